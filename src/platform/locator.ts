@@ -1,0 +1,54 @@
+// The service locator: a typed registry of lazy singletons keyed by class. Registering stores only a builder;
+// the first lookup runs it and every later lookup returns the same instance. Each builder looks up what it is
+// built from when it runs, so the first lookup of a controller also builds its repository and the client.
+
+// biome-ignore lint/suspicious/noExplicitAny: a key is any class, whatever its constructor takes
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+
+export class ServiceLocator {
+  private readonly builders = new Map<ServiceKey<unknown>, () => unknown>();
+  private readonly instances = new Map<ServiceKey<unknown>, unknown>();
+  private readonly order: ServiceKey<unknown>[] = [];
+
+  lazyPut<T>(key: ServiceKey<T>, builder: () => T): void {
+    if (!this.builders.has(key)) this.order.push(key);
+    this.builders.set(key, builder);
+    this.instances.delete(key);
+  }
+
+  /** Registers an instance that already exists (the opened preference store). */
+  put<T>(key: ServiceKey<T>, instance: T): void {
+    this.lazyPut(key, () => instance);
+    this.instances.set(key, instance);
+  }
+
+  find<T>(key: ServiceKey<T>): T {
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    const builder = this.builders.get(key);
+    if (!builder) throw new Error(`No service registered for ${key.name}`);
+    const instance = builder() as T;
+    this.instances.set(key, instance);
+    return instance;
+  }
+
+  isRegistered(key: ServiceKey<unknown>): boolean {
+    return this.builders.has(key);
+  }
+
+  isBuilt(key: ServiceKey<unknown>): boolean {
+    return this.instances.has(key);
+  }
+
+  /** Registered keys in registration order. */
+  registrationOrder(): readonly ServiceKey<unknown>[] {
+    return this.order;
+  }
+}
+
+/** The app-wide locator. Tests replace it with a fresh one through `resetLocator`. */
+export let Get = new ServiceLocator();
+
+export function resetLocator(locator = new ServiceLocator()): ServiceLocator {
+  Get = locator;
+  return locator;
+}

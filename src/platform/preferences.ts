@@ -1,0 +1,171 @@
+// The device's key-value preference store.
+//
+// Values keep their kind (text, integer, double, boolean, list of texts) the way the app wrote them. Reads
+// are synchronous against an in-memory copy that every write and removal updates at once; the browser store
+// persists each change to localStorage under a namespace prefix so that other data of the origin is untouched.
+
+export type PreferenceValue = string | number | boolean | string[];
+
+export interface PreferenceStore {
+  containsKey(key: string): boolean;
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  getStringList(key: string): string[] | undefined;
+  setString(key: string, value: string): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setDouble(key: string, value: number): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setStringList(key: string, value: string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  clear(): Promise<boolean>;
+  keys(): string[];
+}
+
+type Stored =
+  | { t: 's'; v: string }
+  | { t: 'i'; v: number }
+  | { t: 'd'; v: number }
+  | { t: 'b'; v: boolean }
+  | { t: 'l'; v: string[] };
+
+/** The store over a plain map; the browser store adds persistence on top of it. */
+export class MemoryPreferenceStore implements PreferenceStore {
+  protected readonly values = new Map<string, Stored>();
+
+  constructor(initial?: Record<string, PreferenceValue>) {
+    for (const [key, value] of Object.entries(initial ?? {})) this.values.set(key, toStored(value));
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+  getString(key: string): string | undefined {
+    const stored = this.values.get(key);
+    return stored?.t === 's' ? stored.v : undefined;
+  }
+  getInt(key: string): number | undefined {
+    const stored = this.values.get(key);
+    return stored?.t === 'i' ? stored.v : undefined;
+  }
+  getDouble(key: string): number | undefined {
+    const stored = this.values.get(key);
+    return stored?.t === 'd' || stored?.t === 'i' ? stored.v : undefined;
+  }
+  getBool(key: string): boolean | undefined {
+    const stored = this.values.get(key);
+    return stored?.t === 'b' ? stored.v : undefined;
+  }
+  getStringList(key: string): string[] | undefined {
+    const stored = this.values.get(key);
+    return stored?.t === 'l' ? [...stored.v] : undefined;
+  }
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, { t: 's', v: value });
+  }
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) return Promise.resolve(false);
+    return this.write(key, { t: 'i', v: value });
+  }
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, { t: 'd', v: value });
+  }
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, { t: 'b', v: value });
+  }
+  setStringList(key: string, value: string[]): Promise<boolean> {
+    return this.write(key, { t: 'l', v: [...value] });
+  }
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return Promise.resolve(this.persistRemoval(key));
+  }
+  clear(): Promise<boolean> {
+    for (const key of [...this.values.keys()]) this.remove(key);
+    return Promise.resolve(true);
+  }
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  protected write(key: string, stored: Stored): Promise<boolean> {
+    this.values.set(key, stored);
+    return Promise.resolve(this.persist(key, stored));
+  }
+  protected persist(_key: string, _stored: Stored): boolean {
+    return true;
+  }
+  protected persistRemoval(_key: string): boolean {
+    return true;
+  }
+}
+
+function toStored(value: PreferenceValue): Stored {
+  if (Array.isArray(value)) return { t: 'l', v: [...value] };
+  if (typeof value === 'string') return { t: 's', v: value };
+  if (typeof value === 'boolean') return { t: 'b', v: value };
+  return Number.isInteger(value) ? { t: 'i', v: value } : { t: 'd', v: value };
+}
+
+const PREFIX = 'zormel.';
+
+/** The browser's store: localStorage, read once at opening. */
+export class LocalStoragePreferenceStore extends MemoryPreferenceStore {
+  constructor(private readonly storage: Storage) {
+    super();
+    for (let i = 0; i < storage.length; i++) {
+      const name = storage.key(i);
+      if (!name?.startsWith(PREFIX)) continue;
+      const stored = parseStored(storage.getItem(name));
+      if (stored) this.values.set(name.slice(PREFIX.length), stored);
+    }
+  }
+
+  protected override persist(key: string, stored: Stored): boolean {
+    try {
+      this.storage.setItem(PREFIX + key, JSON.stringify(stored));
+      return true;
+    } catch {
+      // Quota exceeded or storage disabled: the value stays in memory for this run.
+      return false;
+    }
+  }
+
+  protected override persistRemoval(key: string): boolean {
+    try {
+      this.storage.removeItem(PREFIX + key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+function parseStored(text: string | null): Stored | undefined {
+  if (text === null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null) return undefined;
+    const { t, v } = parsed as { t?: unknown; v?: unknown };
+    if (t === 's' && typeof v === 'string') return { t, v };
+    if ((t === 'i' || t === 'd') && typeof v === 'number') return { t, v };
+    if (t === 'b' && typeof v === 'boolean') return { t, v };
+    if (t === 'l' && Array.isArray(v) && v.every((e) => typeof e === 'string')) return { t, v };
+  } catch {
+    // A foreign or damaged entry is skipped.
+  }
+  return undefined;
+}
+
+/** Opens the store of this browser, or an in-memory one where localStorage is unavailable. */
+export function openPreferenceStore(): Promise<PreferenceStore> {
+  try {
+    if (typeof localStorage !== 'undefined')
+      return Promise.resolve(new LocalStoragePreferenceStore(localStorage));
+  } catch {
+    // Access to localStorage can throw when storage is blocked.
+  }
+  console.warn('Preferences: localStorage is not available; settings last only for this visit.');
+  return Promise.resolve(new MemoryPreferenceStore());
+}
