@@ -2,8 +2,18 @@
 // the first lookup runs it and every later lookup returns the same instance. Each builder looks up what it is
 // built from when it runs, so the first lookup of a controller also builds its repository and the client.
 
+/** A key for a service that is not a class of its own (an interface such as the preference store). */
+export interface ServiceToken<T> {
+  readonly name: string;
+  readonly __service?: T;
+}
+
+export function serviceToken<T>(name: string): ServiceToken<T> {
+  return { name };
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: a key is any class, whatever its constructor takes
-export type ServiceKey<T> = abstract new (...args: any[]) => T;
+export type ServiceKey<T> = (abstract new (...args: any[]) => T) | ServiceToken<T>;
 
 export class ServiceLocator {
   private readonly builders = new Map<ServiceKey<unknown>, () => unknown>();

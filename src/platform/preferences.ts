@@ -1,3 +1,5 @@
+import { serviceToken } from './locator';
+
 // The device's key-value preference store.
 //
 // Values keep their kind (text, integer, double, boolean, list of texts) the way the app wrote them. Reads
@@ -22,6 +24,9 @@ export interface PreferenceStore {
   clear(): Promise<boolean>;
   keys(): string[];
 }
+
+/** The preference store's key in the service locator (an interface has no runtime class of its own). */
+export const SharedPreferences = serviceToken<PreferenceStore>('SharedPreferences');
 
 type Stored =
   | { t: 's'; v: string }

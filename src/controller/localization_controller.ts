@@ -1,0 +1,75 @@
+import type { ApiClient } from '../data/api/api_client';
+import type { LanguageModel } from '../data/model/response/language_model';
+import { Controller } from '../platform/controller';
+import { Get } from '../platform/locator';
+import type { PreferenceStore } from '../platform/preferences';
+import { AppConstants } from '../util/app_constants';
+import { localeKeyOf, setCurrentLocaleKey } from '../util/messages';
+import { SplashController } from './splash_controller';
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+const first = AppConstants.languages[0]!;
+
+/** The current language: the translation table, the text direction and the request language header. */
+export class LocalizationController extends Controller {
+  locale: Locale = { languageCode: first.languageCode, countryCode: first.countryCode };
+  isLtr = true;
+  languages: LanguageModel[] = [];
+  selectedIndex = 0;
+
+  constructor(
+    readonly sharedPreferences: PreferenceStore,
+    readonly apiClient: ApiClient,
+  ) {
+    super();
+    this.loadCurrentLanguage();
+  }
+
+  get localeKey(): string {
+    return localeKeyOf(this.locale.languageCode, this.locale.countryCode);
+  }
+
+  loadCurrentLanguage(): void {
+    this.locale = {
+      languageCode: this.sharedPreferences.getString(AppConstants.languageCode) ?? first.languageCode,
+      countryCode: this.sharedPreferences.getString(AppConstants.countryCode) ?? first.countryCode,
+    };
+    this.isLtr = this.locale.languageCode !== 'ar';
+    const index = AppConstants.languages.findIndex((l) => l.languageCode === this.locale.languageCode);
+    this.selectedIndex = Math.max(index, 0);
+    this.languages = [...AppConstants.languages];
+    setCurrentLocaleKey(this.localeKey);
+    this.update();
+  }
+
+  setLanguage(locale: Locale): void {
+    this.locale = locale;
+    setCurrentLocaleKey(this.localeKey);
+    this.isLtr = locale.languageCode !== 'ar';
+    const position = this.apiClient.storedPosition();
+    this.apiClient.updateHeader(
+      this.sharedPreferences.getString(AppConstants.token) ?? '',
+      position.zoneIds,
+      locale.languageCode,
+      Get.find(SplashController).module?.id,
+      position.latitude,
+      position.longitude,
+    );
+    this.saveLanguage(locale);
+    this.update();
+  }
+
+  saveLanguage(locale: Locale): void {
+    void this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode);
+    void this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode ?? '');
+  }
+
+  setSelectIndex(index: number): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+}

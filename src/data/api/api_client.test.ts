@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthController } from '../../controller/auth_controller';
+import { SplashController } from '../../controller/splash_controller';
+import { WishListController } from '../../controller/wishlist_controller';
+import { createAppFixture } from '../../test_support/app_fixture';
+import { ApiChecker } from './api_checker';
+import { ApiClient } from './api_client';
+import { MultipartBody } from './response';
+
+const address = JSON.stringify({
+  zone_ids: [1, 2],
+  latitude: '37.9601',
+  longitude: '58.3261',
+  address: 'Home',
+});
+
+function lastRequest(fixture: ReturnType<typeof createAppFixture>) {
+  return fixture.backend.state.requests.at(-1)!;
+}
+
+describe('shared request headers', () => {
+  it('right after start-up, signed out and before any language is stored', async () => {
+    const fixture = createAppFixture();
+    const api = fixture.get.find(ApiClient);
+    await api.getData('/api/v1/config');
+    const headers = lastRequest(fixture).headers;
+    // The client writes "Bearer " with nothing after the blank; fetch trims header values on the wire.
+    expect(api.mainHeaders.Authorization).toBe('Bearer ');
+    expect(headers.authorization).toBe('Bearer');
+    expect(headers['x-localization']).toBe('');
+    expect(headers.zoneid).toBe('null');
+    expect(headers.latitude).toBe('null');
+    expect(headers.longitude).toBe('null');
+    expect(headers.moduleid).toBeUndefined();
+    expect(headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  it('with a stored address: zone ids as a JSON list, the position as quoted JSON strings', async () => {
+    const fixture = createAppFixture({ stavmix_user_address: address, stavmix_language_code: 'tk' });
+    await fixture.get.find(ApiClient).getData('/api/v1/config');
+    const headers = lastRequest(fixture).headers;
+    expect(headers.zoneid).toBe('[1,2]');
+    expect(headers.latitude).toBe('"37.9601"');
+    expect(headers.longitude).toBe('"58.3261"');
+    expect(headers['x-localization']).toBe('tk');
+  });
+
+  it('after a logout: "Bearer null", "en" and no module', async () => {
+    const fixture = createAppFixture({ stavmix_token: 'test-token-1', stavmix_user_address: address });
+    const client = fixture.get.find(ApiClient);
+    client.updateHeader('test-token-1', [1], 'ru', 5, '1', '2');
+    fixture.get.find(AuthController).clearSharedData();
+    await client.getData('/api/v1/config');
+    const headers = fixture.backend.state.requests.find((r) => r.path === '/api/v1/config')!.headers;
+    expect(headers.authorization).toBe('Bearer null');
+    expect(headers['x-localization']).toBe('en');
+    expect(headers.moduleid).toBeUndefined();
+    expect(headers.zoneid).toBe('null');
+    expect(fixture.preferences.containsKey('stavmix_token')).toBe(false);
+    expect(fixture.preferences.getStringList('stavmix_cart_list')).toEqual([]);
+    expect(fixture.preferences.containsKey('stavmix_user_address')).toBe(false);
+    // The device-token reset still went out with the customer's token.
+    const reset = fixture.backend.state.requests.find((r) => r.path === '/api/v1/customer/cm-firebase-token');
+    expect(reset?.headers.authorization).toBe('Bearer test-token-1');
+    expect(JSON.parse(reset?.body ?? '{}')).toEqual({ _method: 'put', cm_firebase_token: '@' });
+    expect(fixture.get.find(SplashController).module).toBeUndefined();
+  });
+
+  it('given headers replace the shared ones entirely', async () => {
+    const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
+    await fixture.get
+      .find(ApiClient)
+      .getData('/about-us', { 'Content-Type': 'application/json', moduleId: '' });
+    const headers = lastRequest(fixture).headers;
+    expect(headers.moduleid).toBe('');
+    expect(headers.authorization).toBeUndefined();
+  });
+});
+
+describe('answer normalisation', () => {
+  const client = () => createAppFixture().get.find(ApiClient);
+  const answer = (status: number, body: string, type = 'application/json') =>
+    new globalThis.Response(body, { status, statusText: '', headers: { 'content-type': type } });
+
+  it.each([
+    ['errors first, code first', { errors: [{ code: 'c', message: 'From errors' }] }, 'From errors', true],
+    ['errors first, message before code', { errors: [{ message: 'x', code: 'c' }] }, 'Forbidden', false],
+    ['message first', { message: 'From message', code: 1 }, 'From message', true],
+    ['messages first, no message key', { messages: 'x' }, undefined, true],
+    ['empty errors list', { errors: [] }, 'Forbidden', false],
+    ['other object', { error: 'x' }, 'Forbidden', false],
+  ])('403 with %s', async (_name, body, statusMessage, rewritten) => {
+    const response = await client().handleResponse(answer(403, JSON.stringify(body)));
+    expect(response.statusCode).toBe(403);
+    expect(response.statusMessage).toBe(statusMessage);
+    expect(response.body).toEqual(body);
+    expect(response.bodyText).toBe(rewritten ? undefined : JSON.stringify(body));
+  });
+
+  it('reads a JSON null body as the text "null"', async () => {
+    const response = await client().handleResponse(answer(200, 'null'));
+    expect(response.body).toBe('null');
+    expect(response.statusMessage).toBe('OK');
+  });
+
+  it('decodes with the charset of the answer', async () => {
+    const latin1 = new Uint8Array([0x63, 0x61, 0x66, 0xe9]);
+    const response = await client().handleResponse(
+      new globalThis.Response(latin1, {
+        status: 200,
+        headers: { 'content-type': 'text/plain; charset=iso-8859-1' },
+      }),
+    );
+    expect(response.body).toBe('café');
+    const unknown = await client().handleResponse(
+      new globalThis.Response(latin1, {
+        status: 200,
+        headers: { 'content-type': 'text/plain; charset=koi8-r' },
+      }),
+    );
+    expect(unknown.body).toBe('café');
+  });
+
+  it('fails the call for bad UTF-8 and for an error message that is not a text', async () => {
+    const fixture = createAppFixture();
+    const api = fixture.get.find(ApiClient);
+    const fetchBad = vi.fn(
+      async () =>
+        new globalThis.Response(new Uint8Array([0xff, 0xfe]), {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        }),
+    );
+    const badClient = new ApiClient('http://x', fixture.preferences, fetchBad);
+    expect((await badClient.getData('/a')).statusCode).toBeUndefined();
+    const messageNumber = new ApiClient('http://x', fixture.preferences, async () =>
+      answer(422, '{"message": 5}'),
+    );
+    const failed = await messageNumber.postData('/a', {});
+    expect([failed.statusCode, failed.statusMessage, failed.body, failed.bodyText]).toEqual([
+      undefined,
+      '',
+      undefined,
+      undefined,
+    ]);
+    expect(api).toBeDefined();
+  });
+});
+
+describe('against the local backend', () => {
+  it('a 500 HTML page keeps its reason phrase and its HTML', async () => {
+    const fixture = createAppFixture();
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/config', count: 1 });
+    const response = await fixture.get.find(ApiClient).getData('/api/v1/config');
+    expect(response.statusCode).toBe(500);
+    expect(response.statusMessage).toBe('Internal Server Error');
+    expect(String(response.body)).toContain('<h1>Internal Server Error</h1>');
+  });
+
+  it('the validation error form gives its message as the status text', async () => {
+    const fixture = createAppFixture();
+    const response = await fixture.get
+      .find(ApiClient)
+      .postData('/api/v1/newsletter/subscribe', { email: 'nope' });
+    expect(response.statusCode).toBe(403);
+    expect(response.statusMessage).toBe('The email must be a valid email address.');
+  });
+
+  it('a body that is not JSON is kept as text', async () => {
+    const fixture = createAppFixture();
+    fixture.backend.state.faults.push({ mode: 'malformed', path: '' });
+    const response = await fixture.get.find(ApiClient).getData('/api/v1/config');
+    expect([response.statusCode, response.body]).toEqual([200, '{"truncated": [1, 2']);
+  });
+
+  it('a dropped connection gives the failure response and a console line', async () => {
+    const fixture = createAppFixture();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    fixture.backend.state.faults.push({ mode: 'drop', path: '' });
+    const response = await fixture.get.find(ApiClient).getData('/api/v1/config');
+    expect([response.statusCode, response.statusMessage, response.body, response.bodyText]).toEqual([
+      undefined,
+      '',
+      undefined,
+      undefined,
+    ]);
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('------------'))).toBe(true);
+    log.mockRestore();
+  });
+
+  it('sends a list field as repeated text fields before the file parts', async () => {
+    const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
+    const picture = new MultipartBody('image', new Blob([new Uint8Array([1, 2, 3])]));
+    await fixture.get
+      .find(ApiClient)
+      .postMultipartData(
+        '/api/v1/customer/order/place',
+        { 'cart_ids[]': [3, 7], order_amount: '150.0', coupon_code: null },
+        [picture],
+      );
+    const form = lastRequest(fixture).form!;
+    expect(form.slice(0, 4)).toEqual([
+      ['cart_ids[]', '3'],
+      ['cart_ids[]', '7'],
+      ['order_amount', '150.0'],
+      ['coupon_code', 'null'],
+    ]);
+    const [name, file] = form[4]!;
+    expect(name).toBe('image');
+    expect(file).toMatchObject({ type: 'application/octet-stream', size: 3 });
+    expect((file as { name: string }).name).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.png$/);
+    expect(lastRequest(fixture).headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a JSON call gives up after 30 seconds while a multipart upload keeps waiting', async () => {
+    const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fixture.backend.state.faults.push({ mode: 'hang', path: '' });
+    const api = fixture.get.find(ApiClient);
+    let uploadDone = false;
+    const upload = api.postMultipartData('/api/v1/config', { a: '1' }, []).then((r) => {
+      uploadDone = true;
+      return r;
+    });
+    const call = api.getData('/api/v1/config');
+    let callDone = false;
+    void call.then(() => {
+      callDone = true;
+    });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(callDone).toBe(false);
+    await vi.advanceTimersByTimeAsync(2);
+    expect((await call).statusCode).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(uploadDone).toBe(false);
+    fixture.backend.state.clearFaults();
+    expect((await upload).statusCode).toBeTypeOf('number');
+  });
+});
+
+describe('ApiChecker', () => {
+  it('signs out once when several answers fail with 401 at once', async () => {
+    const fixture = createAppFixture({ stavmix_token: 'stale-token' });
+    const api = fixture.get.find(ApiClient);
+    const wishes = fixture.get.find(WishListController);
+    wishes.wishItemIdList = [1, 2];
+    const clear = vi.spyOn(fixture.get.find(AuthController), 'clearSharedData');
+    const answers = await Promise.all([1, 2, 3].map(() => api.getData('/api/v1/customer/info')));
+    for (const answer of answers) {
+      expect(answer.statusCode).toBe(401);
+      ApiChecker.checkApi(answer);
+    }
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(wishes.wishItemIdList).toEqual([]);
+    expect(fixture.navigator.history.filter((h) => h.action === 'clear')).toEqual([
+      { action: 'clear', route: '/sign-in?page=/splash' },
+    ]);
+    expect(fixture.snackBars()).toEqual([]);
+    // A later 401, sent after the sign-out, signs out again.
+    ApiChecker.checkApi(await api.getData('/api/v1/customer/info'));
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows other failures in a red snack bar, and nothing for an empty text', async () => {
+    const fixture = createAppFixture();
+    const api = fixture.get.find(ApiClient);
+    ApiChecker.checkApi(await api.postData('/api/v1/newsletter/subscribe', { email: 'x' }));
+    fixture.backend.state.faults.push({ mode: 'drop', path: '' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    ApiChecker.checkApi(await api.getData('/api/v1/config'));
+    expect(fixture.snackBars()).toEqual([
+      { message: 'The email must be a valid email address.', isError: true },
+    ]);
+  });
+});

@@ -1,0 +1,259 @@
+import type { PreferenceStore } from '../../platform/preferences';
+import { AppConstants } from '../../util/app_constants';
+import { tr } from '../../util/messages';
+import { ErrorResponse } from './error_response';
+import { reasonPhrase } from './http_status';
+import { type MultipartBody, Response } from './response';
+
+export type FetchFunction = (input: string, init?: RequestInit) => Promise<globalThis.Response>;
+export type Headers = Record<string, string>;
+export type FieldValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+
+const timeoutMs = 30_000;
+
+/** The stored current address's zone ids and position, read without failing. */
+function storedPosition(preferences: PreferenceStore): {
+  zoneIds?: number[];
+  latitude?: string;
+  longitude?: string;
+} {
+  const text = preferences.getString(AppConstants.userAddress);
+  if (!text) return {};
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null) return {};
+    const { zone_ids: zoneIds, latitude, longitude } = json as Record<string, unknown>;
+    return {
+      zoneIds: Array.isArray(zoneIds) && zoneIds.every(Number.isInteger) ? (zoneIds as number[]) : undefined,
+      latitude: typeof latitude === 'string' ? latitude : undefined,
+      longitude: typeof longitude === 'string' ? longitude : undefined,
+    };
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The one REST client of the app. It keeps the shared request headers, sends JSON and multipart requests
+ * and turns every answer or failure into a `Response`; it never throws to its callers.
+ */
+export class ApiClient {
+  token: string | undefined;
+  mainHeaders: Headers = {};
+  /** Counts header rebuilds; each `Response` records the generation its request was sent with. */
+  headerGeneration = 0;
+  private noInternet?: string;
+
+  constructor(
+    readonly appBaseUrl: string,
+    readonly sharedPreferences: PreferenceStore,
+    private readonly fetchImpl: FetchFunction = (input, init) => globalThis.fetch(input, init),
+  ) {
+    this.token = sharedPreferences.getString(AppConstants.token) ?? '';
+    const position = storedPosition(sharedPreferences);
+    this.updateHeader(
+      this.token,
+      position.zoneIds,
+      sharedPreferences.getString(AppConstants.languageCode) ?? '',
+      undefined,
+      position.latitude,
+      position.longitude,
+    );
+  }
+
+  /** The translated "connection_to_api_server_failed", taken once at its first use. */
+  get noInternetMessage(): string {
+    this.noInternet ??= tr('connection_to_api_server_failed');
+    return this.noInternet;
+  }
+
+  /** The stored current address's zone ids and position, for callers that rebuild the headers. */
+  storedPosition(): { zoneIds?: number[]; latitude?: string; longitude?: string } {
+    return storedPosition(this.sharedPreferences);
+  }
+
+  updateHeader(
+    token: string | undefined,
+    zoneIds: readonly number[] | undefined,
+    languageCode: string | undefined,
+    moduleId: number | undefined,
+    latitude: string | undefined,
+    longitude: string | undefined,
+  ): void {
+    const headers: Headers = {};
+    if (moduleId !== undefined) headers.moduleId = String(moduleId);
+    headers['Content-Type'] = 'application/json; charset=UTF-8';
+    headers.zoneId = zoneIds !== undefined ? JSON.stringify(zoneIds) : 'null';
+    headers['X-localization'] = languageCode ?? AppConstants.languages[0]!.languageCode;
+    headers.latitude = latitude !== undefined ? JSON.stringify(latitude) : 'null';
+    headers.longitude = longitude !== undefined ? JSON.stringify(longitude) : 'null';
+    headers.Authorization = `Bearer ${token ?? 'null'}`;
+    this.mainHeaders = headers;
+    this.headerGeneration++;
+  }
+
+  getData(uri: string, headers?: Headers): Promise<Response> {
+    return this.send('GET', uri, headers ?? this.mainHeaders, undefined, true);
+  }
+
+  postData(uri: string, body: unknown): Promise<Response> {
+    return this.send('POST', uri, this.mainHeaders, JSON.stringify(body));
+  }
+
+  putData(uri: string, body: unknown): Promise<Response> {
+    return this.send('PUT', uri, this.mainHeaders, JSON.stringify(body));
+  }
+
+  deleteData(uri: string): Promise<Response> {
+    return this.send('DELETE', uri, this.mainHeaders);
+  }
+
+  /**
+   * A multipart POST without a time limit: the text fields first (a list value becomes one field per
+   * element under the same name), then the file parts, each named by the current date and time.
+   */
+  async postMultipartData(
+    uri: string,
+    fields: Readonly<Record<string, FieldValue>>,
+    files: readonly MultipartBody[],
+  ): Promise<Response> {
+    const generation = this.headerGeneration;
+    try {
+      const { 'Content-Type': _json, ...headers } = this.mainHeaders;
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) {
+        if (Array.isArray(value)) {
+          for (const element of value) form.append(name, String(element));
+        } else {
+          form.append(name, value === null || value === undefined ? 'null' : String(value));
+        }
+      }
+      for (const part of files) {
+        const bytes = await part.file.arrayBuffer();
+        const file = new Blob([bytes], { type: 'application/octet-stream' });
+        form.append(part.key, file, `${fileTimestamp(new Date())}.png`);
+      }
+      const answer = await this.fetchImpl(this.appBaseUrl + uri, { method: 'POST', headers, body: form });
+      return await this.handleResponse(answer, generation);
+    } catch {
+      return Response.failure(generation);
+    }
+  }
+
+  private async send(
+    method: string,
+    uri: string,
+    headers: Headers,
+    body?: string,
+    logFailure = false,
+  ): Promise<Response> {
+    const generation = this.headerGeneration;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error(`Request timed out after ${timeoutMs / 1000} seconds`));
+      }, timeoutMs);
+    });
+    try {
+      const exchange = (async () => {
+        const answer = await this.fetchImpl(this.appBaseUrl + uri, {
+          method,
+          headers: { ...headers },
+          body,
+          signal: abort.signal,
+        });
+        return this.handleResponse(answer, generation);
+      })();
+      // The answer must arrive in full within the limit; a late one is abandoned with its request.
+      return await Promise.race([exchange, timeout]);
+    } catch (error) {
+      if (logFailure) console.log(`------------${error instanceof Error ? error.message : String(error)}`);
+      return Response.failure(generation);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Turns an HTTP answer into a `Response`; throws only for bodies the app cannot accept. */
+  async handleResponse(answer: globalThis.Response, generation = this.headerGeneration): Promise<Response> {
+    const text = decodeBody(new Uint8Array(await answer.arrayBuffer()), answer.headers.get('content-type'));
+    let body: unknown = text;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (decoded !== null) body = decoded;
+    } catch {
+      // Not JSON: the body is the text itself.
+    }
+    const status = answer.status;
+    let statusMessage: string | undefined = reasonPhrase(status, answer.statusText);
+    let bodyText: string | undefined = text;
+    if (status !== 200 && typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const rewritten = messageFromErrorBody(body as Record<string, unknown>);
+      if (rewritten.matched) {
+        statusMessage = rewritten.message;
+        bodyText = undefined;
+      }
+    }
+    return new Response(status, statusMessage, body, bodyText, generation);
+  }
+}
+
+/** The message of either error-body form; `matched` is false when the body is of neither form. */
+function messageFromErrorBody(body: Record<string, unknown>): { matched: boolean; message?: string } {
+  const first = Object.keys(body)[0];
+  if (first === undefined) return { matched: false };
+  const errors = body[first];
+  if (first === 'errors' && Array.isArray(errors) && errors.length > 0) {
+    const element = errors[0];
+    if (typeof element === 'object' && element !== null && !Array.isArray(element)) {
+      if (Object.keys(element)[0] === 'code') {
+        return { matched: true, message: ErrorResponse.fromJson(body).errors?.[0]?.message };
+      }
+    }
+  }
+  if (first.startsWith('message')) {
+    const message = body.message;
+    if (message !== undefined && message !== null && typeof message !== 'string') {
+      throw new Error('The error body holds a message that is not a text');
+    }
+    return { matched: true, message: message ?? undefined };
+  }
+  return { matched: false };
+}
+
+const asciiNames = new Set(['us-ascii', 'ascii', 'iso646-us', 'ansi_x3.4-1968', 'us']);
+const utf8Names = new Set(['utf-8', 'utf8']);
+
+/** Decodes with the answer's charset: JSON without one is UTF-8, an unknown one is Latin-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const [mediaType = '', ...params] = (contentType ?? '').split(';').map((p) => p.trim().toLowerCase());
+  const charsetParam = params.find((p) => p.startsWith('charset='));
+  const charset = charsetParam?.slice('charset='.length).replace(/^"|"$/g, '');
+  let encoding: 'utf-8' | 'latin1' | 'ascii';
+  if (charset === undefined) encoding = mediaType === 'application/json' ? 'utf-8' : 'latin1';
+  else if (utf8Names.has(charset)) encoding = 'utf-8';
+  else if (asciiNames.has(charset)) encoding = 'ascii';
+  else encoding = 'latin1';
+  if (encoding === 'utf-8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (encoding === 'ascii') {
+    if (bytes.some((b) => b > 0x7f)) throw new Error('The body is not ASCII');
+  }
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}
+
+/** "2026-12-21 18:30:05.123": the local date and time with milliseconds. */
+export function fileTimestamp(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
+    String(date.getMilliseconds()).padStart(3, '0')
+  );
+}

@@ -1,0 +1,61 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createBrowserRouter } from 'react-router';
+import { MyApp } from './app';
+import { NotificationBody } from './data/model/body/notification_body';
+import { init } from './helper/get_di';
+import { myBackgroundMessageHandler, NotificationHelper } from './helper/notification_helper';
+import { RouteHelper } from './helper/route_helper';
+import { routes } from './helper/route_table';
+import { localNotifications } from './platform/local_notifications';
+import { RouterNavigator, setNavigator } from './platform/navigation';
+import { type PushMessage, push } from './platform/push';
+import { setRequestedRoute } from './util/launch';
+import './theme/themes.css';
+
+async function readAsset(path: string): Promise<string> {
+  const answer = await fetch(`/${path}`);
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return answer.text();
+}
+
+/** The launching message: a push data map, or a record the app wrote itself (a notification's payload). */
+function bodyOf(message: PushMessage): NotificationBody {
+  if (message.raw && 'order_notification' in message.raw) return NotificationBody.fromJson(message.raw);
+  return NotificationHelper.convertNotification(message.data);
+}
+
+export async function main(): Promise<void> {
+  await push()
+    .initialize()
+    .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
+  const translations = await init(readAsset);
+
+  let notificationBody: NotificationBody | undefined;
+  try {
+    const message = await push().getInitialMessage();
+    if (message) notificationBody = bodyOf(message);
+    await NotificationHelper.initialize(localNotifications());
+    push().onBackgroundMessage(myBackgroundMessageHandler);
+  } catch {
+    // The app starts without the part that failed.
+  }
+
+  // Start-up always runs at the splash route; a deep address is kept and opened after the splash decision.
+  const { pathname, search } = window.location;
+  const launchedWithPush = new URLSearchParams(search).has('data');
+  if (pathname !== RouteHelper.splash && pathname !== '/' && !launchedWithPush)
+    setRequestedRoute(pathname + search);
+  window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
+
+  const router = createBrowserRouter(routes);
+  setNavigator(new RouterNavigator(router));
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp translations={translations} notificationBody={notificationBody} router={router} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,52 @@
+// Deployment settings. Everything else the app needs comes from the backend's configuration at start-up.
+//
+// VITE_BASE_URL     the backend base URL; by default the app's own origin, whose server proxies the
+//                   backend's paths (/api, /storage, the payment and policy pages) to the backend
+// VITE_WEB_HOST     the public web host used in share and registration links; by default the app's origin
+// VITE_FIREBASE_CONFIG  the Firebase web app configuration as JSON; absent means push is off
+// VITE_FIREBASE_VAPID_KEY  the web push certificate key of that Firebase project
+// VITE_MAPS_KEY     the maps key
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId: string;
+  [key: string]: string;
+}
+
+export interface Settings {
+  baseUrl: string;
+  webHost: string;
+  firebase?: FirebaseWebConfig;
+  vapidKey?: string;
+  mapsKey?: string;
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost';
+}
+
+function parseFirebase(text: string | undefined): FirebaseWebConfig | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && 'apiKey' in parsed && 'appId' in parsed) {
+      return parsed as FirebaseWebConfig;
+    }
+  } catch {
+    // fall through: a broken setting turns push off instead of stopping the app
+  }
+  console.warn('Settings: VITE_FIREBASE_CONFIG is not a Firebase web configuration; push is off.');
+  return undefined;
+}
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+export const settings: Settings = {
+  baseUrl: (env.VITE_BASE_URL || origin()).replace(/\/+$/, ''),
+  webHost: (env.VITE_WEB_HOST || origin()).replace(/\/+$/, ''),
+  firebase: parseFirebase(env.VITE_FIREBASE_CONFIG),
+  vapidKey: env.VITE_FIREBASE_VAPID_KEY || undefined,
+  mapsKey: env.VITE_MAPS_KEY || undefined,
+};

@@ -1,0 +1,22 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Controller } from './controller';
+import { Get, type ServiceKey } from './locator';
+
+/** Reads a controller from the locator and redraws the calling view whenever it announces a change. */
+export function useController<T extends Controller>(key: ServiceKey<T>): T {
+  const controller = Get.find(key);
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return controller;
+}
+
+/** Watches a controller that is not the view's own subject (for example the overlay service). */
+export function useAnnouncements(controller: Controller): void {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+}
+
+/** The current locale key; views that show translated texts read it so that a language switch redraws them. */
+export const LocaleContext = createContext('en_US');
+
+export function useLocaleKey(): string {
+  return useContext(LocaleContext);
+}

@@ -1,0 +1,46 @@
+// A fresh app for controller and repository tests: a new service locator with every service registered,
+// an in-memory preference store and the local backend in process. Nothing is shared between fixtures.
+
+import { createTestBackend, type TestBackend } from '../../test-backend';
+import { ApiChecker } from '../data/api/api_checker';
+import { registerServices } from '../helper/get_di';
+import { resetLocator, type ServiceLocator } from '../platform/locator';
+import { MemoryNavigator, setNavigator } from '../platform/navigation';
+import { overlay } from '../platform/overlay';
+import { MemoryPreferenceStore, type PreferenceValue } from '../platform/preferences';
+import { DisabledPushMessaging, setPush } from '../platform/push';
+
+export interface AppFixture {
+  get: ServiceLocator;
+  backend: TestBackend;
+  preferences: MemoryPreferenceStore;
+  navigator: MemoryNavigator;
+  /** Messages shown in snack bars so far. */
+  snackBars(): { message: string; isError: boolean }[];
+}
+
+export function createAppFixture(
+  stored: Record<string, PreferenceValue> = {},
+  backend = createTestBackend(),
+): AppFixture {
+  const get = resetLocator();
+  const preferences = new MemoryPreferenceStore(stored);
+  const navigator = new MemoryNavigator('/splash?data=null');
+  setNavigator(navigator);
+  setPush(new DisabledPushMessaging('/'));
+  ApiChecker.reset();
+  overlay.snackBars = [];
+  const shown = new Map<number, { message: string; isError: boolean }>();
+  overlay.subscribe(() => {
+    for (const { id, message, isError } of overlay.snackBars)
+      if (!shown.has(id)) shown.set(id, { message, isError });
+  });
+  registerServices(get, preferences, { baseUrl: backend.baseUrl, fetch: backend.fetch });
+  return {
+    get,
+    backend,
+    preferences,
+    navigator,
+    snackBars: () => [...shown.values()],
+  };
+}

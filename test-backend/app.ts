@@ -1,0 +1,95 @@
+import type { IncomingMessage } from 'node:http';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { errorsBody } from './errors';
+import { configRoutes } from './routes/config';
+import { testControlRoutes } from './routes/test_control';
+import { BackendState, type LoggedRequest } from './state';
+
+export type BackendEnv = { Bindings: { incoming?: IncomingMessage }; Variables: { state: BackendState } };
+
+/** Thrown where a fault drops the connection and there is no socket to destroy (in-process use). */
+export class DroppedConnection extends Error {}
+
+const logRequests =
+  (state: BackendState): MiddlewareHandler<BackendEnv> =>
+  async (c, next) => {
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__test')) return next();
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    const entry: LoggedRequest = { method: c.req.method, path: url.pathname, query: url.search, headers };
+    const type = c.req.header('content-type') ?? '';
+    if (type.startsWith('multipart/form-data')) {
+      const form = await c.req.raw.clone().formData();
+      entry.form = [...form.entries()].map(([name, value]) => [
+        name,
+        typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size },
+      ]);
+    } else if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+      entry.body = await c.req.raw.clone().text();
+    }
+    state.requests.push(entry);
+    return next();
+  };
+
+const injectFaults =
+  (state: BackendState): MiddlewareHandler<BackendEnv> =>
+  async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/__test')) return next();
+    const fault = state.takeFault(path);
+    if (!fault) return next();
+    switch (fault.mode) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 2000));
+        return next();
+      case 'hang':
+        await state.hang();
+        return next();
+      case 'error500':
+        return c.html('<html><body><h1>Internal Server Error</h1></body></html>', 500);
+      case 'malformed':
+        return c.body('{"truncated": [1, 2', 200, { 'content-type': 'application/json' });
+      case 'drop': {
+        const socket = c.env?.incoming?.socket;
+        if (socket) {
+          socket.destroy();
+          return new Response(null);
+        }
+        throw new DroppedConnection('connection dropped');
+      }
+    }
+  };
+
+/** Customer endpoints need a bearer token of a signed-in customer; identity comes from the token only. */
+const requireCustomer: MiddlewareHandler<BackendEnv> = async (c, next) => {
+  if (!c.get('state').customerOf(c.req.header('authorization'))) {
+    return errorsBody(c, 401, 'auth-001', 'Unauthorized.');
+  }
+  return next();
+};
+
+export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
+  const app = new Hono<BackendEnv>();
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    return next();
+  });
+  app.route('/__test', testControlRoutes());
+  app.use('*', logRequests(state));
+  app.use('*', injectFaults(state));
+  app.use('/api/v1/customer/*', requireCustomer);
+  app.route('/', configRoutes());
+  app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
+  app.onError((error) => {
+    if (error instanceof DroppedConnection) throw error;
+    console.error(error);
+    return new Response(JSON.stringify({ errors: [{ code: 'server', message: 'Server error' }] }), {
+      status: 500,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  return app;
+}

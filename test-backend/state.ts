@@ -1,0 +1,85 @@
+// The in-memory state of the local backend: seeded data, signed-in tokens, the request log and the faults
+// that tests switch on. Nothing is persisted; every start begins from the seed.
+
+import { configSeed } from './seed/config';
+import { modulesSeed } from './seed/modules';
+
+export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
+
+export interface Fault {
+  mode: FaultMode;
+  /** Applies to request paths that start with this text; every path when empty. */
+  path: string;
+  /** How many requests it still applies to; unlimited when absent. */
+  count?: number;
+  /** The delay of "slow", in milliseconds. */
+  delayMs?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body?: string;
+  form?: [string, string | { name: string; type: string; size: number }][];
+}
+
+export interface Customer {
+  id: number;
+  f_name: string;
+  l_name: string;
+  phone: string;
+  email: string;
+}
+
+export class BackendState {
+  config = configSeed();
+  modules = modulesSeed();
+  newsletter = new Set<string>();
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  customers: Customer[] = [
+    { id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' },
+  ];
+  /** Bearer tokens of signed-in customers. */
+  tokens = new Map<string, number>([['test-token-1', 1]]);
+  private releaseHanging: (() => void)[] = [];
+
+  reset(): void {
+    this.config = configSeed();
+    this.modules = modulesSeed();
+    this.newsletter.clear();
+    this.clearFaults();
+    this.requests = [];
+    this.tokens = new Map([['test-token-1', 1]]);
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+    for (const release of this.releaseHanging) release();
+    this.releaseHanging = [];
+  }
+
+  /** The fault that applies to a request path, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.find((f) => path.startsWith(f.path));
+    if (!fault) return undefined;
+    if (fault.count !== undefined) {
+      fault.count--;
+      if (fault.count <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  /** A wait that ends when the faults are cleared. */
+  hang(): Promise<void> {
+    return new Promise((resolve) => this.releaseHanging.push(resolve));
+  }
+
+  customerOf(authorization: string | undefined): Customer | undefined {
+    const token = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : undefined;
+    const id = token ? this.tokens.get(token) : undefined;
+    return id === undefined ? undefined : this.customers.find((c) => c.id === id);
+  }
+}

@@ -1,0 +1,40 @@
+import type { IncomingMessage } from 'node:http';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type ProxyOptions } from 'vite';
+
+// The dev and preview servers forward the backend's paths to the local backend, so the app talks to its
+// own origin. A page load (Accept: text/html) of a path the app also uses as a route stays with the app.
+const backend = process.env.BACKEND_URL ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8790}`;
+
+const servePageLoadsFromApp = (req: IncomingMessage) =>
+  req.headers.accept?.includes('text/html') ? '/index.html' : undefined;
+
+const backendPaths = [
+  '/api',
+  '/storage',
+  '/payment-mobile',
+  '/payment-success',
+  '/payment-fail',
+  '/payment-cancel',
+  '/terms-and-conditions',
+  '/privacy-policy',
+  '/about-us',
+  '/shipping-policy',
+  '/cancelation',
+  '/refund',
+  '/__test',
+];
+
+const proxy: Record<string, ProxyOptions> = Object.fromEntries(
+  backendPaths.map((path) => [
+    `^${path}(/|\\?|$)`,
+    { target: backend, changeOrigin: false, bypass: path === '/api' ? undefined : servePageLoadsFromApp },
+  ]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
+  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+});
