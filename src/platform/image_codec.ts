@@ -1,0 +1,55 @@
+// Re-encoding of picked pictures before upload.
+//
+// The browser codec draws the picture on a canvas and asks it for WebP. Browsers that cannot write WebP
+// hand back another type (usually PNG) or nothing; the codec then answers null so that the caller uploads
+// the picked file itself.
+
+export interface ImageCodec {
+  /** The picture re-encoded as WebP at a quality from 1 to 100, or null when no WebP can be produced. */
+  encodeWebp(picture: Blob, quality: number): Promise<Blob | null>;
+}
+
+export const WEBP_TYPE = 'image/webp';
+
+export class CanvasImageCodec implements ImageCodec {
+  async encodeWebp(picture: Blob, quality: number): Promise<Blob | null> {
+    const bitmap = await createImageBitmap(picture);
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(bitmap, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, WEBP_TYPE, quality / 100),
+      );
+      return blob?.type === WEBP_TYPE ? blob : null;
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+let browserCodec: ImageCodec | undefined;
+
+/** The codec of this browser, created on first use. */
+export function browserImageCodec(): ImageCodec {
+  browserCodec ??= new CanvasImageCodec();
+  return browserCodec;
+}
+
+/** A codec for tests: answers with the configured outcome and records the qualities it was asked for. */
+export class FakeImageCodec implements ImageCodec {
+  readonly qualities: number[] = [];
+
+  constructor(private readonly outcome: 'encode' | 'none' | 'fail' = 'encode') {}
+
+  encodeWebp(picture: Blob, quality: number): Promise<Blob | null> {
+    this.qualities.push(quality);
+    if (this.outcome === 'fail') return Promise.reject(new Error('cannot decode the picture'));
+    if (this.outcome === 'none') return Promise.resolve(null);
+    // Pretend the encoder halves the picture.
+    return Promise.resolve(picture.slice(0, Math.ceil(picture.size / 2), WEBP_TYPE));
+  }
+}
