@@ -17,6 +17,7 @@ import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '..
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
 import { localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
+import { CacheHelper } from './cache_helper';
 
 export interface RegistrationOptions {
   baseUrl?: string;
@@ -34,6 +35,7 @@ export function registerServices(
   // Core services.
   get.put(SharedPreferences, preferences);
   get.lazyPut(ApiClient, () => new ApiClient(options.baseUrl ?? settings.baseUrl, prefs(), options.fetch));
+  get.lazyPut(CacheHelper, () => new CacheHelper(prefs()));
 
   // Repositories.
   get.lazyPut(SplashRepo, () => new SplashRepo(prefs(), api()));

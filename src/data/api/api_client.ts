@@ -1,6 +1,8 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import { tr } from '../../util/messages';
+import { isJsonMap } from '../model/json';
+import { AddressModel } from '../model/response/address_model';
 import { ErrorResponse } from './error_response';
 import { reasonPhrase } from './http_status';
 import { type MultipartBody, Response } from './response';
@@ -12,26 +14,25 @@ export type FieldValue =
 
 const timeoutMs = 30_000;
 
-/** The stored current address's zone ids and position, read without failing. */
+/** The stored current address, or none when it is absent or does not decode. */
+export function storedAddress(preferences: PreferenceStore): AddressModel | undefined {
+  const text = preferences.getString(AppConstants.userAddress);
+  if (!text) return undefined;
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonMap(json) ? AddressModel.fromJson(json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function storedPosition(preferences: PreferenceStore): {
   zoneIds?: number[];
   latitude?: string;
   longitude?: string;
 } {
-  const text = preferences.getString(AppConstants.userAddress);
-  if (!text) return {};
-  try {
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null) return {};
-    const { zone_ids: zoneIds, latitude, longitude } = json as Record<string, unknown>;
-    return {
-      zoneIds: Array.isArray(zoneIds) && zoneIds.every(Number.isInteger) ? (zoneIds as number[]) : undefined,
-      latitude: typeof latitude === 'string' ? latitude : undefined,
-      longitude: typeof longitude === 'string' ? longitude : undefined,
-    };
-  } catch {
-    return {};
-  }
+  const address = storedAddress(preferences);
+  return { zoneIds: address?.zoneIds, latitude: address?.latitude, longitude: address?.longitude };
 }
 
 /**
