@@ -1,0 +1,203 @@
+// The disk cache of network images, as the page sees it. The bytes live in Cache Storage and their index
+// in SQLite (opfs-sahpool VFS), both run by a worker; the page asks it for a picture and shows the bytes
+// through an object URL. Without OPFS (or without workers) pictures load straight from the network, and
+// the console says so once.
+
+import type { ImageCacheEntry } from './image_cache_index';
+import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
+
+/** A picture ready to show: `src` for an <img>; `release` when the view no longer shows it. */
+export interface ImageSource {
+  src: string;
+  /** True when the bytes came through the disk cache (an object URL), false for a plain network address. */
+  cached: boolean;
+  release(): void;
+}
+
+export interface ImageCache {
+  /** The picture at the address: from the cache when it holds it, else from the network (then stored). */
+  load(url: string): Promise<ImageSource>;
+  /** Empties the cache as a whole: the stored pictures and their index. */
+  clear(): Promise<void>;
+  /** The index rows, most recently used first (for diagnostics). */
+  entries(): Promise<ImageCacheEntry[]>;
+}
+
+/** The browser without a usable disk cache: every picture is its network address. */
+export class NetworkImageCache implements ImageCache {
+  async load(url: string): Promise<ImageSource> {
+    return { src: url, cached: false, release: () => {} };
+  }
+  async clear(): Promise<void> {}
+  async entries(): Promise<ImageCacheEntry[]> {
+    return [];
+  }
+}
+
+type Pending = { resolve: (reply: ImageCacheReply) => void };
+type Unsent<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+/** Object URLs shared by the views that show the same picture, revoked when the last one lets go. */
+class ObjectUrls {
+  private readonly shown = new Map<string, { src: string; users: number }>();
+
+  take(url: string, blob?: Blob): ImageSource | undefined {
+    let held = this.shown.get(url);
+    if (!held) {
+      if (!blob) return undefined;
+      held = { src: URL.createObjectURL(blob), users: 0 };
+      this.shown.set(url, held);
+    }
+    held.users++;
+    const current = held;
+    let released = false;
+    return {
+      src: current.src,
+      cached: true,
+      release: () => {
+        if (released) return;
+        released = true;
+        current.users--;
+        if (current.users === 0) {
+          URL.revokeObjectURL(current.src);
+          if (this.shown.get(url) === current) this.shown.delete(url);
+        }
+      },
+    };
+  }
+
+  /** After the cache was emptied, the next view asks the worker again. */
+  forget(): void {
+    this.shown.clear();
+  }
+}
+
+export class WorkerImageCache implements ImageCache {
+  private worker?: Worker;
+  private opened?: Promise<boolean>;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly urls = new ObjectUrls();
+
+  constructor(
+    private readonly limits: unknown,
+    private readonly createWorker: () => Worker,
+    private readonly onUnavailable: (reason: string) => void,
+  ) {}
+
+  private send(request: Unsent<ImageCacheRequest>): Promise<ImageCacheReply> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.pending.set(id, { resolve });
+      this.worker!.postMessage({ ...request, id } as ImageCacheRequest);
+    });
+  }
+
+  /** Starts the worker on first use; false when the cache cannot work in this browser. */
+  private open(): Promise<boolean> {
+    this.opened ??= (async () => {
+      try {
+        this.worker = this.createWorker();
+      } catch (error) {
+        this.onUnavailable(error instanceof Error ? error.message : String(error));
+        return false;
+      }
+      this.worker.onmessage = (event: MessageEvent<ImageCacheReply>) => {
+        const waiting = this.pending.get(event.data.id);
+        this.pending.delete(event.data.id);
+        waiting?.resolve(event.data);
+      };
+      this.worker.onerror = (event) => {
+        event.preventDefault();
+        this.failAll(event.message || 'the worker failed');
+      };
+      const reply = await this.send({ op: 'open', limits: this.limits });
+      if (reply.op === 'opened') return true;
+      this.onUnavailable(reply.op === 'unavailable' || reply.op === 'failed' ? reply.reason : reply.op);
+      this.worker.terminate();
+      return false;
+    })();
+    return this.opened;
+  }
+
+  private failAll(reason: string): void {
+    for (const [id, waiting] of this.pending) waiting.resolve({ op: 'unavailable', id, reason });
+    this.pending.clear();
+  }
+
+  async load(url: string): Promise<ImageSource> {
+    const shown = this.urls.take(url);
+    if (shown) return shown;
+    if (!(await this.open())) return network(url);
+    const reply = await this.send({ op: 'load', url });
+    if (reply.op === 'loaded') return this.urls.take(url, reply.blob)!;
+    // The worker could not get it (offline with nothing stored, or an address it may not read such as a
+    // foreign host without CORS): the <img> tries the network itself.
+    return network(url);
+  }
+
+  async clear(): Promise<void> {
+    this.urls.forget();
+    if (!(await this.open())) return;
+    await this.send({ op: 'clear' });
+  }
+
+  async entries(): Promise<ImageCacheEntry[]> {
+    if (!(await this.open())) return [];
+    const reply = await this.send({ op: 'entries' });
+    return reply.op === 'entries' ? reply.entries : [];
+  }
+}
+
+function network(url: string): ImageSource {
+  return { src: url, cached: false, release: () => {} };
+}
+
+/** The key of the limits a test or a developer may set, as JSON: maxBytes, maxEntries, maxAgeMs, defaultFreshMs. */
+export const imageCacheLimitsKey = 'zormel-image-cache-limits';
+
+function storedLimits(): unknown {
+  try {
+    const text = globalThis.localStorage?.getItem(imageCacheLimitsKey);
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let saidUnavailable = false;
+
+function sayUnavailableOnce(reason: string): void {
+  if (saidUnavailable) return;
+  saidUnavailable = true;
+  console.info(
+    `Image cache: no disk cache in this browser (${reason}); pictures load straight from the network.`,
+  );
+}
+
+function browserImageCache(): ImageCache {
+  const hasOpfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  if (typeof Worker === 'undefined' || !hasOpfs) {
+    sayUnavailableOnce(typeof Worker === 'undefined' ? 'no workers' : 'no OPFS');
+    return new NetworkImageCache();
+  }
+  return new WorkerImageCache(
+    storedLimits(),
+    () => new Worker(new URL('./image_cache_worker.ts', import.meta.url), { type: 'module' }),
+    sayUnavailableOnce,
+  );
+}
+
+let current: ImageCache | undefined;
+
+/** The app's image cache, made on first use. */
+export function imageCache(): ImageCache {
+  current ??= typeof window === 'undefined' ? new NetworkImageCache() : browserImageCache();
+  return current;
+}
+
+/** Replaces the image cache (tests). */
+export function setImageCache(cache: ImageCache): ImageCache {
+  current = cache;
+  return cache;
+}

@@ -1,0 +1,19 @@
+// The messages between the page and the image-cache worker. Every request carries an id that its reply
+// repeats.
+
+import type { ImageCacheEntry } from './image_cache_index';
+import type { ImageSourceKind } from './image_cache_store';
+
+export type ImageCacheRequest =
+  | { op: 'open'; id: number; limits: unknown }
+  | { op: 'load'; id: number; url: string }
+  | { op: 'clear'; id: number }
+  | { op: 'entries'; id: number };
+
+export type ImageCacheReply =
+  | { op: 'opened'; id: number }
+  | { op: 'unavailable'; id: number; reason: string }
+  | { op: 'loaded'; id: number; blob: Blob; source: ImageSourceKind }
+  | { op: 'entries'; id: number; entries: ImageCacheEntry[] }
+  | { op: 'done'; id: number }
+  | { op: 'failed'; id: number; reason: string };

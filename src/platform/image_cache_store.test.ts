@@ -1,0 +1,167 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defaultImageCacheLimits, ImageCacheIndex } from './image_cache_index';
+import { type ByteStore, ImageLoadError, ImageStore } from './image_cache_store';
+
+type Sqlite = Awaited<ReturnType<typeof sqlite3InitModule>>;
+let sqlite3: Sqlite;
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+class MapByteStore implements ByteStore {
+  readonly map = new Map<string, Blob>();
+  async get(key: string) {
+    return this.map.get(key);
+  }
+  async put(key: string, bytes: Blob) {
+    this.map.set(key, bytes);
+  }
+  async delete(key: string) {
+    this.map.delete(key);
+  }
+  async keys() {
+    return [...this.map.keys()];
+  }
+  async clear() {
+    this.map.clear();
+  }
+}
+
+/** A server of pictures that can be switched off; it counts what it is asked. */
+class FakeServer {
+  online = true;
+  requests: string[] = [];
+  headers: Record<string, string> = { 'content-type': 'image/png', 'cache-control': 'max-age=60' };
+  body = (url: string) => `bytes of ${url}`;
+
+  fetch = async (url: string): Promise<Response> => {
+    this.requests.push(url);
+    if (!this.online) throw new TypeError('Failed to fetch');
+    if (url.includes('missing')) return new Response('not found', { status: 404 });
+    if (url.includes('page'))
+      return new Response('<html></html>', { headers: { 'content-type': 'text/html' } });
+    return new Response(this.body(url), { headers: this.headers });
+  };
+}
+
+let now: number;
+let server: FakeServer;
+let bytes: MapByteStore;
+let index: ImageCacheIndex;
+let store: ImageStore;
+
+beforeEach(() => {
+  now = 1_000_000;
+  server = new FakeServer();
+  bytes = new MapByteStore();
+  index = new ImageCacheIndex(new sqlite3.oo1.DB(':memory:', 'c'));
+  let key = 0;
+  store = new ImageStore({
+    index,
+    bytes,
+    limits: { ...defaultImageCacheLimits },
+    fetch: (url) => server.fetch(url),
+    now: () => now,
+    newFileKey: () => `file-${++key}`,
+  });
+});
+
+const text = async (url: string) => {
+  const loaded = await store.load(url);
+  return { source: loaded.source, text: await loaded.blob.text() };
+};
+
+describe('ImageStore', () => {
+  it('fetches a picture once and serves it from the cache while it is fresh', async () => {
+    expect(await text('/a.png')).toEqual({ source: 'network', text: 'bytes of /a.png' });
+    now += 30_000;
+    expect(await text('/a.png')).toEqual({ source: 'cache', text: 'bytes of /a.png' });
+    expect(server.requests).toEqual(['/a.png']);
+    expect(index.find('/a.png')).toMatchObject({ storedAt: 1_000_000, lastUsedAt: 1_030_000, size: 15 });
+  });
+
+  it('serves a picture it holds while the network is gone, even when stale', async () => {
+    await store.load('/a.png');
+    server.online = false;
+    now += 120_000;
+    expect(await text('/a.png')).toEqual({ source: 'stale', text: 'bytes of /a.png' });
+  });
+
+  it('replaces a stale picture with the new answer and deletes the old bytes', async () => {
+    await store.load('/a.png');
+    now += 120_000;
+    server.body = () => 'new bytes';
+    expect(await text('/a.png')).toEqual({ source: 'network', text: 'new bytes' });
+    expect([...bytes.map.keys()]).toEqual(['file-2']);
+    expect(index.entries()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the network is gone', '/a.png', false],
+    ['the server answers 404', '/missing.png', true],
+    ['the answer is not a picture', '/page.png', true],
+  ])('fails when %s and nothing is cached, storing nothing', async (_name, url, online) => {
+    server.online = online;
+    await expect(store.load(url)).rejects.toBeInstanceOf(ImageLoadError);
+    expect(index.entries()).toEqual([]);
+    expect(bytes.map.size).toBe(0);
+  });
+
+  it('shares one request between loads of the same address', async () => {
+    const [a, b] = await Promise.all([store.load('/a.png'), store.load('/a.png')]);
+    expect(server.requests).toEqual(['/a.png']);
+    expect(await a.blob.text()).toBe(await b.blob.text());
+  });
+
+  it('evicts the least recently used picture with its bytes past the entry limit', async () => {
+    store.limits = { ...store.limits, maxEntries: 2 };
+    await store.load('/a.png');
+    now += 1000;
+    await store.load('/b.png');
+    now += 1000;
+    await store.load('/a.png'); // a is used again: b is now the least recently used
+    now += 1000;
+    await store.load('/c.png');
+
+    expect(index.entries().map((e) => e.url)).toEqual(['/c.png', '/a.png']);
+    expect(bytes.map.size).toBe(2);
+    server.online = false;
+    await expect(store.load('/b.png')).rejects.toBeInstanceOf(ImageLoadError);
+    expect((await store.load('/a.png')).source).toBe('cache');
+  });
+
+  it('forgets a row whose bytes are gone and fetches the picture again', async () => {
+    await store.load('/a.png');
+    bytes.map.clear();
+    expect((await store.load('/a.png')).source).toBe('network');
+    expect(server.requests).toEqual(['/a.png', '/a.png']);
+  });
+
+  it('empties both the index and the bytes, and does not store an answer that was running meanwhile', async () => {
+    await store.load('/a.png');
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slowFetch = server.fetch;
+    server.fetch = async (url) => {
+      await gate;
+      return slowFetch(url);
+    };
+    const running = store.load('/b.png');
+    await store.clear();
+    release();
+    expect((await running).source).toBe('network');
+    expect(index.entries()).toEqual([]);
+    expect(bytes.map.size).toBe(0);
+  });
+
+  it('deletes bytes that no index row names', async () => {
+    await store.load('/a.png');
+    await bytes.put('orphan', new Blob(['x']));
+    await store.sweep();
+    expect([...bytes.map.keys()]).toEqual(['file-1']);
+  });
+});

@@ -1,0 +1,156 @@
+// The network-image disk cache as the worker runs it: the bytes in a byte store (the browser's Cache
+// Storage), their index in SQLite. A fresh picture is served without asking the network; a stale one is
+// fetched again and, when the network fails, still served, so pictures once seen also show offline.
+
+import {
+  type ImageCacheEntry,
+  type ImageCacheIndex,
+  type ImageCacheLimits,
+  validUntilOf,
+} from './image_cache_index';
+
+/** Where the picture bytes live, keyed by the index's file keys. */
+export interface ByteStore {
+  get(fileKey: string): Promise<Blob | undefined>;
+  put(fileKey: string, bytes: Blob): Promise<void>;
+  delete(fileKey: string): Promise<void>;
+  keys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+export type ImageSourceKind = 'cache' | 'network' | 'stale';
+
+export interface LoadedImage {
+  blob: Blob;
+  source: ImageSourceKind;
+}
+
+export interface ImageStoreOptions {
+  index: ImageCacheIndex;
+  bytes: ByteStore;
+  limits: ImageCacheLimits;
+  fetch: (url: string) => Promise<Response>;
+  now?: () => number;
+  newFileKey?: () => string;
+}
+
+export class ImageLoadError extends Error {}
+
+export class ImageStore {
+  private readonly index: ImageCacheIndex;
+  private readonly bytes: ByteStore;
+  private readonly fetch: (url: string) => Promise<Response>;
+  private readonly now: () => number;
+  private readonly newFileKey: () => string;
+  private readonly loading = new Map<string, Promise<LoadedImage>>();
+  /** Raised by `clear`: an answer that arrives afterwards is shown but not stored. */
+  private generation = 0;
+  limits: ImageCacheLimits;
+
+  constructor(options: ImageStoreOptions) {
+    this.index = options.index;
+    this.bytes = options.bytes;
+    this.limits = options.limits;
+    this.fetch = options.fetch;
+    this.now = options.now ?? Date.now;
+    this.newFileKey = options.newFileKey ?? (() => crypto.randomUUID());
+  }
+
+  /** The picture at the address; several calls for one address share one load. */
+  load(url: string): Promise<LoadedImage> {
+    const running = this.loading.get(url);
+    if (running) return running;
+    const load = this.loadOnce(url).finally(() => this.loading.delete(url));
+    this.loading.set(url, load);
+    return load;
+  }
+
+  private async loadOnce(url: string): Promise<LoadedImage> {
+    const generation = this.generation;
+    const cached = await this.cached(url);
+    const now = this.now();
+    if (cached && cached.entry.validUntil > now) {
+      this.index.touch(url, now);
+      return { blob: cached.blob, source: 'cache' };
+    }
+    let answer: Response | undefined;
+    try {
+      answer = await this.fetch(url);
+    } catch {
+      answer = undefined;
+    }
+    if (answer?.status === 200 && isImage(answer)) {
+      const blob = await answer.blob();
+      await this.store(url, blob, answer.headers, generation, cached?.entry);
+      return { blob, source: 'network' };
+    }
+    if (cached) {
+      // Offline or a failing server: the stale copy is better than the placeholder.
+      this.index.touch(url, this.now());
+      return { blob: cached.blob, source: 'stale' };
+    }
+    throw new ImageLoadError(answer ? `HTTP ${answer.status} for ${url}` : `no answer for ${url}`);
+  }
+
+  /** The index row with its bytes; a row whose bytes are gone is forgotten. */
+  private async cached(url: string): Promise<{ entry: ImageCacheEntry; blob: Blob } | undefined> {
+    const entry = this.index.find(url);
+    if (!entry) return undefined;
+    const blob = await this.bytes.get(entry.fileKey);
+    if (blob) return { entry, blob };
+    this.index.remove(url);
+    return undefined;
+  }
+
+  private async store(
+    url: string,
+    blob: Blob,
+    headers: Headers,
+    generation: number,
+    previous?: ImageCacheEntry,
+  ): Promise<void> {
+    if (generation !== this.generation) return;
+    const now = this.now();
+    const fileKey = this.newFileKey();
+    await this.bytes.put(fileKey, blob);
+    if (generation !== this.generation) {
+      await this.bytes.delete(fileKey);
+      return;
+    }
+    this.index.put({
+      url,
+      fileKey,
+      size: blob.size,
+      contentType: blob.type || (headers.get('content-type') ?? ''),
+      storedAt: now,
+      lastUsedAt: now,
+      validUntil: validUntilOf(headers, now, this.limits),
+    });
+    const unused = this.index.evict(this.limits, now);
+    if (previous) unused.push(previous.fileKey);
+    await Promise.all(unused.map((key) => this.bytes.delete(key)));
+  }
+
+  /** Empties the cache as a whole: every index row and every stored picture. */
+  async clear(): Promise<void> {
+    this.generation++;
+    this.index.clear();
+    await this.bytes.clear();
+  }
+
+  /** Bytes that no index row names (a write cut short) are deleted. */
+  async sweep(): Promise<void> {
+    const known = this.index.fileKeys();
+    const orphans = (await this.bytes.keys()).filter((key) => !known.has(key));
+    await Promise.all(orphans.map((key) => this.bytes.delete(key)));
+  }
+
+  entries(): ImageCacheEntry[] {
+    return this.index.entries();
+  }
+}
+
+function isImage(answer: Response): boolean {
+  const type = answer.headers.get('content-type') ?? '';
+  return type.startsWith('image/');
+}
