@@ -2,7 +2,9 @@ import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
 import { configRoutes } from './routes/config';
+import { storageRoutes } from './routes/storage';
 import { testControlRoutes } from './routes/test_control';
+import { wishListRoutes } from './routes/wishlist';
 import { BackendState, type LoggedRequest } from './state';
 
 export type BackendEnv = { Bindings: { incoming?: IncomingMessage }; Variables: { state: BackendState } };
@@ -82,6 +84,8 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', injectFaults(state));
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
+  app.route('/', storageRoutes());
+  app.route('/', wishListRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;

@@ -1,6 +1,7 @@
 // The in-memory state of the local backend: seeded data, signed-in tokens, the request log and the faults
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
+import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { modulesSeed } from './seed/modules';
 
@@ -36,6 +37,9 @@ export interface Customer {
 export class BackendState {
   config = configSeed();
   modules = modulesSeed();
+  catalogue = catalogueSeed();
+  /** Favourite item and store ids per customer id. */
+  wishLists = new Map<number, { items: number[]; stores: number[] }>();
   newsletter = new Set<string>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
@@ -49,6 +53,8 @@ export class BackendState {
   reset(): void {
     this.config = configSeed();
     this.modules = modulesSeed();
+    this.catalogue = catalogueSeed();
+    this.wishLists.clear();
     this.newsletter.clear();
     this.clearFaults();
     this.requests = [];

@@ -1,0 +1,49 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import type { BackendEnv } from '../app';
+
+const assets = fileURLToPath(new URL('../assets/', import.meta.url));
+
+const types: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+
+const lastModified = new Date('2026-01-15T09:00:00Z').toUTCString();
+
+/**
+ * The image storage: the pictures of items, stores, banners, categories and modules, with the cache
+ * headers of a real file server (a week of freshness, an ETag, answers 304 to a matching If-None-Match).
+ */
+export function storageRoutes(): Hono<BackendEnv> {
+  const routes = new Hono<BackendEnv>();
+  routes.get('/storage/app/public/:folder/:file', async (c) => {
+    const { folder, file } = c.req.param();
+    const extension = file.split('.').pop()?.toLowerCase() ?? '';
+    const type = types[extension];
+    if (!type || !/^[\w-]+$/.test(folder) || !/^[\w.-]+$/.test(file) || file.startsWith('.')) {
+      return c.json({ message: 'File not found.' }, 404);
+    }
+    let bytes: Buffer;
+    try {
+      bytes = await readFile(`${assets}${folder}/${file}`);
+    } catch {
+      return c.json({ message: 'File not found.' }, 404);
+    }
+    const etag = `"${createHash('sha1').update(bytes).digest('hex').slice(0, 16)}"`;
+    const headers = {
+      'content-type': type,
+      'cache-control': 'public, max-age=604800',
+      etag,
+      'last-modified': lastModified,
+    };
+    if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers);
+    return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) });
+  });
+  return routes;
+}
