@@ -176,3 +176,58 @@ export function orNull<T>(value: T | undefined): T | null {
 export function doubleText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
+
+/**
+ * The text form of any decoded JSON value: a text as it is, a number or boolean in its usual spelling,
+ * null (or nothing) as "null", and a list or object as its JSON text.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * An integer parsed from the value's text form where a value that is no integer is simply ignored:
+ * 12 and "12" read as 12, "abc" (or 1.5) leaves the field empty instead of failing the record.
+ */
+export function parseIntTolerant(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return parseIntText(textForm(value));
+}
+
+/** Required integer parsed from the value's text form; absent, null or no integer fails. */
+export function requireIntLenient(json: JsonMap, key: string): number {
+  const value = parseIntLenient(json, key);
+  if (value === undefined) throw new JsonReadError(key, 'a whole number', json[key]);
+  return value;
+}
+
+/** Required double parsed from the value's text form; absent, null or no number fails. */
+export function requireDoubleLenient(json: JsonMap, key: string): number {
+  const value = parseDoubleLenient(json, key);
+  if (value === undefined) throw new JsonReadError(key, 'a number', json[key]);
+  return value;
+}
+
+/**
+ * An integer parsed from the value's text form, where a blank text counts as empty like absent or null;
+ * any other text that is no integer fails. Page numbers of paged answers are read this way.
+ */
+export function parseIntLenientOrBlank(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value);
+  if (text.trim() === '') return undefined;
+  const parsed = parseIntText(text);
+  if (parsed === undefined) throw new JsonReadError(key, 'a whole number', value);
+  return parsed;
+}
+
+/** The text of a time of day cut to hours and minutes ("10:30:00" gives "10:30"); shorter texts fail. */
+export function hoursAndMinutes(key: string, text: string): string {
+  if (text.length < 5) throw new JsonReadError(key, 'a time of at least five characters', text);
+  return text.substring(0, 5);
+}
