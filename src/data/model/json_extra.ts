@@ -9,15 +9,8 @@ import {
   type JsonValue,
   parseDoubleText,
   parseIntText,
+  textForm,
 } from './json';
-
-/** The text form of a JSON value: a text as it is, a number or boolean printed, null as "null". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** The value's text form, or empty when the key is absent or null. */
 export function readTextForm(json: JsonMap, key: string): string | undefined {
@@ -28,28 +21,6 @@ export function readTextForm(json: JsonMap, key: string): string | undefined {
 /** The value's text form, with an absent or null key giving the text "null" (as some page answers keep it). */
 export function readTextFormOrNullText(json: JsonMap, key: string): string {
   return textForm(json[key]);
-}
-
-/**
- * A page number parsed from the value's text form: absent, null or a blank text leave it empty; any other
- * text that is not a decimal whole number fails the record.
- */
-export function readPageOffset(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  const text = textForm(value);
-  if (text.trim() === '') return undefined;
-  const parsed = parseIntText(text);
-  if (parsed === undefined) throw new JsonReadError(key, 'a whole number', value);
-  return parsed;
-}
-
-/** A whole number from a JSON integer or a numeric text; absent, null or anything else fails. */
-export function requireIntLenient(json: JsonMap, key: string): number {
-  const value = json[key];
-  const parsed = value === undefined || value === null ? undefined : parseIntText(textForm(value));
-  if (parsed === undefined) throw new JsonReadError(key, 'a whole number', value);
-  return parsed;
 }
 
 /**
@@ -110,7 +81,7 @@ export function readJsonList(json: JsonMap, key: string): JsonValue[] | undefine
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (Array.isArray(value)) return value as JsonValue[];
-  if (typeof value === 'string' && looksLikeTextList(value)) {
+  if (typeof value === 'string' && value.trimStart().startsWith('[')) {
     try {
       const decoded: unknown = JSON.parse(value);
       if (Array.isArray(decoded)) return decoded as JsonValue[];

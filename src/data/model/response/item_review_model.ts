@@ -2,12 +2,13 @@ import {
   type JsonMap,
   type JsonValue,
   orNull,
+  parseIntLenientOrBlank,
   readDouble,
   readInt,
   readObjectList,
   readString,
 } from '../json';
-import { readJsonList, readNested, readPageOffset, readTextForm } from '../json_extra';
+import { readJsonList, readNested, readTextForm } from '../json_extra';
 
 /**
  * The author of a review. The author's push device token and temporary token are another customer's
@@ -186,7 +187,7 @@ export class ItemReviewResponse {
     return new ItemReviewResponse({
       totalSize: readInt(json, 'total_size'),
       limit: readTextForm(json, 'limit'),
-      offset: readPageOffset(json, 'offset'),
+      offset: parseIntLenientOrBlank(json, 'offset'),
       reviews: readObjectList(json, 'reviews', Review.fromJson),
     });
   }

@@ -1,5 +1,5 @@
-import { type JsonMap, orNull, parseDoubleText, readBool, readInt, readString } from '../json';
-import { objectElement, textForm } from '../json_extra';
+import { type JsonMap, orNull, parseDoubleText, readBool, readInt, readString, textForm } from '../json';
+import { objectElement } from '../json_extra';
 
 /** A state (region) of the ads catalogue. */
 export class States {
