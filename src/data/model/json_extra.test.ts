@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json';
 import {
   decodeTextList,
+  isJsonList,
   looksLikeTextList,
   readDoubleOrText,
   readIntOrIntText,
@@ -34,6 +35,15 @@ describe('lists kept as text', () => {
     ['[draft].png', false],
   ])('tells a list text from a file name: %j', (text, isList) => {
     expect(looksLikeTextList(text)).toBe(isList);
+  });
+
+  it.each([
+    ['[1, 2]', true],
+    ['[]', true],
+    ['[draft].png', false],
+    ['{}', false],
+  ])('knows %j as the text of a JSON list: %s', (text, isList) => {
+    expect(isJsonList(text)).toBe(isList);
   });
 
   it('takes a received list as it is and decodes one sent as text', () => {

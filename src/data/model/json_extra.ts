@@ -73,6 +73,16 @@ export function looksLikeTextList(text: string): boolean {
   return /^\s*\[\s*["\]]/.test(text);
 }
 
+/** Whether a text is the JSON text of a list, of whatever elements. */
+export function isJsonList(text: string): boolean {
+  if (!text.trimStart().startsWith('[')) return false;
+  try {
+    return Array.isArray(JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A list of JSON values as received. The backend sometimes keeps such a list as the text of a JSON list;
  * that text is decoded to the list. Any other value fails the record.
