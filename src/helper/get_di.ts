@@ -4,12 +4,14 @@
 
 import { AuthController } from '../controller/auth_controller';
 import { LocalizationController } from '../controller/localization_controller';
+import { OrderController } from '../controller/order_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
+import { OrderRepo } from '../data/repository/order_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { Get as locator, type ServiceLocator } from '../platform/locator';
@@ -42,6 +44,7 @@ export function registerServices(
   get.lazyPut(LanguageRepo, () => new LanguageRepo());
   get.lazyPut(AuthRepo, () => new AuthRepo(api(), prefs()));
   get.lazyPut(WishListRepo, () => new WishListRepo(api()));
+  get.lazyPut(OrderRepo, () => new OrderRepo(api()));
 
   // Controllers.
   get.lazyPut(ThemeController, () => new ThemeController(prefs()));
@@ -49,6 +52,7 @@ export function registerServices(
   get.lazyPut(LocalizationController, () => new LocalizationController(prefs(), api()));
   get.lazyPut(AuthController, () => new AuthController(get.find(AuthRepo)));
   get.lazyPut(WishListController, () => new WishListController(get.find(WishListRepo)));
+  get.lazyPut(OrderController, () => new OrderController(get.find(OrderRepo)));
 }
 
 export type AssetReader = (path: string) => Promise<string>;
