@@ -3,6 +3,7 @@
 
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
+import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
@@ -38,9 +39,10 @@ export class BackendState {
   config = configSeed();
   modules = modulesSeed();
   catalogue = catalogueSeed();
-  /** Favourite item and store ids per customer id. */
-  wishLists = new Map<number, { items: number[]; stores: number[] }>();
   newsletter = new Set<string>();
+  addresses = addressesSeed();
+  carts = cartsSeed();
+  wishLists = wishListsSeed();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = [
@@ -54,8 +56,10 @@ export class BackendState {
     this.config = configSeed();
     this.modules = modulesSeed();
     this.catalogue = catalogueSeed();
-    this.wishLists.clear();
     this.newsletter.clear();
+    this.addresses = addressesSeed();
+    this.carts = cartsSeed();
+    this.wishLists = wishListsSeed();
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);

@@ -5,6 +5,10 @@ import type { Response } from '../api/response';
 export class WishListRepo {
   constructor(readonly apiClient: ApiClient) {}
 
+  getWishList(): Promise<Response> {
+    return this.apiClient.getData('/api/v1/customer/wish-list');
+  }
+
   addWishList(id: number, isStore: boolean): Promise<Response> {
     return this.apiClient.postData(
       `/api/v1/customer/wish-list/add?${isStore ? 'store_id=' : 'item_id='}${id}`,

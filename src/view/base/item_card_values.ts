@@ -1,0 +1,84 @@
+// What an item or store card shows besides its texts: the discount that applies with its kind, whether the
+// entry is available now, its picture address and its price line.
+
+import type { Item } from '../../data/model/response/item_model';
+import type { Store } from '../../data/model/response/store_model';
+import { DateConverter } from '../../helper/date_converter';
+import { PriceConverter } from '../../helper/price_converter';
+
+export interface CardValues {
+  discount: number;
+  discountType: string;
+  available: boolean;
+}
+
+/** A store card: the store-wide discount (0 without one, "percent" by default), open and active. */
+export function storeCardValues(store: Store): CardValues {
+  return {
+    discount: store.discount?.discount ?? 0,
+    discountType: store.discount?.discountType ?? 'percent',
+    available: store.open === 1 && store.active === true,
+  };
+}
+
+/**
+ * An item card: the store's discount (always a percentage) when the store gives one, else the item's own;
+ * a campaign card always shows the item's own. An item without opening hours counts as available.
+ */
+export function itemCardValues(item: Item, isCampaign: boolean, now?: Date): CardValues {
+  const storeDiscount = item.storeDiscount ?? 0;
+  const own = storeDiscount === 0 || isCampaign;
+  return {
+    discount: own ? (item.discount ?? 0) : storeDiscount,
+    discountType: own ? (item.discountType ?? 'percent') : 'percent',
+    available: isAvailableNow(item, now),
+  };
+}
+
+function isAvailableNow(item: Item, now?: Date): boolean {
+  const { availableTimeStarts: starts, availableTimeEnds: ends } = item;
+  if (!starts || !ends) return true;
+  try {
+    return DateConverter.isAvailable(starts, ends, now ? { time: now } : {});
+  } catch {
+    // Hours the server wrote in another format do not hide the item.
+    return true;
+  }
+}
+
+/** The price after the card's discount and, when there is a discount, the undiscounted price to strike. */
+export function cardPrices(item: Item, values: CardValues): { price: string; undiscounted?: string } {
+  const price = PriceConverter.convertPrice(item.price ?? 0, {
+    discount: values.discount,
+    discountType: values.discountType,
+  });
+  if (values.discount > 0) return { price, undiscounted: PriceConverter.convertPrice(item.price ?? 0) };
+  return { price };
+}
+
+/** The badge of the compact card: a whole percentage ("12%", fractions cut) or the discount as money. */
+export function compactBadgeText(values: CardValues): string {
+  if (values.discountType === 'percent') return `${Math.trunc(values.discount)}%`;
+  return PriceConverter.convertPrice(values.discount);
+}
+
+/** The second line of the compact card: "New" before the first rating, else the count of orders. */
+export function compactOrdersText(ratingCount: number | undefined): string {
+  return ratingCount === undefined || ratingCount < 1 ? 'New' : `${ratingCount} orders`;
+}
+
+export interface ImageFolders {
+  itemImageUrl?: string;
+  storeImageUrl?: string;
+  campaignImageUrl?: string;
+}
+
+/** A picture address: the folder of its kind, "/", and the record's file name. */
+export function cardImageUrl(
+  folders: ImageFolders | undefined,
+  entry: { isStore: boolean; isCampaign: boolean; item?: Item; store?: Store },
+): string {
+  if (entry.isStore) return `${folders?.storeImageUrl ?? ''}/${entry.store?.logo ?? ''}`;
+  const folder = entry.isCampaign ? folders?.campaignImageUrl : folders?.itemImageUrl;
+  return `${folder ?? ''}/${entry.item?.image ?? ''}`;
+}
