@@ -4,12 +4,14 @@
 
 import { AuthController } from '../controller/auth_controller';
 import { LocalizationController } from '../controller/localization_controller';
+import { OnBoardingController } from '../controller/onboarding_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
+import { OnBoardingRepo } from '../data/repository/onboarding_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { Get as locator, type ServiceLocator } from '../platform/locator';
@@ -40,6 +42,7 @@ export function registerServices(
   // Repositories.
   get.lazyPut(SplashRepo, () => new SplashRepo(prefs(), api()));
   get.lazyPut(LanguageRepo, () => new LanguageRepo());
+  get.lazyPut(OnBoardingRepo, () => new OnBoardingRepo());
   get.lazyPut(AuthRepo, () => new AuthRepo(api(), prefs()));
   get.lazyPut(WishListRepo, () => new WishListRepo(api()));
 
@@ -47,6 +50,7 @@ export function registerServices(
   get.lazyPut(ThemeController, () => new ThemeController(prefs()));
   get.lazyPut(SplashController, () => new SplashController(get.find(SplashRepo)));
   get.lazyPut(LocalizationController, () => new LocalizationController(prefs(), api()));
+  get.lazyPut(OnBoardingController, () => new OnBoardingController(get.find(OnBoardingRepo)));
   get.lazyPut(AuthController, () => new AuthController(get.find(AuthRepo)));
   get.lazyPut(WishListController, () => new WishListController(get.find(WishListRepo)));
 }
