@@ -5,6 +5,7 @@
 import { AuthController } from '../controller/auth_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { OnBoardingController } from '../controller/onboarding_controller';
+import { OrderController } from '../controller/order_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { WishListController } from '../controller/wishlist_controller';
@@ -12,6 +13,7 @@ import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { OnBoardingRepo } from '../data/repository/onboarding_repo';
+import { OrderRepo } from '../data/repository/order_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { Get as locator, type ServiceLocator } from '../platform/locator';
@@ -45,6 +47,7 @@ export function registerServices(
   get.lazyPut(OnBoardingRepo, () => new OnBoardingRepo());
   get.lazyPut(AuthRepo, () => new AuthRepo(api(), prefs()));
   get.lazyPut(WishListRepo, () => new WishListRepo(api()));
+  get.lazyPut(OrderRepo, () => new OrderRepo(api()));
 
   // Controllers.
   get.lazyPut(ThemeController, () => new ThemeController(prefs()));
@@ -53,6 +56,7 @@ export function registerServices(
   get.lazyPut(OnBoardingController, () => new OnBoardingController(get.find(OnBoardingRepo)));
   get.lazyPut(AuthController, () => new AuthController(get.find(AuthRepo)));
   get.lazyPut(WishListController, () => new WishListController(get.find(WishListRepo)));
+  get.lazyPut(OrderController, () => new OrderController(get.find(OrderRepo)));
 }
 
 export type AssetReader = (path: string) => Promise<string>;
