@@ -1,0 +1,3 @@
+export function DashboardScreen({ startPage }: { startPage: number }) {
+  return <main data-page={startPage} />;
+}

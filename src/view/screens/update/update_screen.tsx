@@ -1,0 +1,3 @@
+export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
+  return <main data-update={isUpdate} />;
+}
