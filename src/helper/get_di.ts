@@ -6,10 +6,12 @@ import { AuthController } from '../controller/auth_controller';
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
+import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
 import { OnBoardingController } from '../controller/onboarding_controller';
 import { OrderController } from '../controller/order_controller';
+import { SearchController } from '../controller/search_controller';
 import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
@@ -19,10 +21,12 @@ import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
+import { ItemRepo } from '../data/repository/item_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { LocationRepo } from '../data/repository/location_repo';
 import { OnBoardingRepo } from '../data/repository/onboarding_repo';
 import { OrderRepo } from '../data/repository/order_repo';
+import { SearchRepo } from '../data/repository/search_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
@@ -60,7 +64,9 @@ export function registerServices(
   get.lazyPut(BannerRepo, () => new BannerRepo(api()));
   get.lazyPut(StoreRepo, () => new StoreRepo(api()));
   get.lazyPut(WishListRepo, () => new WishListRepo(api()));
+  get.lazyPut(ItemRepo, () => new ItemRepo(api()));
   get.lazyPut(CartRepo, () => new CartRepo(api(), prefs()));
+  get.lazyPut(SearchRepo, () => new SearchRepo(api(), prefs()));
   get.lazyPut(OrderRepo, () => new OrderRepo(api()));
   get.lazyPut(CampaignRepo, () => new CampaignRepo(api()));
 
@@ -72,9 +78,11 @@ export function registerServices(
   get.lazyPut(AuthController, () => new AuthController(get.find(AuthRepo)));
   get.lazyPut(LocationController, () => new LocationController(get.find(LocationRepo)));
   get.lazyPut(BannerController, () => new BannerController(get.find(BannerRepo)));
+  get.lazyPut(ItemController, () => new ItemController(get.find(ItemRepo), get.find(CacheHelper)));
   get.lazyPut(CartController, () => new CartController(get.find(CartRepo)));
   get.lazyPut(StoreController, () => new StoreController(get.find(StoreRepo)));
   get.lazyPut(WishListController, () => new WishListController(get.find(WishListRepo)));
+  get.lazyPut(SearchController, () => new SearchController(get.find(SearchRepo)));
   get.lazyPut(OrderController, () => new OrderController(get.find(OrderRepo)));
   get.lazyPut(CampaignController, () => new CampaignController(get.find(CampaignRepo)));
 }
