@@ -9,6 +9,7 @@ export interface FormatSettings {
   digitAfterDecimalPoint?: number | null;
   timeformat?: string | null;
   toggleVegNonVeg?: boolean | null;
+  moduleConfig?: { module?: { vegNonVeg?: boolean | null } | null } | null;
 }
 
 /** The loaded configuration, or undefined before it is loaded (or when no module context is registered). */
