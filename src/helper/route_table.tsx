@@ -38,7 +38,7 @@ function page(node: ReactNode): ReactNode {
 }
 
 /** The not-found view standing in for a screen that a later feature delivers. */
-function Pending({ name }: { name: string }) {
+export function PendingScreen({ name }: { name: string }) {
   return (
     <div data-pending-screen={name} style={{ display: 'contents' }}>
       <NotFound />
@@ -47,7 +47,7 @@ function Pending({ name }: { name: string }) {
 }
 
 function pending(name: string, input: object | undefined): ReactNode {
-  return input === undefined ? <NotFound /> : <Pending name={name} />;
+  return input === undefined ? <NotFound /> : <PendingScreen name={name} />;
 }
 
 /** A screen the caller built and handed over as the route argument. */
@@ -74,7 +74,7 @@ function RouteGuard({ children }: { children: ReactNode }) {
       return <UpdateScreen isUpdate={false} />;
     case 'location':
       // The location chooser goes on to the route asked for once a location is chosen.
-      return <Pending name="AccessLocationScreen" />;
+      return <PendingScreen name="AccessLocationScreen" />;
     case 'screen':
       return children;
   }

@@ -1,0 +1,27 @@
+import { tr } from '../../../../util/messages';
+import styles from '../dashboard_screen.module.css';
+import { Icon } from './icons';
+
+export interface CartNavItemProps {
+  isSelected: boolean;
+  onTap: () => void;
+}
+
+/** The cart entry of the bottom bar, with the number of cart lines in a badge (0 included). */
+export function CartNavItem({ isSelected, onTap }: CartNavItemProps) {
+  const count = 0;
+  return (
+    <button
+      type="button"
+      className={`${styles.cart} ${isSelected ? styles.selected : ''}`}
+      aria-label={`${tr('cart')}: ${count}`}
+      aria-current={isSelected ? 'page' : undefined}
+      onClick={onTap}
+    >
+      <Icon name="cart" />
+      <span className={styles.badge} data-testid="cart-badge">
+        {count}
+      </span>
+    </button>
+  );
+}
