@@ -10,6 +10,7 @@ import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense } fr
 import { type RouteObject, useLocation } from 'react-router';
 import { SplashController } from '../controller/splash_controller';
 import { storedAddress } from '../data/api/api_client';
+import { HtmlType } from '../data/repository/splash_repo';
 import { Get } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
@@ -28,6 +29,13 @@ const ChooseLanguageScreen = screen(
 );
 const OnBoardingScreen = screen(
   async () => (await import('../view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
+);
+const HtmlViewerScreen = screen(
+  async () => (await import('../view/screens/html/html_viewer_screen')).HtmlViewerScreen,
+);
+const SupportScreen = screen(async () => (await import('../view/screens/support/support_screen')).SupportScreen);
+const ImageViewerScreen = screen(
+  async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
 const DashboardScreen = screen(
   async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
@@ -134,12 +142,12 @@ function entries(): Entry[] {
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q))),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
     e(R.basicCampaign, guard, (q) => pending('CampaignScreen', R.readBasicCampaign(q))),
-    e(R.html, open, (q) => pending('HtmlViewerScreen', R.readHtml(q))),
+    e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
     e(R.categories, guard, () => pending('CategoryScreen', {})),
     e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
     e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
     e(R.itemCampaign, guard, () => pending('ItemCampaignScreen', {})),
-    e(R.support, guard, () => pending('SupportScreen', {})),
+    e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
     e(R.cart, guard, () => pending('CartScreen', {})),
     e(R.addAddress, guard, (q) => pending('AddAddressScreen', R.readAddAddress(q))),
@@ -147,7 +155,10 @@ function entries(): Entry[] {
     e(R.rateReview, guard, (_, a) => handedOver(a) ?? <NotFound />),
     e(R.storeReview, guard, (q) => pending('ReviewScreen', R.readStoreReview(q))),
     e(R.allStores, guard, (q) => pending('AllStoreScreen', R.readAllStores(q))),
-    e(R.itemImages, guard, (q) => pending('ImageViewerScreen', R.readItemImages(q))),
+    e(R.itemImages, guard, (q) => {
+      const input = R.readItemImages(q);
+      return input ? <ImageViewerScreen item={input.item} /> : <NotFound />;
+    }),
     e(R.parcelCategory, guard, () => pending('ParcelCategoryScreen', {})),
     e(R.parcelLocation, guard, (q) => pending('ParcelLocationScreen', R.readParcelLocation(q))),
     e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),

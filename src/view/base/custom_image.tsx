@@ -1,0 +1,104 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { imageCache } from '../../platform/image_cache';
+import styles from './custom_image.module.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CustomImageProps {
+  /** The picture's address: the base URL of its kind, "/", and the record's file name. */
+  image: string;
+  height?: number | string;
+  width?: number | string;
+  fit?: ImageFit;
+  /** Chooses the notification placeholder. */
+  isNotification?: boolean;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const placeholder = '/assets/image/placeholder.jpg';
+const notificationPlaceholder = '/assets/image/notification_placeholder.jpg';
+
+/** A file name is missing when the address ends at its folder. */
+function hasFile(image: string): boolean {
+  return image.trim() !== '' && !image.endsWith('/') && image !== 'null';
+}
+
+type Shown = { image: string; src?: string; cached: boolean; state: 'loading' | 'loaded' | 'failed' };
+
+/**
+ * A picture from the backend's image storage, through the disk cache: the placeholder shows while it
+ * loads and instead of it when it cannot be loaded, in the same size and fit.
+ */
+export function CustomImage({
+  image,
+  height,
+  width,
+  fit = 'cover',
+  isNotification = false,
+  alt = '',
+  className,
+  style,
+}: CustomImageProps) {
+  const [shown, setShown] = useState<Shown>({ image, cached: false, state: 'loading' });
+
+  useEffect(() => {
+    if (!hasFile(image)) {
+      setShown({ image, cached: false, state: 'failed' });
+      return;
+    }
+    let live = true;
+    let release = () => {};
+    setShown({ image, cached: false, state: 'loading' });
+    void imageCache()
+      .load(image)
+      .then((source) => {
+        if (!live) {
+          source.release();
+          return;
+        }
+        release = source.release;
+        setShown({ image, src: source.src, cached: source.cached, state: 'loading' });
+      });
+    return () => {
+      live = false;
+      release();
+    };
+  }, [image]);
+
+  const current = shown.image === image ? shown : { image, cached: false, state: 'loading' as const };
+  const size: CSSProperties = { width, height, ...style };
+  const fitted: CSSProperties = { objectFit: fit };
+  return (
+    <span
+      className={`${styles.frame} ${className ?? ''}`}
+      style={size}
+      data-testid="custom-image"
+      data-image={image}
+      data-state={current.state}
+      data-cached={current.cached || undefined}
+    >
+      {current.src && current.state !== 'failed' && (
+        <img
+          className={`${styles.picture} ${current.state === 'loaded' ? '' : styles.hidden}`}
+          style={fitted}
+          src={current.src}
+          alt={alt}
+          decoding="async"
+          onLoad={() => setShown((s) => (s.src === current.src ? { ...s, state: 'loaded' } : s))}
+          onError={() => setShown((s) => (s.src === current.src ? { ...s, state: 'failed' } : s))}
+        />
+      )}
+      {current.state !== 'loaded' && (
+        <img
+          className={styles.placeholder}
+          style={fitted}
+          src={isNotification ? notificationPlaceholder : placeholder}
+          alt={current.src ? '' : alt}
+          aria-hidden={current.src ? true : undefined}
+        />
+      )}
+    </span>
+  );
+}

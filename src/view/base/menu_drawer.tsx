@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { SplashController } from '../../controller/splash_controller';
+import { Get } from '../../platform/locator';
+import { nav } from '../../platform/navigation';
+import { useLocaleKey } from '../../platform/use_controller';
+import { tr } from '../../util/messages';
+import { robotoBold, robotoMedium } from '../../util/styles';
+import styles from './menu_drawer.module.css';
+import { entryInterval, menuEntries } from './menu_drawer_entries';
+
+const focusable = 'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The end drawer of a wide page: four shortcuts that slide in one after the other. Its entries are made
+ * when it opens, the wallet only when the configuration switches the wallet on at that moment.
+ */
+export function MenuDrawer({ onClose }: { onClose: () => void }) {
+  useLocaleKey();
+  const [entries] = useState(() => menuEntries(Get.find(SplashController).configModel?.customerWalletStatus));
+  const panel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const node = panel.current;
+    const previous = document.activeElement as HTMLElement | null;
+    node?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onClose();
+      } else if (event.key === 'Tab' && node) {
+        const targets = [...node.querySelectorAll<HTMLElement>(focusable)];
+        const first = targets[0];
+        const last = targets.at(-1);
+        if (!first || !last) return;
+        if (event.shiftKey && (document.activeElement === first || document.activeElement === node)) {
+          event.preventDefault();
+          last.focus();
+        } else if (!event.shiftKey && document.activeElement === last) {
+          event.preventDefault();
+          first.focus();
+        }
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (previous?.isConnected) previous.focus();
+    };
+  }, [onClose]);
+
+  return createPortal(
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier closes on a press; Escape does for keyboards */}
+      <div className={styles.barrier} data-testid="menu-drawer-barrier" onMouseDown={onClose} />
+      <div
+        ref={panel}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="menu-drawer-title"
+        tabIndex={-1}
+        data-testid="menu-drawer"
+      >
+        <h2 id="menu-drawer-title" className={styles.header} style={{ ...robotoBold, fontSize: 20, margin: 0, marginRight: 30 }}>
+          {tr('menu')}
+        </h2>
+        <ul className={styles.entries}>
+          {entries.map((entry, index) => {
+            const { startMs, endMs } = entryInterval(index);
+            return (
+              <li key={entry.title}>
+                <button
+                  type="button"
+                  className={styles.entry}
+                  style={{ animationDelay: `${startMs}ms`, animationDuration: `${endMs - startMs}ms` }}
+                  onClick={() => void nav().toNamed(entry.route)}
+                  data-testid="menu-drawer-entry"
+                >
+                  <span className={styles.iconBox}>
+                    <img className={styles.icon} src={`/${entry.icon}`} alt="" width={30} height={30} />
+                  </span>
+                  <span className={styles.title} style={{ ...robotoMedium }}>
+                    {tr(entry.title)}
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </>,
+    document.body,
+  );
+}

@@ -1,0 +1,326 @@
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { AuthController } from '../../controller/auth_controller';
+import { CartController } from '../../controller/cart_controller';
+import { LocalizationController } from '../../controller/localization_controller';
+import { LocationController } from '../../controller/location_controller';
+import { SearchController } from '../../controller/search_controller';
+import { SplashController } from '../../controller/splash_controller';
+import type { LanguageModel } from '../../data/model/response/language_model';
+import { RouteHelper } from '../../helper/route_helper';
+import { Get } from '../../platform/locator';
+import { nav } from '../../platform/navigation';
+import { useController, useLocaleKey } from '../../platform/use_controller';
+import { AppConstants } from '../../util/app_constants';
+import { Dimensions } from '../../util/dimensions';
+import { tr } from '../../util/messages';
+import { robotoRegular } from '../../util/styles';
+import { SearchField } from '../screens/search/widget/search_field';
+import { showCustomSnackBar } from './custom_snackbar';
+import { CartIcon } from './icons';
+import { MenuDrawer } from './menu_drawer';
+import {
+  ArrowDownIcon,
+  BellIcon,
+  BriefcaseIcon,
+  ClearIcon,
+  HeartOutlineIcon,
+  HouseIcon,
+  LockIcon,
+  MapPinIcon,
+  MenuIcon,
+  PersonPinIcon,
+  SearchIcon,
+} from './menu_icons';
+import { TextHover } from './text_hover';
+import { useTextEditingController } from './text_editing_controller';
+import styles from './web_menu_bar.module.css';
+
+/** The hint of the bar's search field, by the module's wording. */
+export function searchHintKey(): string {
+  const module = Get.find(SplashController).configModel?.moduleConfig?.module;
+  return module?.showRestaurantText ? 'search_food_or_restaurant' : 'search_item_or_store';
+}
+
+/** The search action: the trimmed text opens the search page; nothing left shows the hint as an error. */
+export function searchFromMenuBar(text: string): void {
+  const query = text.trim();
+  if (query === '') {
+    showCustomSnackBar(tr(searchHintKey()));
+    return;
+  }
+  void nav().toNamed(RouteHelper.getSearchRoute(query));
+}
+
+/** The language shown as chosen: the first with the current language code, else the first of all. */
+export function selectedLanguage(languageCode: string): LanguageModel {
+  return AppConstants.languages.find((l) => l.languageCode === languageCode) ?? AppConstants.languages[0]!;
+}
+
+/** A text link of the bar, in the primary colour while hovered. */
+export function MenuButton({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <TextHover
+      builder={(hovered) => (
+        <button
+          type="button"
+          className={styles.plain}
+          style={{ ...robotoRegular, color: hovered ? 'var(--color-primary)' : undefined }}
+          onClick={onTap}
+        >
+          {title}
+        </button>
+      )}
+    />
+  );
+}
+
+/** An icon link of the bar; the cart one shows how many lines the cart holds. */
+export function MenuIconButton({
+  icon,
+  label,
+  isCart = false,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  isCart?: boolean;
+  onTap: () => void;
+}) {
+  const cart = useController(CartController);
+  const lines = cart.cartList.length;
+  return (
+    <TextHover
+      builder={(hovered) => (
+        <button
+          type="button"
+          className={styles.iconButton}
+          style={{ color: hovered ? 'var(--color-primary)' : 'var(--color-text)' }}
+          aria-label={label}
+          onClick={onTap}
+        >
+          {icon}
+          {isCart && lines > 0 && (
+            <span className={styles.badge} data-testid="cart-badge">
+              {lines}
+            </span>
+          )}
+        </button>
+      )}
+    />
+  );
+}
+
+function AddressItem() {
+  useController(LocationController);
+  const address = Get.find(LocationController).getUserAddress();
+  if (!address) return <span className={styles.grow} />;
+  const icon =
+    address.addressType === 'home' ? (
+      <HouseIcon size={20} />
+    ) : address.addressType === 'office' ? (
+      <BriefcaseIcon size={20} />
+    ) : (
+      <MapPinIcon size={20} />
+    );
+  return (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.address}`}
+      onClick={() => void nav().toNamed(RouteHelper.getAccessLocationRoute('home'))}
+      data-testid="menu-address"
+    >
+      {icon}
+      <span className={styles.addressText} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
+        {address.address}
+      </span>
+      <ArrowDownIcon size={24} className={styles.arrow} />
+    </button>
+  );
+}
+
+function MenuSearch() {
+  const search = useController(SearchController);
+  const field = useTextEditingController(search.searchHomeText);
+  const version = search.getVersion();
+  // Every announcement of the search controller puts its home search text into the field.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the announcement
+  useEffect(() => {
+    field.text = search.searchHomeText;
+  }, [version, field, search]);
+  const empty = search.searchHomeText === '';
+  return (
+    <div className={styles.search} data-testid="menu-search">
+      <SearchField
+        controller={field}
+        hint={tr(searchHintKey())}
+        suffixIcon={empty ? <SearchIcon size={20} /> : <ClearIcon size={20} />}
+        suffixLabel={tr(empty ? 'search' : 'clear')}
+        iconPressed={() => {
+          if (empty) {
+            searchFromMenuBar(field.text);
+          } else {
+            field.clear();
+            search.clearSearchHomeText();
+          }
+        }}
+        filledColor="var(--color-background)"
+        onSubmit={searchFromMenuBar}
+      />
+    </div>
+  );
+}
+
+function LanguageChoice() {
+  const localization = useController(LocalizationController);
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  const box = useRef<HTMLDivElement>(null);
+  const selected = selectedLanguage(localization.locale.languageCode);
+
+  useEffect(() => {
+    if (!open) return;
+    const close = (event: Event) => {
+      if (event instanceof KeyboardEvent && event.key !== 'Escape') return;
+      if (event instanceof MouseEvent && box.current?.contains(event.target as Node)) return;
+      setOpen(false);
+    };
+    document.addEventListener('mousedown', close);
+    document.addEventListener('keydown', close);
+    return () => {
+      document.removeEventListener('mousedown', close);
+      document.removeEventListener('keydown', close);
+    };
+  }, [open]);
+
+  const flagAndName = (language: LanguageModel, hovered: boolean) => (
+    <>
+      <img className={styles.flag} src={`/${language.imageUrl}`} alt="" width={20} height={20} />
+      <span style={{ ...robotoRegular, color: hovered ? 'var(--color-primary)' : undefined }}>
+        {language.languageName}
+      </span>
+    </>
+  );
+
+  return (
+    <div className={styles.language} ref={box}>
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.languageButton}`}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-label={`${tr('language')}: ${selected.languageName}`}
+        onClick={() => setOpen(!open)}
+        data-testid="language-choice"
+      >
+        {flagAndName(selected, false)}
+        <ArrowDownIcon size={30} />
+      </button>
+      {open && (
+        <ul className={styles.languageList} id={listId} role="menu" aria-label={tr('language')}>
+          {AppConstants.languages.map((language) => (
+            <li key={language.languageCode} role="none">
+              <TextHover
+                className={styles.optionHover}
+                builder={(hovered) => (
+                  <button
+                    type="button"
+                    role="menuitemradio"
+                    className={`${styles.plain} ${styles.languageOption}`}
+                    aria-checked={language === selected}
+                    onClick={() => {
+                      setOpen(false);
+                      localization.setLanguage({
+                        languageCode: language.languageCode,
+                        countryCode: language.countryCode,
+                      });
+                    }}
+                  >
+                    {flagAndName(language, hovered)}
+                  </button>
+                )}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function SignInButton() {
+  useController(AuthController);
+  const signedIn = Get.find(AuthController).isLoggedIn();
+  return (
+    <button
+      type="button"
+      className={styles.signIn}
+      onClick={() =>
+        void nav().toNamed(
+          Get.find(AuthController).isLoggedIn()
+            ? RouteHelper.getProfileRoute()
+            : RouteHelper.getSignInRoute(RouteHelper.main),
+        )
+      }
+      data-testid="menu-sign-in"
+    >
+      {signedIn ? <PersonPinIcon size={20} /> : <LockIcon size={20} />}
+      <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeLarge }}>{tr(signedIn ? 'profile' : 'sign_in')}</span>
+    </button>
+  );
+}
+
+/** The top menu bar of every wide page, with the menu drawer it opens. */
+export function WebMenuBar() {
+  useLocaleKey();
+  useController(LocationController);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasAddress = Get.find(LocationController).getUserAddress() !== undefined;
+  return (
+    <header className={styles.strip} data-testid="web-menu-bar">
+      <nav className={styles.bar} aria-label={tr('menu')}>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.logo}`}
+          aria-label={AppConstants.appName}
+          onClick={() => void nav().toNamed(RouteHelper.getInitialRoute())}
+        >
+          <img src="/assets/image/logo.png" alt="" width={100} />
+        </button>
+        <AddressItem />
+        {hasAddress ? (
+          <MenuSearch />
+        ) : (
+          <span className={styles.links}>
+            <MenuButton title={tr('home')} onTap={() => void nav().toNamed(RouteHelper.getInitialRoute())} />
+            <MenuButton title={tr('about_us')} onTap={() => void nav().toNamed(RouteHelper.getHtmlRoute('about-us'))} />
+            <MenuButton
+              title={tr('privacy_policy')}
+              onTap={() => void nav().toNamed(RouteHelper.getHtmlRoute('privacy-policy'))}
+            />
+          </span>
+        )}
+        <MenuIconButton
+          icon={<BellIcon size={24} />}
+          label={tr('notification')}
+          onTap={() => void nav().toNamed(RouteHelper.getNotificationRoute())}
+        />
+        <MenuIconButton
+          icon={<HeartOutlineIcon size={24} />}
+          label={tr('favourite')}
+          onTap={() => void nav().toNamed(RouteHelper.getMainRoute('favourite'))}
+        />
+        <MenuIconButton
+          icon={<CartIcon size={24} />}
+          label={tr('my_cart')}
+          isCart
+          onTap={() => void nav().toNamed(RouteHelper.getCartRoute())}
+        />
+        <LanguageChoice />
+        <MenuIconButton icon={<MenuIcon size={24} />} label={tr('menu')} onTap={() => setDrawerOpen(true)} />
+        <SignInButton />
+      </nav>
+      {drawerOpen && <MenuDrawer onClose={() => setDrawerOpen(false)} />}
+    </header>
+  );
+}

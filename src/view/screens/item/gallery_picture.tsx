@@ -1,0 +1,150 @@
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import styles from './image_viewer_screen.module.css';
+
+/** The share of a download so far: bytes loaded over the expected bytes, 0 before the first report. */
+export function loadedShare(loaded: number, expected: number | undefined): number | undefined {
+  if (!expected || expected <= 0) return undefined;
+  return Math.min(1, loaded / expected);
+}
+
+type Loading = { state: 'loading'; share?: number } | { state: 'loaded'; src: string } | { state: 'failed' };
+
+/** Downloads a picture, reporting the share loaded while it comes in. */
+async function download(url: string, onShare: (share: number | undefined) => void, signal: AbortSignal): Promise<Blob> {
+  const answer = await fetch(url, { signal });
+  if (!answer.ok || !answer.body) throw new Error(`HTTP ${answer.status}`);
+  const expected = Number(answer.headers.get('content-length') ?? '') || undefined;
+  const reader = answer.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  onShare(loadedShare(0, expected) ?? undefined);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    onShare(loadedShare(loaded, expected));
+  }
+  return new Blob(chunks as BlobPart[], { type: answer.headers.get('content-type') ?? '' });
+}
+
+const minScale = 1;
+const maxScale = 4;
+
+/** One page of the gallery: the picture fitted inside, zoomable by pinching (or the wheel, or a double tap). */
+export function GalleryPicture({ url, alt }: { url: string; alt: string }) {
+  const [loading, setLoading] = useState<Loading>({ state: 'loading' });
+  const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    let src: string | undefined;
+    setLoading({ state: 'loading' });
+    download(url, (share) => setLoading({ state: 'loading', share }), abort.signal)
+      .then((blob) => {
+        src = URL.createObjectURL(blob);
+        setLoading({ state: 'loaded', src });
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setLoading({ state: 'failed' });
+      });
+    return () => {
+      abort.abort();
+      if (src) URL.revokeObjectURL(src);
+    };
+  }, [url]);
+
+  const setScale = (scale: number, x = zoom.x, y = zoom.y) => {
+    const clamped = Math.min(maxScale, Math.max(minScale, scale));
+    setZoom(clamped === 1 ? { scale: 1, x: 0, y: 0 } : { scale: clamped, x, y });
+  };
+
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: zoom.scale };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const previous = pointers.current.get(event.pointerId);
+    if (!previous) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pinch.current && pointers.current.size === 2 && pinch.current.distance > 0) {
+      setScale((pinch.current.scale * distance()) / pinch.current.distance);
+    } else if (zoom.scale > 1 && pointers.current.size === 1) {
+      setZoom({ ...zoom, x: zoom.x + event.clientX - previous.x, y: zoom.y + event.clientY - previous.y });
+    }
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    pointers.current.delete(event.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
+  };
+
+  return (
+    <div
+      className={`${styles.page} ${zoom.scale > 1 ? styles.zoomed : ''}`}
+      data-testid="gallery-page"
+      data-url={url}
+      data-state={loading.state}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onWheel={(event) => {
+        if (!event.ctrlKey || loading.state !== 'loaded') return;
+        setScale(zoom.scale * (event.deltaY < 0 ? 1.1 : 1 / 1.1));
+      }}
+      onDoubleClick={() => setScale(zoom.scale > 1 ? 1 : 2)}
+    >
+      {loading.state === 'loaded' && (
+        <img
+          className={styles.picture}
+          src={loading.src}
+          alt={alt}
+          draggable={false}
+          style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+        />
+      )}
+      {loading.state === 'failed' && <img className={styles.picture} src="/assets/image/placeholder.jpg" alt={alt} />}
+      {loading.state === 'loading' && <ProgressCircle share={loading.share} />}
+    </div>
+  );
+}
+
+/** A circle of 20 x 20 filled by the share loaded; spinning while the size is not known. */
+function ProgressCircle({ share }: { share?: number }) {
+  const radius = 8;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg
+      className={styles.progress}
+      viewBox="0 0 20 20"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={share === undefined ? undefined : Math.round(share * 100)}
+    >
+      <circle cx="10" cy="10" r={radius} fill="none" stroke="var(--color-disabled)" strokeWidth="2.5" />
+      <circle
+        cx="10"
+        cy="10"
+        r={radius}
+        fill="none"
+        stroke="var(--color-primary)"
+        strokeWidth="2.5"
+        strokeDasharray={circumference}
+        strokeDashoffset={circumference * (1 - (share ?? 0.25))}
+        transform="rotate(-90 10 10)"
+      >
+        {share === undefined && (
+          <animateTransform attributeName="transform" type="rotate" from="0 10 10" to="360 10 10" dur="1s" repeatCount="indefinite" />
+        )}
+      </circle>
+    </svg>
+  );
+}
