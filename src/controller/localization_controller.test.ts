@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../data/api/api_client';
 import { createAppFixture } from '../test_support/app_fixture';
 import { AppConstants } from '../util/app_constants';
@@ -13,7 +13,15 @@ const savedAddress = JSON.stringify({
   zone_ids: [1, 2],
 });
 
+/** Lets a home reload started by a test reach its own backend before the next test builds a new app. */
+async function homeReloadsDone(): Promise<void> {
+  await import('../view/screens/home/home_screen');
+  await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 describe('LocalizationController', () => {
+  afterEach(homeReloadsDone);
+
   it.each([
     ['nothing stored', {}, { languageCode: 'en', countryCode: 'US' }, 0],
     [
@@ -72,6 +80,23 @@ describe('LocalizationController', () => {
       longitude: '"58.38"',
       'X-localization': 'tk',
     });
+  });
+
+  it.each([
+    [
+      'reloads the home in the new language when an address is saved',
+      { stavmix_user_address: savedAddress },
+      1,
+    ],
+    ['leaves the home alone without an address', {}, 0],
+  ])('%s', async (_, stored, reloads) => {
+    const fixture = createAppFixture(stored);
+    fixture.get.find(LocalizationController).setLanguage({ languageCode: 'tk', countryCode: 'TM' });
+    const moduleLoads = () =>
+      fixture.backend.state.requests.filter((request) => request.path === '/api/v1/module');
+    await homeReloadsDone();
+    await vi.waitFor(() => expect(moduleLoads()).toHaveLength(reloads));
+    for (const request of moduleLoads()) expect(request.headers['x-localization']).toBe('tk');
   });
 
   it('treats a saved address that does not decode as none', () => {

@@ -6,6 +6,7 @@ import { BasicCampaignModel } from '../data/model/response/basic_campaign_model'
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
+import { HtmlType } from '../data/repository/splash_repo';
 import { encodeRecord } from '../util/route_codec';
 import { RouteHelper as R } from './route_helper';
 import { routeEntries } from './route_table';
@@ -253,8 +254,8 @@ describe('route strings', () => {
       (q) => R.readBasicCampaign(q)?.campaign.toJson(),
       campaign.toJson(),
     ],
-    ['policy page', R.getHtmlRoute('refund-policy'), '/html', R.readHtml, { htmlType: 'REFUND' }],
-    ['unknown policy page', R.getHtmlRoute('imprint'), '/html', R.readHtml, { htmlType: 'ABOUT_US' }],
+    ['policy page', R.getHtmlRoute('refund-policy'), '/html', R.readHtml, { htmlType: HtmlType.REFUND }],
+    ['unknown policy page', R.getHtmlRoute('imprint'), '/html', R.readHtml, { htmlType: HtmlType.ABOUT_US }],
     [
       'category items with an awkward name',
       R.getCategoryItemRoute(5, awkward),

@@ -16,6 +16,7 @@ import { BasicCampaignModel } from '../data/model/response/basic_campaign_model'
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
+import { HtmlType } from '../data/repository/splash_repo';
 import { AppConstants } from '../util/app_constants';
 import { base64OfText, decodeRecord, encodeRecord, q, textOfBase64 } from '../util/route_codec';
 import { routeGuard, routeTable } from './route_table';
@@ -27,10 +28,6 @@ export type RouteQuery = URLSearchParams;
 interface JsonRecord {
   toJson(): JsonMap;
 }
-
-/** The policy pages of "/html". */
-export type HtmlPage =
-  'TERMS_AND_CONDITION' | 'PRIVACY_POLICY' | 'SHIPPING_POLICY' | 'CANCELATION' | 'REFUND' | 'ABOUT_US';
 
 /** What the guard shows instead of (or as) the requested screen. */
 export type GuardDecision = 'update' | 'maintenance' | 'location' | 'screen';
@@ -608,15 +605,15 @@ export class RouteHelper {
     return campaign ? { campaign } : undefined;
   }
 
-  static readHtml(query: RouteQuery): { htmlType: HtmlPage } {
-    const pages: Record<string, HtmlPage> = {
-      'terms-and-condition': 'TERMS_AND_CONDITION',
-      'privacy-policy': 'PRIVACY_POLICY',
-      'shipping-policy': 'SHIPPING_POLICY',
-      'cancellation-policy': 'CANCELATION',
-      'refund-policy': 'REFUND',
+  static readHtml(query: RouteQuery): { htmlType: HtmlType } {
+    const pages: Record<string, HtmlType> = {
+      'terms-and-condition': HtmlType.TERMS_AND_CONDITION,
+      'privacy-policy': HtmlType.PRIVACY_POLICY,
+      'shipping-policy': HtmlType.SHIPPING_POLICY,
+      'cancellation-policy': HtmlType.CANCELATION,
+      'refund-policy': HtmlType.REFUND,
     };
-    return { htmlType: pages[text(query, 'page') ?? ''] ?? 'ABOUT_US' };
+    return { htmlType: pages[text(query, 'page') ?? ''] ?? HtmlType.ABOUT_US };
   }
 
   static readCategoryItem(query: RouteQuery): { categoryId: string; categoryName: string } | undefined {

@@ -8,14 +8,13 @@
 
 import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense } from 'react';
 import { type RouteObject, useLocation } from 'react-router';
+import { LocationController } from '../controller/location_controller';
 import { SplashController } from '../controller/splash_controller';
-import { storedAddress } from '../data/api/api_client';
 import { HtmlType } from '../data/repository/splash_repo';
 import { Get } from '../platform/locator';
 import { nav } from '../platform/navigation';
-import { SharedPreferences } from '../platform/preferences';
 import { useController } from '../platform/use_controller';
-import { RouteHelper, type RouteQuery, type VersionGate } from './route_helper';
+import { RouteHelper, type RouteQuery } from './route_helper';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
@@ -63,19 +62,11 @@ function handedOver(argument: unknown): ReactNode | undefined {
   return isValidElement(argument) ? argument : undefined;
 }
 
-/** The configuration the splash loaded, none before that. */
-function versionGate(): VersionGate | undefined {
-  return (Get.find(SplashController) as { configModel?: VersionGate }).configModel;
-}
-
-function hasSavedAddress(): boolean {
-  return storedAddress(Get.find(SharedPreferences)) !== undefined;
-}
-
 /** Redraws with the splash controller, so a configuration that arrives later is honoured at once. */
 function RouteGuard({ children }: { children: ReactNode }) {
-  useController(SplashController);
-  switch (RouteHelper.guardDecision(versionGate(), hasSavedAddress())) {
+  const splash = useController(SplashController);
+  const hasAddress = Get.find(LocationController).getUserAddress() !== undefined;
+  switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
       return <UpdateScreen isUpdate={true} />;
     case 'maintenance':

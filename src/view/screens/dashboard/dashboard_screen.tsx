@@ -49,12 +49,11 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
   );
 
   useBackButton(() => {
-    const config = (splash as { configModel?: { module?: unknown } }).configModel;
     const action = dashboardBackAction({
       page,
       isDesktop: desktop,
       hasModule: splash.module !== undefined,
-      singleModule: config?.module !== undefined,
+      singleModule: splash.configModel?.module !== undefined,
       exitArmed: exitArmed.current,
     });
     if (action === 'home') setPage(0);

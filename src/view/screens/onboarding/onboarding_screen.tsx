@@ -13,7 +13,7 @@ const lastPage = 2;
 
 /** Leaving the introduction switches the first-run screens off for good. */
 function leave(): void {
-  void Get.find(SplashController); // PENDING-ISSUE-3: disableIntro
+  Get.find(SplashController).disableIntro();
   void nav().offNamed(RouteHelper.getSignInRoute(RouteHelper.onBoarding));
 }
 

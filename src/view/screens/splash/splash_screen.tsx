@@ -1,15 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { AuthController } from '../../../controller/auth_controller';
+import { CartController } from '../../../controller/cart_controller';
+import { LocationController } from '../../../controller/location_controller';
+import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
+import { type ConnectivityResult, connectivity } from '../../../platform/connectivity';
+import { Get } from '../../../platform/locator';
+import { nav } from '../../../platform/navigation';
+import { overlay } from '../../../platform/overlay';
+import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { tr } from '../../../util/messages';
+import { routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 
-/** The first screen: the logo while start-up runs. */
+/**
+ * Connected means Wi-Fi, mobile data or Ethernet. A browser that is online without saying over what
+ * ("other") counts as connected too: it cannot tell us more.
+ */
+export function isConnected(results: readonly ConnectivityResult[]): boolean {
+  return results.some(
+    (kind) => kind === 'wifi' || kind === 'mobile' || kind === 'ethernet' || kind === 'other',
+  );
+}
+
+const offlineSnackBarMs = 6000 * 1000;
+const connectedSnackBarMs = 3000;
+
+/** Removes a stored current address that names no zone: nothing can be delivered to it. */
+function dropAddressWithoutZone(): void {
+  const address = Get.find(LocationController).getUserAddress();
+  if (!address?.zoneIds?.length) Get.find(AuthController).clearSharedAddress();
+}
+
+/**
+ * The first screen: restores the start-up data, loads the configuration, watches the connection and, a
+ * second after the configuration arrived, replaces itself with the first real route.
+ */
 export function SplashScreen({ notificationBody }: { notificationBody?: NotificationBody }) {
+  useLocaleKey();
+  const splash = useController(SplashController);
+  // A new attempt (the retry of the offline and error views) starts the whole start-up again.
+  const [attempt, setAttempt] = useState(0);
+  // The message is read once: a redraw must not start the start-up over.
+  const message = useRef(notificationBody);
+
+  useEffect(() => {
+    void attempt;
+    let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const routeStep = async () => {
+      clearTimeout(timer);
+      if (!(await splash.getConfigData()) || !active) return;
+      timer = setTimeout(async () => {
+        const route = await routeDecision(message.current);
+        if (active) void nav().offNamed(route);
+      }, 1000);
+    };
+    const unsubscribe = connectivity().onConnectivityChanged((results) => {
+      const connected = isConnected(results);
+      if (connected) for (const shown of overlay.snackBars) overlay.dismissSnackBar(shown.id);
+      overlay.showSnackBar({
+        message: tr(connected ? 'connected' : 'no_connection'),
+        isError: !connected,
+        kitStyle: false,
+        durationMs: connected ? connectedSnackBarMs : offlineSnackBarMs,
+      });
+      if (connected) void routeStep();
+    });
+    void splash.initSharedData();
+    dropAddressWithoutZone();
+    void Get.find(CartController).getCartData();
+    void routeStep();
+    return () => {
+      active = false;
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [attempt, splash]);
+
+  const retry = () => setAttempt((count) => count + 1);
+
+  if (!splash.hasConnection) {
+    return (
+      <main className={styles.splash} data-testid="splash">
+        <div className={styles.state} data-testid="no-internet">
+          <p>{tr('no_connection')}</p>
+          <button type="button" onClick={retry}>
+            {tr('retry')}
+          </button>
+        </div>
+      </main>
+    );
+  }
+  if (splash.configError !== undefined) {
+    return (
+      <main className={styles.splash} data-testid="splash">
+        <div className={styles.state} data-testid="config-error" role="alert">
+          <p>{tr('config_load_failed')}</p>
+          <button type="button" onClick={retry}>
+            {tr('retry')}
+          </button>
+        </div>
+      </main>
+    );
+  }
   return (
     <main
       className={styles.splash}
       data-testid="splash"
       data-push-kind={notificationBody ? String(notificationBody.toJson().order_notification) : 'none'}
     >
-      <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={160} height={160} />
+      <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />
     </main>
   );
 }

@@ -23,7 +23,6 @@ export function launchStoreLink(link: string | undefined): void {
 export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
   useLocaleKey();
   const splash = useController(SplashController);
-  const config = (splash as { configModel?: { appUrlAndroid?: string } }).configModel;
   return (
     <main className={styles.screen} data-testid={isUpdate ? 'update-screen' : 'maintenance-screen'}>
       <img
@@ -37,7 +36,7 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
         <button
           type="button"
           className={styles.button}
-          onClick={() => launchStoreLink(config?.appUrlAndroid)}
+          onClick={() => launchStoreLink(splash.configModel?.appUrlAndroid)}
         >
           {tr('update_now')}
         </button>

@@ -1,3 +1,5 @@
+import { CartController } from '../../../../controller/cart_controller';
+import { useController } from '../../../../platform/use_controller';
 import { tr } from '../../../../util/messages';
 import styles from '../dashboard_screen.module.css';
 import { Icon } from './icons';
@@ -9,7 +11,7 @@ export interface CartNavItemProps {
 
 /** The cart entry of the bottom bar, with the number of cart lines in a badge (0 included). */
 export function CartNavItem({ isSelected, onTap }: CartNavItemProps) {
-  const count = 0;
+  const count = useController(CartController).cartList.length;
   return (
     <button
       type="button"
