@@ -32,9 +32,16 @@ const OnBoardingScreen = screen(
 const HtmlViewerScreen = screen(
   async () => (await import('../view/screens/html/html_viewer_screen')).HtmlViewerScreen,
 );
-const SupportScreen = screen(async () => (await import('../view/screens/support/support_screen')).SupportScreen);
+const SupportScreen = screen(
+  async () => (await import('../view/screens/support/support_screen')).SupportScreen,
+);
 const ImageViewerScreen = screen(
   async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
+);
+// The view kit's preview page, only in builds made with VITE_KIT_PREVIEW=1.
+const kitPreview = import.meta.env.VITE_KIT_PREVIEW === '1';
+const ListsPreviewScreen = screen(
+  async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
 );
 const DashboardScreen = screen(
   async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
@@ -176,6 +183,7 @@ export function routeEntries(): readonly { path: string; guarded: boolean }[] {
 export function routeTable(): RouteObject[] {
   return [
     ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),
+    ...(kitPreview ? [{ path: '/kit-preview/lists', element: page(<ListsPreviewScreen />) }] : []),
     { path: '*', element: page(<NotFound />) },
   ];
 }

@@ -19,6 +19,8 @@ export function testControlRoutes(): Hono<BackendEnv> {
     return c.json({ ok: true });
   });
   routes.get('/requests', (c) => c.json(c.get('state').requests));
+  /** The sample stores and items with pictures, for the view kit's preview page. */
+  routes.get('/catalogue', (c) => c.json(c.get('state').catalogue));
   routes.patch('/config', async (c) => {
     Object.assign(c.get('state').config, await c.req.json());
     return c.json({ ok: true });

@@ -14,8 +14,8 @@ import { openExternally, openSocialLink, submitNewsletter } from './footer_rules
 import styles from './footer_view.module.css';
 import { ProgressSpinner } from './progress_spinner';
 import { useScreenHeight } from './screen_height';
-import { TextHover } from './text_hover';
 import { useTextEditingController } from './text_editing_controller';
+import { TextHover } from './text_hover';
 
 const socialIcons: Record<string, string> = {
   facebook: 'assets/image/facebook.png',
@@ -35,7 +35,12 @@ export interface FooterViewProps {
 }
 
 /** The body's minimum height: the page's share with the footer on a wide screen, else 0.7 of the screen. */
-export function bodyMinHeight(isDesktop: boolean, visibility: boolean, screenHeight: number, minHeight: number): number {
+export function bodyMinHeight(
+  isDesktop: boolean,
+  visibility: boolean,
+  screenHeight: number,
+  minHeight: number,
+): number {
   return (visibility && isDesktop ? minHeight : 0.7) * screenHeight;
 }
 
@@ -105,7 +110,10 @@ function Footer() {
 
           <div className={`${styles.column} ${styles.centred}`}>
             {(android || ios) && (
-              <p className={styles.text} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraLarge, marginBottom: 20 }}>
+              <p
+                className={styles.text}
+                style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraLarge, marginBottom: 20 }}
+              >
                 {tr('download_our_apps')}
               </p>
             )}
@@ -174,7 +182,10 @@ function Footer() {
                 <FooterButton title={tr('contact_us')} route={RouteHelper.getSupportRoute()} />
               </li>
               <li>
-                <FooterButton title={tr('privacy_policy')} route={RouteHelper.getHtmlRoute('privacy-policy')} />
+                <FooterButton
+                  title={tr('privacy_policy')}
+                  route={RouteHelper.getHtmlRoute('privacy-policy')}
+                />
               </li>
               <li>
                 <FooterButton
@@ -184,7 +195,10 @@ function Footer() {
               </li>
               {config?.refundPolicy === 1 && (
                 <li>
-                  <FooterButton title={tr('refund_policy')} route={RouteHelper.getHtmlRoute('refund-policy')} />
+                  <FooterButton
+                    title={tr('refund_policy')}
+                    route={RouteHelper.getHtmlRoute('refund-policy')}
+                  />
                 </li>
               )}
               {config?.cancelationPolicy === 1 && (
@@ -197,7 +211,10 @@ function Footer() {
               )}
               {config?.shippingPolicy === 1 && (
                 <li>
-                  <FooterButton title={tr('shipping_policy')} route={RouteHelper.getHtmlRoute('shipping-policy')} />
+                  <FooterButton
+                    title={tr('shipping_policy')}
+                    route={RouteHelper.getHtmlRoute('shipping-policy')}
+                  />
                 </li>
               )}
               <li>
@@ -207,7 +224,10 @@ function Footer() {
           </div>
         </div>
         <hr className={styles.divider} />
-        <p className={styles.footerText} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}>
+        <p
+          className={styles.footerText}
+          style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
+        >
           {config?.footerText ?? ''}
         </p>
       </div>
@@ -264,7 +284,10 @@ function FollowUs() {
   if (entries.length === 0) return null;
   return (
     <div data-testid="follow-us">
-      <p className={styles.text} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, marginBottom: 10 }}>
+      <p
+        className={styles.text}
+        style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, marginBottom: 10 }}
+      >
         {tr('follow_us_on')}
       </p>
       <div className={styles.social}>

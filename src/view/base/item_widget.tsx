@@ -12,8 +12,8 @@ import { useController, useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { tr } from '../../util/messages';
 import { robotoMedium, robotoRegular } from '../../util/styles';
-import { showCustomSnackBar } from './custom_snackbar';
 import { CustomImage } from './custom_image';
+import { showCustomSnackBar } from './custom_snackbar';
 import { DiscountTag } from './discount_tag';
 import {
   type CardValues,
@@ -131,9 +131,17 @@ export function ItemWidget(props: ItemWidgetProps) {
   return (
     <div className={styles.cell} data-testid="item-card" data-kind={isStore ? 'store' : 'item'}>
       <div className={`${styles.card} ${desktop ? styles.wide : ''}`}>
-        <button type="button" className={styles.cardAction} aria-label={name} onClick={() => onCardTap(props)} />
+        <button
+          type="button"
+          className={styles.cardAction}
+          aria-label={name}
+          onClick={() => onCardTap(props)}
+        />
         <div className={styles.row}>
-          <div className={styles.picture} style={desktop ? { width: 120, height: 120 } : { width: 80, height: 65 }}>
+          <div
+            className={styles.picture}
+            style={desktop ? { width: 120, height: 120 } : { width: 80, height: 65 }}
+          >
             <CustomImage image={image} width="100%" height="100%" fit="cover" />
             <DiscountTag
               discount={values.discount}
@@ -147,26 +155,41 @@ export function ItemWidget(props: ItemWidgetProps) {
           <div className={styles.texts}>
             <p
               className={styles.name}
-              style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall, WebkitLineClamp: desktop ? 4 : 2 }}
+              style={{
+                ...robotoMedium,
+                fontSize: Dimensions.fontSizeSmall,
+                WebkitLineClamp: desktop ? 4 : 2,
+              }}
             >
               {name}
             </p>
             {isStore && <span style={{ height: 5 }} />}
             {secondLine && (
-              <p className={styles.secondLine} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}>
+              <p
+                className={styles.secondLine}
+                style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
+              >
                 {secondLine}
               </p>
             )}
             {secondLine && (isStore || desktop) && <span style={{ height: 5 }} />}
             {!isStore && (
               <>
-                <RatingBar rating={item?.avgRating ?? 0} size={starSize} reviewCount={item?.ratingCount ?? 0} />
+                <RatingBar
+                  rating={item?.avgRating ?? 0}
+                  size={starSize}
+                  reviewCount={item?.ratingCount ?? 0}
+                />
                 {desktop && <span style={{ height: 5 }} />}
                 <PriceLine item={item!} values={values} />
               </>
             )}
             {isStore && (
-              <RatingBar rating={store?.avgRating ?? 0} size={starSize} reviewCount={store?.ratingCount ?? 0} />
+              <RatingBar
+                rating={store?.avgRating ?? 0}
+                size={starSize}
+                reviewCount={store?.ratingCount ?? 0}
+              />
             )}
           </div>
           <div className={`${styles.actions} ${isStore ? styles.storeActions : ''}`}>
@@ -175,7 +198,10 @@ export function ItemWidget(props: ItemWidgetProps) {
           </div>
         </div>
         {!desktop && (
-          <div className={`${styles.divider} ${index + 1 === length ? styles.lastDivider : ''}`} role="presentation" />
+          <div
+            className={`${styles.divider} ${index + 1 === length ? styles.lastDivider : ''}`}
+            role="presentation"
+          />
         )}
       </div>
     </div>
@@ -222,15 +248,24 @@ function CompactItemCard(props: ItemWidgetProps & { item: Item }) {
         )}
       </div>
       <div className={styles.compactTexts}>
-        <p className={styles.name} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall, WebkitLineClamp: 2 }}>
+        <p
+          className={styles.name}
+          style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall, WebkitLineClamp: 2 }}
+        >
           {item.name}
         </p>
         <RatingBar rating={item.avgRating ?? 0} size={10} reviewCount={item.ratingCount ?? 0} />
         <div className={styles.compactPriceRow}>
-          <span className={styles.compactPrice} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>
+          <span
+            className={styles.compactPrice}
+            style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}
+          >
             {cardPrices(item, values).price}
           </span>
-          <span className={styles.orders} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}>
+          <span
+            className={styles.orders}
+            style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
+          >
             {compactOrdersText(item.ratingCount)}
           </span>
         </div>

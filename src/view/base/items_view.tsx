@@ -40,15 +40,21 @@ export interface GridLayout {
   aspectRatio: number;
 }
 
-/** The grid of cards and placeholders; it never scrolls by itself. */
+/**
+ * The grid of cards and placeholders; it never scrolls by itself. On a wide screen the cards keep their
+ * width-to-height ratio of 4 two to a row, so that a card is as high as its 120 picture; the compact cards
+ * of the two-column store grid go five to a row there, keeping their upright ratio.
+ */
 export function gridLayout(isDesktop: boolean, isRuvediStore: boolean, showTheme1Store: boolean): GridLayout {
-  const columns = isRuvediStore ? 2 : 1;
-  const columnGap = isRuvediStore ? 10 : 20;
-  if (isDesktop) return { columns, rowGap: 20, columnGap, aspectRatio: 4 };
+  if (isDesktop) {
+    return isRuvediStore
+      ? { columns: 5, rowGap: 20, columnGap: 10, aspectRatio: 0.6 }
+      : { columns: 2, rowGap: 20, columnGap: 20, aspectRatio: 4 };
+  }
   return {
-    columns,
+    columns: isRuvediStore ? 2 : 1,
     rowGap: isRuvediStore ? 10 : 0.01,
-    columnGap,
+    columnGap: isRuvediStore ? 10 : 20,
     aspectRatio: showTheme1Store ? 1.9 : isRuvediStore ? 0.6 : 4,
   };
 }
@@ -109,6 +115,7 @@ export function ItemsView({
   if (list === undefined) {
     body = grid(
       Array.from({ length: shimmerLength }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing but their position
         <ItemShimmer key={i} isStore={isStore} withDivider={i + 1 !== shimmerLength} />
       )),
       'items-shimmer',

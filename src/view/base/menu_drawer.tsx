@@ -62,7 +62,11 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
         tabIndex={-1}
         data-testid="menu-drawer"
       >
-        <h2 id="menu-drawer-title" className={styles.header} style={{ ...robotoBold, fontSize: 20, margin: 0, marginRight: 30 }}>
+        <h2
+          id="menu-drawer-title"
+          className={styles.header}
+          style={{ ...robotoBold, fontSize: 20, margin: 0, marginRight: 30 }}
+        >
           {tr('menu')}
         </h2>
         <ul className={styles.entries}>

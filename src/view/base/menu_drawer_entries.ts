@@ -17,7 +17,11 @@ export function menuEntries(customerWalletStatus: number | undefined): Menu[] {
     { icon: 'assets/image/chat.png', title: 'live_chat', route: RouteHelper.getConversationRoute() },
   ];
   if (customerWalletStatus === 1) {
-    entries.push({ icon: 'assets/image/wallet.png', title: 'wallet', route: RouteHelper.getWalletRoute('wallet') });
+    entries.push({
+      icon: 'assets/image/wallet.png',
+      title: 'wallet',
+      route: RouteHelper.getWalletRoute('wallet'),
+    });
   }
   return entries;
 }

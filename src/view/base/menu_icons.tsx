@@ -21,7 +21,13 @@ function Icon({ size = 24, children, ...rest }: IconProps) {
   );
 }
 
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 export const HeartIcon = (props: IconProps) => (
   <Icon {...props}>

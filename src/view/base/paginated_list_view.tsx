@@ -53,7 +53,8 @@ export function PaginatedListView({
     const remove = scrollController.addListener(() => {
       const inputs = latest.current;
       const scroll = { position: scrollController.position, maxExtent: scrollController.maxScrollExtent };
-      if (state.shouldPageOnScroll(scroll, inputs)) void state.paginate(inputs.totalCount, inputs.loadPage, redraw);
+      if (state.shouldPageOnScroll(scroll, inputs))
+        void state.paginate(inputs.totalCount, inputs.loadPage, redraw);
     });
     return () => {
       state.mounted = false;

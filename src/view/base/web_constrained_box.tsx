@@ -26,5 +26,9 @@ export function WebConstrainedBox({
 }) {
   const desktop = useIsDesktop();
   const height = useScreenHeight();
-  return <div style={{ minHeight: minimumListHeight(desktop, height, dataLength, minLength, minHeight) }}>{child}</div>;
+  return (
+    <div style={{ minHeight: minimumListHeight(desktop, height, dataLength, minLength, minHeight) }}>
+      {child}
+    </div>
+  );
 }

@@ -31,8 +31,8 @@ import {
   PersonPinIcon,
   SearchIcon,
 } from './menu_icons';
-import { TextHover } from './text_hover';
 import { useTextEditingController } from './text_editing_controller';
+import { TextHover } from './text_hover';
 import styles from './web_menu_bar.module.css';
 
 /** The hint of the bar's search field, by the module's wording. */
@@ -217,9 +217,9 @@ function LanguageChoice() {
         <ArrowDownIcon size={30} />
       </button>
       {open && (
-        <ul className={styles.languageList} id={listId} role="menu" aria-label={tr('language')}>
+        <div className={styles.languageList} id={listId} role="menu" aria-label={tr('language')}>
           {AppConstants.languages.map((language) => (
-            <li key={language.languageCode} role="none">
+            <div key={language.languageCode} role="none">
               <TextHover
                 className={styles.optionHover}
                 builder={(hovered) => (
@@ -240,9 +240,9 @@ function LanguageChoice() {
                   </button>
                 )}
               />
-            </li>
+            </div>
           ))}
-        </ul>
+        </div>
       )}
     </div>
   );
@@ -265,7 +265,9 @@ function SignInButton() {
       data-testid="menu-sign-in"
     >
       {signedIn ? <PersonPinIcon size={20} /> : <LockIcon size={20} />}
-      <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeLarge }}>{tr(signedIn ? 'profile' : 'sign_in')}</span>
+      <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeLarge }}>
+        {tr(signedIn ? 'profile' : 'sign_in')}
+      </span>
     </button>
   );
 }
@@ -293,7 +295,10 @@ export function WebMenuBar() {
         ) : (
           <span className={styles.links}>
             <MenuButton title={tr('home')} onTap={() => void nav().toNamed(RouteHelper.getInitialRoute())} />
-            <MenuButton title={tr('about_us')} onTap={() => void nav().toNamed(RouteHelper.getHtmlRoute('about-us'))} />
+            <MenuButton
+              title={tr('about_us')}
+              onTap={() => void nav().toNamed(RouteHelper.getHtmlRoute('about-us'))}
+            />
             <MenuButton
               title={tr('privacy_policy')}
               onTap={() => void nav().toNamed(RouteHelper.getHtmlRoute('privacy-policy'))}

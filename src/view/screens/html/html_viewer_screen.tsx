@@ -36,8 +36,15 @@ function openLink(event: MouseEvent<HTMLDivElement>): void {
 function HtmlView({ html }: { html: string }) {
   const safe = sanitizeHtml(html);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the links inside are the controls; Enter on a link clicks it
-    <div className={styles.html} onClick={openLink} data-testid="html-view" dangerouslySetInnerHTML={{ __html: safe }} />
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are the controls; Enter on a link clicks it
+    // biome-ignore lint/a11y/noStaticElementInteractions: the click is the links' own, caught here once
+    <div
+      className={styles.html}
+      onClick={openLink}
+      data-testid="html-view"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through the HTML sanitiser above
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
   );
 }
 

@@ -10,7 +10,11 @@ export function loadedShare(loaded: number, expected: number | undefined): numbe
 type Loading = { state: 'loading'; share?: number } | { state: 'loaded'; src: string } | { state: 'failed' };
 
 /** Downloads a picture, reporting the share loaded while it comes in. */
-async function download(url: string, onShare: (share: number | undefined) => void, signal: AbortSignal): Promise<Blob> {
+async function download(
+  url: string,
+  onShare: (share: number | undefined) => void,
+  signal: AbortSignal,
+): Promise<Blob> {
   const answer = await fetch(url, { signal });
   if (!answer.ok || !answer.body) throw new Error(`HTTP ${answer.status}`);
   const expected = Number(answer.headers.get('content-length') ?? '') || undefined;
@@ -86,6 +90,7 @@ export function GalleryPicture({ url, alt }: { url: string; alt: string }) {
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a gesture surface for pinching and dragging the picture
     <div
       className={`${styles.page} ${zoom.scale > 1 ? styles.zoomed : ''}`}
       data-testid="gallery-page"
@@ -110,7 +115,9 @@ export function GalleryPicture({ url, alt }: { url: string; alt: string }) {
           style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
         />
       )}
-      {loading.state === 'failed' && <img className={styles.picture} src="/assets/image/placeholder.jpg" alt={alt} />}
+      {loading.state === 'failed' && (
+        <img className={styles.picture} src="/assets/image/placeholder.jpg" alt={alt} />
+      )}
       {loading.state === 'loading' && <ProgressCircle share={loading.share} />}
     </div>
   );
@@ -142,7 +149,14 @@ function ProgressCircle({ share }: { share?: number }) {
         transform="rotate(-90 10 10)"
       >
         {share === undefined && (
-          <animateTransform attributeName="transform" type="rotate" from="0 10 10" to="360 10 10" dur="1s" repeatCount="indefinite" />
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 10 10"
+            to="360 10 10"
+            dur="1s"
+            repeatCount="indefinite"
+          />
         )}
       </circle>
     </svg>

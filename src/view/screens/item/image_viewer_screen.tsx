@@ -81,7 +81,8 @@ export function ImageViewerScreen({ item }: { item: Item }) {
             className={`${styles.arrow} ${styles.right}`}
             aria-label={tr('next')}
             onClick={() => {
-              if (items.imageIndex + 1 < urls.length && gallery.current) animateTo(gallery.current, items.imageIndex + 1);
+              if (items.imageIndex + 1 < urls.length && gallery.current)
+                animateTo(gallery.current, items.imageIndex + 1);
             }}
             data-testid="gallery-next"
           >

@@ -17,7 +17,9 @@ describe('support actions', () => {
 
   it('says a phone link cannot be opened, with the number', () => {
     callSupport('+99312345678', new FakeUrlLauncher(() => false));
-    expect(overlay.snackBars.map((s) => [s.message, s.isError])).toEqual([['can_not_launch +99312345678', true]]);
+    expect(overlay.snackBars.map((s) => [s.message, s.isError])).toEqual([
+      ['can_not_launch +99312345678', true],
+    ]);
   });
 
   it('writes an e-mail through "mailto" and shows nothing when it cannot', () => {

@@ -32,7 +32,10 @@ export function SupportButton({
 }) {
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-testid="support-button">
-      <span className={styles.circle} style={{ background: `color-mix(in srgb, ${color} 20%, transparent)`, color }}>
+      <span
+        className={styles.circle}
+        style={{ background: `color-mix(in srgb, ${color} 20%, transparent)`, color }}
+      >
         {icon}
       </span>
       <span className={styles.texts}>

@@ -31,7 +31,6 @@ export function SearchField({
   useAnnouncements(controller);
   return (
     <form
-      role="search"
       className={styles.field}
       style={{ background: filledColor ?? 'var(--color-card)' }}
       onSubmit={(event) => {

@@ -1,0 +1,126 @@
+// The view kit's preview of lists, cards, pictures and the wide-screen chrome, with the local backend's
+// sample catalogue. It exists only in builds made with VITE_KIT_PREVIEW=1.
+
+import { useEffect, useMemo, useState } from 'react';
+import { SplashController } from '../../../controller/splash_controller';
+import { isJsonMap } from '../../../data/model/json';
+import { Item } from '../../../data/model/response/item_model';
+import { Store } from '../../../data/model/response/store_model';
+import { imageCache } from '../../../platform/image_cache';
+import { useController } from '../../../platform/use_controller';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomImage } from '../../base/custom_image';
+import { FooterView } from '../../base/footer_view';
+import { ItemsView } from '../../base/items_view';
+import { PaginatedListView } from '../../base/paginated_list_view';
+import { ScrollController } from '../../base/scroll_controller';
+import styles from './lists_preview_screen.module.css';
+
+interface Catalogue {
+  items: Item[];
+  stores: Store[];
+}
+
+async function loadCatalogue(): Promise<Catalogue> {
+  const answer = await fetch('/__test/catalogue');
+  const json: unknown = await answer.json();
+  if (!isJsonMap(json) || !Array.isArray(json.items) || !Array.isArray(json.stores))
+    throw new Error('catalogue');
+  return {
+    items: json.items.filter(isJsonMap).map((entry) => Item.fromJson(entry)),
+    stores: json.stores.filter(isJsonMap).map((entry) => Store.fromJson(entry)),
+  };
+}
+
+/** A paged list of 25 entries, 10 to a page, loaded with a short delay. */
+function PagedSample({ items }: { items: Item[] }) {
+  const scroll = useMemo(() => new ScrollController(), []);
+  const all = useMemo(
+    () => Array.from({ length: 25 }, (_, i) => new Item({ ...items[i % items.length], id: 1000 + i })),
+    [items],
+  );
+  const [offset, setOffset] = useState(1);
+  const shown = all.slice(0, offset * 10);
+  return (
+    <PaginatedListView
+      scrollController={scroll}
+      totalCount={all.length}
+      offset={offset}
+      loadPage={async (page) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        setOffset(page);
+      }}
+      entriesView={<ItemsView isStore={false} items={shown} />}
+    />
+  );
+}
+
+export function ListsPreviewScreen() {
+  const splash = useController(SplashController);
+  const [catalogue, setCatalogue] = useState<Catalogue>();
+  const query = new URLSearchParams(window.location.search);
+  const section = query.get('section') ?? 'lists';
+
+  useEffect(() => {
+    void loadCatalogue().then(setCatalogue);
+    if (!splash.moduleList) void splash.getModules();
+    (window as { imageCache?: unknown }).imageCache = imageCache();
+  }, [splash]);
+
+  if (section === 'images') {
+    const folder = splash.configModel?.baseUrls?.itemImageUrl ?? '';
+    const names = (query.get('show') ?? '').split(',').filter(Boolean);
+    return (
+      <div className={styles.screen} data-testid="kit-preview">
+        <div className={styles.pictures}>
+          {names.map((name) => (
+            <CustomImage key={name} image={`${folder}/${name}`} width={120} height={120} alt={name} />
+          ))}
+        </div>
+        <div className={styles.tools}>
+          {(splash.moduleList ?? []).map((module, index) => (
+            <button key={module.id} type="button" onClick={() => void splash.switchModule(index)}>
+              {module.moduleName}
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  const items = catalogue?.items;
+  const stores = catalogue?.stores;
+  return (
+    <div className={styles.screen} data-testid="kit-preview">
+      <CustomAppBar title="Lists and cards" isBackButtonExist={false} />
+      <FooterView minHeight={0.65} visibility>
+        <div className={styles.body}>
+          <section className={styles.section} data-testid="preview-items">
+            <h2 className={styles.heading}>Items</h2>
+            <ItemsView isStore={false} items={items?.slice(0, 6)} />
+          </section>
+          <section className={styles.section} data-testid="preview-stores">
+            <h2 className={styles.heading}>Stores</h2>
+            <ItemsView isStore stores={stores} />
+          </section>
+          <section className={styles.section} data-testid="preview-compact">
+            <h2 className={styles.heading}>Vuredi Zozadevara</h2>
+            <ItemsView isStore={false} isRuvediStore items={items?.filter((i) => i.storeId === 2)} />
+          </section>
+          <section className={styles.section} data-testid="preview-loading">
+            <h2 className={styles.heading}>Loading</h2>
+            <ItemsView isStore={false} items={undefined} shimmerLength={2} />
+          </section>
+          <section className={styles.section} data-testid="preview-empty">
+            <h2 className={styles.heading}>Empty</h2>
+            <ItemsView isStore items={undefined} stores={[]} />
+          </section>
+          <section className={styles.section} data-testid="preview-paged">
+            <h2 className={styles.heading}>Paged</h2>
+            {items && <PagedSample items={items} />}
+          </section>
+        </div>
+      </FooterView>
+    </div>
+  );
+}
