@@ -94,6 +94,31 @@ test.describe('item and store cards', () => {
   });
 });
 
+test.describe('pictures', () => {
+  test('a picture that cannot be loaded shows its placeholder in the requested size', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await openPreview(page);
+    const pictures = page.getByTestId('preview-pictures');
+    const missing = pictures.locator('[data-testid="custom-image"]').first();
+    await expect(missing).toHaveAttribute('data-state', 'failed');
+    await expect(missing.locator('img')).toHaveAttribute('src', '/assets/image/placeholder.jpg');
+    expect(await missing.boundingBox()).toMatchObject({ width: 120, height: 80 });
+    const notification = pictures.locator('[data-testid="custom-image"]').nth(1);
+    await expect(notification.locator('img')).toHaveAttribute(
+      'src',
+      '/assets/image/notification_placeholder.jpg',
+    );
+
+    const picker = pictures.getByTestId('image-picker');
+    await expect(picker.locator('img')).toHaveAttribute('src', '/assets/image/placeholder.jpg');
+    await picker.getByRole('button', { name: 'Pick a picture' }).click();
+    await expect(pictures.getByTestId('picker-taps')).toHaveText('1');
+  });
+});
+
 test.describe('paged lists', () => {
   test('a phone asks for the next page at the end of the scroll', async ({ page, backend }, info) => {
     phoneOnly(info);

@@ -11,6 +11,7 @@ import { useController } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
+import { ImagePickerWidget } from '../../base/image_picker_widget';
 import { ItemsView } from '../../base/items_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { ScrollController } from '../../base/scroll_controller';
@@ -58,6 +59,7 @@ function PagedSample({ items }: { items: Item[] }) {
 export function ListsPreviewScreen() {
   const splash = useController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
+  const [pickerTaps, setPickerTaps] = useState(0);
   const query = new URLSearchParams(window.location.search);
   const section = query.get('section') ?? 'lists';
 
@@ -114,6 +116,26 @@ export function ListsPreviewScreen() {
           <section className={styles.section} data-testid="preview-empty">
             <h2 className={styles.heading}>Empty</h2>
             <ItemsView isStore items={undefined} stores={[]} />
+          </section>
+          <section className={styles.section} data-testid="preview-pictures">
+            <h2 className={styles.heading}>Pictures</h2>
+            <div className={styles.pictures}>
+              <CustomImage
+                image="/storage/app/public/product/missing.png"
+                width={120}
+                height={80}
+                alt="missing"
+              />
+              <CustomImage
+                image="/storage/app/public/notification/missing.png"
+                width={160}
+                height={80}
+                isNotification
+                alt="missing notification"
+              />
+              <ImagePickerWidget image="" onTap={() => setPickerTaps((n) => n + 1)} />
+              <span data-testid="picker-taps">{pickerTaps}</span>
+            </div>
           </section>
           <section className={styles.section} data-testid="preview-paged">
             <h2 className={styles.heading}>Paged</h2>
