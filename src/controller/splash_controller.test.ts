@@ -63,6 +63,14 @@ describe('loading the configuration', () => {
     expect(splash.configModel?.moduleConfig?.module?.showRestaurantText).toBe(true);
   });
 
+  it('a configuration loaded after a module was chosen carries the flags of that module', async () => {
+    const { splash } = setUp();
+    await splash.setModule(food);
+    await splash.getConfigData();
+    expect(splash.configModel?.moduleConfig?.module?.showRestaurantText).toBe(true);
+    expect(splash.configModel?.moduleConfig?.module?.addOn).toBe(true);
+  });
+
   it('a configuration the reader rejects sets the error for the splash, logs why and keeps the last good one', async () => {
     const { splash, backend, announcements } = setUp();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
