@@ -1,8 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
+import { bannerRoutes } from './routes/banners';
+import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
+import { locationRoutes } from './routes/location';
+import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
+import { wishListRoutes } from './routes/wish_list';
 import { BackendState, type LoggedRequest } from './state';
 
 export type BackendEnv = { Bindings: { incoming?: IncomingMessage }; Variables: { state: BackendState } };
@@ -82,6 +87,11 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', injectFaults(state));
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
+  app.route('/', locationRoutes());
+  app.route('/', cartRoutes());
+  app.route('/', wishListRoutes());
+  app.route('/', bannerRoutes());
+  app.route('/', storeRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;

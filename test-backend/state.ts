@@ -2,6 +2,7 @@
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
 import { configSeed } from './seed/config';
+import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
@@ -37,6 +38,9 @@ export class BackendState {
   config = configSeed();
   modules = modulesSeed();
   newsletter = new Set<string>();
+  addresses = addressesSeed();
+  carts = cartsSeed();
+  wishLists = wishListsSeed();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = [
@@ -50,6 +54,9 @@ export class BackendState {
     this.config = configSeed();
     this.modules = modulesSeed();
     this.newsletter.clear();
+    this.addresses = addressesSeed();
+    this.carts = cartsSeed();
+    this.wishLists = wishListsSeed();
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);

@@ -1,17 +1,286 @@
-import type { SplashRepo } from '../data/repository/splash_repo';
+import { ApiChecker } from '../data/api/api_checker';
+import type { Headers } from '../data/api/api_client';
+import { isJsonMap, type JsonMap } from '../data/model/json';
+import { ConfigModel, Module } from '../data/model/response/config_model';
+import { ModuleModel } from '../data/model/response/module_model';
+import { type HtmlType, htmlPages, type SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
+import { imageCache } from '../platform/image_cache';
+import { Get } from '../platform/locator';
+import { AppConstants } from '../util/app_constants';
+import { tr } from '../util/messages';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { AuthController } from './auth_controller';
+import { BannerController } from './banner_controller';
+import { CampaignController } from './campaign_controller';
+import { CartController } from './cart_controller';
+import { LocationController } from './location_controller';
+import { StoreController } from './store_controller';
+import { WishListController } from './wishlist_controller';
 
-/** The module context every subsystem reads: the configuration and the current module. */
+/** The kinds of chat partner; a message names its receiver kind by the member's name. */
+export enum UserType {
+  admin = 'admin',
+  delivery_man = 'delivery_man',
+  vendor = 'vendor',
+}
+
+/**
+ * The module context every part of the app reads: the configuration, the business modules, the current
+ * module (with the module flags of its type) and the module remembered across starts. Changing the module
+ * rebuilds the request headers, empties the image cache and reloads the cart and, signed in, the wish list.
+ *
+ * For the splash screen:
+ * - `hasConnection` is false after a configuration load that got no answer at all (or the no-internet
+ *   message): the splash shows its no-internet view, whose retry loads the configuration again.
+ * - `configError` is set after a configuration load whose answer arrived but could not be read as a
+ *   configuration (a body that is no JSON object, or one the reader rejects). It holds the reason, which is
+ *   also logged; the splash shows an error view with a retry instead of staying on its logo. Every new load
+ *   clears it.
+ */
 export class SplashController extends Controller {
-  module?: { id?: number };
+  configModel?: ConfigModel;
   hasConnection = true;
+  /** Why the last configuration answer could not be read; none after any other outcome. */
+  configError?: string;
+  /** The current module; none means the module-less view of all modules. */
+  module?: ModuleModel;
+  /** The module remembered across starts. */
+  cacheModule?: ModuleModel;
+  /** The modules the backend offers; none while not loaded. */
+  moduleList?: ModuleModel[];
+  /** The module shown by the landing-page carousel. */
+  moduleIndex = 0;
+  /** The raw object of the last configuration answer. */
+  configData: JsonMap = {};
+  /** The policy page last loaded; none while loading. */
+  htmlText?: string;
+  /** A newsletter subscription is running. */
+  isLoading = false;
+  isBannerOnlyHome = false;
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
   }
 
-  async setModule(module: { id?: number } | undefined, notify = true): Promise<void> {
-    this.module = module;
+  /** Loads the configuration; true when it arrived and could be read. */
+  async getConfigData(): Promise<boolean> {
+    this.hasConnection = true;
+    this.configError = undefined;
+    this.moduleIndex = 0;
+    const response = await this.splashRepo.getConfigData();
+    let loaded = false;
+    if (response.statusCode === 200) {
+      loaded = this.takeConfiguration(response.body);
+    } else {
+      ApiChecker.checkApi(response);
+      if (
+        response.statusCode === undefined ||
+        response.statusMessage === this.splashRepo.apiClient.noInternetMessage
+      ) {
+        this.hasConnection = false;
+      }
+    }
+    this.update();
+    return loaded;
+  }
+
+  private takeConfiguration(body: unknown): boolean {
+    if (!isJsonMap(body)) {
+      this.rejectConfiguration('the answer is not a JSON object');
+      return false;
+    }
+    this.configData = body;
+    try {
+      this.configModel = ConfigModel.fromJson(body);
+    } catch (error) {
+      this.rejectConfiguration(error instanceof Error ? error.message : String(error));
+      return false;
+    }
+    if (this.configModel.module) void this.setModule(this.configModel.module);
+    // A fresh configuration carries the flags of its first module type; the module settings must keep
+    // following the current module.
+    else if (this.module) this.applyModuleFlags(this.module.moduleType);
+    return true;
+  }
+
+  private rejectConfiguration(reason: string): void {
+    this.configError = reason;
+    console.error(`Configuration rejected: ${reason}`);
+  }
+
+  /** Restores the remembered module and writes the start-up preference defaults. */
+  async initSharedData(): Promise<void> {
+    this.module = undefined;
+    const remembered = this.splashRepo.getCacheModule();
+    this.cacheModule = remembered;
+    this.module = remembered;
+    void this.splashRepo.initSharedData();
+    console.log(`cacheModule: ${remembered ? JSON.stringify(remembered.toJson()) : 'null'}`);
+    await this.setModule(this.module, false);
+  }
+
+  /**
+   * Makes the module current. With a module, the request headers are rebuilt before this returns, so every
+   * later request carries its id; storing it, emptying the image cache and reloading the cart run behind.
+   * Without one, only the current module is cleared: stored keys, headers and flags stay as they are.
+   */
+  async setModule(module: ModuleModel | undefined, notify = true): Promise<void> {
+    console.log(`Module: ${module ? `${module.id} ${module.moduleName ?? ''}`.trim() : 'none'}`);
+    if (module) {
+      this.module = module;
+      void this.splashRepo.setModule(module);
+      void this.splashRepo.setCacheModule(module);
+      this.applyModuleFlags(module.moduleType);
+      imageCache()
+        .clear()
+        .catch((error: unknown) => console.log(`Error clearing image cache: ${String(error)}`));
+      void Get.find(CartController).getCartData();
+    } else {
+      this.module = undefined;
+    }
+    if (Get.find(AuthController).isLoggedIn()) void Get.find(WishListController).getWishList();
     if (notify) this.update();
+  }
+
+  /** Puts the flags of the module's type into the configuration's module settings. */
+  private applyModuleFlags(moduleType: string | undefined): void {
+    const moduleConfig = this.configModel?.moduleConfig;
+    if (!moduleConfig) return;
+    const settings = this.configData.module_config;
+    const entry = isJsonMap(settings) && moduleType !== undefined ? settings[moduleType] : undefined;
+    try {
+      moduleConfig.module = isJsonMap(entry) ? Module.fromJson(entry) : new Module();
+    } catch (error) {
+      // The module change goes on without flags rather than stopping half-way.
+      console.log(`Error loading module flags of "${moduleType}": ${String(error)}`);
+      moduleConfig.module = new Module();
+    }
+  }
+
+  /** Makes the module at the index current, unless it already is, and refreshes cart and home. */
+  async switchModule(index: number): Promise<void> {
+    const next = this.moduleList?.[index];
+    if (!next) {
+      console.log(`Module switch: no module at ${index}`);
+      return;
+    }
+    if (this.module && this.module.id === next.id) return;
+    await this.setModule(next);
+    await Get.find(CartController).getCartData();
+    // Loaded on demand so that the home screen stays in its own chunk.
+    void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
+  }
+
+  /** Loads the module list; a failed or unreadable answer keeps the list as it was. */
+  async getModules(headers?: Headers): Promise<void> {
+    this.moduleIndex = 0;
+    const response = await this.splashRepo.getModules(headers);
+    if (response.statusCode === 200) {
+      try {
+        if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
+        this.moduleList = response.body.map((element) => {
+          if (!isJsonMap(element)) throw new Error('a module that is not a JSON object');
+          return ModuleModel.fromJson(element);
+        });
+      } catch (error) {
+        console.log(
+          `Module list: unreadable answer: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /**
+   * The feature flags of a module type. Grouped food options are decided by the type alone: on for "food",
+   * off for every other type and whenever the configuration has no module settings.
+   */
+  getModuleConfig(moduleType: string | undefined): Module {
+    const settings = this.configData.module_config;
+    if (settings === undefined || settings === null) return new Module({ newVariation: false });
+    try {
+      if (!isJsonMap(settings)) throw new Error('"module_config" is not an object');
+      const entry = settings[moduleType ?? ''] ?? {};
+      if (!isJsonMap(entry)) throw new Error(`the flags of "${moduleType}" are not an object`);
+      const module = Module.fromJson(entry);
+      module.newVariation = moduleType === 'food';
+      return module;
+    } catch (error) {
+      console.log(`Error loading module config: ${error instanceof Error ? error.message : String(error)}`);
+      return new Module({ newVariation: false });
+    }
+  }
+
+  /** Leaves the current module and reloads what the module-less home shows. */
+  removeModule(): void {
+    void this.setModule(undefined);
+    void Get.find(BannerController).getFeaturedBanner();
+    void this.getModules();
+    if (Get.find(AuthController).isLoggedIn()) void Get.find(LocationController).getAddressList();
+    void Get.find(StoreController).getFeaturedStoreList();
+    Get.find(CampaignController).itemCampaignList = undefined;
+  }
+
+  /** Forgets the remembered module; the current module stays. */
+  removeCacheModule(): void {
+    void this.splashRepo.sharedPreferences.remove(AppConstants.cacheModuleId);
+  }
+
+  setModuleIndex(index: number): void {
+    this.moduleIndex = index;
+    this.update();
+  }
+
+  setBannerOnlyHome(isBannerOnlyHome: boolean): void {
+    this.isBannerOnlyHome = isBannerOnlyHome;
+    this.update();
+  }
+
+  showIntro(): boolean | undefined {
+    return this.splashRepo.showIntro();
+  }
+
+  disableIntro(): void {
+    void this.splashRepo.disableIntro();
+  }
+
+  /**
+   * Loads a policy page into `htmlText`, as the backend wrote it. It must go through the HTML sanitiser
+   * before it is shown; the sanitiser also makes its links open outside the app.
+   */
+  async getHtmlText(htmlType: HtmlType): Promise<void> {
+    this.htmlText = undefined;
+    const response = await this.splashRepo.getHtmlText(htmlType);
+    if (response.statusCode === 200) {
+      const html = htmlPages[htmlType].inValue
+        ? isJsonMap(response.body)
+          ? response.body.value
+          : undefined
+        : response.bodyText;
+      this.htmlText = typeof html === 'string' ? html : '';
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** Subscribes the address to the newsletter; true when the backend took it. */
+  async subscribeMail(email: string): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.splashRepo.subscribeEmail(email);
+    let subscribed = false;
+    if (response.statusCode === 200) {
+      showCustomSnackBar(tr('subscribed_successfully'), false);
+      subscribed = true;
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.isLoading = false;
+    this.update();
+    return subscribed;
   }
 }

@@ -1,14 +1,108 @@
+import { ApiChecker } from '../data/api/api_checker';
+import { isJsonMap, type JsonMap } from '../data/model/json';
+import type { AddressModel } from '../data/model/response/address_model';
+import { Item } from '../data/model/response/item_model';
+import { Store } from '../data/model/response/store_model';
 import type { WishListRepo } from '../data/repository/wishlist_repo';
 import { Controller } from '../platform/controller';
+import { Get } from '../platform/locator';
+import { LocationController } from './location_controller';
+import { SplashController } from './splash_controller';
 
-/** Favourite items and stores, as id lists for the cards' hearts. */
+function isNonEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
+  if (isJsonMap(value)) return Object.keys(value).length > 0;
+  return true;
+}
+
+/** Whether a zone of the address offers the module in the zone the entry belongs to. */
+function servedByAddress(address: AddressModel | undefined, moduleId?: number, zoneId?: number): boolean {
+  return (address?.zoneData ?? []).some((zone) =>
+    (zone.modules ?? []).some((module) => module.id === moduleId && module.pivot?.zoneId === zoneId),
+  );
+}
+
+function listOf(json: JsonMap, key: string): unknown[] {
+  const value = json[key];
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * Favourite items and stores: the records for the favourites page and their ids for the cards' hearts.
+ * Entry k of an id list belongs to entry k of its record list.
+ */
 export class WishListController extends Controller {
+  /** Favourite items; none while not loaded. */
+  wishItemList?: Item[];
+  /** Favourite stores; none while not loaded. */
+  wishStoreList?: Store[];
   wishItemIdList: number[] = [];
   wishStoreIdList: number[] = [];
   isRemoving = false;
 
   constructor(readonly wishListRepo: WishListRepo) {
     super();
+  }
+
+  /**
+   * Loads both lists. With a module chosen, items of any module and stores of that module are taken;
+   * without one, only entries that a zone of the stored address serves. Entries that cannot be read, or
+   * have no id for the hearts to match, are skipped.
+   */
+  async getWishList(): Promise<void> {
+    this.wishItemList = undefined;
+    this.wishStoreList = undefined;
+    const response = await this.wishListRepo.getWishList();
+    if (response.statusCode !== 200) {
+      ApiChecker.checkApi(response);
+      this.update();
+      return;
+    }
+    this.update();
+    const body = isJsonMap(response.body) ? response.body : {};
+    const splash = Get.find(SplashController);
+    const module = splash.module;
+    const address = module ? undefined : Get.find(LocationController).getUserAddress();
+    const items: Item[] = [];
+    const stores: Store[] = [];
+    for (const entry of listOf(body, 'item')) {
+      const item = this.readEntry(entry, Item.fromJson);
+      if (item?.id === undefined || !isJsonMap(entry)) continue;
+      const moduleType = typeof entry.module_type === 'string' ? entry.module_type : undefined;
+      if (
+        moduleType !== undefined &&
+        splash.getModuleConfig(moduleType).newVariation &&
+        isNonEmpty(entry.variations) &&
+        !isNonEmpty(entry.food_variations)
+      ) {
+        continue;
+      }
+      if (module || servedByAddress(address, item.moduleId, item.zoneId)) items.push(item);
+    }
+    for (const entry of listOf(body, 'store')) {
+      const store = this.readEntry(entry, Store.fromJson);
+      if (store?.id === undefined) continue;
+      const taken = module
+        ? store.moduleId === module.id
+        : servedByAddress(address, store.moduleId, store.zoneId);
+      if (taken) stores.push(store);
+    }
+    this.wishItemList = items;
+    this.wishStoreList = stores;
+    this.wishItemIdList = items.map((item) => item.id!);
+    this.wishStoreIdList = stores.map((store) => store.id!);
+    this.update();
+  }
+
+  private readEntry<T>(entry: unknown, fromJson: (json: JsonMap) => T): T | undefined {
+    if (!isJsonMap(entry)) return undefined;
+    try {
+      return fromJson(entry);
+    } catch (error) {
+      console.log(`Wish list: entry skipped: ${String(error)}`);
+      return undefined;
+    }
   }
 
   /** Empties the id lists only, without a request or an announcement (logout, a 401). */

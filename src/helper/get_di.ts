@@ -3,14 +3,24 @@
 // A builder looks up what it is built from when it runs, so nothing is built at registration.
 
 import { AuthController } from '../controller/auth_controller';
+import { BannerController } from '../controller/banner_controller';
+import { CampaignController } from '../controller/campaign_controller';
+import { CartController } from '../controller/cart_controller';
 import { LocalizationController } from '../controller/localization_controller';
+import { LocationController } from '../controller/location_controller';
 import { SplashController } from '../controller/splash_controller';
+import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
+import { BannerRepo } from '../data/repository/banner_repo';
+import { CampaignRepo } from '../data/repository/campaign_repo';
+import { CartRepo } from '../data/repository/cart_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
+import { LocationRepo } from '../data/repository/location_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
+import { StoreRepo } from '../data/repository/store_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { Get as locator, type ServiceLocator } from '../platform/locator';
 import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
@@ -41,14 +51,24 @@ export function registerServices(
   get.lazyPut(SplashRepo, () => new SplashRepo(prefs(), api()));
   get.lazyPut(LanguageRepo, () => new LanguageRepo());
   get.lazyPut(AuthRepo, () => new AuthRepo(api(), prefs()));
+  get.lazyPut(LocationRepo, () => new LocationRepo(api(), prefs()));
+  get.lazyPut(BannerRepo, () => new BannerRepo(api()));
+  get.lazyPut(StoreRepo, () => new StoreRepo(api()));
   get.lazyPut(WishListRepo, () => new WishListRepo(api()));
+  get.lazyPut(CartRepo, () => new CartRepo(api(), prefs()));
+  get.lazyPut(CampaignRepo, () => new CampaignRepo(api()));
 
   // Controllers.
   get.lazyPut(ThemeController, () => new ThemeController(prefs()));
   get.lazyPut(SplashController, () => new SplashController(get.find(SplashRepo)));
   get.lazyPut(LocalizationController, () => new LocalizationController(prefs(), api()));
   get.lazyPut(AuthController, () => new AuthController(get.find(AuthRepo)));
+  get.lazyPut(LocationController, () => new LocationController(get.find(LocationRepo)));
+  get.lazyPut(BannerController, () => new BannerController(get.find(BannerRepo)));
+  get.lazyPut(CartController, () => new CartController(get.find(CartRepo)));
+  get.lazyPut(StoreController, () => new StoreController(get.find(StoreRepo)));
   get.lazyPut(WishListController, () => new WishListController(get.find(WishListRepo)));
+  get.lazyPut(CampaignController, () => new CampaignController(get.find(CampaignRepo)));
 }
 
 export type AssetReader = (path: string) => Promise<string>;

@@ -15,6 +15,9 @@ export class AppConstants {
   static readonly notificationCount = 'stavmix_notification_count';
   static readonly topic = 'all_zone_customer';
   static readonly moduleId = 'moduleId';
+  static readonly cacheModuleId = 'cacheModuleId';
+  static readonly searchHistory = 'stavmix_search_history';
+  static readonly intro = 'stavmix_intro';
 
   static readonly languages: readonly LanguageModel[] = [
     new LanguageModel('assets/image/english.png', 'English', 'en', 'US'),

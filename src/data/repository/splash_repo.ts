@@ -1,10 +1,121 @@
 import type { PreferenceStore } from '../../platform/preferences';
-import type { ApiClient } from '../api/api_client';
+import { AppConstants } from '../../util/app_constants';
+import type { ApiClient, Headers } from '../api/api_client';
+import type { Response } from '../api/response';
+import { isJsonMap } from '../model/json';
+import { ModuleModel } from '../model/response/module_model';
 
-/** Configuration, modules, policy pages and the start-up preference defaults. */
+/** The policy pages, served outside the REST interface. */
+export enum HtmlType {
+  TERMS_AND_CONDITION = 'TERMS_AND_CONDITION',
+  PRIVACY_POLICY = 'PRIVACY_POLICY',
+  ABOUT_US = 'ABOUT_US',
+  SHIPPING_POLICY = 'SHIPPING_POLICY',
+  CANCELATION = 'CANCELATION',
+  REFUND = 'REFUND',
+}
+
+/** Where each policy page lives, and whether its HTML is the whole body or the "value" of a JSON object. */
+export const htmlPages: Readonly<Record<HtmlType, { path: string; inValue: boolean }>> = {
+  [HtmlType.TERMS_AND_CONDITION]: { path: '/terms-and-conditions', inValue: false },
+  [HtmlType.PRIVACY_POLICY]: { path: '/privacy-policy', inValue: false },
+  [HtmlType.ABOUT_US]: { path: '/about-us', inValue: false },
+  [HtmlType.SHIPPING_POLICY]: { path: '/shipping-policy', inValue: true },
+  [HtmlType.CANCELATION]: { path: '/cancelation', inValue: true },
+  [HtmlType.REFUND]: { path: '/refund', inValue: true },
+};
+
+/** Configuration, modules, policy pages, the newsletter and the start-up preference defaults. */
 export class SplashRepo {
   constructor(
     readonly sharedPreferences: PreferenceStore,
     readonly apiClient: ApiClient,
   ) {}
+
+  getConfigData(): Promise<Response> {
+    return this.apiClient.getData('/api/v1/config');
+  }
+
+  /** The module list, with the given headers or the shared ones. */
+  getModules(headers?: Headers): Promise<Response> {
+    return this.apiClient.getData('/api/v1/module', headers);
+  }
+
+  /** A policy page, asked without any module. */
+  getHtmlText(htmlType: HtmlType): Promise<Response> {
+    return this.apiClient.getData(htmlPages[htmlType].path, {
+      'Content-Type': 'application/json; charset=UTF-8',
+      Accept: 'application/json',
+      moduleId: '',
+    });
+  }
+
+  subscribeEmail(email: string): Promise<Response> {
+    return this.apiClient.postData('/api/v1/newsletter/subscribe', { email });
+  }
+
+  /**
+   * Makes the module current for the backend: the shared headers are rebuilt at once with its id, then the
+   * module is stored (not awaited by callers that need only the headers).
+   */
+  setModule(module: ModuleModel): Promise<boolean> {
+    const position = this.apiClient.storedPosition();
+    this.apiClient.updateHeader(
+      this.sharedPreferences.getString(AppConstants.token),
+      position.zoneIds,
+      this.sharedPreferences.getString(AppConstants.languageCode),
+      module.id,
+      position.latitude,
+      position.longitude,
+    );
+    return this.sharedPreferences.setString(AppConstants.moduleId, JSON.stringify(module.toJson()));
+  }
+
+  /** Remembers the module for the next start. */
+  setCacheModule(module: ModuleModel): Promise<boolean> {
+    return this.sharedPreferences.setString(AppConstants.cacheModuleId, JSON.stringify(module.toJson()));
+  }
+
+  /** The module remembered across starts; none when absent or unreadable. */
+  getCacheModule(): ModuleModel | undefined {
+    const text = this.sharedPreferences.getString(AppConstants.cacheModuleId);
+    if (!text) return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      return isJsonMap(json) ? ModuleModel.fromJson(json) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Writes the default of every start-up preference that is not stored yet; stored values stay. Each value
+   * can be read back at once, before the returned promise settles.
+   */
+  initSharedData(): Promise<unknown> {
+    const prefs = this.sharedPreferences;
+    const first = AppConstants.languages[0]!;
+    const writes: Promise<boolean>[] = [];
+    const absent = (key: string) => !prefs.containsKey(key);
+    if (absent(AppConstants.theme)) writes.push(prefs.setBool(AppConstants.theme, false));
+    if (absent(AppConstants.countryCode))
+      writes.push(prefs.setString(AppConstants.countryCode, first.countryCode));
+    if (absent(AppConstants.languageCode))
+      writes.push(prefs.setString(AppConstants.languageCode, first.languageCode));
+    if (absent(AppConstants.cartList)) writes.push(prefs.setStringList(AppConstants.cartList, []));
+    if (absent(AppConstants.searchHistory)) writes.push(prefs.setStringList(AppConstants.searchHistory, []));
+    if (absent(AppConstants.notification)) writes.push(prefs.setBool(AppConstants.notification, true));
+    if (absent(AppConstants.intro)) writes.push(prefs.setBool(AppConstants.intro, true));
+    if (absent(AppConstants.notificationCount)) writes.push(prefs.setInt(AppConstants.notificationCount, 0));
+    return Promise.all(writes);
+  }
+
+  /** Whether the first-run screens are due; none when never stored. */
+  showIntro(): boolean | undefined {
+    return this.sharedPreferences.getBool(AppConstants.intro);
+  }
+
+  disableIntro(): Promise<boolean> {
+    return this.sharedPreferences.setBool(AppConstants.intro, false);
+  }
 }

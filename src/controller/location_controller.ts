@@ -1,0 +1,172 @@
+import { ApiChecker } from '../data/api/api_checker';
+import {
+  asJsonMap,
+  isJsonMap,
+  JsonReadError,
+  parseIntText,
+  readObjectList,
+  textForm,
+} from '../data/model/json';
+import { LatLng } from '../data/model/lat_lng';
+import { AddressModel } from '../data/model/response/address_model';
+import type { PredictionModel } from '../data/model/response/prediction_model';
+import { ZoneData, ZoneResponseModel } from '../data/model/response/zone_response_model';
+import type { LocationRepo } from '../data/repository/location_repo';
+import { Controller } from '../platform/controller';
+
+/** The zone ids of a lookup answer: a text that holds a JSON list, each element read as an integer. */
+function readZoneIds(value: unknown): number[] {
+  const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  if (!Array.isArray(list)) throw new JsonReadError('zone_id', 'the text of a list', value);
+  return list.map((element) => {
+    const id = parseIntText(textForm(element));
+    if (id === undefined) throw new JsonReadError('zone_id', 'a list of whole numbers', value);
+    return id;
+  });
+}
+
+/** The current delivery location: the stored address, the zones of a position and the address book. */
+export class LocationController extends Controller {
+  /** The location being set from the device or a map. */
+  position = new LatLng(0, 0);
+  /** The position of the map pick. */
+  pickPosition = new LatLng(0, 0);
+  /** A device position, reverse geocode or marker zone lookup is running. */
+  loading = false;
+  address = '';
+  pickAddress = '';
+  /** The signed-in customer's saved addresses; none while not loaded. */
+  addressList?: AddressModel[];
+  addressTypeIndex = 0;
+  readonly addressTypeList = ['home', 'office', 'others'];
+  /** A zone lookup without marker or an address save is running. */
+  isLoading = false;
+  /** The last zone lookup was answered with status 200. */
+  inZone = false;
+  /** The primary zone of the last successful zone lookup. */
+  zoneId = 0;
+  buttonDisabled = true;
+  predictionList: PredictionModel[] = [];
+  updateAddAddressData = true;
+
+  constructor(readonly locationRepo: LocationRepo) {
+    super();
+  }
+
+  /** The stored current address, or none when it is absent or does not decode. Read afresh each time. */
+  getUserAddress(): AddressModel | undefined {
+    const text = this.locationRepo.getUserAddress();
+    if (!text) return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      return isJsonMap(json) ? AddressModel.fromJson(json) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Stores the address as the current one; the request headers follow it at once. */
+  saveUserAddress(address: AddressModel): Promise<boolean> {
+    return this.locationRepo.saveUserAddress(
+      JSON.stringify(address.toJson()),
+      address.zoneIds,
+      address.latitude,
+      address.longitude,
+    );
+  }
+
+  /**
+   * Asks which zones contain the position. Raises `loading` for a marker lookup, `isLoading` otherwise, and
+   * always lowers it again. With `updateInAddress` the zone data of the answer also goes into the stored
+   * address. Never throws: a failed or unreadable answer gives an unsuccessful result.
+   */
+  async getZone(
+    latitude: string,
+    longitude: string,
+    markerLoad: boolean,
+    { updateInAddress = false }: { updateInAddress?: boolean } = {},
+  ): Promise<ZoneResponseModel> {
+    this.setBusy(markerLoad, true);
+    if (!updateInAddress) this.update();
+    let result: ZoneResponseModel;
+    try {
+      const response = await this.locationRepo.getZone(latitude, longitude);
+      if (response.statusCode === 200) {
+        result = this.readZoneAnswer(response.body, updateInAddress);
+      } else {
+        this.inZone = false;
+        result = new ZoneResponseModel(false, [], response.statusMessage ?? '', []);
+      }
+    } finally {
+      this.setBusy(markerLoad, false);
+    }
+    this.update();
+    return result;
+  }
+
+  private readZoneAnswer(body: unknown, updateInAddress: boolean): ZoneResponseModel {
+    let zoneIds: number[];
+    let zoneData: ZoneData[];
+    try {
+      const json = asJsonMap(body, 'zone answer');
+      zoneIds = readZoneIds(json.zone_id);
+      zoneData = readObjectList(json, 'zone_data', ZoneData.fromJson) ?? [];
+    } catch (error) {
+      console.log(`Zone lookup: unreadable answer: ${String(error)}`);
+      this.inZone = false;
+      return new ZoneResponseModel(false, [], '', []);
+    }
+    const primary = zoneIds[0];
+    if (primary === undefined) {
+      // Without a zone there is no primary zone to name: the position counts as not served.
+      this.inZone = false;
+      return new ZoneResponseModel(false, [], '', []);
+    }
+    this.inZone = true;
+    this.zoneId = primary;
+    if (updateInAddress) {
+      const address = this.getUserAddress();
+      if (address) {
+        address.zoneData = zoneData;
+        void this.saveUserAddress(address);
+      }
+    }
+    return new ZoneResponseModel(true, zoneIds, '', zoneData);
+  }
+
+  private setBusy(markerLoad: boolean, busy: boolean): void {
+    if (markerLoad) this.loading = busy;
+    else this.isLoading = busy;
+  }
+
+  /** Asks the zones of the stored address again and stores the fresh zone ids and zone data in it. */
+  async syncZoneData(): Promise<void> {
+    const current = this.getUserAddress();
+    if (!current?.latitude || !current.longitude) return;
+    const zone = await this.getZone(current.latitude, current.longitude, false, { updateInAddress: true });
+    if (!zone.isSuccess) return;
+    const address = this.getUserAddress();
+    if (!address) return;
+    address.zoneId = zone.zoneIds[0];
+    address.zoneIds = [...zone.zoneIds];
+    address.zoneData = [...zone.zoneData];
+    await this.saveUserAddress(address);
+    this.update();
+  }
+
+  /** The signed-in customer's saved addresses; a failed load keeps the list shown. */
+  async getAddressList(): Promise<void> {
+    const response = await this.locationRepo.getAllAddress();
+    if (response.statusCode === 200) {
+      try {
+        this.addressList =
+          readObjectList(asJsonMap(response.body, 'address list'), 'addresses', AddressModel.fromJson) ?? [];
+      } catch (error) {
+        console.log(`Address list: unreadable answer: ${String(error)}`);
+      }
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,12 @@
+import type { ApiClient } from '../api/api_client';
+import type { Response } from '../api/response';
+
+/** The banner sets of the home. */
+export class BannerRepo {
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** The featured banners of every module, asked while no module is chosen. */
+  getFeaturedBannerList(): Promise<Response> {
+    return this.apiClient.getData('/api/v1/banners?featured=1');
+  }
+}

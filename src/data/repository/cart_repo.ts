@@ -1,0 +1,32 @@
+import type { PreferenceStore } from '../../platform/preferences';
+import { AppConstants } from '../../util/app_constants';
+import type { ApiClient } from '../api/api_client';
+import type { Response } from '../api/response';
+import { asJsonMap } from '../model/json';
+import { CartModel } from '../model/response/cart_model';
+
+/** The guest cart on the device and the signed-in customer's cart on the backend. */
+export class CartRepo {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly sharedPreferences: PreferenceStore,
+  ) {}
+
+  /** The device cart in stored order; a stored line that is not a JSON object fails the call. */
+  getCartList(): CartModel[] {
+    const texts = this.sharedPreferences.getStringList(AppConstants.cartList) ?? [];
+    return texts.map((text) => CartModel.fromJson(asJsonMap(JSON.parse(text), 'cart line')));
+  }
+
+  addToCartList(cartList: readonly CartModel[]): Promise<boolean> {
+    return this.sharedPreferences.setStringList(
+      AppConstants.cartList,
+      cartList.map((line) => JSON.stringify(line.toJson())),
+    );
+  }
+
+  /** The backend knows the customer by the token; the id goes along in the query all the same. */
+  getCartOnline(userId: number): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/customer/cart/list?user_id=${userId}`);
+  }
+}

@@ -1,0 +1,49 @@
+import { SplashController } from '../../controller/splash_controller';
+import { Get } from '../../platform/locator';
+import type { PreferenceStore } from '../../platform/preferences';
+import { AppConstants } from '../../util/app_constants';
+import type { ApiClient } from '../api/api_client';
+import type { Response } from '../api/response';
+
+/** The stored current address, the zone lookup and the address book on the backend. */
+export class LocationRepo {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly sharedPreferences: PreferenceStore,
+  ) {}
+
+  /** The stored current address as its JSON text, or none. */
+  getUserAddress(): string | undefined {
+    return this.sharedPreferences.getString(AppConstants.userAddress);
+  }
+
+  /**
+   * Rebuilds the shared headers for the new position first, so that any request started from here on
+   * carries it, then stores the address text.
+   */
+  saveUserAddress(
+    address: string,
+    zoneIds: readonly number[] | undefined,
+    latitude: string | undefined,
+    longitude: string | undefined,
+  ): Promise<boolean> {
+    this.apiClient.updateHeader(
+      this.sharedPreferences.getString(AppConstants.token),
+      zoneIds,
+      this.sharedPreferences.getString(AppConstants.languageCode),
+      Get.find(SplashController).module?.id,
+      latitude,
+      longitude,
+    );
+    return this.sharedPreferences.setString(AppConstants.userAddress, address);
+  }
+
+  /** The zones that contain a position, given as decimal texts. */
+  getZone(latitude: string, longitude: string): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${latitude}&lng=${longitude}`);
+  }
+
+  getAllAddress(): Promise<Response> {
+    return this.apiClient.getData('/api/v1/customer/address/list');
+  }
+}

@@ -1,0 +1,30 @@
+import { AuthController } from '../../../controller/auth_controller';
+import { BannerController } from '../../../controller/banner_controller';
+import { LocationController } from '../../../controller/location_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import { StoreController } from '../../../controller/store_controller';
+import { Get } from '../../../platform/locator';
+
+/**
+ * The home of the current module. `loadData` (re)loads everything the home and the module-dependent parts
+ * of the app show; nothing is awaited and every load reports its own failures. The home's own lists
+ * (banners, categories, stores, campaigns, items, the profile, notifications, parcel categories) join it
+ * as their controllers are built.
+ */
+export class HomeScreen {
+  static async loadData(_reload: boolean): Promise<void> {
+    const splash = Get.find(SplashController);
+    const auth = Get.find(AuthController);
+    const isParcel = () => splash.configModel?.moduleConfig?.module?.isParcel === true;
+
+    if (splash.module && !isParcel()) {
+      void Get.find(LocationController).syncZoneData();
+    }
+    void splash.getModules();
+    if (!splash.module && !splash.configModel?.module) {
+      void Get.find(BannerController).getFeaturedBanner();
+      void Get.find(StoreController).getFeaturedStoreList();
+      if (auth.isLoggedIn()) void Get.find(LocationController).getAddressList();
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { Hono } from 'hono';
+import type { BackendEnv } from '../app';
+import { bannersSeed, campaignsSeed } from '../seed/banners';
+import { moduleIdOf, zoneIdsOf } from './scoping';
+
+/**
+ * The banners of the zones in the "zoneId" header: the featured ones of every module, or the current
+ * module's (with its store campaigns).
+ */
+export function bannerRoutes(): Hono<BackendEnv> {
+  const routes = new Hono<BackendEnv>();
+  routes.get('/api/v1/banners', (c) => {
+    const featured = c.req.query('featured') === '1';
+    const zoneIds = zoneIdsOf(c);
+    const moduleId = moduleIdOf(c);
+    const banners = bannersSeed().filter(
+      (b) =>
+        (zoneIds === undefined || zoneIds.includes(b.zoneId)) &&
+        (featured ? b.featured : moduleId === undefined || b.moduleId === moduleId),
+    );
+    return c.json({
+      campaigns: featured || moduleId !== 1 ? [] : campaignsSeed(),
+      banners: banners.map((b) => b.banner),
+    });
+  });
+  return routes;
+}
