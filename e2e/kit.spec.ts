@@ -205,6 +205,13 @@ test.describe('view kit', () => {
 
     await page.getByRole('button', { name: 'Pressed' }).click();
     await expect(page.getByTestId('presses')).toHaveText('1');
+    // The "view all" link of a section title shows on narrow screens only.
+    const viewAll = page.getByRole('button', { name: 'View all' });
+    if (page.viewportSize()!.width >= 1300) await expect(viewAll).toHaveCount(0);
+    else await expect(viewAll).toBeVisible();
+    // An empty cart shows no badge.
+    await expect(page.getByTestId('cart-widget')).toBeVisible();
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Transparent' })).toHaveCSS(
       'background-color',
       'rgba(0, 0, 0, 0)',
