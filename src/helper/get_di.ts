@@ -8,6 +8,7 @@ import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
+import { OrderController } from '../controller/order_controller';
 import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
@@ -19,6 +20,7 @@ import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { LocationRepo } from '../data/repository/location_repo';
+import { OrderRepo } from '../data/repository/order_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
@@ -56,6 +58,7 @@ export function registerServices(
   get.lazyPut(StoreRepo, () => new StoreRepo(api()));
   get.lazyPut(WishListRepo, () => new WishListRepo(api()));
   get.lazyPut(CartRepo, () => new CartRepo(api(), prefs()));
+  get.lazyPut(OrderRepo, () => new OrderRepo(api()));
   get.lazyPut(CampaignRepo, () => new CampaignRepo(api()));
 
   // Controllers.
@@ -68,6 +71,7 @@ export function registerServices(
   get.lazyPut(CartController, () => new CartController(get.find(CartRepo)));
   get.lazyPut(StoreController, () => new StoreController(get.find(StoreRepo)));
   get.lazyPut(WishListController, () => new WishListController(get.find(WishListRepo)));
+  get.lazyPut(OrderController, () => new OrderController(get.find(OrderRepo)));
   get.lazyPut(CampaignController, () => new CampaignController(get.find(CampaignRepo)));
 }
 
