@@ -23,18 +23,32 @@ export function pageKey(location: Pick<Location, 'key' | 'state'>): string {
 
 let leaving = false;
 
-/**
- * Goes back out of the app's history. A page cannot close its tab: when the tab holds nothing before the
- * app, the browser ignores the move and the app stays where it is.
- */
-export function leaveApp(): void {
+/** Moves back past every entry of the app; the router numbers its entries from 0 in `history.state.idx`. */
+function goBackOutOfApp(): void {
   const state: unknown = window.history.state;
   const index = isJsonMap(state) && typeof state.idx === 'number' ? state.idx : 0;
-  leaving = true;
   window.history.go(-(index + 1));
-  setTimeout(() => {
-    leaving = false;
-  }, 1000);
+}
+
+/**
+ * Goes back out of the app's history. It runs right after a press of back was undone (the blocked move is
+ * reverted by a move forward), so it waits for that move to land first. A page cannot close its tab: when
+ * the tab holds nothing before the app, the browser ignores the move and the app stays where it is.
+ */
+export function leaveApp(): void {
+  leaving = true;
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', go);
+    goBackOutOfApp();
+    setTimeout(() => {
+      leaving = false;
+    }, 1000);
+  };
+  window.addEventListener('popstate', go);
+  setTimeout(go, 200);
 }
 
 /** Calls `onBack` for every press of the browser's back button while the calling page is shown. */

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
@@ -8,13 +9,19 @@ import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
-import { leaveApp, useBackButton } from './back_trap';
+import { leaveApp, pageKey, useBackButton } from './back_trap';
 import { dashboardBackAction } from './dashboard_back';
 import styles from './dashboard_screen.module.css';
 import { BottomNavItem } from './widget/bottom_nav_item';
 import { CartNavItem } from './widget/cart_nav_item';
 
 const exitWindowMs = 2000;
+
+/**
+ * The page each dashboard entry of the history was on, so that coming back to the entry (from the chat
+ * list, say) shows the frame as it was left. A new visit of "/" or "/main" is a new entry and a new frame.
+ */
+const pageOfEntry = new Map<string, number>();
 
 /** The favourites need a signed-in customer; a guest sees the guest view. */
 function FavouritePage() {
@@ -27,7 +34,12 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
   useLocaleKey();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
-  const [page, setPage] = useState(startPage);
+  const entry = pageKey(useLocation());
+  const [page, showPage] = useState(() => pageOfEntry.get(entry) ?? startPage);
+  const setPage = (next: number) => {
+    pageOfEntry.set(entry, next);
+    showPage(next);
+  };
   const exitArmed = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 

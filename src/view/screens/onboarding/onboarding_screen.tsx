@@ -42,7 +42,7 @@ export function OnBoardingScreen() {
   return (
     <main className={styles.screen} data-testid="onboarding">
       <div className={styles.frame}>
-        <div ref={pager} className={styles.pager} onScroll={onScroll}>
+        <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="onboarding-pager">
           {pages.map((page, index) => (
             <section
               key={page.imageUrl}
