@@ -12,12 +12,12 @@ function read(path) {
 export function summary() {
   let passed = 0;
   let failed = 0;
-  const unit = read('test-results/vitest.json');
+  const unit = read('reports/vitest.json');
   if (unit) {
     passed += unit.numPassedTests ?? 0;
     failed += unit.numFailedTests ?? 0;
   }
-  const browser = read('test-results/playwright.json');
+  const browser = read('reports/playwright.json');
   if (browser?.stats) {
     passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
     failed += browser.stats.unexpected ?? 0;

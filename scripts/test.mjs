@@ -42,7 +42,7 @@ const steps = [
   ['browser tests', bin('playwright'), ['test']],
 ];
 
-rmSync('test-results', { recursive: true, force: true });
+rmSync('reports', { recursive: true, force: true });
 const failed = [];
 for (const [name, command, args] of steps) {
   if (name === 'browser tests' && failed.includes('build')) {

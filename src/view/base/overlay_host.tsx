@@ -1,36 +1,76 @@
-import { useEffect, useRef } from 'react';
-import { overlay } from '../../platform/overlay';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type Dialog, overlay, type SnackBar } from '../../platform/overlay';
 import { useAnnouncements } from '../../platform/use_controller';
+import { robotoMedium } from '../../util/styles';
 import styles from './overlay_host.module.css';
+import { useLeaving } from './use_leaving';
+
+const focusable =
+  'button:not(:disabled), [href], input:not(:disabled), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+const animatesOutDialog = (dialog: Dialog) => dialog.animated;
+const animatesOutSnackBar = (snackBar: SnackBar) => snackBar.kitStyle;
 
 /** Renders the overlay service's snack bars and dialogs above the pages. */
 export function OverlayHost() {
   useAnnouncements(overlay);
+  const dialogs = useLeaving(overlay.dialogs, animatesOutDialog, 500);
+  const snackBars = useLeaving(overlay.snackBars, animatesOutSnackBar, 1000);
   const top = overlay.dialogs.at(-1);
-  const dialogRef = useRef<HTMLDivElement>(null);
+
+  return (
+    <>
+      {dialogs.map(({ item, leaving }) => (
+        <DialogView key={item.id} dialog={item} leaving={leaving} isTop={item === top} />
+      ))}
+      <div className={styles.snackBars} aria-live="polite">
+        {snackBars.map(({ item, leaving }) => (
+          <SnackBarView key={item.id} snackBar={item} leaving={leaving} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/**
+ * One dialog over its barrier. The top dialog holds the keyboard focus: Tab cycles inside it, Escape closes it
+ * when its barrier may close it, and the focus goes back where it was when it closes.
+ */
+function DialogView({ dialog, leaving, isTop }: { dialog: Dialog; leaving: boolean; isTop: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const labelId = useId();
+  const [labelled, setLabelled] = useState(false);
 
   useEffect(() => {
-    if (!top) return;
+    if (!isTop || leaving) return;
+    const node = ref.current;
+    if (!node) return;
     const previous = document.activeElement as HTMLElement | null;
-    const node = dialogRef.current;
-    node
-      ?.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])')
-      ?.focus();
+    const heading = node.querySelector<HTMLElement>('h1, h2, h3, [data-dialog-label]');
+    if (heading) {
+      heading.id ||= labelId;
+      setLabelled(true);
+    }
+    (node.querySelector<HTMLElement>(focusable) ?? node).focus();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && top.barrierDismissible) overlay.closeDialog(top.id);
-      if (event.key !== 'Tab' || !node) return;
-      const focusable = [
-        ...node.querySelectorAll<HTMLElement>(
-          'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
-        ),
-      ];
-      if (focusable.length === 0) return;
-      const first = focusable[0]!;
-      const last = focusable.at(-1)!;
-      if (event.shiftKey && document.activeElement === first) {
+      if (event.key === 'Escape' && dialog.barrierDismissible) {
+        event.preventDefault();
+        overlay.closeDialog(dialog.id);
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const targets = [...node.querySelectorAll<HTMLElement>(focusable)];
+      if (targets.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = targets[0]!;
+      const last = targets.at(-1)!;
+      const inside = node.contains(document.activeElement);
+      if (event.shiftKey && (document.activeElement === first || !inside)) {
         event.preventDefault();
         last.focus();
-      } else if (!event.shiftKey && document.activeElement === last) {
+      } else if (!event.shiftKey && (document.activeElement === last || !inside)) {
         event.preventDefault();
         first.focus();
       }
@@ -38,57 +78,105 @@ export function OverlayHost() {
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      previous?.focus?.();
+      if (previous?.isConnected) previous.focus();
     };
-  }, [top]);
+  }, [isTop, leaving, dialog, labelId]);
 
+  const heading = labelled
+    ? ref.current?.querySelector<HTMLElement>('h1, h2, h3, [data-dialog-label]')
+    : null;
   return (
-    <>
-      {overlay.dialogs.map((dialog) => (
-        // The barrier closes the dialog on a pointer press; keyboard users close it with Escape (above).
-        // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is not a control of its own
-        <div
-          key={dialog.id}
-          className={`${styles.barrier} ${dialog.animated ? styles.animated : ''}`}
-          onMouseDown={(event) => {
-            if (event.target === event.currentTarget && dialog.barrierDismissible)
-              overlay.closeDialog(dialog.id);
+    // The barrier closes the dialog on a pointer press; keyboard users close it with Escape (above).
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is not a control of its own
+    <div
+      className={`${styles.barrier} ${dialog.animated ? styles.animated : ''} ${leaving ? styles.leaving : ''}`}
+      data-testid="dialog-barrier"
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget && dialog.barrierDismissible && !leaving)
+          overlay.closeDialog(dialog.id);
+      }}
+    >
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={heading?.id || undefined}
+        aria-hidden={leaving || undefined}
+        tabIndex={-1}
+        className={styles.dialog}
+      >
+        {dialog.content}
+      </div>
+    </div>
+  );
+}
+
+/** One snack bar; a sideways swipe of more than a third of its width sends it away. */
+function SnackBarView({ snackBar, leaving }: { snackBar: SnackBar; leaving: boolean }) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<{ x: number; pointer: number } | null>(null);
+
+  const release = useCallback(
+    (width: number) => {
+      start.current = null;
+      setDragging(false);
+      if (Math.abs(offset) > width / 3) {
+        setOffset(Math.sign(offset) * (width + 40));
+        setTimeout(() => overlay.dismissSnackBar(snackBar.id), 200);
+      } else {
+        setOffset(0);
+      }
+    },
+    [offset, snackBar.id],
+  );
+
+  const kind = `${snackBar.kitStyle ? styles.kit : styles.screen} ${snackBar.isError ? styles.error : styles.success}`;
+  const motion = dragging ? styles.dragging : styles.released;
+  return (
+    <div
+      role={snackBar.isError ? 'alert' : 'status'}
+      data-testid="snack-bar"
+      data-kind={snackBar.kitStyle ? 'kit' : 'screen'}
+      aria-hidden={leaving || undefined}
+      className={`${styles.snackBar} ${kind} ${leaving ? styles.leaving : motion}`}
+      style={
+        leaving || offset === 0
+          ? undefined
+          : { transform: `translateX(${offset}px)`, opacity: Math.max(0.2, 1 - Math.abs(offset) / 400) }
+      }
+      onPointerDown={(event) => {
+        if (leaving || (event.target as HTMLElement).closest('button')) return;
+        start.current = { x: event.clientX, pointer: event.pointerId };
+        event.currentTarget.setPointerCapture(event.pointerId);
+        setDragging(true);
+      }}
+      onPointerMove={(event) => {
+        if (start.current?.pointer === event.pointerId) setOffset(event.clientX - start.current.x);
+      }}
+      onPointerUp={(event) => {
+        if (start.current?.pointer === event.pointerId) release(event.currentTarget.offsetWidth);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+        setDragging(false);
+        setOffset(0);
+      }}
+    >
+      <span style={robotoMedium}>{snackBar.message}</span>
+      {snackBar.action && (
+        <button
+          type="button"
+          className={styles.action}
+          style={robotoMedium}
+          onClick={() => {
+            snackBar.action?.onPress();
+            overlay.dismissSnackBar(snackBar.id);
           }}
         >
-          <div
-            ref={dialog === top ? dialogRef : undefined}
-            role="dialog"
-            aria-modal="true"
-            className={styles.dialog}
-          >
-            {dialog.content}
-          </div>
-        </div>
-      ))}
-      <div className={styles.snackBars} aria-live="polite">
-        {overlay.snackBars.map((snackBar) => (
-          <div
-            key={snackBar.id}
-            role={snackBar.isError ? 'alert' : 'status'}
-            data-testid="snack-bar"
-            className={`${styles.snackBar} ${snackBar.kitStyle ? styles.kit : styles.screen} ${snackBar.isError ? styles.error : styles.success}`}
-          >
-            <span>{snackBar.message}</span>
-            {snackBar.action && (
-              <button
-                type="button"
-                className={styles.action}
-                onClick={() => {
-                  snackBar.action?.onPress();
-                  overlay.dismissSnackBar(snackBar.id);
-                }}
-              >
-                {snackBar.action.label}
-              </button>
-            )}
-          </div>
-        ))}
-      </div>
-    </>
+          {snackBar.action.label}
+        </button>
+      )}
+    </div>
   );
 }

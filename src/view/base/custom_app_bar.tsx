@@ -1,0 +1,65 @@
+import { nav } from '../../platform/navigation';
+import { useLocaleKey } from '../../platform/use_controller';
+import { Dimensions } from '../../util/dimensions';
+import { tr } from '../../util/messages';
+import { robotoRegular } from '../../util/styles';
+import { cartRoute } from './cart_route';
+import { CartWidget } from './cart_widget';
+import styles from './custom_app_bar.module.css';
+import { BackIcon } from './icons';
+
+export interface CustomAppBarProps {
+  title: string;
+  isBackButtonExist?: boolean;
+  /** Runs instead of closing the current page. */
+  onBackPressed?: () => void;
+  showCart?: boolean;
+  /** Asset path of the back icon; a chevron when absent. */
+  leadingIcon?: string;
+}
+
+/** The page's app bar: 50 high, title centred, back button at the start and the cart at the end. */
+export function CustomAppBar({
+  title,
+  isBackButtonExist = true,
+  onBackPressed,
+  showCart = false,
+  leadingIcon,
+}: CustomAppBarProps) {
+  useLocaleKey();
+  return (
+    <header className={styles.bar}>
+      {isBackButtonExist ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr('back')}
+          onClick={() => (onBackPressed ? onBackPressed() : nav().back())}
+        >
+          {leadingIcon ? (
+            <img className={styles.backAsset} src={`/${leadingIcon}`} alt="" width={22} height={22} />
+          ) : (
+            <BackIcon size={24} className={styles.chevron} />
+          )}
+        </button>
+      ) : (
+        <span />
+      )}
+      <h1 className={styles.title} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeLarge }}>
+        {title}
+      </h1>
+      {showCart ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr('my_cart')}
+          onClick={() => void nav().toNamed(cartRoute)}
+        >
+          <CartWidget color="var(--color-text)" size={25} />
+        </button>
+      ) : (
+        <span />
+      )}
+    </header>
+  );
+}

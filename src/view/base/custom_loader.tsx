@@ -1,0 +1,14 @@
+import styles from './custom_loader.module.css';
+import { ProgressSpinner } from './progress_spinner';
+
+/**
+ * The small blocking spinner card. Open it with `overlay.showDialog(<CustomLoader />, { barrierDismissible:
+ * false })` and close it with `overlay.closeDialog()` when done.
+ */
+export function CustomLoader() {
+  return (
+    <div className={styles.loader} data-testid="custom-loader">
+      <ProgressSpinner />
+    </div>
+  );
+}

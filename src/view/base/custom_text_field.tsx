@@ -1,0 +1,150 @@
+import { type CSSProperties, type RefObject, useId, useState } from 'react';
+import { useAnnouncements, useLocaleKey } from '../../platform/use_controller';
+import { Dimensions } from '../../util/dimensions';
+import { tr } from '../../util/messages';
+import { robotoRegular } from '../../util/styles';
+import {
+  autoCapitalizeOf,
+  enterKeyHintOf,
+  type FocusNode,
+  filteredChange,
+  submitOnEnter,
+  type TextCapitalization,
+  type TextInputAction,
+} from './field_input';
+import { EyeIcon, EyeOffIcon } from './icons';
+import { customTextFieldFilter, keyboardOf, type TextInputType } from './input_filter';
+import type { TextEditingController } from './text_editing_controller';
+import styles from './text_field.module.css';
+
+export interface CustomTextFieldProps {
+  hintText: string;
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  /** Receives the focus when the field is submitted; `onSubmit` is then not called. */
+  nextFocus?: FocusNode;
+  inputType?: TextInputType;
+  inputAction?: TextInputAction;
+  capitalization?: TextCapitalization;
+  maxLines?: number;
+  isPassword?: boolean;
+  /** Money: number keyboard, digits and "." only. */
+  isAmount?: boolean;
+  /** Digits only. */
+  isNumber?: boolean;
+  isEnabled?: boolean;
+  onSubmit?: (text: string) => void;
+  /** Asset path of a 20 x 20 picture before the text. */
+  prefixIcon?: string;
+  /** Space left and right of the prefix picture. */
+  prefixSize?: number;
+  /** Also shows the hint as a title above the field. */
+  showTitle?: boolean;
+  divider?: boolean;
+  textAlign?: 'start' | 'center' | 'end';
+}
+
+/** The labelled text field of the forms, with number, amount, phone and password modes. */
+export function CustomTextField({
+  hintText,
+  controller,
+  focusNode,
+  nextFocus,
+  inputType = 'text',
+  inputAction = 'next',
+  capitalization = 'none',
+  maxLines = 1,
+  isPassword = false,
+  isAmount = false,
+  isNumber = false,
+  isEnabled = true,
+  onSubmit,
+  prefixIcon,
+  prefixSize = 10,
+  showTitle = false,
+  divider = false,
+  textAlign = 'start',
+}: CustomTextFieldProps) {
+  useAnnouncements(controller);
+  useLocaleKey();
+  const [obscured, setObscured] = useState(true);
+  const id = useId();
+  const filter = customTextFieldFilter({ inputType, isAmount, isNumber });
+  const keyboard = keyboardOf(inputType);
+  const multiline = inputType === 'multiline' || maxLines > 1;
+  const hidden = isPassword && obscured;
+
+  const submit = () => {
+    if (nextFocus) nextFocus.current?.focus();
+    else onSubmit?.(controller.text);
+  };
+  const textStyle: CSSProperties = { ...robotoRegular, fontSize: Dimensions.fontSizeLarge, textAlign };
+  const shared = {
+    id,
+    className: styles.input,
+    style: textStyle,
+    value: controller.text,
+    placeholder: hintText,
+    'aria-label': showTitle ? undefined : hintText,
+    disabled: !isEnabled,
+    autoCapitalize: autoCapitalizeOf(capitalization),
+    enterKeyHint: enterKeyHintOf(inputAction),
+    onChange: filteredChange(controller, filter),
+    onKeyDown: submitOnEnter(multiline && inputAction === 'newline', submit),
+  };
+
+  return (
+    <div>
+      {showTitle && (
+        <label
+          htmlFor={id}
+          className={styles.title}
+          style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
+        >
+          {hintText}
+        </label>
+      )}
+      <div className={`${styles.frame} ${isEnabled ? '' : styles.disabled}`}>
+        {prefixIcon && (
+          <img
+            className={styles.prefix}
+            style={{ marginInline: prefixSize }}
+            src={`/${prefixIcon}`}
+            alt=""
+            width={20}
+            height={20}
+          />
+        )}
+        {multiline && !isPassword ? (
+          <textarea
+            ref={focusNode as RefObject<HTMLTextAreaElement | null> | undefined}
+            rows={maxLines}
+            {...shared}
+          />
+        ) : (
+          <input
+            ref={focusNode as RefObject<HTMLInputElement | null> | undefined}
+            type={hidden ? 'password' : isPassword ? 'text' : keyboard.type}
+            inputMode={isAmount ? 'decimal' : keyboard.inputMode}
+            autoComplete={isPassword ? 'current-password' : keyboard.autoComplete}
+            spellCheck={isPassword || inputType === 'visiblePassword' ? false : undefined}
+            {...shared}
+          />
+        )}
+        {isPassword && (
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={tr(obscured ? 'show_password' : 'hide_password')}
+            aria-pressed={!obscured}
+            aria-controls={id}
+            onClick={() => setObscured(!obscured)}
+          >
+            {obscured ? <EyeOffIcon size={22} /> : <EyeIcon size={22} />}
+          </button>
+        )}
+      </div>
+      {divider && <div className={styles.divider} />}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import type { RefObject } from 'react';
+import { useAnnouncements } from '../../platform/use_controller';
+import { robotoRegular } from '../../util/styles';
+import {
+  autoCapitalizeOf,
+  enterKeyHintOf,
+  type FocusNode,
+  filteredChange,
+  submitOnEnter,
+  type TextCapitalization,
+  type TextInputAction,
+} from './field_input';
+import { keyboardOf, myTextFieldFilter, type TextInputType } from './input_filter';
+import type { TextEditingController } from './text_editing_controller';
+import styles from './text_field.module.css';
+
+export interface MyTextFieldProps {
+  hintText: string;
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  nextFocus?: FocusNode;
+  inputType?: TextInputType;
+  inputAction?: TextInputAction;
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+  capitalization?: TextCapitalization;
+  /** The fill; the card colour when absent. */
+  fillColor?: string;
+  isEnabled?: boolean;
+}
+
+/** The plain text field: no title, prefix or suffix; a phone field keeps digits and "+". */
+export function MyTextField({
+  hintText,
+  controller,
+  focusNode,
+  nextFocus,
+  inputType = 'text',
+  inputAction = 'next',
+  maxLines = 1,
+  onChanged,
+  capitalization = 'none',
+  fillColor,
+  isEnabled = true,
+}: MyTextFieldProps) {
+  useAnnouncements(controller);
+  const keyboard = keyboardOf(inputType);
+  const multiline = inputType === 'multiline' || maxLines > 1;
+  const shared = {
+    className: styles.input,
+    style: robotoRegular,
+    value: controller.text,
+    placeholder: hintText,
+    'aria-label': hintText,
+    disabled: !isEnabled,
+    autoCapitalize: autoCapitalizeOf(capitalization),
+    enterKeyHint: enterKeyHintOf(inputAction),
+    onChange: filteredChange(controller, myTextFieldFilter(inputType), onChanged),
+    // Submitting only moves the focus on.
+    onKeyDown: submitOnEnter(multiline && inputAction === 'newline', () => nextFocus?.current?.focus()),
+  };
+  return (
+    <div
+      className={`${styles.frame} ${isEnabled ? '' : styles.disabled}`}
+      style={fillColor ? { background: fillColor } : undefined}
+    >
+      {multiline ? (
+        <textarea
+          ref={focusNode as RefObject<HTMLTextAreaElement | null> | undefined}
+          rows={maxLines}
+          {...shared}
+        />
+      ) : (
+        <input
+          ref={focusNode as RefObject<HTMLInputElement | null> | undefined}
+          type={keyboard.type}
+          inputMode={keyboard.inputMode}
+          autoComplete={keyboard.autoComplete}
+          {...shared}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { currentConfig } from '../../helper/format_settings';
+import { useLocaleKey } from '../../platform/use_controller';
+import { Dimensions } from '../../util/dimensions';
+import { tr } from '../../util/messages';
+import { robotoMedium, robotoRegular } from '../../util/styles';
+import styles from './card_parts.module.css';
+
+/** The entries of the filter, each also the translation key of its label. */
+export const vegFilterEntries = ['all', 'veg', 'non_veg'] as const;
+
+/** Shown only when both the configuration and the current module offer vegetarian marks. */
+export function vegFilterShown(): boolean {
+  const config = currentConfig();
+  return config?.toggleVegNonVeg === true && config.moduleConfig?.module?.vegNonVeg === true;
+}
+
+export interface VegFilterWidgetProps {
+  /** The selected entry. */
+  type: string;
+  onSelected: (entry: string) => void;
+}
+
+/** The all / veg / non-veg chips; the owner reloads its list and redraws the filter with the new `type`. */
+export function VegFilterWidget({ type, onSelected }: VegFilterWidgetProps) {
+  useLocaleKey();
+  if (!vegFilterShown()) return null;
+  return (
+    <fieldset className={styles.vegFilter} data-testid="veg-filter">
+      {vegFilterEntries.map((entry) => {
+        const selected = entry === type;
+        const textStyle = selected ? robotoMedium : robotoRegular;
+        return (
+          <button
+            key={entry}
+            type="button"
+            className={styles.vegEntry}
+            aria-pressed={selected}
+            style={{ ...textStyle, fontSize: Dimensions.fontSizeSmall }}
+            onClick={() => onSelected(entry)}
+          >
+            {tr(entry)}
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}
