@@ -24,7 +24,7 @@ test.describe('dashboard', () => {
       await expect(bar).toHaveCount(0);
       return;
     }
-    await expect(page.getByTestId('cart-badge')).toHaveText('0');
+    await expect(page.getByTestId('dashboard-cart-badge')).toHaveText('0');
     await bar.getByRole('button', { name: 'Profile' }).click();
     await expect(dashboard).toHaveAttribute('data-page', '4');
     await expect(bar.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');

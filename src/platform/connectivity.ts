@@ -13,6 +13,20 @@ interface NetworkInformationLike {
   type?: string;
 }
 
+let saidUnknown = false;
+
+/**
+ * Most browsers say only whether they are online, not over what. Online then counts as Wi-Fi, so that the
+ * app treats a browser that is online as connected (the nearest safe reading); said once in the console.
+ */
+function unknownKind(): ConnectivityResult[] {
+  if (!saidUnknown) {
+    saidUnknown = true;
+    console.info('Connectivity: this browser does not tell the connection kind; online counts as Wi-Fi.');
+  }
+  return ['wifi'];
+}
+
 function current(): ConnectivityResult[] {
   if (typeof navigator === 'undefined' || navigator.onLine) {
     const type = (navigator as (Navigator & { connection?: NetworkInformationLike }) | undefined)?.connection
@@ -20,6 +34,7 @@ function current(): ConnectivityResult[] {
     if (type === 'wifi') return ['wifi'];
     if (type === 'cellular') return ['mobile'];
     if (type === 'ethernet') return ['ethernet'];
+    if (type === undefined || type === 'unknown') return unknownKind();
     return ['other'];
   }
   return ['none'];

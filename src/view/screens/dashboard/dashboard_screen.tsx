@@ -9,6 +9,7 @@ import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { leaveApp, pageKey, useBackButton } from './back_trap';
 import { dashboardBackAction } from './dashboard_back';
 import styles from './dashboard_screen.module.css';
@@ -25,8 +26,8 @@ const pageOfEntry = new Map<string, number>();
 
 /** The favourites need a signed-in customer; a guest sees the guest view. */
 function FavouritePage() {
-  useController(AuthController);
-  return <PendingScreen name="FavouriteScreen" />;
+  const auth = useController(AuthController);
+  return auth.isLoggedIn() ? <PendingScreen name="FavouriteScreen" /> : <NotLoggedInScreen />;
 }
 
 /** The frame of the five main pages, with the bottom bar on phones and tablets. */
