@@ -5,6 +5,7 @@ import { AppConstants } from '../../../../util/app_constants';
 import { tr } from '../../../../util/messages';
 import { CustomButton } from '../../../base/custom_button';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
+import styles from '../choose_language_screen.module.css';
 
 export interface LanguageSaveButtonProps {
   localizationController: LocalizationController;
@@ -29,5 +30,9 @@ export function LanguageSaveButton({ localizationController, fromMenu }: Languag
     if (fromMenu) closeLanguageScreen();
     else void nav().offNamed(RouteHelper.getOnBoardingRoute());
   };
-  return <CustomButton buttonText={tr('save')} margin={10} onPressed={save} />;
+  return (
+    <div className={styles.saveBox}>
+      <CustomButton buttonText={tr('save')} onPressed={save} />
+    </div>
+  );
 }
