@@ -156,6 +156,11 @@ function entries(): Entry[] {
   ];
 }
 
+function kitPreviewRoute(): RouteObject {
+  const KitPreviewScreen = lazy(() => import('../view/screens/kit_preview/kit_preview_screen'));
+  return { path: '/__kit', element: page(<KitPreviewScreen />) };
+}
+
 /** The route paths in table order, with whether each passes the guard. */
 export function routeEntries(): readonly { path: string; guarded: boolean }[] {
   return entries().map(({ path, guarded }) => ({ path, guarded }));
@@ -165,6 +170,8 @@ export function routeEntries(): readonly { path: string; guarded: boolean }[] {
 export function routeTable(): RouteObject[] {
   return [
     ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),
+    // The view kit's preview page, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
+    ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? [kitPreviewRoute()] : []),
     { path: '*', element: page(<NotFound />) },
   ];
 }
