@@ -10,7 +10,7 @@ import { overlay } from '../../../platform/overlay';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
-import { leaveApp, pageKey, useBackButton } from './back_trap';
+import { leaveApp, pageKey, popTrappedPage, useBackButton } from './back_trap';
 import { dashboardBackAction } from './dashboard_back';
 import styles from './dashboard_screen.module.css';
 import { BottomNavItem } from './widget/bottom_nav_item';
@@ -71,8 +71,11 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
     });
     if (action === 'home') setPage(0);
     else if (action === 'clearModule') void splash.setModule(undefined);
-    else if (action === 'leave') leaveApp();
-    else {
+    // The frame is popped; when it is the first page of the app's stack, that leaves the app.
+    else if (action === 'leave') {
+      if (nav().canPop()) popTrappedPage();
+      else leaveApp();
+    } else {
       overlay.showSnackBar({
         message: tr('back_press_again_to_exit'),
         isError: false,
