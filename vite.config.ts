@@ -25,10 +25,23 @@ const backendPaths = [
   '/__test',
 ];
 
+// A backend connection that fails (a dropped connection, a backend that is down) drops the browser's
+// connection too, so the app sees the same transport failure it would see without the proxy in between.
+const dropClientOnFailure: ProxyOptions['configure'] = (proxyServer) => {
+  proxyServer.on('error', (_error, _request, response) => {
+    if ('req' in response) response.destroy();
+  });
+};
+
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(
   backendPaths.map((path) => [
     `^${path}(/|\\?|$)`,
-    { target: backend, changeOrigin: false, bypass: path === '/api' ? undefined : servePageLoadsFromApp },
+    {
+      target: backend,
+      changeOrigin: false,
+      bypass: path === '/api' ? undefined : servePageLoadsFromApp,
+      configure: dropClientOnFailure,
+    },
   ]),
 );
 

@@ -15,6 +15,7 @@ async function openKit(page: Page, view?: string): Promise<void> {
   await expect(page.getByTestId('splash').or(shown)).toBeVisible();
   try {
     await expect(shown).toBeVisible({ timeout: 2500 });
+    await pageTransitionDone(page);
     return;
   } catch {
     await page.evaluate((to) => {
@@ -27,6 +28,12 @@ async function openKit(page: Page, view?: string): Promise<void> {
       0,
     );
   await expect(shown).toBeVisible();
+  await pageTransitionDone(page);
+}
+
+/** A page that opens zooms in for 500 ms; sizes are measured once it stands still. */
+async function pageTransitionDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 /** Puts the food module's flags first, so that the veg filter shows. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import type { DataRouter } from 'react-router';
+import { type DataRouter, useLocation, useOutlet } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
+import styles from './app.module.css';
 import { LocalizationController } from './controller/localization_controller';
 import { SplashController } from './controller/splash_controller';
 import { ThemeController } from './controller/theme_controller';
@@ -9,6 +10,7 @@ import { LocaleContext, useController } from './platform/use_controller';
 import { AppConstants } from './util/app_constants';
 import { Messages, setMessages, type TranslationTable } from './util/messages';
 import { OverlayHost } from './view/base/overlay_host';
+import { pageKey } from './view/screens/dashboard/back_trap';
 
 export interface MyAppProps {
   translations: TranslationTable;
@@ -39,5 +41,19 @@ export function MyApp({ translations, router }: MyAppProps) {
       <RouterProvider router={router} />
       <OverlayHost />
     </LocaleContext>
+  );
+}
+
+/**
+ * The frame of every page: a page that opens zooms in over 500 ms. Each history entry is a page of its own,
+ * except the entry the dashboard adds to catch the back button, which shows the page below it.
+ */
+export function PageTransition() {
+  const location = useLocation();
+  const outlet = useOutlet();
+  return (
+    <div key={pageKey(location)} className={styles.page}>
+      {outlet}
+    </div>
   );
 }

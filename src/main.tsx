@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
-import { MyApp } from './app';
+import { MyApp, PageTransition } from './app';
 import { NotificationBody } from './data/model/body/notification_body';
 import { init } from './helper/get_di';
 import { myBackgroundMessageHandler, NotificationHelper } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
-import { routes } from './helper/route_table';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
 import { type PushMessage, push } from './platform/push';
@@ -48,7 +47,7 @@ export async function main(): Promise<void> {
     setRequestedRoute(pathname + search);
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
-  const router = createBrowserRouter(routes);
+  const router = createBrowserRouter([{ element: <PageTransition />, children: RouteHelper.routes }]);
   setNavigator(new RouterNavigator(router));
 
   createRoot(document.getElementById('root')!).render(

@@ -5,6 +5,7 @@ import { Get } from '../platform/locator';
 import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
 import { localeKeyOf, setCurrentLocaleKey } from '../util/messages';
+import { LocationController } from './location_controller';
 import { SplashController } from './splash_controller';
 
 export interface Locale {
@@ -13,6 +14,11 @@ export interface Locale {
 }
 
 const first = AppConstants.languages[0]!;
+
+/** Every language of the app is written left to right except Arabic. */
+function isLeftToRight(languageCode: string): boolean {
+  return languageCode.toLowerCase() !== 'ar';
+}
 
 /** The current language: the translation table, the text direction and the request language header. */
 export class LocalizationController extends Controller {
@@ -38,7 +44,7 @@ export class LocalizationController extends Controller {
       languageCode: this.sharedPreferences.getString(AppConstants.languageCode) ?? first.languageCode,
       countryCode: this.sharedPreferences.getString(AppConstants.countryCode) ?? first.countryCode,
     };
-    this.isLtr = this.locale.languageCode !== 'ar';
+    this.isLtr = isLeftToRight(this.locale.languageCode);
     const index = AppConstants.languages.findIndex((l) => l.languageCode === this.locale.languageCode);
     this.selectedIndex = Math.max(index, 0);
     this.languages = [...AppConstants.languages];
@@ -49,7 +55,7 @@ export class LocalizationController extends Controller {
   setLanguage(locale: Locale): void {
     this.locale = locale;
     setCurrentLocaleKey(this.localeKey);
-    this.isLtr = locale.languageCode !== 'ar';
+    this.isLtr = isLeftToRight(locale.languageCode);
     const position = this.apiClient.storedPosition();
     this.apiClient.updateHeader(
       this.sharedPreferences.getString(AppConstants.token) ?? '',
@@ -60,6 +66,10 @@ export class LocalizationController extends Controller {
       position.longitude,
     );
     this.saveLanguage(locale);
+    // The home's texts come from the backend in the chosen language: reload them where there is a home.
+    if (Get.find(LocationController).getUserAddress()) {
+      void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
+    }
     this.update();
   }
 

@@ -8,6 +8,7 @@ import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
+import { OnBoardingController } from '../controller/onboarding_controller';
 import { OrderController } from '../controller/order_controller';
 import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
@@ -20,6 +21,7 @@ import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { LocationRepo } from '../data/repository/location_repo';
+import { OnBoardingRepo } from '../data/repository/onboarding_repo';
 import { OrderRepo } from '../data/repository/order_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
@@ -52,6 +54,7 @@ export function registerServices(
   // Repositories.
   get.lazyPut(SplashRepo, () => new SplashRepo(prefs(), api()));
   get.lazyPut(LanguageRepo, () => new LanguageRepo());
+  get.lazyPut(OnBoardingRepo, () => new OnBoardingRepo());
   get.lazyPut(AuthRepo, () => new AuthRepo(api(), prefs()));
   get.lazyPut(LocationRepo, () => new LocationRepo(api(), prefs()));
   get.lazyPut(BannerRepo, () => new BannerRepo(api()));
@@ -65,6 +68,7 @@ export function registerServices(
   get.lazyPut(ThemeController, () => new ThemeController(prefs()));
   get.lazyPut(SplashController, () => new SplashController(get.find(SplashRepo)));
   get.lazyPut(LocalizationController, () => new LocalizationController(prefs(), api()));
+  get.lazyPut(OnBoardingController, () => new OnBoardingController(get.find(OnBoardingRepo)));
   get.lazyPut(AuthController, () => new AuthController(get.find(AuthRepo)));
   get.lazyPut(LocationController, () => new LocationController(get.find(LocationRepo)));
   get.lazyPut(BannerController, () => new BannerController(get.find(BannerRepo)));

@@ -1,12 +1,159 @@
-import { lazy, type ReactNode, Suspense } from 'react';
-import type { RouteObject } from 'react-router';
-import { RouteHelper } from './route_helper';
+// The route table of the data router and the route guard. Each entry reads its query values (and its
+// in-memory argument) with the readers of `RouteHelper` and builds its screen; guarded entries pass the
+// screen through `RouteHelper.getRoute`. Every screen is a lazy chunk.
+//
+// Screens that later features deliver are registered already, with their query handling: until a feature
+// builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
+// entry whose input is unusable shows the not-found view for good.
 
-const SplashScreen = lazy(() => import('../view/screens/splash/splash_screen'));
-const NotFound = lazy(() => import('../view/base/not_found'));
+import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense } from 'react';
+import { type RouteObject, useLocation } from 'react-router';
+import { LocationController } from '../controller/location_controller';
+import { SplashController } from '../controller/splash_controller';
+import { Get } from '../platform/locator';
+import { nav } from '../platform/navigation';
+import { useController } from '../platform/use_controller';
+import { RouteHelper, type RouteQuery } from './route_helper';
+
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const NotFound = screen(async () => (await import('../view/base/not_found')).default);
+const SplashScreen = screen(async () => (await import('../view/screens/splash/splash_screen')).SplashScreen);
+const UpdateScreen = screen(async () => (await import('../view/screens/update/update_screen')).UpdateScreen);
+const ChooseLanguageScreen = screen(
+  async () => (await import('../view/screens/language/choose_language_screen')).ChooseLanguageScreen,
+);
+const OnBoardingScreen = screen(
+  async () => (await import('../view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
+);
+const DashboardScreen = screen(
+  async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
+);
 
 function page(node: ReactNode): ReactNode {
   return <Suspense fallback={null}>{node}</Suspense>;
+}
+
+/** The not-found view standing in for a screen that a later feature delivers. */
+export function PendingScreen({ name }: { name: string }) {
+  return (
+    <div data-pending-screen={name} style={{ display: 'contents' }}>
+      <NotFound />
+    </div>
+  );
+}
+
+function pending(name: string, input: object | undefined): ReactNode {
+  return input === undefined ? <NotFound /> : <PendingScreen name={name} />;
+}
+
+/** A screen the caller built and handed over as the route argument. */
+function handedOver(argument: unknown): ReactNode | undefined {
+  return isValidElement(argument) ? argument : undefined;
+}
+
+/** Redraws with the splash controller, so a configuration that arrives later is honoured at once. */
+function RouteGuard({ children }: { children: ReactNode }) {
+  const splash = useController(SplashController);
+  const hasAddress = Get.find(LocationController).getUserAddress() !== undefined;
+  switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
+    case 'update':
+      return <UpdateScreen isUpdate={true} />;
+    case 'maintenance':
+      return <UpdateScreen isUpdate={false} />;
+    case 'location':
+      // The location chooser goes on to the route asked for once a location is chosen.
+      return <PendingScreen name="AccessLocationScreen" />;
+    case 'screen':
+      return children;
+  }
+}
+
+export function routeGuard(child: ReactNode): ReactNode {
+  return <RouteGuard>{child}</RouteGuard>;
+}
+
+interface Entry {
+  path: string;
+  guarded: boolean;
+  build(query: RouteQuery, argument: unknown): ReactNode;
+}
+
+function RoutePage({ entry }: { entry: Entry }) {
+  const { search } = useLocation();
+  const built = entry.build(new URLSearchParams(search), nav().arguments);
+  return page(entry.guarded ? RouteHelper.getRoute(built) : built);
+}
+
+const guard = true;
+const open = false;
+
+/** The entries in their fixed order; 17 open directly, the others pass the guard. */
+function entries(): Entry[] {
+  const R = RouteHelper;
+  const e = (path: string, guarded: boolean, build: Entry['build']): Entry => ({ path, guarded, build });
+  return [
+    e(R.initial, guard, () => <DashboardScreen startPage={0} />),
+    e(R.splash, open, (q) => <SplashScreen notificationBody={R.readSplash(q).notificationBody} />),
+    e(R.language, open, (q) => <ChooseLanguageScreen fromMenu={R.readLanguage(q).fromMenu} />),
+    e(R.onBoarding, open, () => <OnBoardingScreen />),
+    e(R.signIn, open, (q) => pending('SignInScreen', R.readSignIn(q))),
+    e(R.signUp, open, () => pending('SignUpScreen', {})),
+    e(R.verification, open, (q, a) => pending('VerificationScreen', R.readVerification(q, a))),
+    e(R.accessLocation, open, (q) => pending('AccessLocationScreen', R.readAccessLocation(q))),
+    e(R.pickMap, open, (q, a) => handedOver(a) ?? pending('PickMapScreen', R.readPickMap(q))),
+    e(R.interest, open, () => pending('InterestScreen', {})),
+    e(R.main, guard, (q) => <DashboardScreen startPage={R.readMainPage(q)} />),
+    e(R.forgotPassword, open, (q, a) => pending('ForgetPassScreen', R.readForgotPassword(q, a))),
+    e(R.resetPassword, open, (q, a) => pending('NewPassScreen', R.readResetPassword(q, a))),
+    e(R.search, guard, (q) => pending('SearchScreen', R.readSearch(q))),
+    e(R.imageSearch, guard, () => pending('ImageSearchScreen', {})),
+    e(R.cameraSearch, guard, (_, a) => pending('CameraSearchScreen', R.readCameraSearch(a))),
+    e(R.store, guard, (q, a) => handedOver(a) ?? pending('StoreScreen', R.readStore(q))),
+    e(R.orderDetails, guard, (q, a) => handedOver(a) ?? pending('OrderDetailsScreen', R.readOrderDetails(q))),
+    e(R.profile, guard, () => pending('ProfileScreen', {})),
+    e(R.settings, guard, () => pending('SettingsScreen', {})),
+    e(R.updateProfile, guard, () => pending('UpdateProfileScreen', {})),
+    e(R.coupon, guard, (q) => pending('CouponScreen', R.readCoupon(q))),
+    e(R.notification, guard, (q) => pending('NotificationScreen', R.readNotification(q))),
+    e(R.map, guard, (q) => pending('MapScreen', R.readMap(q))),
+    e(R.address, guard, () => pending('AddressScreen', {})),
+    e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
+    e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
+    e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q))),
+    e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
+    e(R.basicCampaign, guard, (q) => pending('CampaignScreen', R.readBasicCampaign(q))),
+    e(R.html, open, (q) => pending('HtmlViewerScreen', R.readHtml(q))),
+    e(R.categories, guard, () => pending('CategoryScreen', {})),
+    e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
+    e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
+    e(R.itemCampaign, guard, () => pending('ItemCampaignScreen', {})),
+    e(R.support, guard, () => pending('SupportScreen', {})),
+    e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
+    e(R.cart, guard, () => pending('CartScreen', {})),
+    e(R.addAddress, guard, (q) => pending('AddAddressScreen', R.readAddAddress(q))),
+    e(R.editAddress, guard, (q) => pending('AddAddressScreen', R.readEditAddress(q))),
+    e(R.rateReview, guard, (_, a) => handedOver(a) ?? <NotFound />),
+    e(R.storeReview, guard, (q) => pending('ReviewScreen', R.readStoreReview(q))),
+    e(R.allStores, guard, (q) => pending('AllStoreScreen', R.readAllStores(q))),
+    e(R.itemImages, guard, (q) => pending('ImageViewerScreen', R.readItemImages(q))),
+    e(R.parcelCategory, guard, () => pending('ParcelCategoryScreen', {})),
+    e(R.parcelLocation, guard, (q) => pending('ParcelLocationScreen', R.readParcelLocation(q))),
+    e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
+    e(R.searchStoreItem, guard, (q) => pending('StoreItemSearchScreen', R.readSearchStoreItem(q))),
+    e(R.order, guard, () => pending('OrderScreen', {})),
+    e(R.itemDetails, guard, (q, a) => handedOver(a) ?? pending('ItemDetailsScreen', R.readItemDetails(q))),
+    e(R.itemBuy, guard, (_, a) => handedOver(a) ?? <NotFound />),
+    e(R.wallet, guard, (q) => pending('WalletScreen', R.readWallet(q))),
+    e(R.referAndEarn, guard, () => pending('ReferAndEarnScreen', {})),
+    e(R.messages, guard, (q) => pending('ChatScreen', R.readMessages(q))),
+    e(R.conversation, open, () => pending('ConversationScreen', {})),
+    e(R.restaurantRegistration, open, () => pending('StoreRegistrationScreen', {})),
+    e(R.deliveryManRegistration, open, () => pending('DeliveryManRegistrationScreen', {})),
+    e(R.refund, open, (q) => pending('RefundRequestScreen', R.readRefund(q))),
+  ];
 }
 
 function kitPreviewRoute(): RouteObject {
@@ -14,10 +161,17 @@ function kitPreviewRoute(): RouteObject {
   return { path: '/__kit', element: page(<KitPreviewScreen />) };
 }
 
-/** The route table of the data router. */
-export const routes: RouteObject[] = [
-  { path: RouteHelper.splash, element: page(<SplashScreen />) },
-  // The view kit's preview page, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
-  ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? [kitPreviewRoute()] : []),
-  { path: '*', element: page(<NotFound />) },
-];
+/** The route paths in table order, with whether each passes the guard. */
+export function routeEntries(): readonly { path: string; guarded: boolean }[] {
+  return entries().map(({ path, guarded }) => ({ path, guarded }));
+}
+
+/** The data router's route objects: the table, then the not-found view for any other address. */
+export function routeTable(): RouteObject[] {
+  return [
+    ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),
+    // The view kit's preview page, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
+    ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? [kitPreviewRoute()] : []),
+    { path: '*', element: page(<NotFound />) },
+  ];
+}

@@ -1,18 +1,109 @@
-import { useSearchParams } from 'react-router';
-import { decodeRecord } from '../../../util/route_codec';
+import { useEffect, useRef, useState } from 'react';
+import { AuthController } from '../../../controller/auth_controller';
+import { CartController } from '../../../controller/cart_controller';
+import { LocationController } from '../../../controller/location_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import type { NotificationBody } from '../../../data/model/body/notification_body';
+import { connectivity } from '../../../platform/connectivity';
+import { Get } from '../../../platform/locator';
+import { nav } from '../../../platform/navigation';
+import { overlay } from '../../../platform/overlay';
+import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { tr } from '../../../util/messages';
+import { robotoMedium } from '../../../util/styles';
+import { CustomButton } from '../../base/custom_button';
+import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
+import { routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 
-/** The first screen: the logo while start-up runs. */
-export default function SplashScreen() {
-  const [params] = useSearchParams();
-  const body = decodeRecord(params.get('data'));
+const offlineSnackBarMs = 6000 * 1000;
+const connectedSnackBarMs = 3000;
+
+/** Removes a stored current address that names no zone: nothing can be delivered to it. */
+function dropAddressWithoutZone(): void {
+  const address = Get.find(LocationController).getUserAddress();
+  if (!address?.zoneIds?.length) Get.find(AuthController).clearSharedAddress();
+}
+
+function Logo() {
+  return <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />;
+}
+
+/** The splash again: starts the start-up over from the beginning as soon as it is shown. */
+function StartOver({ onStart }: { onStart: () => void }) {
+  const start = useRef(onStart);
+  useEffect(() => start.current(), []);
+  return <Logo />;
+}
+
+/**
+ * The first screen: restores the start-up data, loads the configuration, watches the connection and, a
+ * second after the configuration arrived, replaces itself with the first real route.
+ */
+export function SplashScreen({ notificationBody }: { notificationBody?: NotificationBody }) {
+  useLocaleKey();
+  const splash = useController(SplashController);
+  // A new attempt (the retry of the offline and error views) starts the whole start-up again.
+  const [attempt, setAttempt] = useState(0);
+  // The message is read once: a redraw must not start the start-up over.
+  const message = useRef(notificationBody);
+
+  useEffect(() => {
+    void attempt;
+    let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const routeStep = async () => {
+      clearTimeout(timer);
+      if (!(await splash.getConfigData()) || !active) return;
+      timer = setTimeout(async () => {
+        const route = await routeDecision(message.current);
+        if (active) void nav().offNamed(route);
+      }, 1000);
+    };
+    // The browser reports changes only (no first event with the current state), so every event counts.
+    const unsubscribe = connectivity().onConnectivityChanged((results) => {
+      const connected = isConnected(results);
+      if (connected) for (const shown of overlay.snackBars) overlay.dismissSnackBar(shown.id);
+      overlay.showSnackBar({
+        message: tr(connected ? 'connected' : 'no_connection'),
+        isError: !connected,
+        kitStyle: false,
+        durationMs: connected ? connectedSnackBarMs : offlineSnackBarMs,
+      });
+      if (connected) void routeStep();
+    });
+    void splash.initSharedData();
+    dropAddressWithoutZone();
+    void Get.find(CartController).getCartData();
+    void routeStep();
+    return () => {
+      active = false;
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [attempt, splash]);
+
+  const retry = () => setAttempt((count) => count + 1);
+
+  // The offline view's retry shows a fresh splash once the connection is back: the start-up runs again.
+  if (!splash.hasConnection) return <NoInternetScreen child={<StartOver onStart={retry} />} />;
+  if (splash.configError !== undefined) {
+    return (
+      <main className={styles.splash} data-testid="splash">
+        <div className={styles.state} data-testid="config-error" role="alert">
+          <p style={{ ...robotoMedium, margin: 0 }}>{tr('config_load_failed')}</p>
+          <CustomButton buttonText={tr('retry')} height={45} onPressed={retry} />
+        </div>
+      </main>
+    );
+  }
   return (
     <main
       className={styles.splash}
       data-testid="splash"
-      data-push-kind={body ? String(body.order_notification) : 'none'}
+      data-push-kind={message.current ? String(message.current.toJson().order_notification) : 'none'}
     >
-      <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={160} height={160} />
+      <Logo />
     </main>
   );
 }

@@ -1,0 +1,91 @@
+// The browser has no back-button event: pressing back moves to the previous history entry, and when that
+// entry belongs to another site the app never hears of it. So the dashboard adds one entry of its own on
+// top (same address, marked as a trap) and blocks the move down to the entry below it; each press then
+// reaches the dashboard's back rules. Leaving the app goes back past every entry of the app's history.
+
+import { useEffect, useRef } from 'react';
+import { type Location, useBlocker, useLocation, useNavigate } from 'react-router';
+import { isJsonMap } from '../../../data/model/json';
+
+const trapKey = 'backTrapOf';
+
+/** The entry below a trap entry, or none for an ordinary entry. */
+function trappedEntry(state: unknown): string | undefined {
+  if (!isJsonMap(state)) return undefined;
+  const key = state[trapKey];
+  return typeof key === 'string' ? key : undefined;
+}
+
+/** The page an entry shows: a trap entry shows the page of the entry below it. */
+export function pageKey(location: Pick<Location, 'key' | 'state'>): string {
+  return trappedEntry(location.state) ?? location.key;
+}
+
+let leaving = false;
+
+/** How many entries of the app lie behind the current one; the router numbers them from 0 in `idx`. */
+function appEntriesBehind(): number {
+  const state: unknown = window.history.state;
+  return isJsonMap(state) && typeof state.idx === 'number' ? state.idx : 0;
+}
+
+/**
+ * Moves back by the given number of entries without the trap catching it. It runs right after a press of
+ * back was undone (the blocked move is reverted by a move forward), so it waits for that move to land.
+ */
+function goBackPastTrap(steps: () => number): void {
+  leaving = true;
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', go);
+    window.history.go(-steps());
+    setTimeout(() => {
+      leaving = false;
+    }, 1000);
+  };
+  window.addEventListener('popstate', go);
+  setTimeout(go, 200);
+}
+
+/**
+ * Goes back out of the app's history. A page cannot close its tab: when the tab holds nothing before the
+ * app, the browser ignores the move and the app stays where it is.
+ */
+export function leaveApp(): void {
+  goBackPastTrap(() => appEntriesBehind() + 1);
+}
+
+/** Pops the trapped page: back past the trap entry and the page's own entry, to the page below. */
+export function popTrappedPage(): void {
+  goBackPastTrap(() => 2);
+}
+
+/** Calls `onBack` for every press of the browser's back button while the calling page is shown. */
+export function useBackButton(onBack: () => void): void {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const below = trappedEntry(location.state);
+  const baseKey = below ?? location.key;
+  const trapped = useRef<string | undefined>(undefined);
+  const handler = useRef(onBack);
+  handler.current = onBack;
+
+  useEffect(() => {
+    if (below !== undefined || trapped.current === location.key) return;
+    trapped.current = location.key;
+    const state = isJsonMap(location.state) ? location.state : {};
+    void navigate(location.pathname + location.search, { state: { ...state, [trapKey]: location.key } });
+  }, [below, location, navigate]);
+
+  const blocker = useBlocker(
+    ({ historyAction, nextLocation }) => !leaving && historyAction === 'POP' && nextLocation.key === baseKey,
+  );
+
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    handler.current();
+  }, [blocker]);
+}

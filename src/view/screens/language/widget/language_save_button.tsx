@@ -1,0 +1,38 @@
+import type { LocalizationController } from '../../../../controller/localization_controller';
+import { RouteHelper } from '../../../../helper/route_helper';
+import { nav } from '../../../../platform/navigation';
+import { AppConstants } from '../../../../util/app_constants';
+import { tr } from '../../../../util/messages';
+import { CustomButton } from '../../../base/custom_button';
+import { showCustomSnackBar } from '../../../base/custom_snackbar';
+import styles from '../choose_language_screen.module.css';
+
+export interface LanguageSaveButtonProps {
+  localizationController: LocalizationController;
+  fromMenu: boolean;
+}
+
+/** Back to where the menu opened the screen; opened straight from an address, the dashboard instead. */
+export function closeLanguageScreen(): void {
+  if (nav().canPop()) nav().back();
+  else void nav().offAllNamed(RouteHelper.getInitialRoute());
+}
+
+/** Keeps the chosen language; on a first run it goes on to the introduction. */
+export function LanguageSaveButton({ localizationController, fromMenu }: LanguageSaveButtonProps) {
+  const save = () => {
+    const entry = AppConstants.languages[localizationController.selectedIndex];
+    if (localizationController.languages.length === 0 || !entry) {
+      showCustomSnackBar(tr('select_a_language'));
+      return;
+    }
+    localizationController.setLanguage({ languageCode: entry.languageCode, countryCode: entry.countryCode });
+    if (fromMenu) closeLanguageScreen();
+    else void nav().offNamed(RouteHelper.getOnBoardingRoute());
+  };
+  return (
+    <div className={styles.saveBox}>
+      <CustomButton buttonText={tr('save')} onPressed={save} />
+    </div>
+  );
+}

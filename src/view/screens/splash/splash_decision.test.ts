@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SplashController } from '../../../controller/splash_controller';
+import { NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
+import { RouteHelper } from '../../../helper/route_helper';
+import type { PreferenceValue } from '../../../platform/preferences';
+import { createAppFixture } from '../../../test_support/app_fixture';
+import { peekRequestedRoute, setRequestedRoute } from '../../../util/launch';
+import { routeDecision } from './splash_decision';
+
+async function decide(options: {
+  stored?: Record<string, PreferenceValue>;
+  config?: Record<string, unknown>;
+  body?: NotificationBody;
+  requested?: string;
+}) {
+  const fixture = createAppFixture(options.stored);
+  Object.assign(fixture.backend.state.config, options.config ?? {});
+  const splash = fixture.get.find(SplashController);
+  await splash.initSharedData();
+  expect(await splash.getConfigData()).toBe(true);
+  setRequestedRoute(options.requested);
+  const route = await routeDecision(options.body);
+  return { fixture, route };
+}
+
+const signedIn = { stavmix_token: 'test-token-1', stavmix_intro: false };
+const order = new NotificationBody({ notificationType: NotificationType.order, orderId: 42 });
+const general = new NotificationBody({ notificationType: NotificationType.general });
+const chat = new NotificationBody({
+  notificationType: NotificationType.message,
+  adminId: 0,
+  conversationId: 7,
+});
+
+describe('splash decision', () => {
+  afterEach(() => setRequestedRoute(undefined));
+
+  it.each<[string, Parameters<typeof decide>[0], string]>([
+    [
+      'a newer app is required',
+      { config: { app_minimum_version_android: 3 }, stored: signedIn },
+      '/update?update=true',
+    ],
+    [
+      'a newer app wins over maintenance and a push message',
+      { config: { app_minimum_version_android: 3, maintenance_mode: true }, body: order },
+      '/update?update=true',
+    ],
+    [
+      'version 2 is not newer than 2.0',
+      { config: { app_minimum_version_android: 2 }, stored: { stavmix_intro: false } },
+      '/sign-in?page=%2Fsplash',
+    ],
+    [
+      'maintenance',
+      { config: { app_minimum_version_android: 2, maintenance_mode: true } },
+      '/update?update=false',
+    ],
+    ['an order push message', { body: order, stored: signedIn }, RouteHelper.getOrderDetailsRoute(42, true)],
+    ['a general push message', { body: general }, '/notification?from=true'],
+    [
+      'a chat push message',
+      { body: chat },
+      RouteHelper.getChatRoute(chat, { conversationID: 7, fromNotification: true }),
+    ],
+    ['a signed-in customer', { stored: signedIn }, '/'],
+    ['a fresh install', {}, '/language?page=splash'],
+    ['a finished introduction, signed out', { stored: { stavmix_intro: false } }, '/sign-in?page=%2Fsplash'],
+    ['a deep address, signed out', { requested: '/store?id=3&page=item' }, '/store?id=3&page=item'],
+    [
+      'a deep address, signed in',
+      { stored: signedIn, requested: '/main?page=favourite' },
+      '/main?page=favourite',
+    ],
+  ])('%s', async (_, options, expected) => {
+    const { route } = await decide(options);
+    expect(route).toBe(expected);
+  });
+
+  it('loads the wish list of a signed-in customer before the home opens', async () => {
+    const { fixture } = await decide({ stored: signedIn });
+    const paths = fixture.backend.state.requests.map((request) => request.path);
+    expect(paths).toContain('/api/v1/customer/wish-list');
+    expect(paths).toContain('/api/v1/customer/cm-firebase-token');
+  });
+
+  it('opens a deep address once, and keeps it through an update demand', async () => {
+    await decide({ config: { maintenance_mode: true }, requested: '/cart' });
+    expect(peekRequestedRoute()).toBe('/cart');
+    await decide({ requested: '/cart' });
+    expect(peekRequestedRoute()).toBeUndefined();
+  });
+});

@@ -1,0 +1,50 @@
+// The first real route after start-up, decided once the configuration has arrived.
+
+import { AuthController } from '../../../controller/auth_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import { WishListController } from '../../../controller/wishlist_controller';
+import { type NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
+import { RouteHelper } from '../../../helper/route_helper';
+import { Get } from '../../../platform/locator';
+import { AppConstants } from '../../../util/app_constants';
+import { takeRequestedRoute } from '../../../util/launch';
+
+/** The route of the message that launched the app. */
+function routeOfMessage(body: NotificationBody): string {
+  console.log(`Notification body: ${JSON.stringify(body.toJson())}`);
+  if (body.notificationType === NotificationType.order)
+    return RouteHelper.getOrderDetailsRoute(body.orderId ?? 0, true);
+  if (body.notificationType === NotificationType.general) return RouteHelper.getNotificationRoute(true);
+  return RouteHelper.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true });
+}
+
+/**
+ * A forced update or maintenance wins; then the launching push message; then, for a signed-in customer
+ * (whose wish list is loaded first), the home. An address the browser was opened at takes the place of
+ * the home, the first-run screens and the sign-in page: it opens through the route guard like any route.
+ * Without it a first run goes to the language choice (or straight to the introduction with a single
+ * language) and everyone else to the sign-in page.
+ */
+export async function routeDecision(notificationBody?: NotificationBody): Promise<string> {
+  const splash = Get.find(SplashController);
+  const config = splash.configModel;
+  if ((config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion)
+    return RouteHelper.getUpdateRoute(true);
+  if (config?.maintenanceMode === true) return RouteHelper.getUpdateRoute(false);
+  if (notificationBody) return routeOfMessage(notificationBody);
+
+  const requested = takeRequestedRoute();
+  const auth = Get.find(AuthController);
+  if (auth.isLoggedIn()) {
+    void auth.updateToken();
+    await Get.find(WishListController).getWishList();
+    return requested ?? RouteHelper.getInitialRoute();
+  }
+  if (requested) return requested;
+  if (splash.showIntro() === true) {
+    return AppConstants.languages.length > 1
+      ? RouteHelper.getLanguageRoute('splash')
+      : RouteHelper.getOnBoardingRoute();
+  }
+  return RouteHelper.getSignInRoute(RouteHelper.splash);
+}

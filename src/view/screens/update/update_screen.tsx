@@ -1,0 +1,45 @@
+import { SplashController } from '../../../controller/splash_controller';
+import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { tr } from '../../../util/messages';
+import { CustomButton } from '../../base/custom_button';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import styles from './update_screen.module.css';
+
+/** Opens the store page of the app when it is a web address the browser may open. */
+export function launchStoreLink(link: string | undefined): void {
+  let url: URL | undefined;
+  try {
+    url = link ? new URL(link) : undefined;
+  } catch {
+    url = undefined;
+  }
+  if (url && (url.protocol === 'https:' || url.protocol === 'http:')) {
+    window.open(url.href, '_blank', 'noopener,noreferrer');
+  } else {
+    showCustomSnackBar(`${tr('can_not_launch')} ${link ?? ''}`);
+  }
+}
+
+/** The screen of a forced update (with its button) or of maintenance (without any action). */
+export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
+  useLocaleKey();
+  const splash = useController(SplashController);
+  return (
+    <main className={styles.screen} data-testid={isUpdate ? 'update-screen' : 'maintenance-screen'}>
+      <img
+        className={styles.image}
+        src={isUpdate ? '/assets/image/update.png' : '/assets/image/maintenance.png'}
+        alt=""
+      />
+      <h1 className={styles.title}>{tr(isUpdate ? 'update' : 'we_are_under_maintenance')}</h1>
+      <p className={styles.text}>{tr(isUpdate ? 'your_app_is_deprecated' : 'we_will_be_right_back')}</p>
+      {isUpdate && (
+        <CustomButton
+          buttonText={tr('update_now')}
+          margin="4vh 0 0"
+          onPressed={() => launchStoreLink(splash.configModel?.appUrlAndroid)}
+        />
+      )}
+    </main>
+  );
+}
