@@ -6,13 +6,10 @@ const folder = '/storage/app/public/product';
 
 /** The pictures page of the view kit's preview; it exists only in builds made with VITE_KIT_PREVIEW=1. */
 async function showPictures(page: Page, names: string[]): Promise<void> {
-  await page.goto(`/kit-preview/lists?section=images&show=${names.join(',')}`);
-  const missing = await page
-    .getByTestId('kit-preview')
-    .waitFor({ timeout: 8_000 })
-    .then(() => false)
-    .catch(() => true);
-  test.skip(missing, 'the preview page is only in builds made with VITE_KIT_PREVIEW=1');
+  await page.goto(`/__kit/lists?section=images&show=${names.join(',')}`);
+  await expect(page.getByTestId('kit-preview'), 'build with VITE_KIT_PREVIEW=1 (npm test does)').toBeVisible({
+    timeout: 8_000,
+  });
 }
 
 function picture(page: Page, name: string) {

@@ -7,13 +7,10 @@ type Stored = Record<string, string | boolean>;
 /** Opens the view kit's preview of lists; it exists only in builds made with VITE_KIT_PREVIEW=1. */
 async function openPreview(page: Page, preferences: Stored = returningGuest): Promise<void> {
   await presetPreferences(page, preferences);
-  await page.goto('/kit-preview/lists');
-  const missing = await page
-    .getByTestId('kit-preview')
-    .waitFor({ timeout: 8_000 })
-    .then(() => false)
-    .catch(() => true);
-  test.skip(missing, 'the preview page is only in builds made with VITE_KIT_PREVIEW=1');
+  await page.goto('/__kit/lists');
+  await expect(page.getByTestId('kit-preview'), 'build with VITE_KIT_PREVIEW=1 (npm test does)').toBeVisible({
+    timeout: 8_000,
+  });
 }
 
 const shot = (name: string, info: TestInfo) => ({

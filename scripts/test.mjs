@@ -38,19 +38,21 @@ const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('biome'), ['check', '.']],
   ['unit tests', bin('vitest'), ['run']],
-  ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  // The browser tests' build also serves the view kit's preview page ("/__kit").
+  ['build', bin('vite'), ['build', '--logLevel', 'warn'], { VITE_KIT_PREVIEW: '1' }],
   ['browser tests', bin('playwright'), ['test']],
 ];
 
 rmSync('reports', { recursive: true, force: true });
 const failed = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, stepEnv = {}] of steps) {
   if (name === 'browser tests' && failed.includes('build')) {
     failed.push(name);
     continue;
   }
   console.log(`\n=== ${name} ===`);
-  if (run(command, args, { env: { ...process.env, CHROMIUM_PATH: chromium } }) !== 0) failed.push(name);
+  if (run(command, args, { env: { ...process.env, CHROMIUM_PATH: chromium, ...stepEnv } }) !== 0)
+    failed.push(name);
 }
 
 console.log(`

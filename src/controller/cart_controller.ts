@@ -78,7 +78,7 @@ export class CartController extends Controller {
             showCustomSnackBar('Unexpected cart response format');
           }
         } else {
-          showCustomSnackBar(response.statusMessage || 'Failed to load cart');
+          showCustomSnackBar(response.statusMessage ?? 'Failed to load cart');
         }
       } else {
         this.cartList = this.cartRepo.getCartList();

@@ -1,4 +1,7 @@
 import type { ResponseModel } from '../data/api/response';
+import type { OrderDetailsModel } from '../data/model/response/order_details_model';
+import type { OrderModel, PaginatedOrderModel } from '../data/model/response/order_model';
+import type { TimeSlotModel } from '../data/model/response/timeslot_model';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { Controller } from '../platform/controller';
 
@@ -8,6 +11,14 @@ import { Controller } from '../platform/controller';
  */
 export class OrderController extends Controller {
   // Order side.
+  /** The running orders loaded so far; none while page 1 (re)loads and after page 1 failed. */
+  runningOrderModel: PaginatedOrderModel | null = null;
+  historyOrderModel: PaginatedOrderModel | null = null;
+  /** The lines of the tracked order; none while they load, empty for a parcel or prescription order. */
+  orderDetails: OrderDetailsModel[] | null = null;
+  /** The order shown by the details and tracking screens. */
+  trackModel: OrderModel | null = null;
+  /** The outcome of the last track request. */
   responseModel: ResponseModel | null = null;
   /** An order request of this controller is running. */
   isLoading = false;
@@ -25,6 +36,8 @@ export class OrderController extends Controller {
   paymentMethodIndex = 0;
   orderType = 'delivery';
   deliveryMethod = 'land';
+  timeSlots: TimeSlotModel[] | null = null;
+  allTimeSlots: TimeSlotModel[] | null = null;
   /** 0 today, 1 tomorrow. */
   selectedDateSlot = 0;
   selectedTimeSlot = 0;

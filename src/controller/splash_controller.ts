@@ -98,6 +98,9 @@ export class SplashController extends Controller {
       return false;
     }
     if (this.configModel.module) void this.setModule(this.configModel.module);
+    // A fresh configuration carries the flags of its first module type; the module settings must keep
+    // following the current module.
+    else if (this.module) this.applyModuleFlags(this.module.moduleType);
     return true;
   }
 

@@ -1,12 +1,116 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zoneData, zonesSeed } from '../../test-backend/seed/zones';
+import { Response } from '../data/api/response';
+import { AddressModel } from '../data/model/response/address_model';
 import { Item } from '../data/model/response/item_model';
+import { ModuleModel } from '../data/model/response/module_model';
 import { Store } from '../data/model/response/store_model';
+import { ZoneData } from '../data/model/response/zone_response_model';
+import type { PreferenceValue } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
-import { AppConstants } from '../util/app_constants';
+import { SplashController } from './splash_controller';
 import { WishListController } from './wishlist_controller';
 
+const token = { stavmix_token: 'test-token-1' };
+
+/** A stored address served by the given zones of the zone seed. */
+function addressIn(...zoneIds: number[]): Record<string, PreferenceValue> {
+  const zones = zonesSeed().filter((zone) => zoneIds.includes(zone.id));
+  const address = new AddressModel({
+    address: 'Home',
+    zoneIds,
+    latitude: '37.95',
+    longitude: '58.35',
+    zoneData: zones.map((zone) => ZoneData.fromJson(zoneData(zone))),
+  });
+  return { stavmix_user_address: JSON.stringify(address.toJson()) };
+}
+
+async function load(stored: Record<string, PreferenceValue>, module?: ModuleModel) {
+  const fixture = createAppFixture({ ...token, ...stored });
+  const splash = fixture.get.find(SplashController);
+  await splash.getConfigData();
+  splash.module = module;
+  const wishList = fixture.get.find(WishListController);
+  await wishList.getWishList();
+  return { fixture, wishList };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('loading the wish list', () => {
+  it('with a module chosen: items of every module, stores of that module only', async () => {
+    const { wishList } = await load({}, new ModuleModel({ id: 5, moduleType: 'food' }));
+    // Item 203 is a food item still priced by simple variations: it is left out.
+    expect(wishList.wishItemIdList).toEqual([101, 201, 301]);
+    expect(wishList.wishItemList?.map((item) => item.id)).toEqual([101, 201, 301]);
+    expect(wishList.wishStoreIdList).toEqual([21, 22]);
+    expect(wishList.wishStoreList?.map((store) => store.name)).toEqual(['Lebap Kitchen', 'Pizza Ashgabat']);
+  });
+
+  it.each<[string, Record<string, PreferenceValue>, number[], number[]]>([
+    ['an address in the centre', addressIn(1), [101, 201, 301], [11, 21]],
+    ['an address in the north', addressIn(2), [], [22]],
+    ['an address in both zones', addressIn(1, 2), [101, 201, 301], [11, 21, 22]],
+    ['no stored address', {}, [], []],
+  ])('without a module, only what the zones of %s serve', async (_name, stored, items, stores) => {
+    const { wishList } = await load(stored);
+    expect(wishList.wishItemIdList).toEqual(items);
+    expect(wishList.wishStoreIdList).toEqual(stores);
+  });
+
+  it('a failed load leaves the records unloaded and keeps the ids for the hearts', async () => {
+    const { wishList, fixture } = await load({}, new ModuleModel({ id: 1 }));
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/customer/wish-list', count: 1 });
+    await wishList.getWishList();
+    expect(wishList.wishItemList).toBeUndefined();
+    expect(wishList.wishStoreList).toBeUndefined();
+    expect(wishList.wishItemIdList).toEqual([101, 201, 301]);
+    expect(fixture.snackBars().at(-1)?.message).toBe('Internal Server Error');
+  });
+
+  it('an entry that cannot be read is skipped and the others are taken', async () => {
+    const fixture = createAppFixture(token);
+    const splash = fixture.get.find(SplashController);
+    await splash.getConfigData();
+    splash.module = new ModuleModel({ id: 1 });
+    const wishList = fixture.get.find(WishListController);
+    vi.spyOn(wishList.wishListRepo, 'getWishList').mockResolvedValue(
+      new Response(
+        200,
+        'OK',
+        {
+          item: [
+            { id: 1, price: 'free', discount: 0, avg_rating: 0 },
+            'junk',
+            { id: 2, price: 5, discount: 0, avg_rating: 0 },
+          ],
+          store: [{ id: 3, module_id: 1, avg_rating: 4, minimum_shipping_charge: 1, featured: 0 }],
+        },
+        '',
+      ),
+    );
+    await wishList.getWishList();
+    expect(wishList.wishItemIdList).toEqual([2]);
+    expect(wishList.wishStoreIdList).toEqual([3]);
+  });
+
+  it('announces when the answer arrives and again when the lists are built', async () => {
+    const fixture = createAppFixture(token);
+    const wishList = fixture.get.find(WishListController);
+    const seen: (number | undefined)[] = [];
+    wishList.subscribe(() => seen.push(wishList.wishItemList?.length));
+    fixture.get.find(SplashController).module = new ModuleModel({ id: 1 });
+    await wishList.getWishList();
+    expect(seen).toEqual([undefined, 4]);
+  });
+});
+
 function signedIn() {
-  const fixture = createAppFixture({ [AppConstants.token]: 'test-token-1' });
+  const fixture = createAppFixture(token);
   const wishList = fixture.get.find(WishListController);
   const item = (id: number) => Item.fromJson(fixture.backend.state.catalogue.items.find((i) => i.id === id)!);
   const store = (id: number) =>

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SplashController } from '../controller/splash_controller';
+import { ConfigModel } from '../data/model/response/config_model';
 import { createAppFixture } from '../test_support/app_fixture';
 import { calculateTimeAgo, DateConverter, isInsideWindow, timeFormatOf } from './date_converter';
 import { FormatException, parseWithPattern } from './date_pattern';
@@ -88,7 +89,7 @@ describe('the configured clock', () => {
   afterEach(() => createAppFixture());
   const configure = (timeformat: string | undefined) => {
     const { get } = createAppFixture();
-    Object.assign(get.find(SplashController), { configModel: { timeformat } });
+    get.find(SplashController).configModel = new ConfigModel({ timeformat });
   };
   const moment = new Date(2024, 2, 5, 14, 7);
 

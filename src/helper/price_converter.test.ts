@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SplashController } from '../controller/splash_controller';
+import { ConfigModel } from '../data/model/response/config_model';
 import { createAppFixture } from '../test_support/app_fixture';
 import {
   discountedPrice,
@@ -79,8 +80,10 @@ describe('discountedPrice', () => {
 describe('PriceConverter', () => {
   it('reads the currency and the decimals from the loaded configuration', () => {
     const { get } = createAppFixture();
-    Object.assign(get.find(SplashController), {
-      configModel: { currencySymbol: '$', currencySymbolDirection: 'right', digitAfterDecimalPoint: 1 },
+    get.find(SplashController).configModel = new ConfigModel({
+      currencySymbol: '$',
+      currencySymbolDirection: 'right',
+      digitAfterDecimalPoint: 1,
     });
     expect(PriceConverter.convertPrice(1234.56)).toBe('1,234.6 $');
     expect(PriceConverter.convertPrice(100, { discount: 10, discountType: 'percent' })).toBe('90.0 $');

@@ -38,8 +38,7 @@ const SupportScreen = screen(
 const ImageViewerScreen = screen(
   async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
-// The view kit's preview page, only in builds made with VITE_KIT_PREVIEW=1.
-const kitPreview = import.meta.env.VITE_KIT_PREVIEW === '1';
+// The preview of lists, cards, pictures and the wide chrome (see kitPreviewRoutes).
 const ListsPreviewScreen = screen(
   async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
 );
@@ -174,6 +173,14 @@ function entries(): Entry[] {
   ];
 }
 
+function kitPreviewRoutes(): RouteObject[] {
+  const KitPreviewScreen = lazy(() => import('../view/screens/kit_preview/kit_preview_screen'));
+  return [
+    { path: '/__kit', element: page(<KitPreviewScreen />) },
+    { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },
+  ];
+}
+
 /** The route paths in table order, with whether each passes the guard. */
 export function routeEntries(): readonly { path: string; guarded: boolean }[] {
   return entries().map(({ path, guarded }) => ({ path, guarded }));
@@ -183,7 +190,8 @@ export function routeEntries(): readonly { path: string; guarded: boolean }[] {
 export function routeTable(): RouteObject[] {
   return [
     ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),
-    ...(kitPreview ? [{ path: '/kit-preview/lists', element: page(<ListsPreviewScreen />) }] : []),
+    // The view kit's preview pages, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
+    ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : []),
     { path: '*', element: page(<NotFound />) },
   ];
 }

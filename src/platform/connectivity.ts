@@ -1,7 +1,7 @@
 // Network connectivity: the current connection kinds and a stream of their changes. The browser only knows
 // online or offline (and sometimes the connection type), which is what the app needs.
 
-export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 export type ConnectivityListener = (results: ConnectivityResult[]) => void;
 
 export interface Connectivity {
@@ -13,16 +13,33 @@ interface NetworkInformationLike {
   type?: string;
 }
 
-function current(): ConnectivityResult[] {
-  if (typeof navigator === 'undefined' || navigator.onLine) {
-    const type = (navigator as (Navigator & { connection?: NetworkInformationLike }) | undefined)?.connection
-      ?.type;
-    if (type === 'wifi') return ['wifi'];
-    if (type === 'cellular') return ['mobile'];
-    if (type === 'ethernet') return ['ethernet'];
-    return ['other'];
+/**
+ * The connection kinds of this browser. Most browsers only say whether they are online (no Network
+ * Information API, or its type "unknown"): an online browser of unknown kind counts as a wired connection,
+ * the kind that reaches the backend, so that "retry" works on desktop browsers.
+ */
+export function currentConnectivity(online: boolean, type: string | undefined): ConnectivityResult[] {
+  if (!online || type === 'none') return ['none'];
+  switch (type) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'bluetooth':
+      return ['bluetooth'];
+    case 'other':
+    case 'mixed':
+    case 'wimax':
+      return ['other'];
+    default:
+      return ['ethernet'];
   }
-  return ['none'];
+}
+
+function current(): ConnectivityResult[] {
+  if (typeof navigator === 'undefined') return ['ethernet'];
+  const type = (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type;
+  return currentConnectivity(navigator.onLine, type);
 }
 
 export class BrowserConnectivity implements Connectivity {

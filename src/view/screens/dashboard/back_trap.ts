@@ -23,18 +23,43 @@ export function pageKey(location: Pick<Location, 'key' | 'state'>): string {
 
 let leaving = false;
 
+/** How many entries of the app lie behind the current one; the router numbers them from 0 in `idx`. */
+function appEntriesBehind(): number {
+  const state: unknown = window.history.state;
+  return isJsonMap(state) && typeof state.idx === 'number' ? state.idx : 0;
+}
+
+/**
+ * Moves back by the given number of entries without the trap catching it. It runs right after a press of
+ * back was undone (the blocked move is reverted by a move forward), so it waits for that move to land.
+ */
+function goBackPastTrap(steps: () => number): void {
+  leaving = true;
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', go);
+    window.history.go(-steps());
+    setTimeout(() => {
+      leaving = false;
+    }, 1000);
+  };
+  window.addEventListener('popstate', go);
+  setTimeout(go, 200);
+}
+
 /**
  * Goes back out of the app's history. A page cannot close its tab: when the tab holds nothing before the
  * app, the browser ignores the move and the app stays where it is.
  */
 export function leaveApp(): void {
-  const state: unknown = window.history.state;
-  const index = isJsonMap(state) && typeof state.idx === 'number' ? state.idx : 0;
-  leaving = true;
-  window.history.go(-(index + 1));
-  setTimeout(() => {
-    leaving = false;
-  }, 1000);
+  goBackPastTrap(() => appEntriesBehind() + 1);
+}
+
+/** Pops the trapped page: back past the trap entry and the page's own entry, to the page below. */
+export function popTrappedPage(): void {
+  goBackPastTrap(() => 2);
 }
 
 /** Calls `onBack` for every press of the browser's back button while the calling page is shown. */

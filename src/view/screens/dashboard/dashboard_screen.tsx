@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
@@ -8,7 +9,8 @@ import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
-import { leaveApp, useBackButton } from './back_trap';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { leaveApp, pageKey, popTrappedPage, useBackButton } from './back_trap';
 import { dashboardBackAction } from './dashboard_back';
 import styles from './dashboard_screen.module.css';
 import { BottomNavItem } from './widget/bottom_nav_item';
@@ -16,10 +18,16 @@ import { CartNavItem } from './widget/cart_nav_item';
 
 const exitWindowMs = 2000;
 
+/**
+ * The page each dashboard entry of the history was on, so that coming back to the entry (from the chat
+ * list, say) shows the frame as it was left. A new visit of "/" or "/main" is a new entry and a new frame.
+ */
+const pageOfEntry = new Map<string, number>();
+
 /** The favourites need a signed-in customer; a guest sees the guest view. */
 function FavouritePage() {
-  useController(AuthController);
-  return <PendingScreen name="FavouriteScreen" />;
+  const auth = useController(AuthController);
+  return auth.isLoggedIn() ? <PendingScreen name="FavouriteScreen" /> : <NotLoggedInScreen />;
 }
 
 /** The frame of the five main pages, with the bottom bar on phones and tablets. */
@@ -27,7 +35,12 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
   useLocaleKey();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
-  const [page, setPage] = useState(startPage);
+  const entry = pageKey(useLocation());
+  const [page, showPage] = useState(() => pageOfEntry.get(entry) ?? startPage);
+  const setPage = (next: number) => {
+    pageOfEntry.set(entry, next);
+    showPage(next);
+  };
   const exitArmed = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -58,8 +71,11 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
     });
     if (action === 'home') setPage(0);
     else if (action === 'clearModule') void splash.setModule(undefined);
-    else if (action === 'leave') leaveApp();
-    else {
+    // The frame is popped; when it is the first page of the app's stack, that leaves the app.
+    else if (action === 'leave') {
+      if (nav().canPop()) popTrappedPage();
+      else leaveApp();
+    } else {
       overlay.showSnackBar({
         message: tr('back_press_again_to_exit'),
         isError: false,

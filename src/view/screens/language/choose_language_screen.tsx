@@ -1,26 +1,30 @@
 import { LocalizationController } from '../../../controller/localization_controller';
+import { useIsDesktop } from '../../../helper/responsive_helper';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
+import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { CustomAppBar } from '../../base/custom_app_bar';
 import styles from './choose_language_screen.module.css';
-import { LanguageSaveButton } from './widget/language_save_button';
+import { closeLanguageScreen, LanguageSaveButton } from './widget/language_save_button';
 import { LanguageWidget } from './widget/language_widget';
 
 /** The language choice of the first run and of the menu. */
 export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
   useLocaleKey();
   const controller = useController(LocalizationController);
-  const desktop = false;
+  const desktop = useIsDesktop();
   return (
     <div className={styles.screen} data-testid="language-screen">
       {(fromMenu || desktop) && (
-        <header className={styles.appBar}>
-          <h1>{tr('language')}</h1>
-        </header>
+        <CustomAppBar title={tr('language')} onBackPressed={closeLanguageScreen} showCart={false} />
       )}
       <main className={styles.scroll}>
         <div className={styles.content}>
           <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />
-          <h2 className={styles.title}>{tr('select_language')}</h2>
+          <h2 className={styles.title} style={robotoMedium}>
+            {tr('select_language')}
+          </h2>
           <div className={styles.grid}>
             {controller.languages.map((language, index) => (
               <LanguageWidget
@@ -31,8 +35,14 @@ export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
               />
             ))}
           </div>
-          <p className={styles.hint}>{tr('you_can_change_language')}</p>
-          {desktop && <LanguageSaveButton localizationController={controller} fromMenu={fromMenu} />}
+          <p className={styles.hint} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
+            {tr('you_can_change_language')}
+          </p>
+          {desktop && (
+            <div className={styles.wideSave}>
+              <LanguageSaveButton localizationController={controller} fromMenu={fromMenu} />
+            </div>
+          )}
         </div>
       </main>
       {!desktop && <LanguageSaveButton localizationController={controller} fromMenu={fromMenu} />}

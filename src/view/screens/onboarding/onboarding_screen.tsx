@@ -6,6 +6,8 @@ import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
+import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { CustomButton } from '../../base/custom_button';
 import styles from './onboarding_screen.module.css';
 import { animateToPage } from './pager';
 
@@ -42,7 +44,7 @@ export function OnBoardingScreen() {
   return (
     <main className={styles.screen} data-testid="onboarding">
       <div className={styles.frame}>
-        <div ref={pager} className={styles.pager} onScroll={onScroll}>
+        <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="onboarding-pager">
           {pages.map((page, index) => (
             <section
               key={page.imageUrl}
@@ -51,8 +53,12 @@ export function OnBoardingScreen() {
               aria-label={page.title}
             >
               <img className={styles.image} src={`/${page.imageUrl}`} alt="" />
-              <h1 className={styles.title}>{page.title}</h1>
-              <p className={styles.description}>{page.description}</p>
+              <h1 className={styles.title} style={{ ...robotoMedium, fontSize: '2.2vh' }}>
+                {page.title}
+              </h1>
+              <p className={styles.description} style={{ ...robotoRegular, fontSize: '1.5vh' }}>
+                {page.description}
+              </p>
             </section>
           ))}
         </div>
@@ -66,20 +72,19 @@ export function OnBoardingScreen() {
         </div>
         <div className={styles.buttons}>
           {!onLast && (
-            <button type="button" className={styles.skip} onClick={leave}>
-              {tr('skip')}
-            </button>
+            <div className={styles.half}>
+              <CustomButton buttonText={tr('skip')} transparent onPressed={leave} />
+            </div>
           )}
-          <button
-            type="button"
-            className={styles.main}
-            onClick={() => {
-              if (onLast) leave();
-              else if (pager.current) void animateToPage(pager.current, controller.selectedIndex + 1, 1000);
-            }}
-          >
-            {tr(onLast ? 'get_started' : 'next')}
-          </button>
+          <div className={styles.rest}>
+            <CustomButton
+              buttonText={tr(onLast ? 'get_started' : 'next')}
+              onPressed={() => {
+                if (onLast) leave();
+                else if (pager.current) void animateToPage(pager.current, controller.selectedIndex + 1, 1000);
+              }}
+            />
+          </div>
         </div>
       </div>
     </main>

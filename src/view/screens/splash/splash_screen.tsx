@@ -4,24 +4,17 @@ import { CartController } from '../../../controller/cart_controller';
 import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
-import { type ConnectivityResult, connectivity } from '../../../platform/connectivity';
+import { connectivity } from '../../../platform/connectivity';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
+import { robotoMedium } from '../../../util/styles';
+import { CustomButton } from '../../base/custom_button';
+import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
-
-/**
- * Connected means Wi-Fi, mobile data or Ethernet. A browser that is online without saying over what
- * ("other") counts as connected too: it cannot tell us more.
- */
-export function isConnected(results: readonly ConnectivityResult[]): boolean {
-  return results.some(
-    (kind) => kind === 'wifi' || kind === 'mobile' || kind === 'ethernet' || kind === 'other',
-  );
-}
 
 const offlineSnackBarMs = 6000 * 1000;
 const connectedSnackBarMs = 3000;
@@ -30,6 +23,17 @@ const connectedSnackBarMs = 3000;
 function dropAddressWithoutZone(): void {
   const address = Get.find(LocationController).getUserAddress();
   if (!address?.zoneIds?.length) Get.find(AuthController).clearSharedAddress();
+}
+
+function Logo() {
+  return <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />;
+}
+
+/** The splash again: starts the start-up over from the beginning as soon as it is shown. */
+function StartOver({ onStart }: { onStart: () => void }) {
+  const start = useRef(onStart);
+  useEffect(() => start.current(), []);
+  return <Logo />;
 }
 
 /**
@@ -56,6 +60,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
         if (active) void nav().offNamed(route);
       }, 1000);
     };
+    // The browser reports changes only (no first event with the current state), so every event counts.
     const unsubscribe = connectivity().onConnectivityChanged((results) => {
       const connected = isConnected(results);
       if (connected) for (const shown of overlay.snackBars) overlay.dismissSnackBar(shown.id);
@@ -80,26 +85,14 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
 
   const retry = () => setAttempt((count) => count + 1);
 
-  if (!splash.hasConnection) {
-    return (
-      <main className={styles.splash} data-testid="splash">
-        <div className={styles.state} data-testid="no-internet">
-          <p>{tr('no_connection')}</p>
-          <button type="button" onClick={retry}>
-            {tr('retry')}
-          </button>
-        </div>
-      </main>
-    );
-  }
+  // The offline view's retry shows a fresh splash once the connection is back: the start-up runs again.
+  if (!splash.hasConnection) return <NoInternetScreen child={<StartOver onStart={retry} />} />;
   if (splash.configError !== undefined) {
     return (
       <main className={styles.splash} data-testid="splash">
         <div className={styles.state} data-testid="config-error" role="alert">
-          <p>{tr('config_load_failed')}</p>
-          <button type="button" onClick={retry}>
-            {tr('retry')}
-          </button>
+          <p style={{ ...robotoMedium, margin: 0 }}>{tr('config_load_failed')}</p>
+          <CustomButton buttonText={tr('retry')} height={45} onPressed={retry} />
         </div>
       </main>
     );
@@ -108,9 +101,9 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
     <main
       className={styles.splash}
       data-testid="splash"
-      data-push-kind={notificationBody ? String(notificationBody.toJson().order_notification) : 'none'}
+      data-push-kind={message.current ? String(message.current.toJson().order_notification) : 'none'}
     >
-      <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />
+      <Logo />
     </main>
   );
 }

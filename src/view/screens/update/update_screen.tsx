@@ -1,6 +1,7 @@
 import { SplashController } from '../../../controller/splash_controller';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
+import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import styles from './update_screen.module.css';
 
@@ -33,13 +34,11 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
       <h1 className={styles.title}>{tr(isUpdate ? 'update' : 'we_are_under_maintenance')}</h1>
       <p className={styles.text}>{tr(isUpdate ? 'your_app_is_deprecated' : 'we_will_be_right_back')}</p>
       {isUpdate && (
-        <button
-          type="button"
-          className={styles.button}
-          onClick={() => launchStoreLink(splash.configModel?.appUrlAndroid)}
-        >
-          {tr('update_now')}
-        </button>
+        <CustomButton
+          buttonText={tr('update_now')}
+          margin="4vh 0 0"
+          onPressed={() => launchStoreLink(splash.configModel?.appUrlAndroid)}
+        />
       )}
     </main>
   );

@@ -21,7 +21,7 @@ export function CartNavItem({ isSelected, onTap }: CartNavItemProps) {
       onClick={onTap}
     >
       <Icon name="cart" />
-      <span className={styles.badge} data-testid="cart-badge">
+      <span className={styles.badge} data-testid="dashboard-cart-badge">
         {count}
       </span>
     </button>

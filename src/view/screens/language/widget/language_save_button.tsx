@@ -3,12 +3,19 @@ import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
 import { AppConstants } from '../../../../util/app_constants';
 import { tr } from '../../../../util/messages';
+import { CustomButton } from '../../../base/custom_button';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
 import styles from '../choose_language_screen.module.css';
 
 export interface LanguageSaveButtonProps {
   localizationController: LocalizationController;
   fromMenu: boolean;
+}
+
+/** Back to where the menu opened the screen; opened straight from an address, the dashboard instead. */
+export function closeLanguageScreen(): void {
+  if (nav().canPop()) nav().back();
+  else void nav().offAllNamed(RouteHelper.getInitialRoute());
 }
 
 /** Keeps the chosen language; on a first run it goes on to the introduction. */
@@ -20,16 +27,12 @@ export function LanguageSaveButton({ localizationController, fromMenu }: Languag
       return;
     }
     localizationController.setLanguage({ languageCode: entry.languageCode, countryCode: entry.countryCode });
-    if (!fromMenu) void nav().offNamed(RouteHelper.onBoarding);
-    // Opened straight from an address there is nothing to go back to: the dashboard takes its place.
-    else if (nav().canPop()) nav().back();
-    else void nav().offAllNamed(RouteHelper.initial);
+    if (fromMenu) closeLanguageScreen();
+    else void nav().offNamed(RouteHelper.getOnBoardingRoute());
   };
   return (
     <div className={styles.saveBox}>
-      <button type="button" className={styles.save} onClick={save}>
-        {tr('save')}
-      </button>
+      <CustomButton buttonText={tr('save')} onPressed={save} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { LocalizationController } from '../../../../controller/localization_controller';
 import type { LanguageModel } from '../../../../data/model/response/language_model';
 import { AppConstants } from '../../../../util/app_constants';
+import { robotoRegular } from '../../../../util/styles';
 import styles from '../choose_language_screen.module.css';
 
 export interface LanguageWidgetProps {
@@ -40,7 +41,9 @@ export function LanguageWidget({ languageModel, localizationController, index }:
           <img className={styles.picture} src={picture} alt="" width={36} height={36} />
         )}
       </span>
-      <span className={styles.name}>{languageModel.languageName}</span>
+      <span className={styles.name} style={robotoRegular}>
+        {languageModel.languageName}
+      </span>
       {selected && (
         <svg className={styles.check} viewBox="0 0 24 24" width={25} height={25} aria-hidden="true">
           <path

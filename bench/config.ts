@@ -1,0 +1,97 @@
+// What the bench measures and against which limits. The budgets are the design document's.
+
+/** Budgets in bytes of gzip (1 kB = 1000 bytes, as vite prints them) and the Lighthouse score to reach. */
+export const budgets = {
+  entryJsGzip: 150_000,
+  screenChunkGzip: 60_000,
+  lighthousePerformance: 0.95,
+};
+
+/** Lazy chunks at or below this gzip size are left out of the report (they count in the total). */
+export const reportedChunkMinGzip = 10_000;
+
+/** Ports the other tools use (dev server, preview, local backends, browser tests): the bench never takes them. */
+export const reservedPorts = [5173, 4173, 8790, 8791, 4174];
+
+/** The blank page copied into dist/ after the build: the lower bound of a load from the same server. */
+export const blankPage = '/__bench_blank.html';
+
+export interface LighthousePage {
+  name: string;
+  /** Cold-loaded by Lighthouse. */
+  path: string;
+  /** Skipped with a note while an in-app visit of this path shows the not-found page (not built yet). */
+  skipWhileNotFound?: boolean;
+  /** localStorage entries (raw keys and values) written on the origin before the cold load. */
+  storage?: Record<string, string>;
+}
+
+/**
+ * The pages Lighthouse loads cold. The home of a module is built later: until then it is skipped. Once it
+ * exists, a cold load of it passes the splash decision and the route guard, which want a signed-in customer
+ * and a saved address: put those in `storage` (the keys of `AppConstants`, with the `zormel.` prefix and the
+ * value form of the browser preference store) so the run measures the splash-to-home path.
+ */
+export const lighthousePages: LighthousePage[] = [
+  { name: 'first screen', path: '/' },
+  { name: 'module home', path: '/main?page=home', skipWhileNotFound: true },
+];
+
+/**
+ * The first screen a customer can use, checked in the page on every frame until it holds.
+ *
+ * Today the splash view is that screen. Once the splash decision exists, the app leaves "/splash" for the
+ * screen it decides on: tighten this then to that screen being shown (for example
+ * `location.pathname !== '/splash'` and the decided screen's root element visible).
+ *
+ * It runs in the browser: keep it one self-contained arrow function (no imports, no inner functions).
+ */
+export const firstUsableScreen = (): boolean => {
+  const splash = document.querySelector('[data-testid="splash"]');
+  return splash?.checkVisibility() === true;
+};
+
+/** The lower bound's condition: the blank page has loaded. Same rules as `firstUsableScreen`. */
+export const blankPageLoaded = (): boolean => document.readyState === 'complete';
+
+/** Cold loads per page for the start-up time (the median is reported). */
+export const startupRuns = 7;
+
+/** CPU slowdown of the start-up loads, as a mid-range phone. */
+export const cpuSlowdown = 4;
+
+/** Ten in-app screens opened and left after start-up to look for leaks. Most show the not-found page today. */
+export const memoryRoutes = [
+  '/',
+  '/categories',
+  '/cart',
+  '/search',
+  '/stores',
+  '/notification',
+  '/order',
+  '/profile',
+  '/settings',
+  '/wallet',
+];
+
+/** The phone the browser measurements use (the phone project of the browser tests). */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+/** Flags for the system Chromium, in Lighthouse's and in Playwright's hands. */
+export function chromeFlags(): string[] {
+  const flags = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}

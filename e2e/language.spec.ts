@@ -1,0 +1,112 @@
+import { presetPreferences, returningGuest } from './stored_preferences';
+import { expect, storedPreferences, test } from './support';
+
+test.describe('language choice', () => {
+  test('a tile switches every text at once and the next requests ask in that language', async ({
+    page,
+    backend,
+  }) => {
+    await presetPreferences(page, returningGuest);
+    await page.goto('/language?page=menu');
+    await expect(page.getByRole('heading', { name: 'Select language' })).toBeVisible();
+    await expect(page.getByTestId('language-en')).toHaveAttribute('aria-pressed', 'true');
+
+    const before = (await backend.requests()).length;
+    await page.getByTestId('language-ru').click();
+    await expect(page.getByRole('heading', { name: 'Выберите язык' })).toBeVisible();
+    await expect(page.getByRole('banner')).toContainText('Язык');
+    await expect(page.getByRole('button', { name: 'Сохранить' })).toBeVisible();
+    await expect(page.getByTestId('language-ru')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+
+    // With a saved address the home reloads at once, in the new language.
+    await expect
+      .poll(async () =>
+        (await backend.requests()).slice(before).map((request) => request.headers['x-localization']),
+      )
+      .toContain('ru');
+    for (const request of (await backend.requests()).slice(before))
+      expect(request.headers['x-localization']).toBe('ru');
+    const stored = await storedPreferences(page);
+    expect([stored.stavmix_language_code, stored.stavmix_country_code]).toEqual(['ru', 'RU']);
+  });
+
+  test('the chosen language stays after a reload', async ({ page, backend }) => {
+    await presetPreferences(page, returningGuest);
+    await page.goto('/language?page=menu');
+    await page.getByTestId('language-tk').click();
+    await expect(page.getByRole('heading', { name: 'Dili saýlaň' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Dili saýlaň' })).toBeVisible();
+    const config = (await backend.requests()).filter((request) => request.path === '/api/v1/config').at(-1);
+    expect(config?.headers['x-localization']).toBe('tk');
+  });
+
+  test('saving from the menu with nothing to go back to opens the dashboard', async ({ page, backend }) => {
+    void backend;
+    await presetPreferences(page, returningGuest);
+    await page.goto('/language?page=menu');
+    await page.getByTestId('language-tk').click();
+    await page.getByRole('button', { name: 'Ýatda sakla' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', '0');
+  });
+
+  test('the first run saves the language and goes on to the introduction for good', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/language\?page=splash$/);
+    await page.getByTestId('language-tk').click();
+    await page.getByRole('button', { name: 'Ýatda sakla' }).click();
+    await expect(page).toHaveURL(/\/on-boarding$/);
+    await expect(page.getByRole('heading', { name: 'Ýeriňizi saýlaň' })).toBeVisible();
+    // The language screen left the stack: back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test.describe('introduction', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    void backend;
+    await page.goto('/on-boarding');
+    await expect(page.getByRole('heading', { name: 'Choose your location' })).toBeVisible();
+  });
+
+  test('next moves page by page; the last page only offers to get started', async ({ page }) => {
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'Order what you need' })).toBeInViewport({ ratio: 1 });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await expect(page).toHaveURL(/\/sign-in\?/);
+    expect(new URL(page.url()).searchParams.get('page')).toBe('/on-boarding');
+    expect((await storedPreferences(page)).stavmix_intro).toBe(false);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('swiping to the last page shows get started; swiping back brings skip and next again', async ({
+    page,
+  }) => {
+    const pager = page.getByTestId('onboarding-pager');
+    await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth * 2 }));
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  });
+
+  test('skip leaves the introduction for the sign-in page', async ({ page }) => {
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/sign-in\?page=%2Fon-boarding$/);
+    expect((await storedPreferences(page)).stavmix_intro).toBe(false);
+  });
+});

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zoneData, zonesSeed } from '../../test-backend/seed/zones';
+import { ApiClient } from '../data/api/api_client';
+import { Response } from '../data/api/response';
+import { AddressModel } from '../data/model/response/address_model';
+import { ModuleModel } from '../data/model/response/module_model';
+import { ZoneData } from '../data/model/response/zone_response_model';
+import type { PreferenceValue } from '../platform/preferences';
+import { createAppFixture } from '../test_support/app_fixture';
+import { LocationController } from './location_controller';
+import { SplashController } from './splash_controller';
+
+// 37.958 lies in the band where both zones overlap; 37.93 only in the centre; 38.5 in none.
+const bothZones = { lat: '37.958', lng: '58.35' };
+const centreOnly = { lat: '37.93', lng: '58.35' };
+const nowhere = { lat: '38.5', lng: '58.35' };
+
+function setUp(stored: Record<string, PreferenceValue> = {}) {
+  const fixture = createAppFixture(stored);
+  return { fixture, location: fixture.get.find(LocationController), backend: fixture.backend };
+}
+
+function storedAddress(fields: Partial<AddressModel>): string {
+  return JSON.stringify(new AddressModel(fields).toJson());
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the stored current address', () => {
+  it.each<[string, Record<string, PreferenceValue>, boolean]>([
+    ['absent', {}, false],
+    ['not JSON', { stavmix_user_address: '{oops' }, false],
+    ['a JSON list', { stavmix_user_address: '[]' }, false],
+    ['a record of the wrong shape', { stavmix_user_address: '{"zone_ids":"1"}' }, false],
+    ['a stored address', { stavmix_user_address: storedAddress({ address: 'Home', zoneIds: [1] }) }, true],
+  ])('%s', (_name, stored, found) => {
+    const address = setUp(stored).location.getUserAddress();
+    expect(address !== undefined).toBe(found);
+    if (found) expect(address?.zoneIds).toEqual([1]);
+  });
+
+  it('saving rebuilds the headers with the current module before the address is written', async () => {
+    const { fixture, location } = setUp({ stavmix_token: 'test-token-1', stavmix_language_code: 'tk' });
+    await fixture.get.find(SplashController).setModule(new ModuleModel({ id: 6, moduleType: 'pharmacy' }));
+    const address = new AddressModel({
+      address: 'Work',
+      zoneIds: [3, 7],
+      latitude: '41.3',
+      longitude: '69.2',
+    });
+    const saved = location.saveUserAddress(address);
+    expect(fixture.get.find(ApiClient).mainHeaders).toEqual({
+      moduleId: '6',
+      'Content-Type': 'application/json; charset=UTF-8',
+      zoneId: '[3,7]',
+      'X-localization': 'tk',
+      latitude: '"41.3"',
+      longitude: '"69.2"',
+      Authorization: 'Bearer test-token-1',
+    });
+    expect(await saved).toBe(true);
+    expect(location.getUserAddress()).toEqual(address);
+  });
+});
+
+describe('the zone lookup', () => {
+  function busyFlags(location: LocationController) {
+    const seen: [boolean, boolean][] = [];
+    location.subscribe(() => seen.push([location.loading, location.isLoading]));
+    return seen;
+  }
+
+  it('a position in two zones: both ids in order, the first as primary, and their zone data', async () => {
+    const { location, backend } = setUp();
+    const seen = busyFlags(location);
+    const zone = await location.getZone(bothZones.lat, bothZones.lng, false);
+    expect(zone.isSuccess).toBe(true);
+    expect(zone.message).toBe('');
+    expect(zone.zoneIds).toEqual([1, 2]);
+    expect(zone.zoneData).toEqual(zonesSeed().map((z) => ZoneData.fromJson(zoneData(z))));
+    expect(location.inZone).toBe(true);
+    expect(location.zoneId).toBe(1);
+    expect(seen).toEqual([
+      [false, true],
+      [false, false],
+    ]);
+    expect(backend.state.requests.at(-1)!.query).toBe('?lat=37.958&lng=58.35');
+  });
+
+  it('a marker lookup raises the marker flag only', async () => {
+    const { location } = setUp();
+    const seen = busyFlags(location);
+    await location.getZone(centreOnly.lat, centreOnly.lng, true);
+    expect(seen).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+  });
+
+  it.each([
+    ['a position outside every zone', nowhere, undefined, 'Service not available in this area'],
+    ['no answer at all', centreOnly, 'drop', ''],
+  ] as const)('%s: a failure with the status text, the flag lowered', async (_name, at, fault, message) => {
+    const { location, backend } = setUp();
+    await location.getZone(centreOnly.lat, centreOnly.lng, false);
+    if (fault) backend.state.faults.push({ mode: fault, path: '/api/v1/config/get-zone-id' });
+    const zone = await location.getZone(at.lat, at.lng, false);
+    expect(zone).toEqual({ isSuccess: false, zoneIds: [], message, zoneData: [] });
+    expect(location.inZone).toBe(false);
+    expect(location.zoneId).toBe(1);
+    expect(location.isLoading).toBe(false);
+  });
+
+  it.each<[string, unknown, number[] | undefined]>([
+    ['ids as texts', '["4","9"]', [4, 9]],
+    ['a bare list', [5], [5]],
+    ['an empty list', '[]', undefined],
+    ['text that is no list', 'five', undefined],
+  ])('"zone_id" holding %s', async (_name, zoneId, ids) => {
+    const { location } = setUp();
+    vi.spyOn(location.locationRepo, 'getZone').mockResolvedValue(
+      new Response(200, 'OK', { zone_id: zoneId, zone_data: [] }, ''),
+    );
+    const zone = await location.getZone('1', '2', false);
+    expect(zone.isSuccess).toBe(ids !== undefined);
+    expect(zone.zoneIds).toEqual(ids ?? []);
+    expect(location.isLoading).toBe(false);
+  });
+
+  it('with updateInAddress puts only the fresh zone data into the stored address', async () => {
+    const stale = storedAddress({
+      address: 'Home',
+      zoneIds: [1, 2],
+      zoneId: 1,
+      latitude: '37.93',
+      longitude: '58.35',
+    });
+    const { location } = setUp({ stavmix_user_address: stale });
+    await location.getZone('37.93', '58.35', false, { updateInAddress: true });
+    const address = location.getUserAddress()!;
+    expect(address.zoneIds).toEqual([1, 2]);
+    expect(address.zoneData?.map((z) => z.id)).toEqual([1]);
+  });
+
+  it('the zone refresh stores the fresh zones of the address and the headers carry them', async () => {
+    const stale = storedAddress({
+      address: 'Home',
+      zoneIds: [2],
+      zoneId: 2,
+      latitude: '37.958',
+      longitude: '58.35',
+    });
+    const { location, fixture } = setUp({ stavmix_user_address: stale });
+    await location.syncZoneData();
+    const address = location.getUserAddress()!;
+    expect(address.zoneId).toBe(1);
+    expect(address.zoneIds).toEqual([1, 2]);
+    expect(address.zoneData?.map((z) => z.id)).toEqual([1, 2]);
+    expect(fixture.get.find(ApiClient).mainHeaders.zoneId).toBe('[1,2]');
+  });
+
+  it('a failed zone refresh leaves the stored address as it was', async () => {
+    const stale = storedAddress({
+      address: 'Far',
+      zoneIds: [2],
+      zoneId: 2,
+      latitude: '38.5',
+      longitude: '58.35',
+    });
+    const { location, fixture } = setUp({ stavmix_user_address: stale });
+    await location.syncZoneData();
+    expect(fixture.preferences.getString('stavmix_user_address')).toBe(stale);
+  });
+});
+
+describe('the address book', () => {
+  it("loads the signed-in customer's addresses", async () => {
+    const { location } = setUp({ stavmix_token: 'test-token-1' });
+    await location.getAddressList();
+    expect(location.addressList?.map((a) => [a.id, a.addressType])).toEqual([
+      [1, 'home'],
+      [2, 'office'],
+    ]);
+  });
+
+  it('a refused token signs the customer out and keeps the list', async () => {
+    const { location, fixture } = setUp({ stavmix_token: 'expired' });
+    await location.getAddressList();
+    expect(location.addressList).toBeUndefined();
+    expect(fixture.navigator.currentRoute).toBe('/sign-in?page=/splash');
+    expect(fixture.preferences.containsKey('stavmix_token')).toBe(false);
+  });
+});
