@@ -1,4 +1,3 @@
-import { useIsDesktop } from '../../helper/responsive_helper';
 import { nav } from '../../platform/navigation';
 import { useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
@@ -8,7 +7,6 @@ import { cartRoute } from './cart_route';
 import { CartWidget } from './cart_widget';
 import styles from './custom_app_bar.module.css';
 import { BackIcon } from './icons';
-import { WebMenuBar } from './web_menu_bar';
 
 export interface CustomAppBarProps {
   title: string;
@@ -29,8 +27,6 @@ export function CustomAppBar({
   leadingIcon,
 }: CustomAppBarProps) {
   useLocaleKey();
-  // A wide screen shows the menu bar in place of every page's app bar.
-  if (useIsDesktop()) return <WebMenuBar />;
   return (
     <header className={styles.bar}>
       {isBackButtonExist ? (
