@@ -244,3 +244,147 @@ export const categoryPictures = {
     product['vitamins.png'].replace(/^.*?<rect[^>]*\/>/, '<g>').replace('</svg>', '</g>'),
   ),
 };
+
+// More drawings for the sample catalogue of the module context (items 101 to 302, stores 11 to 32), the
+// banners, the campaign and the module pictures.
+const moreProducts = {
+  'oil.png': frame(
+    '#FFFDE7',
+    `${shadow(150, 262, 60)}
+     <rect x="132" y="40" width="36" height="28" rx="4" fill="#2E7D32"/>
+     <path d="M118 75 L182 75 L195 110 L195 250 L105 250 L105 110Z" fill="#FBC02D" opacity=".9"/>
+     <rect x="112" y="140" width="76" height="60" rx="6" fill="#fff"/>
+     <circle cx="150" cy="170" r="18" fill="#F9A825"/><g stroke="#F9A825" stroke-width="4">
+     <path d="M150 142v-8M150 206v-8M122 170h-8M186 170h-8"/></g>`,
+  ),
+  'manty.png': frame(
+    '#FFF8E1',
+    `<ellipse cx="150" cy="200" rx="125" ry="45" fill="#fff" stroke="#E0E0E0" stroke-width="4"/>
+     <g fill="#FFF3E0" stroke="#D7CCC8" stroke-width="4">
+     <path d="M70 195 C70 150 130 150 130 195Z"/><path d="M120 185 C120 135 185 135 185 185Z"/><path d="M175 195 C175 150 235 150 235 195Z"/></g>
+     <g fill="#D7CCC8"><circle cx="100" cy="160" r="5"/><circle cx="152" cy="148" r="5"/><circle cx="205" cy="160" r="5"/></g>`,
+  ),
+  'pizza.png': frame(
+    '#FBE9E7',
+    `<circle cx="150" cy="155" r="110" fill="#F6C26B"/><circle cx="150" cy="155" r="92" fill="#E53935"/>
+     <g fill="#FFF59D"><circle cx="115" cy="120" r="16"/><circle cx="185" cy="130" r="14"/><circle cx="160" cy="195" r="16"/><circle cx="110" cy="185" r="12"/></g>
+     <g fill="#43A047"><ellipse cx="150" cy="150" rx="10" ry="6"/><ellipse cx="200" cy="175" rx="10" ry="6"/></g>
+     <path d="M150 155 L150 45 M150 155 L245 210 M150 155 L55 210" stroke="#F6C26B" stroke-width="4"/>`,
+  ),
+  'pills.png': frame(
+    '#E3F2FD',
+    `<rect x="55" y="85" width="190" height="130" rx="16" fill="#CFD8DC"/>
+     <g fill="#fff" stroke="#90A4AE" stroke-width="3">${[0, 1, 2, 3]
+       .map((c) => [0, 1].map((r) => `<circle cx="${90 + c * 40}" cy="${125 + r * 50}" r="15"/>`).join(''))
+       .join('')}</g>`,
+  ),
+};
+
+const moreBanners = {
+  'fresh-bread.png': banner(
+    '#8D6E63',
+    '#4E342E',
+    'Fresh bread',
+    'Baked at dawn, at your door by eight',
+    `<path d="M440 230 C435 170 470 150 510 150 C550 150 585 170 580 230Z" fill="#D7A15B"/>`,
+  ),
+  'pharmacy.png': banner(
+    '#1E88E5',
+    '#0D47A1',
+    'Pharmacy',
+    'Medicines in 30 minutes',
+    `<rect x="490" y="120" width="40" height="120" rx="8" fill="#fff"/><rect x="450" y="160" width="120" height="40" rx="8" fill="#fff"/>`,
+  ),
+};
+
+const moduleArt = {
+  grocery: '#43A047',
+  cars: '#546E7A',
+  estate: '#8D6E63',
+  phones: '#5E35B1',
+  food: '#E53935',
+  pharmacy: '#1E88E5',
+  parcel: '#FB8C00',
+};
+
+const glyphs = {
+  grocery:
+    '<path d="M70 95 L95 95 L120 190 L215 190 L232 120 L105 120" stroke="#fff" stroke-width="14" fill="none" stroke-linejoin="round" stroke-linecap="round"/><circle cx="135" cy="218" r="14" fill="#fff"/><circle cx="200" cy="218" r="14" fill="#fff"/>',
+  food: '<path d="M80 185 C80 115 220 115 220 185Z" fill="#fff"/><rect x="65" y="185" width="170" height="16" rx="8" fill="#fff"/><circle cx="150" cy="108" r="11" fill="#fff"/>',
+  pharmacy:
+    '<rect x="125" y="75" width="50" height="150" rx="8" fill="#fff"/><rect x="75" y="125" width="150" height="50" rx="8" fill="#fff"/>',
+  cars: '<rect x="70" y="140" width="160" height="50" rx="14" fill="#fff"/><path d="M95 140 L120 105 L185 105 L210 140Z" fill="#fff"/><circle cx="110" cy="195" r="18" fill="#37474F"/><circle cx="190" cy="195" r="18" fill="#37474F"/>',
+  estate:
+    '<path d="M150 70 L245 150 L220 150 L220 230 L80 230 L80 150 L55 150Z" fill="#fff"/><rect x="130" y="170" width="40" height="60" fill="#8D6E63"/>',
+  phones:
+    '<rect x="105" y="55" width="90" height="190" rx="16" fill="#fff"/><rect x="117" y="75" width="66" height="140" rx="4" fill="#5E35B1" opacity=".5"/><circle cx="150" cy="230" r="7" fill="#5E35B1"/>',
+  parcel:
+    '<path d="M70 110 L150 75 L230 110 L230 200 L150 235 L70 200Z" fill="#fff"/><path d="M70 110 L150 145 L230 110 M150 145 L150 235" stroke="#FB8C00" stroke-width="6" fill="none"/>',
+};
+
+function modulePicture(color, glyph) {
+  return frame(color, `<circle cx="150" cy="150" r="120" fill="#fff" opacity=".15"/>${glyph}`);
+}
+
+/** The module thumbnails and icons, in the order of the module seed (ids 1 to 7). */
+export const modulePictures = Object.fromEntries(
+  ['grocery', 'cars', 'estate', 'phones', 'food', 'pharmacy', 'parcel'].flatMap((kind, index) => {
+    const picture = modulePicture(moduleArt[kind], glyphs[kind]);
+    return [
+      [`module-${index + 1}.png`, picture],
+      [`module-${index + 1}-icon.png`, picture],
+    ];
+  }),
+);
+
+/** The sample catalogue of the module context names its pictures by id. */
+export const catalogueProducts = {
+  'item-101.png': product['tomato.png'],
+  'item-102.png': moreProducts['oil.png'],
+  'item-103.png': product['bread.png'],
+  'item-201.png': product['plov.png'],
+  'item-202.png': moreProducts['manty.png'],
+  'item-203.png': moreProducts['pizza.png'],
+  'item-301.png': moreProducts['pills.png'],
+  'item-302.png': product['vitamins.png'],
+};
+
+export const catalogueStores = {
+  'store-11.png': logo(
+    '#E8F5E9',
+    '#2E7D32',
+    'BEREKET',
+    store['bagtyyar.png'].match(/<path d="M85[^>]*\/>/)[0],
+  ),
+  'store-12.png': store['ak-bugday.png'],
+  'store-21.png': logo(
+    '#FFF3E0',
+    '#E65100',
+    'LEBAP',
+    '<path d="M90 170 C90 110 210 110 210 170Z" fill="#E65100"/>',
+  ),
+  'store-22.png': logo(
+    '#FBE9E7',
+    '#C62828',
+    'PIZZA',
+    '<circle cx="150" cy="130" r="55" fill="#C62828"/><circle cx="135" cy="115" r="9" fill="#FBE9E7"/><circle cx="165" cy="140" r="9" fill="#FBE9E7"/>',
+  ),
+  'store-31.png': store['saglyk.png'],
+  'store-32.png': logo(
+    '#E0F7FA',
+    '#00838F',
+    'DERMAN 24',
+    '<rect x="125" y="70" width="50" height="140" rx="8" fill="#00838F"/><rect x="80" y="115" width="140" height="50" rx="8" fill="#00838F"/>',
+  ),
+};
+
+export const catalogueBanners = {
+  'banner-1.png': bannerPictures['fresh-week.png'],
+  'banner-2.png': bannerPictures['free-delivery.png'],
+  'banner-3.png': moreBanners['fresh-bread.png'],
+  'banner-4.png': moreBanners['pharmacy.png'],
+};
+
+export const campaignPictures = {
+  'campaign-1.png': banner('#E48248', '#B85A22', 'Weekend market', 'Two for one on fruit', ''),
+};
