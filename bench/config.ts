@@ -38,17 +38,16 @@ export const lighthousePages: LighthousePage[] = [
 ];
 
 /**
- * The first screen a customer can use, checked in the page on every frame until it holds.
- *
- * Today the splash view is that screen. Once the splash decision exists, the app leaves "/splash" for the
- * screen it decides on: tighten this then to that screen being shown (for example
- * `location.pathname !== '/splash'` and the decided screen's root element visible).
+ * The first screen a customer can use, checked in the page on every frame until it holds: the splash
+ * decision has left "/splash" (after its 1-second wait) and the decided screen shows its content. A cold
+ * load with nothing stored decides on the language choice of a first run.
  *
  * It runs in the browser: keep it one self-contained arrow function (no imports, no inner functions).
  */
 export const firstUsableScreen = (): boolean => {
-  const splash = document.querySelector('[data-testid="splash"]');
-  return splash?.checkVisibility() === true;
+  if (location.pathname === '/splash') return false;
+  const screen = document.querySelector('#root main');
+  return screen?.checkVisibility() === true && screen.childElementCount > 0;
 };
 
 /** The lower bound's condition: the blank page has loaded. Same rules as `firstUsableScreen`. */
