@@ -216,8 +216,8 @@ test.describe('view kit', () => {
     const viewAll = page.getByRole('button', { name: 'View all' });
     if (page.viewportSize()!.width >= 1300) await expect(viewAll).toHaveCount(0);
     else await expect(viewAll).toBeVisible();
-    // An empty cart shows no badge.
-    await expect(page.getByTestId('cart-widget')).toBeVisible();
+    // An empty cart shows no badge (the phone's app bar carries the cart; wide screens show the menu bar).
+    if (page.viewportSize()!.width < 1300) await expect(page.getByTestId('cart-widget')).toBeVisible();
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Transparent' })).toHaveCSS(
       'background-color',

@@ -14,7 +14,10 @@ test.describe('language choice', () => {
     const before = (await backend.requests()).length;
     await page.getByTestId('language-ru').click();
     await expect(page.getByRole('heading', { name: 'Выберите язык' })).toBeVisible();
-    await expect(page.getByRole('banner')).toContainText('Язык');
+    // The phone's app bar carries the title; the wide menu bar has its sign-in button translated.
+    await expect(page.getByRole('banner')).toContainText(
+      page.viewportSize()!.width >= 1300 ? 'Войти' : 'Язык',
+    );
     await expect(page.getByRole('button', { name: 'Сохранить' })).toBeVisible();
     await expect(page.getByTestId('language-ru')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');

@@ -78,7 +78,9 @@ test.describe('splash decision', () => {
     await page.goto('/language?page=menu');
     await expect(page).toHaveURL(/\/language\?page=menu$/);
     await expect(page.getByTestId('language-screen')).toBeVisible();
-    await expect(page.getByRole('banner')).toContainText('Language');
+    // Phones show the page's own app bar; wide screens show the menu bar in its place.
+    if (page.viewportSize()!.width >= 1300) await expect(page.getByTestId('web-menu-bar')).toBeVisible();
+    else await expect(page.getByRole('banner')).toContainText('Language');
   });
 
   test('a guarded deep address without a saved address asks for the location', async ({ page, backend }) => {

@@ -1,3 +1,4 @@
+import { useIsDesktop } from '../../helper/responsive_helper';
 import { nav } from '../../platform/navigation';
 import { useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
@@ -7,6 +8,7 @@ import { cartRoute } from './cart_route';
 import { CartWidget } from './cart_widget';
 import styles from './custom_app_bar.module.css';
 import { BackIcon } from './icons';
+import { WebMenuBar } from './web_menu_bar';
 
 export interface CustomAppBarProps {
   title: string;
@@ -18,8 +20,15 @@ export interface CustomAppBarProps {
   leadingIcon?: string;
 }
 
-/** The page's app bar: 50 high, title centred, back button at the start and the cart at the end. */
-export function CustomAppBar({
+/**
+ * The page's app bar: on wide screens the menu bar of the wide layout, otherwise the phone bar (50 high,
+ * title centred, back button at the start and the cart at the end).
+ */
+export function CustomAppBar(props: CustomAppBarProps) {
+  return useIsDesktop() ? <WebMenuBar /> : <PhoneAppBar {...props} />;
+}
+
+function PhoneAppBar({
   title,
   isBackButtonExist = true,
   onBackPressed,

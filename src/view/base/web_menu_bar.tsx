@@ -6,7 +6,6 @@ import { LocationController } from '../../controller/location_controller';
 import { SearchController } from '../../controller/search_controller';
 import { SplashController } from '../../controller/splash_controller';
 import type { LanguageModel } from '../../data/model/response/language_model';
-import { useIsDesktop } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
 import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
@@ -16,7 +15,6 @@ import { Dimensions } from '../../util/dimensions';
 import { tr } from '../../util/messages';
 import { robotoRegular } from '../../util/styles';
 import { SearchField } from '../screens/search/widget/search_field';
-import { CustomAppBar, type CustomAppBarProps } from './custom_app_bar';
 import { showCustomSnackBar } from './custom_snackbar';
 import { CartIcon } from './icons';
 import { MenuDrawer } from './menu_drawer';
@@ -330,9 +328,4 @@ export function WebMenuBar() {
       {drawerOpen && <MenuDrawer onClose={() => setDrawerOpen(false)} />}
     </header>
   );
-}
-
-/** A page's bar: the menu bar on a wide screen, the page's own app bar otherwise. */
-export function PageAppBar(props: CustomAppBarProps) {
-  return useIsDesktop() ? <WebMenuBar /> : <CustomAppBar {...props} />;
 }

@@ -8,9 +8,9 @@ import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBold } from '../../../util/styles';
+import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { PageAppBar } from '../../base/web_menu_bar';
 import { openableLink } from './html_links';
 import styles from './html_viewer_screen.module.css';
 
@@ -74,7 +74,7 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
   const text = loaded?.type === htmlType ? loaded.html : undefined;
   return (
     <div className={styles.screen} data-testid="html-viewer" data-page={htmlType}>
-      <PageAppBar title={title} isBackButtonExist showCart={false} />
+      <CustomAppBar title={title} isBackButtonExist showCart={false} />
       {text === undefined ? (
         <div className={styles.loading}>
           <ProgressSpinner />

@@ -5,8 +5,8 @@ import type { Item } from '../../../data/model/response/item_model';
 import { Get } from '../../../platform/locator';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
+import { CustomAppBar } from '../../base/custom_app_bar';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../base/menu_icons';
-import { PageAppBar } from '../../base/web_menu_bar';
 import { GalleryPicture } from './gallery_picture';
 import styles from './image_viewer_screen.module.css';
 import { imageViewerUrls } from './image_viewer_urls';
@@ -54,7 +54,7 @@ export function ImageViewerScreen({ item }: { item: Item }) {
 
   return (
     <div className={styles.screen} data-testid="image-viewer">
-      <PageAppBar title={tr('product_images')} isBackButtonExist showCart={false} />
+      <CustomAppBar title={tr('product_images')} isBackButtonExist showCart={false} />
       <div className={styles.stage}>
         <div className={styles.gallery} ref={gallery} data-testid="gallery">
           {urls.map((url, page) => (

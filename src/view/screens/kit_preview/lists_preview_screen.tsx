@@ -8,13 +8,13 @@ import { Item } from '../../../data/model/response/item_model';
 import { Store } from '../../../data/model/response/store_model';
 import { imageCache } from '../../../platform/image_cache';
 import { useController } from '../../../platform/use_controller';
+import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
 import { ImagePickerWidget } from '../../base/image_picker_widget';
 import { ItemsView } from '../../base/items_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { ScrollController } from '../../base/scroll_controller';
-import { PageAppBar } from '../../base/web_menu_bar';
 import styles from './lists_preview_screen.module.css';
 
 interface Catalogue {
@@ -94,7 +94,7 @@ export function ListsPreviewScreen() {
   const stores = catalogue?.stores;
   return (
     <div className={styles.screen} data-testid="kit-preview">
-      <PageAppBar title="Lists and cards" isBackButtonExist={false} />
+      <CustomAppBar title="Lists and cards" isBackButtonExist={false} />
       <FooterView minHeight={0.65} visibility>
         <div className={styles.body}>
           <section className={styles.section} data-testid="preview-items">

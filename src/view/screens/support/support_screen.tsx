@@ -6,9 +6,9 @@ import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { MailOutlineIcon, MapPinIcon, PhoneIcon } from '../../base/menu_icons';
-import { PageAppBar } from '../../base/web_menu_bar';
 import { callSupport, mailSupport } from './support_actions';
 import styles from './support_screen.module.css';
 
@@ -58,7 +58,7 @@ export function SupportScreen() {
   const email = config?.email ?? '';
   return (
     <div className={styles.screen} data-testid="support-screen">
-      <PageAppBar title={tr('help_support')} isBackButtonExist showCart={false} />
+      <CustomAppBar title={tr('help_support')} isBackButtonExist showCart={false} />
       <div className={`${styles.body} ${desktop ? styles.wide : ''}`}>
         <FooterView minHeight={0.65} visibility>
           <div className={styles.column}>
