@@ -286,16 +286,18 @@ describe('switching modules', () => {
     const { splash, backend } = await withOnlineCart();
     backend.state.requests = [];
     await splash.switchModule(0);
+    // The home reload loads its screen module first, which may take longer than a few event-loop turns.
+    await vi.waitFor(() => expect(requested(backend)).toContain('/api/v1/module'), { timeout: 5000 });
     await settle();
     const paths = requested(backend);
     expect(splash.module?.id).toBe(1);
     expect(paths.filter((p) => p.startsWith('/api/v1/customer/cart/list'))).toHaveLength(2);
-    expect(paths).toContain('/api/v1/module');
   });
 
   it('to the current module: no cart request and no home reload', async () => {
     const { splash, backend } = await withOnlineCart();
     await splash.switchModule(0);
+    await vi.waitFor(() => expect(requested(backend)).toContain('/api/v1/module'), { timeout: 5000 });
     await settle();
     backend.state.requests = [];
     await splash.switchModule(0);

@@ -5,6 +5,7 @@ import { tr } from '../../util/messages';
 import { robotoBold, robotoRegular } from '../../util/styles';
 import { CustomButton } from './custom_button';
 import styles from './empty_states.module.css';
+import { FooterView } from './footer_view';
 import { useScreenHeight } from './screen_height';
 
 /** Stands in for a page that needs a signed-in customer, with the way to sign in. */
@@ -14,44 +15,46 @@ export function NotLoggedInScreen() {
   const picture = height * 0.25;
   return (
     <div className={styles.page} data-testid="not-logged-in">
-      <div className={styles.content}>
-        <img
-          className={styles.picture}
-          src="/assets/image/guest.png"
-          alt=""
-          width={picture}
-          height={picture}
-        />
-        <h2
-          className={styles.text}
-          style={{
-            ...robotoBold,
-            marginTop: height * 0.01,
-            fontSize: height * 0.023,
-            color: 'var(--color-primary)',
-          }}
-        >
-          {tr('sorry')}
-        </h2>
-        <p
-          className={styles.text}
-          style={{
-            ...robotoRegular,
-            marginTop: height * 0.01,
-            marginBottom: height * 0.04,
-            fontSize: height * 0.0175,
-            color: 'var(--color-disabled)',
-          }}
-        >
-          {tr('you_are_not_logged_in')}
-        </p>
-        <CustomButton
-          buttonText={tr('login_to_continue')}
-          width={200}
-          height={40}
-          onPressed={() => void nav().toNamed(RouteHelper.getSignInRoute('/main'))}
-        />
-      </div>
+      <FooterView minHeight={0.65}>
+        <div className={styles.content}>
+          <img
+            className={styles.picture}
+            src="/assets/image/guest.png"
+            alt=""
+            width={picture}
+            height={picture}
+          />
+          <h2
+            className={styles.text}
+            style={{
+              ...robotoBold,
+              marginTop: height * 0.01,
+              fontSize: height * 0.023,
+              color: 'var(--color-primary)',
+            }}
+          >
+            {tr('sorry')}
+          </h2>
+          <p
+            className={styles.text}
+            style={{
+              ...robotoRegular,
+              marginTop: height * 0.01,
+              marginBottom: height * 0.04,
+              fontSize: height * 0.0175,
+              color: 'var(--color-disabled)',
+            }}
+          >
+            {tr('you_are_not_logged_in')}
+          </p>
+          <CustomButton
+            buttonText={tr('login_to_continue')}
+            width={200}
+            height={40}
+            onPressed={() => void nav().toNamed(RouteHelper.getSignInRoute('/main'))}
+          />
+        </div>
+      </FooterView>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { FooterView } from '../../base/footer_view';
 import styles from './choose_language_screen.module.css';
 import { closeLanguageScreen, LanguageSaveButton } from './widget/language_save_button';
 import { LanguageWidget } from './widget/language_widget';
@@ -20,30 +21,32 @@ export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
         <CustomAppBar title={tr('language')} onBackPressed={closeLanguageScreen} showCart={false} />
       )}
       <main className={styles.scroll}>
-        <div className={styles.content}>
-          <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />
-          <h2 className={styles.title} style={robotoMedium}>
-            {tr('select_language')}
-          </h2>
-          <div className={styles.grid}>
-            {controller.languages.map((language, index) => (
-              <LanguageWidget
-                key={language.languageCode}
-                languageModel={language}
-                localizationController={controller}
-                index={index}
-              />
-            ))}
-          </div>
-          <p className={styles.hint} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-            {tr('you_can_change_language')}
-          </p>
-          {desktop && (
-            <div className={styles.wideSave}>
-              <LanguageSaveButton localizationController={controller} fromMenu={fromMenu} />
+        <FooterView minHeight={0.615}>
+          <div className={styles.content}>
+            <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />
+            <h2 className={styles.title} style={robotoMedium}>
+              {tr('select_language')}
+            </h2>
+            <div className={styles.grid}>
+              {controller.languages.map((language, index) => (
+                <LanguageWidget
+                  key={language.languageCode}
+                  languageModel={language}
+                  localizationController={controller}
+                  index={index}
+                />
+              ))}
             </div>
-          )}
-        </div>
+            <p className={styles.hint} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
+              {tr('you_can_change_language')}
+            </p>
+            {desktop && (
+              <div className={styles.wideSave}>
+                <LanguageSaveButton localizationController={controller} fromMenu={fromMenu} />
+              </div>
+            )}
+          </div>
+        </FooterView>
       </main>
       {!desktop && <LanguageSaveButton localizationController={controller} fromMenu={fromMenu} />}
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { OnBoardingController } from '../../../controller/onboarding_controller';
 import { SplashController } from '../../../controller/splash_controller';
+import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
@@ -8,6 +9,7 @@ import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
+import { WebMenuBar } from '../../base/web_menu_bar';
 import styles from './onboarding_screen.module.css';
 import { animateToPage } from './pager';
 
@@ -37,56 +39,61 @@ export function OnBoardingScreen() {
     if (index !== controller.selectedIndex) controller.changeSelectIndex(index);
   };
 
+  const desktop = useIsDesktop();
   const pages = controller.onBoardingList;
   if (pages.length === 0) return <main className={styles.screen} data-testid="onboarding" />;
   const onLast = controller.selectedIndex === lastPage;
 
   return (
-    <main className={styles.screen} data-testid="onboarding">
-      <div className={styles.frame}>
-        <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="onboarding-pager">
-          {pages.map((page, index) => (
-            <section
-              key={page.imageUrl}
-              className={styles.page}
-              aria-hidden={index !== controller.selectedIndex}
-              aria-label={page.title}
-            >
-              <img className={styles.image} src={`/${page.imageUrl}`} alt="" />
-              <h1 className={styles.title} style={{ ...robotoMedium, fontSize: '2.2vh' }}>
-                {page.title}
-              </h1>
-              <p className={styles.description} style={{ ...robotoRegular, fontSize: '1.5vh' }}>
-                {page.description}
-              </p>
-            </section>
-          ))}
-        </div>
-        <div className={styles.dots} aria-hidden="true">
-          {pages.map((page, index) => (
-            <span
-              key={page.imageUrl}
-              className={`${styles.dot} ${index === controller.selectedIndex ? styles.activeDot : ''}`}
-            />
-          ))}
-        </div>
-        <div className={styles.buttons}>
-          {!onLast && (
-            <div className={styles.half}>
-              <CustomButton buttonText={tr('skip')} transparent onPressed={leave} />
+    <>
+      {desktop && <WebMenuBar />}
+      <main className={styles.screen} data-testid="onboarding">
+        <div className={styles.frame}>
+          <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="onboarding-pager">
+            {pages.map((page, index) => (
+              <section
+                key={page.imageUrl}
+                className={styles.page}
+                aria-hidden={index !== controller.selectedIndex}
+                aria-label={page.title}
+              >
+                <img className={styles.image} src={`/${page.imageUrl}`} alt="" />
+                <h1 className={styles.title} style={{ ...robotoMedium, fontSize: '2.2vh' }}>
+                  {page.title}
+                </h1>
+                <p className={styles.description} style={{ ...robotoRegular, fontSize: '1.5vh' }}>
+                  {page.description}
+                </p>
+              </section>
+            ))}
+          </div>
+          <div className={styles.dots} aria-hidden="true">
+            {pages.map((page, index) => (
+              <span
+                key={page.imageUrl}
+                className={`${styles.dot} ${index === controller.selectedIndex ? styles.activeDot : ''}`}
+              />
+            ))}
+          </div>
+          <div className={styles.buttons}>
+            {!onLast && (
+              <div className={styles.half}>
+                <CustomButton buttonText={tr('skip')} transparent onPressed={leave} />
+              </div>
+            )}
+            <div className={styles.rest}>
+              <CustomButton
+                buttonText={tr(onLast ? 'get_started' : 'next')}
+                onPressed={() => {
+                  if (onLast) leave();
+                  else if (pager.current)
+                    void animateToPage(pager.current, controller.selectedIndex + 1, 1000);
+                }}
+              />
             </div>
-          )}
-          <div className={styles.rest}>
-            <CustomButton
-              buttonText={tr(onLast ? 'get_started' : 'next')}
-              onPressed={() => {
-                if (onLast) leave();
-                else if (pager.current) void animateToPage(pager.current, controller.selectedIndex + 1, 1000);
-              }}
-            />
           </div>
         </div>
-      </div>
-    </main>
+      </main>
+    </>
   );
 }
