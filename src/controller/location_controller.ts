@@ -1,12 +1,5 @@
 import { ApiChecker } from '../data/api/api_checker';
-import {
-  asJsonMap,
-  isJsonMap,
-  JsonReadError,
-  parseIntText,
-  readObjectList,
-  textForm,
-} from '../data/model/json';
+import { asJsonMap, JsonReadError, parseIntText, readObjectList, textForm } from '../data/model/json';
 import { LatLng } from '../data/model/lat_lng';
 import { AddressModel } from '../data/model/response/address_model';
 import type { PredictionModel } from '../data/model/response/prediction_model';
@@ -55,14 +48,7 @@ export class LocationController extends Controller {
 
   /** The stored current address, or none when it is absent or does not decode. Read afresh each time. */
   getUserAddress(): AddressModel | undefined {
-    const text = this.locationRepo.getUserAddress();
-    if (!text) return undefined;
-    try {
-      const json: unknown = JSON.parse(text);
-      return isJsonMap(json) ? AddressModel.fromJson(json) : undefined;
-    } catch {
-      return undefined;
-    }
+    return AddressModel.fromJsonText(this.locationRepo.getUserAddress());
   }
 
   /** Stores the address as the current one; the request headers follow it at once. */

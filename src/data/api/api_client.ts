@@ -1,7 +1,6 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import { tr } from '../../util/messages';
-import { isJsonMap } from '../model/json';
 import { AddressModel } from '../model/response/address_model';
 import { ErrorResponse } from './error_response';
 import { reasonPhrase } from './http_status';
@@ -16,14 +15,7 @@ const timeoutMs = 30_000;
 
 /** The stored current address, or none when it is absent or does not decode. */
 export function storedAddress(preferences: PreferenceStore): AddressModel | undefined {
-  const text = preferences.getString(AppConstants.userAddress);
-  if (!text) return undefined;
-  try {
-    const json: unknown = JSON.parse(text);
-    return isJsonMap(json) ? AddressModel.fromJson(json) : undefined;
-  } catch {
-    return undefined;
-  }
+  return AddressModel.fromJsonText(preferences.getString(AppConstants.userAddress));
 }
 
 function storedPosition(preferences: PreferenceStore): {

@@ -3,9 +3,10 @@
 
 import type { SVGProps } from 'react';
 
-type IconProps = { size?: number } & Omit<SVGProps<SVGSVGElement>, 'width' | 'height'>;
+export type IconProps = { size?: number } & Omit<SVGProps<SVGSVGElement>, 'width' | 'height'>;
 
-function Icon({ size = 24, children, ...rest }: IconProps) {
+/** The 24 x 24 frame every icon is drawn in. */
+export function Icon({ size = 24, children, ...rest }: IconProps) {
   return (
     <svg
       viewBox="0 0 24 24"

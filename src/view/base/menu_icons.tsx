@@ -1,25 +1,7 @@
 // Icons of the cards, the wide-screen menu bar, the drawer, the gallery and the help screen, drawn as
 // small SVGs in the current text colour. They are decorative: the control holding one carries the name.
 
-import type { SVGProps } from 'react';
-
-type IconProps = { size?: number } & Omit<SVGProps<SVGSVGElement>, 'width' | 'height'>;
-
-function Icon({ size = 24, children, ...rest }: IconProps) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      focusable="false"
-      fill="currentColor"
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
-}
+import { Icon, type IconProps } from './icons';
 
 const line = {
   fill: 'none',

@@ -1,7 +1,16 @@
 // A customer address: an address-book entry, the stored current location, the body of the address-book
 // requests and an address inside orders.
 
-import { elements, type JsonMap, orNull, readInt, readList, readObjectList, readString } from '../json';
+import {
+  elements,
+  isJsonMap,
+  type JsonMap,
+  orNull,
+  readInt,
+  readList,
+  readObjectList,
+  readString,
+} from '../json';
 import { ZoneData } from './zone_response_model';
 
 export class AddressModel {
@@ -28,6 +37,17 @@ export class AddressModel {
 
   constructor(fields: Partial<AddressModel> = {}) {
     Object.assign(this, fields);
+  }
+
+  /** The address stored as JSON text, or none when there is no text or it does not decode. */
+  static fromJsonText(text: string | undefined | null): AddressModel | undefined {
+    if (!text) return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      return isJsonMap(json) ? AddressModel.fromJson(json) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   static fromJson(json: JsonMap): AddressModel {
