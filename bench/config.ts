@@ -1,3 +1,5 @@
+import { chromiumFlags } from '../scripts/chromium.mjs';
+
 // What the bench measures and against which limits. The budgets are the design document's.
 
 /** Budgets in bytes of gzip (1 kB = 1000 bytes, as vite prints them) and the Lighthouse score to reach. */
@@ -83,14 +85,7 @@ export const phone = {
 
 /** Flags for the system Chromium, in Lighthouse's and in Playwright's hands. */
 export function chromeFlags(): string[] {
-  const flags = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = [...chromiumFlags];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;
 }

@@ -15,3 +15,16 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/**
+ * Flags for the system Chromium on this closed network: without the background-networking ones it keeps
+ * trying to reach hosts it cannot. Playwright adds --no-sandbox itself; other launchers need it as root.
+ */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -6,10 +6,9 @@ import { nav } from '../../platform/navigation';
 import { useLocaleKey } from '../../platform/use_controller';
 import { tr } from '../../util/messages';
 import { robotoBold, robotoMedium } from '../../util/styles';
+import { trapTab } from './focus_trap';
 import styles from './menu_drawer.module.css';
 import { entryInterval, menuEntries } from './menu_drawer_entries';
-
-const focusable = 'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
 
 /**
  * The end drawer of a wide page: four shortcuts that slide in one after the other. Its entries are made
@@ -28,18 +27,8 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
       if (event.key === 'Escape') {
         event.preventDefault();
         onClose();
-      } else if (event.key === 'Tab' && node) {
-        const targets = [...node.querySelectorAll<HTMLElement>(focusable)];
-        const first = targets[0];
-        const last = targets.at(-1);
-        if (!first || !last) return;
-        if (event.shiftKey && (document.activeElement === first || document.activeElement === node)) {
-          event.preventDefault();
-          last.focus();
-        } else if (!event.shiftKey && document.activeElement === last) {
-          event.preventDefault();
-          first.focus();
-        }
+      } else if (node) {
+        trapTab(event, node);
       }
     };
     document.addEventListener('keydown', onKey);

@@ -2,11 +2,9 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { type Dialog, overlay, type SnackBar } from '../../platform/overlay';
 import { useAnnouncements } from '../../platform/use_controller';
 import { robotoMedium } from '../../util/styles';
+import { focusableSelector, trapTab } from './focus_trap';
 import styles from './overlay_host.module.css';
 import { useLeaving } from './use_leaving';
-
-const focusable =
-  'button:not(:disabled), [href], input:not(:disabled), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 const animatesOutDialog = (dialog: Dialog) => dialog.animated;
 const animatesOutSnackBar = (snackBar: SnackBar) => snackBar.kitStyle;
@@ -51,29 +49,14 @@ function DialogView({ dialog, leaving, isTop }: { dialog: Dialog; leaving: boole
       heading.id ||= labelId;
       setLabelled(true);
     }
-    (node.querySelector<HTMLElement>(focusable) ?? node).focus();
+    (node.querySelector<HTMLElement>(focusableSelector) ?? node).focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && dialog.barrierDismissible) {
         event.preventDefault();
         overlay.closeDialog(dialog.id);
         return;
       }
-      if (event.key !== 'Tab') return;
-      const targets = [...node.querySelectorAll<HTMLElement>(focusable)];
-      if (targets.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const first = targets[0]!;
-      const last = targets.at(-1)!;
-      const inside = node.contains(document.activeElement);
-      if (event.shiftKey && (document.activeElement === first || !inside)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (document.activeElement === last || !inside)) {
-        event.preventDefault();
-        first.focus();
-      }
+      trapTab(event, node);
     };
     document.addEventListener('keydown', onKey);
     return () => {
