@@ -1,6 +1,6 @@
 import type { AuthRepo } from '../data/repository/auth_repo';
 import { Controller } from '../platform/controller';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import { AppConstants } from '../util/app_constants';
 import { SplashController } from './splash_controller';
 
@@ -32,7 +32,7 @@ export class AuthController extends Controller {
   /** Logout: starts its requests and store writes without waiting, then leaves the current module. */
   clearSharedData(): boolean {
     this.authRepo.clearSharedData();
-    void Get.find(SplashController).setModule(undefined);
+    void locator.get(SplashController).setModule(undefined);
     return true;
   }
 

@@ -30,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('featured banners', () => {
   it('keep item and store targets of the modules of the stored zones', async () => {
     const fixture = createAppFixture(addressIn(1));
-    const banners = fixture.get.find(BannerController);
+    const banners = fixture.locator.get(BannerController);
     await banners.getFeaturedBanner();
     // The zone header limits the answer to the banners of zone 1.
     expect(banners.featuredBannerList).toEqual(['banner-1.png', 'banner-2.png']);
@@ -43,7 +43,7 @@ describe('featured banners', () => {
 
   it('drop a target whose module the zones do not offer, falling back to the link of a default banner', async () => {
     const fixture = createAppFixture(addressIn(1, [1]));
-    const banners = fixture.get.find(BannerController);
+    const banners = fixture.locator.get(BannerController);
     await banners.getFeaturedBanner();
     expect(banners.featuredBannerDataList?.map((t) => (t instanceof Store ? `store ${t.id}` : t))).toEqual([
       'store 11',
@@ -53,7 +53,7 @@ describe('featured banners', () => {
 
   it('without a stored address: every banner of every zone, only the link targets remain', async () => {
     const fixture = createAppFixture();
-    const banners = fixture.get.find(BannerController);
+    const banners = fixture.locator.get(BannerController);
     await banners.getFeaturedBanner();
     expect(banners.featuredBannerList).toHaveLength(3);
     expect(banners.featuredBannerDataList).toEqual([undefined, undefined, 'https://zormel.example/app']);
@@ -61,7 +61,7 @@ describe('featured banners', () => {
 
   it('a failed load keeps the lists as they were', async () => {
     const fixture = createAppFixture();
-    const banners = fixture.get.find(BannerController);
+    const banners = fixture.locator.get(BannerController);
     await banners.getFeaturedBanner();
     const before = banners.featuredBannerList;
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/banners', count: 1 });
@@ -79,14 +79,14 @@ describe('featured stores', () => {
     ['with no stored address', {}, []],
   ])('%s keeps the stores its zones serve', async (_name, stored, ids) => {
     const fixture = createAppFixture(stored);
-    const stores = fixture.get.find(StoreController);
+    const stores = fixture.locator.get(StoreController);
     await stores.getFeaturedStoreList();
     expect(stores.featuredStoreList?.map((store) => store.id)).toEqual(ids);
   });
 
   it('a failed load keeps the previous list', async () => {
     const fixture = createAppFixture(addressIn(1));
-    const stores = fixture.get.find(StoreController);
+    const stores = fixture.locator.get(StoreController);
     await stores.getFeaturedStoreList();
     const before = stores.featuredStoreList;
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/stores', count: 1 });

@@ -6,7 +6,7 @@ import type { Item } from '../data/model/response/item_model';
 import type { Store } from '../data/model/response/store_model';
 import type { BannerRepo } from '../data/repository/banner_repo';
 import { Controller } from '../platform/controller';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import { LocationController } from './location_controller';
 
 /** What a tap on a banner opens: an item, a store, a campaign, a link, or nothing. */
@@ -33,7 +33,7 @@ export class BannerController extends Controller {
     if (response.statusCode === 200) {
       try {
         const model = BannerModel.fromJson(asJsonMap(response.body, 'banner answer'));
-        const address = Get.find(LocationController).getUserAddress();
+        const address = locator.get(LocationController).getUserAddress();
         const zoneModuleIds = new Set(
           (address?.zoneData ?? []).flatMap((zone) => (zone.modules ?? []).map((module) => module.id)),
         );

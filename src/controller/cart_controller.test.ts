@@ -31,7 +31,7 @@ const guestCart = [
 
 function setUp(stored: Record<string, PreferenceValue> = {}) {
   const fixture = createAppFixture(stored);
-  return { fixture, cart: fixture.get.find(CartController), backend: fixture.backend };
+  return { fixture, cart: fixture.locator.get(CartController), backend: fixture.backend };
 }
 
 function stored(lines: CartModel[]): string[] {
@@ -79,7 +79,9 @@ describe('loading the cart', () => {
 
     it('loads the lines of the current module and restores the remembered selection by line id', async () => {
       const { cart, backend, fixture } = online();
-      await fixture.get.find(SplashController).setModule(new ModuleModel({ id: 1, moduleType: 'grocery' }));
+      await fixture.locator
+        .get(SplashController)
+        .setModule(new ModuleModel({ id: 1, moduleType: 'grocery' }));
       await cart.getCartData();
       expect(cart.cartList.map((line) => line.id)).toEqual([501, 502]);
       const request = backend.state.requests.filter((r) => r.path === '/api/v1/customer/cart/list').at(-1)!;

@@ -3,7 +3,7 @@ import { CartModel } from '../data/model/response/cart_model';
 import type { AddOns } from '../data/model/response/item_model';
 import type { CartRepo } from '../data/repository/cart_repo';
 import { Controller } from '../platform/controller';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { AuthController } from './auth_controller';
 
@@ -59,7 +59,7 @@ export class CartController extends Controller {
   }
 
   private onlineCustomerId(): number | undefined {
-    return Get.find(AuthController).isLoggedIn() ? this.customerId() : undefined;
+    return locator.get(AuthController).isLoggedIn() ? this.customerId() : undefined;
   }
 
   /** Loads the lines from where they live now, then recomputes the sums. Failures are shown, not thrown. */

@@ -7,11 +7,11 @@ import { SplashController } from './splash_controller';
 
 function withModuleFlags(showRestaurantText: boolean) {
   const fixture = createAppFixture();
-  const splash = fixture.get.find(SplashController);
+  const splash = fixture.locator.get(SplashController);
   splash.configModel = new ConfigModel({
     moduleConfig: new ModuleConfig({ module: new Module({ showRestaurantText }) }),
   });
-  return { fixture, items: fixture.get.find(ItemController) };
+  return { fixture, items: fixture.locator.get(ItemController) };
 }
 
 describe('ItemController.setImageIndex', () => {
@@ -58,7 +58,7 @@ describe('ItemController.navigateToItemPage', () => {
     expect(announcements).toBe(0);
     fixture.navigator.back();
     expect(announcements).toBe(1);
-    await fixture.navigator.toNamed('/cart');
+    await fixture.navigator.push('/cart');
     expect(announcements).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import type { ItemRepo } from '../data/repository/item_repo';
 import type { CacheHelper } from '../helper/cache_helper';
 import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { SplashController } from './splash_controller';
 
@@ -28,11 +28,11 @@ export class ItemController extends Controller {
    * announces, so that the list it was opened from shows what changed there.
    */
   navigateToItemPage(item: Item, options: { inStore?: boolean; isCampaign?: boolean } = {}): void {
-    const module = Get.find(SplashController).configModel?.moduleConfig?.module;
+    const module = locator.get(SplashController).configModel?.moduleConfig?.module;
     if (!module?.showRestaurantText && item.moduleType !== 'food') {
       const route = RouteHelper.getItemDetailsRoute(item.id ?? 0, options.inStore ?? false);
       void nav()
-        .toNamed(route)
+        .push(route)
         .then(() => this.announceWhenLeft(nav().currentRoute));
       return;
     }

@@ -37,7 +37,7 @@ describe('LocalizationController', () => {
       0,
     ],
   ])('starts from %s', (_, stored, locale, selected) => {
-    const controller = createAppFixture(stored).get.find(LocalizationController);
+    const controller = createAppFixture(stored).locator.get(LocalizationController);
     expect(controller.locale).toEqual(locale);
     expect(controller.isLtr).toBe(true);
     expect(controller.selectedIndex).toBe(selected);
@@ -46,7 +46,7 @@ describe('LocalizationController', () => {
 
   it('switches the language, stores it and sends it with the next request', async () => {
     const fixture = createAppFixture();
-    const controller = fixture.get.find(LocalizationController);
+    const controller = fixture.locator.get(LocalizationController);
     let announced = 0;
     controller.subscribe(() => announced++);
     controller.setLanguage({ languageCode: 'tk', countryCode: 'TM' });
@@ -55,14 +55,14 @@ describe('LocalizationController', () => {
     expect(fixture.preferences.getString(AppConstants.languageCode)).toBe('tk');
     expect(fixture.preferences.getString(AppConstants.countryCode)).toBe('TM');
     expect(announced).toBe(1);
-    await fixture.get.find(ApiClient).getData('/api/v1/config');
+    await fixture.locator.get(ApiClient).getData('/api/v1/config');
     expect(fixture.backend.state.requests.at(-1)?.headers['x-localization']).toBe('tk');
   });
 
   it('rebuilds the headers without a position when no address is saved', () => {
     const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
-    fixture.get.find(LocalizationController).setLanguage({ languageCode: 'ru', countryCode: 'RU' });
-    expect(fixture.get.find(ApiClient).mainHeaders).toMatchObject({
+    fixture.locator.get(LocalizationController).setLanguage({ languageCode: 'ru', countryCode: 'RU' });
+    expect(fixture.locator.get(ApiClient).mainHeaders).toMatchObject({
       zoneId: 'null',
       latitude: 'null',
       longitude: 'null',
@@ -73,8 +73,8 @@ describe('LocalizationController', () => {
 
   it('keeps the saved position in the rebuilt headers', () => {
     const fixture = createAppFixture({ stavmix_user_address: savedAddress });
-    fixture.get.find(LocalizationController).setLanguage({ languageCode: 'tk', countryCode: 'TM' });
-    expect(fixture.get.find(ApiClient).mainHeaders).toMatchObject({
+    fixture.locator.get(LocalizationController).setLanguage({ languageCode: 'tk', countryCode: 'TM' });
+    expect(fixture.locator.get(ApiClient).mainHeaders).toMatchObject({
       zoneId: '[1,2]',
       latitude: '"37.95"',
       longitude: '"58.38"',
@@ -91,7 +91,7 @@ describe('LocalizationController', () => {
     ['leaves the home alone without an address', {}, 0],
   ])('%s', async (_, stored, reloads) => {
     const fixture = createAppFixture(stored);
-    fixture.get.find(LocalizationController).setLanguage({ languageCode: 'tk', countryCode: 'TM' });
+    fixture.locator.get(LocalizationController).setLanguage({ languageCode: 'tk', countryCode: 'TM' });
     const moduleLoads = () =>
       fixture.backend.state.requests.filter((request) => request.path === '/api/v1/module');
     await homeReloadsDone();
@@ -101,13 +101,13 @@ describe('LocalizationController', () => {
 
   it('treats a saved address that does not decode as none', () => {
     const fixture = createAppFixture({ stavmix_user_address: '{not json' });
-    fixture.get.find(LocalizationController).setLanguage({ languageCode: 'en', countryCode: 'US' });
-    expect(fixture.get.find(ApiClient).mainHeaders.zoneId).toBe('null');
+    fixture.locator.get(LocalizationController).setLanguage({ languageCode: 'en', countryCode: 'US' });
+    expect(fixture.locator.get(ApiClient).mainHeaders.zoneId).toBe('null');
   });
 
   it('marks a tile without changing the language', () => {
     const fixture = createAppFixture();
-    const controller = fixture.get.find(LocalizationController);
+    const controller = fixture.locator.get(LocalizationController);
     controller.setSelectIndex(1);
     expect(controller.selectedIndex).toBe(1);
     expect(controller.locale.languageCode).toBe('en');

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../data/api/api_client';
 import type { LanguageModel } from '../data/model/response/language_model';
 import { Controller } from '../platform/controller';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
 import { localeKeyOf, setCurrentLocaleKey } from '../util/messages';
@@ -61,13 +61,13 @@ export class LocalizationController extends Controller {
       this.sharedPreferences.getString(AppConstants.token) ?? '',
       position.zoneIds,
       locale.languageCode,
-      Get.find(SplashController).module?.id,
+      locator.get(SplashController).module?.id,
       position.latitude,
       position.longitude,
     );
     this.saveLanguage(locale);
     // The home's texts come from the backend in the chosen language: reload them where there is a home.
-    if (Get.find(LocationController).getUserAddress()) {
+    if (locator.get(LocationController).getUserAddress()) {
       void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
     }
     this.update();

@@ -17,7 +17,7 @@ const nowhere = { lat: '38.5', lng: '58.35' };
 
 function setUp(stored: Record<string, PreferenceValue> = {}) {
   const fixture = createAppFixture(stored);
-  return { fixture, location: fixture.get.find(LocationController), backend: fixture.backend };
+  return { fixture, location: fixture.locator.get(LocationController), backend: fixture.backend };
 }
 
 function storedAddress(fields: Partial<AddressModel>): string {
@@ -44,7 +44,7 @@ describe('the stored current address', () => {
 
   it('saving rebuilds the headers with the current module before the address is written', async () => {
     const { fixture, location } = setUp({ stavmix_token: 'test-token-1', stavmix_language_code: 'tk' });
-    await fixture.get.find(SplashController).setModule(new ModuleModel({ id: 6, moduleType: 'pharmacy' }));
+    await fixture.locator.get(SplashController).setModule(new ModuleModel({ id: 6, moduleType: 'pharmacy' }));
     const address = new AddressModel({
       address: 'Work',
       zoneIds: [3, 7],
@@ -52,7 +52,7 @@ describe('the stored current address', () => {
       longitude: '69.2',
     });
     const saved = location.saveUserAddress(address);
-    expect(fixture.get.find(ApiClient).mainHeaders).toEqual({
+    expect(fixture.locator.get(ApiClient).mainHeaders).toEqual({
       moduleId: '6',
       'Content-Type': 'application/json; charset=UTF-8',
       zoneId: '[3,7]',
@@ -159,7 +159,7 @@ describe('the zone lookup', () => {
     expect(address.zoneId).toBe(1);
     expect(address.zoneIds).toEqual([1, 2]);
     expect(address.zoneData?.map((z) => z.id)).toEqual([1, 2]);
-    expect(fixture.get.find(ApiClient).mainHeaders.zoneId).toBe('[1,2]');
+    expect(fixture.locator.get(ApiClient).mainHeaders.zoneId).toBe('[1,2]');
   });
 
   it('a failed zone refresh leaves the stored address as it was', async () => {

@@ -6,16 +6,16 @@ import { OrderController } from './order_controller';
 
 describe('OrderController', () => {
   it('is built on first lookup from its repository and the shared client, without a request', () => {
-    const { get, backend } = createAppFixture();
-    expect(get.isBuilt(OrderController)).toBe(false);
-    const controller = get.find(OrderController);
-    expect(controller.orderRepo).toBe(get.find(OrderRepo));
-    expect(controller.orderRepo.apiClient).toBe(get.find(ApiClient));
+    const { locator, backend } = createAppFixture();
+    expect(locator.isBuilt(OrderController)).toBe(false);
+    const controller = locator.get(OrderController);
+    expect(controller.orderRepo).toBe(locator.get(OrderRepo));
+    expect(controller.orderRepo.apiClient).toBe(locator.get(ApiClient));
     expect(backend.state.requests).toEqual([]);
   });
 
   it('starts idle with a delivery by land and no tip chosen', () => {
-    const controller = createAppFixture().get.find(OrderController);
+    const controller = createAppFixture().locator.get(OrderController);
     expect(controller).toMatchObject({
       isLoading: false,
       orderType: 'delivery',
@@ -31,7 +31,7 @@ describe('OrderController', () => {
 
   it('is registered after the repositories, in its place among the controllers', () => {
     const names = createAppFixture()
-      .get.registrationOrder()
+      .locator.registrationOrder()
       .map((key) => key.name);
     expect(names.indexOf('OrderRepo')).toBeGreaterThan(names.indexOf('WishListRepo'));
     expect(names.indexOf('OrderRepo')).toBeLessThan(names.indexOf('ThemeController'));

@@ -19,10 +19,10 @@ const food = new ModuleModel({ id: 5, moduleName: 'Food', moduleType: 'food' });
 
 function setUp(stored: Record<string, PreferenceValue> = {}) {
   const fixture = createAppFixture(stored);
-  const splash = fixture.get.find(SplashController);
+  const splash = fixture.locator.get(SplashController);
   const announcements = vi.fn();
   splash.subscribe(announcements);
-  return { fixture, splash, announcements, backend: fixture.backend, api: fixture.get.find(ApiClient) };
+  return { fixture, splash, announcements, backend: fixture.backend, api: fixture.locator.get(ApiClient) };
 }
 
 class CountingImageCache extends NetworkImageCache {
@@ -223,7 +223,7 @@ describe('choosing a module', () => {
     const cache = setImageCache(new CountingImageCache()) as CountingImageCache;
     const { splash, backend, fixture, announcements } = setUp(signedIn);
     await splash.getConfigData();
-    const cart = fixture.get.find(CartController);
+    const cart = fixture.locator.get(CartController);
     const cartLoad = vi.spyOn(cart, 'getCartData');
     announcements.mockClear();
     await splash.setModule(food);
@@ -277,7 +277,7 @@ describe('switching modules', () => {
   async function withOnlineCart() {
     const setup = setUp(signedIn);
     await setup.splash.getModules();
-    const cart = setup.fixture.get.find(CartController);
+    const cart = setup.fixture.locator.get(CartController);
     vi.spyOn(cart, 'customerId').mockReturnValue(1);
     return setup;
   }
@@ -390,11 +390,11 @@ describe('leaving the module for the module-less home', () => {
   ])('%s: reloads the featured banners, modules and featured stores', async (_name, stored, addressBook) => {
     const { splash, backend, fixture } = setUp(stored);
     await splash.setModule(grocery);
-    fixture.get.find(CampaignController).itemCampaignList = [];
+    fixture.locator.get(CampaignController).itemCampaignList = [];
     await settle();
     backend.state.requests = [];
     splash.removeModule();
-    expect(fixture.get.find(CampaignController).itemCampaignList).toBeUndefined();
+    expect(fixture.locator.get(CampaignController).itemCampaignList).toBeUndefined();
     await settle();
     expect(splash.module).toBeUndefined();
     const paths = requested(backend);

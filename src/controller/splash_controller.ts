@@ -6,7 +6,7 @@ import { ModuleModel } from '../data/model/response/module_model';
 import { type HtmlType, htmlPages, type SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
 import { imageCache } from '../platform/image_cache';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import { AppConstants } from '../util/app_constants';
 import { tr } from '../util/messages';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
@@ -135,11 +135,11 @@ export class SplashController extends Controller {
       imageCache()
         .clear()
         .catch((error: unknown) => console.log(`Error clearing image cache: ${String(error)}`));
-      void Get.find(CartController).getCartData();
+      void locator.get(CartController).getCartData();
     } else {
       this.module = undefined;
     }
-    if (Get.find(AuthController).isLoggedIn()) void Get.find(WishListController).getWishList();
+    if (locator.get(AuthController).isLoggedIn()) void locator.get(WishListController).getWishList();
     if (notify) this.update();
   }
 
@@ -167,7 +167,7 @@ export class SplashController extends Controller {
     }
     if (this.module && this.module.id === next.id) return;
     await this.setModule(next);
-    await Get.find(CartController).getCartData();
+    await locator.get(CartController).getCartData();
     // Loaded on demand so that the home screen stays in its own chunk.
     void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
   }
@@ -217,11 +217,11 @@ export class SplashController extends Controller {
   /** Leaves the current module and reloads what the module-less home shows. */
   removeModule(): void {
     void this.setModule(undefined);
-    void Get.find(BannerController).getFeaturedBanner();
+    void locator.get(BannerController).getFeaturedBanner();
     void this.getModules();
-    if (Get.find(AuthController).isLoggedIn()) void Get.find(LocationController).getAddressList();
-    void Get.find(StoreController).getFeaturedStoreList();
-    Get.find(CampaignController).itemCampaignList = undefined;
+    if (locator.get(AuthController).isLoggedIn()) void locator.get(LocationController).getAddressList();
+    void locator.get(StoreController).getFeaturedStoreList();
+    locator.get(CampaignController).itemCampaignList = undefined;
   }
 
   /** Forgets the remembered module; the current module stays. */

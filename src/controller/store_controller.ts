@@ -3,7 +3,7 @@ import { isJsonMap } from '../data/model/json';
 import { Store } from '../data/model/response/store_model';
 import type { StoreRepo } from '../data/repository/store_repo';
 import { Controller } from '../platform/controller';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import { LocationController } from './location_controller';
 
 /** The store side of the catalogue. */
@@ -26,7 +26,7 @@ export class StoreController extends Controller {
   async getFeaturedStoreList(): Promise<void> {
     const response = await this.storeRepo.getFeaturedStoreList();
     if (response.statusCode === 200) {
-      const zoneModules = (Get.find(LocationController).getUserAddress()?.zoneData ?? []).flatMap(
+      const zoneModules = (locator.get(LocationController).getUserAddress()?.zoneData ?? []).flatMap(
         (zone) => zone.modules ?? [],
       );
       const entries =

@@ -28,10 +28,10 @@ function addressIn(...zoneIds: number[]): Record<string, PreferenceValue> {
 
 async function load(stored: Record<string, PreferenceValue>, module?: ModuleModel) {
   const fixture = createAppFixture({ ...token, ...stored });
-  const splash = fixture.get.find(SplashController);
+  const splash = fixture.locator.get(SplashController);
   await splash.getConfigData();
   splash.module = module;
-  const wishList = fixture.get.find(WishListController);
+  const wishList = fixture.locator.get(WishListController);
   await wishList.getWishList();
   return { fixture, wishList };
 }
@@ -74,10 +74,10 @@ describe('loading the wish list', () => {
 
   it('an entry that cannot be read is skipped and the others are taken', async () => {
     const fixture = createAppFixture(token);
-    const splash = fixture.get.find(SplashController);
+    const splash = fixture.locator.get(SplashController);
     await splash.getConfigData();
     splash.module = new ModuleModel({ id: 1 });
-    const wishList = fixture.get.find(WishListController);
+    const wishList = fixture.locator.get(WishListController);
     vi.spyOn(wishList.wishListRepo, 'getWishList').mockResolvedValue(
       new Response(
         200,
@@ -100,10 +100,10 @@ describe('loading the wish list', () => {
 
   it('announces when the answer arrives and again when the lists are built', async () => {
     const fixture = createAppFixture(token);
-    const wishList = fixture.get.find(WishListController);
+    const wishList = fixture.locator.get(WishListController);
     const seen: (number | undefined)[] = [];
     wishList.subscribe(() => seen.push(wishList.wishItemList?.length));
-    fixture.get.find(SplashController).module = new ModuleModel({ id: 1 });
+    fixture.locator.get(SplashController).module = new ModuleModel({ id: 1 });
     await wishList.getWishList();
     expect(seen).toEqual([undefined, 4]);
   });
@@ -111,7 +111,7 @@ describe('loading the wish list', () => {
 
 function signedIn() {
   const fixture = createAppFixture(token);
-  const wishList = fixture.get.find(WishListController);
+  const wishList = fixture.locator.get(WishListController);
   const item = (id: number) => Item.fromJson(fixture.backend.state.catalogue.items.find((i) => i.id === id)!);
   const store = (id: number) =>
     Store.fromJson(fixture.backend.state.catalogue.stores.find((s) => s.id === id)!);

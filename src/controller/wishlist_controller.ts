@@ -6,7 +6,7 @@ import { Item } from '../data/model/response/item_model';
 import { Store } from '../data/model/response/store_model';
 import type { WishListRepo } from '../data/repository/wishlist_repo';
 import { Controller } from '../platform/controller';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { LocationController } from './location_controller';
 import { SplashController } from './splash_controller';
@@ -70,9 +70,9 @@ export class WishListController extends Controller {
     }
     this.update();
     const body = isJsonMap(response.body) ? response.body : {};
-    const splash = Get.find(SplashController);
+    const splash = locator.get(SplashController);
     const module = splash.module;
-    const address = module ? undefined : Get.find(LocationController).getUserAddress();
+    const address = module ? undefined : locator.get(LocationController).getUserAddress();
     const items: Item[] = [];
     const stores: Store[] = [];
     for (const entry of listOf(body, 'item')) {

@@ -88,8 +88,8 @@ describe('reading with a pattern', () => {
 describe('the configured clock', () => {
   afterEach(() => createAppFixture());
   const configure = (timeformat: string | undefined) => {
-    const { get } = createAppFixture();
-    get.find(SplashController).configModel = new ConfigModel({ timeformat });
+    const { locator } = createAppFixture();
+    locator.get(SplashController).configModel = new ConfigModel({ timeformat });
   };
   const moment = new Date(2024, 2, 5, 14, 7);
 

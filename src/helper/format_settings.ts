@@ -2,10 +2,10 @@
 
 import { SplashController } from '../controller/splash_controller';
 import type { ConfigModel } from '../data/model/response/config_model';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 
 /** The loaded configuration, or undefined before it is loaded (or when no module context is registered). */
 export function currentConfig(): ConfigModel | undefined {
-  if (!Get.isRegistered(SplashController)) return undefined;
-  return Get.find(SplashController).configModel;
+  if (!locator.isRegistered(SplashController)) return undefined;
+  return locator.get(SplashController).configModel;
 }

@@ -30,7 +30,7 @@ import { SearchRepo } from '../data/repository/search_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
-import { Get as locator, type ServiceLocator } from '../platform/locator';
+import { locator as appLocator, type ServiceLocator } from '../platform/locator';
 import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
@@ -43,48 +43,51 @@ export interface RegistrationOptions {
 }
 
 export function registerServices(
-  get: ServiceLocator,
+  locator: ServiceLocator,
   preferences: PreferenceStore,
   options: RegistrationOptions = {},
 ): void {
-  const prefs = () => get.find(SharedPreferences);
-  const api = () => get.find(ApiClient);
+  const prefs = () => locator.get(SharedPreferences);
+  const api = () => locator.get(ApiClient);
 
   // Core services.
-  get.put(SharedPreferences, preferences);
-  get.lazyPut(ApiClient, () => new ApiClient(options.baseUrl ?? settings.baseUrl, prefs(), options.fetch));
-  get.lazyPut(CacheHelper, () => new CacheHelper(prefs()));
+  locator.registerInstance(SharedPreferences, preferences);
+  locator.register(
+    ApiClient,
+    () => new ApiClient(options.baseUrl ?? settings.baseUrl, prefs(), options.fetch),
+  );
+  locator.register(CacheHelper, () => new CacheHelper(prefs()));
 
   // Repositories.
-  get.lazyPut(SplashRepo, () => new SplashRepo(prefs(), api()));
-  get.lazyPut(LanguageRepo, () => new LanguageRepo());
-  get.lazyPut(OnBoardingRepo, () => new OnBoardingRepo());
-  get.lazyPut(AuthRepo, () => new AuthRepo(api(), prefs()));
-  get.lazyPut(LocationRepo, () => new LocationRepo(api(), prefs()));
-  get.lazyPut(BannerRepo, () => new BannerRepo(api()));
-  get.lazyPut(StoreRepo, () => new StoreRepo(api()));
-  get.lazyPut(WishListRepo, () => new WishListRepo(api()));
-  get.lazyPut(ItemRepo, () => new ItemRepo(api()));
-  get.lazyPut(CartRepo, () => new CartRepo(api(), prefs()));
-  get.lazyPut(SearchRepo, () => new SearchRepo(api(), prefs()));
-  get.lazyPut(OrderRepo, () => new OrderRepo(api()));
-  get.lazyPut(CampaignRepo, () => new CampaignRepo(api()));
+  locator.register(SplashRepo, () => new SplashRepo(prefs(), api()));
+  locator.register(LanguageRepo, () => new LanguageRepo());
+  locator.register(OnBoardingRepo, () => new OnBoardingRepo());
+  locator.register(AuthRepo, () => new AuthRepo(api(), prefs()));
+  locator.register(LocationRepo, () => new LocationRepo(api(), prefs()));
+  locator.register(BannerRepo, () => new BannerRepo(api()));
+  locator.register(StoreRepo, () => new StoreRepo(api()));
+  locator.register(WishListRepo, () => new WishListRepo(api()));
+  locator.register(ItemRepo, () => new ItemRepo(api()));
+  locator.register(CartRepo, () => new CartRepo(api(), prefs()));
+  locator.register(SearchRepo, () => new SearchRepo(api(), prefs()));
+  locator.register(OrderRepo, () => new OrderRepo(api()));
+  locator.register(CampaignRepo, () => new CampaignRepo(api()));
 
   // Controllers.
-  get.lazyPut(ThemeController, () => new ThemeController(prefs()));
-  get.lazyPut(SplashController, () => new SplashController(get.find(SplashRepo)));
-  get.lazyPut(LocalizationController, () => new LocalizationController(prefs(), api()));
-  get.lazyPut(OnBoardingController, () => new OnBoardingController(get.find(OnBoardingRepo)));
-  get.lazyPut(AuthController, () => new AuthController(get.find(AuthRepo)));
-  get.lazyPut(LocationController, () => new LocationController(get.find(LocationRepo)));
-  get.lazyPut(BannerController, () => new BannerController(get.find(BannerRepo)));
-  get.lazyPut(ItemController, () => new ItemController(get.find(ItemRepo), get.find(CacheHelper)));
-  get.lazyPut(CartController, () => new CartController(get.find(CartRepo)));
-  get.lazyPut(StoreController, () => new StoreController(get.find(StoreRepo)));
-  get.lazyPut(WishListController, () => new WishListController(get.find(WishListRepo)));
-  get.lazyPut(SearchController, () => new SearchController(get.find(SearchRepo)));
-  get.lazyPut(OrderController, () => new OrderController(get.find(OrderRepo)));
-  get.lazyPut(CampaignController, () => new CampaignController(get.find(CampaignRepo)));
+  locator.register(ThemeController, () => new ThemeController(prefs()));
+  locator.register(SplashController, () => new SplashController(locator.get(SplashRepo)));
+  locator.register(LocalizationController, () => new LocalizationController(prefs(), api()));
+  locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
+  locator.register(AuthController, () => new AuthController(locator.get(AuthRepo)));
+  locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
+  locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
+  locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
+  locator.register(CartController, () => new CartController(locator.get(CartRepo)));
+  locator.register(StoreController, () => new StoreController(locator.get(StoreRepo)));
+  locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
+  locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
+  locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
+  locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
 }
 
 export type AssetReader = (path: string) => Promise<string>;
@@ -102,6 +105,6 @@ export async function loadTranslations(readAsset: AssetReader): Promise<Translat
 /** Opens the preference store, registers every service and returns the translation table. */
 export async function init(readAsset: AssetReader): Promise<TranslationTable> {
   const preferences = await openPreferenceStore();
-  registerServices(locator, preferences);
+  registerServices(appLocator, preferences);
   return loadTranslations(readAsset);
 }

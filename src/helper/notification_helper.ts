@@ -91,11 +91,11 @@ export class NotificationHelper {
   static openScreenOf(body: NotificationBody): void {
     if (body.notificationType === NotificationType.order) {
       if (body.orderId === undefined) return;
-      void nav().offAllNamed(RouteHelper.getOrderDetailsRoute(body.orderId, true));
+      void nav().clearAndGo(RouteHelper.getOrderDetailsRoute(body.orderId, true));
     } else if (body.notificationType === NotificationType.general) {
-      void nav().offAllNamed(RouteHelper.getNotificationRoute(true));
+      void nav().clearAndGo(RouteHelper.getNotificationRoute(true));
     } else {
-      void nav().offAllNamed(
+      void nav().clearAndGo(
         RouteHelper.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true }),
       );
     }

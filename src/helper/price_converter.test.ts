@@ -79,8 +79,8 @@ describe('discountedPrice', () => {
 
 describe('PriceConverter', () => {
   it('reads the currency and the decimals from the loaded configuration', () => {
-    const { get } = createAppFixture();
-    get.find(SplashController).configModel = new ConfigModel({
+    const { locator } = createAppFixture();
+    locator.get(SplashController).configModel = new ConfigModel({
       currencySymbol: '$',
       currencySymbolDirection: 'right',
       digitAfterDecimalPoint: 1,

@@ -11,7 +11,7 @@ import { type RouteObject, useLocation } from 'react-router';
 import { LocationController } from '../controller/location_controller';
 import { SplashController } from '../controller/splash_controller';
 import { HtmlType } from '../data/repository/splash_repo';
-import { Get } from '../platform/locator';
+import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { useController } from '../platform/use_controller';
 import { RouteHelper, type RouteQuery } from './route_helper';
@@ -71,7 +71,7 @@ function handedOver(argument: unknown): ReactNode | undefined {
 /** Redraws with the splash controller, so a configuration that arrives later is honoured at once. */
 function RouteGuard({ children }: { children: ReactNode }) {
   const splash = useController(SplashController);
-  const hasAddress = Get.find(LocationController).getUserAddress() !== undefined;
+  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
       return <UpdateScreen isUpdate={true} />;

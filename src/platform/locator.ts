@@ -20,19 +20,19 @@ export class ServiceLocator {
   private readonly instances = new Map<ServiceKey<unknown>, unknown>();
   private readonly order: ServiceKey<unknown>[] = [];
 
-  lazyPut<T>(key: ServiceKey<T>, builder: () => T): void {
+  register<T>(key: ServiceKey<T>, builder: () => T): void {
     if (!this.builders.has(key)) this.order.push(key);
     this.builders.set(key, builder);
     this.instances.delete(key);
   }
 
   /** Registers an instance that already exists (the opened preference store). */
-  put<T>(key: ServiceKey<T>, instance: T): void {
-    this.lazyPut(key, () => instance);
+  registerInstance<T>(key: ServiceKey<T>, instance: T): void {
+    this.register(key, () => instance);
     this.instances.set(key, instance);
   }
 
-  find<T>(key: ServiceKey<T>): T {
+  get<T>(key: ServiceKey<T>): T {
     if (this.instances.has(key)) return this.instances.get(key) as T;
     const builder = this.builders.get(key);
     if (!builder) throw new Error(`No service registered for ${key.name}`);
@@ -56,9 +56,9 @@ export class ServiceLocator {
 }
 
 /** The app-wide locator. Tests replace it with a fresh one through `resetLocator`. */
-export let Get = new ServiceLocator();
+export let locator = new ServiceLocator();
 
-export function resetLocator(locator = new ServiceLocator()): ServiceLocator {
-  Get = locator;
-  return locator;
+export function resetLocator(next = new ServiceLocator()): ServiceLocator {
+  locator = next;
+  return next;
 }

@@ -13,11 +13,11 @@ export interface Navigator {
   readonly currentRoute: string;
   /** The arguments handed to the current entry, if any. */
   readonly arguments: unknown;
-  toNamed(route: string, options?: NavigateOptions): Promise<void>;
+  push(route: string, options?: NavigateOptions): Promise<void>;
   /** Replaces the current page. */
-  offNamed(route: string, options?: NavigateOptions): Promise<void>;
+  replace(route: string, options?: NavigateOptions): Promise<void>;
   /** Replaces the whole stack: going back from the new page leaves the app's pages. */
-  offAllNamed(route: string, options?: NavigateOptions): Promise<void>;
+  clearAndGo(route: string, options?: NavigateOptions): Promise<void>;
   back(): void;
   /** True when there is a page of the app below the current one. */
   canPop(): boolean;
@@ -40,17 +40,17 @@ export class MemoryNavigator implements Navigator {
   get arguments(): unknown {
     return this.stack.at(-1)!.arguments;
   }
-  toNamed(route: string, options?: NavigateOptions): Promise<void> {
+  push(route: string, options?: NavigateOptions): Promise<void> {
     this.stack.push({ route, arguments: options?.arguments });
     this.history.push({ action: 'push', route });
     return this.changed();
   }
-  offNamed(route: string, options?: NavigateOptions): Promise<void> {
+  replace(route: string, options?: NavigateOptions): Promise<void> {
     this.stack[this.stack.length - 1] = { route, arguments: options?.arguments };
     this.history.push({ action: 'replace', route });
     return this.changed();
   }
-  offAllNamed(route: string, options?: NavigateOptions): Promise<void> {
+  clearAndGo(route: string, options?: NavigateOptions): Promise<void> {
     this.stack.splice(0, this.stack.length, { route, arguments: options?.arguments });
     this.history.push({ action: 'clear', route });
     return this.changed();
@@ -118,13 +118,13 @@ export class RouterNavigator implements Navigator {
     if (options?.arguments !== undefined) this.argumentsByEntry.set(entry, options.arguments);
     return this.router.navigate(route, { replace, state: { entry, depth } satisfies EntryState });
   }
-  toNamed(route: string, options?: NavigateOptions): Promise<void> {
+  push(route: string, options?: NavigateOptions): Promise<void> {
     return this.go(route, false, this.depth() + 1, options);
   }
-  offNamed(route: string, options?: NavigateOptions): Promise<void> {
+  replace(route: string, options?: NavigateOptions): Promise<void> {
     return this.go(route, true, this.depth(), options);
   }
-  offAllNamed(route: string, options?: NavigateOptions): Promise<void> {
+  clearAndGo(route: string, options?: NavigateOptions): Promise<void> {
     return this.go(route, true, 0, options);
   }
   back(): void {

@@ -9,7 +9,7 @@ export interface SnackBar {
   message: string;
   isError: boolean;
   /** The kit's own overlay snack bar (bottom, sliding) instead of the screen's snack bar. */
-  kitStyle: boolean;
+  useKitSnackBar: boolean;
   durationMs: number;
   action?: { label: string; onPress: () => void };
 }

@@ -1,10 +1,10 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
-import { Get, type ServiceKey } from './locator';
+import { locator, type ServiceKey } from './locator';
 
 /** Reads a controller from the locator and redraws the calling view whenever it announces a change. */
 export function useController<T extends Controller>(key: ServiceKey<T>): T {
-  const controller = Get.find(key);
+  const controller = locator.get(key);
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   return controller;
 }

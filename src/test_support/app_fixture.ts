@@ -11,7 +11,7 @@ import { MemoryPreferenceStore, type PreferenceValue } from '../platform/prefere
 import { DisabledPushMessaging, setPush } from '../platform/push';
 
 export interface AppFixture {
-  get: ServiceLocator;
+  locator: ServiceLocator;
   backend: TestBackend;
   preferences: MemoryPreferenceStore;
   navigator: MemoryNavigator;
@@ -23,7 +23,7 @@ export function createAppFixture(
   stored: Record<string, PreferenceValue> = {},
   backend = createTestBackend(),
 ): AppFixture {
-  const get = resetLocator();
+  const locator = resetLocator();
   const preferences = new MemoryPreferenceStore(stored);
   const navigator = new MemoryNavigator('/splash?data=null');
   setNavigator(navigator);
@@ -35,9 +35,9 @@ export function createAppFixture(
     for (const { id, message, isError } of overlay.snackBars)
       if (!shown.has(id)) shown.set(id, { message, isError });
   });
-  registerServices(get, preferences, { baseUrl: backend.baseUrl, fetch: backend.fetch });
+  registerServices(locator, preferences, { baseUrl: backend.baseUrl, fetch: backend.fetch });
   return {
-    get,
+    locator,
     backend,
     preferences,
     navigator,

@@ -42,7 +42,7 @@ describe('ThemeController', () => {
     ['dark stored', { stavmix_theme: true }, true, dark],
     ['light stored', { stavmix_theme: false }, false, light],
   ])('%s', (_case, stored, darkTheme, theme) => {
-    const controller = createAppFixture(stored).get.find(ThemeController);
+    const controller = createAppFixture(stored).locator.get(ThemeController);
     expect(controller.darkTheme).toBe(darkTheme);
     expect(controller.theme).toBe(theme);
   });

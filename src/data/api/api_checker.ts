@@ -1,6 +1,6 @@
 import { AuthController } from '../../controller/auth_controller';
 import { WishListController } from '../../controller/wishlist_controller';
-import { Get } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { showCustomSnackBar } from '../../view/base/custom_snackbar';
 import { ApiClient } from './api_client';
@@ -11,17 +11,17 @@ export class ApiChecker {
   /** The header generation right after the last 401 sign-out; older answers are already handled. */
   private static signedOutAt = -1;
 
-  static checkApi(response: Response, getXSnackBar = false): void {
+  static checkApi(response: Response, useKitSnackBar = false): void {
     if (response.statusCode === 401) {
       // Several requests may fail with 401 at once: only answers sent after the last sign-out sign out.
       if (response.sentWithGeneration < ApiChecker.signedOutAt) return;
-      Get.find(AuthController).clearSharedData();
-      Get.find(WishListController).removeWishes();
-      ApiChecker.signedOutAt = Get.find(ApiClient).headerGeneration;
-      void nav().offAllNamed('/sign-in?page=/splash');
+      locator.get(AuthController).clearSharedData();
+      locator.get(WishListController).removeWishes();
+      ApiChecker.signedOutAt = locator.get(ApiClient).headerGeneration;
+      void nav().clearAndGo('/sign-in?page=/splash');
       return;
     }
-    showCustomSnackBar(response.statusMessage ?? '', true, getXSnackBar);
+    showCustomSnackBar(response.statusMessage ?? '', true, useKitSnackBar);
   }
 
   /** For tests that build a fresh app. */

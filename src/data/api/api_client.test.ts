@@ -21,7 +21,7 @@ function lastRequest(fixture: ReturnType<typeof createAppFixture>) {
 describe('shared request headers', () => {
   it('right after start-up, signed out and before any language is stored', async () => {
     const fixture = createAppFixture();
-    const api = fixture.get.find(ApiClient);
+    const api = fixture.locator.get(ApiClient);
     await api.getData('/api/v1/config');
     const headers = lastRequest(fixture).headers;
     // The client writes "Bearer " with nothing after the blank; fetch trims header values on the wire.
@@ -37,7 +37,7 @@ describe('shared request headers', () => {
 
   it('with a stored address: zone ids as a JSON list, the position as quoted JSON strings', async () => {
     const fixture = createAppFixture({ stavmix_user_address: address, stavmix_language_code: 'tk' });
-    await fixture.get.find(ApiClient).getData('/api/v1/config');
+    await fixture.locator.get(ApiClient).getData('/api/v1/config');
     const headers = lastRequest(fixture).headers;
     expect(headers.zoneid).toBe('[1,2]');
     expect(headers.latitude).toBe('"37.9601"');
@@ -47,9 +47,9 @@ describe('shared request headers', () => {
 
   it('after a logout: "Bearer null", "en" and no module', async () => {
     const fixture = createAppFixture({ stavmix_token: 'test-token-1', stavmix_user_address: address });
-    const client = fixture.get.find(ApiClient);
+    const client = fixture.locator.get(ApiClient);
     client.updateHeader('test-token-1', [1], 'ru', 5, '1', '2');
-    fixture.get.find(AuthController).clearSharedData();
+    fixture.locator.get(AuthController).clearSharedData();
     await client.getData('/api/v1/config');
     const headers = fixture.backend.state.requests.find((r) => r.path === '/api/v1/config')!.headers;
     expect(headers.authorization).toBe('Bearer null');
@@ -63,13 +63,13 @@ describe('shared request headers', () => {
     const reset = fixture.backend.state.requests.find((r) => r.path === '/api/v1/customer/cm-firebase-token');
     expect(reset?.headers.authorization).toBe('Bearer test-token-1');
     expect(JSON.parse(reset?.body ?? '{}')).toEqual({ _method: 'put', cm_firebase_token: '@' });
-    expect(fixture.get.find(SplashController).module).toBeUndefined();
+    expect(fixture.locator.get(SplashController).module).toBeUndefined();
   });
 
   it('given headers replace the shared ones entirely', async () => {
     const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
-    await fixture.get
-      .find(ApiClient)
+    await fixture.locator
+      .get(ApiClient)
       .getData('/about-us', { 'Content-Type': 'application/json', moduleId: '' });
     const headers = lastRequest(fixture).headers;
     expect(headers.moduleid).toBe('');
@@ -78,7 +78,7 @@ describe('shared request headers', () => {
 });
 
 describe('answer normalisation', () => {
-  const client = () => createAppFixture().get.find(ApiClient);
+  const client = () => createAppFixture().locator.get(ApiClient);
   const answer = (status: number, body: string, type = 'application/json') =>
     new globalThis.Response(body, { status, statusText: '', headers: { 'content-type': type } });
 
@@ -123,7 +123,7 @@ describe('answer normalisation', () => {
 
   it('fails the call for bad UTF-8 and for an error message that is not a text', async () => {
     const fixture = createAppFixture();
-    const api = fixture.get.find(ApiClient);
+    const api = fixture.locator.get(ApiClient);
     const fetchBad = vi.fn(
       async () =>
         new globalThis.Response(new Uint8Array([0xff, 0xfe]), {
@@ -151,7 +151,7 @@ describe('against the local backend', () => {
   it('a 500 HTML page keeps its reason phrase and its HTML', async () => {
     const fixture = createAppFixture();
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/config', count: 1 });
-    const response = await fixture.get.find(ApiClient).getData('/api/v1/config');
+    const response = await fixture.locator.get(ApiClient).getData('/api/v1/config');
     expect(response.statusCode).toBe(500);
     expect(response.statusMessage).toBe('Internal Server Error');
     expect(String(response.body)).toContain('<h1>Internal Server Error</h1>');
@@ -159,8 +159,8 @@ describe('against the local backend', () => {
 
   it('the validation error form gives its message as the status text', async () => {
     const fixture = createAppFixture();
-    const response = await fixture.get
-      .find(ApiClient)
+    const response = await fixture.locator
+      .get(ApiClient)
       .postData('/api/v1/newsletter/subscribe', { email: 'nope' });
     expect(response.statusCode).toBe(403);
     expect(response.statusMessage).toBe('The email must be a valid email address.');
@@ -169,7 +169,7 @@ describe('against the local backend', () => {
   it('a body that is not JSON is kept as text', async () => {
     const fixture = createAppFixture();
     fixture.backend.state.faults.push({ mode: 'malformed', path: '' });
-    const response = await fixture.get.find(ApiClient).getData('/api/v1/config');
+    const response = await fixture.locator.get(ApiClient).getData('/api/v1/config');
     expect([response.statusCode, response.body]).toEqual([200, '{"truncated": [1, 2']);
   });
 
@@ -177,7 +177,7 @@ describe('against the local backend', () => {
     const fixture = createAppFixture();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     fixture.backend.state.faults.push({ mode: 'drop', path: '' });
-    const response = await fixture.get.find(ApiClient).getData('/api/v1/config');
+    const response = await fixture.locator.get(ApiClient).getData('/api/v1/config');
     expect([response.statusCode, response.statusMessage, response.body, response.bodyText]).toEqual([
       undefined,
       '',
@@ -191,8 +191,8 @@ describe('against the local backend', () => {
   it('sends a list field as repeated text fields before the file parts', async () => {
     const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
     const picture = new MultipartBody('image', new Blob([new Uint8Array([1, 2, 3])]));
-    await fixture.get
-      .find(ApiClient)
+    await fixture.locator
+      .get(ApiClient)
       .postMultipartData(
         '/api/v1/customer/order/place',
         { 'cart_ids[]': [3, 7], order_amount: '150.0', coupon_code: null },
@@ -221,7 +221,7 @@ describe('time limit', () => {
     const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fixture.backend.state.faults.push({ mode: 'hang', path: '' });
-    const api = fixture.get.find(ApiClient);
+    const api = fixture.locator.get(ApiClient);
     let uploadDone = false;
     const upload = api.postMultipartData('/api/v1/config', { a: '1' }, []).then((r) => {
       uploadDone = true;
@@ -246,10 +246,10 @@ describe('time limit', () => {
 describe('ApiChecker', () => {
   it('signs out once when several answers fail with 401 at once', async () => {
     const fixture = createAppFixture({ stavmix_token: 'stale-token' });
-    const api = fixture.get.find(ApiClient);
-    const wishes = fixture.get.find(WishListController);
+    const api = fixture.locator.get(ApiClient);
+    const wishes = fixture.locator.get(WishListController);
     wishes.wishItemIdList = [1, 2];
-    const clear = vi.spyOn(fixture.get.find(AuthController), 'clearSharedData');
+    const clear = vi.spyOn(fixture.locator.get(AuthController), 'clearSharedData');
     const answers = await Promise.all([1, 2, 3].map(() => api.getData('/api/v1/customer/info')));
     for (const answer of answers) {
       expect(answer.statusCode).toBe(401);
@@ -268,7 +268,7 @@ describe('ApiChecker', () => {
 
   it('shows other failures in a red snack bar, and nothing for an empty text', async () => {
     const fixture = createAppFixture();
-    const api = fixture.get.find(ApiClient);
+    const api = fixture.locator.get(ApiClient);
     ApiChecker.checkApi(await api.postData('/api/v1/newsletter/subscribe', { email: 'x' }));
     fixture.backend.state.faults.push({ mode: 'drop', path: '' });
     vi.spyOn(console, 'log').mockImplementation(() => {});

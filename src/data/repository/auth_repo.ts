@@ -1,5 +1,5 @@
 import { SplashController } from '../../controller/splash_controller';
-import { Get } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import type { PreferenceStore } from '../../platform/preferences';
 import { push } from '../../platform/push';
 import { AppConstants } from '../../util/app_constants';
@@ -28,7 +28,7 @@ export class AuthRepo {
       token,
       undefined,
       this.sharedPreferences.getString(AppConstants.languageCode),
-      Get.find(SplashController).module?.id,
+      locator.get(SplashController).module?.id,
       undefined,
       undefined,
     );

@@ -1,5 +1,5 @@
 import { SplashController } from '../../controller/splash_controller';
-import { Get } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
@@ -31,7 +31,7 @@ export class LocationRepo {
       this.sharedPreferences.getString(AppConstants.token),
       zoneIds,
       this.sharedPreferences.getString(AppConstants.languageCode),
-      Get.find(SplashController).module?.id,
+      locator.get(SplashController).module?.id,
       latitude,
       longitude,
     );

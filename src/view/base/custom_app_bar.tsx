@@ -62,7 +62,7 @@ function PhoneAppBar({
           type="button"
           className={styles.iconButton}
           aria-label={tr('my_cart')}
-          onClick={() => void nav().toNamed(cartRoute)}
+          onClick={() => void nav().push(cartRoute)}
         >
           <CartWidget color="var(--color-text)" size={25} />
         </button>

@@ -4,10 +4,10 @@ import { createAppFixture } from '../../test_support/app_fixture';
 import { showCartSnackBar, showCustomSnackBar } from './custom_snackbar';
 
 describe('showCustomSnackBar', () => {
-  it.each<[string, Parameters<typeof showCustomSnackBar>, { isError: boolean; kitStyle: boolean }]>([
-    ['only a text: red, screen style', ['Failed'], { isError: true, kitStyle: false }],
-    ['a success', ['Saved', false], { isError: false, kitStyle: false }],
-    ['the kit style', ['Saved', false, true], { isError: false, kitStyle: true }],
+  it.each<[string, Parameters<typeof showCustomSnackBar>, { isError: boolean; useKitSnackBar: boolean }]>([
+    ['only a text: red, screen style', ['Failed'], { isError: true, useKitSnackBar: false }],
+    ['a success', ['Saved', false], { isError: false, useKitSnackBar: false }],
+    ['the kit style', ['Saved', false, true], { isError: false, useKitSnackBar: true }],
   ])('%s', (_case, args, expected) => {
     createAppFixture();
     showCustomSnackBar(...args);

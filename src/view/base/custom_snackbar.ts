@@ -14,10 +14,10 @@ export const snackBarDurationMs = 3000;
 export function showCustomSnackBar(
   message: string | null | undefined,
   isError = true,
-  getXSnackBar = false,
+  useKitSnackBar = false,
 ): void {
   if (!message) return;
-  overlay.showSnackBar({ message, isError, kitStyle: getXSnackBar, durationMs: snackBarDurationMs });
+  overlay.showSnackBar({ message, isError, useKitSnackBar: useKitSnackBar, durationMs: snackBarDurationMs });
 }
 
 /** Confirms that an item went into the cart, with the way to the cart. */
@@ -25,8 +25,8 @@ export function showCartSnackBar(): void {
   overlay.showSnackBar({
     message: tr('item_added_to_cart'),
     isError: false,
-    kitStyle: false,
+    useKitSnackBar: false,
     durationMs: snackBarDurationMs,
-    action: { label: tr('view_cart'), onPress: () => void nav().toNamed(cartRoute) },
+    action: { label: tr('view_cart'), onPress: () => void nav().push(cartRoute) },
   });
 }

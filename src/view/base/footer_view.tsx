@@ -3,7 +3,7 @@ import { SplashController } from '../../controller/splash_controller';
 import type { ConfigModel } from '../../data/model/response/config_model';
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
-import { Get } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { settings } from '../../platform/settings';
 import { useAnnouncements, useController, useLocaleKey } from '../../platform/use_controller';
@@ -72,7 +72,7 @@ export function FooterButton({ title, route, url = false }: { title: string; rou
           }
           onClick={() => {
             if (url) openExternally(route);
-            else void nav().toNamed(route);
+            else void nav().push(route);
           }}
         >
           {title}
@@ -85,7 +85,7 @@ export function FooterButton({ title, route, url = false }: { title: string; rou
 function Footer() {
   useLocaleKey();
   // The configuration is taken once, when the footer is first shown.
-  const [config] = useState<ConfigModel | undefined>(() => Get.find(SplashController).configModel);
+  const [config] = useState<ConfigModel | undefined>(() => locator.get(SplashController).configModel);
   const links = config?.landingPageLinks;
   const android = links?.appUrlAndroidStatus === '1';
   const ios = links?.appUrlIosStatus === '1';

@@ -18,7 +18,7 @@ import { gridLayout, noDataTextOf } from './items_view';
 let splash: SplashController;
 
 beforeEach(() => {
-  splash = createAppFixture().get.find(SplashController);
+  splash = createAppFixture().locator.get(SplashController);
   splash.configModel = new ConfigModel({
     currencySymbol: 'TMT',
     currencySymbolDirection: 'right',

@@ -6,7 +6,7 @@ import type { Item } from '../../data/model/response/item_model';
 import type { Store } from '../../data/model/response/store_model';
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
-import { Get } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { useController, useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
@@ -46,25 +46,25 @@ export interface ItemWidgetProps {
 
 /** A list that spans modules makes the card's module current first (even when it already is). */
 function switchToModuleOf(moduleId: number | undefined): void {
-  const splash = Get.find(SplashController);
+  const splash = locator.get(SplashController);
   const module = splash.moduleList?.find((m) => m.id === moduleId);
   if (module) void splash.setModule(module);
 }
 
 function openItem(item: Item, inStorePage: boolean, isCampaign: boolean): void {
-  Get.find(ItemController).navigateToItemPage(item, { inStore: inStorePage, isCampaign });
+  locator.get(ItemController).navigateToItemPage(item, { inStore: inStorePage, isCampaign });
 }
 
 function onCardTap(props: ItemWidgetProps): void {
   const { item, store, isStore, isFeatured = false } = props;
   if (isStore) {
     if (!store) return;
-    if (isFeatured && Get.find(SplashController).moduleList) switchToModuleOf(store.moduleId);
-    void nav().toNamed(RouteHelper.getStoreRoute(store.id ?? 0, isFeatured ? 'module' : 'item'));
+    if (isFeatured && locator.get(SplashController).moduleList) switchToModuleOf(store.moduleId);
+    void nav().push(RouteHelper.getStoreRoute(store.id ?? 0, isFeatured ? 'module' : 'item'));
     return;
   }
   if (!item) return;
-  if (isFeatured && Get.find(SplashController).moduleList) switchToModuleOf(item.moduleId);
+  if (isFeatured && locator.get(SplashController).moduleList) switchToModuleOf(item.moduleId);
   openItem(item, props.inStorePage ?? false, props.isCampaign ?? false);
 }
 
@@ -86,7 +86,7 @@ export function FavouriteHeart({
   const isWished =
     id !== undefined && (isStore ? wishList.wishStoreIdList : wishList.wishItemIdList).includes(id);
   const onTap = () => {
-    if (!Get.find(AuthController).isLoggedIn()) {
+    if (!locator.get(AuthController).isLoggedIn()) {
       showCustomSnackBar(tr('you_are_not_logged_in'));
       return;
     }
@@ -110,7 +110,7 @@ export function FavouriteHeart({
 }
 
 function configFolders() {
-  return Get.find(SplashController).configModel?.baseUrls;
+  return locator.get(SplashController).configModel?.baseUrls;
 }
 
 /** One card of an item or store grid. */

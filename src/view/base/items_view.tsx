@@ -3,7 +3,7 @@ import { SplashController } from '../../controller/splash_controller';
 import type { Item } from '../../data/model/response/item_model';
 import type { Store } from '../../data/model/response/store_model';
 import { useIsDesktop } from '../../helper/responsive_helper';
-import { Get } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import { useLocaleKey } from '../../platform/use_controller';
 import { tr } from '../../util/messages';
 import { ItemShimmer, ItemWidget } from './item_widget';
@@ -63,7 +63,7 @@ export function gridLayout(isDesktop: boolean, isRuvediStore: boolean, showTheme
 export function noDataTextOf(isStore: boolean, noDataText?: string): string {
   if (noDataText !== undefined) return noDataText;
   if (!isStore) return tr('no_item_available');
-  const module = Get.find(SplashController).configModel?.moduleConfig?.module;
+  const module = locator.get(SplashController).configModel?.moduleConfig?.module;
   return tr(module?.showRestaurantText ? 'no_restaurant_available' : 'no_store_available');
 }
 

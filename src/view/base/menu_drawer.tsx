@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { SplashController } from '../../controller/splash_controller';
-import { Get } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { useLocaleKey } from '../../platform/use_controller';
 import { tr } from '../../util/messages';
@@ -16,7 +16,9 @@ import { entryInterval, menuEntries } from './menu_drawer_entries';
  */
 export function MenuDrawer({ onClose }: { onClose: () => void }) {
   useLocaleKey();
-  const [entries] = useState(() => menuEntries(Get.find(SplashController).configModel?.customerWalletStatus));
+  const [entries] = useState(() =>
+    menuEntries(locator.get(SplashController).configModel?.customerWalletStatus),
+  );
   const panel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -67,7 +69,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
                   type="button"
                   className={styles.entry}
                   style={{ animationDelay: `${startMs}ms`, animationDuration: `${endMs - startMs}ms` }}
-                  onClick={() => void nav().toNamed(entry.route)}
+                  onClick={() => void nav().push(entry.route)}
                   data-testid="menu-drawer-entry"
                 >
                   <span className={styles.iconBox}>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import styles from './empty_states.module.css';
 
-/** Flutter's bounce-out curve: t from 0 to 1, ending in three ever smaller bounces. */
+/** A bounce-out curve: t from 0 to 1, ending in three ever smaller bounces. */
 export function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
   if (t < 2 / 2.75) {

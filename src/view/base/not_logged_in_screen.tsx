@@ -51,7 +51,7 @@ export function NotLoggedInScreen() {
             buttonText={tr('login_to_continue')}
             width={200}
             height={40}
-            onPressed={() => void nav().toNamed(RouteHelper.getSignInRoute('/main'))}
+            onPressed={() => void nav().push(RouteHelper.getSignInRoute('/main'))}
           />
         </div>
       </FooterView>

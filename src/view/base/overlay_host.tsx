@@ -7,7 +7,7 @@ import styles from './overlay_host.module.css';
 import { useLeaving } from './use_leaving';
 
 const animatesOutDialog = (dialog: Dialog) => dialog.animated;
-const animatesOutSnackBar = (snackBar: SnackBar) => snackBar.kitStyle;
+const animatesOutSnackBar = (snackBar: SnackBar) => snackBar.useKitSnackBar;
 
 /** Renders the overlay service's snack bars and dialogs above the pages. */
 export function OverlayHost() {
@@ -114,13 +114,13 @@ function SnackBarView({ snackBar, leaving }: { snackBar: SnackBar; leaving: bool
     [offset, snackBar.id],
   );
 
-  const kind = `${snackBar.kitStyle ? styles.kit : styles.screen} ${snackBar.isError ? styles.error : styles.success}`;
+  const kind = `${snackBar.useKitSnackBar ? styles.kit : styles.screen} ${snackBar.isError ? styles.error : styles.success}`;
   const motion = dragging ? styles.dragging : styles.released;
   return (
     <div
       role={snackBar.isError ? 'alert' : 'status'}
       data-testid="snack-bar"
-      data-kind={snackBar.kitStyle ? 'kit' : 'screen'}
+      data-kind={snackBar.useKitSnackBar ? 'kit' : 'screen'}
       aria-hidden={leaving || undefined}
       className={`${styles.snackBar} ${kind} ${leaving ? styles.leaving : motion}`}
       style={

@@ -11,8 +11,8 @@ describe('VegFilterWidget', () => {
     ['the configuration switch off', false, true, false],
     ['neither given', undefined, undefined, false],
   ])('with %s it shows: %s', (_case, toggle, moduleFlag, shown) => {
-    const { get } = createAppFixture();
-    get.find(SplashController).configModel = new ConfigModel({
+    const { locator } = createAppFixture();
+    locator.get(SplashController).configModel = new ConfigModel({
       toggleVegNonVeg: toggle,
       moduleConfig: new ModuleConfig({ moduleType: ['food'], module: new Module({ vegNonVeg: moduleFlag }) }),
     });

@@ -13,7 +13,7 @@ afterEach(() => {
 
 function withWording(showRestaurantText: boolean) {
   const fixture = createAppFixture();
-  fixture.get.find(SplashController).configModel = new ConfigModel({
+  fixture.locator.get(SplashController).configModel = new ConfigModel({
     moduleConfig: new ModuleConfig({ module: new Module({ showRestaurantText }) }),
   });
   return fixture;

@@ -7,7 +7,7 @@ import { SearchController } from '../../controller/search_controller';
 import { SplashController } from '../../controller/splash_controller';
 import type { LanguageModel } from '../../data/model/response/language_model';
 import { RouteHelper } from '../../helper/route_helper';
-import { Get } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { useController, useLocaleKey } from '../../platform/use_controller';
 import { AppConstants } from '../../util/app_constants';
@@ -37,7 +37,7 @@ import styles from './web_menu_bar.module.css';
 
 /** The hint of the bar's search field, by the module's wording. */
 export function searchHintKey(): string {
-  const module = Get.find(SplashController).configModel?.moduleConfig?.module;
+  const module = locator.get(SplashController).configModel?.moduleConfig?.module;
   return module?.showRestaurantText ? 'search_food_or_restaurant' : 'search_item_or_store';
 }
 
@@ -48,7 +48,7 @@ export function searchFromMenuBar(text: string): void {
     showCustomSnackBar(tr(searchHintKey()));
     return;
   }
-  void nav().toNamed(RouteHelper.getSearchRoute(query));
+  void nav().push(RouteHelper.getSearchRoute(query));
 }
 
 /** The language shown as chosen: the first with the current language code, else the first of all. */
@@ -112,7 +112,7 @@ export function MenuIconButton({
 
 function AddressItem() {
   useController(LocationController);
-  const address = Get.find(LocationController).getUserAddress();
+  const address = locator.get(LocationController).getUserAddress();
   if (!address) return <span className={styles.grow} />;
   const icon =
     address.addressType === 'home' ? (
@@ -126,7 +126,7 @@ function AddressItem() {
     <button
       type="button"
       className={`${styles.plain} ${styles.address}`}
-      onClick={() => void nav().toNamed(RouteHelper.getAccessLocationRoute('home'))}
+      onClick={() => void nav().push(RouteHelper.getAccessLocationRoute('home'))}
       data-testid="menu-address"
     >
       {icon}
@@ -250,14 +250,14 @@ function LanguageChoice() {
 
 function SignInButton() {
   useController(AuthController);
-  const signedIn = Get.find(AuthController).isLoggedIn();
+  const signedIn = locator.get(AuthController).isLoggedIn();
   return (
     <button
       type="button"
       className={styles.signIn}
       onClick={() =>
-        void nav().toNamed(
-          Get.find(AuthController).isLoggedIn()
+        void nav().push(
+          locator.get(AuthController).isLoggedIn()
             ? RouteHelper.getProfileRoute()
             : RouteHelper.getSignInRoute(RouteHelper.main),
         )
@@ -277,7 +277,7 @@ export function WebMenuBar() {
   useLocaleKey();
   useController(LocationController);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const hasAddress = Get.find(LocationController).getUserAddress() !== undefined;
+  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
   return (
     <header className={styles.strip} data-testid="web-menu-bar">
       <nav className={styles.bar} aria-label={tr('menu')}>
@@ -285,7 +285,7 @@ export function WebMenuBar() {
           type="button"
           className={`${styles.plain} ${styles.logo}`}
           aria-label={AppConstants.appName}
-          onClick={() => void nav().toNamed(RouteHelper.getInitialRoute())}
+          onClick={() => void nav().push(RouteHelper.getInitialRoute())}
         >
           <img src="/assets/image/logo.png" alt="" width={100} />
         </button>
@@ -294,32 +294,32 @@ export function WebMenuBar() {
           <MenuSearch />
         ) : (
           <span className={styles.links}>
-            <MenuButton title={tr('home')} onTap={() => void nav().toNamed(RouteHelper.getInitialRoute())} />
+            <MenuButton title={tr('home')} onTap={() => void nav().push(RouteHelper.getInitialRoute())} />
             <MenuButton
               title={tr('about_us')}
-              onTap={() => void nav().toNamed(RouteHelper.getHtmlRoute('about-us'))}
+              onTap={() => void nav().push(RouteHelper.getHtmlRoute('about-us'))}
             />
             <MenuButton
               title={tr('privacy_policy')}
-              onTap={() => void nav().toNamed(RouteHelper.getHtmlRoute('privacy-policy'))}
+              onTap={() => void nav().push(RouteHelper.getHtmlRoute('privacy-policy'))}
             />
           </span>
         )}
         <MenuIconButton
           icon={<BellIcon size={24} />}
           label={tr('notification')}
-          onTap={() => void nav().toNamed(RouteHelper.getNotificationRoute())}
+          onTap={() => void nav().push(RouteHelper.getNotificationRoute())}
         />
         <MenuIconButton
           icon={<HeartOutlineIcon size={24} />}
           label={tr('favourite')}
-          onTap={() => void nav().toNamed(RouteHelper.getMainRoute('favourite'))}
+          onTap={() => void nav().push(RouteHelper.getMainRoute('favourite'))}
         />
         <MenuIconButton
           icon={<CartIcon size={24} />}
           label={tr('my_cart')}
           isCart
-          onTap={() => void nav().toNamed(RouteHelper.getCartRoute())}
+          onTap={() => void nav().push(RouteHelper.getCartRoute())}
         />
         <LanguageChoice />
         <MenuIconButton icon={<MenuIcon size={24} />} label={tr('menu')} onTap={() => setDrawerOpen(true)} />

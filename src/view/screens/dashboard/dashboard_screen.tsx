@@ -79,7 +79,7 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
       overlay.showSnackBar({
         message: tr('back_press_again_to_exit'),
         isError: false,
-        kitStyle: false,
+        useKitSnackBar: false,
         durationMs: exitWindowMs,
       });
       exitArmed.current = true;
@@ -105,7 +105,7 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
             icon="chat"
             label={tr('chats')}
             isSelected={page === 2}
-            onTap={() => void nav().toNamed(RouteHelper.getConversationRoute())}
+            onTap={() => void nav().push(RouteHelper.getConversationRoute())}
           />
           <CartNavItem isSelected={page === 3} onTap={() => setPage(3)} />
           <BottomNavItem

@@ -19,7 +19,7 @@ const address = JSON.stringify(
 
 async function reload(stored: Record<string, PreferenceValue>, module?: ModuleModel, single?: object) {
   const fixture = createAppFixture({ stavmix_user_address: address, ...stored });
-  const splash = fixture.get.find(SplashController);
+  const splash = fixture.locator.get(SplashController);
   if (single) fixture.backend.state.config.module = single;
   await splash.getConfigData();
   if (module) await splash.setModule(module);

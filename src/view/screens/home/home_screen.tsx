@@ -3,7 +3,7 @@ import { BannerController } from '../../../controller/banner_controller';
 import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { StoreController } from '../../../controller/store_controller';
-import { Get } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
 
 /**
  * The home of the current module. `loadData` (re)loads everything the home and the module-dependent parts
@@ -13,18 +13,18 @@ import { Get } from '../../../platform/locator';
  */
 export class HomeScreen {
   static async loadData(_reload: boolean): Promise<void> {
-    const splash = Get.find(SplashController);
-    const auth = Get.find(AuthController);
+    const splash = locator.get(SplashController);
+    const auth = locator.get(AuthController);
     const isParcel = () => splash.configModel?.moduleConfig?.module?.isParcel === true;
 
     if (splash.module && !isParcel()) {
-      void Get.find(LocationController).syncZoneData();
+      void locator.get(LocationController).syncZoneData();
     }
     void splash.getModules();
     if (!splash.module && !splash.configModel?.module) {
-      void Get.find(BannerController).getFeaturedBanner();
-      void Get.find(StoreController).getFeaturedStoreList();
-      if (auth.isLoggedIn()) void Get.find(LocationController).getAddressList();
+      void locator.get(BannerController).getFeaturedBanner();
+      void locator.get(StoreController).getFeaturedStoreList();
+      if (auth.isLoggedIn()) void locator.get(LocationController).getAddressList();
     }
   }
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { Item } from '../../../data/model/response/item_model';
-import { Get } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -35,7 +35,7 @@ export function ImageViewerScreen({ item }: { item: Item }) {
   // The gallery always opens on the first picture.
   useState(() => items.setImageIndex(0, false));
   const urls = useMemo(
-    () => imageViewerUrls(item, Get.find(SplashController).configModel?.baseUrls?.itemImageUrl ?? ''),
+    () => imageViewerUrls(item, locator.get(SplashController).configModel?.baseUrls?.itemImageUrl ?? ''),
     [item],
   );
   const gallery = useRef<HTMLDivElement>(null);

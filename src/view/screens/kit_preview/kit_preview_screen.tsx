@@ -4,7 +4,7 @@ import { OrderController } from '../../../controller/order_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { calculateTimeAgo, DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
-import { Get } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
@@ -72,7 +72,7 @@ function confirm(logoutLayout: boolean, withDecline: boolean): void {
 }
 
 function setOrderRequestRunning(running: boolean): void {
-  const orders = Get.find(OrderController);
+  const orders = locator.get(OrderController);
   orders.isLoading = running;
   orders.update();
 }
@@ -258,7 +258,7 @@ export default function KitPreviewScreen() {
   const loaded = useController(SplashController).configModel !== undefined;
 
   useEffect(() => {
-    const splash = Get.find(SplashController);
+    const splash = locator.get(SplashController);
     if (!splash.configModel) void splash.getConfigData();
   }, []);
 

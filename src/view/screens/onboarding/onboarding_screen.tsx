@@ -3,7 +3,7 @@ import { OnBoardingController } from '../../../controller/onboarding_controller'
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
-import { Get } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
@@ -17,8 +17,8 @@ const lastPage = 2;
 
 /** Leaving the introduction switches the first-run screens off for good. */
 function leave(): void {
-  Get.find(SplashController).disableIntro();
-  void nav().offNamed(RouteHelper.getSignInRoute(RouteHelper.onBoarding));
+  locator.get(SplashController).disableIntro();
+  void nav().replace(RouteHelper.getSignInRoute(RouteHelper.onBoarding));
 }
 
 /** The three introduction pages of the first run. */

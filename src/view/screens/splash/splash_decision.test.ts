@@ -15,7 +15,7 @@ async function decide(options: {
 }) {
   const fixture = createAppFixture(options.stored);
   Object.assign(fixture.backend.state.config, options.config ?? {});
-  const splash = fixture.get.find(SplashController);
+  const splash = fixture.locator.get(SplashController);
   await splash.initSharedData();
   expect(await splash.getConfigData()).toBe(true);
   setRequestedRoute(options.requested);

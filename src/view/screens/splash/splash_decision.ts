@@ -5,7 +5,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { WishListController } from '../../../controller/wishlist_controller';
 import { type NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
 import { RouteHelper } from '../../../helper/route_helper';
-import { Get } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
 import { AppConstants } from '../../../util/app_constants';
 import { takeRequestedRoute } from '../../../util/launch';
 
@@ -26,7 +26,7 @@ function routeOfMessage(body: NotificationBody): string {
  * language) and everyone else to the sign-in page.
  */
 export async function routeDecision(notificationBody?: NotificationBody): Promise<string> {
-  const splash = Get.find(SplashController);
+  const splash = locator.get(SplashController);
   const config = splash.configModel;
   if ((config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion)
     return RouteHelper.getUpdateRoute(true);
@@ -34,10 +34,10 @@ export async function routeDecision(notificationBody?: NotificationBody): Promis
   if (notificationBody) return routeOfMessage(notificationBody);
 
   const requested = takeRequestedRoute();
-  const auth = Get.find(AuthController);
+  const auth = locator.get(AuthController);
   if (auth.isLoggedIn()) {
     void auth.updateToken();
-    await Get.find(WishListController).getWishList();
+    await locator.get(WishListController).getWishList();
     return requested ?? RouteHelper.getInitialRoute();
   }
   if (requested) return requested;

@@ -5,7 +5,7 @@ import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
 import { connectivity } from '../../../platform/connectivity';
-import { Get } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
@@ -21,8 +21,8 @@ const connectedSnackBarMs = 3000;
 
 /** Removes a stored current address that names no zone: nothing can be delivered to it. */
 function dropAddressWithoutZone(): void {
-  const address = Get.find(LocationController).getUserAddress();
-  if (!address?.zoneIds?.length) Get.find(AuthController).clearSharedAddress();
+  const address = locator.get(LocationController).getUserAddress();
+  if (!address?.zoneIds?.length) locator.get(AuthController).clearSharedAddress();
 }
 
 function Logo() {
@@ -57,7 +57,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       if (!(await splash.getConfigData()) || !active) return;
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
-        if (active) void nav().offNamed(route);
+        if (active) void nav().replace(route);
       }, 1000);
     };
     // The browser reports changes only (no first event with the current state), so every event counts.
@@ -67,14 +67,14 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       overlay.showSnackBar({
         message: tr(connected ? 'connected' : 'no_connection'),
         isError: !connected,
-        kitStyle: false,
+        useKitSnackBar: false,
         durationMs: connected ? connectedSnackBarMs : offlineSnackBarMs,
       });
       if (connected) void routeStep();
     });
     void splash.initSharedData();
     dropAddressWithoutZone();
-    void Get.find(CartController).getCartData();
+    void locator.get(CartController).getCartData();
     void routeStep();
     return () => {
       active = false;

@@ -15,7 +15,7 @@ export interface LanguageSaveButtonProps {
 /** Back to where the menu opened the screen; opened straight from an address, the dashboard instead. */
 export function closeLanguageScreen(): void {
   if (nav().canPop()) nav().back();
-  else void nav().offAllNamed(RouteHelper.getInitialRoute());
+  else void nav().clearAndGo(RouteHelper.getInitialRoute());
 }
 
 /** Keeps the chosen language; on a first run it goes on to the introduction. */
@@ -28,7 +28,7 @@ export function LanguageSaveButton({ localizationController, fromMenu }: Languag
     }
     localizationController.setLanguage({ languageCode: entry.languageCode, countryCode: entry.countryCode });
     if (fromMenu) closeLanguageScreen();
-    else void nav().offNamed(RouteHelper.getOnBoardingRoute());
+    else void nav().replace(RouteHelper.getOnBoardingRoute());
   };
   return (
     <div className={styles.saveBox}>
