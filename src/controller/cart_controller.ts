@@ -272,7 +272,15 @@ export class CartController extends Controller {
       const cartId = existing?.id;
       const response =
         cartId !== undefined
-          ? await this.cartRepo.updateCartItem(userId, cartId, itemId, quantity, variations, price, added.addOnIds)
+          ? await this.cartRepo.updateCartItem(
+              userId,
+              cartId,
+              itemId,
+              quantity,
+              variations,
+              price,
+              added.addOnIds,
+            )
           : await this.cartRepo.addToCartOnline(userId, itemId, quantity, variations, price, added.addOnIds);
       const isUpdate = cartId !== undefined;
       if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');
@@ -332,7 +340,9 @@ export class CartController extends Controller {
         return false;
       }
       showCustomSnackBar(
-        response.statusCode === 200 ? (messageOf(response.body) ?? 'Item removed from cart') : 'Item removed from cart',
+        response.statusCode === 200
+          ? (messageOf(response.body) ?? 'Item removed from cart')
+          : 'Item removed from cart',
         false,
       );
       await this.refreshCart();

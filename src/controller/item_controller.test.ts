@@ -89,8 +89,7 @@ const meal = () =>
 function fillGrocery(fixture: ReturnType<typeof createAppFixture>, count: number) {
   const { items } = fixture.backend.state.catalogue;
   const template = items.find((i) => i.module_id === 1)!;
-  const existing = () =>
-    fixture.backend.state.catalogue.items.filter((i) => i.module_id === 1).length + 4; // 4 sample items
+  const existing = () => fixture.backend.state.catalogue.items.filter((i) => i.module_id === 1).length + 4; // 4 sample items
   for (let id = 500; existing() < count; id++) items.push({ ...template, id, name: `Extra ${id}` });
 }
 
@@ -126,7 +125,9 @@ describe('popular items', () => {
     await settle();
     expect(items.popularItemList).toHaveLength(36);
     expect(JSON.parse(fixture.preferences.getString(CacheHelper.itemsKey)!)).toHaveLength(36);
-    expect((await items.loadCachedPopularItems())?.map((i) => i.id)).toEqual(items.popularItemList.map((i) => i.id));
+    expect((await items.loadCachedPopularItems())?.map((i) => i.id)).toEqual(
+      items.popularItemList.map((i) => i.id),
+    );
     await items.getPopularItemList(true, 'veg', false);
     expect([items.popularType, items.popularOffset, items.popularItemList.length]).toEqual(['veg', 2, 18]);
   });
@@ -141,7 +142,10 @@ describe('popular items', () => {
 
   it('asks one page at a time', async () => {
     const { fixture, items } = await inModule('grocery');
-    await Promise.all([items.getPopularItemList(true, 'all', false), items.getPopularItemList(false, 'all', false)]);
+    await Promise.all([
+      items.getPopularItemList(true, 'all', false),
+      items.getPopularItemList(false, 'all', false),
+    ]);
     expect(fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular')).toHaveLength(1);
   });
 });
@@ -152,7 +156,9 @@ describe('most-reviewed items', () => {
     await items.getReviewedItemList(false, 'all', false);
     expect(items.reviewedItemList?.length).toBeGreaterThan(0);
     await items.getReviewedItemList(false, 'all', false);
-    expect(fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/most-reviewed')).toHaveLength(1);
+    expect(
+      fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/most-reviewed'),
+    ).toHaveLength(1);
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/items/most-reviewed', count: 1 });
     await items.getReviewedItemList(true, 'all', false);
     expect(items.reviewedItemList).toBeUndefined();
@@ -332,7 +338,9 @@ describe('the choice state', () => {
       items.setNewCartVariationIndex(2, 1, meal());
       items.setNewCartVariationIndex(2, 2, meal());
       expect(items.selectedVariations[2]).toEqual([true, true, false]);
-      expect(fixture.snackBars()).toEqual([{ message: 'maximum_variation_for Toppings is 2', isError: true }]);
+      expect(fixture.snackBars()).toEqual([
+        { message: 'maximum_variation_for Toppings is 2', isError: true },
+      ]);
       items.setNewCartVariationIndex(2, 0, meal());
       expect(items.selectedVariations[2]).toEqual([false, true, false]);
       expect(fixture.snackBars()).toHaveLength(1);
@@ -391,7 +399,11 @@ describe('prices and hours of a card', () => {
       },
       0,
     ],
-    ['choice options without variations', { price: 12, choiceOptions: [new ChoiceOptions({ options: ['a'] })] }, 0],
+    [
+      'choice options without variations',
+      { price: 12, choiceOptions: [new ChoiceOptions({ options: ['a'] })] },
+      0,
+    ],
   ])('%s', (_name, fields, price) => {
     const { items } = withModuleFlags();
     expect(items.getStartingPrice(new Item(fields))).toBe(price);
@@ -401,8 +413,12 @@ describe('prices and hours of a card', () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 1, 23, 30), toFake: ['Date'] });
     try {
       const { items } = withModuleFlags();
-      expect(items.isAvailable(new Item({ availableTimeStarts: '22:00', availableTimeEnds: '02:00' }))).toBe(true);
-      expect(items.isAvailable(new Item({ availableTimeStarts: '08:00', availableTimeEnds: '22:00' }))).toBe(false);
+      expect(items.isAvailable(new Item({ availableTimeStarts: '22:00', availableTimeEnds: '02:00' }))).toBe(
+        true,
+      );
+      expect(items.isAvailable(new Item({ availableTimeStarts: '08:00', availableTimeEnds: '22:00' }))).toBe(
+        false,
+      );
       expect(items.isAvailable(new Item({ availableTimeStarts: '08:00' }))).toBe(true);
     } finally {
       vi.useRealTimers();

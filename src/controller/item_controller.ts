@@ -235,7 +235,9 @@ export class ItemController extends Controller {
           const parts = type.split('-');
           choiceOptions.forEach((choice, i) => {
             if (i >= parts.length || !this.variationIndex) return;
-            const found = (choice.options ?? []).findIndex((option) => option.replaceAll(' ', '') === parts[i]);
+            const found = (choice.options ?? []).findIndex(
+              (option) => option.replaceAll(' ', '') === parts[i],
+            );
             if (found >= 0) this.variationIndex[i] = found;
           });
           console.log(`Restored variationIndex from cart: ${JSON.stringify(this.variationIndex)}`);
@@ -317,7 +319,10 @@ export class ItemController extends Controller {
     const flags = this.selectedVariations[groupIndex];
     if (!group || !flags || index < 0 || index >= flags.length) return;
     if (group.multiSelect === true) {
-      if (!flags[index] && this.selectedVariationLength(this.selectedVariations, groupIndex) >= (group.max ?? 0)) {
+      if (
+        !flags[index] &&
+        this.selectedVariationLength(this.selectedVariations, groupIndex) >= (group.max ?? 0)
+      ) {
         showCustomSnackBar(
           `${tr('maximum_variation_for')} ${group.name ?? ''} ${tr('is')} ${group.max ?? 0}`,
           true,

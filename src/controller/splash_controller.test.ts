@@ -8,7 +8,7 @@ import { HtmlType } from '../data/repository/splash_repo';
 import { NetworkImageCache, setImageCache } from '../platform/image_cache';
 import type { PreferenceValue } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
-import { useCustomerProfile } from '../test_support/customer_profile';
+import { stubCustomerProfile } from '../test_support/customer_profile';
 import { requested, settle } from '../test_support/settle';
 import { CampaignController } from './campaign_controller';
 import { CartController } from './cart_controller';
@@ -277,7 +277,7 @@ describe('choosing a module', () => {
 describe('switching modules', () => {
   async function withOnlineCart() {
     const setup = setUp(signedIn);
-    useCustomerProfile(setup.fixture);
+    stubCustomerProfile(setup.fixture);
     await setup.splash.getModules();
     return setup;
   }

@@ -56,7 +56,14 @@ describe('the price of one item for a choice', () => {
     });
     expect(itemPriceOf(apron(), lightBlueWithAddOns, 3, false).totalAmount).toBe(150);
     const line = cartLineOf(apron(), lightBlueWithAddOns, 3, price, 104);
-    expect(line).toMatchObject({ price: 60, discount: 10, quantity: 3, isCampaign: false, stock: 4, id: 104 });
+    expect(line).toMatchObject({
+      price: 60,
+      discount: 10,
+      quantity: 3,
+      isCampaign: false,
+      stock: 4,
+      id: 104,
+    });
     expect(line.variation?.map((v) => v.type)).toEqual(['LightBlue-XL']);
     expect(line.addOnIds?.map((a) => [a.id, a.quantity])).toEqual([
       [1, 2],
@@ -92,7 +99,11 @@ describe('the price of one item for a choice', () => {
   });
 
   it.each<[string, Partial<Item>, number]>([
-    ['a campaign item keeps its own amount in a store with a discount', { availableDateStarts: '2026-06-01', storeDiscount: 5 }, 40],
+    [
+      'a campaign item keeps its own amount in a store with a discount',
+      { availableDateStarts: '2026-06-01', storeDiscount: 5 },
+      40,
+    ],
     ['an own percent', { discount: 20, discountType: 'percent' }, 40],
     ['an unknown discount kind discounts nothing', { discountType: 'coupon' }, 50],
     ['a discount above the price gives 0, never less', { discount: 80 }, 0],
@@ -107,7 +118,10 @@ describe('the price of one item for a choice', () => {
   });
 
   it('the sheet may say an item is a campaign item itself', () => {
-    expect(itemDiscountOf(apron({ storeDiscount: 5 }), true)).toEqual({ discount: 10, discountType: 'amount' });
+    expect(itemDiscountOf(apron({ storeDiscount: 5 }), true)).toEqual({
+      discount: 10,
+      discountType: 'amount',
+    });
   });
 
   it('an add-on whose quantity is not known yet counts once', () => {

@@ -6,7 +6,7 @@ import { UserInfoModel } from '../data/model/response/userinfo_model';
 import { CartRepo } from '../data/repository/cart_repo';
 import type { AppFixture } from './app_fixture';
 
-export function useCustomerProfile(
+export function stubCustomerProfile(
   fixture: AppFixture,
   profile: UserInfoModel | undefined = new UserInfoModel({ id: 1, fName: 'Aylar', lName: 'Berdiyeva' }),
 ): { profile: UserInfoModel | undefined; set(next: UserInfoModel | undefined): void } {

@@ -53,7 +53,8 @@ function readLineBody(body: Json): LineBody | string {
   for (let i = 0; i < ids.length; i++) {
     const id: unknown = ids[i];
     const qty: unknown = qtys[i];
-    if (!isWhole(id) || !isWhole(qty) || qty < 1) return 'Each add-on needs an id and a quantity of 1 or more.';
+    if (!isWhole(id) || !isWhole(qty) || qty < 1)
+      return 'Each add-on needs an id and a quantity of 1 or more.';
     addOns.push({ id, quantity: qty });
   }
   return { itemId: item_id, price, quantity, variation: variations, addOns };
