@@ -6,6 +6,7 @@ import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
+import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
@@ -96,6 +97,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', storeRoutes());
   app.route('/', itemRoutes());
   app.route('/', storageRoutes());
+  app.route('/', sessionRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;
