@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
+import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
@@ -88,6 +89,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', injectFaults(state));
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
+  app.route('/', authRoutes());
   app.route('/', locationRoutes());
   app.route('/', cartRoutes());
   app.route('/', wishListRoutes());

@@ -1,6 +1,7 @@
 // The in-memory state of the local backend: seeded data, signed-in tokens, the request log and the faults
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
+import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
@@ -45,9 +46,8 @@ export class BackendState {
   wishLists = wishListsSeed();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
-  customers: Customer[] = [
-    { id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' },
-  ];
+  customers: Customer[] = customersSeed();
+  accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
   private releaseHanging: (() => void)[] = [];
@@ -63,6 +63,8 @@ export class BackendState {
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
+    this.customers = customersSeed();
+    this.accounts = accountsSeed();
   }
 
   clearFaults(): void {
