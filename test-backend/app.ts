@@ -6,6 +6,7 @@ import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
 import { locationRoutes } from './routes/location';
+import { profileRoutes } from './routes/profile';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
@@ -95,6 +96,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
+  app.route('/', profileRoutes());
   app.route('/', storageRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {

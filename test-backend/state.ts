@@ -6,6 +6,7 @@ import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
+import { profilesSeed } from './seed/profiles';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
 
@@ -44,6 +45,7 @@ export class BackendState {
   addresses = addressesSeed();
   carts = cartsSeed();
   wishLists = wishListsSeed();
+  profiles = profilesSeed();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = customersSeed();
@@ -60,6 +62,7 @@ export class BackendState {
     this.addresses = addressesSeed();
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
+    this.profiles = profilesSeed();
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);

@@ -63,7 +63,7 @@ describe('the local backend of the accounts', () => {
 
   it('verifies a new phone with the test code only when verification is on', async () => {
     const test = backend({ customer_verification: true });
-    const signUp = await test.post('/api/v1/auth/sign-up', { ...newCustomer, ref_code: 'aylar100' });
+    const signUp = await test.post('/api/v1/auth/sign-up', { ...newCustomer, ref_code: 'aylar2026' });
     expect(signUp.body.is_phone_verified).toBe(0);
     const wrong = await test.post('/api/v1/auth/verify-phone', { phone: newCustomer.phone, otp: '9999' });
     expect(wrong).toEqual({ status: 404, body: { message: 'OTP does not match!' } });

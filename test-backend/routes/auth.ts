@@ -39,6 +39,16 @@ function issueToken(state: BackendState, customerId: number): string {
   return token;
 }
 
+/** The password set through the profile, if any, else the one the account was made with. */
+function passwordOf(state: BackendState, customerId: number): string | undefined {
+  return state.profiles.get(customerId)?.password ?? state.accounts.passwords.get(customerId);
+}
+
+/** A referral code is another customer's own code, in any letter case. */
+function isReferralCode(state: BackendState, code: string): boolean {
+  return [...state.profiles.values()].some((profile) => profile.refCode.toUpperCase() === code.toUpperCase());
+}
+
 function isPhoneVerified(state: BackendState, customer: Customer): 0 | 1 {
   return state.accounts.verifiedPhones.has(customer.id) ? 1 : 0;
 }
@@ -64,7 +74,7 @@ export function authRoutes(): Hono<BackendEnv> {
     const invalid = firstMissing(c, body, ['phone', 'password']);
     if (invalid) return invalid;
     const customer = customerByPhone(state, textOf(body, 'phone'));
-    if (!customer || state.accounts.passwords.get(customer.id) !== textOf(body, 'password')) {
+    if (!customer || passwordOf(state, customer.id) !== textOf(body, 'password')) {
       return errorsBody(c, 401, 'auth-001', 'Invalid phone number or password.');
     }
     sendVerificationCode(state, customer);
@@ -94,7 +104,7 @@ export function authRoutes(): Hono<BackendEnv> {
     }
     if (customerByPhone(state, phone))
       return errorsBody(c, 403, 'phone', 'The phone has already been taken.');
-    if (refCode !== '' && !state.accounts.referralCodes.has(refCode.toUpperCase())) {
+    if (refCode !== '' && !isReferralCode(state, refCode)) {
       return errorsBody(c, 403, 'ref_code', 'Referer code not found!');
     }
     const customer: Customer = {
@@ -173,6 +183,8 @@ export function authRoutes(): Hono<BackendEnv> {
     }
     state.accounts.pendingReset.delete(phone);
     state.accounts.passwords.set(customer.id, password);
+    const profile = state.profiles.get(customer.id);
+    if (profile) profile.password = undefined;
     return c.json({ message: 'Password changed successfully.' });
   });
 

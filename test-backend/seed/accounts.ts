@@ -1,5 +1,5 @@
-// The sign-in side of the seeded customers: their passwords, which phones are verified, referral codes,
-// and the social-login records the backend accepts. Customer 1 is a verified customer; customer 2 signed
+// The sign-in side of the seeded customers: their passwords, which phones are verified, and the
+// social-login records the backend accepts. Customer 1 is a verified customer; customer 2 signed
 // up while phone verification was on and never entered the code.
 
 import type { Customer } from '../state';
@@ -25,7 +25,6 @@ export interface SocialIdentity {
 export interface AccountsState {
   passwords: Map<number, string>;
   verifiedPhones: Set<number>;
-  referralCodes: Map<string, number>;
   /** Phones with a verification code sent and not yet used. */
   pendingVerification: Set<string>;
   /** Phones with a reset code sent and not yet used. */
@@ -41,7 +40,6 @@ export function accountsSeed(): AccountsState {
       [2, 'secret2'],
     ]),
     verifiedPhones: new Set([1]),
-    referralCodes: new Map([['AYLAR100', 1]]),
     pendingVerification: new Set(),
     pendingReset: new Set(),
     socialIdentities: [
