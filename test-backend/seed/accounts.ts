@@ -1,13 +1,11 @@
 // The sign-in side of the seeded customers: their passwords, which phones are verified, and the
-// social-login records the backend accepts. Customer 1 is a verified customer; customer 2 signed
-// up while phone verification was on and never entered the code.
+// social-login records the backend accepts. The seeded customer has verified the phone.
 
 import type { Customer } from '../state';
 
 export function customersSeed(): Customer[] {
   return [
     { id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' },
-    { id: 2, f_name: 'Merdan', l_name: 'Atayev', phone: '+99365111222', email: 'merdan@example.com' },
   ];
 }
 
@@ -35,16 +33,13 @@ export interface AccountsState {
 
 export function accountsSeed(): AccountsState {
   return {
-    passwords: new Map([
-      [1, 'secret1'],
-      [2, 'secret2'],
-    ]),
+    passwords: new Map([[1, 'secret1']]),
     verifiedPhones: new Set([1]),
     pendingVerification: new Set(),
     pendingReset: new Set(),
     socialIdentities: [
       { medium: 'google', uniqueId: 'google-1001', email: 'jeren@example.com', token: 'google-sample-token' },
     ],
-    nextCustomerId: 3,
+    nextCustomerId: 2,
   };
 }
