@@ -4,9 +4,7 @@
 import type { Customer } from '../state';
 
 export function customersSeed(): Customer[] {
-  return [
-    { id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' },
-  ];
+  return [{ id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' }];
 }
 
 /** The one code the local backend sends for phone verification and password reset. */
