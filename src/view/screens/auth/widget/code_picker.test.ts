@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { countryCodes } from '../../../../util/countries';
-import { dialCodeOf, favoriteElements, firstSelection, longName, searchCountries } from './code_picker';
+import {
+  dialCodeOf,
+  favoriteElements,
+  firstSelection,
+  listSheetContent,
+  longName,
+  searchCountries,
+} from './code_picker';
 
 const names = (list: readonly { name: string }[]) => list.map((country) => country.name);
 
@@ -74,6 +81,16 @@ describe('the search', () => {
       found.every((c) => c.dialCode.includes('99') || c.code.includes('99') || c.name.includes('99')),
     ).toBe(true);
     expect(found.length).toBe(countryCodes.filter((c) => c.dialCode.includes('99')).length);
+  });
+
+  it('shows the favourites above "No country found" when nothing matches', () => {
+    const favorites = favoriteElements(countryCodes, ['TM']);
+    expect(listSheetContent(countryCodes, favorites, 'qqqq')).toEqual({
+      favorites,
+      countries: [],
+      noneFound: true,
+    });
+    expect(listSheetContent(countryCodes, favorites, 'tur').noneFound).toBe(false);
   });
 
   it('keeps everything for an empty text and nothing for a text no country has', () => {

@@ -58,3 +58,13 @@ export function longName(country: CountryCode): string {
 export function dialCodeOf(elements: readonly CountryCode[], code: string | undefined): string {
   return (elements.find((country) => country.code === code) ?? elements[0]!).dialCode;
 }
+
+/** What the list sheet shows for a search: the favourites (never filtered) and the matching countries. */
+export function listSheetContent(
+  elements: readonly CountryCode[],
+  favorites: readonly CountryCode[],
+  search: string,
+): { favorites: readonly CountryCode[]; countries: readonly CountryCode[]; noneFound: boolean } {
+  const countries = searchCountries(elements, search);
+  return { favorites, countries, noneFound: countries.length === 0 };
+}
