@@ -7,6 +7,7 @@ import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
 import { locationRoutes } from './routes/location';
 import { profileRoutes } from './routes/profile';
+import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
@@ -98,6 +99,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', storeRoutes());
   app.route('/', profileRoutes());
   app.route('/', storageRoutes());
+  app.route('/', sessionRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;

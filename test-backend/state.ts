@@ -52,6 +52,10 @@ export class BackendState {
   accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  /** The push token each customer's device registered last ("@" after a logout). */
+  deviceTokens = new Map<number, string>();
+  /** The zones each customer told the backend last. */
+  customerZones = new Map<number, number[]>();
   private releaseHanging: (() => void)[] = [];
 
   reset(): void {
@@ -68,6 +72,8 @@ export class BackendState {
     this.tokens = new Map([['test-token-1', 1]]);
     this.customers = customersSeed();
     this.accounts = accountsSeed();
+    this.deviceTokens.clear();
+    this.customerZones.clear();
   }
 
   clearFaults(): void {

@@ -1,3 +1,4 @@
+import { ApiChecker } from '../data/api/api_checker';
 import { type Response, ResponseModel } from '../data/api/response';
 import type { SignUpBody } from '../data/model/body/signup_body';
 import type { SocialLogInBody } from '../data/model/body/social_log_in_body';
@@ -7,7 +8,6 @@ import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
-import { AppConstants } from '../util/app_constants';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { SplashController } from './splash_controller';
 import { UserController } from './user_controller';
@@ -32,14 +32,22 @@ function failure(response: Response): ResponseModel {
 /** The signed-in state: a customer is signed in while the device holds a login token. */
 export class AuthController extends Controller {
   isLoading = false;
+  /** Push messages wanted: the stored switch, read once here. */
   notification: boolean;
   acceptTerms = true;
   verificationCode = '';
   isActiveRememberMe = false;
 
-  constructor(readonly authRepo: AuthRepo) {
+  /**
+   * `forgetCustomerData` empties what other controllers hold in memory about the customer; the service
+   * registration gives it.
+   */
+  constructor(
+    readonly authRepo: AuthRepo,
+    private readonly forgetCustomerData: () => void = () => {},
+  ) {
     super();
-    this.notification = authRepo.sharedPreferences.getBool(AppConstants.notification) ?? true;
+    this.notification = authRepo.isNotificationActive();
   }
 
   isLoggedIn(): boolean {
@@ -50,14 +58,20 @@ export class AuthController extends Controller {
     return this.authRepo.getUserToken();
   }
 
+  /** Registers the device token with the backend; the answer is ignored. */
   async updateToken(): Promise<void> {
     await this.authRepo.updateToken();
   }
 
-  /** Logout: starts its requests and store writes without waiting, then leaves the current module. */
+  /**
+   * Logout, in one synchronous call: the requests and store writes are started and not awaited, the
+   * headers are rebuilt without customer, zone or module, the current module is left and the customer's
+   * data in memory is emptied.
+   */
   clearSharedData(): boolean {
     this.authRepo.clearSharedData();
     void locator.get(SplashController).setModule(undefined);
+    this.forgetCustomerData();
     return true;
   }
 
@@ -65,8 +79,10 @@ export class AuthController extends Controller {
     return this.authRepo.clearSharedAddress();
   }
 
+  /** Tells the backend the customer's zones, which the shared headers carry. */
   async updateZone(): Promise<void> {
-    await this.authRepo.updateZone();
+    const response = await this.authRepo.updateZone();
+    if (response.statusCode !== 200) ApiChecker.checkApi(response);
   }
 
   // ---- Sign-in, sign-up, phone verification and password recovery ----------------------------------
