@@ -159,6 +159,38 @@ test.describe('accounts', () => {
     await expect(page.getByPlaceholder('Password')).toHaveValue('');
   });
 
+  test('opened from the splash, the sign-in page has no back arrow and leaves on a second back press', async ({
+    page,
+    backend,
+  }, info) => {
+    void backend;
+    await presetPreferences(page, returningGuest);
+    await page.goto('/');
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    if (info.project.name === 'phone')
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.evaluate(() => window.history.back());
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('opened from inside the app, the sign-in page goes back with its arrow', async ({
+    page,
+    backend,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'the phone bar');
+    void backend;
+    await presetPreferences(page, returningGuest);
+    await page.goto('/main?page=favourite');
+    await expect(page.getByTestId('not-logged-in')).toBeVisible();
+    await page.getByTestId('not-logged-in').getByRole('button', { name: 'Log in to continue' }).click();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', '1');
+  });
+
   test('the sign-in form checks in order and shows the refusal of a wrong password', async ({
     page,
     backend,
