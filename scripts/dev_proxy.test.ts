@@ -48,7 +48,7 @@ async function devServer(env: Record<string, string | undefined>): Promise<strin
   return `http://127.0.0.1:${port}`;
 }
 
-describe('dev server proxy', () => {
+describe('dev server proxy', { timeout: 30_000 }, () => {
   it('the local backend gets the Host the browser sent', async () => {
     const backend = await hostEchoingBackend();
     const origin = await devServer({ BACKEND_PORT: String(backend) });

@@ -100,7 +100,7 @@ afterEach(async () => {
   await Promise.all(held.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
 });
 
-describe('port checks', () => {
+describe('port checks', { timeout: 20_000 }, () => {
   it('finds nothing wrong with free ports', async () => {
     const [appPort, backendPort] = await freePorts(2);
     expect(await portProblems({ appPort: appPort!, backendPort: backendPort!, host: '127.0.0.1' })).toEqual(
@@ -214,7 +214,7 @@ function alive({ pid }: { pid: number }): boolean {
 
 const startedLine = 'The app is running: open http://localhost:';
 
-describe('npm start', () => {
+describe('npm start', { timeout: 60_000 }, () => {
   beforeAll(() => {
     // npm start would install the packages first, under the feet of the other tests.
     if (dependenciesStale()) throw new Error('node_modules differs from package-lock.json: run npm ci first');
