@@ -25,10 +25,12 @@ function bodyOf(message: PushMessage): NotificationBody {
 }
 
 export async function main(): Promise<void> {
-  await push()
+  // Push and the services start side by side: neither needs the other, and the splash needs both.
+  const pushReady = push()
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
   const translations = await init(readAsset);
+  await pushReady;
 
   let notificationBody: NotificationBody | undefined;
   try {

@@ -63,6 +63,18 @@ export class SplashController extends Controller {
     super();
   }
 
+  /**
+   * Sends the configuration request before the splash is drawn, with the headers the splash will send it
+   * with (those of the remembered module), so that its answer is on its way while the app starts.
+   */
+  preloadConfigData(): void {
+    const remembered = this.splashRepo.getCacheModule();
+    const api = this.splashRepo.apiClient;
+    this.splashRepo.preloadConfigData(
+      remembered ? api.headersFor({ moduleId: remembered.id }) : api.mainHeaders,
+    );
+  }
+
   /** Loads the configuration; true when it arrived and could be read. */
   async getConfigData(): Promise<boolean> {
     this.hasConnection = true;

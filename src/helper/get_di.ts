@@ -104,19 +104,28 @@ export function registerServices(
 
 export type AssetReader = (path: string) => Promise<string>;
 
-/** Reads the three translation files into one table keyed by locale. */
+/**
+ * Reads the translation files into one table keyed by locale. The files are asked for all at once; the
+ * table keeps the order of the language list.
+ */
 export async function loadTranslations(readAsset: AssetReader): Promise<TranslationTable> {
+  const texts = await Promise.all(
+    AppConstants.languages.map((language) => readAsset(`assets/language/${language.languageCode}.json`)),
+  );
   const table: TranslationTable = {};
-  for (const language of AppConstants.languages) {
-    const text = await readAsset(`assets/language/${language.languageCode}.json`);
-    table[localeKeyOf(language.languageCode, language.countryCode)] = toTextTable(JSON.parse(text));
-  }
+  AppConstants.languages.forEach((language, index) => {
+    table[localeKeyOf(language.languageCode, language.countryCode)] = toTextTable(JSON.parse(texts[index]!));
+  });
   return table;
 }
 
-/** Opens the preference store, registers every service and returns the translation table. */
+/**
+ * Opens the preference store, registers every service and returns the translation table. The
+ * configuration request leaves as soon as the services exist, beside the translation files.
+ */
 export async function init(readAsset: AssetReader): Promise<TranslationTable> {
   const preferences = await openPreferenceStore();
   registerServices(appLocator, preferences);
+  appLocator.get(SplashController).preloadConfigData();
   return loadTranslations(readAsset);
 }

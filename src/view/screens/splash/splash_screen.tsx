@@ -5,6 +5,8 @@ import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
 import { connectivity } from '../../../platform/connectivity';
+import { preloadFontFaces } from '../../../platform/fonts';
+import { imageCache } from '../../../platform/image_cache';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
@@ -17,6 +19,13 @@ import { routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 
 const offlineSnackBarMs = 6000 * 1000;
+
+/**
+ * The faces the screens after the splash draw their first texts with (regular and medium text, bold
+ * buttons), in Latin and Cyrillic letters: loaded while the splash waits, so no text swaps its face.
+ */
+const nextScreenWeights = [400, 500, 700] as const;
+const nextScreenLetters = 'Aa Яя';
 const connectedSnackBarMs = 3000;
 
 /** Removes a stored current address that names no zone: nothing can be delivered to it. */
@@ -57,7 +66,10 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       if (!(await splash.getConfigData()) || !active) return;
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
-        if (active && route !== undefined) void nav().replace(route);
+        if (!active || route === undefined) return;
+        void nav().replace(route);
+        // Work the start-up put off for the picture cache is done once the first screen is on its way.
+        imageCache().startWhenIdle();
       }, 1000);
     };
     // The browser reports changes only (no first event with the current state), so every event counts.
@@ -72,6 +84,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       });
       if (connected) void routeStep();
     });
+    preloadFontFaces(nextScreenWeights, nextScreenLetters);
     void splash.initSharedData();
     dropAddressWithoutZone();
     void locator.get(CartController).getCartData();
