@@ -70,6 +70,8 @@ export interface ScreenTarget {
   selector: string;
   /** What is waited for, in words, for the report. */
   waitsFor: string;
+  /** False for a page without the app's splash (the floor); the app's screens all come after it. */
+  afterSplash?: boolean;
 }
 
 export interface BenchPage {
@@ -154,7 +156,7 @@ export const lighthouseRuns = 3;
 export const startupPages: BenchPage[] = [firstStart, returningCustomer, accessLocation];
 
 /** Cold loads per page for the start-up time (the median is reported). */
-export const startupRuns = 9;
+export const startupRuns = Number(process.env.BENCH_RUNS ?? 9);
 
 /** CPU slowdown of the start-up loads, as a mid-range phone. */
 export const cpuSlowdown = 4;
@@ -174,7 +176,7 @@ export const memoryScreens = [
   '/html?page=refund-policy',
   '/html?page=about-us',
   '/on-boarding',
-  '/main?page=favourite',
+  '/html?page=shipping-policy',
 ];
 /** Where the memory passes start and come back to: a returning guest's start ends on the sign-in page. */
 export const memoryStart: BenchPage = {

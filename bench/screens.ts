@@ -1,5 +1,4 @@
 // Waiting for a screen to be fully shown, and what a page must have stored before its cold load.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { LocalStoragePreferenceStore, type PreferenceValue } from '../src/platform/preferences';
 import type { ScreenTarget } from './config';
@@ -38,17 +37,11 @@ export async function storeBeforeLoad(page: Page, entries: Record<string, string
   }, entries);
 }
 
-/** The not-found page's heading in every language of the app. */
-export const notFoundTexts = ['en', 'tk', 'ru'].map((code) => {
-  const table: unknown = JSON.parse(readFileSync(`public/assets/language/${code}.json`, 'utf8'));
-  const text = typeof table === 'object' && table && 'page_not_found' in table ? table.page_not_found : '';
-  return String(text);
-});
-
 interface ScreenProbe {
   lands: string;
   selector: string;
-  notFound: string[];
+  /** The screen comes after the splash: nothing counts before the splash was seen in the page. */
+  afterSplash: boolean;
 }
 
 /**
@@ -57,17 +50,23 @@ interface ScreenProbe {
  * text): no imports and no named inner functions.
  */
 const probeScreen = (probe: ScreenProbe): { state: string; at: number } | undefined => {
-  if (location.pathname === '/splash' || document.querySelector('[data-testid="splash"]')) return undefined;
+  const seen = window as { benchSawSplash?: boolean };
+  if (location.pathname === '/splash' || document.querySelector('[data-testid="splash"]')) {
+    seen.benchSawSplash = true;
+    return undefined;
+  }
+  if (probe.afterSplash && !seen.benchSawSplash) return undefined;
   const at = performance.now();
   const here = location.pathname + location.search;
   if (here !== probe.lands) return { state: `it landed on ${here} instead of ${probe.lands}`, at };
+  // A screen still waiting for its feature is drawn as its children only (display: contents).
   const pending = [...document.querySelectorAll<HTMLElement>('[data-pending-screen]')].find((element) =>
-    element.checkVisibility(),
+    [...element.children].some((child) => child.checkVisibility()),
   );
   if (pending) return { state: `${pending.dataset.pendingScreen} is not built yet (the not-found view)`, at };
-  const headings = [...document.querySelectorAll('h1')].map((heading) => heading.textContent?.trim() ?? '');
-  if (headings.some((text) => probe.notFound.includes(text)))
+  if (document.querySelector('[data-testid="not-found"]')?.checkVisibility()) {
     return { state: 'it shows the not-found view', at };
+  }
   const screen = document.querySelector<HTMLElement>(probe.selector);
   if (!screen?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return undefined;
   if ((screen.textContent ?? '').trim() === '') return undefined;
@@ -91,7 +90,11 @@ export async function waitForScreen(
   target: ScreenTarget,
   timeoutMs = 30_000,
 ): Promise<ScreenOutcome> {
-  const probe: ScreenProbe = { lands: target.lands, selector: target.selector, notFound: notFoundTexts };
+  const probe: ScreenProbe = {
+    lands: target.lands,
+    selector: target.selector,
+    afterSplash: target.afterSplash !== false,
+  };
   try {
     const handle = await page.waitForFunction(
       `(${probeScreen.toString()})(${JSON.stringify(probe)})`,
@@ -127,11 +130,8 @@ export async function waitForLoad(page: Page): Promise<number> {
 
 /** Whether the page shows the not-found view (or a screen still waiting for its feature). */
 export function showsNotFound(page: Page): Promise<boolean> {
-  return page.evaluate((texts) => {
-    const visible = (element: Element) => element.checkVisibility();
-    if ([...document.querySelectorAll('[data-pending-screen]')].some(visible)) return true;
-    return [...document.querySelectorAll('h1')]
-      .filter(visible)
-      .some((heading) => texts.includes(heading.textContent?.trim() ?? ''));
-  }, notFoundTexts);
+  // Sent to the page as text: no named inner functions.
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="not-found"]')].some((element) => element.checkVisibility()),
+  );
 }

@@ -49,7 +49,12 @@ export interface StartupReport {
 const floorScreen: BenchPage = {
   name: 'floor',
   path: floorPage,
-  screen: { lands: floorPage, selector: '[data-testid="floor-screen"]', waitsFor: 'its one route' },
+  screen: {
+    lands: floorPage,
+    selector: '[data-testid="floor-screen"]',
+    waitsFor: 'its one route',
+    afterSplash: false,
+  },
 };
 
 async function coldLoad<T>(browser: Browser, load: (phonePage: PhonePage) => Promise<T>): Promise<T> {
