@@ -56,6 +56,12 @@ const injectFaults =
         return next();
       case 'error500':
         return c.html('<html><body><h1>Internal Server Error</h1></body></html>', 500);
+      case 'status':
+        return c.body(
+          fault.body ?? `<html><body><h1>Error ${fault.status ?? 500}</h1></body></html>`,
+          (fault.status ?? 500) as 500,
+          { 'content-type': fault.contentType ?? 'text/html; charset=UTF-8' },
+        );
       case 'malformed':
         return c.body('{"truncated": [1, 2', 200, { 'content-type': 'application/json' });
       case 'drop': {

@@ -6,7 +6,7 @@ import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
 
-export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
+export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
 
 export interface Fault {
   mode: FaultMode;
@@ -16,6 +16,10 @@ export interface Fault {
   count?: number;
   /** The delay of "slow", in milliseconds. */
   delayMs?: number;
+  /** "status": the status code of the answer, its body and the body's media type (an HTML page when absent). */
+  status?: number;
+  body?: string;
+  contentType?: string;
 }
 
 export interface LoggedRequest {
