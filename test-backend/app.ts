@@ -4,6 +4,7 @@ import { errorsBody } from './errors';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
+import { hostileAnswers } from './routes/hostile';
 import { locationRoutes } from './routes/location';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
@@ -92,6 +93,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/__test', testControlRoutes());
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));
+  app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
   app.route('/', locationRoutes());

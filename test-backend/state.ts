@@ -22,6 +22,12 @@ export interface Fault {
   contentType?: string;
 }
 
+/** What the hostile switch turns hostile: the picture storage, the policy pages, or both. */
+export interface HostileMode {
+  pictures?: 'svg' | 'html' | 'disguised';
+  pages?: 'overlay' | 'huge' | 'endless';
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -48,6 +54,11 @@ export class BackendState {
   carts = cartsSeed();
   wishLists = wishListsSeed();
   faults: Fault[] = [];
+  hostile: HostileMode = {};
+  /** What the scripts of the hostile answers reported when they ran (nothing, if the app holds). */
+  pwned: string[] = [];
+  /** The Content-Security-Policy violations the browser reported. */
+  cspReports: unknown[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = [
     { id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' },
@@ -65,6 +76,8 @@ export class BackendState {
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.clearFaults();
+    this.hostile = {};
+    this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
   }

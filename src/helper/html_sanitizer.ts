@@ -8,7 +8,8 @@
 //   srcset candidates) is removed, so the page never loads anything from a foreign host;
 // - each link goes through the URL policy: an external address opens outside the app in a new browsing
 //   context that cannot reach back to ours, an in-app route stays a route, anything else loses its href.
-// The attributes are set on the parsed DOM, so the visible text is never altered.
+// The attributes are set on the parsed DOM, so the visible text is never altered. Inline styles and event
+// handlers are taken out before parsing (`withoutInlineCode`), so the page's policy has nothing to report.
 //
 // Needs a DOM: call it in the browser only.
 
@@ -76,6 +77,124 @@ const forbiddenAttributes = [
   'contenteditable',
 ];
 
+const whitespace = /[\t\n\f\r ]/;
+const tagNameEnd = /[\t\n\f\r />]/;
+const attributeNameEnd = /[\t\n\f\r />=]/;
+/** Elements whose content the parser reads as text, never as markup. */
+const rawText = new Set(['xmp', 'iframe', 'noembed', 'noframes', 'textarea', 'title', 'script']);
+
+function isInlineCode(attribute: string): boolean {
+  const name = attribute.toLowerCase();
+  return name === 'style' || name.startsWith('on');
+}
+
+/** Where the first end tag of the element starts (or the end of the text); `from` is inside its content. */
+function endTagOf(html: string, tag: string, from: number): number {
+  const lower = html.toLowerCase();
+  let at = lower.indexOf(`</${tag}`, from);
+  while (at >= 0 && at + tag.length + 2 < html.length && !tagNameEnd.test(html[at + tag.length + 2]!)) {
+    at = lower.indexOf(`</${tag}`, at + 1);
+  }
+  return at < 0 ? html.length : at;
+}
+
+/**
+ * The HTML without style sheets, style attributes and event-handler attributes, taken out before any
+ * parser sees them. Parsing HTML in the page (DOMPurify does) already applies the page's
+ * Content-Security-Policy to such inline code: it stays blocked, but every piece is reported as a
+ * violation. This pass follows the tokenizer's rules for tags, attributes, comments and text-only elements
+ * closely enough for that; the sanitiser after it remains what makes the HTML safe.
+ */
+export function withoutInlineCode(html: string): string {
+  let out = '';
+  let i = 0;
+  const n = html.length;
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    if (lt < 0) {
+      out += html.slice(i);
+      break;
+    }
+    out += html.slice(i, lt);
+    i = lt;
+    if (html.startsWith('<!--', i)) {
+      if (html.startsWith('<!-->', i) || html.startsWith('<!--->', i)) {
+        const stop = html.indexOf('>', i + 4) + 1;
+        out += html.slice(i, stop);
+        i = stop;
+        continue;
+      }
+      const ends = [html.indexOf('-->', i + 4), html.indexOf('--!>', i + 4)].filter((at) => at >= 0);
+      const stop = ends.length ? Math.min(...ends) + (html.startsWith('--!>', Math.min(...ends)) ? 4 : 3) : n;
+      out += html.slice(i, stop);
+      i = stop;
+      continue;
+    }
+    if (!/[a-z]/i.test(html[i + 1] ?? '')) {
+      // An end tag, a declaration or a lone "<": nothing in it runs or styles.
+      const stop =
+        html[i + 1] === '/' || html[i + 1] === '!' || html[i + 1] === '?' ? html.indexOf('>', i) : -1;
+      const end = stop < 0 ? i + 1 : stop + 1;
+      out += html.slice(i, end);
+      i = end;
+      continue;
+    }
+    let j = i + 1;
+    while (j < n && !tagNameEnd.test(html[j]!)) j++;
+    const tag = html.slice(i + 1, j).toLowerCase();
+    let kept = html.slice(i, j);
+    let closed = false;
+    while (j < n) {
+      while (j < n && (whitespace.test(html[j]!) || html[j] === '/')) j++;
+      if (j >= n) break;
+      if (html[j] === '>') {
+        j++;
+        closed = true;
+        break;
+      }
+      const nameStart = j;
+      j++;
+      while (j < n && !attributeNameEnd.test(html[j]!)) j++;
+      const name = html.slice(nameStart, j);
+      let k = j;
+      while (k < n && whitespace.test(html[k]!)) k++;
+      let value = '';
+      if (html[k] === '=') {
+        k++;
+        while (k < n && whitespace.test(html[k]!)) k++;
+        const quote = html[k];
+        if (quote === '"' || quote === "'") {
+          const end = html.indexOf(quote, k + 1);
+          const stop = end < 0 ? n : end + 1;
+          value = `=${html.slice(k, stop)}`;
+          k = stop;
+        } else {
+          const start = k;
+          while (k < n && !whitespace.test(html[k]!) && html[k] !== '>') k++;
+          value = `=${html.slice(start, k)}`;
+        }
+        j = k;
+      }
+      if (!isInlineCode(name)) kept += ` ${name}${value}`;
+    }
+    i = j;
+    if (tag === 'style') {
+      // The style sheet goes with its element.
+      const end = endTagOf(html, tag, i);
+      const close = html.indexOf('>', end);
+      i = end >= n || close < 0 ? n : close + 1;
+      continue;
+    }
+    out += closed ? `${kept}>` : kept;
+    if (closed && (rawText.has(tag) || tag === 'plaintext')) {
+      const end = tag === 'plaintext' ? n : endTagOf(html, tag, i);
+      out += html.slice(i, end);
+      i = end;
+    }
+  }
+  return out;
+}
+
 let purifier: Purifier | undefined;
 let current: SanitizeOptions = { imageOrigins: new Set(), base: '' };
 
@@ -114,7 +233,7 @@ export function sanitizeHtml(html: string, options: SanitizeOptions): string {
   const purify = instance();
   current = options;
   try {
-    return purify.sanitize(html, {
+    return purify.sanitize(withoutInlineCode(html), {
       USE_PROFILES: { html: true },
       ALLOWED_URI_REGEXP: allowedUriPattern,
       FORBID_TAGS: forbiddenTags,
