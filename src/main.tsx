@@ -7,7 +7,7 @@ import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
-import { isLaunchPath, type PushMessage, push } from './platform/push';
+import { isLaunchPath, push } from './platform/push';
 import { setRequestedRoute } from './util/launch';
 import './theme/themes.css';
 
