@@ -104,18 +104,41 @@ export function registerServices(
 
 export type AssetReader = (path: string) => Promise<string>;
 
+/** The English table that ships inside the app's code, loaded only when a translation file fails. */
+export type BundledTable = () => Promise<unknown>;
+
+const bundledEnglish: BundledTable = async () =>
+  (await import('../../public/assets/language/en.json', { with: { type: 'json' } })).default;
+
 /**
  * Reads the translation files into one table keyed by locale. The files are asked for all at once; the
- * table keeps the order of the language list.
+ * table keeps the order of the language list. A file that cannot be read, or that holds no JSON object,
+ * gives way to the English table bundled with the app, so no language shows bare keys.
  */
-export async function loadTranslations(readAsset: AssetReader): Promise<TranslationTable> {
-  const texts = await Promise.all(
+export async function loadTranslations(
+  readAsset: AssetReader,
+  bundled: BundledTable = bundledEnglish,
+): Promise<TranslationTable> {
+  const reads = await Promise.allSettled(
     AppConstants.languages.map((language) => readAsset(`assets/language/${language.languageCode}.json`)),
   );
   const table: TranslationTable = {};
-  AppConstants.languages.forEach((language, index) => {
-    table[localeKeyOf(language.languageCode, language.countryCode)] = toTextTable(JSON.parse(texts[index]!));
-  });
+  let english: Record<string, string> | undefined;
+  for (const [index, language] of AppConstants.languages.entries()) {
+    const read = reads[index]!;
+    let texts: Record<string, string>;
+    try {
+      if (read.status === 'rejected') throw read.reason;
+      texts = toTextTable(JSON.parse(read.value));
+    } catch (error) {
+      console.warn(
+        `Translations of "${language.languageCode}" could not be read (${String(error)}); using the bundled English table.`,
+      );
+      english ??= toTextTable(await bundled());
+      texts = english;
+    }
+    table[localeKeyOf(language.languageCode, language.countryCode)] = texts;
+  }
   return table;
 }
 

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { WorkerImageCache } from './image_cache';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
 
+/** The bytes of a PNG file's signature: enough for the cache to take them for a picture. */
+const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])]);
+
 /** A worker that answers at once and records what it was asked, in order. */
 class FakeWorker {
   readonly asked: string[] = [];
@@ -19,7 +22,7 @@ class FakeWorker {
             ? { op: 'opened', id: request.id }
             : { op: 'unavailable', id: request.id, reason: 'no OPFS' };
         case 'load':
-          return { op: 'loaded', id: request.id, blob: new Blob(['x']), source: 'network' };
+          return { op: 'loaded', id: request.id, blob: png, source: 'network' };
         case 'entries':
           return { op: 'entries', id: request.id, entries: [] };
         case 'clear':
@@ -54,7 +57,7 @@ describe('the picture cache worker', () => {
     await cache.clear();
     expect(workers).toHaveLength(0);
     const shown = await cache.load('/storage/a.png');
-    expect(shown.cached).toBe(true);
+    expect(shown?.cached).toBe(true);
     expect(workers).toHaveLength(1);
     expect(workers[0]!.asked).toEqual(['open', 'clear', 'load /storage/a.png']);
   });
