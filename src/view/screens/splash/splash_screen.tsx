@@ -65,6 +65,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
   useEffect(() => {
     void attempt;
     let active = true;
+    let handedOver = false;
     let loading = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -86,9 +87,8 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
         if (!active || route === undefined) return;
+        handedOver = true;
         void nav().replace(route);
-        // Work the start-up put off for the picture cache is done once the first screen is on its way.
-        imageCache().startWhenIdle();
       }, 1000);
     };
     // The browser reports changes only (no first event with the current state), so every event counts.
@@ -113,6 +113,9 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       clearTimeout(timer);
       clearTimeout(retryTimer);
       unsubscribe();
+      // The splash leaves with the first screen's arrival: what start-up put off for the picture cache
+      // waits for idle time after it.
+      if (handedOver) imageCache().startWhenIdle();
     };
   }, [attempt, splash]);
 
