@@ -16,13 +16,13 @@ import { RouteHelper, type RouteQuery } from './helper/route_helper';
 import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
+import { NotFound } from './view/base/not_found';
 import { PendingScreen } from './view/base/pending_screen';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
 }
 
-const NotFound = screen(async () => (await import('./view/base/not_found')).default);
 const SplashScreen = screen(async () => (await import('./view/screens/splash/splash_screen')).SplashScreen);
 const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
 const ChooseLanguageScreen = screen(
