@@ -73,14 +73,12 @@ export class SplashController extends Controller {
     let loaded = false;
     if (response.statusCode === 200) {
       loaded = this.takeConfiguration(response.body);
+    } else if (response.statusCode === undefined) {
+      // No answer at all: the splash shows its no-internet view rather than a message.
+      this.hasConnection = false;
     } else {
       ApiChecker.checkApi(response);
-      if (
-        response.statusCode === undefined ||
-        response.statusMessage === this.splashRepo.apiClient.noInternetMessage
-      ) {
-        this.hasConnection = false;
-      }
+      if (response.statusMessage === this.splashRepo.apiClient.noInternetMessage) this.hasConnection = false;
     }
     this.update();
     return loaded;
