@@ -8,13 +8,12 @@ import { myBackgroundMessageHandler, NotificationHelper } from './helper/notific
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
-import { overlay } from './platform/overlay';
 import { type PushMessage, push } from './platform/push';
+import { showSnackBarOnce } from './platform/snack_bar';
 import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
 import { appRoutes } from './route_table';
 import { setRequestedRoute } from './util/launch';
 import { tr } from './util/messages';
-import { showCustomSnackBar } from './view/base/custom_snackbar';
 import './theme/themes.css';
 
 async function readAsset(path: string): Promise<string> {
@@ -31,8 +30,7 @@ function bodyOf(message: PushMessage): NotificationBody {
 
 /** A failure nobody waited for is logged and told, once while its message is still on show. */
 function tellUnexpectedFailure(): void {
-  const message = tr('something_went_wrong');
-  if (!overlay.snackBars.some((shown) => shown.message === message)) showCustomSnackBar(message);
+  showSnackBarOnce(tr('something_went_wrong'));
 }
 
 export async function main(): Promise<void> {

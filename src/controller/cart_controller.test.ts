@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddOn, CartModel } from '../data/model/response/cart_model';
 import { AddOns, Item } from '../data/model/response/item_model';
 import { ModuleModel } from '../data/model/response/module_model';
+import { isWithinDailyHours } from '../helper/date_converter';
 import type { PreferenceValue } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
-import { CartController, isInDailyWindow } from './cart_controller';
+import { CartController } from './cart_controller';
 import { SplashController } from './splash_controller';
 
 const pilaf = new Item({
@@ -124,7 +125,9 @@ describe('the daily availability window', () => {
     ['22:00', '02:00', at(12, 0), false],
     ['10:00', '10:00', at(10, 0), false],
     ['00:00:00', '23:59:59', at(12, 0), true],
+    ['noon', '17:00', at(3, 0), true],
+    ['', '17:00', at(18, 0), true],
   ])('%s to %s at %s: %s', (start, end, now, available) => {
-    expect(isInDailyWindow(start, end, now)).toBe(available);
+    expect(isWithinDailyHours(start, end, now)).toBe(available);
   });
 });

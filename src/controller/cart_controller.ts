@@ -2,30 +2,11 @@ import { asJsonMap } from '../data/model/json';
 import { CartModel } from '../data/model/response/cart_model';
 import type { AddOns } from '../data/model/response/item_model';
 import type { CartRepo } from '../data/repository/cart_repo';
+import { isWithinDailyHours } from '../helper/date_converter';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { AuthController } from './auth_controller';
-
-/** Minutes since midnight of an "HH:mm" (or "HH:mm:ss") text, with seconds as a fraction. */
-function minutesOf(time: string): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(time.trim());
-  if (!match) return undefined;
-  return Number(match[1]) * 60 + Number(match[2]) + Number(match[3] ?? 0) / 60;
-}
-
-/**
- * Whether now lies strictly inside the daily window from start to end; a window whose end lies before its
- * start runs over midnight. An unreadable time counts as no window at all.
- */
-export function isInDailyWindow(start: string, end: string, now = new Date()): boolean {
-  const from = minutesOf(start);
-  const to = minutesOf(end);
-  if (from === undefined || to === undefined) return true;
-  const at = now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60;
-  if (to >= from) return at > from && at < to;
-  return at > from || at < to;
-}
 
 /**
  * The cart lines and their sums. A signed-in customer whose profile is loaded has the backend's cart;
@@ -115,7 +96,7 @@ export class CartController extends Controller {
       this.addOnsList.push(chosen);
       const starts = line.item?.availableTimeStarts;
       const ends = line.item?.availableTimeEnds;
-      this.availableList.push(!starts || !ends || isInDailyWindow(starts, ends));
+      this.availableList.push(isWithinDailyHours(starts, ends));
       for (const addOn of chosen) {
         const quantity = line.addOnIds?.find((a) => a.id === addOn.id)?.quantity ?? 0;
         this.addOnsPrice += (addOn.price ?? 0) * quantity;

@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: the repository is to get the module as an argument instead
 import { SplashController } from '../../controller/splash_controller';
 import { locator } from '../../platform/locator';
 import type { PreferenceStore } from '../../platform/preferences';
