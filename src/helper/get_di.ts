@@ -37,7 +37,7 @@ import { nav } from '../platform/navigation';
 import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
-import { localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
+import { followLocale, localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
 import { CacheHelper } from './cache_helper';
 import { setConfigurationSource } from './format_settings';
 import { RouteHelper } from './route_helper';
@@ -118,6 +118,8 @@ export function registerServices(
     },
   });
   setConfigurationSource(() => locator.get(SplashController).configModel);
+  // The app's one current locale is the localization controller's.
+  followLocale(() => locator.get(LocalizationController).localeKey);
 }
 
 export type AssetReader = (path: string) => Promise<string>;

@@ -4,17 +4,18 @@ import { HtmlType } from '../../../data/model/html_type';
 import { sanitizeHtml } from '../../../helper/html_sanitizer';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
+import type { TranslationKey } from '../../../util/messages';
 import { robotoBold } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import { openableLink } from './html_links';
 import styles from './html_viewer_screen.module.css';
 
-const titleKeys: Record<HtmlType, string> = {
+const titleKeys: Record<HtmlType, TranslationKey> = {
   [HtmlType.TERMS_AND_CONDITION]: 'terms_conditions',
   [HtmlType.PRIVACY_POLICY]: 'privacy_policy',
   [HtmlType.ABOUT_US]: 'about_us',
@@ -53,7 +54,7 @@ function HtmlView({ html }: { html: string }) {
  * opened before never shows here.
  */
 export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
   const [loaded, setLoaded] = useState<{ type: HtmlType; html: string } | undefined>(undefined);
@@ -70,7 +71,7 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
     };
   }, [splash, htmlType]);
 
-  const title = tr(titleKeys[htmlType]);
+  const title = t(titleKeys[htmlType]);
   const text = loaded?.type === htmlType ? loaded.html : undefined;
   return (
     <div className={styles.screen} data-testid="html-viewer" data-page={htmlType}>

@@ -8,11 +8,13 @@ import { connectivity } from '../../../platform/connectivity';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
+
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
+import { useTr } from '../../base/use_tr';
 import { routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 
@@ -41,7 +43,7 @@ function StartOver({ onStart }: { onStart: () => void }) {
  * second after the configuration arrived, replaces itself with the first real route.
  */
 export function SplashScreen({ notificationBody }: { notificationBody?: NotificationBody }) {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   // A new attempt (the retry of the offline and error views) starts the whole start-up again.
   const [attempt, setAttempt] = useState(0);
@@ -91,8 +93,8 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
     return (
       <main className={styles.splash} data-testid="splash">
         <div className={styles.state} data-testid="config-error" role="alert">
-          <p style={{ ...robotoMedium, margin: 0 }}>{tr('config_load_failed')}</p>
-          <CustomButton buttonText={tr('retry')} height={45} onPressed={retry} />
+          <p style={{ ...robotoMedium, margin: 0 }}>{t('config_load_failed')}</p>
+          <CustomButton buttonText={t('retry')} height={45} onPressed={retry} />
         </div>
       </main>
     );

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
+
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { MailOutlineIcon, MapPinIcon, PhoneIcon } from '../../base/menu_icons';
+import { useTr } from '../../base/use_tr';
 import { callSupport, mailSupport } from './support_actions';
 import styles from './support_screen.module.css';
 
@@ -50,7 +51,7 @@ export function SupportButton({
 
 /** The help screen: the business's address, phone number and e-mail address. */
 export function SupportScreen() {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
   const config = splash.configModel;
@@ -58,7 +59,7 @@ export function SupportScreen() {
   const email = config?.email ?? '';
   return (
     <div className={styles.screen} data-testid="support-screen">
-      <CustomAppBar title={tr('help_support')} isBackButtonExist showCart={false} />
+      <CustomAppBar title={t('help_support')} isBackButtonExist showCart={false} />
       <div className={`${styles.body} ${desktop ? styles.wide : ''}`}>
         <FooterView minHeight={0.65} visibility>
           <div className={styles.column}>
@@ -69,7 +70,7 @@ export function SupportScreen() {
             <span style={{ height: 40 }} />
             <SupportButton
               icon={<MapPinIcon size={20} />}
-              title={tr('address')}
+              title={t('address')}
               info={config?.address ?? ''}
               color={blue}
               onTap={() => {}}
@@ -77,7 +78,7 @@ export function SupportScreen() {
             <span style={{ height: 10 }} />
             <SupportButton
               icon={<PhoneIcon size={20} />}
-              title={tr('call')}
+              title={t('call')}
               info={phone}
               color={red}
               onTap={() => callSupport(phone, urlLauncher())}
@@ -85,7 +86,7 @@ export function SupportScreen() {
             <span style={{ height: 10 }} />
             <SupportButton
               icon={<MailOutlineIcon size={20} />}
-              title={tr('email_us')}
+              title={t('email_us')}
               info={email}
               color={green}
               onTap={() => mailSupport(email, urlLauncher())}
