@@ -2,7 +2,6 @@ import { OrderController } from '../../controller/order_controller';
 import { type DialogOptions, overlay } from '../../platform/overlay';
 import { useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-
 import { robotoBold, robotoMedium } from '../../util/styles';
 import { type ConfirmationButton, confirmationButtons } from './confirmation_buttons';
 import styles from './confirmation_dialog.module.css';

@@ -1,8 +1,6 @@
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { nav } from '../../platform/navigation';
-
 import { Dimensions } from '../../util/dimensions';
-
 import { robotoRegular } from '../../util/styles';
 import { cartRoute } from './cart_route';
 import { CartWidget } from './cart_widget';

@@ -1,7 +1,6 @@
 import { type CSSProperties, type RefObject, useId, useState } from 'react';
 import { useAnnouncements } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-
 import { robotoRegular } from '../../util/styles';
 import {
   autoCapitalizeOf,

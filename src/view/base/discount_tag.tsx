@@ -1,5 +1,4 @@
 import { currentConfig } from '../../helper/format_settings';
-
 import { robotoMedium } from '../../util/styles';
 import { discountAmountText } from './card_parts';
 import styles from './card_parts.module.css';

@@ -8,7 +8,6 @@ import { nav } from '../../platform/navigation';
 import { settings } from '../../platform/settings';
 import { useAnnouncements, useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
 import { openExternally, openSocialLink, submitNewsletter } from './footer_rules';
 import styles from './footer_view.module.css';

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-
 import { CustomImage } from './custom_image';
 import styles from './image_picker_widget.module.css';
 import { useTr } from './use_tr';

@@ -10,7 +10,6 @@ import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-
 import { robotoMedium, robotoRegular } from '../../util/styles';
 import { CustomImage } from './custom_image';
 import { showCustomSnackBar } from './custom_snackbar';

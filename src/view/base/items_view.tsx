@@ -4,7 +4,6 @@ import type { Item } from '../../data/model/response/item_model';
 import type { Store } from '../../data/model/response/store_model';
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { locator } from '../../platform/locator';
-
 import { tr } from '../../util/messages';
 import { ItemShimmer, ItemWidget } from './item_widget';
 import styles from './items_view.module.css';

@@ -3,7 +3,6 @@ import { createPortal } from 'react-dom';
 import { SplashController } from '../../controller/splash_controller';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-
 import { robotoBold, robotoMedium } from '../../util/styles';
 import { trapTab } from './focus_trap';
 import styles from './menu_drawer.module.css';

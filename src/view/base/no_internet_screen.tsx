@@ -1,6 +1,5 @@
 import { Fragment, type ReactNode, useState } from 'react';
 import { type ConnectivityResult, connectivity } from '../../platform/connectivity';
-
 import { robotoBold, robotoRegular } from '../../util/styles';
 import { CustomButton } from './custom_button';
 import styles from './empty_states.module.css';

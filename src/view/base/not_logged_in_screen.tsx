@@ -1,6 +1,5 @@
 import { RouteHelper } from '../../helper/route_helper';
 import { nav } from '../../platform/navigation';
-
 import { robotoBold, robotoRegular } from '../../util/styles';
 import { CustomButton } from './custom_button';
 import styles from './empty_states.module.css';

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { useIsDesktop } from '../../helper/responsive_helper';
-
 import { Dimensions } from '../../util/dimensions';
-
 import { robotoMedium } from '../../util/styles';
 import styles from './paginated_list_view.module.css';
 import { PagingState, statusAreaOf } from './paging';

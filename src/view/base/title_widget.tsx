@@ -1,7 +1,5 @@
 import { useIsDesktop } from '../../helper/responsive_helper';
-
 import { Dimensions } from '../../util/dimensions';
-
 import { robotoMedium } from '../../util/styles';
 import styles from './title_widget.module.css';
 import { useTr } from './use_tr';

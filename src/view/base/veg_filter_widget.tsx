@@ -1,7 +1,5 @@
 import { currentConfig } from '../../helper/format_settings';
-
 import { Dimensions } from '../../util/dimensions';
-
 import { robotoMedium, robotoRegular } from '../../util/styles';
 import styles from './card_parts.module.css';
 import { useTr } from './use_tr';

@@ -7,7 +7,6 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
-
 import { leaveApp, pageKey, popTrappedPage, useBackButton } from '../../base/back_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { PageActivityContext, usePageActive } from '../../base/page_activity';

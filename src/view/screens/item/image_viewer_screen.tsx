@@ -4,7 +4,6 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { Item } from '../../../data/model/response/item_model';
 import { locator } from '../../../platform/locator';
 import { useController } from '../../../platform/use_controller';
-
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../base/menu_icons';
 import { useTr } from '../../base/use_tr';

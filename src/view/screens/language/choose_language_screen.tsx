@@ -2,7 +2,6 @@ import { LocalizationController } from '../../../controller/localization_control
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';

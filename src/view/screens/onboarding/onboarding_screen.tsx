@@ -6,7 +6,6 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { useController } from '../../../platform/use_controller';
-
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { useTr } from '../../base/use_tr';

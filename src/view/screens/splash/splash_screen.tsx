@@ -9,7 +9,6 @@ import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
-
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';

@@ -4,7 +4,6 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';

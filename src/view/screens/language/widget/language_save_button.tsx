@@ -2,7 +2,6 @@ import type { LocalizationController } from '../../../../controller/localization
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
 import { AppConstants } from '../../../../util/app_constants';
-
 import { CustomButton } from '../../../base/custom_button';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
 import { useTr } from '../../../base/use_tr';
