@@ -48,13 +48,6 @@ const ImageViewerScreen = screen(
 const ListsPreviewScreen = screen(
   async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
 );
-// The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
-const StackPreviewScreen = screen(
-  async () => (await import('./view/screens/kit_preview/stack_preview_screen')).StackPreviewScreen,
-);
-const ThrowingPreviewScreen = screen(
-  async () => (await import('./view/screens/kit_preview/stack_preview_screen')).ThrowingPreviewScreen,
-);
 const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
@@ -184,6 +177,13 @@ function entries(): Entry[] {
 }
 
 function kitPreviewRoutes(): RouteObject[] {
+  // The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
+  const StackPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/stack_preview_screen')).StackPreviewScreen,
+  );
+  const ThrowingPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/stack_preview_screen')).ThrowingPreviewScreen,
+  );
   const KitPreviewScreen = screen(
     async () => (await import('./view/screens/kit_preview/kit_preview_screen')).default,
   );
