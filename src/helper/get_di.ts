@@ -7,6 +7,7 @@ import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
 import { forgetCustomerData } from '../controller/customer_data';
+import { HomeRefresh } from '../controller/home_refresh';
 import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
@@ -18,6 +19,7 @@ import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { UserController } from '../controller/user_controller';
 import { WishListController } from '../controller/wishlist_controller';
+import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
@@ -33,12 +35,15 @@ import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
-import { locator as appLocator, type ServiceLocator } from '../platform/locator';
+import { locator as appLocator, lookups, type ServiceLocator } from '../platform/locator';
+import { nav } from '../platform/navigation';
 import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
-import { localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
+import { followLocale, localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
 import { CacheHelper } from './cache_helper';
+import { setConfigurationSource } from './format_settings';
+import { RouteHelper } from './route_helper';
 
 export interface RegistrationOptions {
   baseUrl?: string;
@@ -82,7 +87,22 @@ export function registerServices(
 
   // Controllers.
   locator.register(ThemeController, () => new ThemeController(prefs()));
-  locator.register(SplashController, () => new SplashController(locator.get(SplashRepo)));
+  locator.register(
+    SplashController,
+    () =>
+      new SplashController(locator.get(SplashRepo), {
+        ...lookups(locator, {
+          auth: AuthController,
+          cart: CartController,
+          wishList: WishListController,
+          banner: BannerController,
+          location: LocationController,
+          store: StoreController,
+          campaign: CampaignController,
+        }),
+        refreshHome: (reload) => HomeRefresh.loadData(reload),
+      }),
+  );
   locator.register(LocalizationController, () => new LocalizationController(prefs(), api()));
   locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
   locator.register(
@@ -100,6 +120,18 @@ export function registerServices(
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
   locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
   locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
+
+  // What the layers below do through the layers above them.
+  ApiChecker.setHandlers({
+    signOut: () => {
+      locator.get(AuthController).clearSharedData();
+      locator.get(WishListController).removeWishes();
+      void nav().clearAndGo(`${RouteHelper.signIn}?page=${RouteHelper.splash}`);
+    },
+  });
+  setConfigurationSource(() => locator.get(SplashController).configModel);
+  // The app's one current locale is the localization controller's.
+  followLocale(() => locator.get(LocalizationController).localeKey);
 }
 
 export type AssetReader = (path: string) => Promise<string>;
