@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
 import { bannerRoutes } from './routes/banners';
+import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
@@ -97,6 +98,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
   app.route('/', categoryRoutes());
+  app.route('/', campaignRoutes());
   app.route('/', searchRoutes());
   app.route('/', profileRoutes());
   app.route('/', storageRoutes());
