@@ -46,6 +46,8 @@ export class BackendState {
   carts = cartsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
+  /** The category ids each customer chose as interests. */
+  interests = new Map<number, number[]>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = customersSeed();
@@ -67,6 +69,7 @@ export class BackendState {
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
+    this.interests = new Map();
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
