@@ -17,6 +17,10 @@ export class CampaignController extends Controller {
   campaign?: BasicCampaignModel;
   /** The item campaigns; none until loaded, so that the next load asks the backend. */
   itemCampaignList?: Item[];
+  /** The last load of the item campaigns failed (the screens offer to ask again). */
+  itemCampaignFailed = false;
+  /** The last details load failed. */
+  campaignFailed = false;
 
   private itemCampaignGeneration = 0;
   private campaignGeneration = 0;
@@ -33,8 +37,10 @@ export class CampaignController extends Controller {
   async getItemCampaignList(reload: boolean): Promise<void> {
     if (this.itemCampaignList !== undefined && !reload) return;
     const generation = ++this.itemCampaignGeneration;
+    this.itemCampaignFailed = false;
     const response = await this.campaignRepo.getItemCampaignList();
     if (generation !== this.itemCampaignGeneration) return;
+    this.itemCampaignFailed = true;
     if (response.statusCode === 200) {
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
@@ -48,6 +54,7 @@ export class CampaignController extends Controller {
               (item.foodVariations?.length ?? 0) === 0
             ),
         );
+        this.itemCampaignFailed = false;
       } catch (error) {
         // The older list, or the placeholders, stay.
         console.log(`Item campaigns: unreadable answer: ${String(error)}`);
@@ -61,12 +68,15 @@ export class CampaignController extends Controller {
   /** Loads the details of the campaign a campaign page shows. */
   async getBasicCampaignDetails(campaignId: number): Promise<void> {
     this.campaign = undefined;
+    this.campaignFailed = false;
     const generation = ++this.campaignGeneration;
     const response = await this.campaignRepo.getCampaignDetails(String(campaignId));
     if (generation !== this.campaignGeneration) return;
+    this.campaignFailed = true;
     if (response.statusCode === 200) {
       try {
         this.campaign = BasicCampaignModel.fromJson(asJsonMap(response.body, 'campaign'));
+        this.campaignFailed = false;
       } catch (error) {
         console.log(`Campaign ${campaignId}: unreadable answer: ${String(error)}`);
       }
