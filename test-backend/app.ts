@@ -15,6 +15,7 @@ import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
+import { walletRoutes } from './routes/wallet';
 import { wishListRoutes } from './routes/wish_list';
 import { BackendState, type LoggedRequest } from './state';
 
@@ -106,6 +107,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', campaignRoutes());
   app.route('/', searchRoutes());
   app.route('/', profileRoutes());
+  app.route('/', walletRoutes());
   app.route('/', storageRoutes());
   app.route('/', sessionRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));

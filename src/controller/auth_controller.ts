@@ -58,6 +58,14 @@ export class AuthController extends Controller {
     return this.authRepo.getUserToken();
   }
 
+  /** The push switch: stored, followed by the topics, announced; gives the new state. Nothing is awaited. */
+  setNotificationActive(isActive: boolean): boolean {
+    this.notification = isActive;
+    this.authRepo.setNotificationActive(isActive);
+    this.update();
+    return this.notification;
+  }
+
   /** Registers the device token with the backend; the answer is ignored. */
   async updateToken(): Promise<void> {
     await this.authRepo.updateToken();

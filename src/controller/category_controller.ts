@@ -30,6 +30,8 @@ function categoriesOf(body: unknown): CategoryModel[] | undefined {
  */
 export class CategoryController extends Controller {
   categoryList?: CategoryModel[];
+  /** The latest category list load failed; the list stays undefined until a load succeeds. */
+  categoryListFailed = false;
   interestSelectedList?: boolean[];
   /** The "all" entry followed by the children of the open category. */
   subCategoryList?: CategoryModel[];
@@ -78,6 +80,7 @@ export class CategoryController extends Controller {
   ): Promise<void> {
     if (!reload && (this.categoryList !== undefined || this.categoryListLoading)) return;
     this.categoryList = undefined;
+    this.categoryListFailed = false;
     const generation = ++this.categoryListGeneration;
     this.categoryListLoading = true;
     const response = await this.categoryRepo.getCategoryList(
@@ -91,8 +94,11 @@ export class CategoryController extends Controller {
       if (categories) {
         this.categoryList = categories;
         this.interestSelectedList = categories.map(() => false);
+      } else {
+        this.categoryListFailed = true;
       }
     } else {
+      this.categoryListFailed = true;
       ApiChecker.checkApi(response);
     }
     this.update();

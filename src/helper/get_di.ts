@@ -18,6 +18,7 @@ import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { UserController } from '../controller/user_controller';
+import { WalletController } from '../controller/wallet_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
@@ -34,6 +35,7 @@ import { SearchRepo } from '../data/repository/search_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
+import { WalletRepo } from '../data/repository/wallet_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { locator as appLocator, type ServiceLocator } from '../platform/locator';
 import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
@@ -82,6 +84,7 @@ export function registerServices(
   locator.register(SearchRepo, () => new SearchRepo(api(), prefs()));
   locator.register(OrderRepo, () => new OrderRepo(api()));
   locator.register(CampaignRepo, () => new CampaignRepo(api()));
+  locator.register(WalletRepo, () => new WalletRepo(api()));
 
   // Controllers.
   locator.register(ThemeController, () => new ThemeController(prefs()));
@@ -104,6 +107,7 @@ export function registerServices(
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
   locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
   locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
+  locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
 }
 
 export type AssetReader = (path: string) => Promise<string>;
