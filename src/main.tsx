@@ -1,15 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
-import { MyApp, PageTransition } from './app';
+import { MyApp, RootErrorBoundary } from './app';
 import { NotificationBody } from './data/model/body/notification_body';
 import { init } from './helper/get_di';
 import { myBackgroundMessageHandler, NotificationHelper } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
+import { overlay } from './platform/overlay';
 import { isLaunchPath, type PushMessage, push } from './platform/push';
+import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
+import { appRoutes } from './route_table';
 import { setRequestedRoute } from './util/launch';
+import { tr } from './util/messages';
+import { showCustomSnackBar } from './view/base/custom_snackbar';
 import './theme/themes.css';
 
 async function readAsset(path: string): Promise<string> {
@@ -24,7 +29,14 @@ function bodyOf(message: PushMessage): NotificationBody {
   return NotificationHelper.convertNotification(message.data);
 }
 
+/** A failure nobody waited for is logged and told, once while its message is still on show. */
+function tellUnexpectedFailure(): void {
+  const message = tr('something_went_wrong');
+  if (!overlay.snackBars.some((shown) => shown.message === message)) showCustomSnackBar(message);
+}
+
 export async function main(): Promise<void> {
+  handleUnhandledRejections(tellUnexpectedFailure);
   await push()
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
@@ -46,12 +58,17 @@ export async function main(): Promise<void> {
   if (!isLaunchPath(pathname)) setRequestedRoute(pathname + search);
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
-  const router = createBrowserRouter([{ element: <PageTransition />, children: RouteHelper.routes }]);
+  const router = createBrowserRouter(appRoutes());
   setNavigator(new RouterNavigator(router));
 
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: (error) => reportUnexpected(error),
+    onUncaughtError: (error) => reportUnexpected(error),
+  }).render(
     <StrictMode>
-      <MyApp translations={translations} notificationBody={notificationBody} router={router} />
+      <RootErrorBoundary>
+        <MyApp translations={translations} notificationBody={notificationBody} router={router} />
+      </RootErrorBoundary>
     </StrictMode>,
   );
 }

@@ -416,19 +416,11 @@ export class ItemController extends Controller {
       const route = RouteHelper.getItemDetailsRoute(item.id ?? 0, options.inStore ?? false);
       void nav()
         .push(route)
-        .then(() => this.announceWhenLeft(nav().currentRoute));
+        .then(() => this.update());
       return;
     }
     // The add-to-cart sheet (with `isCampaign` and `inStore`) comes with the cart screens.
     console.log(`Item ${item.id ?? ''}: the add-to-cart sheet is not available yet.`);
-  }
-
-  private announceWhenLeft(route: string): void {
-    const unsubscribe = nav().subscribe(() => {
-      if (nav().currentRoute === route) return;
-      unsubscribe();
-      this.update();
-    });
   }
 
   /** Sets the gallery's picture; announces only when asked to. */

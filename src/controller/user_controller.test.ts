@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  overlay.dialogs = [];
+  overlay.reset();
 });
 
 describe('loading the profile', () => {
@@ -210,7 +210,7 @@ describe('deleting the account', () => {
     overlay.showDialog('confirm');
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/customer/remove-account' });
     await user.removeUser();
-    expect(overlay.dialogs.map((d) => d.content)).toEqual(['page below']);
+    expect(overlay.entries.map((d) => d.content)).toEqual(['page below']);
     expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
     expect(fixture.preferences.containsKey('stavmix_token')).toBe(true);
     expect(user.isLoading).toBe(false);

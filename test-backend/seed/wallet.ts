@@ -34,7 +34,12 @@ interface Movement {
 }
 
 /** Builds a history from its movements, newest first, with the running balance after each one. */
-function history(customerId: number, prefix: string, movements: Movement[], balance: number): TransactionSeed[] {
+function history(
+  customerId: number,
+  prefix: string,
+  movements: Movement[],
+  balance: number,
+): TransactionSeed[] {
   let after = balance;
   return movements.map((movement, n) => {
     const entry: TransactionSeed = {

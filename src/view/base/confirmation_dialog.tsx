@@ -1,5 +1,5 @@
 import { OrderController } from '../../controller/order_controller';
-import { overlay } from '../../platform/overlay';
+import { type DialogOptions, overlay } from '../../platform/overlay';
 import { useController, useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { tr } from '../../util/messages';
@@ -7,6 +7,7 @@ import { robotoBold, robotoMedium } from '../../util/styles';
 import { type ConfirmationButton, confirmationButtons } from './confirmation_buttons';
 import styles from './confirmation_dialog.module.css';
 import { CustomButton } from './custom_button';
+import { useOverlayEntry } from './overlay_entry';
 import { ProgressSpinner } from './progress_spinner';
 
 export interface ConfirmationDialogProps {
@@ -14,16 +15,19 @@ export interface ConfirmationDialogProps {
   icon: string;
   title?: string;
   description: string;
-  onConfirm: () => void;
+  /** Runs on "yes" instead of answering; it closes the dialog itself when it should. */
+  onConfirm?: () => void;
   /** A logout puts "yes" on the grey button and "no" on the main one. */
   logoutLayout?: boolean;
+  /** Runs on "no" instead of answering; it closes the dialog itself when it should. */
   onDecline?: () => void;
 }
 
 /**
- * The yes/no question before a far-reaching step. Open it with `overlay.showDialog(<ConfirmationDialog ... />)`.
- * It never closes itself after `onConfirm`; the callback closes it when it should. While an order request
- * runs it shows a spinner instead of its buttons.
+ * The yes/no question before a far-reaching step. `askConfirmation` opens it and resolves with the answer:
+ * "yes" answers true, "no" (and a dismissal) false. With `onConfirm` or `onDecline` the button runs the
+ * callback instead and the dialog stays open until the callback closes it. While an order request runs it
+ * shows a spinner instead of its buttons.
  */
 export function ConfirmationDialog({
   icon,
@@ -36,10 +40,13 @@ export function ConfirmationDialog({
   useLocaleKey();
   const orderController = useController(OrderController);
   const { left, right } = confirmationButtons(logoutLayout, onDecline !== undefined);
+  const dialog = useOverlayEntry();
   const run = (button: ConfirmationButton) => () => {
-    if (button.action === 'confirm') onConfirm();
-    else if (button.action === 'decline') onDecline?.();
-    else overlay.closeDialog();
+    if (button.action === 'confirm') {
+      if (onConfirm) onConfirm();
+      else dialog.close(true);
+    } else if (button.action === 'decline') onDecline?.();
+    else dialog.close(false);
   };
   const mask = `url("/${icon}")`;
 
@@ -78,4 +85,12 @@ export function ConfirmationDialog({
       )}
     </div>
   );
+}
+
+/** Asks the question and resolves with the answer: true for "yes", false for "no" or a dismissal. */
+export async function askConfirmation(
+  props: Omit<ConfirmationDialogProps, 'onConfirm'>,
+  options?: DialogOptions,
+): Promise<boolean> {
+  return (await overlay.showDialog<boolean>(<ConfirmationDialog {...props} />, options)) === true;
 }

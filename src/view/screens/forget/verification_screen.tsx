@@ -37,11 +37,11 @@ function VerifiedDialog() {
  * the location step replaces the verification screen instead.
  */
 function showVerifiedAndGoOn(): void {
-  const id = showAnimatedDialog(<VerifiedDialog />);
+  const dialog = showAnimatedDialog(<VerifiedDialog />);
   setTimeout(() => {
     const route = RouteHelper.getAccessLocationRoute('verification');
-    if (overlay.dialogs.some((dialog) => dialog.id === id)) {
-      overlay.closeDialog(id);
+    if (overlay.entries.some((entry) => entry.id === dialog.id)) {
+      overlay.closeDialog(dialog.id);
       void nav().push(route);
     } else {
       void nav().replace(route);

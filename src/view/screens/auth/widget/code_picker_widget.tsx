@@ -128,22 +128,16 @@ interface SheetOptions {
  * close button, the barrier, Escape) changes nothing.
  */
 export function showCountryCodePickerDialog(options: SheetOptions): void {
-  let picked: CountryCode | undefined;
-  const id = overlay.showDialog(
+  const answer = overlay.showBottomSheet<CountryCode>(
     <CountryListSheet
       {...options}
-      onPick={(country) => {
-        picked = country;
-        overlay.closeDialog(id);
-      }}
-      onClose={() => overlay.closeDialog(id)}
+      onPick={(country) => overlay.closeDialog(answer.id, country)}
+      onClose={() => overlay.closeDialog(answer.id)}
     />,
-    {
-      onClose: () => {
-        if (picked) options.onSelected(picked);
-      },
-    },
   );
+  void answer.then((picked) => {
+    if (picked) options.onSelected(picked);
+  });
 }
 
 function CountryListSheet({
