@@ -17,7 +17,6 @@ import { loadChunk } from './platform/chunk_loader';
 import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
-import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
 import { NotFound } from './view/base/not_found';
 import { PageStack } from './view/base/page_stack';
@@ -55,6 +54,12 @@ const ForgetPassScreen = screen(
 );
 const NewPassScreen = screen(
   async () => (await import('./view/screens/forget/new_pass_screen')).NewPassScreen,
+);
+const CampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/campaign_screen')).CampaignScreen,
+);
+const ItemCampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
 );
 const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
@@ -155,12 +160,16 @@ function entries(): Entry[] {
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q))),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
-    e(R.basicCampaign, guard, (q) => pending('CampaignScreen', R.readBasicCampaign(q))),
+    e(R.basicCampaign, guard, (q) => {
+      const campaign = R.readBasicCampaign(q)?.campaign;
+      // Only shown, never acted on: a value that does not decode to a campaign with an id opens nothing.
+      return campaign?.id !== undefined ? <CampaignScreen campaign={campaign} /> : <NotFound />;
+    }),
     e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
     e(R.categories, guard, () => pending('CategoryScreen', {})),
     e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
     e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
-    e(R.itemCampaign, guard, () => pending('ItemCampaignScreen', {})),
+    e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
     e(R.cart, guard, () => pending('CartScreen', {})),
@@ -235,6 +244,3 @@ export function routeTable(): RouteObject[] {
     { path: '*', element: page(<NotFound />) },
   ];
 }
-
-// The URL policy takes the app's routes from the route table.
-setRoutePaths(() => routeEntries().map(({ path }) => path));

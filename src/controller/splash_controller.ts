@@ -303,7 +303,8 @@ export class SplashController extends Controller {
       page = readHtmlPage(htmlType, response);
       if ('error' in page) console.log(`Policy page ${htmlType}: ${page.error}`);
     } else {
-      ApiChecker.checkApi(response);
+      // Without any answer the page's own error view says so; an answer's status text is told as usual.
+      if (response.statusCode !== undefined) ApiChecker.checkApi(response);
       page = { error: response.statusCode ? `status ${response.statusCode}` : 'no answer' };
     }
     if (request === this.htmlRequest) {

@@ -6,6 +6,7 @@ import { AuthController } from '../controller/auth_controller';
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
+import { CategoryController } from '../controller/category_controller';
 import { forgetCustomerData } from '../controller/customer_data';
 import { HomeRefresh } from '../controller/home_refresh';
 import { ItemController } from '../controller/item_controller';
@@ -18,6 +19,7 @@ import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { UserController } from '../controller/user_controller';
+import { WalletController } from '../controller/wallet_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
@@ -25,6 +27,7 @@ import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
+import { CategoryRepo } from '../data/repository/category_repo';
 import { ItemRepo } from '../data/repository/item_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { LocationRepo } from '../data/repository/location_repo';
@@ -34,6 +37,7 @@ import { SearchRepo } from '../data/repository/search_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
+import { WalletRepo } from '../data/repository/wallet_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { locator as appLocator, lookups, type ServiceLocator } from '../platform/locator';
 import { nav } from '../platform/navigation';
@@ -77,6 +81,7 @@ export function registerServices(
   locator.register(LocationRepo, () => new LocationRepo(api(), prefs()));
   locator.register(UserRepo, () => new UserRepo(api()));
   locator.register(BannerRepo, () => new BannerRepo(api()));
+  locator.register(CategoryRepo, () => new CategoryRepo(api()));
   locator.register(StoreRepo, () => new StoreRepo(api()));
   locator.register(WishListRepo, () => new WishListRepo(api()));
   locator.register(ItemRepo, () => new ItemRepo(api()));
@@ -84,6 +89,7 @@ export function registerServices(
   locator.register(SearchRepo, () => new SearchRepo(api(), prefs()));
   locator.register(OrderRepo, () => new OrderRepo(api()));
   locator.register(CampaignRepo, () => new CampaignRepo(api()));
+  locator.register(WalletRepo, () => new WalletRepo(api()));
 
   // Controllers.
   locator.register(ThemeController, () => new ThemeController(prefs()));
@@ -107,11 +113,17 @@ export function registerServices(
   locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
   locator.register(
     AuthController,
-    () => new AuthController(locator.get(AuthRepo), () => forgetCustomerData(locator)),
+    () =>
+      new AuthController(
+        locator.get(AuthRepo),
+        () => forgetCustomerData(locator),
+        () => locator.get(UserController).getUserInfo(),
+      ),
   );
   locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
+  locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
   // The cart is the backend's while the customer's profile is loaded; the profile is not kept yet.
   locator.register(CartController, () => new CartController(locator.get(CartRepo), () => undefined));
@@ -120,6 +132,7 @@ export function registerServices(
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
   locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
   locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
+  locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
 
   // What the layers below do through the layers above them.
   ApiChecker.setHandlers({

@@ -17,7 +17,7 @@ import { ParcelCategoryModel } from '../data/model/response/parcel_category_mode
 import { User } from '../data/model/response/userinfo_model';
 import { AppConstants } from '../util/app_constants';
 import { base64OfText, decodeRecord, encodeRecord, q, textOfBase64 } from '../util/route_codec';
-import { inAppRoute } from '../util/url_policy';
+import { inAppRoute, setRoutePaths } from '../util/url_policy';
 
 /** The query values of a route, as the browser parses them ("+" read as a blank, escapes decoded). */
 export type RouteQuery = URLSearchParams;
@@ -799,3 +799,13 @@ export class RouteHelper {
     return hasAddress ? 'screen' : 'location';
   }
 }
+
+/** Every route path of the app: the static texts of `RouteHelper` that start with "/". */
+export function routePaths(): string[] {
+  return Object.values(RouteHelper).filter(
+    (value): value is string => typeof value === 'string' && value.startsWith('/'),
+  );
+}
+
+// The URL policy knows the app's routes from their names.
+setRoutePaths(routePaths);
