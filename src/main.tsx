@@ -41,10 +41,10 @@ export async function main(): Promise<void> {
   }
 
   // Start-up always runs at the splash route; a deep address is kept and opened after the splash decision.
+  // A notification tap opens the splash route itself; a deep address whose query has a "data" value
+  // (a campaign page) is still a deep address.
   const { pathname, search } = window.location;
-  const launchedWithPush = new URLSearchParams(search).has('data');
-  if (pathname !== RouteHelper.splash && pathname !== '/' && !launchedWithPush)
-    setRequestedRoute(pathname + search);
+  if (pathname !== RouteHelper.splash && pathname !== '/') setRequestedRoute(pathname + search);
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
   const router = createBrowserRouter([{ element: <PageTransition />, children: RouteHelper.routes }]);
