@@ -1,14 +1,18 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
+import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { hostileAnswers } from './routes/hostile';
+import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { profileRoutes } from './routes/profile';
 import { searchRoutes } from './routes/search';
+import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
@@ -60,6 +64,12 @@ const injectFaults =
         return next();
       case 'error500':
         return c.html('<html><body><h1>Internal Server Error</h1></body></html>', 500);
+      case 'status':
+        return c.body(
+          fault.body ?? `<html><body><h1>Error ${fault.status ?? 500}</h1></body></html>`,
+          (fault.status ?? 500) as 500,
+          { 'content-type': fault.contentType ?? 'text/html; charset=UTF-8' },
+        );
       case 'malformed':
         return c.body('{"truncated": [1, 2', 200, { 'content-type': 'application/json' });
       case 'drop': {
@@ -90,8 +100,10 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/__test', testControlRoutes());
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));
+  app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
+  app.route('/', authRoutes());
   app.route('/', locationRoutes());
   app.route('/', cartRoutes());
   app.route('/', wishListRoutes());
@@ -100,8 +112,10 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', categoryRoutes());
   app.route('/', campaignRoutes());
   app.route('/', searchRoutes());
+  app.route('/', itemRoutes());
   app.route('/', profileRoutes());
   app.route('/', storageRoutes());
+  app.route('/', sessionRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;

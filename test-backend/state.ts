@@ -1,13 +1,14 @@
 // The in-memory state of the local backend: seeded data, signed-in tokens, the request log and the faults
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
+import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
 
-export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
+export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
 
 export interface Fault {
   mode: FaultMode;
@@ -17,6 +18,16 @@ export interface Fault {
   count?: number;
   /** The delay of "slow", in milliseconds. */
   delayMs?: number;
+  /** "status": the status code of the answer, its body and the body's media type (an HTML page when absent). */
+  status?: number;
+  body?: string;
+  contentType?: string;
+}
+
+/** What the hostile switch turns hostile: the picture storage, the policy pages, or both. */
+export interface HostileMode {
+  pictures?: 'svg' | 'html' | 'disguised';
+  pages?: 'overlay' | 'huge' | 'endless';
 }
 
 export interface LoggedRequest {
@@ -36,10 +47,6 @@ export interface Customer {
   email: string;
 }
 
-function customersSeed(): Customer[] {
-  return [{ id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' }];
-}
-
 export class BackendState {
   config = configSeed();
   modules = modulesSeed();
@@ -52,10 +59,20 @@ export class BackendState {
   /** The category ids each customer chose as interests. */
   interests = new Map<number, number[]>();
   faults: Fault[] = [];
+  hostile: HostileMode = {};
+  /** What the scripts of the hostile answers reported when they ran (nothing, if the app holds). */
+  pwned: string[] = [];
+  /** The Content-Security-Policy violations the browser reported. */
+  cspReports: unknown[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = customersSeed();
+  accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  /** The push token each customer's device registered last ("@" after a logout). */
+  deviceTokens = new Map<number, string>();
+  /** The zones each customer told the backend last. */
+  customerZones = new Map<number, number[]>();
   private releaseHanging: (() => void)[] = [];
 
   reset(): void {
@@ -68,10 +85,15 @@ export class BackendState {
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
     this.interests = new Map();
-    this.customers = customersSeed();
     this.clearFaults();
+    this.hostile = {};
+    this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
+    this.customers = customersSeed();
+    this.accounts = accountsSeed();
+    this.deviceTokens.clear();
+    this.customerZones.clear();
   }
 
   clearFaults(): void {

@@ -7,6 +7,7 @@ import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
+import { forgetCustomerData } from '../controller/customer_data';
 import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
@@ -56,10 +57,13 @@ export function registerServices(
 
   // Core services.
   locator.registerInstance(SharedPreferences, preferences);
-  locator.register(
-    ApiClient,
-    () => new ApiClient(options.baseUrl ?? settings.baseUrl, prefs(), options.fetch),
-  );
+  locator.register(ApiClient, () => {
+    const client = new ApiClient(options.baseUrl ?? settings.baseUrl, prefs(), options.fetch);
+    // Header rebuilds read the current module where it is kept; before the module context exists there is none.
+    client.currentModuleId = () =>
+      locator.isBuilt(SplashController) ? locator.get(SplashController).module?.id : undefined;
+    return client;
+  });
   locator.register(CacheHelper, () => new CacheHelper(prefs()));
 
   // Repositories.
@@ -84,13 +88,17 @@ export function registerServices(
   locator.register(SplashController, () => new SplashController(locator.get(SplashRepo)));
   locator.register(LocalizationController, () => new LocalizationController(prefs(), api()));
   locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
-  locator.register(AuthController, () => new AuthController(locator.get(AuthRepo)));
+  locator.register(
+    AuthController,
+    () => new AuthController(locator.get(AuthRepo), () => forgetCustomerData(locator)),
+  );
   locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
-  locator.register(CartController, () => new CartController(locator.get(CartRepo)));
+  // The cart is the backend's while the customer's profile is loaded; the profile is not kept yet.
+  locator.register(CartController, () => new CartController(locator.get(CartRepo), () => undefined));
   locator.register(StoreController, () => new StoreController(locator.get(StoreRepo)));
   locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
@@ -100,12 +108,34 @@ export function registerServices(
 
 export type AssetReader = (path: string) => Promise<string>;
 
-/** Reads the three translation files into one table keyed by locale. */
-export async function loadTranslations(readAsset: AssetReader): Promise<TranslationTable> {
+/** The English table that ships inside the app's code, loaded only when a translation file fails. */
+export type BundledTable = () => Promise<unknown>;
+
+const bundledEnglish: BundledTable = async () =>
+  (await import('../../public/assets/language/en.json', { with: { type: 'json' } })).default;
+
+/**
+ * Reads the three translation files into one table keyed by locale. A file that cannot be read, or that
+ * holds no JSON object, gives way to the English table bundled with the app, so no language shows bare keys.
+ */
+export async function loadTranslations(
+  readAsset: AssetReader,
+  bundled: BundledTable = bundledEnglish,
+): Promise<TranslationTable> {
   const table: TranslationTable = {};
+  let english: Record<string, string> | undefined;
   for (const language of AppConstants.languages) {
-    const text = await readAsset(`assets/language/${language.languageCode}.json`);
-    table[localeKeyOf(language.languageCode, language.countryCode)] = toTextTable(JSON.parse(text));
+    let texts: Record<string, string>;
+    try {
+      texts = toTextTable(JSON.parse(await readAsset(`assets/language/${language.languageCode}.json`)));
+    } catch (error) {
+      console.warn(
+        `Translations of "${language.languageCode}" could not be read (${String(error)}); using the bundled English table.`,
+      );
+      english ??= toTextTable(await bundled());
+      texts = english;
+    }
+    table[localeKeyOf(language.languageCode, language.countryCode)] = texts;
   }
   return table;
 }

@@ -8,6 +8,7 @@ import { ParcelCategoryModel } from '../data/model/response/parcel_category_mode
 import { User } from '../data/model/response/userinfo_model';
 import { HtmlType } from '../data/repository/splash_repo';
 import { encodeRecord } from '../util/route_codec';
+import { inAppRoute } from '../util/url_policy';
 import { RouteHelper as R } from './route_helper';
 import { routeEntries } from './route_table';
 
@@ -139,14 +140,14 @@ describe('route strings', () => {
       R.getResetPasswordRoute('+99361234567', 'reset-password'),
       '/reset-password',
       (q) => R.readResetPassword(q, '1234'),
-      { resetToken: '1234', number: '+99361234567', fromPasswordChange: false },
+      { resetToken: '1234', resetTokenGiven: true, number: '+99361234567', fromPasswordChange: false },
     ],
     [
       'password change',
       R.getResetPasswordRoute('', 'password-change'),
       '/reset-password',
       (q) => R.readResetPassword(q, undefined),
-      { resetToken: '', number: '', fromPasswordChange: true },
+      { resetToken: '', resetTokenGiven: false, number: '', fromPasswordChange: true },
     ],
     ['search with awkward text', R.getSearchRoute(awkward), '/search', R.readSearch, { queryText: awkward }],
     ['search with no text', R.getSearchRoute(), '/search', R.readSearch, { queryText: '' }],
@@ -488,7 +489,25 @@ describe('tolerant readers', () => {
       'reset password',
       () => R.readResetPassword(open('/reset-password?phone=+99361234567&page=x').query, '')?.number,
     ],
-  ])('gives the %s number back its leading "+"', (_, read) => {
+    [
+      'verification, written with its "+" encoded',
+      () => R.readVerification(open(R.getVerificationRoute('+99361234567', '/sign-up')).query, {})?.number,
+    ],
+    [
+      'reset password, written with its "+" encoded',
+      () =>
+        R.readResetPassword(open(R.getResetPasswordRoute('+99361234567', 'reset-password')).query, '')
+          ?.number,
+    ],
+    [
+      'verification, written without any "+"',
+      () => R.readVerification(open('/verification?page=/sign-up&number=99361234567').query, {})?.number,
+    ],
+    [
+      'reset password, written with two',
+      () => R.readResetPassword(open('/reset-password?phone=%2B%2B99361234567&page=x').query, '')?.number,
+    ],
+  ])('gives the %s number exactly one leading "+"', (_, read) => {
     expect(read()).toBe('+99361234567');
   });
 
@@ -532,8 +551,34 @@ describe('tolerant readers', () => {
     ['the camera search from the home', () => R.readCameraSearch(undefined), { storeId: undefined }],
     ['the camera search from a store', () => R.readCameraSearch({ storeId: 3 }), { storeId: 3 }],
     ['pick map without values', () => R.readPickMap(new URLSearchParams()), { page: '', canRoute: false }],
+    [
+      'pick map going on to another host',
+      () => R.readPickMap(new URLSearchParams({ page: '//evil.example/store', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map going on to a script',
+      () => R.readPickMap(new URLSearchParams({ page: 'javascript:alert(1)', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map going on to an unknown path',
+      () => R.readPickMap(new URLSearchParams({ page: '/nowhere', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map of the parcel flow',
+      () => R.readPickMap(new URLSearchParams({ page: 'parcel', route: 'false' })),
+      { page: 'parcel', canRoute: false },
+    ],
   ])('reads %s', (_, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  it('every route of the table passes the URL policy as an in-app route, other paths do not', () => {
+    for (const { path } of routeEntries()) expect(inAppRoute(`${path}?x=1`)).toBe(`${path}?x=1`);
+    expect(inAppRoute('/about-us')).toBeUndefined();
+    expect(inAppRoute('/storage/app/public/product/a.png')).toBeUndefined();
   });
 
   it('hands the social sign-up record through only for the social-login page', () => {

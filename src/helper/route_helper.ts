@@ -19,6 +19,7 @@ import { User } from '../data/model/response/userinfo_model';
 import { HtmlType } from '../data/repository/splash_repo';
 import { AppConstants } from '../util/app_constants';
 import { base64OfText, decodeRecord, encodeRecord, q, textOfBase64 } from '../util/route_codec';
+import { inAppRoute, setRoutePaths } from '../util/url_policy';
 import { routeGuard, routeTable } from './route_table';
 
 /** The query values of a route, as the browser parses them ("+" read as a blank, escapes decoded). */
@@ -91,11 +92,15 @@ function base64Text(query: RouteQuery, key: string): string | undefined {
   return value === null ? undefined : textOfBase64(value);
 }
 
-/** A phone number whose leading "+" may have arrived as a blank. */
+/**
+ * A phone number with exactly one leading "+": one that arrived as a blank is put back, one that arrived
+ * is kept, never doubled. An empty value stays empty.
+ */
 function phoneNumber(query: RouteQuery, key: string): string | undefined {
   const value = query.get(key);
   if (value === null) return undefined;
-  return value.startsWith(' ') ? `+${value.slice(1)}` : value;
+  const digits = value.trim().replace(/^\++/, '');
+  return digits === '' ? '' : `+${digits}`;
 }
 
 /** A floating-point value as the app prints one: 150 is written "150.0", so it reads as a decimal. */
@@ -479,9 +484,14 @@ export class RouteHelper {
     return { fromSignUp: flag(query, 'page', '/sign-up'), fromHome: flag(query, 'page', 'home') };
   }
 
-  /** Without a handed-over picker, the page value names the route to go on to. */
+  /**
+   * Without a handed-over picker, the page value names the route to go on to: only a route of the app
+   * (the URL policy decides); any other address is read as none. The callers' own names stay as they are.
+   */
   static readPickMap(query: RouteQuery): { page: string; canRoute: boolean } {
-    return { page: text(query, 'page') ?? '', canRoute: flag(query, 'route') };
+    const page = text(query, 'page') ?? '';
+    const named = page === 'add-address' || page === 'parcel';
+    return { page: named ? page : (inAppRoute(page) ?? ''), canRoute: flag(query, 'route') };
   }
 
   /**
@@ -505,11 +515,15 @@ export class RouteHelper {
   static readResetPassword(
     query: RouteQuery,
     argument: unknown,
-  ): { resetToken: string; number: string; fromPasswordChange: boolean } | undefined {
+  ):
+    | { resetToken: string; resetTokenGiven: boolean; number: string; fromPasswordChange: boolean }
+    | undefined {
     const number = phoneNumber(query, 'phone');
     if (number === undefined) return undefined;
     return {
       resetToken: typeof argument === 'string' ? argument : '',
+      // After a reload the code is gone: the reset form then goes back to the recovery form.
+      resetTokenGiven: typeof argument === 'string',
       number,
       fromPasswordChange: flag(query, 'page', 'password-change'),
     };
@@ -747,3 +761,8 @@ export class RouteHelper {
     return { token: token ?? '', password: password ?? '' };
   }
 }
+
+// The URL policy takes the app's routes from the route table.
+setRoutePaths(() =>
+  RouteHelper.routes.flatMap((route) => (route.path && route.path !== '*' ? [route.path] : [])),
+);

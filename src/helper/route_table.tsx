@@ -38,9 +38,16 @@ const SupportScreen = screen(
 const ImageViewerScreen = screen(
   async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
-// The preview of lists, cards, pictures and the wide chrome (see kitPreviewRoutes).
-const ListsPreviewScreen = screen(
-  async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
+const SignInScreen = screen(async () => (await import('../view/screens/auth/sign_in_screen')).SignInScreen);
+const SignUpScreen = screen(async () => (await import('../view/screens/auth/sign_up_screen')).SignUpScreen);
+const VerificationScreen = screen(
+  async () => (await import('../view/screens/forget/verification_screen')).VerificationScreen,
+);
+const ForgetPassScreen = screen(
+  async () => (await import('../view/screens/forget/forget_pass_screen')).ForgetPassScreen,
+);
+const NewPassScreen = screen(
+  async () => (await import('../view/screens/forget/new_pass_screen')).NewPassScreen,
 );
 const CampaignScreen = screen(
   async () => (await import('../view/screens/campaign/campaign_screen')).CampaignScreen,
@@ -119,15 +126,21 @@ function entries(): Entry[] {
     e(R.splash, open, (q) => <SplashScreen notificationBody={R.readSplash(q).notificationBody} />),
     e(R.language, open, (q) => <ChooseLanguageScreen fromMenu={R.readLanguage(q).fromMenu} />),
     e(R.onBoarding, open, () => <OnBoardingScreen />),
-    e(R.signIn, open, (q) => pending('SignInScreen', R.readSignIn(q))),
-    e(R.signUp, open, () => pending('SignUpScreen', {})),
-    e(R.verification, open, (q, a) => pending('VerificationScreen', R.readVerification(q, a))),
+    e(R.signIn, open, (q) => <SignInScreen exitFromApp={R.readSignIn(q).exitFromApp} />),
+    e(R.signUp, open, () => <SignUpScreen />),
+    e(R.verification, open, (q, a) => {
+      const input = R.readVerification(q, a);
+      return input ? <VerificationScreen {...input} /> : <NotFound />;
+    }),
     e(R.accessLocation, open, (q) => pending('AccessLocationScreen', R.readAccessLocation(q))),
     e(R.pickMap, open, (q, a) => handedOver(a) ?? pending('PickMapScreen', R.readPickMap(q))),
     e(R.interest, open, () => pending('InterestScreen', {})),
     e(R.main, guard, (q) => <DashboardScreen startPage={R.readMainPage(q)} />),
-    e(R.forgotPassword, open, (q, a) => pending('ForgetPassScreen', R.readForgotPassword(q, a))),
-    e(R.resetPassword, open, (q, a) => pending('NewPassScreen', R.readResetPassword(q, a))),
+    e(R.forgotPassword, open, (q, a) => <ForgetPassScreen {...R.readForgotPassword(q, a)} />),
+    e(R.resetPassword, open, (q, a) => {
+      const input = R.readResetPassword(q, a);
+      return input ? <NewPassScreen {...input} /> : <NotFound />;
+    }),
     e(R.search, guard, (q) => pending('SearchScreen', R.readSearch(q))),
     e(R.imageSearch, guard, () => pending('ImageSearchScreen', {})),
     e(R.cameraSearch, guard, (_, a) => pending('CameraSearchScreen', R.readCameraSearch(a))),
@@ -183,8 +196,13 @@ function entries(): Entry[] {
   ];
 }
 
+/** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
   const KitPreviewScreen = lazy(() => import('../view/screens/kit_preview/kit_preview_screen'));
+  // The preview of lists, cards, pictures and the wide chrome.
+  const ListsPreviewScreen = screen(
+    async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
+  );
   return [
     { path: '/__kit', element: page(<KitPreviewScreen />) },
     { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },

@@ -1,3 +1,4 @@
+import { bodyLimits, readLimitedBody } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import { tr } from '../../util/messages';
@@ -13,18 +14,37 @@ export type FieldValue =
 
 const timeoutMs = 30_000;
 
+export interface RequestOptions {
+  /** The largest body accepted, in bytes; a larger answer is abandoned as a failure. JSON's cap by default. */
+  maxBytes?: number;
+}
+
 /** The stored current address, or none when it is absent or does not decode. */
 export function storedAddress(preferences: PreferenceStore): AddressModel | undefined {
   return AddressModel.fromJsonText(preferences.getString(AppConstants.userAddress));
 }
 
-function storedPosition(preferences: PreferenceStore): {
-  zoneIds?: number[];
+/** The zone ids and the position that the headers carry. */
+export interface HeaderPosition {
+  zoneIds?: readonly number[];
   latitude?: string;
   longitude?: string;
-} {
+}
+
+function storedPosition(preferences: PreferenceStore): HeaderPosition {
   const address = storedAddress(preferences);
   return { zoneIds: address?.zoneIds, latitude: address?.latitude, longitude: address?.longitude };
+}
+
+/**
+ * What changes in a header rebuild. A value left out is read where it lives: the stored token, the stored
+ * current address, the stored language code, the current module. `null` means none.
+ */
+export interface HeaderChanges {
+  token?: string | null;
+  position?: HeaderPosition | null;
+  languageCode?: string | null;
+  moduleId?: number | null;
 }
 
 /**
@@ -36,6 +56,8 @@ export class ApiClient {
   mainHeaders: Headers = {};
   /** Counts header rebuilds; each `Response` records the generation its request was sent with. */
   headerGeneration = 0;
+  /** The id of the current module; the service registration connects it to the module choice. */
+  currentModuleId: () => number | undefined = () => undefined;
   private noInternet?: string;
 
   constructor(
@@ -44,15 +66,11 @@ export class ApiClient {
     private readonly fetchImpl: FetchFunction = (input, init) => globalThis.fetch(input, init),
   ) {
     this.token = sharedPreferences.getString(AppConstants.token) ?? '';
-    const position = storedPosition(sharedPreferences);
-    this.updateHeader(
-      this.token,
-      position.zoneIds,
-      sharedPreferences.getString(AppConstants.languageCode) ?? '',
-      undefined,
-      position.latitude,
-      position.longitude,
-    );
+    this.rebuildHeaders({
+      token: this.token,
+      languageCode: sharedPreferences.getString(AppConstants.languageCode) ?? '',
+      moduleId: null,
+    });
   }
 
   /** The translated "connection_to_api_server_failed", taken once at its first use. */
@@ -61,9 +79,24 @@ export class ApiClient {
     return this.noInternet;
   }
 
-  /** The stored current address's zone ids and position, for callers that rebuild the headers. */
-  storedPosition(): { zoneIds?: number[]; latitude?: string; longitude?: string } {
-    return storedPosition(this.sharedPreferences);
+  /**
+   * The one way the shared headers are rebuilt: the inputs that did not change are read afresh (the stored
+   * token, the stored current address, the stored language code and the current module), the given ones
+   * take their place, and the whole header map is replaced synchronously.
+   */
+  rebuildHeaders(changes: HeaderChanges = {}): void {
+    const prefs = this.sharedPreferences;
+    const pick = <T>(given: T | null | undefined, read: () => T | undefined): T | undefined =>
+      given === null ? undefined : given === undefined ? read() : given;
+    const position = pick(changes.position, () => storedPosition(prefs));
+    this.updateHeader(
+      pick(changes.token, () => prefs.getString(AppConstants.token)),
+      position?.zoneIds,
+      pick(changes.languageCode, () => prefs.getString(AppConstants.languageCode)),
+      pick(changes.moduleId, () => this.currentModuleId()),
+      position?.latitude,
+      position?.longitude,
+    );
   }
 
   updateHeader(
@@ -86,8 +119,8 @@ export class ApiClient {
     this.headerGeneration++;
   }
 
-  getData(uri: string, headers?: Headers): Promise<Response> {
-    return this.send('GET', uri, headers ?? this.mainHeaders, undefined, true);
+  getData(uri: string, headers?: Headers, options: RequestOptions = {}): Promise<Response> {
+    return this.send('GET', uri, headers ?? this.mainHeaders, undefined, true, options.maxBytes);
   }
 
   postData(uri: string, body: unknown): Promise<Response> {
@@ -140,6 +173,7 @@ export class ApiClient {
     headers: Headers,
     body?: string,
     logFailure = false,
+    maxBytes: number = bodyLimits.json,
   ): Promise<Response> {
     const generation = this.headerGeneration;
     const abort = new AbortController();
@@ -158,7 +192,7 @@ export class ApiClient {
           body,
           signal: abort.signal,
         });
-        return this.handleResponse(answer, generation);
+        return this.handleResponse(answer, generation, maxBytes);
       })();
       // The answer must arrive in full within the limit; a late one is abandoned with its request.
       return await Promise.race([exchange, timeout]);
@@ -170,9 +204,17 @@ export class ApiClient {
     }
   }
 
-  /** Turns an HTTP answer into a `Response`; throws only for bodies the app cannot accept. */
-  async handleResponse(answer: globalThis.Response, generation = this.headerGeneration): Promise<Response> {
-    const text = decodeBody(new Uint8Array(await answer.arrayBuffer()), answer.headers.get('content-type'));
+  /**
+   * Turns an HTTP answer into a `Response`; throws only for bodies the app cannot accept, a body larger than
+   * `maxBytes` among them.
+   */
+  async handleResponse(
+    answer: globalThis.Response,
+    generation = this.headerGeneration,
+    maxBytes: number = bodyLimits.json,
+  ): Promise<Response> {
+    const contentType = answer.headers.get('content-type');
+    const text = decodeBody(await readLimitedBody(answer, maxBytes), contentType);
     let body: unknown = text;
     try {
       const decoded: unknown = JSON.parse(text);
@@ -190,7 +232,7 @@ export class ApiClient {
         bodyText = undefined;
       }
     }
-    return new Response(status, statusMessage, body, bodyText, generation);
+    return new Response(status, statusMessage, body, bodyText, generation, contentType ?? undefined);
   }
 }
 

@@ -1,7 +1,6 @@
-import { SplashController } from '../../controller/splash_controller';
-import { locator } from '../../platform/locator';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
+import { q } from '../../util/route_codec';
 import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
 
@@ -27,20 +26,13 @@ export class LocationRepo {
     latitude: string | undefined,
     longitude: string | undefined,
   ): Promise<boolean> {
-    this.apiClient.updateHeader(
-      this.sharedPreferences.getString(AppConstants.token),
-      zoneIds,
-      this.sharedPreferences.getString(AppConstants.languageCode),
-      locator.get(SplashController).module?.id,
-      latitude,
-      longitude,
-    );
+    this.apiClient.rebuildHeaders({ position: { zoneIds, latitude, longitude } });
     return this.sharedPreferences.setString(AppConstants.userAddress, address);
   }
 
-  /** The zones that contain a position, given as decimal texts. */
+  /** The zones that contain a position, given as decimal texts (percent-encoded like every query value). */
   getZone(latitude: string, longitude: string): Promise<Response> {
-    return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${latitude}&lng=${longitude}`);
+    return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${q(latitude)}&lng=${q(longitude)}`);
   }
 
   getAllAddress(): Promise<Response> {
