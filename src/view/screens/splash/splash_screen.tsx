@@ -16,7 +16,7 @@ import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { useTr } from '../../base/use_tr';
-import { routeDecision } from './splash_decision';
+import { expectedRoute, routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 import { startupRetryPause } from './startup_retry';
 
@@ -85,6 +85,8 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
         );
         return;
       }
+      // The screen the decision will open is loaded during the wait, so that it can take over at once.
+      void nav().prefetch(expectedRoute(message.current));
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
         if (!active || route === undefined) return;
