@@ -46,8 +46,8 @@ interface ScreenProbe {
 
 /**
  * Runs in the page on every frame: undefined while waiting, else why the wait ends and the page's clock
- * then. The rules are those of `ScreenTarget`. It must stay one self-contained function (it is sent as
- * text): no imports and no named inner functions.
+ * then. The rules are those of `ScreenTarget`. It must stay one self-contained function (its source is
+ * sent to the page): no imports and no named inner functions.
  */
 const probeScreen = (probe: ScreenProbe): { state: string; at: number } | undefined => {
   const seen = window as { benchSawSplash?: boolean };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { LocationController } from '../../../controller/location_controller';
@@ -63,7 +63,9 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
   // The message is read once: a redraw must not start the start-up over.
   const message = useRef(notificationBody);
 
-  useEffect(() => {
+  // Started as the splash is put on screen, not after its first paint: its second of waiting counts from
+  // the moment it is shown.
+  useLayoutEffect(() => {
     void attempt;
     let active = true;
     let handedOver = false;
@@ -85,8 +87,10 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
         );
         return;
       }
-      // The screen the decision will open is loaded during the wait, so that it can take over at once.
+      // The screen the decision will open, and its font faces, are loaded during the wait, so that it can
+      // take over at once.
       void nav().prefetch(expectedRoute(message.current));
+      preloadFontFaces(nextScreenWeights, nextScreenLetters);
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
         if (!active || route === undefined) return;
@@ -106,7 +110,6 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       });
       if (connected) void routeStep();
     });
-    preloadFontFaces(nextScreenWeights, nextScreenLetters);
     void splash.initSharedData();
     dropAddressWithoutZone();
     void locator.get(CartController).getCartData();
