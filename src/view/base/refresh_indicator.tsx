@@ -18,7 +18,13 @@ export function pullRefreshes(startedAtTop: boolean, distance: number): boolean 
 export function RefreshIndicator({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   useLocaleKey();
   const start = useRef<{ y: number; atTop: boolean } | undefined>(undefined);
-  const [distance, setDistance] = useState(0);
+  const [distance, showDistance] = useState(0);
+  // The handlers read the pull from here: a release can come before the last move was drawn.
+  const pulled = useRef(0);
+  const setDistance = (next: number) => {
+    pulled.current = next;
+    showDistance(next);
+  };
   const armed = distance >= refreshDistance;
 
   return (
@@ -36,7 +42,7 @@ export function RefreshIndicator({ onRefresh, children }: { onRefresh: () => voi
         setDistance(Math.max(0, Math.min(touch.clientY - start.current.y, refreshDistance * 1.5)));
       }}
       onTouchEnd={() => {
-        const refresh = pullRefreshes(start.current?.atTop === true, distance);
+        const refresh = pullRefreshes(start.current?.atTop === true, pulled.current);
         start.current = undefined;
         setDistance(0);
         if (refresh) onRefresh();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { UserController } from '../../../controller/user_controller';
 import { RouteHelper } from '../../../helper/route_helper';
@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { LockIcon } from '../../base/menu_icons';
 import { logoutOrSignIn, supportPicture } from './profile_actions';
+import { useProfileLoad } from './profile_load';
 import styles from './profile_screen.module.css';
 import { ProfileButton } from './widget/profile_button';
 import { DeleteIcon, LogoutIcon, NotificationsIcon } from './widget/profile_icons';
@@ -50,6 +51,11 @@ export function SettingsScreen() {
   useLocaleKey();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const userController = useController(UserController);
+  const { load } = useProfileLoad(userController);
+  // Opened straight from its address, the page learns whether the account has a password of its own.
+  useEffect(() => {
+    if (isLoggedIn && !userController.userInfoModel) load();
+  }, [isLoggedIn, userController, load]);
   const profile = userController.userInfoModel;
   return (
     <div className={styles.screen} data-testid="settings-screen">

@@ -56,6 +56,16 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
     });
   }, [isLoggedIn, active, scroll, walletController, fromWallet]);
 
+  // A history too short to scroll never reaches an end of the page: the next page follows at once.
+  const list = walletController.transactionList;
+  useEffect(() => {
+    if (!isLoggedIn || !active || list === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      if (scroll.maxScrollExtent <= endTolerance) walletController.loadNextPage(fromWallet);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isLoggedIn, active, list, scroll, walletController, fromWallet]);
+
   const refresh = () => {
     void walletController.getWalletTransactionList('1', true, fromWallet);
     load();

@@ -7,11 +7,9 @@ import styles from './profile_widgets.module.css';
 /** The editor's submit: "update", or a spinner while the save runs. */
 export function UpdateProfileButton({ isLoading, onPressed }: { isLoading: boolean; onPressed: () => void }) {
   useLocaleKey();
-  return isLoading ? (
+  return (
     <div className={styles.updateButton}>
-      <ProgressSpinner />
+      {isLoading ? <ProgressSpinner /> : <CustomButton buttonText={tr('update')} onPressed={onPressed} />}
     </div>
-  ) : (
-    <CustomButton buttonText={tr('update')} onPressed={onPressed} margin={10} />
   );
 }
