@@ -262,6 +262,46 @@ test.describe('failures', () => {
     await view.getByRole('button', { name: 'Reload' }).click();
     await expect(shown(page, 'stack-preview')).toBeVisible();
   });
+
+  test('with the backend dropping connections an action says the connection failed, once', async ({
+    page,
+    backend,
+  }) => {
+    await presetPreferences(page, returningGuest);
+    await page.goto('/language?page=menu');
+    await expect(page.getByTestId('language-en')).toHaveAttribute('aria-pressed', 'true');
+    // Choosing a language reloads the home behind it; every request of that reload goes unanswered.
+    await backend.fault({ mode: 'drop', path: '/api' });
+    await page.getByTestId('language-ru').click();
+    const message = page.getByTestId('snack-bar').filter({ hasText: 'Не удалось установить соединение' });
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCount(1);
+    await expect(page.getByTestId('language-ru')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a rejection nobody waited for is logged once and told, never left unhandled', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('nobody waited')) logged.push(message.text());
+    });
+    const unhandled: string[] = [];
+    page.on('pageerror', (error) => unhandled.push(error.message));
+    await openStackPreview(page);
+    await page.evaluate(() => {
+      void Promise.reject(new Error('nobody waited for this'));
+      void Promise.reject(new Error('nobody waited for that either'));
+    });
+    const message = page.getByTestId('snack-bar').filter({ hasText: 'Something went wrong' });
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCount(1);
+    expect(logged).toHaveLength(2);
+    expect(logged[0]).toContain('Unhandled rejection');
+    expect(unhandled).toEqual([]);
+  });
 });
 
 test.describe('dashboard', () => {

@@ -6,7 +6,7 @@ import { SplashController } from './controller/splash_controller';
 import { ThemeController } from './controller/theme_controller';
 import type { NotificationBody } from './data/model/body/notification_body';
 import { reportUnexpected } from './platform/unexpected';
-import { LocaleContext, useController } from './platform/use_controller';
+import { useController } from './platform/use_controller';
 import { AppConstants } from './util/app_constants';
 import { Messages, setMessages, type TranslationTable } from './util/messages';
 import { ErrorView } from './view/base/error_view';
@@ -37,10 +37,10 @@ export function MyApp({ translations, router }: MyAppProps) {
   }, [theme.darkTheme, localization.locale, localization.isLtr]);
 
   return (
-    <LocaleContext value={localization.localeKey}>
+    <>
       <RouterProvider router={router} onError={(error) => reportUnexpected(error)} />
       <OverlayHost />
-    </LocaleContext>
+    </>
   );
 }
 

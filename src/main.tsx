@@ -2,19 +2,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { MyApp, RootErrorBoundary } from './app';
-import { NotificationBody } from './data/model/body/notification_body';
 import { init } from './helper/get_di';
-import { myBackgroundMessageHandler, NotificationHelper } from './helper/notification_helper';
+import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
-import { overlay } from './platform/overlay';
-import { isLaunchPath, type PushMessage, push } from './platform/push';
+import { isLaunchPath, push } from './platform/push';
+import { showSnackBarOnce } from './platform/snack_bar';
 import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
 import { appRoutes } from './route_table';
 import { setRequestedRoute } from './util/launch';
 import { tr } from './util/messages';
-import { showCustomSnackBar } from './view/base/custom_snackbar';
 import './theme/themes.css';
 
 async function readAsset(path: string): Promise<string> {
@@ -23,16 +21,9 @@ async function readAsset(path: string): Promise<string> {
   return answer.text();
 }
 
-/** The launching message: a push data map, or a record the app wrote itself (a notification's payload). */
-function bodyOf(message: PushMessage): NotificationBody {
-  if (message.raw && 'order_notification' in message.raw) return NotificationBody.fromJson(message.raw);
-  return NotificationHelper.convertNotification(message.data);
-}
-
 /** A failure nobody waited for is logged and told, once while its message is still on show. */
 function tellUnexpectedFailure(): void {
-  const message = tr('something_went_wrong');
-  if (!overlay.snackBars.some((shown) => shown.message === message)) showCustomSnackBar(message);
+  showSnackBarOnce(tr('something_went_wrong'));
 }
 
 export async function main(): Promise<void> {
@@ -42,15 +33,7 @@ export async function main(): Promise<void> {
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
   const translations = await init(readAsset);
 
-  let notificationBody: NotificationBody | undefined;
-  try {
-    const message = await push().getInitialMessage();
-    if (message) notificationBody = bodyOf(message);
-    await NotificationHelper.initialize(localNotifications());
-    push().onBackgroundMessage(myBackgroundMessageHandler);
-  } catch {
-    // The app starts without the part that failed.
-  }
+  const notificationBody = await startPushMessages(localNotifications());
 
   // Start-up always runs at the splash route; a deep address is kept and opened after the splash decision.
   const { pathname, search } = window.location;

@@ -44,17 +44,6 @@ const SupportScreen = screen(
 const ImageViewerScreen = screen(
   async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
-// The preview of lists, cards, pictures and the wide chrome (see kitPreviewRoutes).
-const ListsPreviewScreen = screen(
-  async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
-);
-// The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
-const StackPreviewScreen = screen(
-  async () => (await import('./view/screens/kit_preview/stack_preview_screen')).StackPreviewScreen,
-);
-const ThrowingPreviewScreen = screen(
-  async () => (await import('./view/screens/kit_preview/stack_preview_screen')).ThrowingPreviewScreen,
-);
 const SignInScreen = screen(async () => (await import('./view/screens/auth/sign_in_screen')).SignInScreen);
 const SignUpScreen = screen(async () => (await import('./view/screens/auth/sign_up_screen')).SignUpScreen);
 const VerificationScreen = screen(
@@ -226,9 +215,21 @@ function entries(): Entry[] {
   ];
 }
 
+/** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
+  // The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
+  const StackPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/stack_preview_screen')).StackPreviewScreen,
+  );
+  const ThrowingPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/stack_preview_screen')).ThrowingPreviewScreen,
+  );
   const KitPreviewScreen = screen(
     async () => (await import('./view/screens/kit_preview/kit_preview_screen')).default,
+  );
+  // The preview of lists, cards, pictures and the wide chrome.
+  const ListsPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
   );
   return [
     { path: '/__kit', element: page(<KitPreviewScreen />) },

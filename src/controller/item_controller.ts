@@ -11,8 +11,8 @@ import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { CartController } from './cart_controller';
 import { SplashController } from './splash_controller';
 

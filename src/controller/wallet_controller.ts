@@ -5,8 +5,8 @@ import { type Transaction, WalletModel } from '../data/model/response/wallet_mod
 import type { WalletRepo } from '../data/repository/wallet_repo';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { UserController } from './user_controller';
 
 /**

@@ -8,6 +8,7 @@ import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
 import { forgetCustomerData } from '../controller/customer_data';
+import { HomeRefresh } from '../controller/home_refresh';
 import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
@@ -20,7 +21,9 @@ import { ThemeController } from '../controller/theme_controller';
 import { UserController } from '../controller/user_controller';
 import { WalletController } from '../controller/wallet_controller';
 import { WishListController } from '../controller/wishlist_controller';
+import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
+import type { Item } from '../data/model/response/item_model';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
@@ -37,12 +40,15 @@ import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
 import { WalletRepo } from '../data/repository/wallet_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
-import { locator as appLocator, type ServiceLocator } from '../platform/locator';
+import { locator as appLocator, lookups, type ServiceLocator } from '../platform/locator';
+import { nav } from '../platform/navigation';
 import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
-import { localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
+import { followLocale, localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
 import { CacheHelper } from './cache_helper';
+import { setConfigurationSource } from './format_settings';
+import { RouteHelper } from './route_helper';
 
 export interface RegistrationOptions {
   baseUrl?: string;
@@ -88,36 +94,105 @@ export function registerServices(
 
   // Controllers.
   locator.register(ThemeController, () => new ThemeController(prefs()));
-  locator.register(SplashController, () => new SplashController(locator.get(SplashRepo)));
+  locator.register(
+    SplashController,
+    () =>
+      new SplashController(locator.get(SplashRepo), {
+        ...lookups(locator, {
+          auth: AuthController,
+          cart: CartController,
+          wishList: WishListController,
+          banner: BannerController,
+          location: LocationController,
+          store: StoreController,
+          campaign: CampaignController,
+        }),
+        refreshHome: (reload) => HomeRefresh.loadData(reload),
+      }),
+  );
   locator.register(LocalizationController, () => new LocalizationController(prefs(), api()));
   locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
   locator.register(
     AuthController,
-    () => new AuthController(locator.get(AuthRepo), () => forgetCustomerData(locator)),
+    () =>
+      new AuthController(
+        locator.get(AuthRepo),
+        () => forgetCustomerData(locator),
+        () => locator.get(UserController).getUserInfo(),
+      ),
   );
   locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
-  // The cart is the backend's while the customer's profile is loaded; the profile is not kept yet.
-  locator.register(CartController, () => new CartController(locator.get(CartRepo), () => undefined));
+  // The cart is the backend's while the customer's profile is loaded.
+  locator.register(
+    CartController,
+    () =>
+      new CartController(
+        locator.get(CartRepo),
+        () => locator.get(UserController).userInfoModel,
+        (item) => refreshItemChoice(locator, item),
+      ),
+  );
   locator.register(StoreController, () => new StoreController(locator.get(StoreRepo)));
   locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
   locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
   locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
   locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
+
+  // What the layers below do through the layers above them.
+  ApiChecker.setHandlers({
+    signOut: () => {
+      locator.get(AuthController).clearSharedData();
+      locator.get(WishListController).removeWishes();
+      void nav().clearAndGo(`${RouteHelper.signIn}?page=${RouteHelper.splash}`);
+    },
+  });
+  setConfigurationSource(() => locator.get(SplashController).configModel);
+  // The app's one current locale is the localization controller's.
+  followLocale(() => locator.get(LocalizationController).localeKey);
+}
+
+/** After the cart changed, the item controller looks the given item (or the one it shows) up in it again. */
+export function refreshItemChoice(locator: ServiceLocator, item?: Item): void {
+  const items = locator.get(ItemController);
+  const target = item ?? items.item;
+  if (target) items.setExistInCart(target, { notify: true });
 }
 
 export type AssetReader = (path: string) => Promise<string>;
 
-/** Reads the three translation files into one table keyed by locale. */
-export async function loadTranslations(readAsset: AssetReader): Promise<TranslationTable> {
+/** The English table that ships inside the app's code, loaded only when a translation file fails. */
+export type BundledTable = () => Promise<unknown>;
+
+const bundledEnglish: BundledTable = async () =>
+  (await import('../../public/assets/language/en.json', { with: { type: 'json' } })).default;
+
+/**
+ * Reads the three translation files into one table keyed by locale. A file that cannot be read, or that
+ * holds no JSON object, gives way to the English table bundled with the app, so no language shows bare keys.
+ */
+export async function loadTranslations(
+  readAsset: AssetReader,
+  bundled: BundledTable = bundledEnglish,
+): Promise<TranslationTable> {
   const table: TranslationTable = {};
+  let english: Record<string, string> | undefined;
   for (const language of AppConstants.languages) {
-    const text = await readAsset(`assets/language/${language.languageCode}.json`);
-    table[localeKeyOf(language.languageCode, language.countryCode)] = toTextTable(JSON.parse(text));
+    let texts: Record<string, string>;
+    try {
+      texts = toTextTable(JSON.parse(await readAsset(`assets/language/${language.languageCode}.json`)));
+    } catch (error) {
+      console.warn(
+        `Translations of "${language.languageCode}" could not be read (${String(error)}); using the bundled English table.`,
+      );
+      english ??= toTextTable(await bundled());
+      texts = english;
+    }
+    table[localeKeyOf(language.languageCode, language.countryCode)] = texts;
   }
   return table;
 }

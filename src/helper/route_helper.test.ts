@@ -7,8 +7,10 @@ import { BasicCampaignModel } from '../data/model/response/basic_campaign_model'
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
+import { routeEntries } from '../route_table';
 import { encodeRecord } from '../util/route_codec';
-import { RouteHelper as R } from './route_helper';
+import { inAppRoute } from '../util/url_policy';
+import { RouteHelper as R, routePaths } from './route_helper';
 
 /** The path and the query values of a route string, as the browser reads them. */
 function open(route: string): { path: string; query: URLSearchParams } {
@@ -549,8 +551,38 @@ describe('tolerant readers', () => {
     ['the camera search from the home', () => R.readCameraSearch(undefined), { storeId: undefined }],
     ['the camera search from a store', () => R.readCameraSearch({ storeId: 3 }), { storeId: 3 }],
     ['pick map without values', () => R.readPickMap(new URLSearchParams()), { page: '', canRoute: false }],
+    [
+      'pick map going on to another host',
+      () => R.readPickMap(new URLSearchParams({ page: '//evil.example/store', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map going on to a script',
+      () => R.readPickMap(new URLSearchParams({ page: 'javascript:alert(1)', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map going on to an unknown path',
+      () => R.readPickMap(new URLSearchParams({ page: '/nowhere', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map of the parcel flow',
+      () => R.readPickMap(new URLSearchParams({ page: 'parcel', route: 'false' })),
+      { page: 'parcel', canRoute: false },
+    ],
   ])('reads %s', (_, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  it('the route names are exactly the paths of the route table', () => {
+    expect(new Set(routePaths())).toEqual(new Set(routeEntries().map(({ path }) => path)));
+  });
+
+  it('every route of the table passes the URL policy as an in-app route, other paths do not', () => {
+    for (const { path } of routeEntries()) expect(inAppRoute(`${path}?x=1`)).toBe(`${path}?x=1`);
+    expect(inAppRoute('/about-us')).toBeUndefined();
+    expect(inAppRoute('/storage/app/public/product/a.png')).toBeUndefined();
   });
 
   it('hands the social sign-up record through only for the social-login page', () => {

@@ -1,14 +1,14 @@
 import { OrderController } from '../../controller/order_controller';
 import { type DialogOptions, overlay } from '../../platform/overlay';
-import { useController, useLocaleKey } from '../../platform/use_controller';
+import { useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoBold, robotoMedium } from '../../util/styles';
 import { type ConfirmationButton, confirmationButtons } from './confirmation_buttons';
 import styles from './confirmation_dialog.module.css';
 import { CustomButton } from './custom_button';
 import { useOverlayEntry } from './overlay_entry';
 import { ProgressSpinner } from './progress_spinner';
+import { useTr } from './use_tr';
 
 export interface ConfirmationDialogProps {
   /** Asset path of the icon, tinted with the primary colour. */
@@ -37,7 +37,7 @@ export function ConfirmationDialog({
   logoutLayout = false,
   onDecline,
 }: ConfirmationDialogProps) {
-  useLocaleKey();
+  const t = useTr();
   const orderController = useController(OrderController);
   const { left, right } = confirmationButtons(logoutLayout, onDecline !== undefined);
   const dialog = useOverlayEntry();
@@ -78,9 +78,9 @@ export function ConfirmationDialog({
             style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge }}
             onClick={run(left)}
           >
-            {tr(left.label)}
+            {t(left.label)}
           </button>
-          <CustomButton buttonText={tr(right.label)} onPressed={run(right)} />
+          <CustomButton buttonText={t(right.label)} onPressed={run(right)} />
         </div>
       )}
     </div>

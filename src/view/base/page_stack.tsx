@@ -96,7 +96,7 @@ export function PageStack() {
     setPages(nextStack(pages, shown));
   }
 
-  usePageScroll(top?.key);
+  usePageScroll(top?.key, pages);
 
   // The one blocker: a press of back that would leave the top page's own entry reaches its handler.
   const topRef = useRef(top);
@@ -163,9 +163,15 @@ function PageFrame({ page, isTop }: { page: Page; isTop: boolean }) {
  * The window's scroll position belongs to the page on show: it is kept for each page while the page is on
  * top and given back when the page is shown again; a new page starts at the top.
  */
-function usePageScroll(topKey: string | undefined): void {
+function usePageScroll(topKey: string | undefined, pages: readonly StackPage[]): void {
   const positions = useRef(new Map<string, number>());
   const current = useRef(topKey);
+
+  // The positions of pages that left the stack go with them.
+  useEffect(() => {
+    const kept = new Set(pages.map((page) => page.key));
+    for (const key of positions.current.keys()) if (!kept.has(key)) positions.current.delete(key);
+  }, [pages]);
 
   useEffect(() => {
     if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';

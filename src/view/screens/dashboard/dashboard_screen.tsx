@@ -17,12 +17,12 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { loadChunk } from '../../../platform/chunk_loader';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
-import { tr } from '../../../util/messages';
+import { useController } from '../../../platform/use_controller';
 import { leaveApp, pageKey, popTrappedPage, useBackButton } from '../../base/back_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { PageActivityContext, usePageActive } from '../../base/page_activity';
 import { PendingScreen } from '../../base/pending_screen';
+import { useTr } from '../../base/use_tr';
 import { dashboardBackAction } from './dashboard_back';
 import styles from './dashboard_screen.module.css';
 import { BottomNavItem } from './widget/bottom_nav_item';
@@ -48,7 +48,7 @@ function FavouritePage() {
 
 /** The frame of the five main pages, with the bottom bar on phones and tablets. */
 export function DashboardScreen({ startPage }: { startPage: number }) {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
   const entry = pageKey(useLocation());
@@ -104,7 +104,7 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
       else leaveApp();
     } else {
       overlay.showSnackBar({
-        message: tr('back_press_again_to_exit'),
+        message: t('back_press_again_to_exit'),
         isError: false,
         useKitSnackBar: false,
         durationMs: exitWindowMs,
@@ -135,24 +135,24 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
         )}
       </div>
       {!desktop && (
-        <nav className={styles.bar} aria-label={tr('menu')}>
-          <BottomNavItem icon="home" label={tr('home')} isSelected={page === 0} onTap={() => setPage(0)} />
+        <nav className={styles.bar} aria-label={t('menu')}>
+          <BottomNavItem icon="home" label={t('home')} isSelected={page === 0} onTap={() => setPage(0)} />
           <BottomNavItem
             icon="search"
-            label={tr('favourite')}
+            label={t('favourite')}
             isSelected={page === 1}
             onTap={() => setPage(1)}
           />
           <BottomNavItem
             icon="chat"
-            label={tr('chats')}
+            label={t('chats')}
             isSelected={page === 2}
             onTap={() => void nav().push(RouteHelper.getConversationRoute())}
           />
           <CartNavItem isSelected={page === 3} onTap={() => setPage(3)} />
           <BottomNavItem
             icon="person"
-            label={tr('profile')}
+            label={t('profile')}
             isSelected={page === 4}
             onTap={() => setPage(4)}
           />

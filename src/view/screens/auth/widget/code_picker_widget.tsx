@@ -1,11 +1,11 @@
 import { type CSSProperties, useMemo, useState } from 'react';
 import { overlay } from '../../../../platform/overlay';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { type CountryCode, countryCodes } from '../../../../util/countries';
 import { Dimensions } from '../../../../util/dimensions';
 import { tr } from '../../../../util/messages';
 import { robotoRegular, type TextStyle } from '../../../../util/styles';
 import { Icon, type IconProps } from '../../../base/icons';
+import { useTr } from '../../../base/use_tr';
 import { favoriteElements, firstSelection, listSheetContent, longName } from './code_picker';
 import styles from './code_picker_widget.module.css';
 
@@ -69,7 +69,7 @@ export function CodePickerWidget({
   flagWidth,
   dialogColor,
 }: CodePickerWidgetProps) {
-  useLocaleKey();
+  useTr();
   const [selection, setSelection] = useState(() => ({
     initial: initialSelection,
     selectedItem: firstSelection(countryCodes, initialSelection),
@@ -147,7 +147,7 @@ function CountryListSheet({
   onPick,
   onClose,
 }: SheetOptions & { onPick: (country: CountryCode) => void; onClose: () => void }) {
-  useLocaleKey();
+  useTr();
   const [search, setSearch] = useState('');
   const content = listSheetContent(countryCodes, favorites, search);
   const option = (country: CountryCode, key: string) => (
