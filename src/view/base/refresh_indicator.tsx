@@ -1,7 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { useLocaleKey } from '../../platform/use_controller';
-import { tr } from '../../util/messages';
 import styles from './refresh_indicator.module.css';
+import { useTr } from './use_tr';
 
 /** How far (in pixels) a pull from the top of the page must go to refresh. */
 export const refreshDistance = 70;
@@ -16,7 +15,7 @@ export function pullRefreshes(startedAtTop: boolean, distance: number): boolean 
  * and pulls down far enough runs `onRefresh` when it is let go. The mark follows the pull.
  */
 export function RefreshIndicator({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  useLocaleKey();
+  const t = useTr();
   const start = useRef<{ y: number; atTop: boolean } | undefined>(undefined);
   const [distance, showDistance] = useState(0);
   // The handlers read the pull from here: a release can come before the last move was drawn.
@@ -60,7 +59,7 @@ export function RefreshIndicator({ onRefresh, children }: { onRefresh: () => voi
             opacity: Math.min(1, distance / refreshDistance),
           }}
           role="status"
-          aria-label={tr('refresh')}
+          aria-label={t('refresh')}
         >
           <span className={styles.arc} />
         </div>

@@ -2,22 +2,22 @@ import { type ReactNode, useEffect } from 'react';
 import { CategoryController } from '../../../controller/category_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop, useScreenWidth } from '../../../helper/responsive_helper';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { CustomImage } from '../../base/custom_image';
 import { LoadErrorView } from '../../base/load_error_view';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { interestColumns, saveInterests, skipInterests } from './interest_actions';
 import styles from './interest_screen.module.css';
 
 /** Lets a customer who has just signed up pick the categories they care about. */
 export function InterestScreen() {
-  useLocaleKey();
+  const t = useTr();
   const categoryController = useController(CategoryController);
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
@@ -32,7 +32,7 @@ export function InterestScreen() {
   const imageBase = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
   const skip = (
     <CustomButton
-      buttonText={tr('skip')}
+      buttonText={t('skip')}
       transparent
       width={200}
       onPressed={categoryController.isLoading ? undefined : () => void skipInterests(categoryController)}
@@ -56,7 +56,7 @@ export function InterestScreen() {
   } else if (list.length === 0) {
     body = (
       <div className={styles.centre}>
-        <NoDataScreen text={tr('no_category_found')} />
+        <NoDataScreen text={t('no_category_found')} />
         {skip}
       </div>
     );
@@ -64,10 +64,10 @@ export function InterestScreen() {
     body = (
       <div className={styles.column}>
         <h1 className={styles.title} style={{ ...robotoMedium, fontSize: 22 }}>
-          {tr('choose_your_interests')}
+          {t('choose_your_interests')}
         </h1>
         <p className={styles.subtitle} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-          {tr('get_personalized_recommendations')}
+          {t('get_personalized_recommendations')}
         </p>
         <ul
           className={styles.grid}
@@ -110,7 +110,7 @@ export function InterestScreen() {
           </div>
         ) : (
           <CustomButton
-            buttonText={tr('save_and_continue')}
+            buttonText={t('save_and_continue')}
             onPressed={() => void saveInterests(categoryController)}
           />
         )}

@@ -4,7 +4,7 @@
 
 import type { UserController } from '../../../controller/user_controller';
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
-import { tr } from '../../../util/messages';
+import { type TranslationKey, tr } from '../../../util/messages';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { isValidEmail } from '../auth/auth_forms';
 
@@ -24,7 +24,7 @@ export function profileEditError(
   input: ProfileInput,
   profile: UserInfoModel,
   picturePicked: boolean,
-): string | undefined {
+): TranslationKey | undefined {
   const firstName = input.firstName.trim();
   const lastName = input.lastName.trim();
   const email = input.email.trim();
@@ -35,7 +35,7 @@ export function profileEditError(
     phone === (profile.phone ?? '') &&
     input.email === (profile.email ?? '') &&
     !picturePicked;
-  const checks: [boolean, string][] = [
+  const checks: [boolean, TranslationKey][] = [
     [unchanged, 'change_something_to_update'],
     [firstName === '', 'enter_your_first_name'],
     [lastName === '', 'enter_your_last_name'],

@@ -8,16 +8,16 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { AppConstants } from '../../../util/app_constants';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
 import { LoadErrorView } from '../../base/load_error_view';
 import { PendingScreen } from '../../base/pending_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { useProfileLoad } from './profile_load';
 import styles from './profile_screen.module.css';
@@ -45,7 +45,7 @@ export function customerImageUrl(image: string | undefined): string {
  * customer is signed in is taken once, when the page opens.
  */
 export function ProfileScreen() {
-  useLocaleKey();
+  const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const userController = useController(UserController);
   const splash = useController(SplashController);
@@ -64,8 +64,8 @@ export function ProfileScreen() {
       <div className={styles.centre}>{failed ? <LoadErrorView onRetry={load} /> : <ProgressSpinner />}</div>
     );
   } else {
-    const name = profile ? `${profile.fName ?? ''} ${profile.lName ?? ''}` : tr('guest');
-    const subtitle = profile ? (profile.fName ?? '').toLowerCase() : tr('guest');
+    const name = profile ? `${profile.fName ?? ''} ${profile.lName ?? ''}` : t('guest');
+    const subtitle = profile ? (profile.fName ?? '').toLowerCase() : t('guest');
     const showWallet = config?.customerWalletStatus === 1;
     const showLoyalty = config?.loyaltyPointStatus === 1;
     content = (
@@ -96,7 +96,7 @@ export function ProfileScreen() {
                 <button
                   type="button"
                   className={styles.iconButton}
-                  aria-label={tr('edit_profile')}
+                  aria-label={t('edit_profile')}
                   onClick={() => void nav().push(RouteHelper.getUpdateProfileRoute())}
                 >
                   <EditIcon size={24} />
@@ -104,7 +104,7 @@ export function ProfileScreen() {
                 <button
                   type="button"
                   className={styles.iconButton}
-                  aria-label={tr('settings')}
+                  aria-label={t('settings')}
                   onClick={() => void nav().push(RouteHelper.getSettingRoute())}
                 >
                   <SettingsIcon size={24} />
@@ -116,24 +116,24 @@ export function ProfileScreen() {
             <div className={styles.body}>
               <div className={styles.row}>
                 <OutlinedButton
-                  title={tr('order_details')}
+                  title={t('order_details')}
                   onTap={() => void nav().push(RouteHelper.getOrderRoute())}
                 />
                 <OutlinedButton
-                  title={tr('my_address')}
+                  title={t('my_address')}
                   onTap={() => void nav().push(RouteHelper.getAddressRoute())}
                 />
               </div>
               <div className={styles.row}>
-                <OutlinedButton title={tr('cards')} onTap={openCardList} />
+                <OutlinedButton title={t('cards')} onTap={openCardList} />
               </div>
               {profile && (
                 <div className={styles.row}>
                   <ProfileCard
-                    data={`${profile.memberSinceDays ?? 0} ${tr('days')}`}
-                    title={tr('since_joining')}
+                    data={`${profile.memberSinceDays ?? 0} ${t('days')}`}
+                    title={t('since_joining')}
                   />
-                  <ProfileCard data={String(profile.orderCount ?? 0)} title={tr('total_order')} />
+                  <ProfileCard data={String(profile.orderCount ?? 0)} title={t('total_order')} />
                 </div>
               )}
               {profile && (showWallet || showLoyalty) && (
@@ -141,11 +141,11 @@ export function ProfileScreen() {
                   {showWallet && (
                     <ProfileCard
                       data={PriceConverter.convertPrice(profile.walletBalance)}
-                      title={tr('wallet_amount')}
+                      title={t('wallet_amount')}
                     />
                   )}
                   {showLoyalty && (
-                    <ProfileCard data={String(profile.loyaltyPoint ?? 0)} title={tr('loyalty_points')} />
+                    <ProfileCard data={String(profile.loyaltyPoint ?? 0)} title={t('loyalty_points')} />
                   )}
                 </div>
               )}
@@ -153,7 +153,7 @@ export function ProfileScreen() {
                 className={styles.version}
                 style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
               >
-                {`${tr('version')}: ${AppConstants.appVersion.toFixed(1)}`}
+                {`${t('version')}: ${AppConstants.appVersion.toFixed(1)}`}
               </p>
             </div>
           }

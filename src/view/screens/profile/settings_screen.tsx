@@ -5,12 +5,13 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { ConfirmationDialog } from '../../base/confirmation_dialog';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { LockIcon } from '../../base/menu_icons';
+import { useTr } from '../../base/use_tr';
 import { logoutOrSignIn, supportPicture } from './profile_actions';
 import { useProfileLoad } from './profile_load';
 import styles from './profile_screen.module.css';
@@ -20,7 +21,7 @@ import { DeleteIcon, LogoutIcon, NotificationsIcon } from './widget/profile_icon
 /** Asks before deleting the account; "yes" deletes it and the dialog stays open while the request runs. */
 function confirmAccountDeletion(): void {
   const userController = locator.get(UserController);
-  overlay.showDialog(
+  void overlay.showDialog(
     <ConfirmationDialog
       icon={supportPicture}
       title={tr('are_you_sure_to_delete_account')}
@@ -35,11 +36,12 @@ function confirmAccountDeletion(): void {
 
 /** The push switch, redrawn with the sign-in state's announcements. */
 function NotificationRow() {
+  const t = useTr();
   const authController = useController(AuthController);
   return (
     <ProfileButton
       icon={<NotificationsIcon size={25} />}
-      title={tr('notification')}
+      title={t('notification')}
       isButtonActive={authController.notification}
       onTap={() => authController.setNotificationActive(!authController.notification)}
     />
@@ -48,7 +50,7 @@ function NotificationRow() {
 
 /** The push switch, the password change, the account deletion and sign-out (sign-in for a guest). */
 export function SettingsScreen() {
-  useLocaleKey();
+  const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const userController = useController(UserController);
   const { load } = useProfileLoad(userController);
@@ -67,20 +69,20 @@ export function SettingsScreen() {
           {isLoggedIn && profile && !profile.socialId && (
             <ProfileButton
               icon={<LockIcon size={25} />}
-              title={tr('change_password')}
+              title={t('change_password')}
               onTap={() => void nav().push(RouteHelper.getResetPasswordRoute('', 'password-change'))}
             />
           )}
           {isLoggedIn && (
             <ProfileButton
               icon={<DeleteIcon size={25} />}
-              title={tr('delete_account')}
+              title={t('delete_account')}
               onTap={confirmAccountDeletion}
             />
           )}
           <ProfileButton
             icon={<LogoutIcon size={25} />}
-            title={isLoggedIn ? tr('logout') : tr('sign_in')}
+            title={isLoggedIn ? t('logout') : t('sign_in')}
             onTap={() => void logoutOrSignIn()}
           />
         </div>

@@ -4,9 +4,8 @@ import { UserController } from '../../../controller/user_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
 import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
@@ -17,6 +16,7 @@ import { MyTextField } from '../../base/my_text_field';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { submitProfile } from './profile_forms';
 import { useProfileLoad } from './profile_load';
@@ -31,7 +31,7 @@ import { UpdateProfileButton } from './widget/update_profile_button';
  * editor opens.
  */
 export function UpdateProfileScreen() {
-  useLocaleKey();
+  const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const userController = useController(UserController);
   const desktop = useIsDesktop();
@@ -85,7 +85,7 @@ export function UpdateProfileScreen() {
               <button
                 type="button"
                 className={`${styles.iconButton} ${styles.editorBack}`}
-                aria-label={tr('back')}
+                aria-label={t('back')}
                 onClick={() => nav().back()}
               >
                 <BackIcon size={24} />
@@ -103,24 +103,24 @@ export function UpdateProfileScreen() {
             <FooterView minHeight={0.45}>
               <form
                 className={styles.fields}
-                aria-label={tr('edit_profile')}
+                aria-label={t('edit_profile')}
                 onSubmit={(event) => event.preventDefault()}
               >
                 <p className={styles.label} style={label}>
-                  {tr('first_name')}
+                  {t('first_name')}
                 </p>
                 <MyTextField
-                  hintText={tr('first_name')}
+                  hintText={t('first_name')}
                   controller={firstName}
                   nextFocus={lastNameFocus}
                   inputType="name"
                   capitalization="words"
                 />
                 <p className={styles.label} style={label}>
-                  {tr('last_name')}
+                  {t('last_name')}
                 </p>
                 <MyTextField
-                  hintText={tr('last_name')}
+                  hintText={t('last_name')}
                   controller={lastName}
                   focusNode={lastNameFocus}
                   nextFocus={emailFocus}
@@ -128,10 +128,10 @@ export function UpdateProfileScreen() {
                   capitalization="words"
                 />
                 <p className={styles.label} style={label}>
-                  {tr('email')}
+                  {t('email')}
                 </p>
                 <MyTextField
-                  hintText={tr('email')}
+                  hintText={t('email')}
                   controller={email}
                   focusNode={emailFocus}
                   inputType="emailAddress"
@@ -139,9 +139,9 @@ export function UpdateProfileScreen() {
                   keepsBlanks
                 />
                 <p className={styles.label} style={label}>
-                  {tr('phone')} <span className={styles.nonChangeable}>({tr('non_changeable')})</span>
+                  {t('phone')} <span className={styles.nonChangeable}>({t('non_changeable')})</span>
                 </p>
-                <MyTextField hintText={tr('phone')} controller={phone} inputType="phone" isEnabled={false} />
+                <MyTextField hintText={t('phone')} controller={phone} inputType="phone" isEnabled={false} />
                 {desktop && button}
               </form>
             </FooterView>

@@ -5,15 +5,15 @@ import { UserController } from '../../../controller/user_controller';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
 import { robotoBlack, robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import { useProfileLoad } from '../profile/profile_load';
 import { ShareIcon } from '../profile/widget/profile_icons';
 import { copyReferralCode, shareReferralCode } from './refer_and_earn_actions';
@@ -21,7 +21,7 @@ import styles from './refer_and_earn_screen.module.css';
 
 /** What one referral earns and the customer's own code, to copy or to share. */
 export function ReferAndEarnScreen() {
-  useLocaleKey();
+  const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const userController = useController(UserController);
   const splash = useController(SplashController);
@@ -37,7 +37,7 @@ export function ReferAndEarnScreen() {
 
   return (
     <div className={styles.screen} data-testid="refer-and-earn-screen">
-      <CustomAppBar title={tr('refer_and_earn')} isBackButtonExist />
+      <CustomAppBar title={t('refer_and_earn')} isBackButtonExist />
       {!isLoggedIn ? (
         <NotLoggedInScreen />
       ) : (
@@ -47,14 +47,14 @@ export function ReferAndEarnScreen() {
               className={styles.text}
               style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-primary)' }}
             >
-              {tr('earn_money_on_every_referral')}
+              {t('earn_money_on_every_referral')}
             </p>
             <p
               className={styles.text}
               style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge }}
               data-testid="one-referral"
             >
-              {`${tr('one_referral')}= ${amount}`}
+              {`${t('one_referral')}= ${amount}`}
             </p>
             <div className={styles.steps}>
               <div className={styles.step}>
@@ -63,7 +63,7 @@ export function ReferAndEarnScreen() {
                   className={styles.stepText}
                   style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
                 >
-                  {tr('refer_your_code_to_your_friend')}
+                  {t('refer_your_code_to_your_friend')}
                 </p>
               </div>
               <div className={styles.step}>
@@ -73,7 +73,7 @@ export function ReferAndEarnScreen() {
                   style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
                   data-testid="on-joining"
                 >
-                  {`${tr('get')} ${amount} ${tr('on_joining')}`}
+                  {`${t('get')} ${amount} ${t('on_joining')}`}
                 </p>
               </div>
             </div>
@@ -85,7 +85,7 @@ export function ReferAndEarnScreen() {
                 color: 'var(--color-disabled)',
               }}
             >
-              {tr('your_referral_code')}
+              {t('your_referral_code')}
             </p>
             <div className={styles.codeBox} data-testid="code-box">
               <svg className={styles.dashes} aria-hidden="true" focusable="false">
@@ -114,7 +114,7 @@ export function ReferAndEarnScreen() {
                     style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
                     onClick={() => void copyReferralCode(profile.refCode)}
                   >
-                    {tr('tap_to_copy')}
+                    {t('tap_to_copy')}
                   </button>
                 </>
               ) : (
@@ -126,7 +126,7 @@ export function ReferAndEarnScreen() {
                       style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall }}
                       onClick={load}
                     >
-                      {tr('retry')}
+                      {t('retry')}
                     </button>
                   ) : (
                     <ProgressSpinner size={28} />
@@ -135,7 +135,7 @@ export function ReferAndEarnScreen() {
               )}
             </div>
             <CustomButton
-              buttonText={tr('share')}
+              buttonText={t('share')}
               icon={<ShareIcon size={20} />}
               onPressed={profile ? () => void shareReferralCode(profile.refCode) : undefined}
             />

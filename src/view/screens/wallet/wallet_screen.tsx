@@ -4,9 +4,8 @@ import { UserController } from '../../../controller/user_controller';
 import { WalletController } from '../../../controller/wallet_controller';
 import { PriceConverter } from '../../../helper/price_converter';
 import { locator } from '../../../platform/locator';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
@@ -19,6 +18,7 @@ import { ProgressSpinner } from '../../base/progress_spinner';
 import { RefreshIndicator } from '../../base/refresh_indicator';
 import { ScrollController } from '../../base/scroll_controller';
 import { TitleWidget } from '../../base/title_widget';
+import { useTr } from '../../base/use_tr';
 import { useProfileLoad } from '../profile/profile_load';
 import styles from './wallet_screen.module.css';
 import { HistoryItem } from './widget/history_item';
@@ -33,7 +33,7 @@ const endTolerance = 1;
  * wallet money, and the history, loaded a page of ten at a time as the page is scrolled to its end.
  */
 export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
-  useLocaleKey();
+  const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const userController = useController(UserController);
   const walletController = useController(WalletController);
@@ -89,7 +89,7 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
               walletBalance={profile.walletBalance}
               points={profile.loyaltyPoint}
             />
-            <TitleWidget title={tr('transaction_history')} />
+            <TitleWidget title={t('transaction_history')} />
             <History fromWallet={fromWallet} walletController={walletController} />
           </div>
         </FooterView>
@@ -99,7 +99,7 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
 
   return (
     <div className={styles.screen} data-testid="wallet-screen" data-form={fromWallet ? 'wallet' : 'loyalty'}>
-      <CustomAppBar title={tr(fromWallet ? 'wallet' : 'loyalty_points')} isBackButtonExist />
+      <CustomAppBar title={t(fromWallet ? 'wallet' : 'loyalty_points')} isBackButtonExist />
       {body}
     </div>
   );
@@ -114,6 +114,7 @@ function BalanceCard({
   walletBalance?: number;
   points?: number;
 }) {
+  const t = useTr();
   const big = { ...robotoBold, fontSize: Dimensions.fontSizeOverLarge };
   const small = { ...robotoRegular, fontSize: Dimensions.fontSizeDefault };
   return (
@@ -127,7 +128,7 @@ function BalanceCard({
       {fromWallet ? (
         <div className={styles.cardTexts}>
           <p className={styles.cardText} style={small}>
-            {tr('wallet_amount')}
+            {t('wallet_amount')}
           </p>
           <p className={styles.cardText} style={big} data-testid="balance">
             {PriceConverter.convertPrice(walletBalance)}
@@ -139,7 +140,7 @@ function BalanceCard({
             {String(points ?? 0)}
           </p>
           <p className={styles.cardText} style={small}>
-            {`${tr('loyalty_points')} !`}
+            {`${t('loyalty_points')} !`}
           </p>
         </div>
       )}
@@ -150,7 +151,7 @@ function BalanceCard({
           style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall }}
           onClick={() => openWalletBottomSheet(fromWallet)}
         >
-          {tr('convert_to_currency')}
+          {t('convert_to_currency')}
           <ArrowDownIcon size={18} />
         </button>
       )}
@@ -165,6 +166,7 @@ function History({
   fromWallet: boolean;
   walletController: WalletController;
 }) {
+  const t = useTr();
   const list = walletController.transactionList;
   if (walletController.firstPageFailed) {
     return (
@@ -172,7 +174,7 @@ function History({
     );
   }
   if (list === undefined) return <WalletShimmer />;
-  if (list.length === 0) return <NoDataScreen text={tr('no_data_found')} />;
+  if (list.length === 0) return <NoDataScreen text={t('no_data_found')} />;
   return (
     <>
       <ul className={styles.history} data-testid="history">

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import type { Transaction } from '../../../../data/model/response/wallet_model';
 import { DateConverter } from '../../../../helper/date_converter';
 import { PriceConverter } from '../../../../helper/price_converter';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
+import { trKey } from '../../../../util/messages';
 import { robotoBold, robotoRegular } from '../../../../util/styles';
+import { useTr } from '../../../base/use_tr';
 import styles from './wallet_widgets.module.css';
 
 /** The transaction type that takes money or points away: an order paid from the wallet, points converted. */
@@ -49,7 +49,7 @@ function HistoryRow({
   fromWallet: boolean;
   data: readonly Transaction[];
 }) {
-  useLocaleKey();
+  const t = useTr();
   const transaction = data[index];
   if (!transaction) return null;
   const debit = isDebit(transaction, fromWallet);
@@ -59,10 +59,10 @@ function HistoryRow({
       <div className={`${styles.side} ${styles.left}`}>
         <p className={styles.line} style={{ ...robotoBold, fontSize: Dimensions.fontSizeDefault }}>
           {historyAmount(transaction, fromWallet)}
-          {!fromWallet && <span style={small}>{` ${tr('points')}`}</span>}
+          {!fromWallet && <span style={small}>{` ${t('points')}`}</span>}
         </p>
         <p className={styles.line} style={small}>
-          {tr(transaction.transactionType ?? '')}
+          {trKey(transaction.transactionType ?? '')}
         </p>
       </div>
       <div className={`${styles.side} ${styles.right}`}>
@@ -78,7 +78,7 @@ function HistoryRow({
           }}
           data-direction={debit ? 'debit' : 'credit'}
         >
-          {tr(debit ? 'debit' : 'credit')}
+          {t(debit ? 'debit' : 'credit')}
         </p>
       </div>
     </li>

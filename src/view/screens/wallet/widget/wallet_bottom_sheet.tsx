@@ -2,21 +2,21 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { WalletController } from '../../../../controller/wallet_controller';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { overlay } from '../../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CustomButton } from '../../../base/custom_button';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { useOverlayEntry } from '../../../base/overlay_entry';
 import { ProgressSpinner } from '../../../base/progress_spinner';
 import { useTextEditingController } from '../../../base/text_editing_controller';
+import { useTr } from '../../../base/use_tr';
 import { submitConversion } from '../wallet_forms';
 import styles from './wallet_widgets.module.css';
 
 /** The conversion of loyalty points into wallet money, as a bottom sheet. */
 export function WalletBottomSheet({ fromWallet }: { fromWallet: boolean }) {
-  useLocaleKey();
+  const t = useTr();
   const walletController = useController(WalletController);
   const splash = useController(SplashController);
   const sheet = useOverlayEntry();
@@ -27,7 +27,7 @@ export function WalletBottomSheet({ fromWallet }: { fromWallet: boolean }) {
   return (
     <form
       className={styles.sheet}
-      aria-label={tr('convert_to_currency')}
+      aria-label={t('convert_to_currency')}
       data-testid="wallet-bottom-sheet"
       onSubmit={(event) => {
         event.preventDefault();
@@ -35,14 +35,14 @@ export function WalletBottomSheet({ fromWallet }: { fromWallet: boolean }) {
       }}
     >
       <p className={styles.sheetText} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>
-        {tr('your_loyalty_point_will_convert_to_currency_and_transfer_to_your_wallet')}
+        {t('your_loyalty_point_will_convert_to_currency_and_transfer_to_your_wallet')}
       </p>
       {rate !== undefined && (
         <p
           className={styles.sheetText}
           style={{ ...robotoRegular, fontSize: Dimensions.fontSizeDefault, color: 'var(--color-primary)' }}
         >
-          {`${rate} ${tr('points')}= ${PriceConverter.convertPrice(1)}`}
+          {`${rate} ${t('points')}= ${PriceConverter.convertPrice(1)}`}
         </p>
       )}
       <div className={styles.pointField}>
@@ -61,7 +61,7 @@ export function WalletBottomSheet({ fromWallet }: { fromWallet: boolean }) {
           <ProgressSpinner />
         </div>
       ) : (
-        <CustomButton buttonText={tr('convert')} onPressed={convert} />
+        <CustomButton buttonText={t('convert')} onPressed={convert} />
       )}
     </form>
   );
