@@ -129,6 +129,29 @@ export class CartController extends Controller {
     return this.subTotal;
   }
 
+  /**
+   * Empties the cart: the lines, the selection and any pending digital order, stored empty on the device.
+   * A change of the delivery zone (`isFromZone`) says nothing; otherwise "Cart cleared successfully".
+   */
+  async clearCartList({ isFromZone = false }: { isFromZone?: boolean } = {}): Promise<boolean> {
+    try {
+      this.cartList = [];
+      this.selectedIndices.clear();
+      this.preservedSelection.clear();
+      this.pendingDigitalOrderId = undefined;
+      this.hasPendingDigitalOrder = false;
+      await this.cartRepo.addToCartList([]);
+      this.calculationCart();
+      if (!isFromZone) showCustomSnackBar('Cart cleared successfully', false);
+      this.update();
+      return true;
+    } catch (error) {
+      console.log(`Cart: ${String(error)}`);
+      showCustomSnackBar('Error clearing cart');
+      return false;
+    }
+  }
+
   /** Remembers the backend ids of the selected lines. */
   preserveCurrentSelection(): void {
     this.preservedSelection.clear();
