@@ -4,6 +4,7 @@ import { errorsBody } from './errors';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
+import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
@@ -94,6 +95,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
+  app.route('/', itemRoutes());
   app.route('/', storageRoutes());
   app.route('/', sessionRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
