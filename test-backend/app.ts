@@ -4,6 +4,7 @@ import { errorsBody } from './errors';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
+import { homeExtrasRoutes } from './routes/home_extras';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { sessionRoutes } from './routes/session';
@@ -98,6 +99,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', itemRoutes());
   app.route('/', storageRoutes());
   app.route('/', sessionRoutes());
+  app.route('/', homeExtrasRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;
