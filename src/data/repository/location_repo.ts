@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
+import { q } from '../../util/route_codec';
 import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
 import { doubleText } from '../model/json';
@@ -19,16 +20,14 @@ export class LocationRepo {
 
   /** The address text of a position, asked of the backend's geocoder; the position as number texts. */
   getAddressFromGeocode(position: LatLng): Promise<Response> {
-    const lat = doubleText(position.latitude);
-    const lng = doubleText(position.longitude);
+    const lat = q(doubleText(position.latitude));
+    const lng = q(doubleText(position.longitude));
     return this.apiClient.getData(`/api/v1/config/geocode-api?lat=${lat}&lng=${lng}`);
   }
 
   /** Place suggestions for a typed text, which travels percent-encoded. */
   searchLocation(text: string): Promise<Response> {
-    return this.apiClient.getData(
-      `/api/v1/config/place-api-autocomplete?search_text=${encodeURIComponent(text)}`,
-    );
+    return this.apiClient.getData(`/api/v1/config/place-api-autocomplete?search_text=${q(text)}`);
   }
 
   /**
@@ -45,9 +44,9 @@ export class LocationRepo {
     return this.sharedPreferences.setString(AppConstants.userAddress, address);
   }
 
-  /** The zones that contain a position, given as decimal texts. */
+  /** The zones that contain a position, given as decimal texts (percent-encoded like every query value). */
   getZone(latitude: string, longitude: string): Promise<Response> {
-    return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${latitude}&lng=${longitude}`);
+    return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${q(latitude)}&lng=${q(longitude)}`);
   }
 
   getAllAddress(): Promise<Response> {
