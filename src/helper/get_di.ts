@@ -158,6 +158,23 @@ export function registerServices(
   locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
   locator.register(AdsController, () => new AdsController(locator.get(AdsRepo)));
 
+  HomeRefresh.connect(
+    lookups(locator, {
+      splash: SplashController,
+      auth: AuthController,
+      ads: AdsController,
+      location: LocationController,
+      banner: BannerController,
+      category: CategoryController,
+      store: StoreController,
+      campaign: CampaignController,
+      item: ItemController,
+      user: UserController,
+      notification: NotificationController,
+      parcel: ParcelController,
+    }),
+  );
+
   // What the layers below do through the layers above them.
   ApiChecker.setHandlers({
     signOut: () => {
