@@ -26,6 +26,7 @@ import { WalletController } from '../controller/wallet_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
+import type { Item } from '../data/model/response/item_model';
 import { AdsRepo } from '../data/repository/ads_repo';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
@@ -146,8 +147,16 @@ export function registerServices(
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
-  // The cart is the backend's while the customer's profile is loaded; the profile is not kept yet.
-  locator.register(CartController, () => new CartController(locator.get(CartRepo), () => undefined));
+  // The cart is the backend's while the customer's profile is loaded.
+  locator.register(
+    CartController,
+    () =>
+      new CartController(
+        locator.get(CartRepo),
+        () => locator.get(UserController).userInfoModel,
+        (item) => refreshItemChoice(locator, item),
+      ),
+  );
   locator.register(StoreController, () => new StoreController(locator.get(StoreRepo)));
   locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
@@ -186,6 +195,13 @@ export function registerServices(
   setConfigurationSource(() => locator.get(SplashController).configModel);
   // The app's one current locale is the localization controller's.
   followLocale(() => locator.get(LocalizationController).localeKey);
+}
+
+/** After the cart changed, the item controller looks the given item (or the one it shows) up in it again. */
+export function refreshItemChoice(locator: ServiceLocator, item?: Item): void {
+  const items = locator.get(ItemController);
+  const target = item ?? items.item;
+  if (target) items.setExistInCart(target, { notify: true });
 }
 
 export type AssetReader = (path: string) => Promise<string>;
