@@ -6,7 +6,13 @@ ensureDependencies();
 
 const backendPort = process.env.BACKEND_PORT ?? '8790';
 const appPort = process.env.PORT ?? '5173';
-const env = { ...process.env, BACKEND_PORT: backendPort, PORT: appPort };
+// The maps draw the local backend's tiles of the sample city unless another tile address is set.
+const env = {
+  VITE_MAP_TILES_URL: '/map-tiles/{z}/{x}/{y}.png',
+  ...process.env,
+  BACKEND_PORT: backendPort,
+  PORT: appPort,
+};
 const bin = (name) => `node_modules/.bin/${name}`;
 
 const children = [

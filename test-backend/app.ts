@@ -5,6 +5,7 @@ import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
 import { locationRoutes } from './routes/location';
+import { mapTileRoutes } from './routes/map_tiles';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
@@ -94,6 +95,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
   app.route('/', storageRoutes());
+  app.route('/', mapTileRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;
