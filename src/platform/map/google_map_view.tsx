@@ -101,10 +101,9 @@ export function GoogleMapView(props: MapViewProps) {
   const toolbar = props.showToolbar ?? false;
   return (
     <APIProvider apiKey={settings.mapsKey ?? ''}>
-      <div
+      <section
         className={`${styles.frame} ${props.className ?? ''}`}
         style={props.style}
-        role="region"
         aria-label={props.label}
         data-testid="map-view"
       >
@@ -141,7 +140,7 @@ export function GoogleMapView(props: MapViewProps) {
           {marker && <GoogleMarker marker={marker} />}
         </GoogleMap>
         {props.centreOverlay && <div className={styles.centre}>{props.centreOverlay}</div>}
-      </div>
+      </section>
     </APIProvider>
   );
 }

@@ -93,10 +93,9 @@ export function LeafletMapView(props: MapViewProps) {
   const { initialCameraPosition: start, marker } = props;
   const tiles = settings.mapTilesUrl;
   return (
-    <div
+    <section
       className={`${styles.frame} ${props.className ?? ''}`}
       style={props.style}
-      role="region"
       aria-label={props.label}
       data-testid="map-view"
     >
@@ -130,6 +129,6 @@ export function LeafletMapView(props: MapViewProps) {
         )}
       </MapContainer>
       {props.centreOverlay && <div className={styles.centre}>{props.centreOverlay}</div>}
-    </div>
+    </section>
   );
 }
