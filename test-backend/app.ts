@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
+import { addressRoutes } from './routes/address';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
@@ -90,6 +91,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
   app.route('/', locationRoutes());
+  app.route('/', addressRoutes());
   app.route('/', cartRoutes());
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());

@@ -41,6 +41,8 @@ export class BackendState {
   catalogue = catalogueSeed();
   newsletter = new Set<string>();
   addresses = addressesSeed();
+  /** The id the next saved address gets. */
+  nextAddressId = 101;
   carts = cartsSeed();
   wishLists = wishListsSeed();
   faults: Fault[] = [];
@@ -58,6 +60,7 @@ export class BackendState {
     this.catalogue = catalogueSeed();
     this.newsletter.clear();
     this.addresses = addressesSeed();
+    this.nextAddressId = 101;
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.clearFaults();

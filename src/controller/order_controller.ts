@@ -54,4 +54,10 @@ export class OrderController extends Controller {
   constructor(readonly orderRepo: OrderRepo) {
     super();
   }
+
+  /** The delivery address chosen at checkout, by its index in the address book. */
+  setAddressIndex(index: number, notify = true): void {
+    this.addressIndex = index;
+    if (notify) this.update();
+  }
 }
