@@ -42,6 +42,9 @@ const ImageViewerScreen = screen(
 const ListsPreviewScreen = screen(
   async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
 );
+const AddressScreen = screen(
+  async () => (await import('../view/screens/address/address_screen')).AddressScreen,
+);
 const DashboardScreen = screen(
   async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
@@ -133,7 +136,7 @@ function entries(): Entry[] {
     e(R.coupon, guard, (q) => pending('CouponScreen', R.readCoupon(q))),
     e(R.notification, guard, (q) => pending('NotificationScreen', R.readNotification(q))),
     e(R.map, guard, (q) => pending('MapScreen', R.readMap(q))),
-    e(R.address, guard, () => pending('AddressScreen', {})),
+    e(R.address, guard, () => <AddressScreen />),
     e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q))),
