@@ -7,6 +7,7 @@ import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
+import { profileRoutes } from './routes/profile';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
@@ -96,6 +97,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
+  app.route('/', profileRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));

@@ -5,6 +5,7 @@ import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
+import { profilesSeed } from './seed/profiles';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
 
@@ -35,6 +36,10 @@ export interface Customer {
   email: string;
 }
 
+function customersSeed(): Customer[] {
+  return [{ id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' }];
+}
+
 export class BackendState {
   config = configSeed();
   modules = modulesSeed();
@@ -45,11 +50,10 @@ export class BackendState {
   nextAddressId = 101;
   carts = cartsSeed();
   wishLists = wishListsSeed();
+  profiles = profilesSeed();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
-  customers: Customer[] = [
-    { id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' },
-  ];
+  customers: Customer[] = customersSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
   private releaseHanging: (() => void)[] = [];
@@ -63,6 +67,8 @@ export class BackendState {
     this.nextAddressId = 101;
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
+    this.profiles = profilesSeed();
+    this.customers = customersSeed();
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
