@@ -45,6 +45,7 @@ const ListsPreviewScreen = screen(
 const AddressScreen = screen(
   async () => (await import('../view/screens/address/address_screen')).AddressScreen,
 );
+const MapScreen = screen(async () => (await import('../view/screens/location/map_screen')).MapScreen);
 const DashboardScreen = screen(
   async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
@@ -135,7 +136,10 @@ function entries(): Entry[] {
     e(R.updateProfile, guard, () => pending('UpdateProfileScreen', {})),
     e(R.coupon, guard, (q) => pending('CouponScreen', R.readCoupon(q))),
     e(R.notification, guard, (q) => pending('NotificationScreen', R.readNotification(q))),
-    e(R.map, guard, (q) => pending('MapScreen', R.readMap(q))),
+    e(R.map, guard, (q) => {
+      const input = R.readMap(q);
+      return input ? <MapScreen address={input.address} isStore={input.fromStore} /> : <NotFound />;
+    }),
     e(R.address, guard, () => <AddressScreen />),
     e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),

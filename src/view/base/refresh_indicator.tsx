@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import styles from './refresh_indicator.module.css';
 import { ProgressSpinner } from './progress_spinner';
+import styles from './refresh_indicator.module.css';
 
 /** How far, in pixels, the content must be pulled down from its top to refresh. */
 export const pullDistance = 70;
