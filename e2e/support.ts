@@ -14,11 +14,15 @@ export class Backend {
   async clearFaults(): Promise<void> {
     await this.request.delete('/__test/faults');
   }
+  /** Every login token expires on the backend. */
+  async expireTokens(): Promise<void> {
+    await this.request.delete('/__test/tokens');
+  }
   async patchConfig(values: Record<string, unknown>): Promise<void> {
     await this.request.patch('/__test/config', { data: values });
   }
   async requests(): Promise<
-    { method: string; path: string; query: string; headers: Record<string, string> }[]
+    { method: string; path: string; query: string; headers: Record<string, string>; body?: string }[]
   > {
     return (await this.request.get('/__test/requests')).json();
   }

@@ -8,6 +8,7 @@ import { configRoutes } from './routes/config';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
 import { profileRoutes } from './routes/profile';
+import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
@@ -100,6 +101,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', profileRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
+  app.route('/', sessionRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;

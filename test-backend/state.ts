@@ -56,6 +56,10 @@ export class BackendState {
   customers: Customer[] = customersSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  /** The push token each customer's device registered last ("@" after a logout). */
+  deviceTokens = new Map<number, string>();
+  /** The zones each customer told the backend last. */
+  customerZones = new Map<number, number[]>();
   private releaseHanging: (() => void)[] = [];
 
   reset(): void {
@@ -72,6 +76,8 @@ export class BackendState {
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
+    this.deviceTokens.clear();
+    this.customerZones.clear();
   }
 
   clearFaults(): void {

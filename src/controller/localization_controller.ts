@@ -6,7 +6,6 @@ import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
 import { localeKeyOf, setCurrentLocaleKey } from '../util/messages';
 import { LocationController } from './location_controller';
-import { SplashController } from './splash_controller';
 
 export interface Locale {
   languageCode: string;
@@ -56,15 +55,10 @@ export class LocalizationController extends Controller {
     this.locale = locale;
     setCurrentLocaleKey(this.localeKey);
     this.isLtr = isLeftToRight(locale.languageCode);
-    const position = this.apiClient.storedPosition();
-    this.apiClient.updateHeader(
-      this.sharedPreferences.getString(AppConstants.token) ?? '',
-      position.zoneIds,
-      locale.languageCode,
-      locator.get(SplashController).module?.id,
-      position.latitude,
-      position.longitude,
-    );
+    this.apiClient.rebuildHeaders({
+      token: this.sharedPreferences.getString(AppConstants.token) ?? '',
+      languageCode: locale.languageCode,
+    });
     this.saveLanguage(locale);
     // The home's texts come from the backend in the chosen language: reload them where there is a home.
     if (locator.get(LocationController).getUserAddress()) {

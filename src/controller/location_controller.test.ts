@@ -80,7 +80,11 @@ describe('the zone lookup', () => {
     expect(zone.isSuccess).toBe(true);
     expect(zone.message).toBe('');
     expect(zone.zoneIds).toEqual([1, 2]);
-    expect(zone.zoneData).toEqual(zonesSeed().map((z) => ZoneData.fromJson(zoneData(z))));
+    expect(zone.zoneData).toEqual(
+      zonesSeed()
+        .filter((z) => z.id <= 2)
+        .map((z) => ZoneData.fromJson(zoneData(z))),
+    );
     expect(location.inZone).toBe(true);
     expect(location.zoneId).toBe(1);
     expect(seen).toEqual([
@@ -100,34 +104,62 @@ describe('the zone lookup', () => {
     ]);
   });
 
-  it.each([
-    ['a position outside every zone', nowhere, undefined, 'Service not available in this area'],
-    ['no answer at all', centreOnly, 'drop', ''],
-  ] as const)('%s: a failure with the status text, the flag lowered', async (_name, at, fault, message) => {
-    const { location, backend } = setUp();
+  /** An answer as the REST client makes it of a backend reply. */
+  function answer(fixture: ReturnType<typeof setUp>['fixture'], status: number, body: unknown) {
+    return fixture.locator.get(ApiClient).handleResponse(
+      new globalThis.Response(JSON.stringify(body), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
+  }
+
+  it.each<[string, number | undefined, unknown, { ids: number[] } | undefined]>([
+    ['"zone_id" holding [5]', 200, { zone_id: '[5]', zone_data: [{ id: 5 }] }, { ids: [5] }],
+    ['"zone_id" holding ids as texts', 200, { zone_id: '["4","9"]', zone_data: [] }, { ids: [4, 9] }],
+    ['"zone_id" holding a bare list', 200, { zone_id: [5], zone_data: [] }, { ids: [5] }],
+    ['an empty zone list', 200, { zone_id: '[]', zone_data: [] }, undefined],
+    ['"zone_id" that is no list', 200, { zone_id: 'five', zone_data: [] }, undefined],
+    ['zone data that is no list', 200, { zone_id: '[5]', zone_data: 'none' }, undefined],
+    ['a 403 in the errors form', 403, { errors: [{ code: 'coordinates', message: 'No zone' }] }, undefined],
+    ['no answer at all', undefined, undefined, undefined],
+  ])('%s', async (_name, status, body, success) => {
+    const { location, fixture } = setUp();
     await location.getZone(centreOnly.lat, centreOnly.lng, false);
-    if (fault) backend.state.faults.push({ mode: fault, path: '/api/v1/config/get-zone-id' });
-    const zone = await location.getZone(at.lat, at.lng, false);
-    expect(zone).toEqual({ isSuccess: false, zoneIds: [], message, zoneData: [] });
-    expect(location.inZone).toBe(false);
-    expect(location.zoneId).toBe(1);
-    expect(location.isLoading).toBe(false);
+    const response = status === undefined ? Response.failure() : await answer(fixture, status, body);
+    vi.spyOn(location.locationRepo, 'getZone').mockResolvedValue(response);
+    const zone = await location.getZone('41.3', '58.2', false);
+    const message = status === 403 ? 'No zone' : '';
+    expect(zone).toEqual(
+      success
+        ? { isSuccess: true, zoneIds: success.ids, message: '', zoneData: expect.any(Array) }
+        : { isSuccess: false, zoneIds: [], message, zoneData: [] },
+    );
+    expect(location.inZone).toBe(success !== undefined);
+    expect(location.zoneId).toBe(success ? success.ids[0] : 1);
+    expect([location.isLoading, location.loading]).toEqual([false, false]);
   });
 
-  it.each<[string, unknown, number[] | undefined]>([
-    ['ids as texts', '["4","9"]', [4, 9]],
-    ['a bare list', [5], [5]],
-    ['an empty list', '[]', undefined],
-    ['text that is no list', 'five', undefined],
-  ])('"zone_id" holding %s', async (_name, zoneId, ids) => {
+  it('a position outside every zone of the local backend: its message, nothing kept', async () => {
     const { location } = setUp();
-    vi.spyOn(location.locationRepo, 'getZone').mockResolvedValue(
-      new Response(200, 'OK', { zone_id: zoneId, zone_data: [] }, ''),
-    );
-    const zone = await location.getZone('1', '2', false);
-    expect(zone.isSuccess).toBe(ids !== undefined);
-    expect(zone.zoneIds).toEqual(ids ?? []);
-    expect(location.isLoading).toBe(false);
+    const zone = await location.getZone(nowhere.lat, nowhere.lng, false);
+    expect(zone).toEqual({
+      isSuccess: false,
+      zoneIds: [],
+      message: 'Service not available in this area',
+      zoneData: [],
+    });
+  });
+
+  it('a late answer for an older position changes nothing; each lookup lowers its own flag', async () => {
+    const { location, backend } = setUp();
+    backend.state.faults.push({ mode: 'slow', delayMs: 30, path: '/api/v1/config/get-zone-id', count: 1 });
+    const older = location.getZone(nowhere.lat, nowhere.lng, false);
+    const newer = location.getZone(centreOnly.lat, centreOnly.lng, false);
+    expect((await newer).isSuccess).toBe(true);
+    expect(location.isLoading).toBe(true);
+    expect((await older).isSuccess).toBe(false);
+    expect([location.inZone, location.zoneId, location.isLoading]).toEqual([true, 1, false]);
   });
 
   it('with updateInAddress puts only the fresh zone data into the stored address', async () => {
@@ -162,7 +194,7 @@ describe('the zone lookup', () => {
     expect(fixture.locator.get(ApiClient).mainHeaders.zoneId).toBe('[1,2]');
   });
 
-  it('a failed zone refresh leaves the stored address as it was', async () => {
+  it('a failed zone refresh leaves the stored address and the headers as they were', async () => {
     const stale = storedAddress({
       address: 'Far',
       zoneIds: [2],
@@ -171,8 +203,28 @@ describe('the zone lookup', () => {
       longitude: '58.35',
     });
     const { location, fixture } = setUp({ stavmix_user_address: stale });
+    const headers = { ...fixture.locator.get(ApiClient).mainHeaders };
     await location.syncZoneData();
     expect(fixture.preferences.getString('stavmix_user_address')).toBe(stale);
+    expect(fixture.locator.get(ApiClient).mainHeaders).toEqual(headers);
+  });
+
+  it('a zone refresh whose address was replaced meanwhile leaves the new address alone', async () => {
+    const { location, fixture } = setUp({
+      stavmix_user_address: storedAddress({ zoneIds: [2], latitude: '37.958', longitude: '58.35' }),
+    });
+    fixture.backend.state.faults.push({ mode: 'slow', delayMs: 20, path: '/api/v1/config/get-zone-id' });
+    const refresh = location.syncZoneData();
+    const west = new AddressModel({
+      address: 'West',
+      zoneId: 3,
+      zoneIds: [3],
+      latitude: '37.92',
+      longitude: '58.22',
+    });
+    await location.saveUserAddress(west);
+    await refresh;
+    expect(location.getUserAddress()).toEqual(west);
   });
 });
 

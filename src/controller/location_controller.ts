@@ -31,6 +31,11 @@ function readZoneIds(value: unknown): number[] {
   });
 }
 
+/** Whether the address is at the position of these texts. */
+function standsAt(address: AddressModel, latitude: string, longitude: string): boolean {
+  return address.latitude === latitude && address.longitude === longitude;
+}
+
 /** The current delivery location: the stored address, the zones of a position and the address book. */
 export class LocationController extends Controller {
   /** The location being set from the device or a map. */
@@ -55,6 +60,11 @@ export class LocationController extends Controller {
   predictionList: PredictionModel[] = [];
   updateAddAddressData = true;
 
+  /** The zone lookup started last, and the lookups of each kind still running. */
+  private zoneGeneration = 0;
+  private markerLookups = 0;
+  private plainLookups = 0;
+
   constructor(readonly locationRepo: LocationRepo) {
     super();
   }
@@ -76,8 +86,10 @@ export class LocationController extends Controller {
 
   /**
    * Asks which zones contain the position. Raises `loading` for a marker lookup, `isLoading` otherwise, and
-   * always lowers it again. With `updateInAddress` the zone data of the answer also goes into the stored
-   * address. Never throws: a failed or unreadable answer gives an unsuccessful result.
+   * always lowers it again once no lookup of that kind runs. With `updateInAddress` the zone data of the
+   * answer also goes into the stored address, when that address still stands at the position. Never
+   * throws: a failed or unreadable answer gives an unsuccessful result. Only the lookup started last sets
+   * `inZone` and `zoneId`: a late answer for an older position changes nothing.
    */
   async getZone(
     latitude: string,
@@ -85,25 +97,38 @@ export class LocationController extends Controller {
     markerLoad: boolean,
     { updateInAddress = false }: { updateInAddress?: boolean } = {},
   ): Promise<ZoneResponseModel> {
-    this.setBusy(markerLoad, true);
+    const generation = ++this.zoneGeneration;
+    this.setBusy(markerLoad, +1);
     if (!updateInAddress) this.update();
     let result: ZoneResponseModel;
     try {
       const response = await this.locationRepo.getZone(latitude, longitude);
-      if (response.statusCode === 200) {
-        result = this.readZoneAnswer(response.body, updateInAddress);
-      } else {
-        this.inZone = false;
-        result = new ZoneResponseModel(false, [], response.statusMessage ?? '', []);
-      }
+      result =
+        response.statusCode === 200
+          ? this.readZoneAnswer(response.body)
+          : new ZoneResponseModel(false, [], response.statusMessage ?? '', []);
+    } catch (error) {
+      console.log(`Zone lookup: ${String(error)}`);
+      result = new ZoneResponseModel(false, [], '', []);
     } finally {
-      this.setBusy(markerLoad, false);
+      this.setBusy(markerLoad, -1);
+    }
+    if (generation === this.zoneGeneration) {
+      this.inZone = result.isSuccess;
+      if (result.isSuccess) this.zoneId = result.zoneIds[0]!;
+    }
+    if (result.isSuccess && updateInAddress) {
+      const address = this.getUserAddress();
+      if (address && standsAt(address, latitude, longitude)) {
+        address.zoneData = result.zoneData;
+        void this.saveUserAddress(address);
+      }
     }
     this.update();
     return result;
   }
 
-  private readZoneAnswer(body: unknown, updateInAddress: boolean): ZoneResponseModel {
+  private readZoneAnswer(body: unknown): ZoneResponseModel {
     let zoneIds: number[];
     let zoneData: ZoneData[];
     try {
@@ -112,40 +137,35 @@ export class LocationController extends Controller {
       zoneData = readObjectList(json, 'zone_data', ZoneData.fromJson) ?? [];
     } catch (error) {
       console.log(`Zone lookup: unreadable answer: ${String(error)}`);
-      this.inZone = false;
       return new ZoneResponseModel(false, [], '', []);
     }
-    const primary = zoneIds[0];
-    if (primary === undefined) {
-      // Without a zone there is no primary zone to name: the position counts as not served.
-      this.inZone = false;
-      return new ZoneResponseModel(false, [], '', []);
-    }
-    this.inZone = true;
-    this.zoneId = primary;
-    if (updateInAddress) {
-      const address = this.getUserAddress();
-      if (address) {
-        address.zoneData = zoneData;
-        void this.saveUserAddress(address);
-      }
-    }
+    // Without a zone there is no primary zone to name: the position counts as not served.
+    if (zoneIds.length === 0) return new ZoneResponseModel(false, [], '', []);
     return new ZoneResponseModel(true, zoneIds, '', zoneData);
   }
 
-  private setBusy(markerLoad: boolean, busy: boolean): void {
-    if (markerLoad) this.loading = busy;
-    else this.isLoading = busy;
+  private setBusy(markerLoad: boolean, change: 1 | -1): void {
+    if (markerLoad) {
+      this.markerLookups += change;
+      this.loading = this.markerLookups > 0;
+    } else {
+      this.plainLookups += change;
+      this.isLoading = this.plainLookups > 0;
+    }
   }
 
-  /** Asks the zones of the stored address again and stores the fresh zone ids and zone data in it. */
+  /**
+   * Asks the zones of the stored address again and stores the fresh zone ids and zone data in it. A failed
+   * lookup, or an address that was replaced meanwhile, leaves the stored address as it is.
+   */
   async syncZoneData(): Promise<void> {
     const current = this.getUserAddress();
     if (!current?.latitude || !current.longitude) return;
-    const zone = await this.getZone(current.latitude, current.longitude, false, { updateInAddress: true });
+    const { latitude, longitude } = current;
+    const zone = await this.getZone(latitude, longitude, false, { updateInAddress: true });
     if (!zone.isSuccess) return;
     const address = this.getUserAddress();
-    if (!address) return;
+    if (!address || !standsAt(address, latitude, longitude)) return;
     address.zoneId = zone.zoneIds[0];
     address.zoneIds = [...zone.zoneIds];
     address.zoneData = [...zone.zoneData];

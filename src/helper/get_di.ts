@@ -6,6 +6,7 @@ import { AuthController } from '../controller/auth_controller';
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
+import { forgetCustomerData } from '../controller/customer_data';
 import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
@@ -54,10 +55,13 @@ export function registerServices(
 
   // Core services.
   locator.registerInstance(SharedPreferences, preferences);
-  locator.register(
-    ApiClient,
-    () => new ApiClient(options.baseUrl ?? settings.baseUrl, prefs(), options.fetch),
-  );
+  locator.register(ApiClient, () => {
+    const client = new ApiClient(options.baseUrl ?? settings.baseUrl, prefs(), options.fetch);
+    // Header rebuilds read the current module where it is kept; before the module context exists there is none.
+    client.currentModuleId = () =>
+      locator.isBuilt(SplashController) ? locator.get(SplashController).module?.id : undefined;
+    return client;
+  });
   locator.register(CacheHelper, () => new CacheHelper(prefs()));
 
   // Repositories.
@@ -81,7 +85,10 @@ export function registerServices(
   locator.register(SplashController, () => new SplashController(locator.get(SplashRepo)));
   locator.register(LocalizationController, () => new LocalizationController(prefs(), api()));
   locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
-  locator.register(AuthController, () => new AuthController(locator.get(AuthRepo)));
+  locator.register(
+    AuthController,
+    () => new AuthController(locator.get(AuthRepo), () => forgetCustomerData(locator)),
+  );
   locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));

@@ -2,7 +2,7 @@
 // without one, push is off: no token, no messages, and the console says so once.
 //
 // Web messaging cannot subscribe to topics from the client (the backend does that with the token), so the
-// topic calls say so once and do nothing.
+// browser's topic calls say so once and do nothing. `FakePushMessaging` records them for tests.
 
 import { type FirebaseWebConfig, settings } from './settings';
 
@@ -89,8 +89,40 @@ export class DisabledPushMessaging implements PushMessaging {
     return () => {};
   }
   onBackgroundMessage(_handler: PushHandler): void {}
-  async subscribeToTopic(_topic: string): Promise<void> {}
-  async unsubscribeFromTopic(_topic: string): Promise<void> {}
+  async subscribeToTopic(topic: string): Promise<void> {
+    topicsUnavailable(topic);
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    topicsUnavailable(topic);
+  }
+}
+
+function topicsUnavailable(topic: string): void {
+  warnOnce(
+    'push-topics',
+    `Push topics (such as "${topic}") are not joined from the browser: the backend subscribes the device token.`,
+  );
+}
+
+/** A push service for tests: a given device token (or none, or a failure) and a record of topic calls. */
+export class FakePushMessaging extends DisabledPushMessaging {
+  /** Topic calls in the order they were made, as "subscribe:<topic>" or "unsubscribe:<topic>". */
+  readonly topicCalls: string[] = [];
+
+  constructor(public deviceToken: string | undefined | Error = undefined) {
+    super('/');
+  }
+
+  override async getToken(): Promise<string | undefined> {
+    if (this.deviceToken instanceof Error) throw this.deviceToken;
+    return this.deviceToken;
+  }
+  override async subscribeToTopic(topic: string): Promise<void> {
+    this.topicCalls.push(`subscribe:${topic}`);
+  }
+  override async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topicCalls.push(`unsubscribe:${topic}`);
+  }
 }
 
 /** Firebase Cloud Messaging for the web, loaded only when configured. */
@@ -144,17 +176,6 @@ export class FirebasePushMessaging extends DisabledPushMessaging {
   override onMessage(handler: PushHandler): () => void {
     this.foreground.add(handler);
     return () => this.foreground.delete(handler);
-  }
-
-  override async subscribeToTopic(topic: string): Promise<void> {
-    warnOnce(
-      'push-topics',
-      `Push topics ("${topic}") are subscribed by the backend with the device token on the web.`,
-    );
-  }
-
-  override async unsubscribeFromTopic(topic: string): Promise<void> {
-    await this.subscribeToTopic(topic);
   }
 }
 

@@ -8,13 +8,15 @@ import { resetLocator, type ServiceLocator } from '../platform/locator';
 import { MemoryNavigator, setNavigator } from '../platform/navigation';
 import { overlay } from '../platform/overlay';
 import { MemoryPreferenceStore, type PreferenceValue } from '../platform/preferences';
-import { DisabledPushMessaging, setPush } from '../platform/push';
+import { FakePushMessaging, setPush } from '../platform/push';
 
 export interface AppFixture {
   locator: ServiceLocator;
   backend: TestBackend;
   preferences: MemoryPreferenceStore;
   navigator: MemoryNavigator;
+  /** The push service: its device token and the topic calls made so far. */
+  push: FakePushMessaging;
   /** Messages shown in snack bars so far. */
   snackBars(): { message: string; isError: boolean }[];
 }
@@ -27,7 +29,8 @@ export function createAppFixture(
   const preferences = new MemoryPreferenceStore(stored);
   const navigator = new MemoryNavigator('/splash?data=null');
   setNavigator(navigator);
-  setPush(new DisabledPushMessaging('/'));
+  const push = new FakePushMessaging();
+  setPush(push);
   ApiChecker.reset();
   overlay.snackBars = [];
   const shown = new Map<number, { message: string; isError: boolean }>();
@@ -41,6 +44,7 @@ export function createAppFixture(
     backend,
     preferences,
     navigator,
+    push,
     snackBars: () => [...shown.values()],
   };
 }

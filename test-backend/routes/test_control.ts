@@ -18,6 +18,11 @@ export function testControlRoutes(): Hono<BackendEnv> {
     c.get('state').reset();
     return c.json({ ok: true });
   });
+  /** Every login token expires: the next customer request is refused with 401. */
+  routes.delete('/tokens', (c) => {
+    c.get('state').tokens.clear();
+    return c.json({ ok: true });
+  });
   routes.get('/requests', (c) => c.json(c.get('state').requests));
   /** The sample stores and items with pictures, for the view kit's preview page. */
   routes.get('/catalogue', (c) => c.json(c.get('state').catalogue));

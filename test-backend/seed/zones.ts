@@ -1,5 +1,7 @@
-// Delivery zones of Ashgabat. The two outlines overlap in a narrow band, so a position there lies in both
-// zones. Each zone serves the modules of the module seed with its own charges.
+// Delivery zones of Ashgabat. The centre and north outlines overlap in a narrow band, so a position there
+// lies in both zones; the west zone touches neither. Each zone serves the modules of the module seed with
+// its own charges. Sample positions: 37.93,58.35 centre only; 37.958,58.35 centre and north; 37.92,58.22
+// west only; 38.5,58.35 no zone.
 
 import { modulesSeed } from './modules';
 
@@ -56,6 +58,27 @@ export function zonesSeed(): ZoneSeed[] {
         5: [3.5, 15, 600],
         6: [2.5, 12, 0],
         7: [5, 20, 0],
+      },
+    },
+    {
+      id: 3,
+      name: 'Ashgabat west',
+      outline: [
+        [37.88, 58.18],
+        [37.88, 58.28],
+        [37.95, 58.28],
+        [37.95, 58.18],
+      ],
+      cashOnDelivery: false,
+      digitalPayment: true,
+      charges: {
+        1: [3, 14, 0],
+        2: [0, 0, 0],
+        3: [0, 0, 0],
+        4: [0, 0, 0],
+        5: [4, 16, 0],
+        6: [3, 14, 0],
+        7: [6, 25, 0],
       },
     },
   ];

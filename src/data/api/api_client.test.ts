@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestBackend, type TestBackend } from '../../../test-backend';
 import { AuthController } from '../../controller/auth_controller';
+import { LocationController } from '../../controller/location_controller';
 import { SplashController } from '../../controller/splash_controller';
 import { WishListController } from '../../controller/wishlist_controller';
+import type { PreferenceValue } from '../../platform/preferences';
 import { createAppFixture } from '../../test_support/app_fixture';
+import { AddressModel } from '../model/response/address_model';
+import { ModuleModel } from '../model/response/module_model';
 import { ApiChecker } from './api_checker';
-import { ApiClient } from './api_client';
+import { ApiClient, type HeaderChanges } from './api_client';
 import { MultipartBody } from './response';
 
 const address = JSON.stringify({
@@ -45,27 +50,6 @@ describe('shared request headers', () => {
     expect(headers['x-localization']).toBe('tk');
   });
 
-  it('after a logout: "Bearer null", "en" and no module', async () => {
-    const fixture = createAppFixture({ stavmix_token: 'test-token-1', stavmix_user_address: address });
-    const client = fixture.locator.get(ApiClient);
-    client.updateHeader('test-token-1', [1], 'ru', 5, '1', '2');
-    fixture.locator.get(AuthController).clearSharedData();
-    await client.getData('/api/v1/config');
-    const headers = fixture.backend.state.requests.find((r) => r.path === '/api/v1/config')!.headers;
-    expect(headers.authorization).toBe('Bearer null');
-    expect(headers['x-localization']).toBe('en');
-    expect(headers.moduleid).toBeUndefined();
-    expect(headers.zoneid).toBe('null');
-    expect(fixture.preferences.containsKey('stavmix_token')).toBe(false);
-    expect(fixture.preferences.getStringList('stavmix_cart_list')).toEqual([]);
-    expect(fixture.preferences.containsKey('stavmix_user_address')).toBe(false);
-    // The device-token reset still went out with the customer's token.
-    const reset = fixture.backend.state.requests.find((r) => r.path === '/api/v1/customer/cm-firebase-token');
-    expect(reset?.headers.authorization).toBe('Bearer test-token-1');
-    expect(JSON.parse(reset?.body ?? '{}')).toEqual({ _method: 'put', cm_firebase_token: '@' });
-    expect(fixture.locator.get(SplashController).module).toBeUndefined();
-  });
-
   it('given headers replace the shared ones entirely', async () => {
     const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
     await fixture.locator
@@ -74,6 +58,106 @@ describe('shared request headers', () => {
     const headers = lastRequest(fixture).headers;
     expect(headers.moduleid).toBe('');
     expect(headers.authorization).toBeUndefined();
+  });
+});
+
+describe('the header rebuild', () => {
+  /** A backend whose fetch keeps the header entries of every request in the order they were sent. */
+  function recordingBackend() {
+    const inner = createTestBackend();
+    const sent: [string, string][][] = [];
+    const backend: TestBackend = {
+      ...inner,
+      fetch: (input, init) => {
+        sent.push(Object.entries((init?.headers ?? {}) as Record<string, string>));
+        return inner.fetch(input, init);
+      },
+    };
+    return { backend, sent };
+  }
+
+  it('an address save: the next request carries the seven headers in their order', async () => {
+    const { backend, sent } = recordingBackend();
+    backend.state.tokens.set('abc', 1);
+    const fixture = createAppFixture({ stavmix_token: 'abc', stavmix_language_code: 'ru' }, backend);
+    await fixture.locator.get(SplashController).setModule(new ModuleModel({ id: 4, moduleType: 'grocery' }));
+    const address = new AddressModel({ zoneIds: [3, 7], latitude: '41.3', longitude: '58.2' });
+    void fixture.locator.get(LocationController).saveUserAddress(address);
+    sent.length = 0;
+    await fixture.locator.get(ApiClient).getData('/api/v1/config');
+    expect(sent[0]).toEqual([
+      ['moduleId', '4'],
+      ['Content-Type', 'application/json; charset=UTF-8'],
+      ['zoneId', '[3,7]'],
+      ['X-localization', 'ru'],
+      ['latitude', '"41.3"'],
+      ['longitude', '"58.2"'],
+      ['Authorization', 'Bearer abc'],
+    ]);
+  });
+
+  it.each<[string, Record<string, PreferenceValue>, HeaderChanges, Record<string, string | undefined>]>([
+    ['no module', { stavmix_token: 'abc' }, { moduleId: null }, { moduleId: undefined }],
+    ['no stored token', {}, {}, { Authorization: 'Bearer null' }],
+    ['no stored language', { stavmix_token: 'abc' }, {}, { 'X-localization': 'en' }],
+    [
+      'no zone and no position',
+      { stavmix_user_address: address },
+      { position: null },
+      {
+        zoneId: 'null',
+        latitude: 'null',
+        longitude: 'null',
+      },
+    ],
+    [
+      'one zone',
+      {},
+      { position: { zoneIds: [3], latitude: '1.5', longitude: '2.0' } },
+      {
+        zoneId: '[3]',
+        latitude: '"1.5"',
+        longitude: '"2.0"',
+      },
+    ],
+  ])('%s', (_name, stored, changes, expected) => {
+    const fixture = createAppFixture(stored);
+    const api = fixture.locator.get(ApiClient);
+    api.rebuildHeaders({ moduleId: 9, ...changes });
+    for (const [key, value] of Object.entries(expected)) expect(api.mainHeaders[key]).toBe(value);
+    expect(Object.keys(api.mainHeaders).filter((key) => key !== 'moduleId')).toEqual([
+      'Content-Type',
+      'zoneId',
+      'X-localization',
+      'latitude',
+      'longitude',
+      'Authorization',
+    ]);
+  });
+
+  it('reads the unchanged inputs afresh: the stored address, token and language and the current module', async () => {
+    const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
+    const api = fixture.locator.get(ApiClient);
+    await fixture.locator.get(SplashController).setModule(new ModuleModel({ id: 6, moduleType: 'pharmacy' }));
+    await fixture.preferences.setString('stavmix_user_address', address);
+    await fixture.preferences.setString('stavmix_language_code', 'tk');
+    api.rebuildHeaders();
+    expect(api.mainHeaders).toEqual({
+      moduleId: '6',
+      'Content-Type': 'application/json; charset=UTF-8',
+      zoneId: '[1,2]',
+      'X-localization': 'tk',
+      latitude: '"37.9601"',
+      longitude: '"58.3261"',
+      Authorization: 'Bearer test-token-1',
+    });
+    // Two saves in a row: the second set replaces the first whole, and a module left since is gone.
+    fixture.locator.get(SplashController).module = undefined;
+    void fixture.locator
+      .get(LocationController)
+      .saveUserAddress(new AddressModel({ zoneIds: [2], latitude: '3.0', longitude: '4.0' }));
+    expect(api.mainHeaders.moduleId).toBeUndefined();
+    expect(api.mainHeaders.zoneId).toBe('[2]');
   });
 });
 

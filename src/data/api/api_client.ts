@@ -18,13 +18,27 @@ export function storedAddress(preferences: PreferenceStore): AddressModel | unde
   return AddressModel.fromJsonText(preferences.getString(AppConstants.userAddress));
 }
 
-function storedPosition(preferences: PreferenceStore): {
-  zoneIds?: number[];
+/** The zone ids and the position that the headers carry. */
+export interface HeaderPosition {
+  zoneIds?: readonly number[];
   latitude?: string;
   longitude?: string;
-} {
+}
+
+function storedPosition(preferences: PreferenceStore): HeaderPosition {
   const address = storedAddress(preferences);
   return { zoneIds: address?.zoneIds, latitude: address?.latitude, longitude: address?.longitude };
+}
+
+/**
+ * What changes in a header rebuild. A value left out is read where it lives: the stored token, the stored
+ * current address, the stored language code, the current module. `null` means none.
+ */
+export interface HeaderChanges {
+  token?: string | null;
+  position?: HeaderPosition | null;
+  languageCode?: string | null;
+  moduleId?: number | null;
 }
 
 /**
@@ -36,6 +50,8 @@ export class ApiClient {
   mainHeaders: Headers = {};
   /** Counts header rebuilds; each `Response` records the generation its request was sent with. */
   headerGeneration = 0;
+  /** The id of the current module; the service registration connects it to the module choice. */
+  currentModuleId: () => number | undefined = () => undefined;
   private noInternet?: string;
 
   constructor(
@@ -44,15 +60,11 @@ export class ApiClient {
     private readonly fetchImpl: FetchFunction = (input, init) => globalThis.fetch(input, init),
   ) {
     this.token = sharedPreferences.getString(AppConstants.token) ?? '';
-    const position = storedPosition(sharedPreferences);
-    this.updateHeader(
-      this.token,
-      position.zoneIds,
-      sharedPreferences.getString(AppConstants.languageCode) ?? '',
-      undefined,
-      position.latitude,
-      position.longitude,
-    );
+    this.rebuildHeaders({
+      token: this.token,
+      languageCode: sharedPreferences.getString(AppConstants.languageCode) ?? '',
+      moduleId: null,
+    });
   }
 
   /** The translated "connection_to_api_server_failed", taken once at its first use. */
@@ -61,9 +73,24 @@ export class ApiClient {
     return this.noInternet;
   }
 
-  /** The stored current address's zone ids and position, for callers that rebuild the headers. */
-  storedPosition(): { zoneIds?: number[]; latitude?: string; longitude?: string } {
-    return storedPosition(this.sharedPreferences);
+  /**
+   * The one way the shared headers are rebuilt: the inputs that did not change are read afresh (the stored
+   * token, the stored current address, the stored language code and the current module), the given ones
+   * take their place, and the whole header map is replaced synchronously.
+   */
+  rebuildHeaders(changes: HeaderChanges = {}): void {
+    const prefs = this.sharedPreferences;
+    const pick = <T>(given: T | null | undefined, read: () => T | undefined): T | undefined =>
+      given === null ? undefined : given === undefined ? read() : given;
+    const position = pick(changes.position, () => storedPosition(prefs));
+    this.updateHeader(
+      pick(changes.token, () => prefs.getString(AppConstants.token)),
+      position?.zoneIds,
+      pick(changes.languageCode, () => prefs.getString(AppConstants.languageCode)),
+      pick(changes.moduleId, () => this.currentModuleId()),
+      position?.latitude,
+      position?.longitude,
+    );
   }
 
   updateHeader(

@@ -1,5 +1,3 @@
-import { SplashController } from '../../controller/splash_controller';
-import { locator } from '../../platform/locator';
 import type { PreferenceStore } from '../../platform/preferences';
 import { push } from '../../platform/push';
 import { AppConstants } from '../../util/app_constants';
@@ -13,6 +11,7 @@ export class AuthRepo {
     readonly sharedPreferences: PreferenceStore,
   ) {}
 
+  /** Signed in while the token key exists, whatever it holds (an empty token counts). */
   isLoggedIn(): boolean {
     return this.sharedPreferences.containsKey(AppConstants.token);
   }
@@ -21,17 +20,19 @@ export class AuthRepo {
     return this.sharedPreferences.getString(AppConstants.token) ?? '';
   }
 
-  /** Puts the token into the client and the headers at once, then stores it. */
-  async saveUserToken(token: string): Promise<boolean> {
+  /** Whether push messages are wanted: the stored switch, on when never set. */
+  isNotificationActive(): boolean {
+    return this.sharedPreferences.getBool(AppConstants.notification) ?? true;
+  }
+
+  /**
+   * Puts the token into the client and the headers before anything is waited for, so a request started
+   * right after this call already carries it; then stores it. The new headers carry no zone and no
+   * position until the location step stores an address.
+   */
+  saveUserToken(token: string): Promise<boolean> {
     this.apiClient.token = token;
-    this.apiClient.updateHeader(
-      token,
-      undefined,
-      this.sharedPreferences.getString(AppConstants.languageCode),
-      locator.get(SplashController).module?.id,
-      undefined,
-      undefined,
-    );
+    this.apiClient.rebuildHeaders({ token, position: null });
     return this.sharedPreferences.setString(AppConstants.token, token);
   }
 
@@ -39,24 +40,29 @@ export class AuthRepo {
   async _saveDeviceToken(): Promise<string> {
     try {
       return (await push().getToken()) || '@';
-    } catch {
+    } catch (error) {
+      console.log(`Device token: ${String(error)}`);
       return '@';
     }
   }
 
+  /** Registers the device with the backend; joins the app-wide topic only while push is wanted. */
   async updateToken(): Promise<Response> {
     const deviceToken = await this._saveDeviceToken();
-    void push().subscribeToTopic(AppConstants.topic);
+    if (this.isNotificationActive()) void push().subscribeToTopic(AppConstants.topic);
     return this.apiClient.postData('/api/v1/customer/cm-firebase-token', {
       _method: 'put',
       cm_firebase_token: deviceToken,
     });
   }
 
-  /** The storage and header work of logout; nothing here is awaited. */
+  /**
+   * The storage and header work of logout, all started at once and none awaited. The device blanking
+   * request is built before the headers change, so the backend learns whose device to blank. The headers
+   * keep the customer's chosen language.
+   */
   clearSharedData(): boolean {
     void push().unsubscribeFromTopic(AppConstants.topic);
-    // Built at once, so it still carries the signed-in customer's token.
     void this.apiClient.postData('/api/v1/customer/cm-firebase-token', {
       _method: 'put',
       cm_firebase_token: '@',
@@ -65,7 +71,7 @@ export class AuthRepo {
     void this.sharedPreferences.setStringList(AppConstants.cartList, []);
     void this.sharedPreferences.remove(AppConstants.userAddress);
     this.apiClient.token = undefined;
-    this.apiClient.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
+    this.apiClient.rebuildHeaders({ token: null, position: null, moduleId: null });
     return true;
   }
 

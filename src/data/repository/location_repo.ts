@@ -1,5 +1,3 @@
-import { SplashController } from '../../controller/splash_controller';
-import { locator } from '../../platform/locator';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
@@ -28,14 +26,7 @@ export class LocationRepo {
     latitude: string | undefined,
     longitude: string | undefined,
   ): Promise<boolean> {
-    this.apiClient.updateHeader(
-      this.sharedPreferences.getString(AppConstants.token),
-      zoneIds,
-      this.sharedPreferences.getString(AppConstants.languageCode),
-      locator.get(SplashController).module?.id,
-      latitude,
-      longitude,
-    );
+    this.apiClient.rebuildHeaders({ position: { zoneIds, latitude, longitude } });
     return this.sharedPreferences.setString(AppConstants.userAddress, address);
   }
 

@@ -59,15 +59,7 @@ export class SplashRepo {
    * module is stored (not awaited by callers that need only the headers).
    */
   setModule(module: ModuleModel): Promise<boolean> {
-    const position = this.apiClient.storedPosition();
-    this.apiClient.updateHeader(
-      this.sharedPreferences.getString(AppConstants.token),
-      position.zoneIds,
-      this.sharedPreferences.getString(AppConstants.languageCode),
-      module.id,
-      position.latitude,
-      position.longitude,
-    );
+    this.apiClient.rebuildHeaders({ moduleId: module.id });
     return this.sharedPreferences.setString(AppConstants.moduleId, JSON.stringify(module.toJson()));
   }
 

@@ -4,6 +4,7 @@ import { NotificationBody, NotificationType } from '../../../data/model/body/not
 import { RouteHelper } from '../../../helper/route_helper';
 import type { PreferenceValue } from '../../../platform/preferences';
 import { createAppFixture } from '../../../test_support/app_fixture';
+import { settle } from '../../../test_support/settle';
 import { peekRequestedRoute, setRequestedRoute } from '../../../util/launch';
 import { routeDecision } from './splash_decision';
 
@@ -82,6 +83,27 @@ describe('splash decision', () => {
     const paths = fixture.backend.state.requests.map((request) => request.path);
     expect(paths).toContain('/api/v1/customer/wish-list');
     expect(paths).toContain('/api/v1/customer/cm-firebase-token');
+  });
+
+  it('a signed-in start waits for the wish list only, not for the device registration', async () => {
+    const fixture = createAppFixture(signedIn);
+    const splash = fixture.locator.get(SplashController);
+    await splash.initSharedData();
+    await splash.getConfigData();
+    fixture.backend.state.faults.push({ mode: 'hang', path: '/api/v1/customer/cm-firebase-token' });
+    expect(await routeDecision()).toBe('/');
+    fixture.backend.state.clearFaults();
+  });
+
+  it('a token the backend refuses: one sign-out opens the sign-in page, the decision opens nothing', async () => {
+    const fixture = createAppFixture(signedIn);
+    const splash = fixture.locator.get(SplashController);
+    await splash.initSharedData();
+    await splash.getConfigData();
+    await settle();
+    fixture.backend.state.tokens.clear();
+    expect(await routeDecision()).toBeUndefined();
+    expect(fixture.navigator.history).toEqual([{ action: 'clear', route: '/sign-in?page=/splash' }]);
   });
 
   it('opens a deep address once, and keeps it through an update demand', async () => {

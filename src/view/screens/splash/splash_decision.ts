@@ -23,9 +23,11 @@ function routeOfMessage(body: NotificationBody): string {
  * (whose wish list is loaded first), the home. An address the browser was opened at takes the place of
  * the home, the first-run screens and the sign-in page: it opens through the route guard like any route.
  * Without it a first run goes to the language choice (or straight to the introduction with a single
- * language) and everyone else to the sign-in page.
+ * language) and everyone else to the sign-in page. The device-token registration of a signed-in customer
+ * runs behind; only the wish list is waited for. No route is given when the backend refused the token
+ * meanwhile: that sign-out has opened the sign-in page already.
  */
-export async function routeDecision(notificationBody?: NotificationBody): Promise<string> {
+export async function routeDecision(notificationBody?: NotificationBody): Promise<string | undefined> {
   const splash = locator.get(SplashController);
   const config = splash.configModel;
   if ((config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion)
@@ -38,6 +40,7 @@ export async function routeDecision(notificationBody?: NotificationBody): Promis
   if (auth.isLoggedIn()) {
     void auth.updateToken();
     await locator.get(WishListController).getWishList();
+    if (!auth.isLoggedIn()) return undefined;
     return requested ?? RouteHelper.getInitialRoute();
   }
   if (requested) return requested;

@@ -57,7 +57,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       if (!(await splash.getConfigData()) || !active) return;
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
-        if (active) void nav().replace(route);
+        if (active && route !== undefined) void nav().replace(route);
       }, 1000);
     };
     // The browser reports changes only (no first event with the current state), so every event counts.

@@ -1,0 +1,34 @@
+// What the app holds in memory about the signed-in customer. Every logout (the sign-out button and a 401
+// alike) empties it, so the next customer on the same browser never sees or sends the previous one's data.
+// A controller that keeps customer data adds its line here; one that is not built yet holds nothing.
+
+import type { Controller } from '../platform/controller';
+import type { ServiceKey, ServiceLocator } from '../platform/locator';
+import { CartController } from './cart_controller';
+import { LocationController } from './location_controller';
+import { WishListController } from './wishlist_controller';
+
+function forget<T extends Controller>(locator: ServiceLocator, key: ServiceKey<T>, empty: (c: T) => void) {
+  if (!locator.isBuilt(key)) return;
+  const controller = locator.get(key);
+  empty(controller);
+  controller.update();
+}
+
+export function forgetCustomerData(locator: ServiceLocator): void {
+  forget(locator, CartController, (cart) => {
+    cart.cartList = [];
+    cart.selectedIndices.clear();
+    cart.preservedSelection.clear();
+    cart.calculationCart();
+  });
+  forget(locator, LocationController, (location) => {
+    location.addressList = undefined;
+  });
+  forget(locator, WishListController, (wishes) => {
+    wishes.wishItemList = undefined;
+    wishes.wishStoreList = undefined;
+    wishes.wishItemIdList = [];
+    wishes.wishStoreIdList = [];
+  });
+}
