@@ -45,6 +45,15 @@ const ListsPreviewScreen = screen(
 const AddressScreen = screen(
   async () => (await import('../view/screens/address/address_screen')).AddressScreen,
 );
+const AccessLocationScreen = screen(
+  async () => (await import('../view/screens/location/access_location_screen')).AccessLocationScreen,
+);
+const PickMapScreen = screen(
+  async () => (await import('../view/screens/location/pick_map_screen')).PickMapScreen,
+);
+const AddAddressScreen = screen(
+  async () => (await import('../view/screens/address/add_address_screen')).AddAddressScreen,
+);
 const MapScreen = screen(async () => (await import('../view/screens/location/map_screen')).MapScreen);
 const DashboardScreen = screen(
   async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
@@ -72,10 +81,14 @@ function handedOver(argument: unknown): ReactNode | undefined {
   return isValidElement(argument) ? argument : undefined;
 }
 
-/** Redraws with the splash controller, so a configuration that arrives later is honoured at once. */
+/**
+ * Redraws with the splash controller, so a configuration that arrives later is honoured at once, and
+ * with the location controller, so a stored or removed address changes what it shows.
+ */
 function RouteGuard({ children }: { children: ReactNode }) {
   const splash = useController(SplashController);
-  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
+  const hasAddress = useController(LocationController).getUserAddress() !== undefined;
+  const { pathname, search } = useLocation();
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
       return <UpdateScreen isUpdate={true} />;
@@ -83,7 +96,7 @@ function RouteGuard({ children }: { children: ReactNode }) {
       return <UpdateScreen isUpdate={false} />;
     case 'location':
       // The location chooser goes on to the route asked for once a location is chosen.
-      return <PendingScreen name="AccessLocationScreen" />;
+      return <AccessLocationScreen fromSignUp={false} fromHome={false} route={pathname + search} />;
     case 'screen':
       return children;
   }
@@ -120,8 +133,20 @@ function entries(): Entry[] {
     e(R.signIn, open, (q) => pending('SignInScreen', R.readSignIn(q))),
     e(R.signUp, open, () => pending('SignUpScreen', {})),
     e(R.verification, open, (q, a) => pending('VerificationScreen', R.readVerification(q, a))),
-    e(R.accessLocation, open, (q) => pending('AccessLocationScreen', R.readAccessLocation(q))),
-    e(R.pickMap, open, (q, a) => handedOver(a) ?? pending('PickMapScreen', R.readPickMap(q))),
+    e(R.accessLocation, open, (q) => <AccessLocationScreen {...R.readAccessLocation(q)} />),
+    e(R.pickMap, open, (q, a) => {
+      const input = R.readPickMap(q);
+      return (
+        handedOver(a) ?? (
+          <PickMapScreen
+            fromSignUp={false}
+            fromAddAddress={false}
+            canRoute={input.canRoute}
+            route={input.page}
+          />
+        )
+      );
+    }),
     e(R.interest, open, () => pending('InterestScreen', {})),
     e(R.main, guard, (q) => <DashboardScreen startPage={R.readMainPage(q)} />),
     e(R.forgotPassword, open, (q, a) => pending('ForgetPassScreen', R.readForgotPassword(q, a))),
@@ -154,8 +179,18 @@ function entries(): Entry[] {
     e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
     e(R.cart, guard, () => pending('CartScreen', {})),
-    e(R.addAddress, guard, (q) => pending('AddAddressScreen', R.readAddAddress(q))),
-    e(R.editAddress, guard, (q) => pending('AddAddressScreen', R.readEditAddress(q))),
+    e(R.addAddress, guard, (q) => {
+      const input = R.readAddAddress(q);
+      return input ? (
+        <AddAddressScreen fromCheckout={input.fromCheckout} zoneId={input.zoneId} />
+      ) : (
+        <NotFound />
+      );
+    }),
+    e(R.editAddress, guard, (q) => {
+      const input = R.readEditAddress(q);
+      return input ? <AddAddressScreen fromCheckout={false} address={input.address} /> : <NotFound />;
+    }),
     e(R.rateReview, guard, (_, a) => handedOver(a) ?? <NotFound />),
     e(R.storeReview, guard, (q) => pending('ReviewScreen', R.readStoreReview(q))),
     e(R.allStores, guard, (q) => pending('AllStoreScreen', R.readAllStores(q))),
