@@ -9,6 +9,7 @@ import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
 import { type PushMessage, push } from './platform/push';
+import { routeTable } from './route_table';
 import { setRequestedRoute } from './util/launch';
 import './theme/themes.css';
 
@@ -47,7 +48,7 @@ export async function main(): Promise<void> {
     setRequestedRoute(pathname + search);
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
-  const router = createBrowserRouter([{ element: <PageTransition />, children: RouteHelper.routes }]);
+  const router = createBrowserRouter([{ element: <PageTransition />, children: routeTable() }]);
   setNavigator(new RouterNavigator(router));
 
   createRoot(document.getElementById('root')!).render(

@@ -1,6 +1,7 @@
-// The route table of the data router and the route guard. Each entry reads its query values (and its
-// in-memory argument) with the readers of `RouteHelper` and builds its screen; guarded entries pass the
-// screen through `RouteHelper.getRoute`. Every screen is a lazy chunk.
+// The route table of the data router and the route guard, assembled at the app level: it is the one module
+// that knows every screen. Each entry reads its query values (and its in-memory argument) with the readers of
+// `RouteHelper` and builds its screen; guarded entries pass the screen through the guard. Every screen is a
+// lazy chunk.
 //
 // Screens that later features deliver are registered already, with their query handling: until a feature
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
@@ -8,68 +9,60 @@
 
 import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense } from 'react';
 import { type RouteObject, useLocation } from 'react-router';
-import { LocationController } from '../controller/location_controller';
-import { SplashController } from '../controller/splash_controller';
-import { HtmlType } from '../data/repository/splash_repo';
-import { locator } from '../platform/locator';
-import { nav } from '../platform/navigation';
-import { useController } from '../platform/use_controller';
-import { RouteHelper, type RouteQuery } from './route_helper';
+import { LocationController } from './controller/location_controller';
+import { SplashController } from './controller/splash_controller';
+import { HtmlType } from './data/model/html_type';
+import { RouteHelper, type RouteQuery } from './helper/route_helper';
+import { locator } from './platform/locator';
+import { nav } from './platform/navigation';
+import { useController } from './platform/use_controller';
+import { NotFound } from './view/base/not_found';
+import { PendingScreen } from './view/base/pending_screen';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
 }
 
-const NotFound = screen(async () => (await import('../view/base/not_found')).default);
-const SplashScreen = screen(async () => (await import('../view/screens/splash/splash_screen')).SplashScreen);
-const UpdateScreen = screen(async () => (await import('../view/screens/update/update_screen')).UpdateScreen);
+const SplashScreen = screen(async () => (await import('./view/screens/splash/splash_screen')).SplashScreen);
+const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
 const ChooseLanguageScreen = screen(
-  async () => (await import('../view/screens/language/choose_language_screen')).ChooseLanguageScreen,
+  async () => (await import('./view/screens/language/choose_language_screen')).ChooseLanguageScreen,
 );
 const OnBoardingScreen = screen(
-  async () => (await import('../view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
+  async () => (await import('./view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
 );
 const HtmlViewerScreen = screen(
-  async () => (await import('../view/screens/html/html_viewer_screen')).HtmlViewerScreen,
+  async () => (await import('./view/screens/html/html_viewer_screen')).HtmlViewerScreen,
 );
 const SupportScreen = screen(
-  async () => (await import('../view/screens/support/support_screen')).SupportScreen,
+  async () => (await import('./view/screens/support/support_screen')).SupportScreen,
 );
 const ImageViewerScreen = screen(
-  async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
+  async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
 // The preview of lists, cards, pictures and the wide chrome (see kitPreviewRoutes).
 const ListsPreviewScreen = screen(
-  async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
+  async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
 );
 const AddressScreen = screen(
-  async () => (await import('../view/screens/address/address_screen')).AddressScreen,
+  async () => (await import('./view/screens/address/address_screen')).AddressScreen,
 );
 const AccessLocationScreen = screen(
-  async () => (await import('../view/screens/location/access_location_screen')).AccessLocationScreen,
+  async () => (await import('./view/screens/location/access_location_screen')).AccessLocationScreen,
 );
 const PickMapScreen = screen(
-  async () => (await import('../view/screens/location/pick_map_screen')).PickMapScreen,
+  async () => (await import('./view/screens/location/pick_map_screen')).PickMapScreen,
 );
 const AddAddressScreen = screen(
-  async () => (await import('../view/screens/address/add_address_screen')).AddAddressScreen,
+  async () => (await import('./view/screens/address/add_address_screen')).AddAddressScreen,
 );
-const MapScreen = screen(async () => (await import('../view/screens/location/map_screen')).MapScreen);
+const MapScreen = screen(async () => (await import('./view/screens/location/map_screen')).MapScreen);
 const DashboardScreen = screen(
-  async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
+  async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
 
 function page(node: ReactNode): ReactNode {
   return <Suspense fallback={null}>{node}</Suspense>;
-}
-
-/** The not-found view standing in for a screen that a later feature delivers. */
-export function PendingScreen({ name }: { name: string }) {
-  return (
-    <div data-pending-screen={name} style={{ display: 'contents' }}>
-      <NotFound />
-    </div>
-  );
 }
 
 function pending(name: string, input: object | undefined): ReactNode {
@@ -82,8 +75,10 @@ function handedOver(argument: unknown): ReactNode | undefined {
 }
 
 /**
- * Redraws with the splash controller, so a configuration that arrives later is honoured at once, and
- * with the location controller, so a stored or removed address changes what it shows.
+ * The route guard, consulted afresh each time a guarded page is drawn: the update screen when the backend
+ * demands a newer app, the maintenance screen, the location chooser while no delivery address is saved,
+ * otherwise the requested screen. It redraws with the splash controller, so a configuration that arrives
+ * later is honoured at once, and with the location controller, so a stored address changes what it shows.
  */
 function RouteGuard({ children }: { children: ReactNode }) {
   const splash = useController(SplashController);
@@ -115,7 +110,7 @@ interface Entry {
 function RoutePage({ entry }: { entry: Entry }) {
   const { search } = useLocation();
   const built = entry.build(new URLSearchParams(search), nav().arguments);
-  return page(entry.guarded ? RouteHelper.getRoute(built) : built);
+  return page(entry.guarded ? routeGuard(built) : built);
 }
 
 const guard = true;
@@ -216,7 +211,7 @@ function entries(): Entry[] {
 }
 
 function kitPreviewRoutes(): RouteObject[] {
-  const KitPreviewScreen = lazy(() => import('../view/screens/kit_preview/kit_preview_screen'));
+  const KitPreviewScreen = lazy(() => import('./view/screens/kit_preview/kit_preview_screen'));
   return [
     { path: '/__kit', element: page(<KitPreviewScreen />) },
     { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },
