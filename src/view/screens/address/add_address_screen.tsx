@@ -265,14 +265,13 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                 <span className={styles.title} style={{ ...robotoRegular }}>
                   {tr('label_as')}
                 </span>
-                <div className={styles.chips} role="radiogroup" aria-label={tr('label_as')}>
+                <div className={styles.chips} role="group" aria-label={tr('label_as')}>
                   {location.addressTypeList.map((type, index) => {
                     const chosen = index === location.addressTypeIndex;
                     return (
                       <button
                         type="button"
-                        role="radio"
-                        aria-checked={chosen}
+                        aria-pressed={chosen}
                         key={type}
                         className={`${styles.chip} ${chosen ? styles.chosen : ''}`}
                         onClick={() => locator.get(LocationController).setAddressTypeIndex(index)}
