@@ -265,7 +265,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                 <span className={styles.title} style={{ ...robotoRegular }}>
                   {tr('label_as')}
                 </span>
-                <div className={styles.chips} role="group" aria-label={tr('label_as')}>
+                <fieldset className={styles.chips} aria-label={tr('label_as')}>
                   {location.addressTypeList.map((type, index) => {
                     const chosen = index === location.addressTypeIndex;
                     return (
@@ -281,7 +281,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                       </button>
                     );
                   })}
-                </div>
+                </fieldset>
                 <Field title={tr('delivery_address')}>
                   <MyTextField
                     hintText={tr('delivery_address')}
