@@ -201,7 +201,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
         <NotLoggedInScreen />
       ) : (
         <>
-          <div className={styles.scroll}>
+          <main className={styles.scroll}>
             <FooterView>
               <div className={styles.column}>
                 <div className={styles.mapFrame}>
@@ -340,7 +340,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                 </Field>
               </div>
             </FooterView>
-          </div>
+          </main>
           <div className={styles.bottom}>
             {location.isLoading ? (
               <ProgressSpinner />

@@ -73,42 +73,44 @@ export function AddressScreen() {
       {!isLoggedIn ? (
         <NotLoggedInScreen />
       ) : (
-        <RefreshIndicator className={styles.scroll} onRefresh={() => location.getAddressList()}>
-          <FooterView>
-            <div className={styles.column}>
-              {desktop && (
-                <div className={styles.header}>
-                  <h2 style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{tr('address')}</h2>
-                  <button type="button" className={styles.textButton} onClick={addAddress}>
-                    <PlusIcon size={18} />
-                    <span style={{ ...robotoMedium }}>{tr('add_address')}</span>
-                  </button>
-                </div>
-              )}
-              {list === undefined ? (
-                <div className={styles.spinner}>
-                  <ProgressSpinner />
-                </div>
-              ) : list.length === 0 ? (
-                <NoDataScreen text={tr('no_saved_address_found')} />
-              ) : (
-                list.map((address, index) => (
-                  <SwipeAway
-                    key={`${address.id}-${version}`}
-                    onDismissed={() => void deleteAddress(address, index)}
-                  >
-                    <AddressWidget
-                      address={address}
-                      showDelete={true}
-                      onTap={() => void nav().push(RouteHelper.getMapRoute(address, 'address'))}
-                      onDelete={() => confirmDelete(address, index)}
-                    />
-                  </SwipeAway>
-                ))
-              )}
-            </div>
-          </FooterView>
-        </RefreshIndicator>
+        <main className={styles.main}>
+          <RefreshIndicator className={styles.scroll} onRefresh={() => location.getAddressList()}>
+            <FooterView>
+              <div className={styles.column}>
+                {desktop && (
+                  <div className={styles.header}>
+                    <h2 style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{tr('address')}</h2>
+                    <button type="button" className={styles.textButton} onClick={addAddress}>
+                      <PlusIcon size={18} />
+                      <span style={{ ...robotoMedium }}>{tr('add_address')}</span>
+                    </button>
+                  </div>
+                )}
+                {list === undefined ? (
+                  <div className={styles.spinner}>
+                    <ProgressSpinner />
+                  </div>
+                ) : list.length === 0 ? (
+                  <NoDataScreen text={tr('no_saved_address_found')} />
+                ) : (
+                  list.map((address, index) => (
+                    <SwipeAway
+                      key={`${address.id}-${version}`}
+                      onDismissed={() => void deleteAddress(address, index)}
+                    >
+                      <AddressWidget
+                        address={address}
+                        showDelete={true}
+                        onTap={() => void nav().push(RouteHelper.getMapRoute(address, 'address'))}
+                        onDelete={() => confirmDelete(address, index)}
+                      />
+                    </SwipeAway>
+                  ))
+                )}
+              </div>
+            </FooterView>
+          </RefreshIndicator>
+        </main>
       )}
       {isLoggedIn && !desktop && (
         <button type="button" className={styles.fab} onClick={addAddress} aria-label={tr('add_address')}>

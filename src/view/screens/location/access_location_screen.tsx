@@ -66,63 +66,65 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
   return (
     <div className={styles.screen} data-testid="access-location-screen">
       <CustomAppBar title={tr('set_location')} isBackButtonExist={fromHome} />
-      {landing ? (
-        <div className={styles.fill}>
-          <WebLandingPage route={route ?? ''} />
-        </div>
-      ) : isLoggedIn ? (
-        <>
+      <main className={styles.main}>
+        {landing ? (
+          <div className={styles.fill}>
+            <WebLandingPage route={route ?? ''} />
+          </div>
+        ) : isLoggedIn ? (
+          <>
+            <div className={`${styles.fill} ${styles.scroll}`}>
+              <FooterView>
+                <div className={`${styles.body} ${desktop ? styles.wide : ''}`}>
+                  {list === undefined ? (
+                    <div className={styles.spinner}>
+                      <ProgressSpinner />
+                    </div>
+                  ) : list.length === 0 ? (
+                    <NoDataScreen text={tr('no_saved_address_found')} />
+                  ) : (
+                    list.map((address, index) => (
+                      <div className={styles.card} key={address.id ?? index}>
+                        <AddressWidget address={address} showDelete={false} onTap={() => choose(index)} />
+                      </div>
+                    ))
+                  )}
+                  <span style={{ height: 20 }} />
+                  {desktop && <BottomButton fromSignUp={fromSignUp} route={route ?? ''} />}
+                </div>
+              </FooterView>
+            </div>
+            {!desktop && (
+              <div className={styles.fixedBottom}>
+                <BottomButton fromSignUp={fromSignUp} route={route ?? ''} />
+              </div>
+            )}
+          </>
+        ) : (
           <div className={`${styles.fill} ${styles.scroll}`}>
             <FooterView>
-              <div className={`${styles.body} ${desktop ? styles.wide : ''}`}>
-                {list === undefined ? (
-                  <div className={styles.spinner}>
-                    <ProgressSpinner />
-                  </div>
-                ) : list.length === 0 ? (
-                  <NoDataScreen text={tr('no_saved_address_found')} />
-                ) : (
-                  list.map((address, index) => (
-                    <div className={styles.card} key={address.id ?? index}>
-                      <AddressWidget address={address} showDelete={false} onTap={() => choose(index)} />
-                    </div>
-                  ))
-                )}
+              <div className={`${styles.prompt} ${desktop ? styles.wide : ''}`}>
+                <img src="/assets/image/delivery_location.png" alt="" height={220} />
                 <span style={{ height: 20 }} />
-                {desktop && <BottomButton fromSignUp={fromSignUp} route={route ?? ''} />}
+                <h2 style={{ ...robotoMedium, fontSize: Dimensions.fontSizeExtraLarge }}>
+                  {tr('find_stores_and_items').toUpperCase()}
+                </h2>
+                <p
+                  style={{
+                    ...robotoRegular,
+                    fontSize: Dimensions.fontSizeSmall,
+                    color: 'var(--color-disabled)',
+                  }}
+                >
+                  {tr('by_allowing_location_access')}
+                </p>
+                <span style={{ height: 20 }} />
+                <BottomButton fromSignUp={fromSignUp} route={route ?? ''} />
               </div>
             </FooterView>
           </div>
-          {!desktop && (
-            <div className={styles.fixedBottom}>
-              <BottomButton fromSignUp={fromSignUp} route={route ?? ''} />
-            </div>
-          )}
-        </>
-      ) : (
-        <div className={`${styles.fill} ${styles.scroll}`}>
-          <FooterView>
-            <div className={`${styles.prompt} ${desktop ? styles.wide : ''}`}>
-              <img src="/assets/image/delivery_location.png" alt="" height={220} />
-              <span style={{ height: 20 }} />
-              <h2 style={{ ...robotoMedium, fontSize: Dimensions.fontSizeExtraLarge }}>
-                {tr('find_stores_and_items').toUpperCase()}
-              </h2>
-              <p
-                style={{
-                  ...robotoRegular,
-                  fontSize: Dimensions.fontSizeSmall,
-                  color: 'var(--color-disabled)',
-                }}
-              >
-                {tr('by_allowing_location_access')}
-              </p>
-              <span style={{ height: 20 }} />
-              <BottomButton fromSignUp={fromSignUp} route={route ?? ''} />
-            </div>
-          </FooterView>
-        </div>
-      )}
+        )}
+      </main>
     </div>
   );
 }

@@ -47,7 +47,7 @@ export function MapScreen({ address, isStore }: { address: AddressModel; isStore
   return (
     <div className={styles.screen} data-testid="map-screen">
       <CustomAppBar title={tr('location')} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <MapView
           className={styles.map}
           label={tr('location')}
@@ -91,7 +91,7 @@ export function MapScreen({ address, isStore }: { address: AddressModel; isStore
             </span>
           )}
         </button>
-      </div>
+      </main>
     </div>
   );
 }

@@ -132,7 +132,7 @@ export function PickMapScreen({
   return (
     <div className={styles.screen} data-testid="pick-map-screen">
       {desktop && <CustomAppBar title={tr('pick_location')} />}
-      <div className={styles.body}>
+      <main className={styles.body}>
         <MapView
           className={styles.map}
           label={tr('pick_location')}
@@ -189,7 +189,7 @@ export function PickMapScreen({
             />
           )}
         </div>
-      </div>
+      </main>
     </div>
   );
 }
