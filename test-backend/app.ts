@@ -5,6 +5,7 @@ import { addressRoutes } from './routes/address';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
+import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
 import { profileRoutes } from './routes/profile';
@@ -99,6 +100,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
   app.route('/', profileRoutes());
+  app.route('/', itemRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

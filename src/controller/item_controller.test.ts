@@ -1,22 +1,434 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddOn, CartModel } from '../data/model/response/cart_model';
 import { ConfigModel, Module, ModuleConfig } from '../data/model/response/config_model';
-import { Item } from '../data/model/response/item_model';
+import {
+  AddOns,
+  ChoiceOptions,
+  FoodVariation,
+  Item,
+  Variation,
+  VariationValue,
+} from '../data/model/response/item_model';
+import { ModuleModel } from '../data/model/response/module_model';
+import { CacheHelper } from '../helper/cache_helper';
 import { createAppFixture } from '../test_support/app_fixture';
+import { settle } from '../test_support/settle';
+import { CartController } from './cart_controller';
 import { ItemController } from './item_controller';
 import { SplashController } from './splash_controller';
 
-function withModuleFlags(showRestaurantText: boolean) {
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+function withModuleFlags(flags: Partial<Module> = {}) {
   const fixture = createAppFixture();
   const splash = fixture.locator.get(SplashController);
   splash.configModel = new ConfigModel({
-    moduleConfig: new ModuleConfig({ module: new Module({ showRestaurantText }) }),
+    moduleConfig: new ModuleConfig({ module: new Module(flags) }),
   });
-  return { fixture, items: fixture.locator.get(ItemController) };
+  return { fixture, items: fixture.locator.get(ItemController), splash };
 }
+
+/** A fixture with the configuration loaded and a module of the type current. */
+async function inModule(moduleType: 'grocery' | 'food') {
+  const fixture = createAppFixture();
+  const splash = fixture.locator.get(SplashController);
+  await splash.getConfigData();
+  await splash.setModule(new ModuleModel({ id: moduleType === 'food' ? 5 : 1, moduleType }));
+  await settle();
+  fixture.backend.state.requests = [];
+  return { fixture, items: fixture.locator.get(ItemController), cart: fixture.locator.get(CartController) };
+}
+
+const apron = () =>
+  new Item({
+    id: 104,
+    name: 'Kitchen apron',
+    price: 50,
+    moduleType: 'grocery',
+    choiceOptions: [
+      new ChoiceOptions({ title: 'Colour', options: ['Light Blue', 'Red'] }),
+      new ChoiceOptions({ title: 'Size', options: ['S', 'XL'] }),
+    ],
+    variations: [new Variation({ type: 'LightBlue-XL', price: 60, stock: 4 })],
+    addOns: [new AddOns({ id: 1, name: 'Pocket', price: 3 }), new AddOns({ id: 2, name: 'Strap', price: 1 })],
+  });
+
+const meal = () =>
+  new Item({
+    id: 202,
+    name: 'Manty',
+    price: 38,
+    moduleType: 'food',
+    foodVariations: [
+      new FoodVariation({
+        name: 'Sauce',
+        multiSelect: false,
+        required: true,
+        values: [new VariationValue({ label: 'Sour cream' }), new VariationValue({ label: 'Tomato' })],
+      }),
+      new FoodVariation({
+        name: 'Extras',
+        multiSelect: false,
+        required: false,
+        values: [new VariationValue({ label: 'Onion' }), new VariationValue({ label: 'Herbs' })],
+      }),
+      new FoodVariation({
+        name: 'Toppings',
+        multiSelect: true,
+        min: 0,
+        max: 2,
+        values: ['Cheese', 'Olives', 'Corn'].map((label) => new VariationValue({ label })),
+      }),
+    ],
+  });
+
+/** Adds grocery items to the backend's catalogue until module 1 holds `count` items. */
+function fillGrocery(fixture: ReturnType<typeof createAppFixture>, count: number) {
+  const { items } = fixture.backend.state.catalogue;
+  const template = items.find((i) => i.module_id === 1)!;
+  const existing = () => fixture.backend.state.catalogue.items.filter((i) => i.module_id === 1).length + 4; // 4 sample items
+  for (let id = 500; existing() < count; id++) items.push({ ...template, id, name: `Extra ${id}` });
+}
+
+describe('popular items', () => {
+  it('a full page of 18 asks for the next page; an empty page ends the paging', async () => {
+    const { fixture, items } = await inModule('grocery');
+    fillGrocery(fixture, 18);
+    await items.getPopularItemList(true, 'all', true);
+    expect([items.popularItemList.length, items.popularOffset, items.hasMore]).toEqual([18, 2, true]);
+    await items.getPopularItemList(false, 'all', true);
+    expect([items.popularItemList.length, items.popularOffset, items.hasMore]).toEqual([18, 2, false]);
+    await items.getPopularItemList(false, 'all', true);
+    const asked = fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular');
+    expect(asked.map((r) => r.query)).toEqual(['?type=all&offset=1&limit=18', '?type=all&offset=2&limit=18']);
+    expect(items.popularItemList.every((item) => item.moduleId === 1)).toBe(true);
+  });
+
+  it('a short page ends the paging at once', async () => {
+    const { fixture, items } = await inModule('grocery');
+    await items.getPopularItemList(true, 'all', false);
+    expect(items.popularItemList.length).toBeLessThan(18);
+    expect([items.popularOffset, items.hasMore]).toEqual([1, false]);
+    await items.getPopularItemList(false, 'all', false);
+    expect(fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular')).toHaveLength(1);
+  });
+
+  it('keeps the list on the device from 36 items on, and a reload starts at page 1', async () => {
+    const { fixture, items } = await inModule('grocery');
+    fillGrocery(fixture, 40);
+    await items.getPopularItemList(true, 'all', false);
+    expect(fixture.preferences.getString(CacheHelper.itemsKey)).toBeUndefined();
+    await items.getPopularItemList(false, 'all', false);
+    await settle();
+    expect(items.popularItemList).toHaveLength(36);
+    expect(JSON.parse(fixture.preferences.getString(CacheHelper.itemsKey)!)).toHaveLength(36);
+    expect((await items.loadCachedPopularItems())?.map((i) => i.id)).toEqual(
+      items.popularItemList.map((i) => i.id),
+    );
+    await items.getPopularItemList(true, 'veg', false);
+    expect([items.popularType, items.popularOffset, items.popularItemList.length]).toEqual(['veg', 2, 18]);
+  });
+
+  it('a failed page stops the paging silently', async () => {
+    const { fixture, items } = await inModule('grocery');
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/items/popular', count: 1 });
+    await items.getPopularItemList(true, 'all', false);
+    expect([items.hasMore, items.isLoading, items.popularItemList]).toEqual([false, false, []]);
+    expect(fixture.snackBars()).toEqual([]);
+  });
+
+  it('asks one page at a time', async () => {
+    const { fixture, items } = await inModule('grocery');
+    await Promise.all([
+      items.getPopularItemList(true, 'all', false),
+      items.getPopularItemList(false, 'all', false),
+    ]);
+    expect(fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular')).toHaveLength(1);
+  });
+});
+
+describe('most-reviewed items', () => {
+  it('loads once, again only on reload; a failure is reported', async () => {
+    const { fixture, items } = await inModule('grocery');
+    await items.getReviewedItemList(false, 'all', false);
+    expect(items.reviewedItemList?.length).toBeGreaterThan(0);
+    await items.getReviewedItemList(false, 'all', false);
+    expect(
+      fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/most-reviewed'),
+    ).toHaveLength(1);
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/items/most-reviewed', count: 1 });
+    await items.getReviewedItemList(true, 'all', false);
+    expect(items.reviewedItemList).toBeUndefined();
+    expect(fixture.snackBars().at(-1)).toEqual({ message: 'Internal Server Error', isError: true });
+  });
+});
+
+describe('the item shown', () => {
+  it('an item known by its id alone is loaded and announced', async () => {
+    const { fixture, items } = await inModule('grocery');
+    const announced = vi.fn();
+    items.subscribe(announced);
+    await items.getProductDetails(new Item({ id: 104 }));
+    expect(items.item?.name).toBe('Kitchen apron');
+    expect(items.variationIndex).toEqual([0, 0]);
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(fixture.backend.state.requests.map((r) => r.path)).toEqual(['/api/v1/items/details/104']);
+  });
+
+  it('a complete item is taken as it is, without a request or an announcement', async () => {
+    const { fixture, items } = await inModule('grocery');
+    const announced = vi.fn();
+    items.subscribe(announced);
+    const given = apron();
+    const done = items.getProductDetails(given);
+    expect(items.item).toBe(given);
+    await done;
+    expect(announced).not.toHaveBeenCalled();
+    expect(fixture.backend.state.requests).toEqual([]);
+  });
+
+  it('an unknown item is reported and none is shown', async () => {
+    const { fixture, items } = await inModule('grocery');
+    await items.getProductDetails(new Item({ id: 9999 }));
+    expect(items.item).toBeUndefined();
+    expect(fixture.snackBars().at(-1)).toEqual({ message: 'Item not found.', isError: true });
+  });
+
+  it('loads the reviews of the item; a failure keeps the previous ones', async () => {
+    const { fixture, items } = await inModule('grocery');
+    await items.getItemReview(new Item({ id: 101 }));
+    expect(items.itemReviews?.map((r) => r.rating)).toEqual([5, 4]);
+    expect(items.itemReviews?.[0]?.customer?.fName).toBe('Merdan');
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/items/reviews', count: 1 });
+    await items.getItemReview(new Item({ id: 201 }));
+    expect(items.itemReviews).toHaveLength(2);
+  });
+});
+
+describe('the choice state', () => {
+  it('a fresh item: first options, add-ons off with 1 each', async () => {
+    const { items } = await inModule('grocery');
+    items.initData(apron(), undefined);
+    expect([items.variationIndex, items.addOnActiveList, items.addOnQtyList, items.quantity]).toEqual([
+      [0, 0],
+      [false, false],
+      [1, 1],
+      1,
+    ]);
+  });
+
+  it('a fresh food item: a required single choice starts with its first value', async () => {
+    const { items } = await inModule('food');
+    items.initData(meal(), undefined);
+    expect(items.selectedVariations).toEqual([
+      [true, false],
+      [false, false],
+      [false, false, false],
+    ]);
+    expect(items.variationIndex).toEqual([]);
+  });
+
+  it('restored from a line: options from the variation type, add-ons and quantity from the line', async () => {
+    const { items } = await inModule('grocery');
+    const line = new CartModel({
+      quantity: 3,
+      variation: [new Variation({ type: 'LightBlue-XL' })],
+      addOnIds: [new AddOn({ id: 2, quantity: 4 })],
+      item: apron(),
+    });
+    items.initData(apron(), line);
+    expect([items.variationIndex, items.addOnActiveList, items.addOnQtyList, items.quantity]).toEqual([
+      [0, 1],
+      [false, true],
+      [1, 4],
+      3,
+    ]);
+  });
+
+  it('a line whose type has fewer parts leaves the other options at 0', async () => {
+    const { items } = await inModule('grocery');
+    items.initData(apron(), new CartModel({ quantity: 1, variation: [new Variation({ type: 'Red' })] }));
+    expect(items.variationIndex).toEqual([1, 0]);
+  });
+
+  it('a food line: flags copied where they exist, no value chosen in advance', async () => {
+    const { items } = await inModule('food');
+    items.initData(meal(), new CartModel({ quantity: 2, selectedVariations: [[false, true], [true]] }));
+    expect(items.selectedVariations).toEqual([
+      [false, true],
+      [true, false],
+      [false, false, false],
+    ]);
+    items.initData(meal(), new CartModel({ quantity: 2, selectedVariations: [] }));
+    expect(items.selectedVariations[0]).toEqual([false, false]);
+  });
+
+  it('finds the cart line of the choice and takes its quantity and add-ons', async () => {
+    const { items, cart } = await inModule('grocery');
+    cart.cartList = [
+      new CartModel({
+        quantity: 5,
+        variation: [new Variation({ type: 'LightBlue-XL' })],
+        addOnIds: [new AddOn({ id: 1, quantity: 2 })],
+        item: apron(),
+      }),
+    ];
+    items.initData(apron(), undefined);
+    expect(items.cartIndex).toBe(-1);
+    const announced = vi.fn();
+    items.subscribe(announced);
+    items.setCartVariationIndex(1, 1, apron());
+    expect([items.cartIndex, items.quantity, items.addOnActiveList, items.addOnQtyList]).toEqual([
+      0,
+      5,
+      [true, false],
+      [2, 1],
+    ]);
+    expect(announced).toHaveBeenCalledTimes(1);
+    items.setCartVariationIndex(0, 1, apron());
+    expect([items.cartIndex, items.quantity]).toEqual([-1, 1]);
+  });
+
+  it('a choice outside the options changes nothing', async () => {
+    const { items } = await inModule('grocery');
+    items.initData(apron(), undefined);
+    const announced = vi.fn();
+    items.subscribe(announced);
+    items.setCartVariationIndex(2, 0, apron());
+    expect(items.variationIndex).toEqual([0, 0]);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  it('modules of food options look nothing up in the cart', async () => {
+    const { items, cart } = await inModule('food');
+    cart.cartList = [new CartModel({ quantity: 5, item: meal() })];
+    expect(items.setExistInCart(meal())).toBe(-1);
+  });
+
+  describe('food options', () => {
+    it.each<[string, number, number, boolean[]]>([
+      ['a required single choice moves to the tapped value', 0, 1, [false, true]],
+      ['an optional single choice takes the tapped value', 1, 1, [false, true]],
+    ])('%s', async (_name, group, value, flags) => {
+      const { items } = await inModule('food');
+      items.initData(meal(), undefined);
+      items.setNewCartVariationIndex(group, value, meal());
+      expect(items.selectedVariations[group]).toEqual(flags);
+    });
+
+    it('an optional single choice tapped again is cleared; a required one stays', async () => {
+      const { items } = await inModule('food');
+      items.initData(meal(), undefined);
+      items.setNewCartVariationIndex(1, 0, meal());
+      items.setNewCartVariationIndex(1, 0, meal());
+      items.setNewCartVariationIndex(0, 0, meal());
+      expect(items.selectedVariations.slice(0, 2)).toEqual([
+        [true, false],
+        [false, false],
+      ]);
+    });
+
+    it('a multi choice at its maximum refuses another value, but a chosen one can be taken back', async () => {
+      const { fixture, items } = await inModule('food');
+      items.initData(meal(), undefined);
+      items.setNewCartVariationIndex(2, 0, meal());
+      items.setNewCartVariationIndex(2, 1, meal());
+      items.setNewCartVariationIndex(2, 2, meal());
+      expect(items.selectedVariations[2]).toEqual([true, true, false]);
+      expect(fixture.snackBars()).toEqual([
+        { message: 'maximum_variation_for Toppings is 2', isError: true },
+      ]);
+      items.setNewCartVariationIndex(2, 0, meal());
+      expect(items.selectedVariations[2]).toEqual([false, true, false]);
+      expect(fixture.snackBars()).toHaveLength(1);
+      expect(items.selectedVariationLength(items.selectedVariations, 2)).toBe(1);
+    });
+  });
+
+  it('add-ons are chosen and counted', () => {
+    const { items } = withModuleFlags();
+    items.initData(apron(), undefined);
+    items.addAddOn(true, 1);
+    items.setAddOnQuantity(true, 1);
+    items.setAddOnQuantity(true, 1);
+    items.setAddOnQuantity(false, 1);
+    expect([items.addOnActiveList, items.addOnQtyList]).toEqual([
+      [false, true],
+      [1, 2],
+    ]);
+  });
+});
+
+describe('quantities', () => {
+  it.each<[string, boolean, number, boolean, number, boolean]>([
+    ['up to the stock where stock is kept', true, 3, true, 3, true],
+    ['past the stock where no stock is kept', false, 3, true, 4, false],
+    ['up below the stock', true, 5, true, 4, false],
+    ['never below 1', true, 1, false, 1, false],
+  ])('%s', (_name, keepsStock, stock, isIncrement, result, refused) => {
+    const { fixture, items } = withModuleFlags({ stock: keepsStock });
+    items.quantity = 3;
+    if (!isIncrement) items.quantity = 1;
+    items.setQuantity(isIncrement, stock);
+    expect(items.quantity).toBe(result);
+    expect(fixture.snackBars()).toEqual(refused ? [{ message: 'out_of_stock', isError: true }] : []);
+  });
+
+  it('the item page keeps a quantity per item', () => {
+    const { items } = withModuleFlags({ stock: false });
+    items.setQuantity(true, 10, { itemId: 7 });
+    items.setQuantity(true, 10, { itemId: 7 });
+    items.initData(apron(), undefined);
+    expect([items.getQuantity(7), items.getQuantity(8), items.quantity]).toEqual([3, 1, 1]);
+  });
+});
+
+describe('prices and hours of a card', () => {
+  it.each<[string, Partial<Item>, number]>([
+    ['no choice options: its own price', { price: 12, choiceOptions: [] }, 12],
+    ['no price at all', { choiceOptions: [] }, 0],
+    [
+      'choice options: the lowest variation',
+      {
+        price: 12,
+        choiceOptions: [new ChoiceOptions({ options: ['a'] })],
+        variations: [new Variation({ price: 30 }), new Variation({ price: 20 }), new Variation({})],
+      },
+      0,
+    ],
+    [
+      'choice options without variations',
+      { price: 12, choiceOptions: [new ChoiceOptions({ options: ['a'] })] },
+      0,
+    ],
+  ])('%s', (_name, fields, price) => {
+    const { items } = withModuleFlags();
+    expect(items.getStartingPrice(new Item(fields))).toBe(price);
+  });
+
+  it('is available inside its hours and without hours', () => {
+    vi.useFakeTimers({ now: new Date(2026, 5, 1, 23, 30), toFake: ['Date'] });
+    try {
+      const { items } = withModuleFlags();
+      expect(items.isAvailable(new Item({ availableTimeStarts: '22:00', availableTimeEnds: '02:00' }))).toBe(
+        true,
+      );
+      expect(items.isAvailable(new Item({ availableTimeStarts: '08:00', availableTimeEnds: '22:00' }))).toBe(
+        false,
+      );
+      expect(items.isAvailable(new Item({ availableTimeStarts: '08:00' }))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('ItemController.setImageIndex', () => {
   it('sets the index and announces only when asked to', () => {
-    const { items } = withModuleFlags(false);
+    const { items } = withModuleFlags();
     let announcements = 0;
     items.subscribe(() => announcements++);
     items.setImageIndex(2, false);
@@ -33,7 +445,7 @@ describe('ItemController.navigateToItemPage', () => {
   ])(
     'restaurant wording %s, a %s item in a store page %s, opens %s',
     (wording, moduleType, inStore, route) => {
-      const { fixture, items } = withModuleFlags(wording);
+      const { fixture, items } = withModuleFlags({ showRestaurantText: wording });
       items.navigateToItemPage(new Item({ id: 7, moduleType }), { inStore });
       expect(fixture.navigator.currentRoute).toBe(route);
     },
@@ -43,14 +455,14 @@ describe('ItemController.navigateToItemPage', () => {
     [true, 'grocery'],
     [false, 'food'],
   ])('does not open the item page with restaurant wording %s for a %s item', (wording, moduleType) => {
-    const { fixture, items } = withModuleFlags(wording);
+    const { fixture, items } = withModuleFlags({ showRestaurantText: wording });
     const before = fixture.navigator.currentRoute;
     items.navigateToItemPage(new Item({ id: 7, moduleType }));
     expect(fixture.navigator.currentRoute).toBe(before);
   });
 
   it('announces once the item page is left', async () => {
-    const { fixture, items } = withModuleFlags(false);
+    const { fixture, items } = withModuleFlags();
     let announcements = 0;
     items.subscribe(() => announcements++);
     items.navigateToItemPage(new Item({ id: 7, moduleType: 'grocery' }));

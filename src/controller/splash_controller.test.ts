@@ -8,6 +8,7 @@ import { HtmlType } from '../data/repository/splash_repo';
 import { NetworkImageCache, setImageCache } from '../platform/image_cache';
 import type { PreferenceValue } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
+import { stubCustomerProfile } from '../test_support/customer_profile';
 import { requested, settle } from '../test_support/settle';
 import { CampaignController } from './campaign_controller';
 import { CartController } from './cart_controller';
@@ -276,9 +277,8 @@ describe('choosing a module', () => {
 describe('switching modules', () => {
   async function withOnlineCart() {
     const setup = setUp(signedIn);
+    stubCustomerProfile(setup.fixture);
     await setup.splash.getModules();
-    const cart = setup.fixture.locator.get(CartController);
-    vi.spyOn(cart, 'customerId').mockReturnValue(1);
     return setup;
   }
 

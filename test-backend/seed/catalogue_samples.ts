@@ -121,7 +121,27 @@ export function itemsSeed(): Json[] {
     item(101, 'Tomatoes', at(11), 'grocery', 18),
     item(102, 'Sunflower oil 1 l', at(11), 'grocery', 32, { discount: 2 }),
     item(103, 'Wholemeal bread', at(12), 'grocery', 6),
-    item(201, 'Plov', at(21), 'food', 45, { veg: 0 }),
+    // Sold in colours and sizes; one combination is sold out.
+    item(104, 'Kitchen apron', at(11), 'grocery', 50, {
+      discount: 10,
+      discount_type: 'amount',
+      unit_type: null,
+      choice_options: [
+        { name: 'choice_1', title: 'Colour', options: ['Light Blue', 'Red'] },
+        { name: 'choice_2', title: 'Size', options: ['XL'] },
+      ],
+      variations: [
+        { type: 'LightBlue-XL', price: 60, stock: 4 },
+        { type: 'Red-XL', price: 55, stock: 0 },
+      ],
+    }),
+    item(201, 'Plov', at(21), 'food', 45, {
+      veg: 0,
+      add_ons: [
+        { id: 1, name: 'Shepherd salad', price: 3 },
+        { id: 2, name: 'Tandyr bread', price: 1 },
+      ],
+    }),
     item(202, 'Manty, 6 pieces', at(21), 'food', 38, {
       food_variations: [
         {

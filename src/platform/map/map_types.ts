@@ -4,18 +4,16 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import type { LatLng } from '../../data/model/lat_lng';
+import type { CameraPosition, MapCameraController } from '../map_camera';
+
+export type { CameraPosition } from '../map_camera';
 
 /** Zoom limits of every map of the app. */
 export const minMapZoom = 0;
 export const maxMapZoom = 16;
 
-export interface CameraPosition {
-  target: LatLng;
-  zoom: number;
-}
-
 /** Moves the camera of one map; handed out by the map once it exists. */
-export interface MapController {
+export interface MapController extends MapCameraController {
   /** The camera as it stands now. */
   readonly cameraPosition: CameraPosition;
   /** Glides to the position; returns at once. */

@@ -3,7 +3,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { UserController } from '../../../controller/user_controller';
-import { parseDoubleText } from '../../../data/model/json';
+import { doubleText, parseDoubleText } from '../../../data/model/json';
 import { LatLng } from '../../../data/model/lat_lng';
 import { AddressModel } from '../../../data/model/response/address_model';
 import { RouteHelper } from '../../../helper/route_helper';
@@ -27,7 +27,7 @@ import { type TextEditingController, useTextEditingController } from '../../base
 import { PickMapScreen } from '../location/pick_map_screen';
 import { AddressTypeIcon, FullscreenIcon, MyLocationIcon } from '../location/widget/location_icons';
 import styles from './add_address_screen.module.css';
-import { coordinateText, saveBlocker } from './address_form_rules';
+import { saveBlocker } from './address_form_rules';
 
 export interface AddAddressScreenProps {
   fromCheckout: boolean;
@@ -169,8 +169,8 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
       streetNumber: field.street.text,
       house: field.house.text,
       floor: field.floor.text,
-      latitude: coordinateText(controller.position.latitude),
-      longitude: coordinateText(controller.position.longitude),
+      latitude: doubleText(controller.position.latitude),
+      longitude: doubleText(controller.position.longitude),
       zoneId: controller.zoneId,
     });
     if (!isEdit) {

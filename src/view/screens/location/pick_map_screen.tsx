@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
-import { parseDoubleText } from '../../../data/model/json';
+import { doubleText, parseDoubleText } from '../../../data/model/json';
 import { LatLng } from '../../../data/model/lat_lng';
 import { AddressModel } from '../../../data/model/response/address_model';
 import { ResponsiveHelper, useIsDesktop } from '../../../helper/responsive_helper';
@@ -16,7 +16,6 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { coordinateText } from '../address/address_form_rules';
 import styles from './pick_map_screen.module.css';
 import { MyLocationIcon } from './widget/location_icons';
 
@@ -91,8 +90,8 @@ export function PickMapScreen({
         showCustomSnackBar(tr('pick_an_address'));
         return;
       }
-      const latitude = coordinateText(controller.pickPosition.latitude);
-      const longitude = coordinateText(controller.pickPosition.longitude);
+      const latitude = doubleText(controller.pickPosition.latitude);
+      const longitude = doubleText(controller.pickPosition.longitude);
       if (onPicked) {
         const current = controller.getUserAddress();
         onPicked(

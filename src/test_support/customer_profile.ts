@@ -1,0 +1,24 @@
+// Puts a loaded customer profile in front of the cart, which keeps the backend's cart only while the
+// signed-in customer's profile is loaded. Call it before the cart controller is first looked up.
+
+import { CartController } from '../controller/cart_controller';
+import { UserInfoModel } from '../data/model/response/userinfo_model';
+import { CartRepo } from '../data/repository/cart_repo';
+import type { AppFixture } from './app_fixture';
+
+export function stubCustomerProfile(
+  fixture: AppFixture,
+  profile: UserInfoModel | undefined = new UserInfoModel({ id: 1, fName: 'Aylar', lName: 'Berdiyeva' }),
+): { profile: UserInfoModel | undefined; set(next: UserInfoModel | undefined): void } {
+  const holder: { profile: UserInfoModel | undefined; set(next: UserInfoModel | undefined): void } = {
+    profile,
+    set(next: UserInfoModel | undefined) {
+      holder.profile = next;
+    },
+  };
+  fixture.locator.register(
+    CartController,
+    () => new CartController(fixture.locator.get(CartRepo), () => holder.profile),
+  );
+  return holder;
+}
