@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { MyApp, PageTransition } from './app';
+import { connectLocationDialogs } from './controller/location_controller';
 import { NotificationBody } from './data/model/body/notification_body';
 import { init } from './helper/get_di';
 import { myBackgroundMessageHandler, NotificationHelper } from './helper/notification_helper';
@@ -11,6 +12,7 @@ import { RouterNavigator, setNavigator } from './platform/navigation';
 import { type PushMessage, push } from './platform/push';
 import { routeTable } from './route_table';
 import { setRequestedRoute } from './util/launch';
+import { locationDialogs } from './view/screens/location/widget/location_dialogs';
 import './theme/themes.css';
 
 async function readAsset(path: string): Promise<string> {
@@ -30,6 +32,7 @@ export async function main(): Promise<void> {
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
   const translations = await init(readAsset);
+  connectLocationDialogs(locationDialogs);
 
   let notificationBody: NotificationBody | undefined;
   try {

@@ -5,6 +5,7 @@ import { addressRoutes } from './routes/address';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
+import { homeExtrasRoutes } from './routes/home_extras';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
@@ -104,6 +105,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());
+  app.route('/', homeExtrasRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;

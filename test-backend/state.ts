@@ -4,6 +4,7 @@
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
+import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
 
@@ -56,6 +57,9 @@ export class BackendState {
   customers: Customer[] = customersSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  parcelCategories = parcelCategoriesSeed();
+  states = statesSeed();
+  notifications = notificationsSeed();
   /** The push token each customer's device registered last ("@" after a logout). */
   deviceTokens = new Map<number, string>();
   /** The zones each customer told the backend last. */
@@ -76,6 +80,9 @@ export class BackendState {
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
+    this.parcelCategories = parcelCategoriesSeed();
+    this.states = statesSeed();
+    this.notifications = notificationsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();
   }
