@@ -18,6 +18,7 @@ import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import styles from './pick_map_screen.module.css';
 import { MyLocationIcon } from './widget/location_icons';
+import { SearchLocationWidget } from './widget/search_location_widget';
 
 export interface PickMapScreenProps {
   /** The location is being set right after a sign-up. */
@@ -169,7 +170,14 @@ export function PickMapScreen({
             if (camera.current) void locator.get(LocationController).updatePosition(camera.current, false);
           }}
         />
-        {mapCreated && <div className={styles.search} data-testid="pick-map-search" />}
+        {mapCreated && (
+          <div className={styles.search}>
+            <SearchLocationWidget
+              mapController={map.current ?? undefined}
+              pickedAddress={location.pickAddress}
+            />
+          </div>
+        )}
         <button
           type="button"
           className={styles.myLocation}
