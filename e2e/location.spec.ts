@@ -13,6 +13,15 @@ function storedAddress(stored: Record<string, unknown>): Record<string, unknown>
   return typeof text === 'string' ? JSON.parse(text) : undefined;
 }
 
+/** On a wide screen the customer chooses a module before the location is stored. */
+async function chooseModuleWhenWide(page: Page, wide: boolean): Promise<void> {
+  if (!wide) return;
+  const dialog = page.getByTestId('module-dialog');
+  await expect(dialog).toBeVisible();
+  expect(storedAddress(await storedPreferences(page))).toBeUndefined();
+  await dialog.getByRole('button', { name: 'Grocery' }).click();
+}
+
 /** Drags the map by the given offset in pixels with the pointer, then lets go. */
 async function dragMap(page: Page, dx: number, dy: number, whileMoving?: () => Promise<void>): Promise<void> {
   const box = (await page.getByTestId('map-view').boundingBox())!;
@@ -51,22 +60,34 @@ test.describe('access-location screen', () => {
     backend,
   }, info) => {
     void backend;
-    test.skip(info.project.name === 'wide', 'the wide layout asks for a module first');
-    await presetPreferences(page, signedInWithoutAddress);
-    await page.goto('/main?page=home');
+    const wide = info.project.name === 'wide';
+    // Without any address the wide layout shows the landing page: there the list is reached from home.
+    await presetPreferences(
+      page,
+      wide ? { ...returningGuest, stavmix_token: 'test-token-1' } : signedInWithoutAddress,
+    );
+    await page.goto(wide ? '/access-location?page=home' : '/main?page=home');
     await expect(page.getByTestId('address-widget')).toHaveCount(3);
     await page.getByTestId('address-widget').nth(1).click();
+    if (wide) {
+      await expect(page.getByTestId('module-dialog')).toBeVisible();
+      expect(storedAddress(await storedPreferences(page))).toMatchObject({ latitude: '37.95' });
+      await page.getByTestId('module-dialog').getByRole('button', { name: 'Grocery' }).click();
+    }
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    await expect(page).toHaveURL(/\/main\?page=home$/);
+    await expect(page).toHaveURL(wide ? /\/$/ : /\/main\?page=home$/);
     expect(storedAddress(await storedPreferences(page))).toMatchObject({ id: 12, zone_ids: [1] });
   });
 
   test('with a stored address, "?page=sign-in" goes on after 500 ms', async ({ page, backend }, info) => {
     void backend;
-    test.skip(info.project.name === 'wide', 'the wide layout asks for a module first');
     await presetPreferences(page, returningGuest);
     await page.goto('/access-location?page=sign-in');
     await expect(page.getByTestId('access-location-screen')).toBeVisible();
+    if (info.project.name === 'wide') {
+      await expect(page.getByTestId('module-dialog')).toBeVisible();
+      await page.getByTestId('module-dialog').getByRole('button', { name: 'Grocery' }).click();
+    }
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
@@ -86,7 +107,7 @@ test.describe('access-location screen', () => {
 
     test('inside a zone sets the location and opens the page asked for', async ({ page, backend }, info) => {
       void backend;
-      test.skip(info.project.name === 'wide', 'the wide layout asks for a module first');
+      test.skip(info.project.name === 'wide', 'the wide layout shows the landing page instead');
       await presetPreferences(page, guest);
       await page.goto('/main?page=home');
       await page.getByRole('button', { name: 'Use current location' }).click();
@@ -176,10 +197,10 @@ test.describe('map picker', () => {
 
   test('the pick sets the location and goes on to its route', async ({ page, backend }, info) => {
     void backend;
-    test.skip(info.project.name === 'wide', 'the wide layout asks for a module first');
     await presetPreferences(page, guest);
     await page.goto(`/pick-map?page=${encodeURIComponent('/main?page=home')}&route=true`);
     await page.getByRole('button', { name: 'Pick location' }).click();
+    await chooseModuleWhenWide(page, info.project.name === 'wide');
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page).toHaveURL(/\/main\?page=home$/);
     const stored = storedAddress(await storedPreferences(page));
