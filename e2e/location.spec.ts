@@ -155,6 +155,28 @@ test('with the location refused for good it starts at the configured default pos
   expect(geocoded.at(-1)?.query).toBe('?lat=37.9601&lng=58.3261');
 });
 
+test('with the location refused for good the current location explains how to allow it', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await presetPreferences(page, { ...returningGuest, stavmix_token: 'test-token-1' });
+  await page.goto('/splash?data=null');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    origin: new URL(page.url()).origin,
+  });
+  await page.goto('/access-location?page=home');
+  await page.getByRole('button', { name: 'Use current location' }).click();
+  await expect(
+    page.getByText('You have denied location access. Please allow it in the settings.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/access-location\?page=home$/);
+  expect((await backend.requests()).filter((r) => r.path === '/api/v1/config/geocode-api')).toHaveLength(0);
+});
+
 test.describe('map picker', () => {
   test.use({ geolocation: inZone, permissions: ['geolocation'] });
 
