@@ -13,7 +13,6 @@ import { LocationController } from './controller/location_controller';
 import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery } from './helper/route_helper';
-import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
 import { NotFound } from './view/base/not_found';
