@@ -40,6 +40,10 @@ test.describe('access-location screen', () => {
     page,
     backend,
   }, info) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
     await presetPreferences(page, guest);
     await page.goto('/main?page=home');
     await expect(page.getByTestId('access-location-screen')).toBeVisible();
@@ -53,6 +57,12 @@ test.describe('access-location screen', () => {
     }
     await page.waitForTimeout(500);
     expect((await backend.requests()).filter((r) => r.path.includes('/customer/address'))).toHaveLength(0);
+    // The map's code comes only with a map screen.
+    expect(scripts.filter((url) => url.includes('leaflet'))).toEqual([]);
+    const map = info.project.name === 'phone' ? 'Set from map' : 'Pick from map';
+    await page.getByRole('button', { name: map }).click();
+    await expect(page.getByTestId('map-view')).toBeVisible();
+    expect(scripts.filter((url) => url.includes('leaflet'))).not.toEqual([]);
   });
 
   test('a signed-in customer sees the saved addresses; one tap sets it and opens the page asked for', async ({

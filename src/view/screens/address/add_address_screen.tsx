@@ -11,7 +11,7 @@ import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { nav } from '../../../platform/navigation';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useAnnouncements, useController, useLocaleKey } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -86,6 +86,8 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
   const location = useController(LocationController);
   const user = useController(UserController);
   const { controllers: field, focus } = useFields();
+  // An emptied contact name redraws the form, which fills it again.
+  useAnnouncements(field.name);
   const [initialPoint] = useState(() => {
     if (edited) return pointOf(edited.latitude, edited.longitude);
     const fallback = locator.get(SplashController).configModel?.defaultLocation;
