@@ -56,6 +56,12 @@ const AddAddressScreen = screen(
   async () => (await import('./view/screens/address/add_address_screen')).AddAddressScreen,
 );
 const MapScreen = screen(async () => (await import('./view/screens/location/map_screen')).MapScreen);
+const CampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/campaign_screen')).CampaignScreen,
+);
+const ItemCampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
+);
 const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
@@ -164,12 +170,16 @@ function entries(): Entry[] {
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q))),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
-    e(R.basicCampaign, guard, (q) => pending('CampaignScreen', R.readBasicCampaign(q))),
+    e(R.basicCampaign, guard, (q) => {
+      const campaign = R.readBasicCampaign(q)?.campaign;
+      // Only shown, never acted on: a value that does not decode to a campaign with an id opens nothing.
+      return campaign?.id !== undefined ? <CampaignScreen campaign={campaign} /> : <NotFound />;
+    }),
     e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
     e(R.categories, guard, () => pending('CategoryScreen', {})),
     e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
     e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
-    e(R.itemCampaign, guard, () => pending('ItemCampaignScreen', {})),
+    e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
     e(R.cart, guard, () => pending('CartScreen', {})),

@@ -52,6 +52,8 @@ export class BackendState {
   carts = cartsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
+  /** The category ids each customer chose as interests. */
+  interests = new Map<number, number[]>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = customersSeed();
@@ -76,6 +78,7 @@ export class BackendState {
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
+    this.interests = new Map();
     this.customers = customersSeed();
     this.clearFaults();
     this.requests = [];

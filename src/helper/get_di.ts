@@ -7,6 +7,7 @@ import { AuthController } from '../controller/auth_controller';
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
+import { CategoryController } from '../controller/category_controller';
 import { forgetCustomerData } from '../controller/customer_data';
 import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
@@ -27,6 +28,7 @@ import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
+import { CategoryRepo } from '../data/repository/category_repo';
 import { ItemRepo } from '../data/repository/item_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { LocationRepo } from '../data/repository/location_repo';
@@ -78,6 +80,7 @@ export function registerServices(
   locator.register(LocationRepo, () => new LocationRepo(api(), prefs()));
   locator.register(UserRepo, () => new UserRepo(api()));
   locator.register(BannerRepo, () => new BannerRepo(api()));
+  locator.register(CategoryRepo, () => new CategoryRepo(api()));
   locator.register(StoreRepo, () => new StoreRepo(api()));
   locator.register(WishListRepo, () => new WishListRepo(api()));
   locator.register(ItemRepo, () => new ItemRepo(api()));
@@ -101,6 +104,7 @@ export function registerServices(
   locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
+  locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
   // The cart is the backend's while the customer's profile is loaded; the profile is not kept yet.
   locator.register(CartController, () => new CartController(locator.get(CartRepo), () => undefined));
