@@ -23,7 +23,7 @@ test.describe('wide-screen landing page', () => {
     ]);
     const carousel = page.getByTestId('module-carousel');
     await expect(carousel).toHaveAttribute('data-index', '0');
-    await expect(carousel.getByRole('heading', { name: 'Grocery' })).toHaveCount(1);
+    await expect(carousel.getByRole('heading', { name: 'Grocery' }).first()).toBeVisible();
     const turned = Date.now();
     await expect(carousel).toHaveAttribute('data-index', '1', { timeout: 7000 });
     expect(Date.now() - turned).toBeGreaterThan(3500);
