@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
 import { addressRoutes } from './routes/address';
+import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
@@ -97,6 +98,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', injectFaults(state));
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
+  app.route('/', authRoutes());
   app.route('/', locationRoutes());
   app.route('/', addressRoutes());
   app.route('/', cartRoutes());

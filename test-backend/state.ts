@@ -1,6 +1,7 @@
 // The in-memory state of the local backend: seeded data, signed-in tokens, the request log and the faults
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
+import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
@@ -37,10 +38,6 @@ export interface Customer {
   email: string;
 }
 
-function customersSeed(): Customer[] {
-  return [{ id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' }];
-}
-
 export class BackendState {
   config = configSeed();
   modules = modulesSeed();
@@ -57,6 +54,7 @@ export class BackendState {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = customersSeed();
+  accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
   parcelCategories = parcelCategoriesSeed();
@@ -86,6 +84,7 @@ export class BackendState {
     this.parcelCategories = parcelCategoriesSeed();
     this.states = statesSeed();
     this.notifications = notificationsSeed();
+    this.accounts = accountsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();
   }
