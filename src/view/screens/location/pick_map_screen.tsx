@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
-import { doubleText, parseDoubleText } from '../../../data/model/json';
+import { parseDoubleText } from '../../../data/model/json';
 import { LatLng } from '../../../data/model/lat_lng';
-import { AddressModel } from '../../../data/model/response/address_model';
-import { ResponsiveHelper, useIsDesktop } from '../../../helper/responsive_helper';
+import type { AddressModel } from '../../../data/model/response/address_model';
+import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
-import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useAnnouncements, useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import styles from './pick_map_screen.module.css';
 import { MyLocationIcon } from './widget/location_icons';
+import { pickButtonLabel, pickLocation } from './widget/pick_location';
 import { SearchLocationWidget } from './widget/search_location_widget';
 
 export interface PickMapScreenProps {
@@ -43,12 +42,6 @@ function initialTarget(): LatLng {
     console.log(`Error initializing PickMapScreen: ${String(error)}`);
     return new LatLng(0, 0);
   }
-}
-
-/** The button's label: what a pick does, or why there is none here. */
-export function pickButtonLabel(inZone: boolean, fromAddAddress: boolean): string {
-  if (!inZone) return 'service_not_available_in_this_area';
-  return fromAddAddress ? 'pick_address' : 'pick_location';
 }
 
 /**
@@ -84,48 +77,15 @@ export function PickMapScreen({
       void locator.get(LocationController).getCurrentLocation(false, { mapController: map.current });
   };
 
-  const pick = () => {
-    const controller = locator.get(LocationController);
-    try {
-      if (controller.pickPosition.latitude === 0 || controller.pickAddress === '') {
-        showCustomSnackBar(tr('pick_an_address'));
-        return;
-      }
-      const latitude = doubleText(controller.pickPosition.latitude);
-      const longitude = doubleText(controller.pickPosition.longitude);
-      if (onPicked) {
-        const current = controller.getUserAddress();
-        onPicked(
-          new AddressModel({
-            addressType: 'others',
-            contactPersonName: current?.contactPersonName,
-            contactPersonNumber: current?.contactPersonNumber,
-            address: controller.pickAddress,
-            latitude,
-            longitude,
-          }),
-        );
-        nav().back();
-      } else if (fromAddAddress) {
-        if (googleMapController) {
-          googleMapController.moveCamera({ target: controller.pickPosition, zoom: 16 });
-          controller.setAddAddressData();
-        }
-        nav().back();
-      } else {
-        controller.saveAddressAndNavigate(
-          new AddressModel({ addressType: 'others', address: controller.pickAddress, latitude, longitude }),
-          fromSignUp,
-          route,
-          canRoute,
-          ResponsiveHelper.isDesktop(),
-        );
-      }
-    } catch (error) {
-      console.log(`Error handling pick location: ${String(error)}`);
-      showCustomSnackBar(tr('error_occurred'));
-    }
-  };
+  const pick = () =>
+    pickLocation(locator.get(LocationController), {
+      fromSignUp,
+      fromAddAddress,
+      canRoute,
+      route,
+      googleMapController,
+      onPicked,
+    });
 
   const disabled = location.buttonDisabled || location.loading;
 
