@@ -56,7 +56,9 @@ export default defineConfig({
     {
       // The faults that drop connections make the proxy warn; errors still show.
       command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort --logLevel error`,
-      env: { BACKEND_PORT: String(backendPort) },
+      // Violations of the Content-Security-Policy are reported to the local backend; a test that causes
+      // one fails (e2e/support.ts).
+      env: { BACKEND_PORT: String(backendPort), CSP_REPORT_URI: '/__test/csp-reports' },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       stdout: 'ignore',

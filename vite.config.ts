@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { createLogger, defineConfig, type LogLevel, type ProxyOptions } from 'vite';
+import { securityHeadersPlugin } from './scripts/security_headers.ts';
 
 // The dev and preview servers forward the backend's paths to the local backend, so the app talks to its
 // own origin. A page load (Accept: text/html) of a path the app also uses as a route stays with the app.
@@ -77,7 +78,8 @@ logger.error = (message, options) => {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  // The Content-Security-Policy and the other security headers: scripts/security_headers.ts.
+  plugins: [react(), securityHeadersPlugin()],
   customLogger: logger,
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },

@@ -39,10 +39,6 @@ const SupportScreen = screen(
 const ImageViewerScreen = screen(
   async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
-// The preview of lists, cards, pictures and the wide chrome (see kitPreviewRoutes).
-const ListsPreviewScreen = screen(
-  async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
-);
 const AddressScreen = screen(
   async () => (await import('./view/screens/address/address_screen')).AddressScreen,
 );
@@ -236,8 +232,13 @@ function entries(): Entry[] {
   ];
 }
 
+/** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
   const KitPreviewScreen = lazy(() => import('./view/screens/kit_preview/kit_preview_screen'));
+  // The preview of lists, cards, pictures and the wide chrome.
+  const ListsPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
+  );
   return [
     { path: '/__kit', element: page(<KitPreviewScreen />) },
     { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },

@@ -9,7 +9,7 @@ import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
 
-export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
+export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
 
 export interface Fault {
   mode: FaultMode;
@@ -19,6 +19,16 @@ export interface Fault {
   count?: number;
   /** The delay of "slow", in milliseconds. */
   delayMs?: number;
+  /** "status": the status code of the answer, its body and the body's media type (an HTML page when absent). */
+  status?: number;
+  body?: string;
+  contentType?: string;
+}
+
+/** What the hostile switch turns hostile: the picture storage, the policy pages, or both. */
+export interface HostileMode {
+  pictures?: 'svg' | 'html' | 'disguised';
+  pages?: 'overlay' | 'huge' | 'endless';
 }
 
 export interface LoggedRequest {
@@ -52,6 +62,11 @@ export class BackendState {
   /** The category ids each customer chose as interests. */
   interests = new Map<number, number[]>();
   faults: Fault[] = [];
+  hostile: HostileMode = {};
+  /** What the scripts of the hostile answers reported when they ran (nothing, if the app holds). */
+  pwned: string[] = [];
+  /** The Content-Security-Policy violations the browser reported. */
+  cspReports: unknown[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = customersSeed();
   accounts: AccountsState = accountsSeed();
@@ -79,6 +94,8 @@ export class BackendState {
     this.interests = new Map();
     this.customers = customersSeed();
     this.clearFaults();
+    this.hostile = {};
+    this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
     this.parcelCategories = parcelCategoriesSeed();

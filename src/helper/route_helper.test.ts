@@ -8,6 +8,7 @@ import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
 import { encodeRecord } from '../util/route_codec';
+import { inAppRoute } from '../util/url_policy';
 import { RouteHelper as R } from './route_helper';
 
 /** The path and the query values of a route string, as the browser reads them. */
@@ -549,8 +550,36 @@ describe('tolerant readers', () => {
     ['the camera search from the home', () => R.readCameraSearch(undefined), { storeId: undefined }],
     ['the camera search from a store', () => R.readCameraSearch({ storeId: 3 }), { storeId: 3 }],
     ['pick map without values', () => R.readPickMap(new URLSearchParams()), { page: '', canRoute: false }],
+    [
+      'pick map going on to another host',
+      () => R.readPickMap(new URLSearchParams({ page: '//evil.example/store', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map going on to a script',
+      () => R.readPickMap(new URLSearchParams({ page: 'javascript:alert(1)', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map going on to an unknown path',
+      () => R.readPickMap(new URLSearchParams({ page: '/nowhere', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map of the parcel flow',
+      () => R.readPickMap(new URLSearchParams({ page: 'parcel', route: 'false' })),
+      { page: 'parcel', canRoute: false },
+    ],
   ])('reads %s', (_, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  it('every route of the table passes the URL policy as an in-app route, other paths do not', () => {
+    const paths = Object.values(R).filter((v): v is string => typeof v === 'string' && v.startsWith('/'));
+    expect(paths.length).toBeGreaterThan(50);
+    for (const path of paths) expect(inAppRoute(`${path}?x=1`)).toBe(`${path}?x=1`);
+    expect(inAppRoute('/about-us')).toBeUndefined();
+    expect(inAppRoute('/storage/app/public/product/a.png')).toBeUndefined();
   });
 
   it('hands the social sign-up record through only for the social-login page', () => {

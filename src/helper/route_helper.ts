@@ -17,6 +17,7 @@ import { ParcelCategoryModel } from '../data/model/response/parcel_category_mode
 import { User } from '../data/model/response/userinfo_model';
 import { AppConstants } from '../util/app_constants';
 import { base64OfText, decodeRecord, encodeRecord, q, textOfBase64 } from '../util/route_codec';
+import { inAppRoute, setRoutePaths } from '../util/url_policy';
 
 /** The query values of a route, as the browser parses them ("+" read as a blank, escapes decoded). */
 export type RouteQuery = URLSearchParams;
@@ -215,9 +216,14 @@ export class RouteHelper {
     return `${RouteHelper.pickMap}?page=${q(page)}&route=${q(canRoute)}`;
   }
 
-  /** Without a handed-over picker, the page value names the route to go on to. */
+  /**
+   * Without a handed-over picker, the page value names the route to go on to: only a route of the app
+   * (the URL policy decides); any other address is read as none. The callers' own names stay as they are.
+   */
   static readPickMap(query: RouteQuery): { page: string; canRoute: boolean } {
-    return { page: text(query, 'page') ?? '', canRoute: flag(query, 'route') };
+    const page = text(query, 'page') ?? '';
+    const named = page === 'add-address' || page === 'parcel';
+    return { page: named ? page : (inAppRoute(page) ?? ''), canRoute: flag(query, 'route') };
   }
 
   static readonly interest = '/interest';
@@ -793,3 +799,10 @@ export class RouteHelper {
     return hasAddress ? 'screen' : 'location';
   }
 }
+
+// The URL policy takes the app's routes from the route names, which are the paths of the route table.
+setRoutePaths(() =>
+  Object.values(RouteHelper).filter(
+    (value): value is string => typeof value === 'string' && value.startsWith('/'),
+  ),
+);

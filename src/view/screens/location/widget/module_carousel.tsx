@@ -68,7 +68,12 @@ export function ModuleCarousel() {
                 onClick={openDescriptionLink}
                 // Backend HTML, made safe first: no script, no handlers, only the allowed link schemes.
                 // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through the HTML sanitiser
-                dangerouslySetInnerHTML={{ __html: sanitizeHtml(shown.description ?? '') }}
+                dangerouslySetInnerHTML={{
+                  __html: sanitizeHtml(shown.description ?? '', {
+                    imageOrigins: splash.storageOrigins(),
+                    base: splash.backendBase,
+                  }),
+                }}
               />
             </div>
             <CustomImage
