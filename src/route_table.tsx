@@ -15,6 +15,7 @@ import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery } from './helper/route_helper';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
+import { setRoutePaths } from './util/url_policy';
 import { NotFound } from './view/base/not_found';
 import { PendingScreen } from './view/base/pending_screen';
 
@@ -259,3 +260,6 @@ export function routeTable(): RouteObject[] {
     { path: '*', element: page(<NotFound />) },
   ];
 }
+
+// The URL policy takes the app's routes from the route table.
+setRoutePaths(() => routeTable().flatMap((route) => (route.path && route.path !== '*' ? [route.path] : [])));

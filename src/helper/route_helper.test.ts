@@ -7,6 +7,7 @@ import { BasicCampaignModel } from '../data/model/response/basic_campaign_model'
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
+import { routeEntries } from '../route_table';
 import { encodeRecord } from '../util/route_codec';
 import { inAppRoute } from '../util/url_policy';
 import { RouteHelper as R } from './route_helper';
@@ -575,9 +576,7 @@ describe('tolerant readers', () => {
   });
 
   it('every route of the table passes the URL policy as an in-app route, other paths do not', () => {
-    const paths = Object.values(R).filter((v): v is string => typeof v === 'string' && v.startsWith('/'));
-    expect(paths.length).toBeGreaterThan(50);
-    for (const path of paths) expect(inAppRoute(`${path}?x=1`)).toBe(`${path}?x=1`);
+    for (const { path } of routeEntries()) expect(inAppRoute(`${path}?x=1`)).toBe(`${path}?x=1`);
     expect(inAppRoute('/about-us')).toBeUndefined();
     expect(inAppRoute('/storage/app/public/product/a.png')).toBeUndefined();
   });

@@ -800,7 +800,8 @@ export class RouteHelper {
   }
 }
 
-// The URL policy takes the app's routes from the route names, which are the paths of the route table.
+// The URL policy knows the app's routes by their names here; the route table, once loaded, gives its own
+// paths, which add the preview pages of the test build.
 setRoutePaths(() =>
   Object.values(RouteHelper).filter(
     (value): value is string => typeof value === 'string' && value.startsWith('/'),
