@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LandingPageLinks } from '../../../../data/model/response/config_model';
-import { appBadges, descriptionLink, nextModuleIndex, registrationUrl } from './landing_rules';
+import {
+  appBadges,
+  descriptionLink,
+  nextModuleIndex,
+  registrationUrl,
+  secureWwwLinks,
+} from './landing_rules';
 
 describe('landing page rules', () => {
   it.each([
@@ -37,5 +43,15 @@ describe('landing page rules', () => {
     ['wwwexample.com', 'wwwexample.com'],
   ])('description link %s opens %s', (href, opened) => {
     expect(descriptionLink(href)).toBe(opened);
+  });
+
+  it.each([
+    ['<a href="www.example.com/a">a</a>', '<a href="https://www.example.com/a">a</a>'],
+    ["<a class=x HREF='www.example.com'>b</a>", "<a class=x HREF='https://www.example.com'>b</a>"],
+    ['<a href=www.example.com>c</a>', '<a href=https://www.example.com>c</a>'],
+    ['<a href="http://www.example.com">d</a>', '<a href="http://www.example.com">d</a>'],
+    ['<p>www.example.com in the text</p>', '<p>www.example.com in the text</p>'],
+  ])('the description %s is read as %s', (html, read) => {
+    expect(secureWwwLinks(html)).toBe(read);
   });
 });

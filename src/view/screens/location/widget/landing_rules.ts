@@ -25,6 +25,14 @@ export function nextModuleIndex(index: number, count: number): number {
   return count === 0 || index + 1 >= count ? 0 : index + 1;
 }
 
+/**
+ * The links of a module description that start with "www." get the secure web scheme before the HTML is
+ * made safe, which would otherwise read them as paths of the app and drop them.
+ */
+export function secureWwwLinks(html: string): string {
+  return html.replace(/(\shref\s*=\s*["']?)\s*www\./gi, '$1https://www.');
+}
+
 /** A description link as it is opened: one that starts with "www." gets the secure web scheme first. */
 export function descriptionLink(href: string): string {
   return href.startsWith('www.') ? `https://${href}` : href;

@@ -7,7 +7,7 @@ import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold } from '../../../../util/styles';
 import { Carousel } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
-import { descriptionLink } from './landing_rules';
+import { descriptionLink, secureWwwLinks } from './landing_rules';
 import styles from './module_carousel.module.css';
 
 /** The carousel turns every 5 seconds, each turn animated over 2 seconds. */
@@ -69,7 +69,7 @@ export function ModuleCarousel() {
                 // Backend HTML, made safe first: no script, no handlers, only the allowed link schemes.
                 // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through the HTML sanitiser
                 dangerouslySetInnerHTML={{
-                  __html: sanitizeHtml(shown.description ?? '', {
+                  __html: sanitizeHtml(secureWwwLinks(shown.description ?? ''), {
                     imageOrigins: splash.storageOrigins(),
                     base: splash.backendBase,
                   }),
