@@ -1,15 +1,15 @@
 // A map controller for unit tests: it records the camera calls and answers place lookups from a table.
 
-import { LatLng } from '../../data/model/lat_lng';
+import type { MapTarget } from '../map_camera';
 import type { CameraPosition, MapController } from './map_types';
 
 export class FakeMapController implements MapController {
   readonly calls: { kind: 'animate' | 'move'; position: CameraPosition }[] = [];
-  cameraPosition: CameraPosition = { target: new LatLng(0, 0), zoom: 16 };
+  cameraPosition: CameraPosition = { target: { latitude: 0, longitude: 0 }, zoom: 16 };
   disposed = false;
 
   constructor(
-    private readonly places: Record<string, LatLng> = {},
+    private readonly places: Record<string, MapTarget> = {},
     readonly canResolvePlaces = true,
   ) {}
 
@@ -23,7 +23,7 @@ export class FakeMapController implements MapController {
     this.cameraPosition = position;
   }
 
-  resolvePlace(placeId: string): Promise<LatLng | undefined> {
+  resolvePlace(placeId: string): Promise<MapTarget | undefined> {
     return Promise.resolve(this.canResolvePlaces ? this.places[placeId] : undefined);
   }
 

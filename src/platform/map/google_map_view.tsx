@@ -5,7 +5,7 @@
 
 import { APIProvider, Map as GoogleMap, Marker, useMap, useMapsLibrary } from '@vis.gl/react-google-maps';
 import { useEffect, useRef } from 'react';
-import { LatLng } from '../../data/model/lat_lng';
+import type { MapTarget } from '../map_camera';
 import { settings } from '../settings';
 import {
   type CameraPosition,
@@ -19,7 +19,7 @@ import styles from './map_view.module.css';
 function cameraOf(map: google.maps.Map): CameraPosition {
   const centre = map.getCenter();
   return {
-    target: new LatLng(centre?.lat() ?? 0, centre?.lng() ?? 0),
+    target: { latitude: centre?.lat() ?? 0, longitude: centre?.lng() ?? 0 },
     zoom: map.getZoom() ?? 0,
   };
 }
@@ -33,7 +33,7 @@ export class GoogleMapController implements MapController {
   ) {}
 
   get cameraPosition(): CameraPosition {
-    return this.map ? cameraOf(this.map) : { target: new LatLng(0, 0), zoom: 0 };
+    return this.map ? cameraOf(this.map) : { target: { latitude: 0, longitude: 0 }, zoom: 0 };
   }
 
   animateCamera({ target, zoom }: CameraPosition): void {
@@ -46,13 +46,13 @@ export class GoogleMapController implements MapController {
     this.map?.moveCamera({ center: { lat: target.latitude, lng: target.longitude }, zoom });
   }
 
-  async resolvePlace(placeId: string): Promise<LatLng | undefined> {
+  async resolvePlace(placeId: string): Promise<MapTarget | undefined> {
     const library = this.geocoding();
     if (!library || !this.map) return undefined;
     try {
       const { results } = await new library.Geocoder().geocode({ placeId });
       const location = results[0]?.geometry.location;
-      return location ? new LatLng(location.lat(), location.lng()) : undefined;
+      return location ? { latitude: location.lat(), longitude: location.lng() } : undefined;
     } catch (error) {
       console.log(`Place lookup failed: ${String(error)}`);
       return undefined;
@@ -125,7 +125,7 @@ export function GoogleMapView(props: MapViewProps) {
               props.onCameraMoveStarted?.();
             }
             props.onCameraMove?.({
-              target: new LatLng(event.detail.center.lat, event.detail.center.lng),
+              target: { latitude: event.detail.center.lat, longitude: event.detail.center.lng },
               zoom: event.detail.zoom,
             });
           }}

@@ -5,7 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
-import { LatLng } from '../../data/model/lat_lng';
+import type { MapTarget } from '../map_camera';
 import { openStreetMapTiles, settings } from '../settings';
 import {
   type CameraPosition,
@@ -22,7 +22,7 @@ const openStreetMapAttribution =
 
 function cameraOf(map: L.Map): CameraPosition {
   const centre = map.getCenter();
-  return { target: new LatLng(centre.lat, centre.lng), zoom: map.getZoom() };
+  return { target: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom() };
 }
 
 export class LeafletMapController implements MapController {
@@ -31,7 +31,7 @@ export class LeafletMapController implements MapController {
   constructor(private map: L.Map | undefined) {}
 
   get cameraPosition(): CameraPosition {
-    return this.map ? cameraOf(this.map) : { target: new LatLng(0, 0), zoom: 0 };
+    return this.map ? cameraOf(this.map) : { target: { latitude: 0, longitude: 0 }, zoom: 0 };
   }
 
   animateCamera({ target, zoom }: CameraPosition): void {
@@ -42,7 +42,7 @@ export class LeafletMapController implements MapController {
     this.map?.setView([target.latitude, target.longitude], zoom, { animate: false });
   }
 
-  resolvePlace(): Promise<LatLng | undefined> {
+  resolvePlace(): Promise<MapTarget | undefined> {
     return Promise.resolve(undefined);
   }
 

@@ -3,8 +3,7 @@
 // implementations and the fake of the unit tests all keep to this.
 
 import type { CSSProperties, ReactNode } from 'react';
-import type { LatLng } from '../../data/model/lat_lng';
-import type { CameraPosition, MapCameraController } from '../map_camera';
+import type { CameraPosition, MapCameraController, MapTarget } from '../map_camera';
 
 export type { CameraPosition } from '../map_camera';
 
@@ -24,7 +23,7 @@ export interface MapController extends MapCameraController {
    * The position of a place suggestion's id, where the map's own service can tell it; undefined where it
    * cannot (the Leaflet map has no place service) or when the id is unknown.
    */
-  resolvePlace(placeId: string): Promise<LatLng | undefined>;
+  resolvePlace(placeId: string): Promise<MapTarget | undefined>;
   /** Whether `resolvePlace` can give positions at all. */
   readonly canResolvePlaces: boolean;
   /** Stops using the map; later calls do nothing. */
@@ -33,7 +32,7 @@ export interface MapController extends MapCameraController {
 
 /** One marker: a picture whose bottom centre stands on the position. */
 export interface MapMarker {
-  position: LatLng;
+  position: MapTarget;
   /** The picture's address (a data or blob URL). */
   icon: string;
   /** Drawn size in CSS pixels. */
