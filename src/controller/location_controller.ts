@@ -24,6 +24,7 @@ import { nav } from '../platform/navigation';
 import { overlay } from '../platform/overlay';
 import { push } from '../platform/push';
 import { tr } from '../util/messages';
+import { inAppRoute } from '../util/url_policy';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { AuthController } from './auth_controller';
 import { CartController } from './cart_controller';
@@ -100,25 +101,6 @@ function moveCamera(map: MapCameraController, target: LatLng, zoom: number): voi
   } catch (error) {
     console.log(`Map camera: ${String(error)}`);
   }
-}
-
-let routeNames: Set<string> | undefined;
-
-/** The route names of the app, gathered on first use. */
-function knownRoutes(): Set<string> {
-  routeNames ??= new Set(
-    Object.values(RouteHelper).filter(
-      (value): value is string => typeof value === 'string' && value.startsWith('/'),
-    ),
-  );
-  return routeNames;
-}
-
-/** Whether a route value names a page of the app: one leading "/", no scheme, no other host. */
-function openableRoute(route: string): boolean {
-  if (!route.startsWith('/') || route.startsWith('//') || route.startsWith('/\\')) return false;
-  const path = route.split(/[?#]/, 1)[0]!;
-  return knownRoutes().has(path);
 }
 
 /** The current delivery location: the stored address, the zones of a position and the address book. */
@@ -476,8 +458,8 @@ export class LocationController extends Controller {
       if (fromSignUp) {
         next = RouteHelper.getInterestRoute();
         console.log(`From Signup: ${next}`);
-      } else if (canRoute && route !== '' && openableRoute(route)) {
-        next = route;
+      } else if (canRoute && route !== '' && inAppRoute(route) !== undefined) {
+        next = inAppRoute(route)!;
         console.log(`can Route: ${next}`);
       } else {
         next = RouteHelper.getInitialRoute();

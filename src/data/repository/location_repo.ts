@@ -21,16 +21,14 @@ export class LocationRepo {
 
   /** The address text of a position, asked of the backend's geocoder; the position as number texts. */
   getAddressFromGeocode(position: LatLng): Promise<Response> {
-    const lat = doubleText(position.latitude);
-    const lng = doubleText(position.longitude);
+    const lat = q(doubleText(position.latitude));
+    const lng = q(doubleText(position.longitude));
     return this.apiClient.getData(`/api/v1/config/geocode-api?lat=${lat}&lng=${lng}`);
   }
 
   /** Place suggestions for a typed text, which travels percent-encoded. */
   searchLocation(text: string): Promise<Response> {
-    return this.apiClient.getData(
-      `/api/v1/config/place-api-autocomplete?search_text=${encodeURIComponent(text)}`,
-    );
+    return this.apiClient.getData(`/api/v1/config/place-api-autocomplete?search_text=${q(text)}`);
   }
 
   /**
