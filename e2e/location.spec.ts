@@ -81,6 +81,9 @@ test.describe('access-location screen', () => {
     await page.getByTestId('address-widget').nth(1).click();
     if (wide) {
       await expect(page.getByTestId('module-dialog')).toBeVisible();
+      // The module choice cannot be dismissed; until a module is chosen the old address stays.
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('module-dialog')).toBeVisible();
       expect(storedAddress(await storedPreferences(page))).toMatchObject({ latitude: '37.95' });
       await page.getByTestId('module-dialog').getByRole('button', { name: 'Grocery' }).click();
     }
