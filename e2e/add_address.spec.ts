@@ -80,14 +80,33 @@ test.describe('add-address form', () => {
       await presetPreferences(page, signedIn);
       await page.goto('/add-address?page=address&zone_id=0');
       await expect(page.getByRole('button', { name: 'Save location' })).toBeEnabled();
+      // Every place gets an address text of its own position.
+      await page.route('**/api/v1/config/geocode-api**', (route) => {
+        const query = new URL(route.request().url()).searchParams;
+        const place = `Place ${Number(query.get('lat')).toFixed(4)}`;
+        return route.fulfill({ json: { status: 'OK', results: [{ formatted_address: place }] } });
+      });
       await page.getByRole('button', { name: 'Open the map full screen' }).click();
       await expect(page).toHaveURL(/\/pick-map\?page=add-address&route=false$/);
       const pick = page.getByRole('button', { name: 'Pick address' });
       await expect(pick).toBeEnabled();
+      // Dragging the map up moves the centre south, still inside the zone.
+      const box = (await page.getByTestId('map-view').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 250, { steps: 10 });
+      await page.mouse.up();
+      await expect(pick).toBeEnabled();
+      const picked = page.getByRole('button', { name: /^Search location: Place/ });
+      await expect(picked).not.toHaveAccessibleName('Search location: Place 37.9300');
+      const text = (await picked.getAttribute('aria-label'))!.replace('Search location: ', '');
       await pick.click();
       await expect(page).toHaveURL(/\/add-address\?page=address&zone_id=0$/);
       await expect(page.getByRole('button', { name: 'Save location' })).toBeEnabled();
-      await expect(page.getByLabel('Delivery address', { exact: true })).not.toHaveValue('');
+      // The form shows the pick, not the device position again.
+      await expect(page.getByLabel('Delivery address', { exact: true })).toHaveValue(text);
+      await page.waitForTimeout(800);
+      await expect(page.getByLabel('Delivery address', { exact: true })).toHaveValue(text);
     });
   });
 

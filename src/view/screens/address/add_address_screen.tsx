@@ -88,8 +88,12 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
   const { controllers: field, focus } = useFields();
   // An emptied contact name redraws the form, which fills it again.
   useAnnouncements(field.name);
+  // Back from the full-screen picker, which has just handed its pick to the form: the form starts there
+  // instead of asking the device again.
+  const [resumedPick] = useState(() => !isEdit && !locator.get(LocationController).updateAddAddressData);
   const [initialPoint] = useState(() => {
     if (edited) return pointOf(edited.latitude, edited.longitude);
+    if (resumedPick) return locator.get(LocationController).position;
     const fallback = locator.get(SplashController).configModel?.defaultLocation;
     return pointOf(fallback?.lat, fallback?.lng);
   });
@@ -221,7 +225,12 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                     onMapCreated={(controller) => {
                       map.current = controller;
                       locator.get(LocationController).mapController = controller;
-                      if (!isEdit) startCurrentLocation();
+                      if (resumedPick) {
+                        // This new map starts on the pick: no camera move of the picker is left to skip.
+                        locator.get(LocationController).updateAddAddressData = true;
+                      } else if (!isEdit) {
+                        startCurrentLocation();
+                      }
                     }}
                     onCameraMove={(position) => {
                       camera.current = position;
