@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
-import { MyApp, PageTransition } from './app';
+import { MyApp, RootErrorBoundary } from './app';
 import { connectLocationDialogs } from './controller/location_controller';
 import { init } from './helper/get_di';
 import { startPushMessages } from './helper/notification_helper';
@@ -9,8 +9,11 @@ import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
 import { isLaunchPath, push } from './platform/push';
-import { routeTable } from './route_table';
+import { showSnackBarOnce } from './platform/snack_bar';
+import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
+import { appRoutes } from './route_table';
 import { setRequestedRoute } from './util/launch';
+import { tr } from './util/messages';
 import { locationDialogs } from './view/screens/location/widget/location_dialogs';
 import './theme/themes.css';
 
@@ -20,7 +23,13 @@ async function readAsset(path: string): Promise<string> {
   return answer.text();
 }
 
+/** A failure nobody waited for is logged and told, once while its message is still on show. */
+function tellUnexpectedFailure(): void {
+  showSnackBarOnce(tr('something_went_wrong'));
+}
+
 export async function main(): Promise<void> {
+  handleUnhandledRejections(tellUnexpectedFailure);
   await push()
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
@@ -35,12 +44,17 @@ export async function main(): Promise<void> {
   if (!isLaunchPath(pathname)) setRequestedRoute(pathname + search);
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
-  const router = createBrowserRouter([{ element: <PageTransition />, children: routeTable() }]);
+  const router = createBrowserRouter(appRoutes());
   setNavigator(new RouterNavigator(router));
 
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: (error) => reportUnexpected(error),
+    onUncaughtError: (error) => reportUnexpected(error),
+  }).render(
     <StrictMode>
-      <MyApp translations={translations} notificationBody={notificationBody} router={router} />
+      <RootErrorBoundary>
+        <MyApp translations={translations} notificationBody={notificationBody} router={router} />
+      </RootErrorBoundary>
     </StrictMode>,
   );
 }

@@ -7,20 +7,23 @@
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
 // entry whose input is unusable shows the not-found view for good.
 
-import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { type RouteObject, useLocation } from 'react-router';
 import { LocationController } from './controller/location_controller';
 import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery } from './helper/route_helper';
+import { loadChunk } from './platform/chunk_loader';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
-import { setRoutePaths } from './util/url_policy';
+import { RouteErrorView } from './view/base/error_view';
 import { NotFound } from './view/base/not_found';
+import { PageStack } from './view/base/page_stack';
 import { PendingScreen } from './view/base/pending_screen';
 
+/** A screen whose code loads when it is first drawn; a chunk that fails to load reloads the app once. */
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => ({ default: await loadChunk(load) }));
 }
 
 const SplashScreen = screen(async () => (await import('./view/screens/splash/splash_screen')).SplashScreen);
@@ -53,12 +56,6 @@ const AddAddressScreen = screen(
   async () => (await import('./view/screens/address/add_address_screen')).AddAddressScreen,
 );
 const MapScreen = screen(async () => (await import('./view/screens/location/map_screen')).MapScreen);
-const CampaignScreen = screen(
-  async () => (await import('./view/screens/campaign/campaign_screen')).CampaignScreen,
-);
-const ItemCampaignScreen = screen(
-  async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
-);
 const SignInScreen = screen(async () => (await import('./view/screens/auth/sign_in_screen')).SignInScreen);
 const SignUpScreen = screen(async () => (await import('./view/screens/auth/sign_up_screen')).SignUpScreen);
 const VerificationScreen = screen(
@@ -69,6 +66,12 @@ const ForgetPassScreen = screen(
 );
 const NewPassScreen = screen(
   async () => (await import('./view/screens/forget/new_pass_screen')).NewPassScreen,
+);
+const CampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/campaign_screen')).CampaignScreen,
+);
+const ItemCampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
 );
 const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
@@ -120,9 +123,10 @@ interface Entry {
   build(query: RouteQuery, argument: unknown): ReactNode;
 }
 
+/** A page of the table, built once from the entry it opened at (its query and its in-memory argument). */
 function RoutePage({ entry }: { entry: Entry }) {
   const { search } = useLocation();
-  const built = entry.build(new URLSearchParams(search), nav().arguments);
+  const built = useMemo(() => entry.build(new URLSearchParams(search), nav().arguments), [entry, search]);
   return page(entry.guarded ? routeGuard(built) : built);
 }
 
@@ -235,7 +239,16 @@ function entries(): Entry[] {
 
 /** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
-  const KitPreviewScreen = lazy(() => import('./view/screens/kit_preview/kit_preview_screen'));
+  // The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
+  const StackPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/stack_preview_screen')).StackPreviewScreen,
+  );
+  const ThrowingPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/stack_preview_screen')).ThrowingPreviewScreen,
+  );
+  const KitPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/kit_preview_screen')).default,
+  );
   // The preview of lists, cards, pictures and the wide chrome.
   const ListsPreviewScreen = screen(
     async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
@@ -243,6 +256,8 @@ function kitPreviewRoutes(): RouteObject[] {
   return [
     { path: '/__kit', element: page(<KitPreviewScreen />) },
     { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },
+    { path: '/__kit/stack', element: page(<StackPreviewScreen />) },
+    { path: '/__kit/throw', element: page(<ThrowingPreviewScreen />) },
   ];
 }
 
@@ -251,7 +266,14 @@ export function routeEntries(): readonly { path: string; guarded: boolean }[] {
   return entries().map(({ path, guarded }) => ({ path, guarded }));
 }
 
-/** The data router's route objects: the table, then the not-found view for any other address. */
+/** The routes of the data router: the page stack, and in it the table. */
+export function appRoutes(): RouteObject[] {
+  // The error element catches what the router itself could not draw; a screen that throws while drawing is
+  // caught by its page's own boundary first.
+  return [{ element: <PageStack />, errorElement: <RouteErrorView />, children: routeTable() }];
+}
+
+/** The table's route objects, then the not-found view for any other address. */
 export function routeTable(): RouteObject[] {
   return [
     ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),
@@ -260,6 +282,3 @@ export function routeTable(): RouteObject[] {
     { path: '*', element: page(<NotFound />) },
   ];
 }
-
-// The URL policy takes the app's routes from the route table.
-setRoutePaths(() => routeTable().flatMap((route) => (route.path && route.path !== '*' ? [route.path] : [])));

@@ -19,6 +19,7 @@ import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
+import { walletRoutes } from './routes/wallet';
 import { wishListRoutes } from './routes/wish_list';
 import { BackendState, type LoggedRequest } from './state';
 
@@ -113,11 +114,13 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
+  app.route('/', itemRoutes());
   app.route('/', categoryRoutes());
   app.route('/', campaignRoutes());
   app.route('/', searchRoutes());
   app.route('/', profileRoutes());
   app.route('/', itemRoutes());
+  app.route('/', walletRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

@@ -8,6 +8,7 @@ import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
+import { historiesSeed } from './seed/wallet';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
 
@@ -59,6 +60,8 @@ export class BackendState {
   carts = cartsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
+  /** The wallet and loyalty-point histories of each customer. */
+  histories = historiesSeed();
   /** The category ids each customer chose as interests. */
   interests = new Map<number, number[]>();
   faults: Fault[] = [];
@@ -93,6 +96,7 @@ export class BackendState {
     this.profiles = profilesSeed();
     this.interests = new Map();
     this.customers = customersSeed();
+    this.histories = historiesSeed();
     this.clearFaults();
     this.hostile = {};
     this.pwned = [];

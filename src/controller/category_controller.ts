@@ -7,8 +7,7 @@ import { type Store, StoreModel } from '../data/model/response/store_model';
 import type { CategoryRepo } from '../data/repository/category_repo';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
-import { tr } from '../util/messages';
-import { LocalizationController } from './localization_controller';
+import { currentLanguageCode, tr } from '../util/messages';
 import { SplashController } from './splash_controller';
 
 /** The categories of a JSON list answer; undefined when the answer is not one. */
@@ -30,6 +29,8 @@ function categoriesOf(body: unknown): CategoryModel[] | undefined {
  */
 export class CategoryController extends Controller {
   categoryList?: CategoryModel[];
+  /** The latest category list load failed; the list stays undefined until a load succeeds. */
+  categoryListFailed = false;
   interestSelectedList?: boolean[];
   /** The "all" entry followed by the children of the open category. */
   subCategoryList?: CategoryModel[];
@@ -78,12 +79,10 @@ export class CategoryController extends Controller {
   ): Promise<void> {
     if (!reload && (this.categoryList !== undefined || this.categoryListLoading)) return;
     this.categoryList = undefined;
+    this.categoryListFailed = false;
     const generation = ++this.categoryListGeneration;
     this.categoryListLoading = true;
-    const response = await this.categoryRepo.getCategoryList(
-      allCategory,
-      locator.get(LocalizationController).locale.languageCode,
-    );
+    const response = await this.categoryRepo.getCategoryList(allCategory, currentLanguageCode());
     if (generation !== this.categoryListGeneration) return;
     this.categoryListLoading = false;
     if (response.statusCode === 200) {
@@ -91,8 +90,11 @@ export class CategoryController extends Controller {
       if (categories) {
         this.categoryList = categories;
         this.interestSelectedList = categories.map(() => false);
+      } else {
+        this.categoryListFailed = true;
       }
     } else {
+      this.categoryListFailed = true;
       ApiChecker.checkApi(response);
     }
     this.update();

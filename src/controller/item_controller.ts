@@ -11,8 +11,8 @@ import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { CartController } from './cart_controller';
 import { SplashController } from './splash_controller';
 
@@ -416,19 +416,11 @@ export class ItemController extends Controller {
       const route = RouteHelper.getItemDetailsRoute(item.id ?? 0, options.inStore ?? false);
       void nav()
         .push(route)
-        .then(() => this.announceWhenLeft(nav().currentRoute));
+        .then(() => this.update());
       return;
     }
     // The add-to-cart sheet (with `isCampaign` and `inStore`) comes with the cart screens.
     console.log(`Item ${item.id ?? ''}: the add-to-cart sheet is not available yet.`);
-  }
-
-  private announceWhenLeft(route: string): void {
-    const unsubscribe = nav().subscribe(() => {
-      if (nav().currentRoute === route) return;
-      unsubscribe();
-      this.update();
-    });
   }
 
   /** Sets the gallery's picture; announces only when asked to. */

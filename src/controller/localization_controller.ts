@@ -4,7 +4,7 @@ import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
-import { localeKeyOf, setCurrentLocaleKey } from '../util/messages';
+import { localeKeyOf } from '../util/messages';
 import { HomeRefresh } from './home_refresh';
 import { LocationController } from './location_controller';
 
@@ -48,13 +48,11 @@ export class LocalizationController extends Controller {
     const index = AppConstants.languages.findIndex((l) => l.languageCode === this.locale.languageCode);
     this.selectedIndex = Math.max(index, 0);
     this.languages = [...AppConstants.languages];
-    setCurrentLocaleKey(this.localeKey);
     this.update();
   }
 
   setLanguage(locale: Locale): void {
     this.locale = locale;
-    setCurrentLocaleKey(this.localeKey);
     this.isLtr = isLeftToRight(locale.languageCode);
     this.apiClient.rebuildHeaders({
       token: this.sharedPreferences.getString(AppConstants.token) ?? '',

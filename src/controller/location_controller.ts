@@ -23,14 +23,14 @@ import type { CameraPosition, MapCameraController } from '../platform/map_camera
 import { nav } from '../platform/navigation';
 import { overlay } from '../platform/overlay';
 import { push } from '../platform/push';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
 import { inAppRoute } from '../util/url_policy';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
-import { AuthController } from './auth_controller';
-import { CartController } from './cart_controller';
-import { OrderController } from './order_controller';
+import type { AuthController } from './auth_controller';
+import type { CartController } from './cart_controller';
+import type { OrderController } from './order_controller';
 import { SplashController } from './splash_controller';
-import { WishListController } from './wishlist_controller';
+import type { WishListController } from './wishlist_controller';
 
 /** The zone ids of a lookup answer: a text that holds a JSON list, each element read as an integer. */
 function readZoneIds(value: unknown): number[] {
@@ -103,6 +103,18 @@ function moveCamera(map: MapCameraController, target: LatLng, zoom: number): voi
   }
 }
 
+/**
+ * The controllers and the home refresh that setting a location reaches. They reach this controller too,
+ * so `get_di` hands them over as getters instead of this module importing them.
+ */
+export interface LocationPeers {
+  auth: () => AuthController;
+  cart: () => CartController;
+  order: () => OrderController;
+  wishList: () => WishListController;
+  refreshHome: (reload: boolean) => Promise<void>;
+}
+
 /** The current delivery location: the stored address, the zones of a position and the address book. */
 export class LocationController extends Controller {
   /** The location being set from the device or a map. */
@@ -139,7 +151,10 @@ export class LocationController extends Controller {
   /** A delivery location is being set. */
   private settingLocation = false;
 
-  constructor(readonly locationRepo: LocationRepo) {
+  constructor(
+    readonly locationRepo: LocationRepo,
+    private readonly peers: LocationPeers,
+  ) {
     super();
   }
 
@@ -358,7 +373,7 @@ export class LocationController extends Controller {
       return;
     }
     this.settingLocation = true;
-    if (locator.get(CartController).cartList.length === 0) {
+    if (this.peers.cart().cartList.length === 0) {
       this._setZoneData(address, fromSignUp, route, canRoute, isDesktop);
       return;
     }
@@ -389,7 +404,7 @@ export class LocationController extends Controller {
         showCustomSnackBar(zone.message);
         return;
       }
-      void locator.get(CartController).clearCartList({ isFromZone: true });
+      void this.peers.cart().clearCartList({ isFromZone: true });
       address.zoneId = zone.zoneIds[0];
       address.zoneIds = [...zone.zoneIds];
       address.zoneData = [...zone.zoneData];
@@ -439,7 +454,7 @@ export class LocationController extends Controller {
     canRoute: boolean,
   ): Promise<void> {
     try {
-      const auth = locator.get(AuthController);
+      const auth = this.peers.auth();
       const previous = this.getUserAddress();
       for (const id of zonesOf(previous)) callTopic(() => push().unsubscribeFromTopic(zoneTopic(id)));
       if (auth.notification) {
@@ -447,13 +462,13 @@ export class LocationController extends Controller {
       }
       await this.saveUserAddress(address);
       if (auth.isLoggedIn()) {
-        await locator.get(WishListController).getWishList();
+        await this.peers.wishList().getWishList();
         // The backend refused the token meanwhile: that sign-out has opened the sign-in page.
         if (!auth.isLoggedIn()) return;
         void auth.updateZone();
       }
-      void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
-      locator.get(OrderController).clearPrevData(address.zoneId);
+      void this.peers.refreshHome(true);
+      this.peers.order().clearPrevData(address.zoneId);
       let next: string;
       if (fromSignUp) {
         next = RouteHelper.getInterestRoute();
@@ -594,7 +609,7 @@ export class LocationController extends Controller {
       const zoneIds = readAnswerZoneIds(response.body);
       if (!fromCheckout || zoneIds.includes(zoneId)) {
         void this.getAddressList();
-        locator.get(OrderController).setAddressIndex(0);
+        this.peers.order().setAddressIndex(0);
         result = new ResponseModel(true, answerMessage(response.body));
       } else {
         const restaurant =

@@ -50,7 +50,7 @@ async function setUp(stored: Record<string, PreferenceValue> = {}, config: Recor
       return dialogs.answer;
     },
     showModuleDialog: (onModuleSelected) => {
-      overlay.showDialog('modules', { barrierDismissible: false });
+      void overlay.showDialog('modules', { barrierDismissible: false });
       dialogs.moduleChoice = onModuleSelected;
     },
     showPermissionDialog: () => {},
@@ -66,12 +66,12 @@ function paths(fixture: ReturnType<typeof createAppFixture>): string[] {
 /** The page the location screen shows, with its progress overlay up. */
 function onLocationScreen(fixture: ReturnType<typeof createAppFixture>): void {
   fixture.navigator.stack.splice(0, fixture.navigator.stack.length, { route: '/access-location?page=home' });
-  overlay.showDialog('loader', { barrierDismissible: false });
+  void overlay.showDialog('loader', { barrierDismissible: false });
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  overlay.dialogs = [];
+  overlay.reset();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -86,7 +86,7 @@ describe('setting the delivery location', () => {
     expect([stored.zoneId, stored.zoneIds, stored.zoneData?.map((z) => z.id)]).toEqual([1, [1, 2], [1, 2]]);
     expect(fixture.locator.get(ApiClient).mainHeaders.zoneId).toBe('[1,2]');
     expect(fixture.navigator.history).toEqual([{ action: 'clear', route: '/' }]);
-    expect(overlay.dialogs).toEqual([]);
+    expect(overlay.entries).toEqual([]);
   });
 
   it('a filled cart, "no": no zone request, nothing stored, the progress overlay closed', async () => {
@@ -99,7 +99,7 @@ describe('setting the delivery location', () => {
     expect(dialogs.cartQuestions).toBe(1);
     expect(paths(fixture)).toEqual([]);
     expect(fixture.preferences.getString('stavmix_user_address')).toBe(storedNorth);
-    expect(overlay.dialogs).toEqual([]);
+    expect(overlay.entries).toEqual([]);
     expect(fixture.navigator.history).toEqual([]);
     expect(fixture.locator.get(CartController).cartList).toHaveLength(1);
   });
@@ -133,7 +133,7 @@ describe('setting the delivery location', () => {
     location.saveAddressAndNavigate(nowhere(), false, '', false, false);
     await settle();
     expect(fixture.snackBars()).toEqual([{ message: 'Service not available in this area', isError: true }]);
-    expect(overlay.dialogs).toEqual([]);
+    expect(overlay.entries).toEqual([]);
     expect(fixture.preferences.getString('stavmix_user_address')).toBe(storedNorth);
     expect(fixture.navigator.history).toEqual([]);
     // The customer can try again at once.
@@ -266,7 +266,7 @@ describe('the module choice of the wide layout', () => {
     await settle();
     const modules = fixture.backend.state.requests.find((r) => r.path === '/api/v1/module')!;
     expect(modules.headers).toEqual({ 'content-type': 'application/json; charset=UTF-8', zoneid: '[3]' });
-    expect(overlay.dialogs.map((d) => [d.content, d.barrierDismissible])).toEqual([['modules', false]]);
+    expect(overlay.entries.map((d) => [d.content, d.barrierDismissible])).toEqual([['modules', false]]);
     expect(fixture.preferences.getString('stavmix_user_address')).toBe(storedNorth);
     expect(fixture.navigator.history).toEqual([]);
 
@@ -279,7 +279,7 @@ describe('the module choice of the wide layout', () => {
     const headers = fixture.locator.get(ApiClient).mainHeaders;
     expect([headers.moduleId, headers.zoneId]).toEqual(['6', '[3]']);
     expect(fixture.navigator.history).toEqual([{ action: 'clear', route: '/' }]);
-    expect(overlay.dialogs).toEqual([]);
+    expect(overlay.entries).toEqual([]);
   });
 
   it('a single-module configuration stores the location without asking', async () => {

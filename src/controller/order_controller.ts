@@ -1,3 +1,4 @@
+import { storedAddress } from '../data/api/api_client';
 import type { ResponseModel } from '../data/api/response';
 import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import type { OrderModel, PaginatedOrderModel } from '../data/model/response/order_model';
@@ -5,7 +6,6 @@ import type { TimeSlotModel } from '../data/model/response/timeslot_model';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
-import { LocationController } from './location_controller';
 import { SplashController } from './splash_controller';
 
 /**
@@ -77,10 +77,9 @@ export class OrderController extends Controller {
     const zone =
       zoneId === undefined
         ? undefined
-        : locator
-            .get(LocationController)
-            .getUserAddress()
-            ?.zoneData?.find((entry) => entry.id === zoneId);
+        : storedAddress(this.orderRepo.apiClient.sharedPreferences)?.zoneData?.find(
+            (entry) => entry.id === zoneId,
+          );
     const wallet = config?.customerWalletStatus === 1;
     // A switch is read only when the one before it is off; a missing one means the zone cannot decide.
     const fromZone = (): number | undefined => {

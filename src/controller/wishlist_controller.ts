@@ -7,7 +7,7 @@ import { Store } from '../data/model/response/store_model';
 import type { WishListRepo } from '../data/repository/wishlist_repo';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { LocationController } from './location_controller';
 import { SplashController } from './splash_controller';
 

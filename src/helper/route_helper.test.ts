@@ -10,7 +10,7 @@ import { User } from '../data/model/response/userinfo_model';
 import { routeEntries } from '../route_table';
 import { encodeRecord } from '../util/route_codec';
 import { inAppRoute } from '../util/url_policy';
-import { RouteHelper as R } from './route_helper';
+import { RouteHelper as R, routePaths } from './route_helper';
 
 /** The path and the query values of a route string, as the browser reads them. */
 function open(route: string): { path: string; query: URLSearchParams } {
@@ -573,6 +573,10 @@ describe('tolerant readers', () => {
     ],
   ])('reads %s', (_, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  it('the route names are exactly the paths of the route table', () => {
+    expect(new Set(routePaths())).toEqual(new Set(routeEntries().map(({ path }) => path)));
   });
 
   it('every route of the table passes the URL policy as an in-app route, other paths do not', () => {

@@ -800,10 +800,12 @@ export class RouteHelper {
   }
 }
 
-// The URL policy knows the app's routes by their names here; the route table, once loaded, gives its own
-// paths, which add the preview pages of the test build.
-setRoutePaths(() =>
-  Object.values(RouteHelper).filter(
+/** Every route path of the app: the static texts of `RouteHelper` that start with "/". */
+export function routePaths(): string[] {
+  return Object.values(RouteHelper).filter(
     (value): value is string => typeof value === 'string' && value.startsWith('/'),
-  ),
-);
+  );
+}
+
+// The URL policy knows the app's routes from their names.
+setRoutePaths(routePaths);

@@ -7,7 +7,7 @@ import { registerServices } from '../helper/get_di';
 import { FakeDeviceLocation, setDeviceLocation } from '../platform/geolocation';
 import { resetLocator, type ServiceLocator } from '../platform/locator';
 import { MemoryNavigator, setNavigator } from '../platform/navigation';
-import { overlay } from '../platform/overlay';
+import { type OverlayEntry, overlay } from '../platform/overlay';
 import { MemoryPreferenceStore, type PreferenceValue } from '../platform/preferences';
 import { FakePushMessaging, setPush } from '../platform/push';
 
@@ -22,6 +22,10 @@ export interface AppFixture {
   device: FakeDeviceLocation;
   /** Messages shown in snack bars so far. */
   snackBars(): { message: string; isError: boolean }[];
+  /** The open dialogs and sheets, the top one last. */
+  dialogs(): readonly OverlayEntry[];
+  /** Answers the top dialog or sheet as its buttons would; false when none is open. */
+  answerDialog(answer?: unknown): boolean;
 }
 
 export function createAppFixture(
@@ -37,7 +41,7 @@ export function createAppFixture(
   const device = new FakeDeviceLocation();
   setDeviceLocation(device);
   ApiChecker.reset();
-  overlay.snackBars = [];
+  overlay.reset();
   const shown = new Map<number, { message: string; isError: boolean }>();
   overlay.subscribe(() => {
     for (const { id, message, isError } of overlay.snackBars)
@@ -52,5 +56,7 @@ export function createAppFixture(
     push,
     device,
     snackBars: () => [...shown.values()],
+    dialogs: () => overlay.entries,
+    answerDialog: (answer) => overlay.close(answer),
   };
 }

@@ -40,7 +40,7 @@ export function RefreshIndicator({
         setPull(0);
         if (!reached) return;
         setRefreshing(true);
-        onRefresh().finally(() => setRefreshing(false));
+        void onRefresh().finally(() => setRefreshing(false));
       }}
     >
       {(refreshing || pull > 0) && (

@@ -11,9 +11,9 @@ import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { nav } from '../../../platform/navigation';
-import { useAnnouncements, useController, useLocaleKey } from '../../../platform/use_controller';
+import { useAnnouncements, useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
+import { tr, trKey } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
@@ -24,6 +24,7 @@ import { MyTextField } from '../../base/my_text_field';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { type TextEditingController, useTextEditingController } from '../../base/text_editing_controller';
+import { useTr } from '../../base/use_tr';
 import { PickMapScreen } from '../location/pick_map_screen';
 import { AddressTypeIcon, FullscreenIcon, MyLocationIcon } from '../location/widget/location_icons';
 import styles from './add_address_screen.module.css';
@@ -80,7 +81,7 @@ function useFields() {
  * the page that opened the form.
  */
 export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: AddAddressScreenProps) {
-  useLocaleKey();
+  useTr();
   const isEdit = edited !== undefined;
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const location = useController(LocationController);
@@ -182,7 +183,8 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
     if (!isEdit) {
       const result = await controller.addAddress(address, fromCheckout, zoneId);
       if (result.isSuccess) {
-        nav().back();
+        // The page that opened the form (checkout) receives the new address.
+        nav().back(address);
         showCustomSnackBar(tr('new_address_added_successfully'), false);
       } else {
         showCustomSnackBar(result.message);
@@ -288,7 +290,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                         onClick={() => locator.get(LocationController).setAddressTypeIndex(index)}
                       >
                         <AddressTypeIcon type={type} size={20} />
-                        <span style={{ ...robotoMedium }}>{tr(type)}</span>
+                        <span style={{ ...robotoMedium }}>{trKey(type)}</span>
                       </button>
                     );
                   })}

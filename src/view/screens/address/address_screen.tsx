@@ -7,7 +7,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
@@ -21,6 +21,7 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { RefreshIndicator } from '../../base/refresh_indicator';
+import { useTr } from '../../base/use_tr';
 import styles from './address_screen.module.css';
 import { AddressWidget } from './widget/address_widget';
 import { SwipeAway } from './widget/swipe_away';
@@ -29,14 +30,14 @@ import { SwipeAway } from './widget/swipe_away';
 async function deleteAddress(address: AddressModel, index: number): Promise<void> {
   const loader = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
   const result = await locator.get(LocationController).deleteUserAddressByID(address.id, index);
-  overlay.closeDialog(loader);
+  overlay.closeDialog(loader.id);
   showCustomSnackBar(result.message, !result.isSuccess);
 }
 
 /** The delete button asks first; an open snack bar goes away before the question. */
 function confirmDelete(address: AddressModel, index: number): void {
   for (const snackBar of overlay.snackBars) overlay.dismissSnackBar(snackBar.id);
-  overlay.showDialog(
+  void overlay.showDialog(
     <ConfirmationDialog
       icon="assets/image/warning.png"
       description={tr('are_you_sure_want_to_delete_address')}
@@ -54,7 +55,7 @@ function addAddress(): void {
 
 /** The signed-in customer's address book: show an address on the map, add one, swipe or tap to delete. */
 export function AddressScreen() {
-  useLocaleKey();
+  useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const location = useController(LocationController);
   const desktop = useIsDesktop();

@@ -5,7 +5,7 @@ import type { BasicCampaignModel } from '../../../data/model/response/basic_camp
 import { DateConverter } from '../../../helper/date_converter';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { nav } from '../../../platform/navigation';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -14,6 +14,7 @@ import { FooterView } from '../../base/footer_view';
 import { BackIcon } from '../../base/icons';
 import { ItemsView } from '../../base/items_view';
 import { LoadErrorView } from '../../base/load_error_view';
+import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import styles from './campaign_screen.module.css';
 
@@ -76,7 +77,7 @@ function CampaignHeader({ campaign, imageUrl }: { campaign: BasicCampaignModel; 
  * its id chooses the details to load.
  */
 export function CampaignScreen({ campaign }: { campaign: BasicCampaignModel }) {
-  useLocaleKey();
+  useTr();
   const controller = useController(CampaignController);
   const splash = useController(SplashController);
   const desktop = useIsDesktop();

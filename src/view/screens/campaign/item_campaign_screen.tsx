@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { CampaignController } from '../../../controller/campaign_controller';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { ItemsView } from '../../base/items_view';
 import { LoadErrorView } from '../../base/load_error_view';
+import { useTr } from '../../base/use_tr';
 import styles from './item_campaign_screen.module.css';
 
 /** Every item campaign of the current module; a card opens the item on campaign terms. */
 export function ItemCampaignScreen() {
-  useLocaleKey();
+  useTr();
   const controller = useController(CampaignController);
 
   useEffect(() => {

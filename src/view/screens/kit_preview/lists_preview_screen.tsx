@@ -2,6 +2,7 @@
 // sample catalogue. It exists only in builds made with VITE_KIT_PREVIEW=1.
 
 import { useEffect, useMemo, useState } from 'react';
+import { useSearchParams } from 'react-router';
 import { BannerController } from '../../../controller/banner_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { isJsonMap } from '../../../data/model/json';
@@ -107,7 +108,8 @@ export function ListsPreviewScreen() {
   const splash = useController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
   const [pickerTaps, setPickerTaps] = useState(0);
-  const query = new URLSearchParams(window.location.search);
+  // The page's own address: a page below the top keeps the address it was opened at.
+  const [query] = useSearchParams();
   const section = query.get('section') ?? 'lists';
 
   useEffect(() => {

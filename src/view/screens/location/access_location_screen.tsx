@@ -4,7 +4,7 @@ import { LocationController } from '../../../controller/location_controller';
 import { ResponsiveHelper, useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -13,6 +13,7 @@ import { CustomLoader } from '../../base/custom_loader';
 import { FooterView } from '../../base/footer_view';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import { AddressWidget } from '../address/widget/address_widget';
 import styles from './access_location_screen.module.css';
 import { WebLandingPage } from './web_landing_page';
@@ -33,7 +34,7 @@ export interface AccessLocationScreenProps {
  * device position or a place on the map.
  */
 export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLocationScreenProps) {
-  useLocaleKey();
+  useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const location = useController(LocationController);
   const desktop = useIsDesktop();
@@ -45,7 +46,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (!fromHome && stored) {
       timer = setTimeout(() => {
-        overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+        void overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
         void controller.autoNavigate(stored, fromSignUp, route ?? '', canRoute, ResponsiveHelper.isDesktop());
       }, autoForwardMs);
     }
@@ -56,7 +57,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
   const choose = (index: number) => {
     const address = location.addressList?.[index];
     if (!address) return;
-    overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+    void overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
     location.saveAddressAndNavigate(address, fromSignUp, route ?? '', canRoute, ResponsiveHelper.isDesktop());
   };
 

@@ -5,12 +5,12 @@ import type { AddressModel } from '../../../data/model/response/address_model';
 import type { MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { type MarkerIcon, markerIcon } from '../../../platform/map/marker_icon';
-import { useLocaleKey } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
+import { tr, trKey } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { MapPinIcon } from '../../base/menu_icons';
+import { useTr } from '../../base/use_tr';
 import { AddressDetails } from '../address/widget/address_details';
 import styles from './map_screen.module.css';
 import { HomeOutlineIcon, WorkBagOutlineIcon } from './widget/location_icons';
@@ -24,7 +24,7 @@ function TypeIcon({ type }: { type: string | undefined }) {
 
 /** One address on the map: a marker on it and a card that describes it; a tap on the card recentres. */
 export function MapScreen({ address, isStore }: { address: AddressModel; isStore: boolean }) {
-  useLocaleKey();
+  useTr();
   const [target] = useState(
     () =>
       new LatLng(parseDoubleText(address.latitude ?? '') ?? 0, parseDoubleText(address.longitude ?? '') ?? 0),
@@ -77,7 +77,7 @@ export function MapScreen({ address, isStore }: { address: AddressModel; isStore
                       color: 'var(--color-disabled)',
                     }}
                   >
-                    {tr(address.addressType ?? 'others')}
+                    {trKey(address.addressType ?? 'others')}
                   </span>
                   <AddressDetails addressDetails={address} />
                 </span>

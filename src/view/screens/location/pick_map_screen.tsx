@@ -9,11 +9,12 @@ import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { overlay } from '../../../platform/overlay';
-import { useAnnouncements, useController, useLocaleKey } from '../../../platform/use_controller';
+import { useAnnouncements, useController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import styles from './pick_map_screen.module.css';
 import { MyLocationIcon } from './widget/location_icons';
 import { pickButtonLabel, pickLocation } from './widget/pick_location';
@@ -57,7 +58,7 @@ export function PickMapScreen({
   googleMapController,
   onPicked,
 }: PickMapScreenProps) {
-  useLocaleKey();
+  useTr();
   useAnnouncements(overlay);
   const location = useController(LocationController);
   const desktop = useIsDesktop();

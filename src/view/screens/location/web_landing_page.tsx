@@ -6,15 +6,16 @@ import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { settings } from '../../../platform/settings';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { AppConstants } from '../../../util/app_constants';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
+import { tr, trKey } from '../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { CustomImage } from '../../base/custom_image';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { FooterView } from '../../base/footer_view';
+import { useTr } from '../../base/use_tr';
 import styles from './web_landing_page.module.css';
 import { appBadges, customPathPolygon, registrationUrl } from './widget/landing_rules';
 import { ModuleCarousel } from './widget/module_carousel';
@@ -40,7 +41,7 @@ export function LandingCard({ icon, title }: { icon: string; title: string }) {
 
 /** The sign-up card of sellers or of delivery men, leading to the backend's sign-up page. */
 export function RegistrationCard({ isStore }: { isStore: boolean }) {
-  useLocaleKey();
+  useTr();
   const register = () => {
     const url = registrationUrl(settings.baseUrl, isStore);
     if (urlLauncher().canLaunchUrl(url)) urlLauncher().launchUrl(url);
@@ -88,7 +89,7 @@ export function RegistrationCard({ isStore }: { isStore: boolean }) {
  * a place on the map goes on to `route` once the location is set.
  */
 export function WebLandingPage({ route }: { route: string }) {
-  useLocaleKey();
+  useTr();
   const splash = useController(SplashController);
   const [config] = useState(() => splash.configModel);
   const isRtl = !locator.get(LocalizationController).isLtr;
@@ -168,7 +169,7 @@ export function WebLandingPage({ route }: { route: string }) {
           <span style={{ height: 40 }} />
           <div className={styles.cards}>
             {AppConstants.whyChooseUsList.map((entry) => (
-              <LandingCard key={entry.title} icon={entry.icon} title={tr(entry.title)} />
+              <LandingCard key={entry.title} icon={entry.icon} title={trKey(entry.title)} />
             ))}
           </div>
           {AppConstants.whyChooseUsList.length > 0 && <span style={{ height: 40 }} />}

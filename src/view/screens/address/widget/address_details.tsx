@@ -1,14 +1,14 @@
 import type { AddressModel } from '../../../../data/model/response/address_model';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
+import { type TranslationKey, tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
+import { useTr } from '../../../base/use_tr';
 import styles from './address_details.module.css';
 
 /** An address's text (up to four lines) and, where given, its street number, house and floor. */
 export function AddressDetails({ addressDetails }: { addressDetails: AddressModel }) {
-  useLocaleKey();
-  const parts: [string, string | undefined][] = [
+  useTr();
+  const parts: [TranslationKey, string | undefined][] = [
     ['street_number', addressDetails.streetNumber],
     ['house', addressDetails.house],
     ['floor', addressDetails.floor],

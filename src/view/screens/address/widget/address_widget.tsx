@@ -1,9 +1,9 @@
 import type { AddressModel } from '../../../../data/model/response/address_model';
 import { useIsDesktop } from '../../../../helper/responsive_helper';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
+import { tr, trKey } from '../../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
+import { useTr } from '../../../base/use_tr';
 import { AddressTypeIcon, DeleteIcon } from '../../location/widget/location_icons';
 import styles from './address_widget.module.css';
 
@@ -16,9 +16,9 @@ export interface AddressWidgetProps {
 
 /** One saved address: the label's icon, the translated label and the address text on one line. */
 export function AddressWidget({ address, showDelete, onTap, onDelete }: AddressWidgetProps) {
-  useLocaleKey();
+  useTr();
   const desktop = useIsDesktop();
-  const label = tr(address.addressType ?? 'others');
+  const label = trKey(address.addressType ?? 'others');
   return (
     <div className={styles.card} data-testid="address-widget" data-address-id={address.id}>
       <button type="button" className={styles.main} onClick={onTap} disabled={!onTap}>

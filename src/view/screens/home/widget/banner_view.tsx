@@ -4,10 +4,11 @@ import { BasicCampaignModel } from '../../../../data/model/response/basic_campai
 import { Item } from '../../../../data/model/response/item_model';
 import { Store } from '../../../../data/model/response/store_model';
 import { useScreenWidth } from '../../../../helper/responsive_helper';
-import { useController, useLocaleKey } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { tr } from '../../../../util/messages';
 import { Carousel } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
+import { useTr } from '../../../base/use_tr';
 import styles from './banner_view.module.css';
 
 /** The carousel's timing: a new page every 7 seconds, moving for 800 ms. */
@@ -27,7 +28,7 @@ function pageName(target: BannerTarget, index: number, count: number): string {
  * shimmering placeholder; a loaded empty list takes no space at all.
  */
 export function BannerView({ dotColor }: { dotColor?: string }) {
-  useLocaleKey();
+  useTr();
   const banners = useController(BannerController);
   const splash = useController(SplashController);
   const width = useScreenWidth();

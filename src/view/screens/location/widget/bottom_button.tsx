@@ -4,12 +4,12 @@ import { RouteHelper } from '../../../../helper/route_helper';
 import { locator } from '../../../../platform/locator';
 import { nav } from '../../../../platform/navigation';
 import { overlay } from '../../../../platform/overlay';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { tr } from '../../../../util/messages';
 import { robotoBold } from '../../../../util/styles';
 import { CustomButton } from '../../../base/custom_button';
 import { CustomLoader } from '../../../base/custom_loader';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
+import { useTr } from '../../../base/use_tr';
 import { PickMapScreen } from '../pick_map_screen';
 import styles from './bottom_button.module.css';
 import { MapIcon, MyLocationIcon } from './location_icons';
@@ -23,14 +23,14 @@ async function setFromCurrentLocation(fromSignUp: boolean, route: string): Promi
     controller.saveAddressAndNavigate(address, fromSignUp, route, true, ResponsiveHelper.isDesktop());
     return;
   }
-  overlay.closeDialog(loader);
+  overlay.closeDialog(loader.id);
   void nav().push(RouteHelper.getPickMapRoute(route, true));
   showCustomSnackBar(tr('service_not_available_in_current_location'));
 }
 
 /** The two ways to a location: the device position, or a place set on the map. */
 export function BottomButton({ fromSignUp, route }: { fromSignUp: boolean; route: string }) {
-  useLocaleKey();
+  useTr();
   const canRoute = route !== '';
   return (
     <div className={styles.column}>

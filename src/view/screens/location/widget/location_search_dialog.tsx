@@ -5,11 +5,11 @@ import type { PredictionModel } from '../../../../data/model/response/prediction
 import { locator } from '../../../../platform/locator';
 import type { MapTarget } from '../../../../platform/map_camera';
 import { overlay } from '../../../../platform/overlay';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
 import { MapPinIcon, SearchIcon } from '../../../base/menu_icons';
+import { useOverlayEntry } from '../../../base/overlay_entry';
+import { useTr } from '../../../base/use_tr';
 import styles from './location_search_dialog.module.css';
 
 /** Turns a suggestion's place id into a position, where the map's own service can. */
@@ -19,14 +19,28 @@ export type PlaceResolver = (placeId: string) => Promise<MapTarget | undefined>;
 const typingPauseMs = 250;
 
 /**
- * A type-ahead place search over the backend's suggestions. Choosing one ends the search with it.
+ * A type-ahead place search over the backend's suggestions. Choosing one closes the search with the
+ * place's position when `resolvePlace` can tell it, else with nothing.
  */
-export function LocationSearchDialog({ onChosen }: { onChosen: (prediction: PredictionModel) => void }) {
-  useLocaleKey();
+export function LocationSearchDialog({ resolvePlace }: { resolvePlace?: PlaceResolver }) {
+  const t = useTr();
+  const dialog = useOverlayEntry();
   const [items, setItems] = useState<PredictionModel[]>([]);
   const asked = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  const choose = async (prediction: PredictionModel) => {
+    let position: MapTarget | undefined;
+    if (resolvePlace && prediction.placeId) {
+      try {
+        position = await resolvePlace(prediction.placeId);
+      } catch (error) {
+        console.log(`Place search: the place could not be found: ${String(error)}`);
+      }
+    }
+    dialog.close(position);
+  };
 
   const combobox = useCombobox<PredictionModel>({
     items,
@@ -51,7 +65,7 @@ export function LocationSearchDialog({ onChosen }: { onChosen: (prediction: Pred
       }, typingPauseMs);
     },
     onSelectedItemChange: ({ selectedItem }) => {
-      if (selectedItem) onChosen(selectedItem);
+      if (selectedItem) void choose(selectedItem);
     },
   });
 
@@ -60,14 +74,14 @@ export function LocationSearchDialog({ onChosen }: { onChosen: (prediction: Pred
     <div className={styles.panel} data-testid="location-search-dialog">
       {/* biome-ignore lint/a11y/noLabelWithoutControl: the combobox hook connects the label to its input */}
       <label className={styles.hidden} {...combobox.getLabelProps()} data-dialog-label="">
-        {tr('search_location')}
+        {t('search_location')}
       </label>
       <div className={styles.field}>
         <SearchIcon size={22} />
         <input
           className={styles.input}
           style={{ ...robotoRegular, fontSize: Dimensions.fontSizeLarge }}
-          placeholder={tr('search_location')}
+          placeholder={t('search_location')}
           {...combobox.getInputProps()}
         />
       </div>
@@ -94,32 +108,9 @@ export function LocationSearchDialog({ onChosen }: { onChosen: (prediction: Pred
 }
 
 /**
- * Opens the place search. It ends with the position of the chosen place when `resolvePlace` can tell it,
- * and with nothing when it cannot or the customer dismisses the search; the dialog is closed either way.
+ * Opens the place search. It answers the position of the chosen place when `resolvePlace` can tell it,
+ * and nothing when it cannot or the customer dismisses the search.
  */
 export function openLocationSearch(resolvePlace?: PlaceResolver): Promise<MapTarget | undefined> {
-  return new Promise((resolve) => {
-    let settled = false;
-    let id = 0;
-    const finish = (position: MapTarget | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(position);
-      overlay.closeDialog(id);
-    };
-    const chosen = async (prediction: PredictionModel) => {
-      let position: MapTarget | undefined;
-      if (resolvePlace && prediction.placeId) {
-        try {
-          position = await resolvePlace(prediction.placeId);
-        } catch (error) {
-          console.log(`Place search: the place could not be found: ${String(error)}`);
-        }
-      }
-      finish(position);
-    };
-    id = overlay.showDialog(<LocationSearchDialog onChosen={(prediction) => void chosen(prediction)} />, {
-      onClose: () => finish(undefined),
-    });
-  });
+  return overlay.showDialog<MapTarget>(<LocationSearchDialog resolvePlace={resolvePlace} />);
 }

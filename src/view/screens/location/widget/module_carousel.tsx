@@ -2,11 +2,12 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { sanitizeHtml } from '../../../../helper/html_sanitizer';
 import { locator } from '../../../../platform/locator';
 import { urlLauncher } from '../../../../platform/url_launcher';
-import { useController, useLocaleKey } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold } from '../../../../util/styles';
 import { Carousel } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
+import { useTr } from '../../../base/use_tr';
 import { descriptionLink, secureWwwLinks } from './landing_rules';
 import styles from './module_carousel.module.css';
 
@@ -31,7 +32,7 @@ function openDescriptionLink(event: React.MouseEvent<HTMLElement>): void {
  * at the splash controller's module index.
  */
 export function ModuleCarousel() {
-  useLocaleKey();
+  useTr();
   const splash = useController(SplashController);
   const modules = splash.moduleList;
   if (!modules || modules.length === 0) return null;

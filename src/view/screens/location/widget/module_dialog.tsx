@@ -1,10 +1,10 @@
 import { SplashController } from '../../../../controller/splash_controller';
-import { useController, useLocaleKey } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
 import { ProgressSpinner } from '../../../base/progress_spinner';
+import { useTr } from '../../../base/use_tr';
 import styles from './module_dialog.module.css';
 
 /**
@@ -13,14 +13,14 @@ import styles from './module_dialog.module.css';
  * that follows closes the dialog.
  */
 export function ModuleDialog({ onModuleSelected }: { onModuleSelected: () => void }) {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   const base = splash.configModel?.baseUrls?.moduleImageUrl ?? '';
   const modules = splash.moduleList;
   return (
     <div className={styles.dialog} data-testid="module-dialog">
       <h2 className={styles.title} style={{ ...robotoMedium, fontSize: 24 }}>
-        {tr('select_the_type_of_modules_for_your_order')}
+        {t('select_the_type_of_modules_for_your_order')}
       </h2>
       {modules === undefined ? (
         <div className={styles.spinner}>

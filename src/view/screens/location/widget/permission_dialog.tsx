@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { overlay } from '../../../../platform/overlay';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoBold, robotoMedium } from '../../../../util/styles';
 import { CustomButton } from '../../../base/custom_button';
 import { MapPinIcon } from '../../../base/menu_icons';
+import { useOverlayEntry } from '../../../base/overlay_entry';
+import { useTr } from '../../../base/use_tr';
 import styles from './permission_dialog.module.css';
 
 /**
@@ -13,21 +12,22 @@ import styles from './permission_dialog.module.css';
  * "settings" shows how to allow location for this site; the dialog closes when the customer is done.
  */
 export function PermissionDialog() {
-  useLocaleKey();
+  const t = useTr();
+  const dialog = useOverlayEntry();
   const [showHowTo, setShowHowTo] = useState(false);
-  const close = () => overlay.closeDialog();
+  const close = () => dialog.close();
   return (
     <div className={styles.dialog} data-testid="permission-dialog">
       <MapPinIcon size={100} className={styles.icon} />
       <h2 className={styles.text} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>
-        {tr('you_denied_location_permission')}
+        {t('you_denied_location_permission')}
       </h2>
       {showHowTo ? (
         <>
           <p className={styles.text} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>
-            {tr('allow_location_in_browser_settings')}
+            {t('allow_location_in_browser_settings')}
           </p>
-          <CustomButton buttonText={tr('close')} onPressed={close} />
+          <CustomButton buttonText={t('close')} onPressed={close} />
         </>
       ) : (
         <div className={styles.buttons}>
@@ -37,9 +37,9 @@ export function PermissionDialog() {
             style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge }}
             onClick={close}
           >
-            {tr('close')}
+            {t('close')}
           </button>
-          <CustomButton buttonText={tr('settings')} onPressed={() => setShowHowTo(true)} />
+          <CustomButton buttonText={t('settings')} onPressed={() => setShowHowTo(true)} />
         </div>
       )}
     </div>

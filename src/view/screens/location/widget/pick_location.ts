@@ -6,7 +6,7 @@ import { AddressModel } from '../../../../data/model/response/address_model';
 import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import type { MapController } from '../../../../platform/map/map_types';
 import { nav } from '../../../../platform/navigation';
-import { tr } from '../../../../util/messages';
+import { type TranslationKey, tr } from '../../../../util/messages';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
 
 export interface PickCaller {
@@ -19,7 +19,7 @@ export interface PickCaller {
 }
 
 /** The button's label: what a pick does, or why there is none here. */
-export function pickButtonLabel(inZone: boolean, fromAddAddress: boolean): string {
+export function pickButtonLabel(inZone: boolean, fromAddAddress: boolean): TranslationKey {
   if (!inZone) return 'service_not_available_in_this_area';
   return fromAddAddress ? 'pick_address' : 'pick_location';
 }

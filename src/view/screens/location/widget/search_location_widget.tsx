@@ -1,11 +1,10 @@
 import { ParcelController } from '../../../../controller/parcel_controller';
 import { locator } from '../../../../platform/locator';
 import type { MapCameraController, MapTarget } from '../../../../platform/map_camera';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
 import { MapPinIcon, SearchIcon } from '../../../base/menu_icons';
+import { useTr } from '../../../base/use_tr';
 import { openLocationSearch } from './location_search_dialog';
 import styles from './search_location_widget.module.css';
 
@@ -37,14 +36,15 @@ export function SearchLocationWidget({
   isPickedUp,
   hint,
 }: SearchLocationWidgetProps) {
-  useLocaleKey();
+  const t = useTr();
   const open = () => {
     const resolve =
       mapController?.resolvePlace && mapController.canResolvePlaces !== false
         ? (placeId: string) => mapController.resolvePlace!(placeId)
         : undefined;
     void openLocationSearch(resolve).then((target) => {
-      if (target && mapController) mapController.animateCamera({ target, zoom: 16, bearing: 0, tilt: 0 });
+      if (target && mapController)
+        void mapController.animateCamera({ target, zoom: 16, bearing: 0, tilt: 0 });
     });
     if (isEnabled !== undefined) locator.get(ParcelController).setIsPickedUp(isPickedUp ?? false, true);
   };
@@ -55,7 +55,7 @@ export function SearchLocationWidget({
       type="button"
       className={`${styles.field} ${border}`}
       onClick={open}
-      aria-label={empty ? (hint ?? tr('search_location')) : `${tr('search_location')}: ${pickedAddress}`}
+      aria-label={empty ? (hint ?? t('search_location')) : `${t('search_location')}: ${pickedAddress}`}
       data-testid="search-location-widget"
     >
       <MapPinIcon size={25} className={isEnabled === false ? styles.pinDisabled : styles.pin} />
