@@ -91,7 +91,7 @@ test.describe('add-address form', () => {
       const pick = page.getByRole('button', { name: 'Pick address' });
       await expect(pick).toBeEnabled();
       // Dragging the map up moves the centre south, still inside the zone.
-      const box = (await page.getByTestId('map-view').boundingBox())!;
+      const box = (await page.getByTestId('pick-map-screen').getByTestId('map-view').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 250, { steps: 10 });

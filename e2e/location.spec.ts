@@ -24,7 +24,7 @@ async function chooseModuleWhenWide(page: Page, wide: boolean): Promise<void> {
 
 /** Drags the map by the given offset in pixels with the pointer, then lets go. */
 async function dragMap(page: Page, dx: number, dy: number, whileMoving?: () => Promise<void>): Promise<void> {
-  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const box = (await page.getByTestId('pick-map-screen').getByTestId('map-view').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
   await page.mouse.move(x, y);
@@ -61,7 +61,7 @@ test.describe('access-location screen', () => {
     expect(scripts.filter((url) => url.includes('leaflet'))).toEqual([]);
     const map = info.project.name === 'phone' ? 'Set from map' : 'Pick from map';
     await page.getByRole('button', { name: map }).click();
-    await expect(page.getByTestId('map-view')).toBeVisible();
+    await expect(page.getByTestId('pick-map-screen').getByTestId('map-view')).toBeVisible();
     expect(scripts.filter((url) => url.includes('leaflet'))).not.toEqual([]);
   });
 
