@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
+import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
@@ -11,6 +12,7 @@ import { homeExtrasRoutes } from './routes/home_extras';
 import { hostileAnswers } from './routes/hostile';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
+import { mapTileRoutes } from './routes/map_tiles';
 import { profileRoutes } from './routes/profile';
 import { searchRoutes } from './routes/search';
 import { sessionRoutes } from './routes/session';
@@ -107,6 +109,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', configRoutes());
   app.route('/', authRoutes());
   app.route('/', locationRoutes());
+  app.route('/', addressRoutes());
   app.route('/', cartRoutes());
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
@@ -116,8 +119,10 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', campaignRoutes());
   app.route('/', searchRoutes());
   app.route('/', profileRoutes());
+  app.route('/', itemRoutes());
   app.route('/', walletRoutes());
   app.route('/', storageRoutes());
+  app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());
   app.route('/', homeExtrasRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));

@@ -55,6 +55,8 @@ export class BackendState {
   catalogue = catalogueSeed();
   newsletter = new Set<string>();
   addresses = addressesSeed();
+  /** The id the next saved address gets. */
+  nextAddressId = 101;
   carts = cartsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
@@ -88,11 +90,13 @@ export class BackendState {
     this.catalogue = catalogueSeed();
     this.newsletter.clear();
     this.addresses = addressesSeed();
+    this.nextAddressId = 101;
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
-    this.histories = historiesSeed();
     this.interests = new Map();
+    this.customers = customersSeed();
+    this.histories = historiesSeed();
     this.clearFaults();
     this.hostile = {};
     this.pwned = [];
@@ -101,7 +105,6 @@ export class BackendState {
     this.parcelCategories = parcelCategoriesSeed();
     this.states = statesSeed();
     this.notifications = notificationsSeed();
-    this.customers = customersSeed();
     this.accounts = accountsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();
