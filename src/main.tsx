@@ -2,13 +2,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { MyApp, PageTransition } from './app';
+import { connectLocationDialogs } from './controller/location_controller';
 import { init } from './helper/get_di';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
 import { isLaunchPath, push } from './platform/push';
+import { routeTable } from './route_table';
 import { setRequestedRoute } from './util/launch';
+import { locationDialogs } from './view/screens/location/widget/location_dialogs';
 import './theme/themes.css';
 
 async function readAsset(path: string): Promise<string> {
@@ -22,6 +25,7 @@ export async function main(): Promise<void> {
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
   const translations = await init(readAsset);
+  connectLocationDialogs(locationDialogs);
 
   const notificationBody = await startPushMessages(localNotifications());
 
@@ -31,7 +35,7 @@ export async function main(): Promise<void> {
   if (!isLaunchPath(pathname)) setRequestedRoute(pathname + search);
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
-  const router = createBrowserRouter([{ element: <PageTransition />, children: RouteHelper.routes }]);
+  const router = createBrowserRouter([{ element: <PageTransition />, children: routeTable() }]);
   setNavigator(new RouterNavigator(router));
 
   createRoot(document.getElementById('root')!).render(

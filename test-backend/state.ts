@@ -5,6 +5,7 @@ import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
+import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
 
@@ -53,9 +54,13 @@ export class BackendState {
   catalogue = catalogueSeed();
   newsletter = new Set<string>();
   addresses = addressesSeed();
+  /** The id the next saved address gets. */
+  nextAddressId = 101;
   carts = cartsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
+  /** The category ids each customer chose as interests. */
+  interests = new Map<number, number[]>();
   faults: Fault[] = [];
   hostile: HostileMode = {};
   /** What the scripts of the hostile answers reported when they ran (nothing, if the app holds). */
@@ -67,6 +72,9 @@ export class BackendState {
   accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  parcelCategories = parcelCategoriesSeed();
+  states = statesSeed();
+  notifications = notificationsSeed();
   /** The push token each customer's device registered last ("@" after a logout). */
   deviceTokens = new Map<number, string>();
   /** The zones each customer told the backend last. */
@@ -79,15 +87,20 @@ export class BackendState {
     this.catalogue = catalogueSeed();
     this.newsletter.clear();
     this.addresses = addressesSeed();
+    this.nextAddressId = 101;
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
+    this.interests = new Map();
+    this.customers = customersSeed();
     this.clearFaults();
     this.hostile = {};
     this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
-    this.customers = customersSeed();
+    this.parcelCategories = parcelCategoriesSeed();
+    this.states = statesSeed();
+    this.notifications = notificationsSeed();
     this.accounts = accountsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();

@@ -17,10 +17,11 @@ function forget<T extends Controller>(locator: ServiceLocator, key: ServiceKey<T
 
 export function forgetCustomerData(locator: ServiceLocator): void {
   forget(locator, CartController, (cart) => {
-    cart.cartList = [];
     cart.selectedIndices.clear();
     cart.preservedSelection.clear();
-    cart.calculationCart();
+    cart.clearPendingDigitalOrder();
+    // Signed out, the cart is the device's, which logout has just emptied; it is shown at once.
+    void cart.getCartData();
   });
   forget(locator, LocationController, (location) => {
     location.addressList = undefined;

@@ -5,6 +5,7 @@ import { locator } from '../platform/locator';
 import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
 import { localeKeyOf, setCurrentLocaleKey } from '../util/messages';
+import { HomeRefresh } from './home_refresh';
 import { LocationController } from './location_controller';
 
 export interface Locale {
@@ -62,7 +63,7 @@ export class LocalizationController extends Controller {
     this.saveLanguage(locale);
     // The home's texts come from the backend in the chosen language: reload them where there is a home.
     if (locator.get(LocationController).getUserAddress()) {
-      void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
+      void HomeRefresh.loadData(true);
     }
     this.update();
   }

@@ -15,6 +15,7 @@ import { AuthController } from './auth_controller';
 import { BannerController } from './banner_controller';
 import { CampaignController } from './campaign_controller';
 import { CartController } from './cart_controller';
+import { HomeRefresh } from './home_refresh';
 import { LocationController } from './location_controller';
 import { StoreController } from './store_controller';
 import { WishListController } from './wishlist_controller';
@@ -181,7 +182,7 @@ export class SplashController extends Controller {
     await this.setModule(next);
     await locator.get(CartController).getCartData();
     // Loaded on demand so that the home screen stays in its own chunk.
-    void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
+    void HomeRefresh.loadData(true);
   }
 
   /** Loads the module list; a failed or unreadable answer keeps the list as it was. */

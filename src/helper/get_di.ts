@@ -2,16 +2,20 @@
 // client and the popular-items cache, then one repository per feature, then one controller per feature.
 // A builder looks up what it is built from when it runs, so nothing is built at registration.
 
+import { AdsController } from '../controller/ads_controller';
 import { AuthController } from '../controller/auth_controller';
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
+import { CategoryController } from '../controller/category_controller';
 import { forgetCustomerData } from '../controller/customer_data';
 import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
+import { NotificationController } from '../controller/notification_controller';
 import { OnBoardingController } from '../controller/onboarding_controller';
 import { OrderController } from '../controller/order_controller';
+import { ParcelController } from '../controller/parcel_controller';
 import { SearchController } from '../controller/search_controller';
 import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
@@ -19,15 +23,19 @@ import { ThemeController } from '../controller/theme_controller';
 import { UserController } from '../controller/user_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
+import { AdsRepo } from '../data/repository/ads_repo';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
+import { CategoryRepo } from '../data/repository/category_repo';
 import { ItemRepo } from '../data/repository/item_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { LocationRepo } from '../data/repository/location_repo';
+import { NotificationRepo } from '../data/repository/notification_repo';
 import { OnBoardingRepo } from '../data/repository/onboarding_repo';
 import { OrderRepo } from '../data/repository/order_repo';
+import { ParcelRepo } from '../data/repository/parcel_repo';
 import { SearchRepo } from '../data/repository/search_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
@@ -72,13 +80,17 @@ export function registerServices(
   locator.register(LocationRepo, () => new LocationRepo(api(), prefs()));
   locator.register(UserRepo, () => new UserRepo(api()));
   locator.register(BannerRepo, () => new BannerRepo(api()));
+  locator.register(CategoryRepo, () => new CategoryRepo(api()));
   locator.register(StoreRepo, () => new StoreRepo(api()));
   locator.register(WishListRepo, () => new WishListRepo(api()));
   locator.register(ItemRepo, () => new ItemRepo(api()));
   locator.register(CartRepo, () => new CartRepo(api(), prefs()));
   locator.register(SearchRepo, () => new SearchRepo(api(), prefs()));
   locator.register(OrderRepo, () => new OrderRepo(api()));
+  locator.register(NotificationRepo, () => new NotificationRepo(api(), prefs()));
   locator.register(CampaignRepo, () => new CampaignRepo(api()));
+  locator.register(ParcelRepo, () => new ParcelRepo(api()));
+  locator.register(AdsRepo, () => new AdsRepo(api()));
 
   // Controllers.
   locator.register(ThemeController, () => new ThemeController(prefs()));
@@ -92,6 +104,7 @@ export function registerServices(
   locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
+  locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
   // The cart is the backend's while the customer's profile is loaded; the profile is not kept yet.
   locator.register(CartController, () => new CartController(locator.get(CartRepo), () => undefined));
@@ -99,7 +112,10 @@ export function registerServices(
   locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
   locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
+  locator.register(NotificationController, () => new NotificationController(locator.get(NotificationRepo)));
   locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
+  locator.register(ParcelController, () => new ParcelController(locator.get(ParcelRepo)));
+  locator.register(AdsController, () => new AdsController(locator.get(AdsRepo)));
 }
 
 export type AssetReader = (path: string) => Promise<string>;

@@ -4,6 +4,7 @@
 import { createTestBackend, type TestBackend } from '../../test-backend';
 import { ApiChecker } from '../data/api/api_checker';
 import { registerServices } from '../helper/get_di';
+import { FakeDeviceLocation, setDeviceLocation } from '../platform/geolocation';
 import { resetLocator, type ServiceLocator } from '../platform/locator';
 import { MemoryNavigator, setNavigator } from '../platform/navigation';
 import { overlay } from '../platform/overlay';
@@ -17,6 +18,8 @@ export interface AppFixture {
   navigator: MemoryNavigator;
   /** The push service: its device token and the topic calls made so far. */
   push: FakePushMessaging;
+  /** The device position and location permission. */
+  device: FakeDeviceLocation;
   /** Messages shown in snack bars so far. */
   snackBars(): { message: string; isError: boolean }[];
 }
@@ -31,6 +34,8 @@ export function createAppFixture(
   setNavigator(navigator);
   const push = new FakePushMessaging();
   setPush(push);
+  const device = new FakeDeviceLocation();
+  setDeviceLocation(device);
   ApiChecker.reset();
   overlay.snackBars = [];
   const shown = new Map<number, { message: string; isError: boolean }>();
@@ -45,6 +50,7 @@ export function createAppFixture(
     preferences,
     navigator,
     push,
+    device,
     snackBars: () => [...shown.values()],
   };
 }

@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useMemo, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
-import { HtmlType } from '../../../data/repository/splash_repo';
+import { HtmlType } from '../../../data/model/html_type';
 import { sanitizeHtml } from '../../../helper/html_sanitizer';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { nav } from '../../../platform/navigation';

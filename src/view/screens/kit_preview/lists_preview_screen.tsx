@@ -2,11 +2,14 @@
 // sample catalogue. It exists only in builds made with VITE_KIT_PREVIEW=1.
 
 import { useEffect, useMemo, useState } from 'react';
+import { BannerController } from '../../../controller/banner_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { isJsonMap } from '../../../data/model/json';
 import { Item } from '../../../data/model/response/item_model';
 import { Store } from '../../../data/model/response/store_model';
 import { imageCache } from '../../../platform/image_cache';
+import { locator } from '../../../platform/locator';
+import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
@@ -15,6 +18,7 @@ import { ImagePickerWidget } from '../../base/image_picker_widget';
 import { ItemsView } from '../../base/items_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { ScrollController } from '../../base/scroll_controller';
+import { BannerView } from '../home/widget/banner_view';
 import styles from './lists_preview_screen.module.css';
 
 interface Catalogue {
@@ -56,6 +60,49 @@ function PagedSample({ items }: { items: Item[] }) {
   );
 }
 
+/**
+ * The home banner carousel of the grocery module, with a dialog to cover it. Turning, pausing and
+ * swiping are checked here until a home screen shows the carousel.
+ */
+function BannersSample() {
+  const splash = useController(SplashController);
+  const grocery = splash.moduleList?.find((module) => module.id === 1);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (!grocery || ready) return;
+    void (async () => {
+      if (splash.module?.id !== grocery.id) await splash.setModule(grocery);
+      await locator.get(BannerController).getBannerList(true);
+      setReady(true);
+    })();
+  }, [grocery, ready, splash]);
+
+  return (
+    <section className={styles.section} data-testid="preview-banners">
+      <h2 className={styles.heading}>Banners</h2>
+      <BannerView />
+      <div className={styles.tools}>
+        <button
+          type="button"
+          onClick={() =>
+            overlay.showDialog(
+              <div style={{ padding: 20 }}>
+                <p>Covering the carousel</p>
+                <button type="button" onClick={() => overlay.closeDialog()}>
+                  Close
+                </button>
+              </div>,
+            )
+          }
+        >
+          Open a dialog
+        </button>
+      </div>
+    </section>
+  );
+}
+
 export function ListsPreviewScreen() {
   const splash = useController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
@@ -68,6 +115,14 @@ export function ListsPreviewScreen() {
     if (!splash.moduleList) void splash.getModules();
     (window as { imageCache?: unknown }).imageCache = imageCache();
   }, [splash]);
+
+  if (section === 'banners') {
+    return (
+      <div className={styles.screen} data-testid="kit-preview">
+        <BannersSample />
+      </div>
+    );
+  }
 
   if (section === 'images') {
     const folder = splash.configModel?.baseUrls?.itemImageUrl ?? '';

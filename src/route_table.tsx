@@ -1,6 +1,7 @@
-// The route table of the data router and the route guard. Each entry reads its query values (and its
-// in-memory argument) with the readers of `RouteHelper` and builds its screen; guarded entries pass the
-// screen through `RouteHelper.getRoute`. Every screen is a lazy chunk.
+// The route table of the data router and the route guard, assembled at the app level: it is the one module
+// that knows every screen. Each entry reads its query values (and its in-memory argument) with the readers of
+// `RouteHelper` and builds its screen; guarded entries pass the screen through the guard. Every screen is a
+// lazy chunk.
 //
 // Screens that later features deliver are registered already, with their query handling: until a feature
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
@@ -8,62 +9,73 @@
 
 import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense } from 'react';
 import { type RouteObject, useLocation } from 'react-router';
-import { LocationController } from '../controller/location_controller';
-import { SplashController } from '../controller/splash_controller';
-import { HtmlType } from '../data/repository/splash_repo';
-import { locator } from '../platform/locator';
-import { nav } from '../platform/navigation';
-import { useController } from '../platform/use_controller';
-import { RouteHelper, type RouteQuery } from './route_helper';
+import { LocationController } from './controller/location_controller';
+import { SplashController } from './controller/splash_controller';
+import { HtmlType } from './data/model/html_type';
+import { RouteHelper, type RouteQuery } from './helper/route_helper';
+import { nav } from './platform/navigation';
+import { useController } from './platform/use_controller';
+import { setRoutePaths } from './util/url_policy';
+import { NotFound } from './view/base/not_found';
+import { PendingScreen } from './view/base/pending_screen';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
 }
 
-const NotFound = screen(async () => (await import('../view/base/not_found')).default);
-const SplashScreen = screen(async () => (await import('../view/screens/splash/splash_screen')).SplashScreen);
-const UpdateScreen = screen(async () => (await import('../view/screens/update/update_screen')).UpdateScreen);
+const SplashScreen = screen(async () => (await import('./view/screens/splash/splash_screen')).SplashScreen);
+const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
 const ChooseLanguageScreen = screen(
-  async () => (await import('../view/screens/language/choose_language_screen')).ChooseLanguageScreen,
+  async () => (await import('./view/screens/language/choose_language_screen')).ChooseLanguageScreen,
 );
 const OnBoardingScreen = screen(
-  async () => (await import('../view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
+  async () => (await import('./view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
 );
 const HtmlViewerScreen = screen(
-  async () => (await import('../view/screens/html/html_viewer_screen')).HtmlViewerScreen,
+  async () => (await import('./view/screens/html/html_viewer_screen')).HtmlViewerScreen,
 );
 const SupportScreen = screen(
-  async () => (await import('../view/screens/support/support_screen')).SupportScreen,
+  async () => (await import('./view/screens/support/support_screen')).SupportScreen,
 );
 const ImageViewerScreen = screen(
-  async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
+  async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
-const SignInScreen = screen(async () => (await import('../view/screens/auth/sign_in_screen')).SignInScreen);
-const SignUpScreen = screen(async () => (await import('../view/screens/auth/sign_up_screen')).SignUpScreen);
+const AddressScreen = screen(
+  async () => (await import('./view/screens/address/address_screen')).AddressScreen,
+);
+const AccessLocationScreen = screen(
+  async () => (await import('./view/screens/location/access_location_screen')).AccessLocationScreen,
+);
+const PickMapScreen = screen(
+  async () => (await import('./view/screens/location/pick_map_screen')).PickMapScreen,
+);
+const AddAddressScreen = screen(
+  async () => (await import('./view/screens/address/add_address_screen')).AddAddressScreen,
+);
+const MapScreen = screen(async () => (await import('./view/screens/location/map_screen')).MapScreen);
+const CampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/campaign_screen')).CampaignScreen,
+);
+const ItemCampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
+);
+const SignInScreen = screen(async () => (await import('./view/screens/auth/sign_in_screen')).SignInScreen);
+const SignUpScreen = screen(async () => (await import('./view/screens/auth/sign_up_screen')).SignUpScreen);
 const VerificationScreen = screen(
-  async () => (await import('../view/screens/forget/verification_screen')).VerificationScreen,
+  async () => (await import('./view/screens/forget/verification_screen')).VerificationScreen,
 );
 const ForgetPassScreen = screen(
-  async () => (await import('../view/screens/forget/forget_pass_screen')).ForgetPassScreen,
+  async () => (await import('./view/screens/forget/forget_pass_screen')).ForgetPassScreen,
 );
 const NewPassScreen = screen(
-  async () => (await import('../view/screens/forget/new_pass_screen')).NewPassScreen,
+  async () => (await import('./view/screens/forget/new_pass_screen')).NewPassScreen,
 );
 const DashboardScreen = screen(
-  async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
+  async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
 
 function page(node: ReactNode): ReactNode {
   return <Suspense fallback={null}>{node}</Suspense>;
-}
-
-/** The not-found view standing in for a screen that a later feature delivers. */
-export function PendingScreen({ name }: { name: string }) {
-  return (
-    <div data-pending-screen={name} style={{ display: 'contents' }}>
-      <NotFound />
-    </div>
-  );
 }
 
 function pending(name: string, input: object | undefined): ReactNode {
@@ -75,10 +87,16 @@ function handedOver(argument: unknown): ReactNode | undefined {
   return isValidElement(argument) ? argument : undefined;
 }
 
-/** Redraws with the splash controller, so a configuration that arrives later is honoured at once. */
+/**
+ * The route guard, consulted afresh each time a guarded page is drawn: the update screen when the backend
+ * demands a newer app, the maintenance screen, the location chooser while no delivery address is saved,
+ * otherwise the requested screen. It redraws with the splash controller, so a configuration that arrives
+ * later is honoured at once, and with the location controller, so a stored address changes what it shows.
+ */
 function RouteGuard({ children }: { children: ReactNode }) {
   const splash = useController(SplashController);
-  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
+  const hasAddress = useController(LocationController).getUserAddress() !== undefined;
+  const { pathname, search } = useLocation();
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
       return <UpdateScreen isUpdate={true} />;
@@ -86,7 +104,7 @@ function RouteGuard({ children }: { children: ReactNode }) {
       return <UpdateScreen isUpdate={false} />;
     case 'location':
       // The location chooser goes on to the route asked for once a location is chosen.
-      return <PendingScreen name="AccessLocationScreen" />;
+      return <AccessLocationScreen fromSignUp={false} fromHome={false} route={pathname + search} />;
     case 'screen':
       return children;
   }
@@ -105,7 +123,7 @@ interface Entry {
 function RoutePage({ entry }: { entry: Entry }) {
   const { search } = useLocation();
   const built = entry.build(new URLSearchParams(search), nav().arguments);
-  return page(entry.guarded ? RouteHelper.getRoute(built) : built);
+  return page(entry.guarded ? routeGuard(built) : built);
 }
 
 const guard = true;
@@ -126,8 +144,20 @@ function entries(): Entry[] {
       const input = R.readVerification(q, a);
       return input ? <VerificationScreen {...input} /> : <NotFound />;
     }),
-    e(R.accessLocation, open, (q) => pending('AccessLocationScreen', R.readAccessLocation(q))),
-    e(R.pickMap, open, (q, a) => handedOver(a) ?? pending('PickMapScreen', R.readPickMap(q))),
+    e(R.accessLocation, open, (q) => <AccessLocationScreen {...R.readAccessLocation(q)} />),
+    e(R.pickMap, open, (q, a) => {
+      const input = R.readPickMap(q);
+      return (
+        handedOver(a) ?? (
+          <PickMapScreen
+            fromSignUp={false}
+            fromAddAddress={false}
+            canRoute={input.canRoute}
+            route={input.page}
+          />
+        )
+      );
+    }),
     e(R.interest, open, () => pending('InterestScreen', {})),
     e(R.main, guard, (q) => <DashboardScreen startPage={R.readMainPage(q)} />),
     e(R.forgotPassword, open, (q, a) => <ForgetPassScreen {...R.readForgotPassword(q, a)} />),
@@ -145,23 +175,40 @@ function entries(): Entry[] {
     e(R.updateProfile, guard, () => pending('UpdateProfileScreen', {})),
     e(R.coupon, guard, (q) => pending('CouponScreen', R.readCoupon(q))),
     e(R.notification, guard, (q) => pending('NotificationScreen', R.readNotification(q))),
-    e(R.map, guard, (q) => pending('MapScreen', R.readMap(q))),
-    e(R.address, guard, () => pending('AddressScreen', {})),
+    e(R.map, guard, (q) => {
+      const input = R.readMap(q);
+      return input ? <MapScreen address={input.address} isStore={input.fromStore} /> : <NotFound />;
+    }),
+    e(R.address, guard, () => <AddressScreen />),
     e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q))),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
-    e(R.basicCampaign, guard, (q) => pending('CampaignScreen', R.readBasicCampaign(q))),
+    e(R.basicCampaign, guard, (q) => {
+      const campaign = R.readBasicCampaign(q)?.campaign;
+      // Only shown, never acted on: a value that does not decode to a campaign with an id opens nothing.
+      return campaign?.id !== undefined ? <CampaignScreen campaign={campaign} /> : <NotFound />;
+    }),
     e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
     e(R.categories, guard, () => pending('CategoryScreen', {})),
     e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
     e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
-    e(R.itemCampaign, guard, () => pending('ItemCampaignScreen', {})),
+    e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
     e(R.cart, guard, () => pending('CartScreen', {})),
-    e(R.addAddress, guard, (q) => pending('AddAddressScreen', R.readAddAddress(q))),
-    e(R.editAddress, guard, (q) => pending('AddAddressScreen', R.readEditAddress(q))),
+    e(R.addAddress, guard, (q) => {
+      const input = R.readAddAddress(q);
+      return input ? (
+        <AddAddressScreen fromCheckout={input.fromCheckout} zoneId={input.zoneId} />
+      ) : (
+        <NotFound />
+      );
+    }),
+    e(R.editAddress, guard, (q) => {
+      const input = R.readEditAddress(q);
+      return input ? <AddAddressScreen fromCheckout={false} address={input.address} /> : <NotFound />;
+    }),
     e(R.rateReview, guard, (_, a) => handedOver(a) ?? <NotFound />),
     e(R.storeReview, guard, (q) => pending('ReviewScreen', R.readStoreReview(q))),
     e(R.allStores, guard, (q) => pending('AllStoreScreen', R.readAllStores(q))),
@@ -188,10 +235,10 @@ function entries(): Entry[] {
 
 /** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
-  const KitPreviewScreen = lazy(() => import('../view/screens/kit_preview/kit_preview_screen'));
+  const KitPreviewScreen = lazy(() => import('./view/screens/kit_preview/kit_preview_screen'));
   // The preview of lists, cards, pictures and the wide chrome.
   const ListsPreviewScreen = screen(
-    async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
+    async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
   );
   return [
     { path: '/__kit', element: page(<KitPreviewScreen />) },
@@ -213,3 +260,6 @@ export function routeTable(): RouteObject[] {
     { path: '*', element: page(<NotFound />) },
   ];
 }
+
+// The URL policy takes the app's routes from the route table.
+setRoutePaths(() => routeTable().flatMap((route) => (route.path && route.path !== '*' ? [route.path] : [])));
