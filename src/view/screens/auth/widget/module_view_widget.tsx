@@ -1,0 +1,25 @@
+import { AuthController } from '../../../../controller/auth_controller';
+import { locator } from '../../../../platform/locator';
+import { useController, useLocaleKey } from '../../../../platform/use_controller';
+import { tr } from '../../../../util/messages';
+import { DropDownField } from './registration_widgets';
+
+/**
+ * The module a store registers for: every module of the loaded list but the parcel service, in list
+ * order. A choice that points at no offered module shows an empty field.
+ */
+export function ModuleViewWidget() {
+  useLocaleKey();
+  const auth = useController(AuthController);
+  return (
+    <DropDownField
+      title={tr('select_module')}
+      value={String(auth.selectedModuleIndex)}
+      options={auth.storeModuleChoices.map(({ module, index }) => ({
+        value: String(index),
+        label: module.moduleName ?? '',
+      }))}
+      onChange={(value) => locator.get(AuthController).selectModuleIndex(Number(value))}
+    />
+  );
+}
