@@ -53,7 +53,9 @@ function recordList<T>(body: unknown, fromJson: (json: JsonMap) => T): T[] {
  * Where the registration forms start: the configured default position, a missing or unreadable text
  * counting as 0, the latitude clamped to [-90, 90] and the longitude wrapped into [-180, 180).
  */
-export function registrationStartPosition(defaultLocation: DefaultLocation | undefined): LatLng {
+export function registrationStartPosition(
+  defaultLocation: Pick<DefaultLocation, 'lat' | 'lng'> | undefined,
+): LatLng {
   const read = (text: string | undefined) => parseDoubleText(text ?? '0') ?? 0;
   return new LatLng(read(defaultLocation?.lat), read(defaultLocation?.lng));
 }
