@@ -91,6 +91,8 @@ export class AuthController extends Controller {
   /** The modules of the zone `moduleZoneId`. */
   moduleList?: ModuleModel[];
   moduleZoneId?: number;
+  /** The modules of the zone chosen last are on their way; the module choice waits for them. */
+  modulesLoading = false;
   /** The chosen module's position in `moduleList`; -1 when the list offers none a store can take. */
   selectedModuleIndex = 0;
   pickedLogo?: File;
@@ -374,8 +376,10 @@ export class AuthController extends Controller {
     const generation = ++this.moduleGeneration;
     const before = this.moduleZoneId;
     this.modulesAskedFor = zoneId;
+    this.modulesLoading = true;
     const response = await this.authRepo.getModules(zoneId);
     if (generation !== this.moduleGeneration) return;
+    this.modulesLoading = false;
     let modules: ModuleModel[] | undefined;
     if (response.statusCode === 200) {
       try {
@@ -434,7 +438,10 @@ export class AuthController extends Controller {
   async setZoneIndex(index: number): Promise<void> {
     this.selectedZoneIndex = index;
     const zoneId = this.zoneList?.[index]?.id;
-    if (zoneId !== undefined) await this.getModules(zoneId);
+    const loading = zoneId === undefined ? undefined : this.getModules(zoneId);
+    // The choice shows at once; the module choice waits for the zone's modules.
+    this.update();
+    await loading;
     this.update();
   }
 
@@ -452,8 +459,13 @@ export class AuthController extends Controller {
     );
   }
 
-  /** The modules the store form offers (every module but the parcel service), with their list positions. */
+  /**
+   * The modules the store form offers, with their list positions: every module of the chosen zone's own
+   * list but the parcel service. A list of another zone (its own load failed) offers none.
+   */
   get storeModuleChoices(): { module: ModuleModel; index: number }[] {
+    const zoneId = this.zoneList?.[this.selectedZoneIndex]?.id;
+    if (zoneId === undefined || zoneId !== this.moduleZoneId) return [];
     return (this.moduleList ?? []).flatMap((module, index) =>
       module.moduleType !== 'parcel' ? [{ module, index }] : [],
     );
@@ -464,13 +476,8 @@ export class AuthController extends Controller {
     return this.storeZoneChoices.find(({ index }) => index === this.selectedZoneIndex)?.zone;
   }
 
-  /**
-   * The chosen module of the store form: a module of the chosen zone's own list that a store can take;
-   * none while that list is not loaded or the choice points at nothing it offers.
-   */
+  /** The chosen module of the store form: one the form offers; none while the choice points at nothing. */
   get chosenStoreModule(): ModuleModel | undefined {
-    const zoneId = this.zoneList?.[this.selectedZoneIndex]?.id;
-    if (zoneId === undefined || zoneId !== this.moduleZoneId) return undefined;
     return this.storeModuleChoices.find(({ index }) => index === this.selectedModuleIndex)?.module;
   }
 
@@ -540,11 +547,16 @@ export class AuthController extends Controller {
     this.update();
   };
 
-  /** After the answer: success leaves for the dashboard with its message; anything else keeps the form. */
+  /**
+   * After the answer: success leaves for the dashboard with its message; anything else keeps the form. An
+   * upload that got no answer at all says that the connection failed, rather than nothing.
+   */
   private finishUpload(response: Response, successKey: string): void {
     if (response.statusCode === 200) {
       void nav().clearAndGo(RouteHelper.getInitialRoute());
       showCustomSnackBar(tr(successKey), false);
+    } else if (response.statusCode === undefined) {
+      showCustomSnackBar(this.authRepo.apiClient.noInternetMessage);
     } else {
       ApiChecker.checkApi(response);
     }

@@ -196,8 +196,11 @@ describe('zones and modules', () => {
     await auth.getZoneList();
     await settle();
     expect(auth.moduleZoneId).toBe(1);
-    await auth.setZoneIndex(1);
-    expect([auth.moduleZoneId, auth.chosenStoreModule]).toEqual([1, undefined]);
+    const choosing = auth.setZoneIndex(1);
+    expect(auth.modulesLoading).toBe(true);
+    await choosing;
+    expect(auth.modulesLoading).toBe(false);
+    expect([auth.moduleZoneId, auth.chosenStoreModule, auth.storeModuleChoices]).toEqual([1, undefined, []]);
     expect(fixture.snackBars().at(-1)).toEqual({ message: 'Modules are down', isError: true });
   });
 

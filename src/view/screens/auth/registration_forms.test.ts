@@ -183,6 +183,17 @@ describe('the store submission', () => {
     expect(fixture.navigator.currentRoute).toBe('/splash?data=null');
   });
 
+  it('an upload that gets no answer says the connection failed', async () => {
+    const { fixture, auth } = await openForm([picture(64), picture(64)]);
+    await auth.pickImage(true);
+    await auth.pickImage(false);
+    fixture.backend.state.faults.push({ mode: 'drop', path: '/api/v1/auth/vendor/register' });
+    submitStoreRegistration(auth, store);
+    await settle();
+    expect(fixture.snackBars()).toEqual([{ message: 'connection_to_api_server_failed', isError: true }]);
+    expect(auth.isLoading).toBe(false);
+  });
+
   it('an entry error shows its message and sends nothing', async () => {
     const { fixture, auth } = await openForm();
     submitStoreRegistration(auth, { ...store, storeAddress: '' });

@@ -6,7 +6,8 @@ import { DropDownField } from './registration_widgets';
 
 /**
  * The module a store registers for: every module of the loaded list but the parcel service, in list
- * order. A choice that points at no offered module shows an empty field.
+ * order. A choice that points at no offered module shows an empty field; while the modules of a newly
+ * chosen zone load, the field waits for them.
  */
 export function ModuleViewWidget() {
   useLocaleKey();
@@ -15,6 +16,7 @@ export function ModuleViewWidget() {
     <DropDownField
       title={tr('select_module')}
       value={String(auth.selectedModuleIndex)}
+      disabled={auth.modulesLoading}
       options={auth.storeModuleChoices.map(({ module, index }) => ({
         value: String(index),
         label: module.moduleName ?? '',

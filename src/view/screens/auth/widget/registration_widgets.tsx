@@ -32,12 +32,14 @@ export function DropDownField({
   options,
   onChange,
   showTitle = true,
+  disabled = false,
 }: {
   title: string;
   value: string;
   options: readonly DropDownOption[];
   onChange: (value: string) => void;
   showTitle?: boolean;
+  disabled?: boolean;
 }) {
   const id = useId();
   const known = options.some((option) => option.value === value);
@@ -58,6 +60,8 @@ export function DropDownField({
         style={{ ...robotoRegular, fontSize: Dimensions.fontSizeLarge }}
         aria-label={showTitle ? undefined : title}
         value={known ? value : ''}
+        disabled={disabled}
+        aria-busy={disabled || undefined}
         onChange={(event) => onChange(event.target.value)}
       >
         {!known && <option value="" disabled />}
