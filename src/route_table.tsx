@@ -59,6 +59,13 @@ const AddAddressScreen = screen(
 const MapScreen = screen(async () => (await import('./view/screens/location/map_screen')).MapScreen);
 const SignInScreen = screen(async () => (await import('./view/screens/auth/sign_in_screen')).SignInScreen);
 const SignUpScreen = screen(async () => (await import('./view/screens/auth/sign_up_screen')).SignUpScreen);
+const StoreRegistrationScreen = screen(
+  async () => (await import('./view/screens/auth/store_registration_screen')).StoreRegistrationScreen,
+);
+const DeliveryManRegistrationScreen = screen(
+  async () =>
+    (await import('./view/screens/auth/delivery_man_registration_screen')).DeliveryManRegistrationScreen,
+);
 const VerificationScreen = screen(
   async () => (await import('./view/screens/forget/verification_screen')).VerificationScreen,
 );
@@ -248,8 +255,8 @@ function entries(): Entry[] {
     e(R.referAndEarn, guard, () => <ReferAndEarnScreen />),
     e(R.messages, guard, (q) => pending('ChatScreen', R.readMessages(q))),
     e(R.conversation, open, () => pending('ConversationScreen', {})),
-    e(R.restaurantRegistration, open, () => pending('StoreRegistrationScreen', {})),
-    e(R.deliveryManRegistration, open, () => pending('DeliveryManRegistrationScreen', {})),
+    e(R.restaurantRegistration, open, () => <StoreRegistrationScreen />),
+    e(R.deliveryManRegistration, open, () => <DeliveryManRegistrationScreen />),
     e(R.refund, open, (q) => pending('RefundRequestScreen', R.readRefund(q))),
   ];
 }

@@ -14,6 +14,7 @@ import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
 import { profileRoutes } from './routes/profile';
+import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
@@ -106,6 +107,8 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', injectFaults(state));
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
+  // Before the configuration's routes: it answers the module list of one zone.
+  app.route('/', registrationRoutes());
   app.route('/', configRoutes());
   app.route('/', authRoutes());
   app.route('/', locationRoutes());

@@ -8,6 +8,7 @@ import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
+import { type RegistrationsState, registrationsSeed } from './seed/registrations';
 import { historiesSeed } from './seed/wallet';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
@@ -82,6 +83,8 @@ export class BackendState {
   deviceTokens = new Map<number, string>();
   /** The zones each customer told the backend last. */
   customerZones = new Map<number, number[]>();
+  /** The store-owner and delivery-man applications. */
+  registrations: RegistrationsState = registrationsSeed();
   private releaseHanging: (() => void)[] = [];
 
   reset(): void {
@@ -108,6 +111,7 @@ export class BackendState {
     this.accounts = accountsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();
+    this.registrations = registrationsSeed();
   }
 
   clearFaults(): void {

@@ -114,7 +114,7 @@ export function GoogleMapView(props: MapViewProps) {
           minZoom={props.minZoom ?? minMapZoom}
           maxZoom={props.maxZoom ?? maxMapZoom}
           disableDefaultUI={true}
-          zoomControl={false}
+          zoomControl={props.zoomControls ?? false}
           rotateControl={toolbar}
           mapTypeControl={toolbar}
           clickableIcons={false}

@@ -105,7 +105,7 @@ export function LeafletMapView(props: MapViewProps) {
         zoom={start.zoom}
         minZoom={props.minZoom ?? minMapZoom}
         maxZoom={props.maxZoom ?? maxMapZoom}
-        zoomControl={false}
+        zoomControl={props.zoomControls ?? false}
         boxZoom={false}
         worldCopyJump={true}
       >

@@ -48,6 +48,8 @@ export interface MapViewProps {
   gesturesEnabled?: boolean;
   /** Shows the map's compass and toolbar where it has them. */
   showToolbar?: boolean;
+  /** Shows the map's zoom buttons; off by default. */
+  zoomControls?: boolean;
   marker?: MapMarker;
   /** Drawn over the centre of the map and moved with nothing (the centre pin of the pickers). */
   centreOverlay?: ReactNode;
