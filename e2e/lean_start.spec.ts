@@ -70,7 +70,12 @@ function between(all: Moment[], from: string, to: string): Moment[] {
   return all.slice(start, end + 1);
 }
 
-const splashAndLanguage = { splash: '[data-testid="splash"]', language: '[data-testid="language-screen"]' };
+/** The splash of index.html (drawn before any code runs), the app's own splash, and the language choice. */
+const startScreens = {
+  boot: '[data-testid="splash"][data-boot]',
+  splash: '[data-testid="splash"]:not([data-boot])',
+  language: '[data-testid="language-screen"]',
+};
 
 test.describe('a lean start', () => {
   test('the splash hands over to the language choice with no moment that shows neither', async ({
@@ -78,10 +83,12 @@ test.describe('a lean start', () => {
     backend,
   }) => {
     void backend;
-    await watchScreens(page, splashAndLanguage);
+    await watchScreens(page, startScreens);
     await page.goto('/');
     await expect(page.getByTestId('language-screen')).toBeVisible();
-    const handover = between(await moments(page), 'splash', 'language');
+    // From the splash of the page itself, through the app's splash, to the language choice.
+    const handover = between(await moments(page), 'boot', 'language');
+    expect(handover.some((moment) => moment.present.includes('splash'))).toBe(true);
     expect(handover.filter((moment) => moment.present.length === 0)).toEqual([]);
   });
 
@@ -90,7 +97,7 @@ test.describe('a lean start', () => {
     backend,
   }) => {
     void backend;
-    await watchScreens(page, splashAndLanguage);
+    await watchScreens(page, startScreens);
     await page.goto('/');
     await expect(page.getByTestId('language-screen')).toBeVisible();
     const all = await moments(page);
@@ -104,7 +111,7 @@ test.describe('a lean start', () => {
 
   test('the configuration request leaves before the splash is drawn', async ({ page, backend }) => {
     void backend;
-    await watchScreens(page, splashAndLanguage);
+    await watchScreens(page, startScreens);
     const configAsked = page.waitForRequest(
       (request) => new URL(request.url()).pathname === '/api/v1/config',
     );

@@ -54,7 +54,7 @@ describe('readable texts', () => {
     ['light', light],
     ['dark', dark],
   ] as const)(
-    'the %s theme: quiet texts and body text reach 4.5:1 on background and card',
+    'the %s theme: quiet texts, body text and button labels reach 4.5:1 on their ground',
     (_name, theme) => {
       for (const ground of [theme.colorScheme.background, theme.cardColor]) {
         expect(contrast(theme.subtleTextColor, ground)).toBeGreaterThanOrEqual(4.5);

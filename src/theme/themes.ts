@@ -35,6 +35,11 @@ export interface ThemeData {
   textColor: string;
   /** Quiet texts that must still be read (the hint under a choice): 4.5:1 at least on background and card. */
   subtleTextColor: string;
+  /**
+   * The label of a button filled with the primary colour: 4.5:1 at least on it. (White on the light
+   * primary reaches only 2.8:1, so both themes label their buttons in black.)
+   */
+  buttonLabelColor: string;
   dividerColor: string;
   shadowColor: string;
   /** Error snack bars and the red titles of confirmations. */
@@ -84,6 +89,7 @@ export const light: ThemeData = {
   },
   textColor: '#1f1f1f',
   subtleTextColor: '#666c72',
+  buttonLabelColor: '#000000',
   dividerColor: withOpacity('#000000', 0.12),
 };
 
@@ -110,6 +116,7 @@ export const dark: ThemeData = {
   },
   textColor: '#f2f2f2',
   subtleTextColor: '#a2a7ad',
+  buttonLabelColor: '#000000',
   dividerColor: withOpacity('#ffffff', 0.12),
 };
 
@@ -138,6 +145,7 @@ export function cssVariables(theme: ThemeData): Record<string, string> {
     '--color-on-error': scheme.onError,
     '--color-text': theme.textColor,
     '--color-subtle-text': theme.subtleTextColor,
+    '--color-button-label': theme.buttonLabelColor,
     '--color-divider': theme.dividerColor,
     '--color-shadow': theme.shadowColor,
     '--color-red': theme.red,

@@ -114,7 +114,8 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
                   style={{
                     ...robotoRegular,
                     fontSize: Dimensions.fontSizeSmall,
-                    color: 'var(--color-disabled)',
+                    // The disabled colour on the background is 1.7:1: too faint for a text to be read.
+                    color: 'var(--color-subtle-text)',
                   }}
                 >
                   {tr('by_allowing_location_access')}

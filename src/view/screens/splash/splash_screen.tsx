@@ -18,6 +18,7 @@ import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { useTr } from '../../base/use_tr';
 import { expectedRoute, routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
+import './splash.css';
 import { startupRetryPause } from './startup_retry';
 
 const offlineSnackBarMs = 6000 * 1000;
@@ -37,7 +38,7 @@ function dropAddressWithoutZone(): void {
 }
 
 function Logo() {
-  return <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />;
+  return <img className="splash-logo" src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />;
 }
 
 /** The splash again: starts the start-up over from the beginning as soon as it is shown. */
@@ -133,7 +134,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
     return <NoInternetScreen key={splash.configFailures} child={<StartOver onStart={retry} />} />;
   if (splash.configError !== undefined) {
     return (
-      <main className={styles.splash} data-testid="splash">
+      <main className="splash-screen" data-testid="splash">
         <div className={styles.state} data-testid="config-error" role="alert">
           <img src="/assets/image/logo.png" alt="Zormel" width={120} height={120} />
           <p style={{ ...robotoMedium, margin: 0 }}>{t('config_load_failed')}</p>
@@ -144,7 +145,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
   }
   return (
     <main
-      className={styles.splash}
+      className="splash-screen"
       data-testid="splash"
       data-push-kind={message.current ? String(message.current.toJson().order_notification) : 'none'}
     >
