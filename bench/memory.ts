@@ -1,5 +1,12 @@
 // Heap growth over repeated passes through ten screens: one warm-up pass, then the growth of each later
 // pass. Leaving a screen should free what it held, so a leak shows as steady growth from pass to pass.
+//
+// Two figures per pass, both after a full garbage collection: the JS heap as the protocol reports it (page
+// and workers), and the page's objects as a heap snapshot counts them, without compiled code. The engine
+// keeps compiling and recompiling the functions a pass runs for many passes (and drops old code only now
+// and then), so the first figure grows by tens of kB a pass with nothing kept; the second is what the
+// page holds on to, and it is the one the budget judges. The snapshot also leaves out the records the
+// browser's network inspector keeps of every request (they exist only because the bench watches).
 import type { Browser, CDPSession } from '@playwright/test';
 import { goBackTo, openInApp, openPhonePage, startPage } from './browser';
 import { budgets, memoryPasses, memoryScreens, memoryStart } from './config';
@@ -11,6 +18,8 @@ export interface HeapReading {
   /** The same for each worker of the page that the protocol reached, by its script's address. */
   workers: { url: string; bytes: number }[];
   totalBytes: number;
+  /** The page's objects in a heap snapshot taken then: every node but compiled code and inspector records. */
+  objectBytes: number;
 }
 
 export interface MemoryReport {
@@ -21,8 +30,10 @@ export interface MemoryReport {
   notMeasured: { path: string; reason: string }[];
   /** The heap after each pass, the warm-up first. */
   passes: HeapReading[];
-  /** The growth of passes 2 onwards, each over the pass before it. */
+  /** The growth of passes 2 onwards, each over the pass before it: the JS heap, page and workers. */
   growthBytes: number[];
+  /** The same for the page's objects (without compiled code): what the budget judges. */
+  objectGrowthBytes: number[];
   budgetBytes: number;
   withinBudget: boolean;
   /** Why worker heaps are missing, when the protocol did not give them. */
@@ -54,6 +65,37 @@ async function askWorker(
     session.on('Target.receivedMessageFromTarget', onMessage);
     void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
   });
+}
+
+/** What a heap snapshot counts as the page's objects: every node's own size but compiled code's. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [
+    number,
+    number,
+    number,
+  ];
+  let bytes = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (kinds[snapshot.nodes[at + type]!] === 'code') continue;
+    if (snapshot.strings[snapshot.nodes[at + name]!]!.startsWith('blink::NetworkResourcesData')) continue;
+    bytes += snapshot.nodes[at + size]!;
+  }
+  return bytes;
 }
 
 /** The heaps of the context's dedicated, shared and service workers, each after a garbage collection. */
@@ -107,6 +149,7 @@ export async function measureMemory(browser: Browser, origin: string): Promise<M
         pageBytes: usedSize,
         workers,
         totalBytes: usedSize + workers.reduce((sum, w) => sum + w.bytes, 0),
+        objectBytes: await objectBytes(cdp),
       };
     };
 
@@ -127,14 +170,18 @@ export async function measureMemory(browser: Browser, origin: string): Promise<M
     const growthBytes = passes
       .slice(1)
       .map((reading, index) => reading.totalBytes - passes[index]!.totalBytes);
+    const objectGrowthBytes = passes
+      .slice(1)
+      .map((reading, index) => reading.objectBytes - passes[index]!.objectBytes);
     return {
       start: memoryStart.path,
       screens,
       notMeasured,
       passes,
       growthBytes,
+      objectGrowthBytes,
       budgetBytes: budgets.heapGrowthPerPassBytes,
-      withinBudget: growthBytes.every((growth) => growth < budgets.heapGrowthPerPassBytes),
+      withinBudget: objectGrowthBytes.every((growth) => growth < budgets.heapGrowthPerPassBytes),
       workerNote,
     };
   } finally {

@@ -187,24 +187,29 @@ function startupTable(startup: StartupReport): string {
 }
 
 function memoryTable(memory: MemoryReport): string {
-  const rows = [['pass', 'heap (page + workers)', 'growth', 'budget', '']];
+  const rows = [['pass', 'JS heap (page + workers)', 'growth', 'objects', 'growth', 'budget', '']];
   memory.passes.forEach((reading, index) => {
     const workers = reading.workers.map((worker) => kB(worker.bytes)).join(' + ');
     const heap = `${kB(reading.totalBytes)}${workers ? ` (${kB(reading.pageBytes)} + ${workers})` : ''}`;
-    if (index === 0) rows.push(['1 (warm-up)', heap, '', '', '']);
-    else {
-      const growth = memory.growthBytes[index - 1]!;
-      rows.push([
-        String(index + 1),
-        heap,
-        signedKB(growth),
-        `< ${kB(memory.budgetBytes)}`,
-        verdict(growth < memory.budgetBytes),
-      ]);
+    if (index === 0) {
+      rows.push(['1 (warm-up)', heap, '', kB(reading.objectBytes), '', '', '']);
+      return;
     }
+    const objectGrowth = memory.objectGrowthBytes[index - 1]!;
+    rows.push([
+      String(index + 1),
+      heap,
+      signedKB(memory.growthBytes[index - 1]!),
+      kB(reading.objectBytes),
+      signedKB(objectGrowth),
+      `< ${kB(memory.budgetBytes)}`,
+      verdict(objectGrowth < memory.budgetBytes),
+    ]);
   });
   const notes = [
     `  from ${memory.start}, ${memory.screens.length} screens opened and left per pass: ${memory.screens.join(' ')}`,
+    '  "objects": a heap snapshot without compiled code (which the engine keeps recompiling) and without the',
+    "  network inspector's records; the budget judges its growth",
     ...memory.notMeasured.map((left) => `  left out: ${left.path} (${left.reason})`),
     ...(memory.workerNote ? [`  ${memory.workerNote}`] : []),
   ];

@@ -69,13 +69,15 @@ export function nextStack<P extends StackPage>(pages: readonly P[], shown: P): P
   return [...pages.filter((page) => page.depth < shown.depth), shown];
 }
 
-function newSlot(): Page['slot'] {
-  const slot: Page['slot'] = {
-    set(handler) {
-      slot.handler = handler;
-    },
-  };
-  return slot;
+/**
+ * A page's back-button slot. A class, not an object literal with a method: a closure made while the stack
+ * is drawn would keep that draw's variables, the page below among them, and so every page ever shown.
+ */
+class Slot implements BackHandlerSlot {
+  handler?: () => void;
+  set(handler: (() => void) | undefined): void {
+    this.handler = handler;
+  }
 }
 
 export function PageStack() {
@@ -94,7 +96,7 @@ export function PageStack() {
       ...placement(location.state, navigationType, top),
       element: outlet,
       locationValue,
-      slot: newSlot(),
+      slot: new Slot(),
       zooms: top !== undefined,
     };
     // Drawing the new stack right away, before anything of this draw reaches the screen.
