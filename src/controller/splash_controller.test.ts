@@ -175,6 +175,24 @@ describe('the configuration request sent before the splash', () => {
     expect(configRequests(backend).map((request) => request.headers['x-localization'])).toEqual(['en', 'tk']);
   });
 
+  it('dates the answer by its arrival, which for the early request may be well before the load asked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { splash } = setUp();
+      vi.setSystemTime(10_000);
+      splash.preloadConfigData();
+      await settle();
+      vi.setSystemTime(10_600);
+      expect(await splash.getConfigData()).toBe(true);
+      expect(splash.configArrivedAt).toBe(10_000);
+      // A load without an early request is dated when its own answer comes.
+      expect(await splash.getConfigData()).toBe(true);
+      expect(splash.configArrivedAt).toBe(10_600);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('answers one load only: the retry after a failed early answer asks again', async () => {
     const { splash, backend } = setUp();
     backend.state.faults.push({ mode: 'error500', path: '/api/v1/config', count: 1 });

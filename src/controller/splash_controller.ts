@@ -102,6 +102,14 @@ export class SplashController extends Controller {
   }
 
   /**
+   * When the answer of the last configuration load arrived (milliseconds since 1970): for the first load
+   * of a start, the answer of the request sent ahead, which may have come in before the load was asked for.
+   */
+  get configArrivedAt(): number {
+    return this.splashRepo.configArrivedAt;
+  }
+
+  /**
    * Loads the configuration; true when it arrived and could be read. The splash's flags change only when
    * the answer is in, so a view of the last failure stays as it is while a retry runs.
    */

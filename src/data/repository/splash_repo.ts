@@ -21,6 +21,15 @@ export const htmlPages: Readonly<Record<HtmlType, { path: string; inValue: boole
 
 const configPath = '/api/v1/config';
 
+interface TimedAnswer {
+  response: Response;
+  /** When it arrived, in milliseconds since 1970. */
+  at: number;
+}
+
+const timed = (answer: Promise<Response>): Promise<TimedAnswer> =>
+  answer.then((response) => ({ response, at: Date.now() }));
+
 function sameHeaders(a: Headers, b: Headers): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
@@ -53,7 +62,9 @@ export function readHtmlPage(htmlType: HtmlType, response: Response): HtmlPage {
 /** Configuration, modules, policy pages, the newsletter and the start-up preference defaults. */
 export class SplashRepo {
   /** The configuration request sent ahead of the splash, with the headers it was sent with. */
-  private early?: { headers: Headers; answer: Promise<Response> };
+  private early?: { headers: Headers; answer: Promise<TimedAnswer> };
+  /** When the answer of the last configuration load arrived (milliseconds since 1970); 0 before any. */
+  configArrivedAt = 0;
 
   constructor(
     readonly sharedPreferences: PreferenceStore,
@@ -65,14 +76,19 @@ export class SplashRepo {
    * `getConfigData` takes this answer when the shared headers are then the same; otherwise it asks again.
    */
   preloadConfigData(headers: Headers): void {
-    this.early = { headers, answer: this.apiClient.getData(configPath, headers) };
+    this.early = { headers, answer: timed(this.apiClient.getData(configPath, headers)) };
   }
 
-  getConfigData(): Promise<Response> {
+  async getConfigData(): Promise<Response> {
     const early = this.early;
     this.early = undefined;
-    if (early && sameHeaders(early.headers, this.apiClient.mainHeaders)) return early.answer;
-    return this.apiClient.getData(configPath);
+    const taken =
+      early && sameHeaders(early.headers, this.apiClient.mainHeaders)
+        ? early.answer
+        : timed(this.apiClient.getData(configPath));
+    const { response, at } = await taken;
+    this.configArrivedAt = at;
+    return response;
   }
 
   /** The module list, with the given headers or the shared ones. */

@@ -22,6 +22,8 @@ import './splash.css';
 import { startupRetryPause } from './startup_retry';
 
 const offlineSnackBarMs = 6000 * 1000;
+/** How long the splash stays after the configuration has arrived. */
+const splashWaitMs = 1000;
 
 /**
  * The faces the screens after the splash draw their first texts with (regular and medium text, bold
@@ -92,12 +94,15 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       // take over at once.
       void nav().prefetch(expectedRoute(message.current));
       preloadFontFaces(nextScreenWeights, nextScreenLetters);
+      // A second after the configuration arrived: the answer of the request sent ahead may have come in
+      // while the splash of the page itself was on show, before this splash was drawn.
+      const wait = Math.max(0, splashWaitMs - (Date.now() - splash.configArrivedAt));
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
         if (!active || route === undefined) return;
         handedOver = true;
         void nav().replace(route);
-      }, 1000);
+      }, wait);
     };
     // The browser reports changes only (no first event with the current state), so every event counts.
     const unsubscribe = connectivity().onConnectivityChanged((results) => {
