@@ -1,9 +1,10 @@
+// First: the start's first steps run before the modules below are evaluated.
+import './start_early';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { MyApp, RootErrorBoundary } from './app';
 import { connectLocationDialogs } from './controller/location_controller';
-import { init } from './helper/get_di';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
@@ -11,17 +12,12 @@ import { RouterNavigator, setNavigator } from './platform/navigation';
 import { isLaunchPath, push } from './platform/push';
 import { showSnackBarOnce } from './platform/snack_bar';
 import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
-import { appRoutes } from './route_table';
+import { appRoutes, preloadRoute } from './route_table';
+import { servicesReady } from './start_early';
 import { setRequestedRoute } from './util/launch';
 import { tr } from './util/messages';
 import { locationDialogs } from './view/screens/location/widget/location_dialogs';
 import './theme/themes.css';
-
-async function readAsset(path: string): Promise<string> {
-  const answer = await fetch(`/${path}`);
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-  return answer.text();
-}
 
 /** A failure nobody waited for is logged and told, once while its message is still on show. */
 function tellUnexpectedFailure(): void {
@@ -30,11 +26,12 @@ function tellUnexpectedFailure(): void {
 
 export async function main(): Promise<void> {
   handleUnhandledRejections(tellUnexpectedFailure);
-  // Push and the services start side by side: neither needs the other, and the splash needs both.
+  // Push is set up while the services, started before the rest of the code was read, finish: neither needs
+  // the other, and the splash needs both.
   const pushReady = push()
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
-  const translations = await init(readAsset);
+  const translations = await servicesReady;
   await pushReady;
   connectLocationDialogs(locationDialogs);
 
@@ -47,7 +44,7 @@ export async function main(): Promise<void> {
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
   const router = createBrowserRouter(appRoutes());
-  setNavigator(new RouterNavigator(router));
+  setNavigator(new RouterNavigator(router, preloadRoute));
 
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error) => reportUnexpected(error),

@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { SplashController } from './controller/splash_controller';
 import { RouteHelper as R } from './helper/route_helper';
-import { routeEntries, routeTable } from './route_table';
+import { preloadRoute, routeEntries, routeTable } from './route_table';
 import { createAppFixture } from './test_support/app_fixture';
 
 describe('route table', () => {
@@ -68,6 +68,15 @@ describe('moving to a screen', () => {
     expect(draw('/help-and-support')).not.toContain('data-testid');
     await move('/help-and-support');
     expect(draw('/help-and-support')).toContain('data-testid="support-screen"');
+  });
+
+  it('a route can be loaded ahead without moving to it', async () => {
+    createAppFixture({ stavmix_user_address: address });
+    expect(draw('/on-boarding')).not.toContain('data-testid');
+    await preloadRoute('/on-boarding');
+    expect(draw('/on-boarding')).toContain('data-testid="onboarding"');
+    // An address outside the table loads nothing and fails nothing.
+    await preloadRoute('/no-such-page');
   });
 
   it('a guarded route loads the screen the guard shows in its place', async () => {

@@ -26,7 +26,7 @@ import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
 import { locator } from './platform/locator';
-import { nav, type RouteHandle } from './platform/navigation';
+import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
 import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
@@ -235,10 +235,19 @@ async function preloadEntry(entry: Entry, url: URL): Promise<void> {
   }
 }
 
+let tableEntries: Entry[] | undefined;
+
+/** Loads the code of the page a route of the table opens, without opening it (`nav().prefetch`). */
+export function preloadRoute(route: string): Promise<void> {
+  const url = new URL(route, 'http://app');
+  tableEntries ??= entries();
+  const entry = tableEntries.find((candidate) => candidate.path === url.pathname);
+  return entry ? preloadEntry(entry, url) : Promise.resolve();
+}
+
 /** The route object of an entry: its page, and its code loaded ahead of every move to it. */
 function entryRoute(entry: Entry): RouteObject {
-  const handle: RouteHandle = { preload: (url) => preloadEntry(entry, url) };
-  const route: RouteObject = { path: entry.path, element: <RoutePage entry={entry} />, handle };
+  const route: RouteObject = { path: entry.path, element: <RoutePage entry={entry} /> };
   // The splash is the page of the router's first draw, which a loader would hold back; its code is there.
   if (entry.path === RouteHelper.splash) return route;
   return {

@@ -48,7 +48,7 @@ import { WalletRepo } from '../data/repository/wallet_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { locator as appLocator, lookups, type ServiceLocator } from '../platform/locator';
 import { nav } from '../platform/navigation';
-import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
+import { openPreferenceStoreNow, type PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
 import { followLocale, localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
@@ -245,12 +245,12 @@ export async function loadTranslations(
 }
 
 /**
- * Opens the preference store, registers every service and returns the translation table. The
- * configuration request leaves as soon as the services exist, beside the translation files.
+ * Opens the preference store, registers every service and returns the translation table. The browser's
+ * store opens at once, so the configuration request and the translation files are asked for before this
+ * returns, while the rest of the app's code may still be evaluated (see `start_early.ts`).
  */
-export async function init(readAsset: AssetReader): Promise<TranslationTable> {
-  const preferences = await openPreferenceStore();
-  registerServices(appLocator, preferences);
+export function init(readAsset: AssetReader): Promise<TranslationTable> {
+  registerServices(appLocator, openPreferenceStoreNow());
   appLocator.get(SplashController).preloadConfigData();
   return loadTranslations(readAsset);
 }

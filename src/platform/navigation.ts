@@ -9,7 +9,6 @@
 // Route arguments that are objects never enter the URL or history.state: they live in a map keyed by an
 // opaque id of the history entry. After a reload the map is empty, so the page shows its fallback.
 
-import { matchRoutes, type RouteObject } from 'react-router';
 import { overlay } from './overlay';
 
 export interface NavigateOptions {
@@ -36,10 +35,8 @@ export interface Navigator {
   subscribe(listener: () => void): () => void;
 }
 
-/** What a route of the table gives the navigator: how to load its page's code ahead of a move to it. */
-export interface RouteHandle {
-  preload?(url: URL): Promise<void>;
-}
+/** Loads the code of the page a route opens (the route table knows which that is). */
+export type RoutePreloader = (route: string) => Promise<void>;
 
 type Settle = (result: unknown) => void;
 
@@ -116,8 +113,6 @@ export class MemoryNavigator implements Navigator {
 /** The part of the data router the navigator drives. */
 export interface RouterLike {
   readonly state: { location: { pathname: string; search: string; state: unknown } };
-  /** The route objects, whose `handle` may carry a `RouteHandle`. */
-  readonly routes?: RouteObject[];
   navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: () => void): () => void;
 }
@@ -161,7 +156,10 @@ export class RouterNavigator implements Navigator {
   private readonly results = new Map<string, unknown>();
   private nextId = 0;
 
-  constructor(private readonly router: RouterLike) {
+  constructor(
+    private readonly router: RouterLike,
+    private readonly preload: RoutePreloader = async () => {},
+  ) {
     router.subscribe(() => this.settleLeftPages());
   }
 
@@ -224,10 +222,8 @@ export class RouterNavigator implements Navigator {
   canPop(): boolean {
     return (this.current()?.depth ?? 0) > 0;
   }
-  async prefetch(route: string): Promise<void> {
-    const url = new URL(route, 'http://app');
-    const matches = matchRoutes(this.router.routes ?? [], url.pathname) ?? [];
-    await Promise.all(matches.map(({ route }) => (route.handle as RouteHandle | undefined)?.preload?.(url)));
+  prefetch(route: string): Promise<void> {
+    return this.preload(route);
   }
   subscribe(listener: () => void): () => void {
     return this.router.subscribe(listener);

@@ -164,13 +164,13 @@ function parseStored(text: string | null): Stored | undefined {
 }
 
 /** Opens the store of this browser, or an in-memory one where localStorage is unavailable. */
-export function openPreferenceStore(): Promise<PreferenceStore> {
+/** The browser's store, opened at once: localStorage needs no waiting. */
+export function openPreferenceStoreNow(): PreferenceStore {
   try {
-    if (typeof localStorage !== 'undefined')
-      return Promise.resolve(new LocalStoragePreferenceStore(localStorage));
+    if (typeof localStorage !== 'undefined') return new LocalStoragePreferenceStore(localStorage);
   } catch {
     // Access to localStorage can throw when storage is blocked.
   }
   console.warn('Preferences: localStorage is not available; settings last only for this visit.');
-  return Promise.resolve(new MemoryPreferenceStore());
+  return new MemoryPreferenceStore();
 }
