@@ -8,6 +8,7 @@ import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
+import { type RegistrationsState, registrationsSeed } from './seed/registrations';
 import { historiesSeed } from './seed/wallet';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
@@ -55,6 +56,8 @@ export class BackendState {
   catalogue = catalogueSeed();
   newsletter = new Set<string>();
   addresses = addressesSeed();
+  /** The id the next saved address gets. */
+  nextAddressId = 101;
   carts = cartsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
@@ -80,6 +83,8 @@ export class BackendState {
   deviceTokens = new Map<number, string>();
   /** The zones each customer told the backend last. */
   customerZones = new Map<number, number[]>();
+  /** The store-owner and delivery-man applications. */
+  registrations: RegistrationsState = registrationsSeed();
   private releaseHanging: (() => void)[] = [];
 
   reset(): void {
@@ -88,11 +93,13 @@ export class BackendState {
     this.catalogue = catalogueSeed();
     this.newsletter.clear();
     this.addresses = addressesSeed();
+    this.nextAddressId = 101;
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
-    this.histories = historiesSeed();
     this.interests = new Map();
+    this.customers = customersSeed();
+    this.histories = historiesSeed();
     this.clearFaults();
     this.hostile = {};
     this.pwned = [];
@@ -101,10 +108,10 @@ export class BackendState {
     this.parcelCategories = parcelCategoriesSeed();
     this.states = statesSeed();
     this.notifications = notificationsSeed();
-    this.customers = customersSeed();
     this.accounts = accountsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();
+    this.registrations = registrationsSeed();
   }
 
   clearFaults(): void {

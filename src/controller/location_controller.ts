@@ -1,4 +1,5 @@
 import { ApiChecker } from '../data/api/api_checker';
+import { ResponseModel } from '../data/api/response';
 import {
   asJsonMap,
   doubleText,
@@ -576,6 +577,8 @@ export class LocationController extends Controller {
     this.update();
   }
 
+  // ---- Address book -------------------------------------------------------------------------------
+
   /** The signed-in customer's saved addresses; a failed load keeps the list shown. */
   async getAddressList(): Promise<void> {
     const response = await this.locationRepo.getAllAddress();
@@ -591,4 +594,105 @@ export class LocationController extends Controller {
     }
     this.update();
   }
+
+  /**
+   * Saves a new address in the book. From checkout it counts only when the saved address lies in the
+   * zone of the store being ordered from (it stays saved either way); from the book no zone is checked.
+   */
+  async addAddress(address: AddressModel, fromCheckout: boolean, zoneId: number): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.locationRepo.addAddress(address);
+    this.isLoading = false;
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      const zoneIds = readAnswerZoneIds(response.body);
+      if (!fromCheckout || zoneIds.includes(zoneId)) {
+        void this.getAddressList();
+        this.peers.order().setAddressIndex(0);
+        result = new ResponseModel(true, answerMessage(response.body));
+      } else {
+        const restaurant =
+          locator.get(SplashController).configModel?.moduleConfig?.module?.showRestaurantText;
+        result = new ResponseModel(
+          false,
+          tr(
+            restaurant
+              ? 'your_selected_location_is_from_different_zone'
+              : 'your_selected_location_is_from_different_zone_store',
+          ),
+        );
+      }
+    } else {
+      const message = response.statusMessage ?? '';
+      result = new ResponseModel(
+        false,
+        message === 'Out of coverage!' ? tr('service_not_available_in_this_area') : message,
+      );
+    }
+    this.update();
+    return result;
+  }
+
+  async updateAddress(address: AddressModel, id: number | undefined): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.locationRepo.updateAddress(address, id);
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      void this.getAddressList();
+      result = new ResponseModel(true, answerMessage(response.body));
+    } else {
+      result = new ResponseModel(false, response.statusMessage ?? '');
+    }
+    this.isLoading = false;
+    this.update();
+    return result;
+  }
+
+  /** Deletes a saved address; on success the entry at `index` leaves the list shown. */
+  async deleteUserAddressByID(id: number | undefined, index: number): Promise<ResponseModel> {
+    const response = await this.locationRepo.removeAddressByID(id);
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      // The list may have been reloaded meanwhile: remove the entry by its id where the index moved.
+      const list = this.addressList ?? [];
+      const at = list[index]?.id === id ? index : list.findIndex((entry) => entry.id === id);
+      if (at >= 0) this.addressList = list.filter((_, i) => i !== at);
+      result = new ResponseModel(true, answerMessage(response.body));
+    } else {
+      result = new ResponseModel(false, response.statusMessage ?? '');
+    }
+    this.update();
+    return result;
+  }
+
+  /** Prepares the address form to edit a saved address: its point, its text and its label. */
+  setUpdateAddress(address: AddressModel): void {
+    this.position = new LatLng(
+      parseDoubleText(address.latitude ?? '') ?? 0,
+      parseDoubleText(address.longitude ?? '') ?? 0,
+    );
+    this.address = address.address ?? '';
+    this.addressTypeIndex = this.addressTypeList.indexOf(address.addressType ?? '');
+  }
+
+  setAddressTypeIndex(index: number): void {
+    this.addressTypeIndex = index;
+    this.update();
+  }
+}
+
+/** The "message" text of an answer; empty when there is none. */
+function answerMessage(body: unknown): string {
+  return isJsonMap(body) && typeof body.message === 'string' ? body.message : '';
+}
+
+/** The zone ids of an add answer; none when the answer carries no readable list. */
+function readAnswerZoneIds(body: unknown): number[] {
+  if (!isJsonMap(body) || !Array.isArray(body.zone_ids)) return [];
+  return body.zone_ids.flatMap((element) => {
+    const id = parseIntText(textForm(element));
+    return id === undefined ? [] : [id];
+  });
 }

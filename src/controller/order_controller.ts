@@ -58,6 +58,12 @@ export class OrderController extends Controller {
     super();
   }
 
+  /** The delivery address chosen at checkout, by its index in the address book. */
+  setAddressIndex(index: number, notify = true): void {
+    this.addressIndex = index;
+    if (notify) this.update();
+  }
+
   /**
    * Resets the order being put together for a zone (or none): no chosen address, terms accepted, the
    * first day and slot, no distance, no attachment, and the payment method the zone offers first (cash on

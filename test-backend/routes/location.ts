@@ -4,7 +4,7 @@ import { errorsBody } from '../errors';
 import { knownArea, placesSeed } from '../seed/places';
 import { zoneData, zonesAt, zonesSeed } from '../seed/zones';
 
-/** The zone lookup of a position and the customer's saved addresses. */
+/** The zone lookup of a position. */
 export function locationRoutes(): Hono<BackendEnv> {
   const routes = new Hono<BackendEnv>();
   // Reverse geocoding and place search answer with status 200 in the shapes of the public geocoding and
@@ -70,12 +70,6 @@ export function locationRoutes(): Hono<BackendEnv> {
     }
     // The ids arrive as the text of a JSON list.
     return c.json({ zone_id: JSON.stringify(zones.map((z) => z.id)), zone_data: zones.map(zoneData) });
-  });
-  routes.get('/api/v1/customer/address/list', (c) => {
-    const state = c.get('state');
-    const customer = state.customerOf(c.req.header('authorization'))!;
-    const addresses = state.addresses.get(customer.id) ?? [];
-    return c.json({ total_size: addresses.length, limit: 10, offset: 1, addresses });
   });
   return routes;
 }

@@ -5,6 +5,7 @@ import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
 import { doubleText } from '../model/json';
 import type { LatLng } from '../model/lat_lng';
+import type { AddressModel } from '../model/response/address_model';
 
 /** The stored current address, the zone lookup and the address book on the backend. */
 export class LocationRepo {
@@ -49,7 +50,23 @@ export class LocationRepo {
     return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${q(latitude)}&lng=${q(longitude)}`);
   }
 
+  // ---- Address book -------------------------------------------------------------------------------
+
   getAllAddress(): Promise<Response> {
     return this.apiClient.getData('/api/v1/customer/address/list');
+  }
+
+  /** Saves a new address; the body is its JSON form with every key from "id" to "floor". */
+  addAddress(address: AddressModel): Promise<Response> {
+    return this.apiClient.postData('/api/v1/customer/address/add', address.toJson());
+  }
+
+  updateAddress(address: AddressModel, id: number | undefined): Promise<Response> {
+    return this.apiClient.putData(`/api/v1/customer/address/update/${id}`, address.toJson());
+  }
+
+  /** A POST that names itself a delete, as the backend's form method. */
+  removeAddressByID(id: number | undefined): Promise<Response> {
+    return this.apiClient.postData(`/api/v1/customer/address/delete?address_id=${id}`, { _method: 'delete' });
   }
 }
