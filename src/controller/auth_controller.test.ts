@@ -140,7 +140,7 @@ describe('logout', () => {
     cart.selectedIndices.add(0);
     const wishes = fixture.locator.get(WishListController);
     await settle();
-    expect(location.addressList).toHaveLength(2);
+    expect(location.addressList).toHaveLength(3);
     expect(wishes.wishItemList).toBeDefined();
     fixture.backend.state.requests = [];
     return { fixture, auth, api, location, cart, wishes };
