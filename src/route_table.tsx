@@ -12,10 +12,11 @@ import { type RouteObject, useLocation } from 'react-router';
 import { LocationController } from './controller/location_controller';
 import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
-import { RouteHelper, type RouteQuery } from './helper/route_helper';
+import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
+import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
 import { NotFound } from './view/base/not_found';
 import { PageStack } from './view/base/page_stack';
@@ -281,4 +282,10 @@ export function routeTable(): RouteObject[] {
     ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : []),
     { path: '*', element: page(<NotFound />) },
   ];
+}
+
+// In the test build the kit preview pages are routes of the app too, so their addresses open directly.
+if (import.meta.env.VITE_KIT_PREVIEW === '1') {
+  const kitPaths = kitPreviewRoutes().flatMap(({ path }) => (path ? [path] : []));
+  setRoutePaths(() => [...routePaths(), ...kitPaths]);
 }
