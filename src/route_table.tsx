@@ -74,6 +74,22 @@ const CampaignScreen = screen(
 const ItemCampaignScreen = screen(
   async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
 );
+const InterestScreen = screen(
+  async () => (await import('./view/screens/interest/interest_screen')).InterestScreen,
+);
+const ProfileScreen = screen(
+  async () => (await import('./view/screens/profile/profile_screen')).ProfileScreen,
+);
+const SettingsScreen = screen(
+  async () => (await import('./view/screens/profile/settings_screen')).SettingsScreen,
+);
+const UpdateProfileScreen = screen(
+  async () => (await import('./view/screens/profile/update_profile_screen')).UpdateProfileScreen,
+);
+const WalletScreen = screen(async () => (await import('./view/screens/wallet/wallet_screen')).WalletScreen);
+const ReferAndEarnScreen = screen(
+  async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
+);
 const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
@@ -163,7 +179,7 @@ function entries(): Entry[] {
         )
       );
     }),
-    e(R.interest, open, () => pending('InterestScreen', {})),
+    e(R.interest, open, () => <InterestScreen />),
     e(R.main, guard, (q) => <DashboardScreen startPage={R.readMainPage(q)} />),
     e(R.forgotPassword, open, (q, a) => <ForgetPassScreen {...R.readForgotPassword(q, a)} />),
     e(R.resetPassword, open, (q, a) => {
@@ -175,9 +191,9 @@ function entries(): Entry[] {
     e(R.cameraSearch, guard, (_, a) => pending('CameraSearchScreen', R.readCameraSearch(a))),
     e(R.store, guard, (q, a) => handedOver(a) ?? pending('StoreScreen', R.readStore(q))),
     e(R.orderDetails, guard, (q, a) => handedOver(a) ?? pending('OrderDetailsScreen', R.readOrderDetails(q))),
-    e(R.profile, guard, () => pending('ProfileScreen', {})),
-    e(R.settings, guard, () => pending('SettingsScreen', {})),
-    e(R.updateProfile, guard, () => pending('UpdateProfileScreen', {})),
+    e(R.profile, guard, () => <ProfileScreen />),
+    e(R.settings, guard, () => <SettingsScreen />),
+    e(R.updateProfile, guard, () => <UpdateProfileScreen />),
     e(R.coupon, guard, (q) => pending('CouponScreen', R.readCoupon(q))),
     e(R.notification, guard, (q) => pending('NotificationScreen', R.readNotification(q))),
     e(R.map, guard, (q) => {
@@ -228,8 +244,8 @@ function entries(): Entry[] {
     e(R.order, guard, () => pending('OrderScreen', {})),
     e(R.itemDetails, guard, (q, a) => handedOver(a) ?? pending('ItemDetailsScreen', R.readItemDetails(q))),
     e(R.itemBuy, guard, (_, a) => handedOver(a) ?? <NotFound />),
-    e(R.wallet, guard, (q) => pending('WalletScreen', R.readWallet(q))),
-    e(R.referAndEarn, guard, () => pending('ReferAndEarnScreen', {})),
+    e(R.wallet, guard, (q) => <WalletScreen {...R.readWallet(q)} />),
+    e(R.referAndEarn, guard, () => <ReferAndEarnScreen />),
     e(R.messages, guard, (q) => pending('ChatScreen', R.readMessages(q))),
     e(R.conversation, open, () => pending('ConversationScreen', {})),
     e(R.restaurantRegistration, open, () => pending('StoreRegistrationScreen', {})),

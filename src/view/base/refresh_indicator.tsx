@@ -1,51 +1,67 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { ProgressSpinner } from './progress_spinner';
 import styles from './refresh_indicator.module.css';
+import { useTr } from './use_tr';
 
-/** How far, in pixels, the content must be pulled down from its top to refresh. */
-export const pullDistance = 70;
+/** How far (in pixels) a pull from the top of the page must go to refresh. */
+export const refreshDistance = 70;
+
+/** Whether a pull that started at the top of the page and went `distance` down refreshes. */
+export function pullRefreshes(startedAtTop: boolean, distance: number): boolean {
+  return startedAtTop && distance >= refreshDistance;
+}
 
 /**
- * Pull to refresh: a finger that pulls the content down from its top edge past the distance runs
- * `onRefresh`, with a spinner until it has finished. The content scrolls inside this view.
+ * Pull-to-refresh for a page that scrolls with the window: a touch that starts while the page is at its top
+ * and pulls down far enough runs `onRefresh` when it is let go. The mark follows the pull.
  */
-export function RefreshIndicator({
-  children,
-  onRefresh,
-  className,
-}: {
-  children: ReactNode;
-  onRefresh: () => Promise<void>;
-  className?: string;
-}) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const box = useRef<HTMLDivElement>(null);
+export function RefreshIndicator({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const t = useTr();
+  const start = useRef<{ y: number; atTop: boolean } | undefined>(undefined);
+  const [distance, showDistance] = useState(0);
+  // The handlers read the pull from here: a release can come before the last move was drawn.
+  const pulled = useRef(0);
+  const setDistance = (next: number) => {
+    pulled.current = next;
+    showDistance(next);
+  };
+  const armed = distance >= refreshDistance;
 
   return (
     <div
-      ref={box}
-      className={`${styles.box} ${className ?? ''}`}
+      className={styles.frame}
+      data-testid="refresh-indicator"
       onTouchStart={(event) => {
-        start.current = (box.current?.scrollTop ?? 0) <= 0 && !refreshing ? event.touches[0]!.clientY : null;
+        const touch = event.touches[0];
+        start.current =
+          touch && event.touches.length === 1 ? { y: touch.clientY, atTop: window.scrollY <= 0 } : undefined;
       }}
       onTouchMove={(event) => {
-        if (start.current === null) return;
-        setPull(Math.max(0, Math.min(pullDistance * 1.5, event.touches[0]!.clientY - start.current)));
+        const touch = event.touches[0];
+        if (!start.current?.atTop || !touch) return;
+        setDistance(Math.max(0, Math.min(touch.clientY - start.current.y, refreshDistance * 1.5)));
       }}
       onTouchEnd={() => {
-        const reached = pull >= pullDistance;
-        start.current = null;
-        setPull(0);
-        if (!reached) return;
-        setRefreshing(true);
-        void onRefresh().finally(() => setRefreshing(false));
+        const refresh = pullRefreshes(start.current?.atTop === true, pulled.current);
+        start.current = undefined;
+        setDistance(0);
+        if (refresh) onRefresh();
+      }}
+      onTouchCancel={() => {
+        start.current = undefined;
+        setDistance(0);
       }}
     >
-      {(refreshing || pull > 0) && (
-        <div className={styles.spinner} style={{ height: refreshing ? 50 : pull }}>
-          <ProgressSpinner size={24} strokeWidth={3} />
+      {distance > 0 && (
+        <div
+          className={`${styles.mark} ${armed ? styles.armed : ''}`}
+          style={{
+            transform: `translateY(${distance - 20}px)`,
+            opacity: Math.min(1, distance / refreshDistance),
+          }}
+          role="status"
+          aria-label={t('refresh')}
+        >
+          <span className={styles.arc} />
         </div>
       )}
       {children}
