@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allItems } from '../../test-backend/routes/items';
 import { AddOn, CartModel } from '../data/model/response/cart_model';
 import { ConfigModel, Module, ModuleConfig } from '../data/model/response/config_model';
 import {
@@ -31,9 +32,18 @@ function withModuleFlags(flags: Partial<Module> = {}) {
   return { fixture, items: fixture.locator.get(ItemController), splash };
 }
 
-/** A fixture with the configuration loaded and a module of the type current. */
+/** A delivery address in the centre zone, so the lists are those of zone 1. */
+const centreAddress = JSON.stringify({
+  address: 'Magtymguly avenue 1',
+  latitude: '37.93',
+  longitude: '58.35',
+  zone_id: 1,
+  zone_ids: [1],
+});
+
+/** A fixture with the configuration loaded, an address in zone 1 and a module of the type current. */
 async function inModule(moduleType: 'grocery' | 'food') {
-  const fixture = createAppFixture();
+  const fixture = createAppFixture({ stavmix_user_address: centreAddress });
   const splash = fixture.locator.get(SplashController);
   await splash.getConfigData();
   await splash.setModule(new ModuleModel({ id: moduleType === 'food' ? 5 : 1, moduleType }));
@@ -85,11 +95,12 @@ const meal = () =>
     ],
   });
 
-/** Adds grocery items to the backend's catalogue until module 1 holds `count` items. */
+/** Adds grocery items to the backend's catalogue until module 1 holds `count` items in zone 1. */
 function fillGrocery(fixture: ReturnType<typeof createAppFixture>, count: number) {
   const { items } = fixture.backend.state.catalogue;
-  const template = items.find((i) => i.module_id === 1)!;
-  const existing = () => fixture.backend.state.catalogue.items.filter((i) => i.module_id === 1).length + 4; // 4 sample items
+  const template = items.find((i) => i.module_id === 1 && i.zone_id === 1)!;
+  const existing = () =>
+    allItems(fixture.backend.state).filter((i) => i.module_id === 1 && i.zone_id === 1).length;
   for (let id = 500; existing() < count; id++) items.push({ ...template, id, name: `Extra ${id}` });
 }
 
