@@ -15,7 +15,7 @@ import { CacheHelper } from '../helper/cache_helper';
 import { createAppFixture } from '../test_support/app_fixture';
 import { settle } from '../test_support/settle';
 import { CartController } from './cart_controller';
-import { ItemController } from './item_controller';
+import { ItemController, installItemViews } from './item_controller';
 import { SplashController } from './splash_controller';
 
 beforeEach(() => {
@@ -450,26 +450,41 @@ describe('ItemController.setImageIndex', () => {
 });
 
 describe('ItemController.navigateToItemPage', () => {
+  /** Fake views: the page they would hand over, and the sheets they were asked to show. */
+  function withViews(flags: Partial<Module>) {
+    const setup = withModuleFlags(flags);
+    const sheets: [number | undefined, { isCampaign: boolean; inStore: boolean }][] = [];
+    installItemViews({
+      itemPage: (item, inStore) => ({ page: item.id, inStore }),
+      showItemSheet: (item, options) => sheets.push([item.id, options]),
+    });
+    return { ...setup, sheets };
+  }
+  afterEach(() => installItemViews(undefined));
+
   it.each([
     [false, 'grocery', false, '/item-details?id=7&page=item'],
     [false, 'pharmacy', true, '/item-details?id=7&page=restaurant'],
   ])(
-    'restaurant wording %s, a %s item in a store page %s, opens %s',
+    'restaurant wording %s, a %s item in a store page %s, opens %s with the page handed over',
     (wording, moduleType, inStore, route) => {
-      const { fixture, items } = withModuleFlags({ showRestaurantText: wording });
+      const { fixture, items, sheets } = withViews({ showRestaurantText: wording });
       items.navigateToItemPage(new Item({ id: 7, moduleType }), { inStore });
       expect(fixture.navigator.currentRoute).toBe(route);
+      expect(fixture.navigator.arguments).toEqual({ page: 7, inStore });
+      expect(sheets).toEqual([]);
     },
   );
 
   it.each([
     [true, 'grocery'],
     [false, 'food'],
-  ])('does not open the item page with restaurant wording %s for a %s item', (wording, moduleType) => {
-    const { fixture, items } = withModuleFlags({ showRestaurantText: wording });
+  ])('with restaurant wording %s a %s item opens the add-to-cart sheet', (wording, moduleType) => {
+    const { fixture, items, sheets } = withViews({ showRestaurantText: wording });
     const before = fixture.navigator.currentRoute;
-    items.navigateToItemPage(new Item({ id: 7, moduleType }));
+    items.navigateToItemPage(new Item({ id: 7, moduleType }), { isCampaign: true });
     expect(fixture.navigator.currentRoute).toBe(before);
+    expect(sheets).toEqual([[7, { isCampaign: true, inStore: false }]]);
   });
 
   it('announces once the item page is left', async () => {
