@@ -3,12 +3,13 @@ import { NotificationBody, NotificationType } from '../data/model/body/notificat
 import { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import { AddressModel } from '../data/model/response/address_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
+import { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
 import { HtmlType } from '../data/repository/splash_repo';
 import { encodeRecord } from '../util/route_codec';
-import { RouteHelper as R } from './route_helper';
+import { CheckoutArguments, ItemBuyArguments, RouteHelper as R } from './route_helper';
 import { routeEntries } from './route_table';
 
 /** The path and the query values of a route string, as the browser reads them. */
@@ -630,6 +631,26 @@ describe('route table', () => {
       .filter(([, value]) => typeof value === 'string' && value.startsWith('/'))
       .map(([, value]) => value);
     expect(new Set(names)).toEqual(new Set(routeEntries().map((entry) => entry.path)));
+  });
+});
+
+describe('pages whose records travel beside the route string', () => {
+  it('a campaign checkout takes the lines handed over, and nothing else', () => {
+    const line = new CartModel({ quantity: 1 });
+    const query = new URL(R.getCheckoutRoute('campaign'), 'http://app').searchParams;
+    expect(R.getCheckoutRoute('campaign')).toBe('/checkout?page=campaign&store-id=null');
+    expect(R.readCheckout(query, new CheckoutArguments([line]))).toEqual({
+      fromCart: false,
+      storeId: undefined,
+      cartList: [line],
+    });
+    expect(R.readCheckout(query, { cartList: [line] })).toBeUndefined();
+  });
+
+  it('the buy page takes the item handed over', () => {
+    const item = new Item({ id: 42 });
+    expect(R.readItemBuy(new ItemBuyArguments(item))).toEqual({ item });
+    expect(R.readItemBuy(item)).toBeUndefined();
   });
 });
 

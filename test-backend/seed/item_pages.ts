@@ -96,6 +96,7 @@ export function itemPagesSeed(): Json[] {
     item(43, 'Gift card', goodsStore, 25, { description: '   ', category_id: 8, rating_count: 20 }),
     item(44, 'Weekend picnic set', goodsStore, 80, {
       ...campaignTerms,
+      image: 'campaign-1.png',
       category_id: 8,
       rating_count: 15,
     }),
@@ -144,7 +145,11 @@ export function itemPagesSeed(): Json[] {
         { id: 8, name: 'Chili flakes', price: 0 },
       ],
     }),
-    item(62, 'Family plov feast', kitchen, 120, { ...campaignTerms, image: 'plov.png', rating_count: 70 }),
+    item(62, 'Family plov feast', kitchen, 120, {
+      ...campaignTerms,
+      image: 'campaign-1.png',
+      rating_count: 70,
+    }),
     item(63, 'Breakfast set', kitchen, 35, {
       image: 'somsa.png',
       rating_count: 60,
