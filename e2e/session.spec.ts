@@ -31,7 +31,7 @@ test.describe('the signed-in start', () => {
     await presetPreferences(page, { ...signedIn, stavmix_token: 'expired-token' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/sign-in\?page=(%2F|\/)splash$/);
-    await expect(page.locator('[data-pending-screen="SignInScreen"]')).toBeAttached();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
     // Nothing replaces the sign-in page afterwards.
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/sign-in\?page=(%2F|\/)splash$/);

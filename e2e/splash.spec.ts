@@ -54,9 +54,7 @@ test.describe('splash decision', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/sign-in\?/);
     expect(query(page.url())).toEqual({ path: '/sign-in', page: '/splash' });
-    // The sign-in screen comes with a later feature; until then the route shows the not-found view.
-    await expect(page.locator('[data-pending-screen="SignInScreen"]')).toBeAttached();
-    await expect(page.getByText(/page not found/i)).toBeVisible();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   });
 
   test('a cold load of a deep address opens it once the configuration has loaded', async ({

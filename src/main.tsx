@@ -8,7 +8,7 @@ import { myBackgroundMessageHandler, NotificationHelper } from './helper/notific
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
-import { type PushMessage, push } from './platform/push';
+import { isLaunchPath, type PushMessage, push } from './platform/push';
 import { setRequestedRoute } from './util/launch';
 import './theme/themes.css';
 
@@ -42,9 +42,8 @@ export async function main(): Promise<void> {
 
   // Start-up always runs at the splash route; a deep address is kept and opened after the splash decision.
   const { pathname, search } = window.location;
-  const launchedWithPush = new URLSearchParams(search).has('data');
-  if (pathname !== RouteHelper.splash && pathname !== '/' && !launchedWithPush)
-    setRequestedRoute(pathname + search);
+  // Only the root and splash addresses carry launch data; any other address is kept whatever its query.
+  if (!isLaunchPath(pathname)) setRequestedRoute(pathname + search);
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
   const router = createBrowserRouter([{ element: <PageTransition />, children: RouteHelper.routes }]);

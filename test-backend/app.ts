@@ -1,11 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
+import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
+import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
@@ -90,12 +92,14 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', injectFaults(state));
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
+  app.route('/', authRoutes());
   app.route('/', locationRoutes());
   app.route('/', cartRoutes());
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
   app.route('/', itemRoutes());
+  app.route('/', profileRoutes());
   app.route('/', storageRoutes());
   app.route('/', sessionRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));

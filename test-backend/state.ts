@@ -1,10 +1,12 @@
 // The in-memory state of the local backend: seeded data, signed-in tokens, the request log and the faults
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
+import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
+import { profilesSeed } from './seed/profiles';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
 
@@ -43,11 +45,11 @@ export class BackendState {
   addresses = addressesSeed();
   carts = cartsSeed();
   wishLists = wishListsSeed();
+  profiles = profilesSeed();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
-  customers: Customer[] = [
-    { id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' },
-  ];
+  customers: Customer[] = customersSeed();
+  accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
   /** The push token each customer's device registered last ("@" after a logout). */
@@ -64,9 +66,12 @@ export class BackendState {
     this.addresses = addressesSeed();
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
+    this.profiles = profilesSeed();
     this.clearFaults();
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
+    this.customers = customersSeed();
+    this.accounts = accountsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();
   }

@@ -1,8 +1,33 @@
 import { ApiChecker } from '../data/api/api_checker';
+import { type Response, ResponseModel } from '../data/api/response';
+import type { SignUpBody } from '../data/model/body/signup_body';
+import type { SocialLogInBody } from '../data/model/body/social_log_in_body';
+import { isJsonMap } from '../data/model/json';
 import type { AuthRepo } from '../data/repository/auth_repo';
+import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
+import { nav } from '../platform/navigation';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { SplashController } from './splash_controller';
+import { UserController } from './user_controller';
+
+/** A text field of an answer's body, or "" when it is absent or not a text. */
+function bodyText(response: Response, key: string): string {
+  const value = isJsonMap(response.body) ? response.body[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/** The answer's "is_phone_verified" as 0 or 1; anything but 0 (or false) counts as verified. */
+function phoneVerified(response: Response): 0 | 1 {
+  const value = isJsonMap(response.body) ? response.body.is_phone_verified : undefined;
+  return value === 0 || value === false ? 0 : 1;
+}
+
+/** The failure a screen shows: the status text, or "" (which shows nothing). */
+function failure(response: Response): ResponseModel {
+  return new ResponseModel(false, response.statusMessage ?? '');
+}
 
 /** The signed-in state: a customer is signed in while the device holds a login token. */
 export class AuthController extends Controller {
@@ -58,5 +83,176 @@ export class AuthController extends Controller {
   async updateZone(): Promise<void> {
     const response = await this.authRepo.updateZone();
     if (response.statusCode !== 200) ApiChecker.checkApi(response);
+  }
+
+  // ---- Sign-in, sign-up, phone verification and password recovery ----------------------------------
+
+  /** Whether the configuration asks for phone verification. */
+  private get customerVerification(): boolean {
+    return locator.get(SplashController).configModel?.customerVerification === true;
+  }
+
+  /**
+   * Signs the customer in with a token: the save starts at once (the client carries the token before its
+   * first wait), the device registration is awaited, the profile load is started.
+   */
+  private async signInWith(token: string): Promise<void> {
+    void this.authRepo.saveUserToken(token);
+    await this.authRepo.updateToken();
+    void locator.get(UserController).getUserInfo();
+  }
+
+  private startLoading(): void {
+    this.isLoading = true;
+    this.update();
+  }
+
+  private stopLoading<T>(result: T): T {
+    this.isLoading = false;
+    this.update();
+    return result;
+  }
+
+  /**
+   * On success the message is the answer's "is_phone_verified" digit followed by the token. A phone that
+   * still has to be verified leaves the token unsaved: the verification screen gets it in memory and saves
+   * it only once the code is accepted.
+   */
+  async login(phone: string, password: string): Promise<ResponseModel> {
+    this.startLoading();
+    const response = await this.authRepo.login(phone, password);
+    let result: ResponseModel;
+    const token = bodyText(response, 'token');
+    if (response.statusCode === 200 && token !== '') {
+      const verified = phoneVerified(response);
+      if (!(this.customerVerification && verified === 0)) await this.signInWith(token);
+      result = new ResponseModel(true, `${verified}${token}`);
+    } else {
+      result = response.statusCode === 200 ? new ResponseModel(false, '') : failure(response);
+    }
+    return this.stopLoading(result);
+  }
+
+  toggleRememberMe(): void {
+    this.isActiveRememberMe = !this.isActiveRememberMe;
+    this.update();
+  }
+
+  toggleTerms(): void {
+    this.acceptTerms = !this.acceptTerms;
+    this.update();
+  }
+
+  /** Starts remembering the number and its dial code and returns at once; a failing write shows nothing. */
+  saveUserNumberAndPassword(number: string, countryCode: string): void {
+    void this.authRepo.saveUserNumberAndPassword(number, countryCode).catch(() => {});
+  }
+
+  clearUserNumberAndPassword(): Promise<void> {
+    return this.authRepo.clearUserNumberAndPassword().catch(() => {});
+  }
+
+  getUserNumber(): string {
+    return this.authRepo.getUserNumber();
+  }
+
+  getUserCountryCode(): string {
+    return this.authRepo.getUserCountryCode();
+  }
+
+  /**
+   * On success the message is the token. With phone verification on, the new phone is not verified yet,
+   * so the token is handed to the verification screen instead of being saved.
+   */
+  async registration(signUpBody: SignUpBody): Promise<ResponseModel> {
+    this.startLoading();
+    const response = await this.authRepo.registration(signUpBody);
+    let result: ResponseModel;
+    const token = bodyText(response, 'token');
+    if (response.statusCode === 200 && token !== '') {
+      if (!this.customerVerification) await this.signInWith(token);
+      result = new ResponseModel(true, token);
+    } else {
+      result = response.statusCode === 200 ? new ResponseModel(false, '') : failure(response);
+    }
+    return this.stopLoading(result);
+  }
+
+  updateVerificationCode(code: string): void {
+    this.verificationCode = code;
+    this.update();
+  }
+
+  /** Checks the phone code; once accepted, the token handed over by the sign-in or sign-up is saved. */
+  async verifyPhone(phone: string, token: string): Promise<ResponseModel> {
+    this.startLoading();
+    const response = await this.authRepo.verifyPhone(phone, this.verificationCode);
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      if (token !== '') await this.signInWith(token);
+      result = new ResponseModel(true, bodyText(response, 'message'));
+    } else {
+      result = failure(response);
+    }
+    return this.stopLoading(result);
+  }
+
+  /** Checks the reset code of a password recovery; the customer stays signed out. */
+  async verifyToken(phone: string): Promise<ResponseModel> {
+    this.startLoading();
+    const response = await this.authRepo.verifyToken(phone, this.verificationCode);
+    return this.stopLoading(
+      response.statusCode === 200
+        ? new ResponseModel(true, bodyText(response, 'message'))
+        : failure(response),
+    );
+  }
+
+  async forgetPassword(phone: string): Promise<ResponseModel> {
+    this.startLoading();
+    const response = await this.authRepo.forgetPassword(phone);
+    return this.stopLoading(
+      response.statusCode === 200
+        ? new ResponseModel(true, bodyText(response, 'message'))
+        : failure(response),
+    );
+  }
+
+  async resetPassword(
+    resetToken: string,
+    number: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<ResponseModel> {
+    this.startLoading();
+    const response = await this.authRepo.resetPassword(resetToken, number, password, confirmPassword);
+    return this.stopLoading(
+      response.statusCode === 200
+        ? new ResponseModel(true, bodyText(response, 'message'))
+        : failure(response),
+    );
+  }
+
+  /**
+   * Completes a sign-up that came from a social login. An unverified phone goes to the verification
+   * screen with the token in memory; otherwise the customer is signed in and the location step opens.
+   */
+  async registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
+    this.startLoading();
+    const response = await this.authRepo.registerWithSocialMedia(socialLogInBody);
+    const token = bodyText(response, 'token');
+    if (response.statusCode === 200 && token !== '') {
+      if (this.customerVerification && phoneVerified(response) === 0) {
+        void nav().push(RouteHelper.getVerificationRoute(socialLogInBody.phone ?? '', RouteHelper.signUp), {
+          arguments: RouteHelper.verificationArguments(token, ''),
+        });
+      } else {
+        await this.signInWith(token);
+        void nav().push(RouteHelper.getAccessLocationRoute('sign-in'));
+      }
+    } else if (response.statusCode !== 200) {
+      showCustomSnackBar(response.statusMessage ?? '');
+    }
+    this.stopLoading(undefined);
   }
 }

@@ -16,6 +16,7 @@ import { SearchController } from '../controller/search_controller';
 import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
+import { UserController } from '../controller/user_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
@@ -30,6 +31,7 @@ import { OrderRepo } from '../data/repository/order_repo';
 import { SearchRepo } from '../data/repository/search_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
+import { UserRepo } from '../data/repository/user_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { locator as appLocator, type ServiceLocator } from '../platform/locator';
 import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
@@ -68,6 +70,7 @@ export function registerServices(
   locator.register(OnBoardingRepo, () => new OnBoardingRepo());
   locator.register(AuthRepo, () => new AuthRepo(api(), prefs()));
   locator.register(LocationRepo, () => new LocationRepo(api(), prefs()));
+  locator.register(UserRepo, () => new UserRepo(api()));
   locator.register(BannerRepo, () => new BannerRepo(api()));
   locator.register(StoreRepo, () => new StoreRepo(api()));
   locator.register(WishListRepo, () => new WishListRepo(api()));
@@ -87,6 +90,7 @@ export function registerServices(
     () => new AuthController(locator.get(AuthRepo), () => forgetCustomerData(locator)),
   );
   locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
+  locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
   // The cart is the backend's while the customer's profile is loaded; the profile is not kept yet.

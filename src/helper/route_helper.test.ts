@@ -140,14 +140,14 @@ describe('route strings', () => {
       R.getResetPasswordRoute('+99361234567', 'reset-password'),
       '/reset-password',
       (q) => R.readResetPassword(q, '1234'),
-      { resetToken: '1234', number: '+99361234567', fromPasswordChange: false },
+      { resetToken: '1234', resetTokenGiven: true, number: '+99361234567', fromPasswordChange: false },
     ],
     [
       'password change',
       R.getResetPasswordRoute('', 'password-change'),
       '/reset-password',
       (q) => R.readResetPassword(q, undefined),
-      { resetToken: '', number: '', fromPasswordChange: true },
+      { resetToken: '', resetTokenGiven: false, number: '', fromPasswordChange: true },
     ],
     ['search with awkward text', R.getSearchRoute(awkward), '/search', R.readSearch, { queryText: awkward }],
     ['search with no text', R.getSearchRoute(), '/search', R.readSearch, { queryText: '' }],
@@ -489,7 +489,25 @@ describe('tolerant readers', () => {
       'reset password',
       () => R.readResetPassword(open('/reset-password?phone=+99361234567&page=x').query, '')?.number,
     ],
-  ])('gives the %s number back its leading "+"', (_, read) => {
+    [
+      'verification, written with its "+" encoded',
+      () => R.readVerification(open(R.getVerificationRoute('+99361234567', '/sign-up')).query, {})?.number,
+    ],
+    [
+      'reset password, written with its "+" encoded',
+      () =>
+        R.readResetPassword(open(R.getResetPasswordRoute('+99361234567', 'reset-password')).query, '')
+          ?.number,
+    ],
+    [
+      'verification, written without any "+"',
+      () => R.readVerification(open('/verification?page=/sign-up&number=99361234567').query, {})?.number,
+    ],
+    [
+      'reset password, written with two',
+      () => R.readResetPassword(open('/reset-password?phone=%2B%2B99361234567&page=x').query, '')?.number,
+    ],
+  ])('gives the %s number exactly one leading "+"', (_, read) => {
     expect(read()).toBe('+99361234567');
   });
 

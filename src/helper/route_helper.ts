@@ -102,11 +102,15 @@ function base64Text(query: RouteQuery, key: string): string | undefined {
   return value === null ? undefined : textOfBase64(value);
 }
 
-/** A phone number whose leading "+" may have arrived as a blank. */
+/**
+ * A phone number with exactly one leading "+": one that arrived as a blank is put back, one that arrived
+ * is kept, never doubled. An empty value stays empty.
+ */
 function phoneNumber(query: RouteQuery, key: string): string | undefined {
   const value = query.get(key);
   if (value === null) return undefined;
-  return value.startsWith(' ') ? `+${value.slice(1)}` : value;
+  const digits = value.trim().replace(/^\++/, '');
+  return digits === '' ? '' : `+${digits}`;
 }
 
 /** A floating-point value as the app prints one: 150 is written "150.0", so it reads as a decimal. */
@@ -516,11 +520,15 @@ export class RouteHelper {
   static readResetPassword(
     query: RouteQuery,
     argument: unknown,
-  ): { resetToken: string; number: string; fromPasswordChange: boolean } | undefined {
+  ):
+    | { resetToken: string; resetTokenGiven: boolean; number: string; fromPasswordChange: boolean }
+    | undefined {
     const number = phoneNumber(query, 'phone');
     if (number === undefined) return undefined;
     return {
       resetToken: typeof argument === 'string' ? argument : '',
+      // After a reload the code is gone: the reset form then goes back to the recovery form.
+      resetTokenGiven: typeof argument === 'string',
       number,
       fromPasswordChange: flag(query, 'page', 'password-change'),
     };

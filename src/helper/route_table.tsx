@@ -42,6 +42,17 @@ const ImageViewerScreen = screen(
 const ListsPreviewScreen = screen(
   async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
 );
+const SignInScreen = screen(async () => (await import('../view/screens/auth/sign_in_screen')).SignInScreen);
+const SignUpScreen = screen(async () => (await import('../view/screens/auth/sign_up_screen')).SignUpScreen);
+const VerificationScreen = screen(
+  async () => (await import('../view/screens/forget/verification_screen')).VerificationScreen,
+);
+const ForgetPassScreen = screen(
+  async () => (await import('../view/screens/forget/forget_pass_screen')).ForgetPassScreen,
+);
+const NewPassScreen = screen(
+  async () => (await import('../view/screens/forget/new_pass_screen')).NewPassScreen,
+);
 const DashboardScreen = screen(
   async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
@@ -113,15 +124,21 @@ function entries(): Entry[] {
     e(R.splash, open, (q) => <SplashScreen notificationBody={R.readSplash(q).notificationBody} />),
     e(R.language, open, (q) => <ChooseLanguageScreen fromMenu={R.readLanguage(q).fromMenu} />),
     e(R.onBoarding, open, () => <OnBoardingScreen />),
-    e(R.signIn, open, (q) => pending('SignInScreen', R.readSignIn(q))),
-    e(R.signUp, open, () => pending('SignUpScreen', {})),
-    e(R.verification, open, (q, a) => pending('VerificationScreen', R.readVerification(q, a))),
+    e(R.signIn, open, (q) => <SignInScreen exitFromApp={R.readSignIn(q).exitFromApp} />),
+    e(R.signUp, open, () => <SignUpScreen />),
+    e(R.verification, open, (q, a) => {
+      const input = R.readVerification(q, a);
+      return input ? <VerificationScreen {...input} /> : <NotFound />;
+    }),
     e(R.accessLocation, open, (q) => pending('AccessLocationScreen', R.readAccessLocation(q))),
     e(R.pickMap, open, (q, a) => handedOver(a) ?? pending('PickMapScreen', R.readPickMap(q))),
     e(R.interest, open, () => pending('InterestScreen', {})),
     e(R.main, guard, (q) => <DashboardScreen startPage={R.readMainPage(q)} />),
-    e(R.forgotPassword, open, (q, a) => pending('ForgetPassScreen', R.readForgotPassword(q, a))),
-    e(R.resetPassword, open, (q, a) => pending('NewPassScreen', R.readResetPassword(q, a))),
+    e(R.forgotPassword, open, (q, a) => <ForgetPassScreen {...R.readForgotPassword(q, a)} />),
+    e(R.resetPassword, open, (q, a) => {
+      const input = R.readResetPassword(q, a);
+      return input ? <NewPassScreen {...input} /> : <NotFound />;
+    }),
     e(R.search, guard, (q) => pending('SearchScreen', R.readSearch(q))),
     e(R.imageSearch, guard, () => pending('ImageSearchScreen', {})),
     e(R.cameraSearch, guard, (_, a) => pending('CameraSearchScreen', R.readCameraSearch(a))),

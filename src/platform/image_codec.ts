@@ -39,6 +39,12 @@ export function browserImageCodec(): ImageCodec {
   return browserCodec;
 }
 
+/** Replaces the codec that `browserImageCodec` gives (tests run without a canvas). */
+export function setImageCodec(next: ImageCodec): ImageCodec {
+  browserCodec = next;
+  return next;
+}
+
 /** A codec for tests: answers with the configured outcome and records the qualities it was asked for. */
 export class FakeImageCodec implements ImageCodec {
   readonly qualities: number[] = [];

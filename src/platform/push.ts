@@ -41,14 +41,21 @@ export function warnOnce(key: string, message: string): void {
   console.warn(message);
 }
 
+/** The addresses a notification tap opens; a `data` value of any other page is that page's own. */
+export function isLaunchPath(pathname: string): boolean {
+  return pathname === '/' || pathname === '/splash';
+}
+
 /**
- * A notification tap opens the app at an address whose query value `data` holds the push message's data
- * map as base64 of its JSON. This reads it back from the launch address.
+ * A notification tap opens the app at the root or splash address with a query value `data` that holds the
+ * push message's data map as base64 of its JSON. This reads it back from the launch address.
  */
 export function launchMessageFromUrl(url: string): PushMessage | undefined {
   let data: string | null;
   try {
-    data = new URL(url, 'http://app').searchParams.get('data');
+    const parsed = new URL(url, 'http://app');
+    if (!isLaunchPath(parsed.pathname)) return undefined;
+    data = parsed.searchParams.get('data');
   } catch {
     return undefined;
   }

@@ -12,6 +12,8 @@ export class AppConstants {
   static readonly cartList = 'stavmix_cart_list';
   static readonly userAddress = 'stavmix_user_address';
   static readonly notification = 'stavmix_notification';
+  static readonly userNumber = 'stavmix_user_number';
+  static readonly userCountryCode = 'stavmix_user_country_code';
   static readonly notificationCount = 'stavmix_notification_count';
   static readonly topic = 'all_zone_customer';
   static readonly moduleId = 'moduleId';

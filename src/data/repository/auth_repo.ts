@@ -3,6 +3,8 @@ import { push } from '../../platform/push';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
+import type { SignUpBody } from '../model/body/signup_body';
+import type { SocialLogInBody } from '../model/body/social_log_in_body';
 
 /** The token on the device and in the REST client, the device-token registration and logout. */
 export class AuthRepo {
@@ -82,5 +84,68 @@ export class AuthRepo {
 
   updateZone(): Promise<Response> {
     return this.apiClient.getData('/api/v1/customer/update-zone');
+  }
+
+  // ---- Sign-in, sign-up, phone verification and password recovery ----------------------------------
+
+  login(phone: string, password: string): Promise<Response> {
+    return this.apiClient.postData('/api/v1/auth/login', { phone, password });
+  }
+
+  registration(signUpBody: SignUpBody): Promise<Response> {
+    return this.apiClient.postData('/api/v1/auth/sign-up', signUpBody.toJson());
+  }
+
+  verifyPhone(phone: string, otp: string): Promise<Response> {
+    return this.apiClient.postData('/api/v1/auth/verify-phone', { phone, otp });
+  }
+
+  verifyToken(phone: string, resetToken: string): Promise<Response> {
+    return this.apiClient.postData('/api/v1/auth/verify-token', { phone, reset_token: resetToken });
+  }
+
+  forgetPassword(phone: string): Promise<Response> {
+    return this.apiClient.postData('/api/v1/auth/forgot-password', { phone });
+  }
+
+  resetPassword(
+    resetToken: string,
+    number: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<Response> {
+    return this.apiClient.postData('/api/v1/auth/reset-password', {
+      _method: 'put',
+      reset_token: resetToken,
+      phone: number,
+      password,
+      confirm_password: confirmPassword,
+    });
+  }
+
+  registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<Response> {
+    return this.apiClient.postData('/api/v1/auth/social-register', socialLogInBody.toJson());
+  }
+
+  /**
+   * Remembers the number and its dial code for the next sign-in, one write after the other. The password
+   * is never kept by the app: the form's autocomplete fields let the browser's password manager offer it.
+   */
+  async saveUserNumberAndPassword(number: string, countryCode: string): Promise<void> {
+    await this.sharedPreferences.setString(AppConstants.userNumber, number);
+    await this.sharedPreferences.setString(AppConstants.userCountryCode, countryCode);
+  }
+
+  async clearUserNumberAndPassword(): Promise<void> {
+    await this.sharedPreferences.remove(AppConstants.userCountryCode);
+    await this.sharedPreferences.remove(AppConstants.userNumber);
+  }
+
+  getUserNumber(): string {
+    return this.sharedPreferences.getString(AppConstants.userNumber) ?? '';
+  }
+
+  getUserCountryCode(): string {
+    return this.sharedPreferences.getString(AppConstants.userCountryCode) ?? '';
   }
 }

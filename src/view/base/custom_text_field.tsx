@@ -42,6 +42,8 @@ export interface CustomTextFieldProps {
   showTitle?: boolean;
   divider?: boolean;
   textAlign?: 'start' | 'center' | 'end';
+  /** What the browser may fill in; by default from the keyboard, "current-password" for a password. */
+  autoComplete?: string;
 }
 
 /** The labelled text field of the forms, with number, amount, phone and password modes. */
@@ -64,6 +66,7 @@ export function CustomTextField({
   showTitle = false,
   divider = false,
   textAlign = 'start',
+  autoComplete,
 }: CustomTextFieldProps) {
   useAnnouncements(controller);
   useLocaleKey();
@@ -126,7 +129,7 @@ export function CustomTextField({
             ref={focusNode as RefObject<HTMLInputElement | null> | undefined}
             type={hidden ? 'password' : isPassword ? 'text' : keyboard.type}
             inputMode={isAmount ? 'decimal' : keyboard.inputMode}
-            autoComplete={isPassword ? 'current-password' : keyboard.autoComplete}
+            autoComplete={autoComplete ?? (isPassword ? 'current-password' : keyboard.autoComplete)}
             spellCheck={isPassword || inputType === 'visiblePassword' ? false : undefined}
             {...shared}
           />

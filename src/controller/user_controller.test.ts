@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoModel } from '../data/model/response/userinfo_model';
+import { RouteHelper } from '../helper/route_helper';
+import { FakeImageCodec, setImageCodec } from '../platform/image_codec';
+import { FakeImagePicker, setImagePicker } from '../platform/image_picker';
+import { overlay } from '../platform/overlay';
+import { createAppFixture } from '../test_support/app_fixture';
+import { settle } from '../test_support/settle';
+import { AuthController } from './auth_controller';
+import { UserController } from './user_controller';
+import { WishListController } from './wishlist_controller';
+
+const signedIn = { stavmix_token: 'test-token-1' };
+
+function profileFixture(stored = signedIn) {
+  const fixture = createAppFixture(stored);
+  return { fixture, user: fixture.locator.get(UserController) };
+}
+
+const edited = new UserInfoModel({
+  fName: 'Aylar',
+  lName: 'Atayewa',
+  email: 'aylar.a@example.com',
+  phone: '+99365123456',
+});
+
+const updates = (fixture: ReturnType<typeof createAppFixture>) =>
+  fixture.backend.state.requests.filter((r) => r.path === '/api/v1/customer/update-profile');
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setImageCodec(new FakeImageCodec());
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  overlay.dialogs = [];
+});
+
+describe('loading the profile', () => {
+  it('reads the customer with wallet and points and drops a picture picked before', async () => {
+    const { user } = profileFixture();
+    user.pickedFile = new File(['x'], 'a.png');
+    const result = await user.getUserInfo();
+    expect(result).toMatchObject({ isSuccess: true, message: 'successful' });
+    expect(user.userInfoModel).toMatchObject({
+      fName: 'Aylar',
+      walletBalance: 245.5,
+      loyaltyPoint: 1200,
+      orderCount: 14,
+    });
+    expect(user.userInfoModel?.userinfo?.id).toBe(1001);
+    expect(user.pickedFile).toBeUndefined();
+  });
+
+  it('signs out on 401 and opens the sign-in page', async () => {
+    const { fixture, user } = profileFixture({ stavmix_token: 'expired' });
+    const result = await user.getUserInfo();
+    expect(result.isSuccess).toBe(false);
+    expect(fixture.navigator.currentRoute).toBe('/sign-in?page=/splash');
+    expect(fixture.preferences.containsKey('stavmix_token')).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', 'drop', undefined],
+    ['a server error', 'error500', 'Internal Server Error'],
+  ] as const)('keeps the profile after %s of the same customer', async (_name, mode, shown) => {
+    const { fixture, user } = profileFixture();
+    await user.getUserInfo();
+    const before = user.userInfoModel;
+    fixture.backend.state.faults.push({ mode, path: '/api/v1/customer/info', count: 1 });
+    const result = await user.getUserInfo();
+    expect(result).toMatchObject({ isSuccess: false, message: shown ?? '' });
+    expect(user.userInfoModel).toBe(before);
+    expect(fixture.snackBars().map((s) => s.message)).toEqual(shown ? [shown] : []);
+  });
+
+  it('does not keep the profile of a customer who signed out meanwhile', async () => {
+    const { fixture, user } = profileFixture();
+    await user.getUserInfo();
+    fixture.locator.get(AuthController).clearSharedData();
+    fixture.backend.state.faults.push({ mode: 'drop', path: '/api/v1/customer/info', count: 1 });
+    await user.getUserInfo();
+    expect(user.userInfoModel).toBeUndefined();
+  });
+
+  it('drops a late answer once the profile was emptied', async () => {
+    const { fixture, user } = profileFixture();
+    fixture.backend.state.faults.push({ mode: 'slow', delayMs: 30, path: '/api/v1/customer/info', count: 1 });
+    const load = user.getUserInfo();
+    await settle(2);
+    user.clearUserInfo();
+    await load;
+    expect(user.userInfoModel).toBeUndefined();
+  });
+});
+
+describe('saving the profile', () => {
+  it('without a picked picture sends exactly the names and the e-mail', async () => {
+    const { fixture, user } = profileFixture();
+    await user.getUserInfo();
+    const saving = user.updateUserInfo(edited);
+    expect(user.isLoading).toBe(true);
+    const result = await saving;
+    expect(result.isSuccess).toBe(true);
+    expect(user.isLoading).toBe(false);
+    expect(updates(fixture)[0]?.form).toEqual([
+      ['f_name', 'Aylar'],
+      ['l_name', 'Atayewa'],
+      ['email', 'aylar.a@example.com'],
+    ]);
+    // Until the reload answers, the profile holds only what was edited.
+    expect(user.userInfoModel).toBe(edited);
+    expect(user.userInfoModel?.walletBalance).toBeUndefined();
+    await settle();
+    expect(user.userInfoModel).toMatchObject({ lName: 'Atayewa', walletBalance: 245.5 });
+  });
+
+  it('with a picked picture sends the compressed bytes as the "image" part and forgets the pick', async () => {
+    const { fixture, user } = profileFixture();
+    const picker = setImagePicker(new FakeImagePicker([new File([new Uint8Array(40)], 'me.jpg')]));
+    await user.pickImage();
+    expect((picker as FakeImagePicker).sources).toEqual(['gallery']);
+    expect(user.pickedFile?.size).toBe(20);
+    expect(user.rawFile).toBe(user.pickedFile);
+    await user.updateUserInfo(edited);
+    const form = updates(fixture)[0]?.form ?? [];
+    expect(form.map(([name]) => name)).toEqual(['f_name', 'l_name', 'email', 'image']);
+    const [, part] = form[3]!;
+    expect(part).toMatchObject({ type: 'application/octet-stream', size: 20 });
+    expect((part as { name: string }).name).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.png$/);
+    expect(user.pickedFile).toBeUndefined();
+    expect(user.rawFile).toBeUndefined();
+    await settle();
+    expect(user.userInfoModel?.image).toBe('profile-1-1.png');
+  });
+
+  it('a cancelled second pick keeps the first one for preview and upload alike', async () => {
+    const { user } = profileFixture();
+    setImagePicker(new FakeImagePicker([new File([new Uint8Array(10)], 'a.png'), undefined]));
+    await user.pickImage();
+    const first = user.pickedFile;
+    await user.pickImage();
+    expect(user.pickedFile).toBe(first);
+    expect(user.rawFile).toBe(first);
+  });
+
+  it('a refused save gives the backend message to the screen and shows nothing itself', async () => {
+    const { fixture, user } = profileFixture();
+    await user.getUserInfo();
+    const before = user.userInfoModel;
+    const result = await user.updateUserInfo(
+      new UserInfoModel({ fName: 'Aylar', lName: 'B', email: 'nope' }),
+    );
+    expect(result).toMatchObject({ isSuccess: false, message: 'The email must be a valid email address.' });
+    expect(user.userInfoModel).toBe(before);
+    expect(fixture.snackBars()).toEqual([]);
+  });
+});
+
+describe('changing the password', () => {
+  it('sends the names, the e-mail and the password as JSON', async () => {
+    const { fixture, user } = profileFixture();
+    await user.getUserInfo();
+    const result = await user.changePassword(user.userInfoModel!, 'new-secret-1');
+    expect(result).toMatchObject({ isSuccess: true, message: 'Successfully updated!' });
+    expect(JSON.parse(updates(fixture)[0]!.body!)).toEqual({
+      f_name: 'Aylar',
+      l_name: 'Berdiyeva',
+      email: 'aylar@example.com',
+      password: 'new-secret-1',
+    });
+  });
+
+  it('returns the backend reason of a refusal without a snack bar', async () => {
+    const { fixture, user } = profileFixture();
+    await user.getUserInfo();
+    const result = await user.changePassword(user.userInfoModel!, 'short');
+    expect(result).toMatchObject({
+      isSuccess: false,
+      message: 'The password must be at least 8 characters.',
+    });
+    expect(fixture.snackBars()).toEqual([]);
+  });
+});
+
+describe('deleting the account', () => {
+  it('signs out, empties profile and wishes, says so in green and starts again at the sign-in page', async () => {
+    const { fixture, user } = profileFixture();
+    await user.getUserInfo();
+    const wishes = fixture.locator.get(WishListController);
+    await wishes.getWishList();
+    overlay.showDialog('confirm');
+    await user.removeUser();
+    expect(fixture.snackBars()[0]).toEqual({ message: 'your_account_remove_successfully', isError: false });
+    expect(fixture.preferences.containsKey('stavmix_token')).toBe(false);
+    expect(fixture.preferences.getStringList('stavmix_cart_list')).toEqual([]);
+    expect(user.userInfoModel).toBeUndefined();
+    expect(wishes.wishItemIdList).toEqual([]);
+    expect(overlay.isDialogOpen).toBe(false);
+    expect(fixture.navigator.history.at(-1)).toEqual({
+      action: 'clear',
+      route: RouteHelper.getSignInRoute(RouteHelper.splash),
+    });
+    expect(fixture.backend.state.customers).toEqual([]);
+  });
+
+  it('a refused deletion closes only the dialog and shows the reason', async () => {
+    const { fixture, user } = profileFixture();
+    overlay.showDialog('page below');
+    overlay.showDialog('confirm');
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/customer/remove-account' });
+    await user.removeUser();
+    expect(overlay.dialogs.map((d) => d.content)).toEqual(['page below']);
+    expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
+    expect(fixture.preferences.containsKey('stavmix_token')).toBe(true);
+    expect(user.isLoading).toBe(false);
+  });
+});

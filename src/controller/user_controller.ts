@@ -1,0 +1,187 @@
+import { ApiChecker } from '../data/api/api_checker';
+import { ResponseModel } from '../data/api/response';
+import { asJsonMap } from '../data/model/json';
+import { type User, UserInfoModel } from '../data/model/response/userinfo_model';
+import type { UserRepo } from '../data/repository/user_repo';
+import { NetworkInfo } from '../helper/network_info';
+import { RouteHelper } from '../helper/route_helper';
+import { Controller } from '../platform/controller';
+import { imagePicker } from '../platform/image_picker';
+import { locator } from '../platform/locator';
+import { nav } from '../platform/navigation';
+import { overlay } from '../platform/overlay';
+import { tr } from '../util/messages';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { AuthController } from './auth_controller';
+import { CartController } from './cart_controller';
+import { WishListController } from './wishlist_controller';
+
+/**
+ * The signed-in customer's profile for the whole app, its edits, the password change, the account
+ * deletion and the picture picked in the profile editor until it is sent.
+ *
+ * A profile belongs to the login it was loaded with: a failed load keeps the previous profile only while
+ * that login is still the current one, and an answer of a load that was overtaken (by a newer load, a save
+ * or `clearUserInfo`) is dropped, so a late answer can never bring back a profile after logout.
+ */
+export class UserController extends Controller {
+  userInfoModel?: UserInfoModel;
+  /** The picture picked in the profile editor, compressed; sent with the next profile update. */
+  pickedFile?: File;
+  /** The picked picture for the editor's preview. */
+  rawFile?: Blob;
+  /** A profile update, a password change or the account deletion is running. */
+  isLoading = false;
+
+  /** Counts the changes of `userInfoModel`; a load applies its answer only when none came after it. */
+  private profileGeneration = 0;
+  /** The login token the profile was loaded with. */
+  private profileToken?: string;
+
+  constructor(readonly userRepo: UserRepo) {
+    super();
+  }
+
+  private currentToken(): string | undefined {
+    return this.userRepo.apiClient.token || undefined;
+  }
+
+  private setProfile(profile: UserInfoModel | undefined, token: string | undefined): void {
+    this.profileGeneration++;
+    this.userInfoModel = profile;
+    this.profileToken = profile ? token : undefined;
+  }
+
+  async getUserInfo(): Promise<ResponseModel> {
+    this.pickedFile = undefined;
+    this.rawFile = undefined;
+    const generation = ++this.profileGeneration;
+    const token = this.currentToken();
+    const response = await this.userRepo.getUserInfo();
+    let result: ResponseModel;
+    let profile: UserInfoModel | undefined;
+    if (response.statusCode === 200) {
+      try {
+        profile = UserInfoModel.fromJson(asJsonMap(response.body, 'profile'));
+      } catch (error) {
+        console.log(`Profile: unreadable answer: ${String(error)}`);
+      }
+    }
+    if (profile) {
+      if (generation === this.profileGeneration) this.setProfile(profile, token);
+      result = new ResponseModel(true, 'successful');
+    } else {
+      result = new ResponseModel(false, response.statusCode === 200 ? '' : (response.statusMessage ?? ''));
+      // The profile kept on a failure must still be the signed-in customer's own.
+      if (this.userInfoModel && this.profileToken !== this.currentToken())
+        this.setProfile(undefined, undefined);
+      if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    }
+    this.update();
+    return result;
+  }
+
+  /** Saves the edited names and e-mail, with the picked picture when there is one. */
+  async updateUserInfo(updateUserModel: UserInfoModel): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    const token = this.currentToken();
+    const response = await this.userRepo.updateProfile(updateUserModel, this.pickedFile);
+    this.isLoading = false;
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      // Only the edited fields until the reload below answers.
+      this.setProfile(updateUserModel, token);
+      result = new ResponseModel(true, response.bodyText);
+      this.pickedFile = undefined;
+      this.rawFile = undefined;
+      void this.getUserInfo();
+    } else {
+      result = new ResponseModel(false, response.statusMessage ?? '');
+    }
+    this.update();
+    return result;
+  }
+
+  /** Sends the new password with the profile's names and e-mail; the screen shows the outcome. */
+  async changePassword(
+    updatedUserModel: UserInfoModel,
+    password: string | undefined,
+  ): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.userRepo.changePassword(updatedUserModel, password);
+    this.isLoading = false;
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      const body = response.body;
+      const message =
+        typeof body === 'object' && body !== null && 'message' in body
+          ? (body as { message: unknown }).message
+          : undefined;
+      result = new ResponseModel(true, typeof message === 'string' ? message : undefined);
+    } else {
+      result = new ResponseModel(false, response.statusMessage ?? '');
+    }
+    this.update();
+    return result;
+  }
+
+  /**
+   * Deletes the account. On success the customer is signed out, the cart and the wish lists on the
+   * device are emptied and the app starts again at the sign-in page; on failure only the confirmation
+   * dialog closes and the reason is shown.
+   */
+  async removeUser(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.userRepo.deleteUser();
+    this.isLoading = false;
+    if (response.statusCode === 200) {
+      // A deleted account is what the customer asked for: a success, in green.
+      showCustomSnackBar(tr('your_account_remove_successfully'), false);
+      locator.get(AuthController).clearSharedData();
+      this.clearUserInfo();
+      // Signed out by now, so the cart is read from the device, where logout left it empty.
+      void locator.get(CartController).getCartData();
+      locator.get(WishListController).removeWishes();
+      while (overlay.isDialogOpen) overlay.closeDialog();
+      void nav().clearAndGo(RouteHelper.getSignInRoute(RouteHelper.splash));
+    } else {
+      overlay.closeDialog();
+      ApiChecker.checkApi(response);
+    }
+  }
+
+  /**
+   * Lets the customer pick a picture from the gallery and keeps it compressed for the next save. A
+   * cancelled pick changes nothing, so the preview always shows the picture that the next save sends.
+   */
+  async pickImage(): Promise<void> {
+    const picked = await imagePicker().pickImage('gallery');
+    if (picked) {
+      const compressed = await NetworkInfo.compressImage(picked);
+      this.pickedFile = compressed;
+      this.rawFile = compressed;
+    }
+    this.update();
+  }
+
+  /** Forgets a picture picked earlier; the profile editor calls it when it opens. */
+  initData(): void {
+    this.pickedFile = undefined;
+    this.rawFile = undefined;
+  }
+
+  /** Stores the customer's own chat identity in the loaded profile. */
+  updateUserWithNewData(user: User): void {
+    if (this.userInfoModel) this.userInfoModel.userinfo = user;
+  }
+
+  /** Empties the in-memory profile and the picked picture; logout calls it. No announcement. */
+  clearUserInfo(): void {
+    this.setProfile(undefined, undefined);
+    this.pickedFile = undefined;
+    this.rawFile = undefined;
+  }
+}

@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { AuthController } from '../../../controller/auth_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import type { SocialLogInBody } from '../../../data/model/body/social_log_in_body';
+import { locator } from '../../../platform/locator';
+import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { countryCodes } from '../../../util/countries';
+import { Dimensions } from '../../../util/dimensions';
+import { tr } from '../../../util/messages';
+import { robotoRegular } from '../../../util/styles';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import { FooterView } from '../../base/footer_view';
+import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTextEditingController } from '../../base/text_editing_controller';
+import styles from '../auth/auth_screen.module.css';
+import { AuthFrame, FieldBox } from '../auth/widget/auth_frame';
+import { dialCodeOf } from '../auth/widget/code_picker';
+import { CodePickerWidget } from '../auth/widget/code_picker_widget';
+import { submitForgetPass } from './forget_forms';
+import own from './verification_screen.module.css';
+
+/**
+ * The phone number of a password recovery; or, with a social-login record handed over in memory, the
+ * phone number that completes that registration. The record is never read from the address.
+ */
+export function ForgetPassScreen({
+  socialLogInBody,
+}: {
+  fromSocialLogin: boolean;
+  socialLogInBody?: SocialLogInBody;
+}) {
+  useLocaleKey();
+  const authController = useController(AuthController);
+  const socialMode = socialLogInBody !== undefined;
+  // The picker starts at the configured country's dial code; a pick replaces the form's dial code.
+  const [initialDialCode] = useState(() =>
+    dialCodeOf(countryCodes, locator.get(SplashController).configModel?.country),
+  );
+  const countryDialCode = useRef(initialDialCode);
+  const phoneController = useTextEditingController();
+
+  const submit = () =>
+    void submitForgetPass(authController, {
+      phone: phoneController.text,
+      countryDialCode: countryDialCode.current,
+      socialLogInBody,
+    });
+
+  return (
+    <div className={styles.screen} data-testid="forget-pass-screen">
+      <CustomAppBar title={tr(socialMode ? 'phone' : 'forgot_password')} isBackButtonExist showCart={false} />
+      <FooterView>
+        <AuthFrame>
+          <form className={own.column} onSubmit={(event) => event.preventDefault()}>
+            <img className={styles.picture} src="/assets/image/forgot.png" alt="" height={220} />
+            <p className={styles.centred} style={{ ...robotoRegular, margin: '30px 0' }}>
+              {tr('please_enter_mobile')}
+            </p>
+            <FieldBox>
+              <div className={styles.phoneRow}>
+                <CodePickerWidget
+                  onChanged={(picked) => {
+                    countryDialCode.current = picked.dialCode;
+                  }}
+                  initialSelection={initialDialCode}
+                  favorites={[initialDialCode]}
+                  flagWidth={32}
+                  textStyle={{
+                    ...robotoRegular,
+                    fontSize: Dimensions.fontSizeLarge,
+                    color: 'var(--color-text)',
+                  }}
+                  dialogColor="var(--color-card)"
+                />
+                <div className={styles.grow}>
+                  <CustomTextField
+                    hintText={tr('phone')}
+                    controller={phoneController}
+                    inputType="phone"
+                    inputAction="done"
+                    autoComplete="tel"
+                  />
+                </div>
+              </div>
+            </FieldBox>
+            <div className={own.action}>
+              {authController.isLoading ? (
+                <div className={own.spinner}>
+                  <ProgressSpinner />
+                </div>
+              ) : (
+                <CustomButton buttonText={tr('next')} onPressed={submit} />
+              )}
+            </div>
+          </form>
+        </AuthFrame>
+      </FooterView>
+    </div>
+  );
+}
