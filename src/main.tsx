@@ -10,6 +10,7 @@ import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
 import { isLaunchPath, type PushMessage, push } from './platform/push';
 import { setRequestedRoute } from './util/launch';
+import { installItemPageViews } from './view/screens/item/item_views';
 import './theme/themes.css';
 
 async function readAsset(path: string): Promise<string> {
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
 
   const router = createBrowserRouter([{ element: <PageTransition />, children: RouteHelper.routes }]);
   setNavigator(new RouterNavigator(router));
+  installItemPageViews();
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

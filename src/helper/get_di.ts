@@ -93,8 +93,11 @@ export function registerServices(
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
-  // The cart is the backend's while the customer's profile is loaded; the profile is not kept yet.
-  locator.register(CartController, () => new CartController(locator.get(CartRepo), () => undefined));
+  // The cart is the backend's while the customer's profile is loaded.
+  locator.register(
+    CartController,
+    () => new CartController(locator.get(CartRepo), () => locator.get(UserController).userInfoModel),
+  );
   locator.register(StoreController, () => new StoreController(locator.get(StoreRepo)));
   locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));

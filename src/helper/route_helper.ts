@@ -614,7 +614,10 @@ export class RouteHelper {
   static readCheckout(
     query: RouteQuery,
     argument?: unknown,
-  ): { fromCart: true; storeId?: number } | { fromCart: false; storeId?: number; cartList: CartModel[] } | undefined {
+  ):
+    | { fromCart: true; storeId?: number }
+    | { fromCart: false; storeId?: number; cartList: CartModel[] }
+    | undefined {
     const storeId = optionalInt(query, 'store-id');
     if (!storeId.ok) return undefined;
     if (text(query, 'page') === 'cart') return { fromCart: true, storeId: storeId.value };

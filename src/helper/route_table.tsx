@@ -35,6 +35,9 @@ const HtmlViewerScreen = screen(
 const SupportScreen = screen(
   async () => (await import('../view/screens/support/support_screen')).SupportScreen,
 );
+const ItemDetailsScreen = screen(
+  async () => (await import('../view/screens/item/item_details_screen')).ItemDetailsScreen,
+);
 const ImageViewerScreen = screen(
   async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
@@ -178,7 +181,16 @@ function entries(): Entry[] {
     e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
     e(R.searchStoreItem, guard, (q) => pending('StoreItemSearchScreen', R.readSearchStoreItem(q))),
     e(R.order, guard, () => pending('OrderScreen', {})),
-    e(R.itemDetails, guard, (q, a) => handedOver(a) ?? pending('ItemDetailsScreen', R.readItemDetails(q))),
+    e(R.itemDetails, guard, (q, a) => {
+      const handed = handedOver(a);
+      if (handed) return handed;
+      const input = R.readItemDetails(q);
+      return input ? (
+        <ItemDetailsScreen key={input.item.id} item={input.item} inStore={input.inStore} />
+      ) : (
+        <NotFound />
+      );
+    }),
     e(R.itemBuy, guard, (_, a) => handedOver(a) ?? pending('ItemBuyScreen', R.readItemBuy(a))),
     e(R.wallet, guard, (q) => pending('WalletScreen', R.readWallet(q))),
     e(R.referAndEarn, guard, () => pending('ReferAndEarnScreen', {})),

@@ -2,6 +2,7 @@
 // sample catalogue. It exists only in builds made with VITE_KIT_PREVIEW=1.
 
 import { useEffect, useMemo, useState } from 'react';
+import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { isJsonMap } from '../../../data/model/json';
 import { Item } from '../../../data/model/response/item_model';
@@ -56,6 +57,22 @@ function PagedSample({ items }: { items: Item[] }) {
   );
 }
 
+/** The popular items of the current module and zone, as the home's grid shows them: cards that open items. */
+function PopularSample() {
+  const items = useController(ItemController);
+  useEffect(() => {
+    void items.getPopularItemList(true, 'all', true);
+  }, [items]);
+  return (
+    <div className={styles.screen} data-testid="kit-preview">
+      <CustomAppBar title="Popular items" isBackButtonExist={false} showCart />
+      <section className={styles.section} data-testid="preview-popular">
+        <ItemsView isStore={false} items={items.isLoading ? undefined : items.popularItemList} />
+      </section>
+    </div>
+  );
+}
+
 export function ListsPreviewScreen() {
   const splash = useController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
@@ -68,6 +85,8 @@ export function ListsPreviewScreen() {
     if (!splash.moduleList) void splash.getModules();
     (window as { imageCache?: unknown }).imageCache = imageCache();
   }, [splash]);
+
+  if (section === 'popular') return <PopularSample />;
 
   if (section === 'images') {
     const folder = splash.configModel?.baseUrls?.itemImageUrl ?? '';

@@ -28,23 +28,28 @@ export function shakeOffsets(steps = 20): number[] {
   return [...out, ...out.slice(0, -1).reverse()];
 }
 
+/** Shakes the element the ref is given to, counting the shakes in its "data-shakes". */
+export function useShake<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  const shakes = useRef(0);
+  const shake = () => {
+    const node = ref.current;
+    if (!node) return;
+    shakes.current++;
+    node.dataset.shakes = String(shakes.current);
+    node.animate?.(
+      shakeOffsets().map((x) => ({ transform: `translateX(${x}px)` })),
+      { duration: 2000 },
+    );
+  };
+  return { ref, shake };
+}
+
 /** The item page's bar: back, the title and the way to the item's store. */
 export function DetailsAppBar({ item, ref }: { item: Item; ref?: Ref<DetailsAppBarState> }) {
   useLocaleKey();
-  const bar = useRef<HTMLElement>(null);
-  const shakes = useRef(0);
-  useImperativeHandle(ref, () => ({
-    shake() {
-      const node = bar.current;
-      if (!node) return;
-      shakes.current++;
-      node.dataset.shakes = String(shakes.current);
-      node.animate?.(
-        shakeOffsets().map((x) => ({ transform: `translateX(${x}px)` })),
-        { duration: 2000 },
-      );
-    },
-  }));
+  const { ref: bar, shake } = useShake<HTMLElement>();
+  useImperativeHandle(ref, () => ({ shake }));
   return (
     <header className={styles.detailsBar} ref={bar} data-testid="details-app-bar" data-shakes="0">
       <button type="button" className={styles.barButton} aria-label={tr('back')} onClick={() => nav().back()}>

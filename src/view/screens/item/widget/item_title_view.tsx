@@ -40,7 +40,15 @@ function StockBadge({ item }: { item: Item }) {
 }
 
 /** The item's name, store, price range, rating and stock. */
-export function ItemTitleView({ item, inStore, isCampaign }: { item: Item; inStore: boolean; isCampaign: boolean }) {
+export function ItemTitleView({
+  item,
+  inStore,
+  isCampaign,
+}: {
+  item: Item;
+  inStore: boolean;
+  isCampaign: boolean;
+}) {
   useLocaleKey();
   const items = useController(ItemController);
   const desktop = useIsDesktop();
@@ -63,7 +71,10 @@ export function ItemTitleView({ item, inStore, isCampaign }: { item: Item; inSto
         </button>
         <RatingBar rating={item.avgRating ?? 0} size={21} reviewCount={item.ratingCount ?? 0} />
         <div className={styles.priceRow}>
-          <span style={{ ...robotoBold, fontSize: 30, color: 'var(--color-primary)' }} data-testid="item-price">
+          <span
+            style={{ ...robotoBold, fontSize: 30, color: 'var(--color-primary)' }}
+            data-testid="item-price"
+          >
             {price}
           </span>
           {hasDiscount && (
@@ -95,7 +106,11 @@ export function ItemTitleView({ item, inStore, isCampaign }: { item: Item; inSto
       <div className={styles.titleRow}>
         <div className={styles.titlePrices}>
           <span
-            style={{ ...robotoMedium, fontSize: Dimensions.fontSizeExtraLarge, color: 'var(--color-primary)' }}
+            style={{
+              ...robotoMedium,
+              fontSize: Dimensions.fontSizeExtraLarge,
+              color: 'var(--color-primary)',
+            }}
             data-testid="item-price"
           >
             {price}
