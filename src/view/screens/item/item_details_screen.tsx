@@ -287,6 +287,7 @@ export function ItemDetailsScreen({ item, inStore }: { item: Item; inStore: bool
     if (!needsLoad) return;
     let live = true;
     setFailed(false);
+    console.log(`Item ${originalItem.id ?? ''}: loading its details, attempt ${attempt + 1}`);
     void items.getProductDetails(originalItem).then(() => {
       if (live && items.item?.id !== originalItem.id) setFailed(true);
     });
