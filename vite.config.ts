@@ -1,10 +1,14 @@
 import type { IncomingMessage } from 'node:http';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type ProxyOptions } from 'vite';
+import { createLogger, defineConfig, type LogLevel, type ProxyOptions } from 'vite';
+import { securityHeadersPlugin } from './scripts/security_headers.ts';
 
 // The dev and preview servers forward the backend's paths to the local backend, so the app talks to its
 // own origin. A page load (Accept: text/html) of a path the app also uses as a route stays with the app.
+// A backend elsewhere (BACKEND_URL) gets its own host name in the Host header, as a hosted backend that
+// routes by host name needs; the local backend sees the app's host, as the browser sent it.
 const backend = process.env.BACKEND_URL ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8790}`;
+const backendElsewhere = process.env.BACKEND_URL !== undefined;
 
 const servePageLoadsFromApp = (req: IncomingMessage) =>
   req.headers.accept?.includes('text/html') ? '/index.html' : undefined;
@@ -38,15 +42,35 @@ const proxy: Record<string, ProxyOptions> = Object.fromEntries(
     `^${path}(/|\\?|$)`,
     {
       target: backend,
-      changeOrigin: false,
+      changeOrigin: backendElsewhere,
       bypass: path === '/api' ? undefined : servePageLoadsFromApp,
       configure: dropClientOnFailure,
     },
   ]),
 );
 
+// A failed backend connection is expected while the backend is down or a test drops connections: the
+// server logs it as one warning line instead of an error with a stack trace.
+const connectionFailures = new Set(['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ETIMEDOUT', 'EHOSTUNREACH']);
+// A custom logger replaces the command line's level, so it reads that level itself.
+function logLevelArgument(args: readonly string[]): LogLevel {
+  const index = args.findIndex((arg) => arg === '--logLevel' || arg === '-l');
+  const value = index >= 0 ? args[index + 1] : args.find((arg) => arg.startsWith('--logLevel='))?.slice(11);
+  return value === 'error' || value === 'warn' || value === 'silent' ? value : 'info';
+}
+const logger = createLogger(logLevelArgument(process.argv));
+const logError = logger.error.bind(logger);
+logger.error = (message, options) => {
+  const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+  if (message.includes('proxy error') && code && connectionFailures.has(code)) {
+    logger.warn(`${message.split('\n')[0]} (${options?.error?.message})`, { timestamp: true });
+  } else logError(message, options);
+};
+
 export default defineConfig({
-  plugins: [react()],
+  // The Content-Security-Policy and the other security headers: scripts/security_headers.ts.
+  plugins: [react(), securityHeadersPlugin()],
+  customLogger: logger,
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },

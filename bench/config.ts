@@ -12,8 +12,8 @@ export const budgets = {
 /** Lazy chunks at or below this gzip size are left out of the report (they count in the total). */
 export const reportedChunkMinGzip = 10_000;
 
-/** Ports the other tools use (dev server, preview, local backends, browser tests): the bench never takes them. */
-export const reservedPorts = [5173, 4173, 8790, 8791, 4174];
+/** The default ports of `npm start`, `npm run dev` and `npm run preview`: the bench never takes them. */
+export const reservedPorts = [5173, 4173, 8790];
 
 /** The blank page copied into dist/ after the build: the lower bound of a load from the same server. */
 export const blankPage = '/__bench_blank.html';

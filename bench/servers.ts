@@ -1,7 +1,7 @@
 // Builds the bundle and runs the local backend and `vite preview` on free ports of the bench's own.
 import { type ChildProcess, type SpawnOptions, spawn, spawnSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePorts } from '../scripts/ports.mjs';
 import { blankPage, reservedPorts } from './config';
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
@@ -10,26 +10,6 @@ export function buildBundle(): void {
   const result = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
   copyFileSync('bench/blank.html', `dist${blankPage}`);
-}
-
-function portOnce(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** A port that is free now and none of the other tools' ports. */
-export async function freePort(taken: number[] = []): Promise<number> {
-  for (;;) {
-    const port = await portOnce();
-    if (port > 0 && !reservedPorts.includes(port) && !taken.includes(port)) return port;
-  }
 }
 
 export interface Servers {
@@ -68,8 +48,7 @@ async function waitForUrl(url: string, child: ChildProcess, name: string, timeou
 
 /** Starts both servers and waits until they answer; `stopServers()` ends them. */
 export async function startServers(): Promise<Servers> {
-  const backendPort = await freePort();
-  const appPort = await freePort([backendPort]);
+  const [backendPort, appPort] = (await freePorts(2, reservedPorts)) as [number, number];
   const env = { ...process.env, BACKEND_PORT: String(backendPort) };
   // Each server leads a process group of its own, so that stopping it also stops what it started.
   const options: SpawnOptions = { env, detached: true, stdio: ['ignore', 'ignore', 'inherit'] };

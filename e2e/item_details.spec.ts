@@ -92,7 +92,7 @@ test.describe('the item page', () => {
     await expect(page.getByTestId('item-details')).toHaveAttribute('data-item', '42');
   });
 
-  test('the description: backend markup made safe, protocol-relative pictures on https', async ({
+  test('the description: backend markup made safe, pictures of other hosts left out', async ({
     page,
     backend,
   }) => {
@@ -100,10 +100,8 @@ test.describe('the item page', () => {
     await openItem(page, 'Travel backpack');
     const description = page.getByTestId('item-description');
     await expect(description).toContainText('padded laptop sleeve');
-    await expect(description.locator('img')).toHaveAttribute(
-      'src',
-      'https://images.zormel.example/backpack-size-chart.png',
-    );
+    // A picture of another host (its protocol-relative address made https first) is never loaded.
+    await expect(description.locator('img')).toHaveCount(0);
 
     await page.goto('/item-details?id=45&page=item');
     await expect(page.getByTestId('item-description')).toContainText('Hand-poured soy candle.');

@@ -107,6 +107,22 @@ test.describe('introduction', () => {
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   });
 
+  test('the pages fit the window: skip and next show without scrolling, in a short window too', async ({
+    page,
+  }) => {
+    const { width, height } = page.viewportSize()!;
+    await expect(page.getByTestId('web-menu-bar')).toHaveCount(width >= 1300 ? 1 : 0);
+    for (const windowHeight of [height, 600]) {
+      await page.setViewportSize({ width, height: windowHeight });
+      for (const name of ['Skip', 'Next'])
+        await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('heading', { name: 'Choose your location' })).toBeInViewport({ ratio: 1 });
+      expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(
+        windowHeight,
+      );
+    }
+  });
+
   test('skip leaves the introduction for the sign-in page', async ({ page }) => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/sign-in\?page=%2Fon-boarding$/);

@@ -1,19 +1,5 @@
-import type { Page } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
-
-/** Records what the URL launcher hands to the browser instead of leaving the page. */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { launched: string[] }).launched = launched;
-    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-      launched.push(`${this.href} ${this.target}`.trim());
-    };
-  });
-}
-
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+import { expect, launched, recordLaunches, test } from './support';
 
 test.describe('policy pages', () => {
   test('the refund policy shows its title and the "value" of the backend object', async ({

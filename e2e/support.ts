@@ -1,5 +1,5 @@
 import { type APIRequestContext, test as base, type Page } from '@playwright/test';
-import type { Fault } from '../test-backend/state';
+import type { Fault, HostileMode } from '../test-backend/state';
 
 /** Talks to the local backend's test controls through the app's origin (the preview server proxies them). */
 export class Backend {
@@ -18,6 +18,14 @@ export class Backend {
   async expireTokens(): Promise<void> {
     await this.request.delete('/__test/tokens');
   }
+  /** Turns the hostile answers of the picture storage and the policy pages on (an empty mode: off). */
+  async hostile(mode: HostileMode): Promise<void> {
+    await this.request.post('/__test/hostile', { data: mode });
+  }
+  /** What the scripts of hostile answers reported; empty while none of them ran. */
+  async pwned(): Promise<string[]> {
+    return (await this.request.get('/__test/pwned')).json();
+  }
   async patchConfig(values: Record<string, unknown>): Promise<void> {
     await this.request.patch('/__test/config', { data: values });
   }
@@ -28,13 +36,96 @@ export class Backend {
   }
 }
 
-export const test = base.extend<{ backend: Backend }>({
+/**
+ * The Content-Security-Policy violations of one test: each page reports them as they happen (a listener
+ * installed in every page of the test), the browser reports them to the local backend (workers included),
+ * and the console names them. Any violation fails the test, unless the test allowed it.
+ */
+export class CspWatch {
+  readonly violations: string[] = [];
+  private readonly allowed: RegExp[] = [];
+
+  /** A violation the test causes on purpose. */
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  unexpected(): string[] {
+    return this.violations.filter((violation) => !this.allowed.some((pattern) => pattern.test(violation)));
+  }
+}
+
+interface CspReport {
+  'csp-report'?: Record<string, unknown>;
+}
+
+function describeReport(report: unknown): string {
+  const body = (report as CspReport)['csp-report'] ?? {};
+  return `report: ${body['effective-directive'] ?? body['violated-directive']} blocked ${body['blocked-uri'] || 'inline'} in ${body['document-uri']}`;
+}
+
+const cspReports = '/__test/csp-reports';
+
+export const test = base.extend<{ backend: Backend; csp: CspWatch }, { lateCspReports: undefined }>({
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();
     await use(backend);
     await backend.reset();
   },
+  csp: [
+    async ({ context, request }, use) => {
+      const watch = new CspWatch();
+      const late = (await (await request.get(cspReports)).json()) as unknown[];
+      await request.delete(cspReports);
+      await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+        watch.violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+            .__reportCspViolation;
+          report?.(
+            `page: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}` +
+              ` (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        if (/content security policy/i.test(message.text()))
+          watch.violations.push(`console: ${message.text()}`);
+      });
+      if (late.length > 0) {
+        throw new Error(
+          `Content-Security-Policy violations reported after the test before this one ended:\n${late.map(describeReport).join('\n')}`,
+        );
+      }
+      await use(watch);
+      const reports = (await (await request.get(cspReports)).json()) as unknown[];
+      await request.delete(cspReports);
+      watch.violations.push(...reports.map(describeReport));
+      const unexpected = watch.unexpected();
+      if (unexpected.length > 0) {
+        throw new Error(`Content-Security-Policy violations:\n${[...new Set(unexpected)].join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+  // Reports that arrive after the last test of the run still fail it.
+  lateCspReports: [
+    async ({ playwright }, use, workerInfo) => {
+      await use(undefined);
+      const context = await playwright.request.newContext({ baseURL: workerInfo.project.use.baseURL });
+      const late = (await (await context.get(cspReports)).json()) as unknown[];
+      await context.dispose();
+      if (late.length > 0) {
+        throw new Error(
+          `Content-Security-Policy violations reported late:\n${late.map(describeReport).join('\n')}`,
+        );
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';
@@ -53,4 +144,26 @@ export async function storedPreferences(page: Page): Promise<Record<string, unkn
     }
     return values;
   });
+}
+
+/**
+ * Records what the app hands to the browser to open outside itself (the URL launcher's links and
+ * window.open) instead of leaving the page.
+ */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { launched: string[] }).launched = launched;
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      launched.push(`${this.href} ${this.target}`.trim());
+    };
+    window.open = (url?: string | URL, target?: string) => {
+      launched.push(`open ${String(url)} ${target ?? ''}`.trim());
+      return null;
+    };
+  });
+}
+
+export function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 }

@@ -21,7 +21,8 @@ self.addEventListener('push', (event) => {
   }
   const block = message?.notification;
   if (!block?.title) return;
-  console.log(`onBackground: ${block.title}/${block.body}/${block.title_loc_key}`);
+  // What the message says stays out of the console: it may carry personal data.
+  console.log('Push message received in the background');
   event.waitUntil(
     self.registration.showNotification(block.title, {
       body: block.body ?? '',

@@ -1,17 +1,37 @@
 // Shared by `npm start` and `npm test`: install what is missing before anything runs.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
   return result.status ?? 1;
 }
 
-/** Installs the npm packages when node_modules is missing or older than the lock file. */
+/**
+ * Whether node_modules differs from the lock file: a package missing or at another version, or one the lock
+ * file no longer lists. npm records what it installed in node_modules/.package-lock.json. Optional packages
+ * (the builds for other systems) may be missing. The contents are compared, not the file times, which a
+ * checkout or a merge changes without changing what is needed.
+ */
+export function dependenciesStale(root = '.') {
+  try {
+    const wanted = JSON.parse(readFileSync(`${root}/package-lock.json`, 'utf8')).packages ?? {};
+    const installed =
+      JSON.parse(readFileSync(`${root}/node_modules/.package-lock.json`, 'utf8')).packages ?? {};
+    for (const [path, entry] of Object.entries(wanted)) {
+      if (path === '') continue;
+      const found = installed[path];
+      if (found === undefined ? !entry.optional : found.version !== entry.version) return true;
+    }
+    return Object.keys(installed).some((path) => !(path in wanted));
+  } catch {
+    return true;
+  }
+}
+
+/** Installs the npm packages when node_modules is missing or differs from the lock file. */
 export function ensureDependencies() {
-  const marker = 'node_modules/.package-lock.json';
-  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
-  if (!stale) return;
+  if (!dependenciesStale()) return;
   console.log('Installing npm packages (npm ci)...');
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
     console.error('npm ci failed.');

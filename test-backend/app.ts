@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { configRoutes } from './routes/config';
+import { hostileAnswers } from './routes/hostile';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { profileRoutes } from './routes/profile';
@@ -60,6 +61,12 @@ const injectFaults =
         return next();
       case 'error500':
         return c.html('<html><body><h1>Internal Server Error</h1></body></html>', 500);
+      case 'status':
+        return c.body(
+          fault.body ?? `<html><body><h1>Error ${fault.status ?? 500}</h1></body></html>`,
+          (fault.status ?? 500) as 500,
+          { 'content-type': fault.contentType ?? 'text/html; charset=UTF-8' },
+        );
       case 'malformed':
         return c.body('{"truncated": [1, 2', 200, { 'content-type': 'application/json' });
       case 'drop': {
@@ -90,6 +97,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/__test', testControlRoutes());
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));
+  app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', configRoutes());
   app.route('/', authRoutes());

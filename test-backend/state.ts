@@ -8,7 +8,7 @@ import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
 
-export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang';
+export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
 
 export interface Fault {
   mode: FaultMode;
@@ -18,6 +18,16 @@ export interface Fault {
   count?: number;
   /** The delay of "slow", in milliseconds. */
   delayMs?: number;
+  /** "status": the status code of the answer, its body and the body's media type (an HTML page when absent). */
+  status?: number;
+  body?: string;
+  contentType?: string;
+}
+
+/** What the hostile switch turns hostile: the picture storage, the policy pages, or both. */
+export interface HostileMode {
+  pictures?: 'svg' | 'html' | 'disguised';
+  pages?: 'overlay' | 'huge' | 'endless';
 }
 
 export interface LoggedRequest {
@@ -47,6 +57,11 @@ export class BackendState {
   wishLists = wishListsSeed();
   profiles = profilesSeed();
   faults: Fault[] = [];
+  hostile: HostileMode = {};
+  /** What the scripts of the hostile answers reported when they ran (nothing, if the app holds). */
+  pwned: string[] = [];
+  /** The Content-Security-Policy violations the browser reported. */
+  cspReports: unknown[] = [];
   requests: LoggedRequest[] = [];
   customers: Customer[] = customersSeed();
   accounts: AccountsState = accountsSeed();
@@ -68,6 +83,8 @@ export class BackendState {
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
     this.clearFaults();
+    this.hostile = {};
+    this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
     this.customers = customersSeed();

@@ -94,6 +94,13 @@ describe('the zone lookup', () => {
     expect(backend.state.requests.at(-1)!.query).toBe('?lat=37.958&lng=58.35');
   });
 
+  it('a position text that is no plain number stays one query value', async () => {
+    const { location, backend } = setUp();
+    await location.getZone('37.958&lat=0', '58.35#x', false);
+    expect(backend.state.requests.at(-1)!.query).toBe('?lat=37.958%26lat%3D0&lng=58.35%23x');
+    expect(location.inZone).toBe(false);
+  });
+
   it('a marker lookup raises the marker flag only', async () => {
     const { location } = setUp();
     const seen = busyFlags(location);

@@ -83,7 +83,7 @@ describe('loading the configuration', () => {
     expect(splash.configError).toContain('per_km_shipping_charge');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('per_km_shipping_charge'));
     expect(splash.configModel).toBe(good);
-    expect(splash.configData.per_km_shipping_charge).toBe('two');
+    expect(splash.configData.per_km_shipping_charge).toBe(2);
     expect(splash.hasConnection).toBe(true);
     expect(announcements).toHaveBeenCalled();
   });
@@ -110,13 +110,39 @@ describe('loading the configuration', () => {
     expect(splash.hasConnection).toBe(true);
   });
 
-  it('an error status is reported and leaves the connection state alone', async () => {
+  const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
+
+  it.each([
+    ['a server error', { mode: 'error500' } as const, 500, 'Internal Server Error'],
+    ['a missing page with an HTML body', { mode: 'status', status: 404 } as const, 404, 'Not Found'],
+    ['a gateway page', { mode: 'status', status: 502, body: gatewayPage } as const, 502, 'Bad Gateway'],
+  ])('%s is an error for the splash, reported in a snack bar', async (_, fault, status, message) => {
     const { splash, backend, fixture } = setUp();
-    backend.state.faults.push({ mode: 'error500', path: '/api/v1/config', count: 1 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    backend.state.faults.push({ ...fault, path: '/api/v1/config', count: 1 });
     expect(await splash.getConfigData()).toBe(false);
     expect(splash.hasConnection).toBe(true);
-    expect(splash.configError).toBeUndefined();
-    expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
+    expect(splash.configError).toBe(`the answer has status ${status}`);
+    expect(splash.configFailures).toBe(1);
+    expect(fixture.snackBars()).toEqual([{ message, isError: true }]);
+    expect(await splash.getConfigData()).toBe(true);
+    expect([splash.configError, splash.configFailures]).toEqual([undefined, 0]);
+  });
+
+  it('counts failed loads in a row and keeps the failure showing until the next answer is in', async () => {
+    const { splash, backend, announcements } = setUp();
+    backend.state.faults.push({ mode: 'drop', path: '/api/v1/config' });
+    await splash.getConfigData();
+    announcements.mockClear();
+    const retry = splash.getConfigData();
+    // While the retry runs, the splash still shows the view of the failure.
+    expect(splash.hasConnection).toBe(false);
+    expect(announcements).not.toHaveBeenCalled();
+    await retry;
+    expect([splash.hasConnection, splash.configFailures]).toEqual([false, 2]);
+    backend.state.clearFaults();
+    expect(await splash.getConfigData()).toBe(true);
+    expect([splash.hasConnection, splash.configFailures]).toEqual([true, 0]);
   });
 });
 
@@ -409,6 +435,15 @@ describe('leaving the module for the module-less home', () => {
   });
 });
 
+/** A fault that answers 200 with the given body and media type. */
+function answer(body: string, contentType: string) {
+  return { mode: 'status' as const, status: 200, body, contentType };
+}
+
+function jsonAnswer(body: string) {
+  return answer(body, 'application/json');
+}
+
 describe('policy pages', () => {
   const pages: [HtmlType, string][] = [
     [HtmlType.TERMS_AND_CONDITION, htmlPolicies['/terms-and-conditions']!],
@@ -430,13 +465,58 @@ describe('policy pages', () => {
     expect(headers.authorization).toBeUndefined();
   });
 
-  it('a failed load leaves no text and is reported', async () => {
+  it('a failed load leaves no text, sets the error and is reported', async () => {
     const { splash, backend, fixture } = setUp();
     splash.htmlText = 'old';
     backend.state.faults.push({ mode: 'error500', path: '/refund', count: 1 });
-    await splash.getHtmlText(HtmlType.REFUND);
+    expect(await splash.getHtmlText(HtmlType.REFUND)).toEqual({ error: 'status 500' });
     expect(splash.htmlText).toBeUndefined();
+    expect(splash.htmlError).toBe('status 500');
     expect(fixture.snackBars().map((s) => s.message)).toEqual(['Internal Server Error']);
+    expect(await splash.getHtmlText(HtmlType.REFUND)).toEqual({ html: jsonPolicies['/refund'] });
+    expect(splash.htmlError).toBeUndefined();
+  });
+
+  it.each([
+    ['HTML page answered with broken JSON', HtmlType.ABOUT_US, { mode: 'malformed' as const }],
+    ['HTML page answered with a JSON object', HtmlType.ABOUT_US, jsonAnswer('{"value":"<b>x</b>"}')],
+    ['HTML page answered as a picture', HtmlType.PRIVACY_POLICY, answer('<svg/>', 'image/svg+xml')],
+    ['JSON page answered with HTML', HtmlType.REFUND, answer('<p>Refund</p>', 'text/html')],
+    ['JSON page whose value is no text', HtmlType.SHIPPING_POLICY, jsonAnswer('{"value":5}')],
+    ['JSON page answered with a list', HtmlType.CANCELATION, jsonAnswer('["<p>x</p>"]')],
+    ['page dropped on the way', HtmlType.TERMS_AND_CONDITION, { mode: 'drop' as const }],
+  ])('a %s is an error, never shown raw', async (_, type, fault) => {
+    const { splash, backend, fixture } = setUp();
+    backend.state.faults.push({ ...fault, path: '/', count: 1 });
+    const page = await splash.getHtmlText(type);
+    expect(page).toEqual({ error: expect.any(String) });
+    expect(splash.htmlText).toBeUndefined();
+    expect(splash.htmlError).toBeDefined();
+    expect(fixture.snackBars()).toEqual([]);
+  });
+
+  it('a JSON page without a value is an empty page', async () => {
+    const { splash, backend } = setUp();
+    backend.state.faults.push({ ...jsonAnswer('{"value":null}'), path: '/refund', count: 1 });
+    expect(await splash.getHtmlText(HtmlType.REFUND)).toEqual({ html: '' });
+    expect(splash.htmlText).toBe('');
+  });
+
+  it('a page over 2 MB is abandoned as a failure', async () => {
+    const { splash, backend } = setUp();
+    const huge = `<p>${'x'.repeat(2 * 1024 * 1024)}</p>`;
+    backend.state.faults.push({ ...answer(huge, 'text/html'), path: '/about-us', count: 1 });
+    expect(await splash.getHtmlText(HtmlType.ABOUT_US)).toEqual({ error: 'no answer' });
+  });
+
+  it('the answer of an older request leaves the text of the newer one alone', async () => {
+    const { splash, backend } = setUp();
+    backend.state.faults.push({ mode: 'slow', delayMs: 50, path: '/about-us', count: 1 });
+    const older = splash.getHtmlText(HtmlType.ABOUT_US);
+    const newer = splash.getHtmlText(HtmlType.REFUND);
+    expect(await newer).toEqual({ html: jsonPolicies['/refund'] });
+    expect(await older).toEqual({ html: htmlPolicies['/about-us'] });
+    expect(splash.htmlText).toBe(jsonPolicies['/refund']);
   });
 });
 

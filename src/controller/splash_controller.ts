@@ -3,12 +3,13 @@ import type { Headers } from '../data/api/api_client';
 import { isJsonMap, type JsonMap } from '../data/model/json';
 import { ConfigModel, Module } from '../data/model/response/config_model';
 import { ModuleModel } from '../data/model/response/module_model';
-import { type HtmlType, htmlPages, type SplashRepo } from '../data/repository/splash_repo';
+import { type HtmlPage, type HtmlType, readHtmlPage, type SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
 import { imageCache } from '../platform/image_cache';
 import { locator } from '../platform/locator';
 import { AppConstants } from '../util/app_constants';
 import { tr } from '../util/messages';
+import { storageOrigins } from '../util/url_policy';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { AuthController } from './auth_controller';
 import { BannerController } from './banner_controller';
@@ -33,16 +34,20 @@ export enum UserType {
  * For the splash screen:
  * - `hasConnection` is false after a configuration load that got no answer at all (or the no-internet
  *   message): the splash shows its no-internet view, whose retry loads the configuration again.
- * - `configError` is set after a configuration load whose answer arrived but could not be read as a
- *   configuration (a body that is no JSON object, or one the reader rejects). It holds the reason, which is
- *   also logged; the splash shows an error view with a retry instead of staying on its logo. Every new load
- *   clears it.
+ * - `configError` is set after a configuration load whose answer arrived but is no configuration: any
+ *   status but 200 (a server error, a 404 page, a gateway's page), a body that is no JSON object, or one the
+ *   reader rejects. It holds the reason, which is also logged; the splash shows an error view with a retry
+ *   instead of staying on its logo. A load that succeeds clears it.
+ * - `configFailures` counts the failed loads since the last one that worked; the splash waits longer
+ *   before each retry of its own.
  */
 export class SplashController extends Controller {
   configModel?: ConfigModel;
   hasConnection = true;
   /** Why the last configuration answer could not be read; none after any other outcome. */
   configError?: string;
+  /** Failed configuration loads in a row. */
+  configFailures = 0;
   /** The current module; none means the module-less view of all modules. */
   module?: ModuleModel;
   /** The module remembered across starts. */
@@ -53,8 +58,11 @@ export class SplashController extends Controller {
   moduleIndex = 0;
   /** The raw object of the last configuration answer. */
   configData: JsonMap = {};
-  /** The policy page last loaded; none while loading. */
+  /** The policy page last loaded; none while loading and after a failure. */
   htmlText?: string;
+  /** Why the last policy page could not be shown; none while loading and after a page that loaded. */
+  htmlError?: string;
+  private htmlRequest = 0;
   /** A newsletter subscription is running. */
   isLoading = false;
   isBannerOnlyHome = false;
@@ -63,50 +71,54 @@ export class SplashController extends Controller {
     super();
   }
 
-  /** Loads the configuration; true when it arrived and could be read. */
+  /**
+   * Loads the configuration; true when it arrived and could be read. The splash's flags change only when
+   * the answer is in, so a view of the last failure stays as it is while a retry runs.
+   */
   async getConfigData(): Promise<boolean> {
-    this.hasConnection = true;
-    this.configError = undefined;
     this.moduleIndex = 0;
     const response = await this.splashRepo.getConfigData();
-    let loaded = false;
+    let connection = true;
+    let error: string | undefined;
     if (response.statusCode === 200) {
-      loaded = this.takeConfiguration(response.body);
+      error = this.takeConfiguration(response.body);
     } else {
       ApiChecker.checkApi(response);
       if (
         response.statusCode === undefined ||
         response.statusMessage === this.splashRepo.apiClient.noInternetMessage
       ) {
-        this.hasConnection = false;
+        connection = false;
+      } else {
+        // A server error, a missing page or a gateway's page: an answer, but no configuration.
+        error = `the answer has status ${response.statusCode}`;
       }
     }
+    if (error !== undefined) console.error(`Configuration rejected: ${error}`);
+    const loaded = connection && error === undefined;
+    this.hasConnection = connection;
+    this.configError = error;
+    this.configFailures = loaded ? 0 : this.configFailures + 1;
     this.update();
     return loaded;
   }
 
-  private takeConfiguration(body: unknown): boolean {
-    if (!isJsonMap(body)) {
-      this.rejectConfiguration('the answer is not a JSON object');
-      return false;
+  /** Takes a configuration answer; the reason it cannot be read, or undefined when it was taken. */
+  private takeConfiguration(body: unknown): string | undefined {
+    if (!isJsonMap(body)) return 'the answer is not a JSON object';
+    let config: ConfigModel;
+    try {
+      config = ConfigModel.fromJson(body);
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
     }
     this.configData = body;
-    try {
-      this.configModel = ConfigModel.fromJson(body);
-    } catch (error) {
-      this.rejectConfiguration(error instanceof Error ? error.message : String(error));
-      return false;
-    }
+    this.configModel = config;
     if (this.configModel.module) void this.setModule(this.configModel.module);
     // A fresh configuration carries the flags of its first module type; the module settings must keep
     // following the current module.
     else if (this.module) this.applyModuleFlags(this.module.moduleType);
-    return true;
-  }
-
-  private rejectConfiguration(reason: string): void {
-    this.configError = reason;
-    console.error(`Configuration rejected: ${reason}`);
+    return undefined;
   }
 
   /** Restores the remembered module and writes the start-up preference defaults. */
@@ -239,6 +251,16 @@ export class SplashController extends Controller {
     this.update();
   }
 
+  /** The backend base URL that addresses written as paths are read against. */
+  get backendBase(): string {
+    return this.splashRepo.apiClient.appBaseUrl;
+  }
+
+  /** The origins of the configuration's picture folders: the only hosts backend pictures are shown from. */
+  storageOrigins(): Set<string> {
+    return storageOrigins(Object.values(this.configModel?.baseUrls ?? {}), this.backendBase);
+  }
+
   showIntro(): boolean | undefined {
     return this.splashRepo.showIntro();
   }
@@ -249,22 +271,29 @@ export class SplashController extends Controller {
 
   /**
    * Loads a policy page into `htmlText`, as the backend wrote it. It must go through the HTML sanitiser
-   * before it is shown; the sanitiser also makes its links open outside the app.
+   * before it is shown; the sanitiser also makes its links open outside the app. A failed load, or an
+   * answer that is not what the page expects, leaves `htmlText` none and sets `htmlError`. The answer of a
+   * request older than the last one leaves both as they are; the caller gets its own page either way.
    */
-  async getHtmlText(htmlType: HtmlType): Promise<void> {
+  async getHtmlText(htmlType: HtmlType): Promise<HtmlPage> {
+    const request = ++this.htmlRequest;
     this.htmlText = undefined;
+    this.htmlError = undefined;
     const response = await this.splashRepo.getHtmlText(htmlType);
+    let page: HtmlPage;
     if (response.statusCode === 200) {
-      const html = htmlPages[htmlType].inValue
-        ? isJsonMap(response.body)
-          ? response.body.value
-          : undefined
-        : response.bodyText;
-      this.htmlText = typeof html === 'string' ? html : '';
+      page = readHtmlPage(htmlType, response);
+      if ('error' in page) console.log(`Policy page ${htmlType}: ${page.error}`);
     } else {
       ApiChecker.checkApi(response);
+      page = { error: response.statusCode ? `status ${response.statusCode}` : 'no answer' };
     }
-    this.update();
+    if (request === this.htmlRequest) {
+      this.htmlText = 'html' in page ? page.html : undefined;
+      this.htmlError = 'error' in page ? page.error : undefined;
+      this.update();
+    }
+    return page;
   }
 
   /** Subscribes the address to the newsletter; true when the backend took it. */

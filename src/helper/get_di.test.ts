@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthController } from '../controller/auth_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ApiClient } from '../data/api/api_client';
@@ -6,6 +6,7 @@ import { SplashRepo } from '../data/repository/splash_repo';
 import { SharedPreferences } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
 import { CacheHelper } from './cache_helper';
+import { loadTranslations } from './get_di';
 
 describe('service registration', () => {
   it('registers the core services first and builds nothing until looked up', () => {
@@ -31,5 +32,46 @@ describe('service registration', () => {
     // The client was built from the values stored at that moment.
     expect(fixture.locator.get(ApiClient).mainHeaders['X-localization']).toBe('ru');
     expect(fixture.locator.get(AuthController).authRepo).toBe(fixture.locator.get(AuthController).authRepo);
+  });
+});
+
+describe('translation tables', () => {
+  const files: Record<string, string> = {
+    'assets/language/en.json': '{"retry":"Retry","count":3}',
+    'assets/language/tk.json': '{"retry":"Gaýtadan synanyş"}',
+    'assets/language/ru.json': '{"retry":"Повторить"}',
+  };
+  const bundled = async () => ({ retry: 'Retry (bundled)' });
+
+  it('reads each file into the table of its locale, numbers as their text', async () => {
+    const table = await loadTranslations(async (path) => files[path]!, bundled);
+    expect(table).toEqual({
+      en_US: { retry: 'Retry', count: '3' },
+      tk_TM: { retry: 'Gaýtadan synanyş' },
+      ru_RU: { retry: 'Повторить' },
+    });
+  });
+
+  it.each([
+    ['cannot be fetched', () => Promise.reject(new Error('404'))],
+    ['is no JSON', async () => '<html>Not found</html>'],
+    ['holds a list', async () => '["retry"]'],
+  ])('a file that %s gives way to the bundled English table', async (_, broken) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = await loadTranslations(
+      (path) => (path.endsWith('/tk.json') ? broken() : Promise.resolve(files[path]!)),
+      bundled,
+    );
+    expect(table.tk_TM).toEqual({ retry: 'Retry (bundled)' });
+    expect(table.ru_RU).toEqual({ retry: 'Повторить' });
+    vi.restoreAllMocks();
+  });
+
+  it('the English table bundled with the app is the shipped English file', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = await loadTranslations(() => Promise.reject(new Error('offline')));
+    expect(table.en_US?.retry).toBe('Retry');
+    expect(table.ru_RU).toEqual(table.en_US);
+    vi.restoreAllMocks();
   });
 });

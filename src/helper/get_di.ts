@@ -107,12 +107,34 @@ export function registerServices(
 
 export type AssetReader = (path: string) => Promise<string>;
 
-/** Reads the three translation files into one table keyed by locale. */
-export async function loadTranslations(readAsset: AssetReader): Promise<TranslationTable> {
+/** The English table that ships inside the app's code, loaded only when a translation file fails. */
+export type BundledTable = () => Promise<unknown>;
+
+const bundledEnglish: BundledTable = async () =>
+  (await import('../../public/assets/language/en.json', { with: { type: 'json' } })).default;
+
+/**
+ * Reads the three translation files into one table keyed by locale. A file that cannot be read, or that
+ * holds no JSON object, gives way to the English table bundled with the app, so no language shows bare keys.
+ */
+export async function loadTranslations(
+  readAsset: AssetReader,
+  bundled: BundledTable = bundledEnglish,
+): Promise<TranslationTable> {
   const table: TranslationTable = {};
+  let english: Record<string, string> | undefined;
   for (const language of AppConstants.languages) {
-    const text = await readAsset(`assets/language/${language.languageCode}.json`);
-    table[localeKeyOf(language.languageCode, language.countryCode)] = toTextTable(JSON.parse(text));
+    let texts: Record<string, string>;
+    try {
+      texts = toTextTable(JSON.parse(await readAsset(`assets/language/${language.languageCode}.json`)));
+    } catch (error) {
+      console.warn(
+        `Translations of "${language.languageCode}" could not be read (${String(error)}); using the bundled English table.`,
+      );
+      english ??= toTextTable(await bundled());
+      texts = english;
+    }
+    table[localeKeyOf(language.languageCode, language.countryCode)] = texts;
   }
   return table;
 }

@@ -21,8 +21,8 @@ export class NotificationHelper {
       .catch((error: unknown) => console.log(`Local notifications: ${String(error)}`));
     push().onMessage((message) => NotificationHelper.onForegroundMessage(message, plugin));
     push().onMessageOpenedApp((message) => {
-      const { title, body, titleLocKey } = message.notification ?? {};
-      console.log(`onOpenApp: ${title}/${body}/${titleLocKey}`);
+      // What a push message says stays out of the console: it may carry personal data.
+      console.log('Push message opened the app');
       try {
         NotificationHelper.openScreenOf(NotificationHelper.convertNotification(message.data));
       } catch {
@@ -68,9 +68,7 @@ export class NotificationHelper {
   }
 
   static onForegroundMessage(message: PushMessage, plugin: LocalNotifications): void {
-    const { title, body, titleLocKey } = message.notification ?? {};
-    console.log(`onMessage: ${title}/${body}/${titleLocKey}`);
-    console.log(`onMessage type: ${message.data.type}/${JSON.stringify(message.data)}`);
+    console.log('Push message received in the foreground');
     void NotificationHelper.showNotification(message, plugin).catch(() => {
       // A push whose data cannot be converted shows nothing.
     });
@@ -102,8 +100,35 @@ export class NotificationHelper {
   }
 }
 
-/** The background push handler: it only writes a console line. */
-export function myBackgroundMessageHandler(message: PushMessage): void {
-  const { title, body, titleLocKey } = message.notification ?? {};
-  console.log(`onBackground: ${title}/${body}/${titleLocKey}`);
+/** The launching message: a push data map, or a record the app wrote itself (a notification's payload). */
+export function launchBodyOf(message: PushMessage): NotificationBody {
+  if (message.raw && 'order_notification' in message.raw) return NotificationBody.fromJson(message.raw);
+  return NotificationHelper.convertNotification(message.data);
+}
+
+/**
+ * The push part of start-up: reads the message that launched the app, then sets up local notifications
+ * and the background handler. A launching message that cannot be read only means there is none; the
+ * set-up runs either way, and a failure there leaves the app without the part that failed.
+ */
+export async function startPushMessages(plugin: LocalNotifications): Promise<NotificationBody | undefined> {
+  let notificationBody: NotificationBody | undefined;
+  try {
+    const message = await push().getInitialMessage();
+    if (message) notificationBody = launchBodyOf(message);
+  } catch {
+    console.log('The launching push message cannot be read; starting without it');
+  }
+  try {
+    await NotificationHelper.initialize(plugin);
+    push().onBackgroundMessage(myBackgroundMessageHandler);
+  } catch (error) {
+    console.log(`Push set-up: ${String(error)}`);
+  }
+  return notificationBody;
+}
+
+/** The background push handler: it only writes a console line, without the message's content. */
+export function myBackgroundMessageHandler(_message: PushMessage): void {
+  console.log('Push message received in the background');
 }

@@ -9,6 +9,7 @@ import { ParcelCategoryModel } from '../data/model/response/parcel_category_mode
 import { User } from '../data/model/response/userinfo_model';
 import { HtmlType } from '../data/repository/splash_repo';
 import { encodeRecord } from '../util/route_codec';
+import { inAppRoute } from '../util/url_policy';
 import { CheckoutArguments, ItemBuyArguments, RouteHelper as R } from './route_helper';
 import { routeEntries } from './route_table';
 
@@ -551,8 +552,34 @@ describe('tolerant readers', () => {
     ['the camera search from the home', () => R.readCameraSearch(undefined), { storeId: undefined }],
     ['the camera search from a store', () => R.readCameraSearch({ storeId: 3 }), { storeId: 3 }],
     ['pick map without values', () => R.readPickMap(new URLSearchParams()), { page: '', canRoute: false }],
+    [
+      'pick map going on to another host',
+      () => R.readPickMap(new URLSearchParams({ page: '//evil.example/store', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map going on to a script',
+      () => R.readPickMap(new URLSearchParams({ page: 'javascript:alert(1)', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map going on to an unknown path',
+      () => R.readPickMap(new URLSearchParams({ page: '/nowhere', route: 'true' })),
+      { page: '', canRoute: true },
+    ],
+    [
+      'pick map of the parcel flow',
+      () => R.readPickMap(new URLSearchParams({ page: 'parcel', route: 'false' })),
+      { page: 'parcel', canRoute: false },
+    ],
   ])('reads %s', (_, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  it('every route of the table passes the URL policy as an in-app route, other paths do not', () => {
+    for (const { path } of routeEntries()) expect(inAppRoute(`${path}?x=1`)).toBe(`${path}?x=1`);
+    expect(inAppRoute('/about-us')).toBeUndefined();
+    expect(inAppRoute('/storage/app/public/product/a.png')).toBeUndefined();
   });
 
   it('hands the social sign-up record through only for the social-login page', () => {

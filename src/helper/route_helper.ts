@@ -20,6 +20,7 @@ import { User } from '../data/model/response/userinfo_model';
 import { HtmlType } from '../data/repository/splash_repo';
 import { AppConstants } from '../util/app_constants';
 import { base64OfText, decodeRecord, encodeRecord, q, textOfBase64 } from '../util/route_codec';
+import { inAppRoute, setRoutePaths } from '../util/url_policy';
 import { routeGuard, routeTable } from './route_table';
 
 /** The query values of a route, as the browser parses them ("+" read as a blank, escapes decoded). */
@@ -494,9 +495,14 @@ export class RouteHelper {
     return { fromSignUp: flag(query, 'page', '/sign-up'), fromHome: flag(query, 'page', 'home') };
   }
 
-  /** Without a handed-over picker, the page value names the route to go on to. */
+  /**
+   * Without a handed-over picker, the page value names the route to go on to: only a route of the app
+   * (the URL policy decides); any other address is read as none. The callers' own names stay as they are.
+   */
   static readPickMap(query: RouteQuery): { page: string; canRoute: boolean } {
-    return { page: text(query, 'page') ?? '', canRoute: flag(query, 'route') };
+    const page = text(query, 'page') ?? '';
+    const named = page === 'add-address' || page === 'parcel';
+    return { page: named ? page : (inAppRoute(page) ?? ''), canRoute: flag(query, 'route') };
   }
 
   /**
@@ -782,3 +788,8 @@ export class RouteHelper {
     return { token: token ?? '', password: password ?? '' };
   }
 }
+
+// The URL policy takes the app's routes from the route table.
+setRoutePaths(() =>
+  RouteHelper.routes.flatMap((route) => (route.path && route.path !== '*' ? [route.path] : [])),
+);

@@ -41,10 +41,6 @@ const ItemDetailsScreen = screen(
 const ImageViewerScreen = screen(
   async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
-// The preview of lists, cards, pictures and the wide chrome (see kitPreviewRoutes).
-const ListsPreviewScreen = screen(
-  async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
-);
 const SignInScreen = screen(async () => (await import('../view/screens/auth/sign_in_screen')).SignInScreen);
 const SignUpScreen = screen(async () => (await import('../view/screens/auth/sign_up_screen')).SignUpScreen);
 const VerificationScreen = screen(
@@ -202,8 +198,13 @@ function entries(): Entry[] {
   ];
 }
 
+/** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
   const KitPreviewScreen = lazy(() => import('../view/screens/kit_preview/kit_preview_screen'));
+  // The preview of lists, cards, pictures and the wide chrome.
+  const ListsPreviewScreen = screen(
+    async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
+  );
   return [
     { path: '/__kit', element: page(<KitPreviewScreen />) },
     { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },

@@ -2,9 +2,14 @@
 // in SQLite (opfs-sahpool VFS), both run by a worker; the page asks it for a picture and shows the bytes
 // through an object URL. Without OPFS (or without workers) pictures load straight from the network, and
 // the console says so once.
+//
+// An object URL is made only for bytes of a raster type (`rasterPicture`), with that type: a blob: address
+// shares the app's origin, so an SVG or HTML document behind one could run script as the app. A picture
+// whose answer was refused shows the placeholder; the network is not asked again for it by the <img>.
 
 import type { ImageCacheEntry } from './image_cache_index';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
+import { rasterPicture } from './picture_type';
 
 /** A picture ready to show: `src` for an <img>; `release` when the view no longer shows it. */
 export interface ImageSource {
@@ -15,8 +20,11 @@ export interface ImageSource {
 }
 
 export interface ImageCache {
-  /** The picture at the address: from the cache when it holds it, else from the network (then stored). */
-  load(url: string): Promise<ImageSource>;
+  /**
+   * The picture at the address: from the cache when it holds it, else from the network (then stored).
+   * Undefined when the answer is no picture the app shows (the view shows its placeholder).
+   */
+  load(url: string): Promise<ImageSource | undefined>;
   /** Empties the cache as a whole: the stored pictures and their index. */
   clear(): Promise<void>;
   /** The index rows, most recently used first (for diagnostics). */
@@ -25,7 +33,7 @@ export interface ImageCache {
 
 /** The browser without a usable disk cache: every picture is its network address. */
 export class NetworkImageCache implements ImageCache {
-  async load(url: string): Promise<ImageSource> {
+  async load(url: string): Promise<ImageSource | undefined> {
     return { src: url, cached: false, release: () => {} };
   }
   async clear(): Promise<void> {}
@@ -125,12 +133,16 @@ export class WorkerImageCache implements ImageCache {
     this.pending.clear();
   }
 
-  async load(url: string): Promise<ImageSource> {
+  async load(url: string): Promise<ImageSource | undefined> {
     const shown = this.urls.take(url);
     if (shown) return shown;
     if (!(await this.open())) return network(url);
     const reply = await this.send({ op: 'load', url });
-    if (reply.op === 'loaded') return this.urls.take(url, reply.blob)!;
+    if (reply.op === 'refused') return undefined;
+    if (reply.op === 'loaded') {
+      const picture = await rasterPicture(reply.blob);
+      return picture ? this.urls.take(url, picture) : undefined;
+    }
     // The worker could not get it (offline with nothing stored, or an address it may not read such as a
     // foreign host without CORS): the <img> tries the network itself.
     return network(url);

@@ -14,6 +14,7 @@ export type ImageCacheReply =
   | { op: 'opened'; id: number }
   | { op: 'unavailable'; id: number; reason: string }
   | { op: 'loaded'; id: number; blob: Blob; source: ImageSourceKind }
+  | { op: 'refused'; id: number; reason: string }
   | { op: 'entries'; id: number; entries: ImageCacheEntry[] }
   | { op: 'done'; id: number }
   | { op: 'failed'; id: number; reason: string };

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultImageCacheLimits, ImageCacheIndex } from './image_cache_index';
-import { type ByteStore, ImageLoadError, ImageStore } from './image_cache_store';
+import { type ByteStore, ImageLoadError, ImageRefusedError, ImageStore } from './image_cache_store';
 
 type Sqlite = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Sqlite;
@@ -29,12 +29,17 @@ class MapByteStore implements ByteStore {
   }
 }
 
+const pngSignature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A PNG file: the signature, then a text that names it. */
+const png = (text: string) => new Blob([pngSignature, text]);
+
 /** A server of pictures that can be switched off; it counts what it is asked. */
 class FakeServer {
   online = true;
   requests: string[] = [];
   headers: Record<string, string> = { 'content-type': 'image/png', 'cache-control': 'max-age=60' };
-  body = (url: string) => `bytes of ${url}`;
+  body = (url: string): BodyInit => png(`bytes of ${url}`);
 
   fetch = async (url: string): Promise<Response> => {
     this.requests.push(url);
@@ -68,9 +73,11 @@ beforeEach(() => {
   });
 });
 
+/** Where the picture came from, and the text after its signature. */
 const text = async (url: string) => {
   const loaded = await store.load(url);
-  return { source: loaded.source, text: await loaded.blob.text() };
+  expect(loaded.blob.type).toBe('image/png');
+  return { source: loaded.source, text: await loaded.blob.slice(pngSignature.length).text() };
 };
 
 describe('ImageStore', () => {
@@ -79,7 +86,7 @@ describe('ImageStore', () => {
     now += 30_000;
     expect(await text('/a.png')).toEqual({ source: 'cache', text: 'bytes of /a.png' });
     expect(server.requests).toEqual(['/a.png']);
-    expect(index.find('/a.png')).toMatchObject({ storedAt: 1_000_000, lastUsedAt: 1_030_000, size: 15 });
+    expect(index.find('/a.png')).toMatchObject({ storedAt: 1_000_000, lastUsedAt: 1_030_000, size: 23 });
   });
 
   it('serves a picture it holds while the network is gone, even when stale', async () => {
@@ -92,7 +99,7 @@ describe('ImageStore', () => {
   it('replaces a stale picture with the new answer and deletes the old bytes', async () => {
     await store.load('/a.png');
     now += 120_000;
-    server.body = () => 'new bytes';
+    server.body = () => png('new bytes');
     expect(await text('/a.png')).toEqual({ source: 'network', text: 'new bytes' });
     expect([...bytes.map.keys()]).toEqual(['file-2']);
     expect(index.entries()).toHaveLength(1);
@@ -107,6 +114,43 @@ describe('ImageStore', () => {
     await expect(store.load(url)).rejects.toBeInstanceOf(ImageLoadError);
     expect(index.entries()).toEqual([]);
     expect(bytes.map.size).toBe(0);
+  });
+
+  it.each([
+    ['an SVG with a script, claiming to be a PNG', '<svg onload="alert(1)"/>', 'image/png'],
+    ['an HTML page', '<html><script>alert(1)</script></html>', 'text/html'],
+    ['a text', 'hello', 'text/plain'],
+  ])('refuses %s and stores nothing', async (_name, body, type) => {
+    server.body = () => body;
+    server.headers = { 'content-type': type };
+    await expect(store.load('/a.png')).rejects.toBeInstanceOf(ImageRefusedError);
+    expect(index.entries()).toEqual([]);
+    expect(bytes.map.size).toBe(0);
+  });
+
+  it('refuses a picture over the 10 MB cap, by its length and while it streams', async () => {
+    server.headers = { 'content-type': 'image/png', 'content-length': String(11 * 1024 * 1024) };
+    server.body = () => png('short');
+    await expect(store.load('/announced.png')).rejects.toBeInstanceOf(ImageRefusedError);
+    server.headers = { 'content-type': 'image/png' };
+    const piece = new Uint8Array(1024 * 1024);
+    let sent = 0;
+    server.body = () =>
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          controller.enqueue(sent++ === 0 ? pngSignature : piece);
+        },
+      });
+    await expect(store.load('/endless.png')).rejects.toBeInstanceOf(ImageRefusedError);
+    expect(sent).toBeLessThan(14);
+    expect(bytes.map.size).toBe(0);
+  });
+
+  it('keeps showing the stale copy when a later answer is refused', async () => {
+    await store.load('/a.png');
+    now += 120_000;
+    server.body = () => '<svg/>';
+    expect(await text('/a.png')).toEqual({ source: 'stale', text: 'bytes of /a.png' });
   });
 
   it('shares one request between loads of the same address', async () => {

@@ -8,6 +8,8 @@ import {
   type ImageCacheLimits,
   validUntilOf,
 } from './image_cache_index';
+import { BodyTooLargeError, bodyLimits, readLimitedBody } from './limited_body';
+import { rasterPicture } from './picture_type';
 
 /** Where the picture bytes live, keyed by the index's file keys. */
 export interface ByteStore {
@@ -35,6 +37,9 @@ export interface ImageStoreOptions {
 }
 
 export class ImageLoadError extends Error {}
+
+/** An answer arrived but is no picture the app shows: bytes of no raster type, or more than the cap. */
+export class ImageRefusedError extends ImageLoadError {}
 
 export class ImageStore {
   private readonly index: ImageCacheIndex;
@@ -79,17 +84,36 @@ export class ImageStore {
     } catch {
       answer = undefined;
     }
-    if (answer?.status === 200 && isImage(answer)) {
-      const blob = await answer.blob();
-      await this.store(url, blob, answer.headers, generation, cached?.entry);
-      return { blob, source: 'network' };
+    let refused: string | undefined;
+    if (answer?.status === 200) {
+      const picture = await this.pictureOf(answer);
+      if (picture instanceof Blob) {
+        await this.store(url, picture, answer.headers, generation, cached?.entry);
+        return { blob: picture, source: 'network' };
+      }
+      refused = picture;
     }
     if (cached) {
-      // Offline or a failing server: the stale copy is better than the placeholder.
+      // Offline, a failing server or an answer that is no picture: the stale copy beats the placeholder.
       this.index.touch(url, this.now());
       return { blob: cached.blob, source: 'stale' };
     }
+    if (refused) throw new ImageRefusedError(`${refused}: ${url}`);
     throw new ImageLoadError(answer ? `HTTP ${answer.status} for ${url}` : `no answer for ${url}`);
+  }
+
+  /**
+   * The answer's bytes as a picture of their own raster type; otherwise why they were refused. A body cut
+   * off by the network counts as no answer (undefined).
+   */
+  private async pictureOf(answer: Response): Promise<Blob | string | undefined> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await readLimitedBody(answer, bodyLimits.picture);
+    } catch (error) {
+      return error instanceof BodyTooLargeError ? error.message : undefined;
+    }
+    return (await rasterPicture(new Blob([bytes as BlobPart]))) ?? 'not a raster picture';
   }
 
   /** The index row with its bytes; a row whose bytes are gone is forgotten. */
@@ -121,7 +145,7 @@ export class ImageStore {
       url,
       fileKey,
       size: blob.size,
-      contentType: blob.type || (headers.get('content-type') ?? ''),
+      contentType: blob.type,
       storedAt: now,
       lastUsedAt: now,
       validUntil: validUntilOf(headers, now, this.limits),
@@ -148,9 +172,4 @@ export class ImageStore {
   entries(): ImageCacheEntry[] {
     return this.index.entries();
   }
-}
-
-function isImage(answer: Response): boolean {
-  const type = answer.headers.get('content-type') ?? '';
-  return type.startsWith('image/');
 }

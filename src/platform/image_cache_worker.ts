@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
 // The worker of the network-image disk cache. It owns the SQLite index (opfs-sahpool VFS, which needs a
-// worker) and the bytes in Cache Storage, fetches pictures and answers the page with their bytes.
+// worker) and the bytes in Cache Storage, fetches pictures (at most 10 MB, within 30 seconds, raster types
+// only) and answers the page with their bytes.
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { ImageCacheIndex, readLimits } from './image_cache_index';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
-import { type ByteStore, ImageStore } from './image_cache_store';
+import { type ByteStore, ImageRefusedError, ImageStore } from './image_cache_store';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -104,7 +105,12 @@ async function handle(request: ImageCacheRequest): Promise<void> {
         return;
     }
   } catch (error) {
-    reply({ op: 'failed', id: request.id, reason: error instanceof Error ? error.message : String(error) });
+    const reason = error instanceof Error ? error.message : String(error);
+    reply(
+      error instanceof ImageRefusedError
+        ? { op: 'refused', id: request.id, reason }
+        : { op: 'failed', id: request.id, reason },
+    );
   }
 }
 

@@ -1,5 +1,7 @@
 // The URL launcher: external links in a new tab, and the phone dialler, mail and messaging applications
-// through their schemes. Only http, https, tel, mailto and sms addresses are ever opened.
+// through their schemes. Only addresses that pass the URL policy as external addresses are ever opened.
+
+import { externalAddress } from '../util/url_policy';
 
 export interface UrlLauncher {
   canLaunchUrl(url: string): boolean;
@@ -8,28 +10,14 @@ export interface UrlLauncher {
 }
 
 const webSchemes = new Set(['http:', 'https:']);
-const appSchemes = new Set(['tel:', 'mailto:', 'sms:']);
-
-/** The address as a URL when it is one that the app may open, else undefined. */
-export function launchableUrl(url: string): URL | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  if (webSchemes.has(parsed.protocol)) return parsed.hostname ? parsed : undefined;
-  if (appSchemes.has(parsed.protocol)) return parsed.pathname ? parsed : undefined;
-  return undefined;
-}
 
 export class BrowserUrlLauncher implements UrlLauncher {
   canLaunchUrl(url: string): boolean {
-    return launchableUrl(url) !== undefined;
+    return externalAddress(url) !== undefined;
   }
 
   launchUrl(url: string): boolean {
-    const parsed = launchableUrl(url);
+    const parsed = externalAddress(url);
     if (!parsed) return false;
     const link = document.createElement('a');
     link.href = parsed.href;
@@ -46,7 +34,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
   constructor(
-    private readonly canLaunch: (url: string) => boolean = (url) => launchableUrl(url) !== undefined,
+    private readonly canLaunch: (url: string) => boolean = (url) => externalAddress(url) !== undefined,
   ) {}
   canLaunchUrl(url: string): boolean {
     return this.canLaunch(url);

@@ -16,6 +16,15 @@ describe('the picture storage', () => {
     expect(answer.headers.get('content-length')).toBe(String(bytes.length));
   });
 
+  it.each(['/storage/app/public/product/apple.png', '/storage/app/public/product/missing.png'])(
+    '%s says its type is not to be guessed and opens only in a sandbox',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toBe('sandbox');
+    },
+  );
+
   it('answers 304 to a request that already holds the picture', async () => {
     const etag = (await get('/storage/app/public/store/vuredi.png')).headers.get('etag')!;
     const again = await get('/storage/app/public/store/vuredi.png', { 'if-none-match': etag });

@@ -19,9 +19,16 @@ const lastModified = new Date('2026-01-15T09:00:00Z').toUTCString();
 /**
  * The image storage: the pictures of items, stores, banners, categories and modules, with the cache
  * headers of a real file server (a week of freshness, an ETag, answers 304 to a matching If-None-Match).
+ * Every answer says its type is not to be guessed (nosniff), and a file opened as a page of its own runs
+ * in a sandbox without scripts or the storage's origin.
  */
 export function storageRoutes(): Hono<BackendEnv> {
   const routes = new Hono<BackendEnv>();
+  routes.use('/storage/*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set('Content-Security-Policy', 'sandbox');
+  });
   routes.get('/storage/app/public/:folder/:file', async (c) => {
     const { folder, file } = c.req.param();
     const extension = file.split('.').pop()?.toLowerCase() ?? '';

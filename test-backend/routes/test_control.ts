@@ -1,8 +1,11 @@
 import { Hono } from 'hono';
 import type { BackendEnv } from '../app';
-import type { Fault } from '../state';
+import type { Fault, HostileMode } from '../state';
 
-/** Test control: switch faults on and off, reset the data, read the request log. */
+/**
+ * Test control: switch faults and the hostile answers on and off, reset the data, read the request log, and
+ * collect what the browser reports of Content-Security-Policy violations.
+ */
 export function testControlRoutes(): Hono<BackendEnv> {
   const routes = new Hono<BackendEnv>();
   routes.post('/faults', async (c) => {
@@ -12,6 +15,37 @@ export function testControlRoutes(): Hono<BackendEnv> {
   });
   routes.delete('/faults', (c) => {
     c.get('state').clearFaults();
+    return c.json({ ok: true });
+  });
+  routes.post('/hostile', async (c) => {
+    c.get('state').hostile = (await c.req.json()) as HostileMode;
+    return c.json({ ok: true });
+  });
+  routes.delete('/hostile', (c) => {
+    c.get('state').hostile = {};
+    return c.json({ ok: true });
+  });
+  routes.post('/pwned', async (c) => {
+    c.get('state').pwned.push(await c.req.text());
+    return c.json({ ok: true });
+  });
+  routes.get('/pwned', (c) => c.json(c.get('state').pwned));
+  // The browser sends each violation as JSON ("application/csp-report"); the reports outlive a reset, so
+  // that the test that caused one is the one that sees it.
+  routes.post('/csp-reports', async (c) => {
+    const text = await c.req.text();
+    let report: unknown = text;
+    try {
+      report = JSON.parse(text);
+    } catch {
+      // kept as the text it is
+    }
+    c.get('state').cspReports.push(report);
+    return c.body(null, 204);
+  });
+  routes.get('/csp-reports', (c) => c.json(c.get('state').cspReports));
+  routes.delete('/csp-reports', (c) => {
+    c.get('state').cspReports = [];
     return c.json({ ok: true });
   });
   routes.post('/reset', (c) => {

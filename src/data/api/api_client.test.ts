@@ -327,6 +327,53 @@ describe('time limit', () => {
   });
 });
 
+describe('body size cap', () => {
+  /** A body that streams `chunks` pieces of 64 kB, counting how many were pulled. */
+  function streamed(chunks: number, declared?: number) {
+    let pulled = 0;
+    const piece = new Uint8Array(64 * 1024).fill(0x20);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulled >= chunks) controller.close();
+        else {
+          pulled++;
+          controller.enqueue(piece);
+        }
+      },
+    });
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (declared !== undefined) headers['content-length'] = String(declared);
+    return { answer: new globalThis.Response(body, { status: 200, headers }), pulled: () => pulled };
+  }
+
+  const megabyte = 1024 * 1024;
+
+  it.each([
+    // The stream pulls one piece ahead of the reader.
+    ['announces more than 5 MB', 1, 6 * megabyte, 1],
+    ['streams on past 5 MB without a length', 1_000_000, undefined, 82],
+  ])('a JSON answer that %s fails without reading it all', async (_, chunks, declared, maxPulled) => {
+    const fixture = createAppFixture();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const body = streamed(chunks, declared);
+    const api = new ApiClient('http://x', fixture.preferences, async () => body.answer);
+    const response = await api.getData('/a');
+    expect([response.statusCode, response.statusMessage, response.body]).toEqual([undefined, '', undefined]);
+    expect(body.pulled()).toBeLessThanOrEqual(maxPulled);
+  });
+
+  it('a smaller cap holds for a call that asks for one; an answer within it arrives', async () => {
+    const fixture = createAppFixture();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const api = new ApiClient('http://x', fixture.preferences, async () => streamed(40).answer);
+    expect((await api.getData('/a', undefined, { maxBytes: 2 * megabyte })).statusCode).toBeUndefined();
+    const within = await api.getData('/a', undefined, { maxBytes: 3 * megabyte });
+    expect(within.statusCode).toBe(200);
+    expect(within.bodyText?.length).toBe(40 * 64 * 1024);
+    expect(within.contentType).toBe('application/json');
+  });
+});
+
 describe('ApiChecker', () => {
   it('signs out once when several answers fail with 401 at once', async () => {
     const fixture = createAppFixture({ stavmix_token: 'stale-token' });

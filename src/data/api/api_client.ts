@@ -1,3 +1,4 @@
+import { bodyLimits, readLimitedBody } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import { tr } from '../../util/messages';
@@ -12,6 +13,11 @@ export type FieldValue =
   string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 
 const timeoutMs = 30_000;
+
+export interface RequestOptions {
+  /** The largest body accepted, in bytes; a larger answer is abandoned as a failure. JSON's cap by default. */
+  maxBytes?: number;
+}
 
 /** The stored current address, or none when it is absent or does not decode. */
 export function storedAddress(preferences: PreferenceStore): AddressModel | undefined {
@@ -113,8 +119,8 @@ export class ApiClient {
     this.headerGeneration++;
   }
 
-  getData(uri: string, headers?: Headers): Promise<Response> {
-    return this.send('GET', uri, headers ?? this.mainHeaders, undefined, true);
+  getData(uri: string, headers?: Headers, options: RequestOptions = {}): Promise<Response> {
+    return this.send('GET', uri, headers ?? this.mainHeaders, undefined, true, options.maxBytes);
   }
 
   postData(uri: string, body: unknown): Promise<Response> {
@@ -167,6 +173,7 @@ export class ApiClient {
     headers: Headers,
     body?: string,
     logFailure = false,
+    maxBytes: number = bodyLimits.json,
   ): Promise<Response> {
     const generation = this.headerGeneration;
     const abort = new AbortController();
@@ -185,7 +192,7 @@ export class ApiClient {
           body,
           signal: abort.signal,
         });
-        return this.handleResponse(answer, generation);
+        return this.handleResponse(answer, generation, maxBytes);
       })();
       // The answer must arrive in full within the limit; a late one is abandoned with its request.
       return await Promise.race([exchange, timeout]);
@@ -197,9 +204,17 @@ export class ApiClient {
     }
   }
 
-  /** Turns an HTTP answer into a `Response`; throws only for bodies the app cannot accept. */
-  async handleResponse(answer: globalThis.Response, generation = this.headerGeneration): Promise<Response> {
-    const text = decodeBody(new Uint8Array(await answer.arrayBuffer()), answer.headers.get('content-type'));
+  /**
+   * Turns an HTTP answer into a `Response`; throws only for bodies the app cannot accept, a body larger than
+   * `maxBytes` among them.
+   */
+  async handleResponse(
+    answer: globalThis.Response,
+    generation = this.headerGeneration,
+    maxBytes: number = bodyLimits.json,
+  ): Promise<Response> {
+    const contentType = answer.headers.get('content-type');
+    const text = decodeBody(await readLimitedBody(answer, maxBytes), contentType);
     let body: unknown = text;
     try {
       const decoded: unknown = JSON.parse(text);
@@ -217,7 +232,7 @@ export class ApiClient {
         bodyText = undefined;
       }
     }
-    return new Response(status, statusMessage, body, bodyText, generation);
+    return new Response(status, statusMessage, body, bodyText, generation, contentType ?? undefined);
   }
 }
 

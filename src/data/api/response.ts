@@ -8,6 +8,8 @@ export class Response {
     readonly bodyText: string | undefined,
     /** The header generation the request was sent with; lets the 401 path tell old answers from new ones. */
     readonly sentWithGeneration = 0,
+    /** The media type the answer declared (its Content-Type header), when it declared one. */
+    readonly contentType?: string,
   ) {}
 
   static failure(sentWithGeneration = 0): Response {

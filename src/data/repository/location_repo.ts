@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
+import { q } from '../../util/route_codec';
 import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
 
@@ -29,9 +30,9 @@ export class LocationRepo {
     return this.sharedPreferences.setString(AppConstants.userAddress, address);
   }
 
-  /** The zones that contain a position, given as decimal texts. */
+  /** The zones that contain a position, given as decimal texts (percent-encoded like every query value). */
   getZone(latitude: string, longitude: string): Promise<Response> {
-    return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${latitude}&lng=${longitude}`);
+    return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${q(latitude)}&lng=${q(longitude)}`);
   }
 
   getAllAddress(): Promise<Response> {

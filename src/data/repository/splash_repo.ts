@@ -1,3 +1,4 @@
+import { bodyLimits } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient, Headers } from '../api/api_client';
@@ -25,6 +26,30 @@ export const htmlPages: Readonly<Record<HtmlType, { path: string; inValue: boole
   [HtmlType.REFUND]: { path: '/refund', inValue: true },
 };
 
+/** A policy page as loaded: its HTML text, or why it cannot be shown. */
+export type HtmlPage = { html: string } | { error: string };
+
+const htmlTypes = ['text/html', 'application/xhtml+xml', 'text/plain'];
+
+/**
+ * The HTML text of a policy page's answer (status 200), or why the answer is not what the page expects: a
+ * page served as HTML must come as an HTML (or plain) text, not as JSON or any other type; a page served
+ * in JSON must be an object whose "value" is a text (absent or null means an empty page).
+ */
+export function readHtmlPage(htmlType: HtmlType, response: Response): HtmlPage {
+  if (htmlPages[htmlType].inValue) {
+    if (!isJsonMap(response.body)) return { error: 'the answer is not a JSON object' };
+    const value = response.body.value;
+    if (value === undefined || value === null) return { html: '' };
+    return typeof value === 'string' ? { html: value } : { error: 'its "value" is not a text' };
+  }
+  const mediaType = response.contentType?.split(';')[0]?.trim().toLowerCase();
+  if (mediaType !== undefined && !htmlTypes.includes(mediaType))
+    return { error: `the answer is ${mediaType}, not HTML` };
+  if (typeof response.body !== 'string') return { error: 'the answer is JSON, not HTML' };
+  return { html: response.bodyText ?? '' };
+}
+
 /** Configuration, modules, policy pages, the newsletter and the start-up preference defaults. */
 export class SplashRepo {
   constructor(
@@ -41,13 +66,13 @@ export class SplashRepo {
     return this.apiClient.getData('/api/v1/module', headers);
   }
 
-  /** A policy page, asked without any module. */
+  /** A policy page, asked without any module; an answer over 2 MB is abandoned as a failure. */
   getHtmlText(htmlType: HtmlType): Promise<Response> {
-    return this.apiClient.getData(htmlPages[htmlType].path, {
-      'Content-Type': 'application/json; charset=UTF-8',
-      Accept: 'application/json',
-      moduleId: '',
-    });
+    return this.apiClient.getData(
+      htmlPages[htmlType].path,
+      { 'Content-Type': 'application/json; charset=UTF-8', Accept: 'application/json', moduleId: '' },
+      { maxBytes: bodyLimits.html },
+    );
   }
 
   subscribeEmail(email: string): Promise<Response> {

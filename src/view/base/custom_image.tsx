@@ -55,7 +55,12 @@ export function CustomImage({
       .load(image)
       .then((source) => {
         if (!live) {
-          source.release();
+          source?.release();
+          return;
+        }
+        if (!source) {
+          // The answer was no picture the app shows.
+          setShown({ image, cached: false, state: 'failed' });
           return;
         }
         release = source.release;

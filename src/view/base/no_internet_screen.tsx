@@ -36,7 +36,8 @@ export function NoInternetScreen({ child }: { child: ReactNode }) {
       <h1 style={{ ...robotoBold, fontSize: 30, margin: 0, color: 'var(--color-text)' }}>{tr('oops')}</h1>
       <p style={{ ...robotoRegular, margin: '5px 0 40px' }}>{tr('no_internet_connection')}</p>
       <div style={{ width: '100%', padding: '0 40px' }}>
-        <CustomButton buttonText={tr('retry')} height={45} onPressed={() => void retry()} />
+        {/* As wide as a phone allows, and no wider on a big screen. */}
+        <CustomButton buttonText={tr('retry')} width={350} height={45} onPressed={() => void retry()} />
       </div>
     </main>
   );

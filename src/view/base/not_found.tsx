@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
+import { useIsDesktop } from '../../helper/responsive_helper';
+import { RouteHelper } from '../../helper/route_helper';
+import { nav } from '../../platform/navigation';
+import { useLocaleKey } from '../../platform/use_controller';
+import { tr } from '../../util/messages';
+import { CustomButton } from './custom_button';
 import styles from './empty_states.module.css';
+import { WebMenuBar } from './web_menu_bar';
 
 /** A bounce-out curve: t from 0 to 1, ending in three ever smaller bounces. */
 export function bounceOut(t: number): number {
@@ -20,8 +27,13 @@ const fromSize = 12;
 const toSize = 30;
 const durationMs = 2000;
 
-/** Shown when a page is opened without what it needs: the text grows from 12 to 30 once, bouncing. */
+/**
+ * Shown when a page is opened without what it needs: the text grows from 12 to 30 once, bouncing. A button
+ * leads home, so the page is never a dead end; wide screens carry the menu bar, as every page does.
+ */
 export function NotFound() {
+  useLocaleKey();
+  const desktop = useIsDesktop();
   const [size, setSize] = useState(fromSize);
 
   useEffect(() => {
@@ -41,9 +53,21 @@ export function NotFound() {
   }, []);
 
   return (
-    <main className={styles.notFound} data-testid="not-found">
-      <h1 style={{ fontSize: size }}>Page Not Found</h1>
-    </main>
+    <div className={styles.window}>
+      {desktop && <WebMenuBar />}
+      <main className={styles.notFound} data-testid="not-found">
+        {/* The heading's box has the final size from the start, so the button stays put while it grows. */}
+        <div className={styles.notFoundTitle}>
+          <h1 style={{ fontSize: size }}>Page Not Found</h1>
+        </div>
+        <CustomButton
+          buttonText={tr('home')}
+          width={200}
+          height={40}
+          onPressed={() => void nav().clearAndGo(RouteHelper.getInitialRoute())}
+        />
+      </main>
+    </div>
   );
 }
 

@@ -1,17 +1,16 @@
-import { type MouseEvent, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { HtmlType } from '../../../data/repository/splash_repo';
-import { sanitizeHtml } from '../../../helper/html_sanitizer';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { urlLauncher } from '../../../platform/url_launcher';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
-import { robotoBold } from '../../../util/styles';
+import { robotoBold, robotoMedium } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
+import { HtmlView } from '../../base/html_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { openableLink } from './html_links';
 import styles from './html_viewer_screen.module.css';
 
 const titleKeys: Record<HtmlType, string> = {
@@ -23,63 +22,64 @@ const titleKeys: Record<HtmlType, string> = {
   [HtmlType.REFUND]: 'refund_policy',
 };
 
-/** A tapped link of the page opens outside the app, when its scheme is one the app opens. */
-function openLink(event: MouseEvent<HTMLDivElement>): void {
-  const link = (event.target as Element).closest('a');
-  if (!link) return;
-  event.preventDefault();
-  const url = openableLink(link.getAttribute('href') ?? '', window.location.href);
-  if (url) urlLauncher().launchUrl(url);
-}
-
-/** The HTML page, sanitised, with its links opening outside the app. */
-function HtmlView({ html }: { html: string }) {
-  const safe = sanitizeHtml(html);
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are the controls; Enter on a link clicks it
-    // biome-ignore lint/a11y/noStaticElementInteractions: the click is the links' own, caught here once
-    <div
-      className={styles.html}
-      onClick={openLink}
-      data-testid="html-view"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through the HTML sanitiser above
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
-}
+type PageState =
+  | { type: HtmlType; state: 'loading' }
+  | { type: HtmlType; state: 'error' }
+  | { type: HtmlType; state: 'loaded'; html: string };
 
 /**
- * One of the six policy pages. The text shown is the one loaded for this page: a late answer for a page
- * opened before never shows here.
+ * One of the six policy pages: progress while it loads, an error message with a retry when it cannot be
+ * loaded or is not what the page expects, else the page. The text shown is the one loaded for this page: a
+ * late answer for a page opened before never shows here.
  */
 export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
   useLocaleKey();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
-  const [loaded, setLoaded] = useState<{ type: HtmlType; html: string } | undefined>(undefined);
+  const [page, setPage] = useState<PageState>({ type: htmlType, state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    void attempt;
     let current = true;
-    setLoaded(undefined);
-    void splash.getHtmlText(htmlType).then(() => {
-      const html = splash.htmlText;
-      if (current && html !== undefined) setLoaded({ type: htmlType, html });
+    setPage({ type: htmlType, state: 'loading' });
+    void splash.getHtmlText(htmlType).then((loaded) => {
+      if (!current) return;
+      setPage(
+        'html' in loaded
+          ? { type: htmlType, state: 'loaded', html: loaded.html }
+          : { type: htmlType, state: 'error' },
+      );
     });
     return () => {
       current = false;
     };
-  }, [splash, htmlType]);
+  }, [splash, htmlType, attempt]);
 
   const title = tr(titleKeys[htmlType]);
-  const text = loaded?.type === htmlType ? loaded.html : undefined;
+  const shown: PageState = page.type === htmlType ? page : { type: htmlType, state: 'loading' };
   return (
-    <div className={styles.screen} data-testid="html-viewer" data-page={htmlType}>
+    <div className={styles.screen} data-testid="html-viewer" data-page={htmlType} data-state={shown.state}>
       <CustomAppBar title={title} isBackButtonExist showCart={false} />
-      {text === undefined ? (
+      {shown.state === 'loading' && (
         <div className={styles.loading}>
           <ProgressSpinner />
         </div>
-      ) : (
+      )}
+      {shown.state === 'error' && (
+        <div className={styles.loading}>
+          <div className={styles.error} role="alert" data-testid="html-error">
+            <p style={{ ...robotoMedium, margin: 0 }}>{tr('page_load_failed')}</p>
+            <CustomButton
+              buttonText={tr('retry')}
+              height={45}
+              width={240}
+              onPressed={() => setAttempt((n) => n + 1)}
+            />
+          </div>
+        </div>
+      )}
+      {shown.state === 'loaded' && (
         <FooterView minHeight={0.65} visibility>
           <div className={styles.block}>
             {desktop && (
@@ -87,7 +87,7 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
                 <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
               </div>
             )}
-            <HtmlView key={htmlType} html={text} />
+            <HtmlView key={htmlType} html={shown.html} className={styles.html} />
           </div>
         </FooterView>
       )}

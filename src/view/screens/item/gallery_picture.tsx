@@ -1,4 +1,10 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { bodyLimits, readLimitedBody } from '../../../platform/limited_body';
+import { rasterPicture } from '../../../platform/picture_type';
+import { useLocaleKey } from '../../../platform/use_controller';
+import { tr } from '../../../util/messages';
+import { robotoRegular } from '../../../util/styles';
+import { CustomButton } from '../../base/custom_button';
 import styles from './image_viewer_screen.module.css';
 
 /** The share of a download so far: bytes loaded over the expected bytes, 0 before the first report. */
@@ -7,42 +13,59 @@ export function loadedShare(loaded: number, expected: number | undefined): numbe
   return Math.min(1, loaded / expected);
 }
 
-type Loading = { state: 'loading'; share?: number } | { state: 'loaded'; src: string } | { state: 'failed' };
+/** A picture download gives up after this long, like every other call to the backend. */
+const downloadTimeoutMs = 30_000;
 
-/** Downloads a picture, reporting the share loaded while it comes in. */
+type Loading =
+  | { state: 'loading'; share?: number }
+  | { state: 'loaded'; src: string }
+  | { state: 'failed' }
+  | { state: 'refused' };
+
+/**
+ * Downloads a picture, reporting the share loaded while it comes in. At most 10 MB within 30 seconds, and
+ * only bytes of a raster type: anything else fails.
+ */
 async function download(
   url: string,
   onShare: (share: number | undefined) => void,
   signal: AbortSignal,
 ): Promise<Blob> {
-  const answer = await fetch(url, { signal });
-  if (!answer.ok || !answer.body) throw new Error(`HTTP ${answer.status}`);
-  const expected = Number(answer.headers.get('content-length') ?? '') || undefined;
-  const reader = answer.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let loaded = 0;
-  onShare(loadedShare(0, expected) ?? undefined);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    loaded += value.length;
-    onShare(loadedShare(loaded, expected));
-  }
-  return new Blob(chunks as BlobPart[], { type: answer.headers.get('content-type') ?? '' });
+  const answer = await fetch(url, {
+    signal: AbortSignal.any([signal, AbortSignal.timeout(downloadTimeoutMs)]),
+    credentials: 'same-origin',
+  });
+  if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+  const bytes = await readLimitedBody(answer, bodyLimits.picture, (loaded, expected) =>
+    onShare(loadedShare(loaded, expected)),
+  );
+  const picture = await rasterPicture(new Blob([bytes as BlobPart]));
+  if (!picture) throw new Error('The answer is not a raster picture');
+  return picture;
 }
 
 const minScale = 1;
 const maxScale = 4;
 
-/** One page of the gallery: the picture fitted inside, zoomable by pinching (or the wheel, or a double tap). */
-export function GalleryPicture({ url, alt }: { url: string; alt: string }) {
-  const [loading, setLoading] = useState<Loading>({ state: 'loading' });
+/**
+ * One page of the gallery: the picture fitted inside, zoomable by pinching (or the wheel, or a double tap).
+ * A picture that cannot be loaded shows the placeholder with a message and a retry; an address outside the
+ * storage origins (`stored` false) is never asked for and shows the placeholder.
+ */
+export function GalleryPicture({ url, stored, alt }: { url: string; stored: boolean; alt: string }) {
+  useLocaleKey();
+  const [loading, setLoading] = useState<Loading>(stored ? { state: 'loading' } : { state: 'refused' });
+  const [attempt, setAttempt] = useState(0);
   const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
 
   useEffect(() => {
+    void attempt;
+    if (!stored) {
+      setLoading({ state: 'refused' });
+      return;
+    }
     const abort = new AbortController();
     let src: string | undefined;
     setLoading({ state: 'loading' });
@@ -58,7 +81,7 @@ export function GalleryPicture({ url, alt }: { url: string; alt: string }) {
       abort.abort();
       if (src) URL.revokeObjectURL(src);
     };
-  }, [url]);
+  }, [url, stored, attempt]);
 
   const setScale = (scale: number, x = zoom.x, y = zoom.y) => {
     const clamped = Math.min(maxScale, Math.max(minScale, scale));
@@ -115,8 +138,19 @@ export function GalleryPicture({ url, alt }: { url: string; alt: string }) {
           style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
         />
       )}
-      {loading.state === 'failed' && (
+      {(loading.state === 'failed' || loading.state === 'refused') && (
         <img className={styles.picture} src="/assets/image/placeholder.jpg" alt={alt} />
+      )}
+      {loading.state === 'failed' && (
+        <div className={styles.failure} role="alert" data-testid="gallery-error">
+          <p style={{ ...robotoRegular, margin: 0 }}>{tr('picture_load_failed')}</p>
+          <CustomButton
+            buttonText={tr('retry')}
+            height={40}
+            width={200}
+            onPressed={() => setAttempt((n) => n + 1)}
+          />
+        </div>
       )}
       {loading.state === 'loading' && <ProgressCircle share={loading.share} />}
     </div>

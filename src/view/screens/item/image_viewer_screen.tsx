@@ -5,11 +5,12 @@ import type { Item } from '../../../data/model/response/item_model';
 import { locator } from '../../../platform/locator';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
+import { isOnOrigins } from '../../../util/url_policy';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../base/menu_icons';
 import { GalleryPicture } from './gallery_picture';
 import styles from './image_viewer_screen.module.css';
-import { imageViewerUrls } from './image_viewer_urls';
+import { galleryPages } from './image_viewer_urls';
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -28,16 +29,24 @@ function animateTo(gallery: HTMLElement, page: number): void {
   requestAnimationFrame(step);
 }
 
-/** The full-screen gallery of an item's pictures, with swiping, zooming and arrow buttons. */
+/**
+ * The full-screen gallery of an item's pictures, with swiping, zooming and arrow buttons. Pictures come
+ * only from the configured storage origins; each page has its own loading, error (with retry) and loaded
+ * state.
+ */
 export function ImageViewerScreen({ item }: { item: Item }) {
   useLocaleKey();
   const items = useController(ItemController);
   // The gallery always opens on the first picture.
   useState(() => items.setImageIndex(0, false));
-  const urls = useMemo(
-    () => imageViewerUrls(item, locator.get(SplashController).configModel?.baseUrls?.itemImageUrl ?? ''),
-    [item],
-  );
+  const pages = useMemo(() => {
+    const splash = locator.get(SplashController);
+    const origins = splash.storageOrigins();
+    return galleryPages(item, splash.configModel?.baseUrls?.itemImageUrl ?? '', (url) =>
+      isOnOrigins(url, origins, splash.backendBase),
+    );
+  }, [item]);
+  const urls = pages.map((entry) => entry.url);
   const gallery = useRef<HTMLDivElement>(null);
   const index = items.imageIndex;
 
@@ -57,9 +66,9 @@ export function ImageViewerScreen({ item }: { item: Item }) {
       <CustomAppBar title={tr('product_images')} isBackButtonExist showCart={false} />
       <div className={styles.stage}>
         <div className={styles.gallery} ref={gallery} data-testid="gallery">
-          {urls.map((url, page) => (
+          {pages.map(({ url, stored }, page) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
-            <GalleryPicture key={page} url={url} alt={`${item.name ?? ''} ${page + 1}`} />
+            <GalleryPicture key={page} url={url} stored={stored} alt={`${item.name ?? ''} ${page + 1}`} />
           ))}
         </div>
         {index !== 0 && (

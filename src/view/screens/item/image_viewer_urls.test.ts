@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageViewerUrl, imageViewerUrls } from './image_viewer_urls';
+import { galleryPages, imageViewerUrl, imageViewerUrls } from './image_viewer_urls';
 
 const base = '/storage/app/public/product';
 
@@ -38,5 +38,22 @@ describe('imageViewerUrl', () => {
     ['img: with nothing after it', 'img:', `${base}/img:`],
   ])('%s', (_name, entry, url) => {
     expect(imageViewerUrl(entry, base)).toBe(url);
+  });
+});
+
+describe('galleryPages', () => {
+  it('marks the addresses outside the storage, which are never asked for', () => {
+    const stored = (url: string) => url.startsWith(`${base}/`) || url.startsWith('https://cdn.example.com/');
+    expect(
+      galleryPages(
+        { image: 'a.png', images: ['https://cdn.example.com/b.png', 'https://evil.example/c.svg'] },
+        base,
+        stored,
+      ),
+    ).toEqual([
+      { url: `${base}/a.png`, stored: true },
+      { url: 'https://cdn.example.com/b.png', stored: true },
+      { url: 'https://evil.example/c.svg', stored: false },
+    ]);
   });
 });

@@ -27,3 +27,15 @@ export function imageViewerUrls(
   const entries = [...(item.image ? [item.image] : []), ...(item.images ?? [])];
   return entries.map((entry) => imageViewerUrl(entry, itemImageUrl));
 }
+
+/**
+ * The gallery's pages with whether each address lies in the configured storage (`isStored`): a page whose
+ * address does not is never asked for.
+ */
+export function galleryPages(
+  item: { image?: string; images?: readonly string[] },
+  itemImageUrl: string,
+  isStored: (url: string) => boolean,
+): { url: string; stored: boolean }[] {
+  return imageViewerUrls(item, itemImageUrl).map((url) => ({ url, stored: isStored(url) }));
+}

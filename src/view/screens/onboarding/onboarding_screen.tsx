@@ -41,11 +41,17 @@ export function OnBoardingScreen() {
 
   const desktop = useIsDesktop();
   const pages = controller.onBoardingList;
-  if (pages.length === 0) return <main className={styles.screen} data-testid="onboarding" />;
+  if (pages.length === 0)
+    return (
+      <div className={styles.window}>
+        {desktop && <WebMenuBar />}
+        <main className={styles.screen} data-testid="onboarding" />
+      </div>
+    );
   const onLast = controller.selectedIndex === lastPage;
 
   return (
-    <>
+    <div className={styles.window}>
       {desktop && <WebMenuBar />}
       <main className={styles.screen} data-testid="onboarding">
         <div className={styles.frame}>
@@ -94,6 +100,6 @@ export function OnBoardingScreen() {
           </div>
         </div>
       </main>
-    </>
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import type { PreferenceValue } from '../../../platform/preferences';
 import { createAppFixture } from '../../../test_support/app_fixture';
 import { settle } from '../../../test_support/settle';
 import { peekRequestedRoute, setRequestedRoute } from '../../../util/launch';
+import { notFoundRoute } from '../../../util/url_policy';
 import { routeDecision } from './splash_decision';
 
 async function decide(options: {
@@ -73,6 +74,10 @@ describe('splash decision', () => {
       { stored: signedIn, requested: '/main?page=favourite' },
       '/main?page=favourite',
     ],
+    ['a deep address the route table does not know', { requested: '/no-such-page?x=1' }, notFoundRoute],
+    ['a deep address naming another host', { requested: '//evil.example/html' }, notFoundRoute],
+    ['a deep address with a backslash', { requested: '/\\evil.example' }, notFoundRoute],
+    ['a deep address with a hidden line break', { requested: '/\n/evil.example' }, notFoundRoute],
   ])('%s', async (_, options, expected) => {
     const { route } = await decide(options);
     expect(route).toBe(expected);

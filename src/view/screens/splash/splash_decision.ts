@@ -8,10 +8,11 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { AppConstants } from '../../../util/app_constants';
 import { takeRequestedRoute } from '../../../util/launch';
+import { deepLinkRoute } from '../../../util/url_policy';
 
-/** The route of the message that launched the app. */
+/** The route of the message that launched the app. Its content stays out of the console. */
 function routeOfMessage(body: NotificationBody): string {
-  console.log(`Notification body: ${JSON.stringify(body.toJson())}`);
+  console.log(`Launched by a push message of the kind ${body.notificationType ?? 'none'}`);
   if (body.notificationType === NotificationType.order)
     return RouteHelper.getOrderDetailsRoute(body.orderId ?? 0, true);
   if (body.notificationType === NotificationType.general) return RouteHelper.getNotificationRoute(true);
@@ -21,7 +22,8 @@ function routeOfMessage(body: NotificationBody): string {
 /**
  * A forced update or maintenance wins; then the launching push message; then, for a signed-in customer
  * (whose wish list is loaded first), the home. An address the browser was opened at takes the place of
- * the home, the first-run screens and the sign-in page: it opens through the route guard like any route.
+ * the home, the first-run screens and the sign-in page: it opens through the route guard like any route,
+ * when the URL policy finds it a route of the app (any other address shows the not-found view).
  * Without it a first run goes to the language choice (or straight to the introduction with a single
  * language) and everyone else to the sign-in page. The device-token registration of a signed-in customer
  * runs behind; only the wish list is waited for. No route is given when the backend refused the token
@@ -35,7 +37,9 @@ export async function routeDecision(notificationBody?: NotificationBody): Promis
   if (config?.maintenanceMode === true) return RouteHelper.getUpdateRoute(false);
   if (notificationBody) return routeOfMessage(notificationBody);
 
-  const requested = takeRequestedRoute();
+  // A deep address opens only as a route of the app; anything else shows the not-found view.
+  const address = takeRequestedRoute();
+  const requested = address === undefined ? undefined : deepLinkRoute(address);
   const auth = locator.get(AuthController);
   if (auth.isLoggedIn()) {
     void auth.updateToken();

@@ -15,6 +15,7 @@ import { CustomButton } from '../../base/custom_button';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
+import { startupRetryPause } from './startup_retry';
 
 const offlineSnackBarMs = 6000 * 1000;
 const connectedSnackBarMs = 3000;
@@ -39,11 +40,15 @@ function StartOver({ onStart }: { onStart: () => void }) {
 /**
  * The first screen: restores the start-up data, loads the configuration, watches the connection and, a
  * second after the configuration arrived, replaces itself with the first real route.
+ *
+ * When the configuration cannot be loaded it shows the no-internet view (no answer at all) or its error
+ * view (an answer that is no configuration), each with a retry, and tries again by itself after growing
+ * pauses while the view is shown. A retry that fails again brings the view back as it was.
  */
 export function SplashScreen({ notificationBody }: { notificationBody?: NotificationBody }) {
   useLocaleKey();
   const splash = useController(SplashController);
-  // A new attempt (the retry of the offline and error views) starts the whole start-up again.
+  // A new attempt (a retry of the offline and error views, or one of its own) starts the start-up again.
   const [attempt, setAttempt] = useState(0);
   // The message is read once: a redraw must not start the start-up over.
   const message = useRef(notificationBody);
@@ -51,10 +56,24 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
   useEffect(() => {
     void attempt;
     let active = true;
+    let loading = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
     const routeStep = async () => {
+      if (loading) return;
+      loading = true;
       clearTimeout(timer);
-      if (!(await splash.getConfigData()) || !active) return;
+      clearTimeout(retryTimer);
+      const loaded = await splash.getConfigData();
+      loading = false;
+      if (!active) return;
+      if (!loaded) {
+        retryTimer = setTimeout(
+          () => setAttempt((count) => count + 1),
+          startupRetryPause(splash.configFailures),
+        );
+        return;
+      }
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
         if (active && route !== undefined) void nav().replace(route);
@@ -79,18 +98,22 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
     return () => {
       active = false;
       clearTimeout(timer);
+      clearTimeout(retryTimer);
       unsubscribe();
     };
   }, [attempt, splash]);
 
   const retry = () => setAttempt((count) => count + 1);
 
-  // The offline view's retry shows a fresh splash once the connection is back: the start-up runs again.
-  if (!splash.hasConnection) return <NoInternetScreen child={<StartOver onStart={retry} />} />;
+  // Each failure shows a fresh view: the offline view's retry replaces it by a fresh splash (the start-up
+  // runs again), and when that fails too the view comes back with its retry.
+  if (!splash.hasConnection)
+    return <NoInternetScreen key={splash.configFailures} child={<StartOver onStart={retry} />} />;
   if (splash.configError !== undefined) {
     return (
       <main className={styles.splash} data-testid="splash">
         <div className={styles.state} data-testid="config-error" role="alert">
+          <img src="/assets/image/logo.png" alt="Zormel" width={120} height={120} />
           <p style={{ ...robotoMedium, margin: 0 }}>{tr('config_load_failed')}</p>
           <CustomButton buttonText={tr('retry')} height={45} onPressed={retry} />
         </div>

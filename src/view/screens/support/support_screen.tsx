@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { urlLauncher } from '../../../platform/url_launcher';
@@ -7,8 +7,10 @@ import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
 import { MailOutlineIcon, MapPinIcon, PhoneIcon } from '../../base/menu_icons';
+import { ProgressSpinner } from '../../base/progress_spinner';
 import { callSupport, mailSupport } from './support_actions';
 import styles from './support_screen.module.css';
 
@@ -48,16 +50,63 @@ export function SupportButton({
   );
 }
 
-/** The help screen: the business's address, phone number and e-mail address. */
+type Load = 'loading' | 'error' | 'loaded';
+
+/**
+ * The help screen: the business's address, phone number and e-mail address, from the configuration. The
+ * start-up loads it before any screen opens; should it be missing, the screen loads it with progress, and
+ * shows an error message with a retry when that fails.
+ */
 export function SupportScreen() {
   useLocaleKey();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
   const config = splash.configModel;
-  const phone = config?.phone ?? '';
-  const email = config?.email ?? '';
+  const [load, setLoad] = useState<Load>(config ? 'loaded' : 'loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    void attempt;
+    if (splash.configModel) {
+      setLoad('loaded');
+      return;
+    }
+    let live = true;
+    setLoad('loading');
+    void splash.getConfigData().then((loaded) => {
+      if (live) setLoad(loaded ? 'loaded' : 'error');
+    });
+    return () => {
+      live = false;
+    };
+  }, [splash, attempt]);
+
+  if (load !== 'loaded' || !config) {
+    return (
+      <div className={styles.screen} data-testid="support-screen" data-state={load}>
+        <CustomAppBar title={tr('help_support')} isBackButtonExist showCart={false} />
+        <div className={styles.state}>
+          {load === 'error' ? (
+            <div className={styles.error} role="alert" data-testid="support-error">
+              <p style={{ ...robotoMedium, margin: 0 }}>{tr('page_load_failed')}</p>
+              <CustomButton
+                buttonText={tr('retry')}
+                height={45}
+                width={240}
+                onPressed={() => setAttempt((n) => n + 1)}
+              />
+            </div>
+          ) : (
+            <ProgressSpinner />
+          )}
+        </div>
+      </div>
+    );
+  }
+  const phone = config.phone ?? '';
+  const email = config.email ?? '';
   return (
-    <div className={styles.screen} data-testid="support-screen">
+    <div className={styles.screen} data-testid="support-screen" data-state="loaded">
       <CustomAppBar title={tr('help_support')} isBackButtonExist showCart={false} />
       <div className={`${styles.body} ${desktop ? styles.wide : ''}`}>
         <FooterView minHeight={0.65} visibility>
@@ -70,7 +119,7 @@ export function SupportScreen() {
             <SupportButton
               icon={<MapPinIcon size={20} />}
               title={tr('address')}
-              info={config?.address ?? ''}
+              info={config.address ?? ''}
               color={blue}
               onTap={() => {}}
             />

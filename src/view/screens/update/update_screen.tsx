@@ -1,23 +1,15 @@
 import { SplashController } from '../../../controller/splash_controller';
+import { type UrlLauncher, urlLauncher } from '../../../platform/url_launcher';
 import { useController, useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import styles from './update_screen.module.css';
 
-/** Opens the store page of the app when it is a web address the browser may open. */
-export function launchStoreLink(link: string | undefined): void {
-  let url: URL | undefined;
-  try {
-    url = link ? new URL(link) : undefined;
-  } catch {
-    url = undefined;
-  }
-  if (url && (url.protocol === 'https:' || url.protocol === 'http:')) {
-    window.open(url.href, '_blank', 'noopener,noreferrer');
-  } else {
-    showCustomSnackBar(`${tr('can_not_launch')} ${link ?? ''}`);
-  }
+/** Opens the store page of the app when the URL launcher can open it; otherwise says it cannot. */
+export function launchStoreLink(link: string | undefined, launcher: UrlLauncher = urlLauncher()): void {
+  if (link && launcher.canLaunchUrl(link)) launcher.launchUrl(link);
+  else showCustomSnackBar(`${tr('can_not_launch')} ${link ?? ''}`);
 }
 
 /** The screen of a forced update (with its button) or of maintenance (without any action). */

@@ -35,7 +35,9 @@ function PagerPicture({ url, alt }: { url: string; alt: string }) {
     void imageCache()
       .load(url)
       .then((source) => {
-        if (!live) return source.release();
+        if (!live) return source?.release();
+        // Not a picture the app shows: the failure icon.
+        if (!source) return setShown({ url, state: 'failed' });
         release = source.release;
         setShown({ url, src: source.src, state: 'loading' });
       });

@@ -1,0 +1,80 @@
+import { createServer, type Server } from 'node:http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freePorts } from './ports.mjs';
+
+// The dev server's backend proxy, with the project's own vite.config.ts, in front of a stand-in backend that
+// answers with the Host header it received.
+
+const closers: (() => Promise<void>)[] = [];
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  for (const close of closers.splice(0).reverse()) await close();
+});
+
+async function hostEchoingBackend(): Promise<number> {
+  const server: Server = createServer((request, response) => {
+    response.setHeader('content-type', 'application/json');
+    response.end(JSON.stringify({ host: request.headers.host }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  closers.push(() => new Promise((resolve) => server.close(() => resolve())));
+  const address = server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+/** Starts the dev server with the given environment for its configuration; answers its origin. */
+async function devServer(env: Record<string, string | undefined>): Promise<string> {
+  const { createServer: createViteServer } = await import('vite');
+  const [port] = await freePorts(1);
+  const saved = { BACKEND_URL: process.env.BACKEND_URL, BACKEND_PORT: process.env.BACKEND_PORT };
+  Object.assign(process.env, { BACKEND_URL: undefined, BACKEND_PORT: undefined });
+  for (const [name, value] of Object.entries({ ...saved, ...env }))
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  try {
+    const server = await createViteServer({
+      configFile: 'vite.config.ts',
+      server: { port, host: '127.0.0.1', watch: null, hmr: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    await server.listen();
+    closers.push(() => server.close());
+  } finally {
+    for (const [name, value] of Object.entries(saved))
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+  }
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('dev server proxy', { timeout: 30_000 }, () => {
+  it('the local backend gets the Host the browser sent', async () => {
+    const backend = await hostEchoingBackend();
+    const origin = await devServer({ BACKEND_PORT: String(backend) });
+    const answer = await (await fetch(`${origin}/api/v1/config`)).json();
+    expect(answer.host).toBe(new URL(origin).host);
+  });
+
+  it('a backend at BACKEND_URL gets its own host name', async () => {
+    const backend = await hostEchoingBackend();
+    const origin = await devServer({ BACKEND_URL: `http://localhost:${backend}` });
+    const answer = await (await fetch(`${origin}/api/v1/config`)).json();
+    expect(answer.host).toBe(`localhost:${backend}`);
+  });
+
+  it('a backend that is down drops the connection and is logged as one warning line', async () => {
+    const [downPort] = await freePorts(1);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const origin = await devServer({ BACKEND_PORT: String(downPort) });
+    await expect(fetch(`${origin}/api/v1/config`)).rejects.toThrow();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    const lines = warn.mock.calls.map(([message]) => String(message));
+    const failure = lines.filter((line) => line.includes('http proxy error: /api/v1/config'));
+    expect(failure).toHaveLength(1);
+    expect(failure[0]).toContain(`ECONNREFUSED 127.0.0.1:${downPort}`);
+    expect(failure[0]).not.toContain('\n');
+    expect(error).not.toHaveBeenCalled();
+  });
+});

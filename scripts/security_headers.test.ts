@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, policyText, securityHeaders, settingsFromEnv } from './security_headers';
+
+describe('the security headers', () => {
+  it('a build served from its own origin: the strict policy and nothing more', () => {
+    expect(securityHeaders()).toEqual({
+      'Content-Security-Policy':
+        "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
+        "img-src 'self' blob: data:; font-src 'self'; connect-src 'self'; worker-src 'self'; " +
+        "manifest-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'self'",
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+      'Permissions-Policy': expect.stringMatching(
+        /^geolocation=\(self\), camera=\(self\), clipboard-read=\(self\), clipboard-write=\(self\), /,
+      ),
+    });
+  });
+
+  it('the only features the app itself may use are geolocation, the camera and the clipboard', () => {
+    const features = securityHeaders()['Permissions-Policy']!.split(', ');
+    const allowed = features.filter((feature) => !feature.endsWith('=()'));
+    expect(allowed).toEqual([
+      'geolocation=(self)',
+      'camera=(self)',
+      'clipboard-read=(self)',
+      'clipboard-write=(self)',
+    ]);
+  });
+
+  it('another backend and a picture CDN join the directives that reach them, by origin only', () => {
+    const policy = contentSecurityPolicy(
+      settingsFromEnv({
+        VITE_BASE_URL: 'https://api.zormel.example/v2/',
+        STORAGE_ORIGINS: 'https://cdn.zormel.example/pictures, javascript:alert(1) not-an-origin',
+      }),
+    );
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.zormel.example',
+      'https://cdn.zormel.example',
+    ]);
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://api.zormel.example',
+      'https://cdn.zormel.example',
+    ]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it('push adds the services that register the device, and a report address is added when set', () => {
+    const policy = contentSecurityPolicy(
+      settingsFromEnv({ VITE_FIREBASE_CONFIG: '{}', CSP_REPORT_URI: '/r' }),
+    );
+    expect(policy['connect-src']).toContain('https://fcmregistrations.googleapis.com');
+    expect(policy['report-uri']).toEqual(['/r']);
+  });
+
+  it('nothing ever allows inline script, eval or inline styles; the dev nonce covers only the dev server', () => {
+    const text = policyText(contentSecurityPolicy({ devNonce: 'abc' }));
+    expect(text).not.toMatch(/unsafe-inline|'unsafe-eval'|\*/);
+    expect(text).toContain("script-src 'self' 'wasm-unsafe-eval' 'nonce-abc'");
+    expect(policyText(contentSecurityPolicy())).not.toContain('nonce');
+  });
+});

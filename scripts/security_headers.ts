@@ -1,0 +1,169 @@
+// The security headers of the app: the dev and preview servers send them with every answer (so every test
+// runs under them), and a deployment sends the same (README, "Security headers").
+//
+// The Content-Security-Policy below is the ONE list of what the app may load, talk to and frame. A feature
+// that truly needs another origin adds it here, in the directive that needs it, with the reason beside it,
+// and says so; nothing else in the app widens the policy.
+
+import { loadEnv, type Plugin } from 'vite';
+
+export interface SecuritySettings {
+  /** VITE_BASE_URL: the backend base URL; its origin joins connect-src and img-src when it is another. */
+  baseUrl?: string;
+  /**
+   * STORAGE_ORIGINS: origins of the picture storage that are neither the app's nor the backend's (a CDN),
+   * separated by blanks or commas. The picture cache fetches them (connect-src) and shows them (img-src).
+   */
+  storageOrigins?: string;
+  /** VITE_FIREBASE_CONFIG is set: push messages through Firebase. */
+  firebase?: boolean;
+  /** CSP_REPORT_URI: where the browser reports violations (the local backend's collector in the tests). */
+  reportUri?: string;
+  /** The dev server's nonce for the scripts and styles it injects itself; never set in a build. */
+  devNonce?: string;
+}
+
+export type Policy = Record<string, string[]>;
+
+/** Firebase's installation and registration services, which web push talks to for the device token. */
+const firebaseOrigins = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
+
+/** The origin of an http(s) address, or undefined for anything else (a path, a typo). */
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function listOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/[\s,]+/)
+    .map((entry) => originOf(entry))
+    .filter((origin): origin is string => origin !== undefined);
+}
+
+/** The Content-Security-Policy as directives and their sources. */
+export function contentSecurityPolicy(settings: SecuritySettings = {}): Policy {
+  const backend = originOf(settings.baseUrl);
+  const storage = [...new Set([...(backend ? [backend] : []), ...listOf(settings.storageOrigins)])];
+  const nonce = settings.devNonce ? [`'nonce-${settings.devNonce}'`] : [];
+  const policy: Policy = {
+    'default-src': ["'self'"],
+    // The picture cache's SQLite is WebAssembly; nothing needs inline script or eval.
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...nonce],
+    'style-src': ["'self'", ...nonce],
+    // Object URLs of cached pictures (raster types only), data: for the view kit's own small pictures, and
+    // the picture storage.
+    'img-src': ["'self'", 'blob:', 'data:', ...storage],
+    'font-src': ["'self'"],
+    // The backend and the picture storage (the picture cache and the gallery download the bytes).
+    'connect-src': ["'self'", ...storage, ...(settings.firebase ? firebaseOrigins : [])],
+    // The picture cache's worker and the service worker of push messages.
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'frame-ancestors': ["'none'"],
+    'form-action': ["'self'"],
+  };
+  if (settings.reportUri) policy['report-uri'] = [settings.reportUri];
+  return policy;
+}
+
+export function policyText(policy: Policy): string {
+  return Object.entries(policy)
+    .map(([directive, sources]) => [directive, ...new Set(sources)].join(' '))
+    .join('; ');
+}
+
+/**
+ * Only geolocation, the camera and the clipboard, and only for the app itself. Every other feature listed
+ * is one Chromium knows (an unknown name only earns a console warning).
+ */
+export const permissionsPolicy = [
+  'geolocation=(self)',
+  'camera=(self)',
+  'clipboard-read=(self)',
+  'clipboard-write=(self)',
+  'accelerometer=()',
+  'autoplay=()',
+  'display-capture=()',
+  'encrypted-media=()',
+  'fullscreen=()',
+  'gamepad=()',
+  'gyroscope=()',
+  'hid=()',
+  'idle-detection=()',
+  'local-fonts=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'picture-in-picture=()',
+  'publickey-credentials-get=()',
+  'screen-wake-lock=()',
+  'serial=()',
+  'usb=()',
+  'xr-spatial-tracking=()',
+].join(', ');
+
+/** Every security header the app's answers carry. */
+export function securityHeaders(settings: SecuritySettings = {}): Record<string, string> {
+  return {
+    'Content-Security-Policy': policyText(contentSecurityPolicy(settings)),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': permissionsPolicy,
+  };
+}
+
+/** The settings as the environment (and .env files) give them. */
+export function settingsFromEnv(env: Record<string, string | undefined>): SecuritySettings {
+  return {
+    baseUrl: env.VITE_BASE_URL,
+    storageOrigins: env.STORAGE_ORIGINS,
+    firebase: Boolean(env.VITE_FIREBASE_CONFIG),
+    reportUri: env.CSP_REPORT_URI,
+  };
+}
+
+/**
+ * The dev and preview servers send the security headers with every answer. The dev server injects a few
+ * scripts and styles of its own (module reload); they carry a nonce made at its start, which its policy
+ * allows. Builds carry no nonce.
+ */
+export function securityHeadersPlugin(): Plugin {
+  let headers: Record<string, string> = {};
+  let dev = false;
+  const devNonce = crypto.randomUUID().replace(/-/g, '');
+  return {
+    name: 'security-headers',
+    config(_config, { command, isPreview }) {
+      dev = command === 'serve' && !isPreview;
+      return dev ? { html: { cspNonce: devNonce } } : undefined;
+    },
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.envDir || config.root, ''), ...process.env };
+      headers = securityHeaders({ ...settingsFromEnv(env), devNonce: dev ? devNonce : undefined });
+    },
+    configureServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
