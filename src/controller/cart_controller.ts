@@ -1,6 +1,6 @@
 import { isJsonMap } from '../data/model/json';
 import { CartModel } from '../data/model/response/cart_model';
-import type { AddOns } from '../data/model/response/item_model';
+import type { AddOns, Item } from '../data/model/response/item_model';
 import type { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { CartRepo, CartVariation } from '../data/repository/cart_repo';
 import { DateConverter } from '../helper/date_converter';
@@ -9,14 +9,12 @@ import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { AuthController } from './auth_controller';
-import { ItemController } from './item_controller';
 import { SplashController } from './splash_controller';
 
 /** The signed-in customer's profile as far as the app has loaded it; none until then. */
 export type CustomerProfileReader = () => UserInfoModel | undefined;
 
 const splash = () => locator.get(SplashController);
-const items = () => locator.get(ItemController);
 
 /** Whether the item of a line can be ordered now; a line without hours, or unreadable ones, always can. */
 function isLineAvailable(line: CartModel): boolean {
@@ -38,6 +36,12 @@ function messageOf(body: unknown): string | undefined {
 
 /** A delete that found the line, or found it already gone. */
 const isDeleted = (statusCode: number | undefined) => statusCode === 200 || statusCode === 404;
+
+/**
+ * Asks the item controller to look its choice up in the changed cart again: for the item given, or for
+ * the item it shows. Wired in `get_di.ts`, so the two controllers do not import each other.
+ */
+export type ItemChoiceRefresh = (item?: Item) => void;
 
 /**
  * The cart lines, every change to them, the selection, the page sums and the pending digital payment.
@@ -75,6 +79,7 @@ export class CartController extends Controller {
   constructor(
     readonly cartRepo: CartRepo,
     private readonly profile: CustomerProfileReader,
+    private readonly refreshItemChoice: ItemChoiceRefresh = () => {},
   ) {
     super();
   }
@@ -252,7 +257,7 @@ export class CartController extends Controller {
         }
         await this.storeDeviceCart(lines);
         showCustomSnackBar('Item added to cart', false);
-        if (added.item) items().setExistInCart(added.item, { notify: true });
+        if (added.item) this.refreshItemChoice(added.item);
         this.calculationCart();
         this.update();
         return true;
@@ -293,7 +298,7 @@ export class CartController extends Controller {
         false,
       );
       await this.refreshCart();
-      if (added.item) items().setExistInCart(added.item, { notify: true });
+      if (added.item) this.refreshItemChoice(added.item);
       return true;
     } catch (error) {
       console.log(`Cart: adding failed: ${String(error)}`);
@@ -339,8 +344,7 @@ export class CartController extends Controller {
         false,
       );
       await this.refreshCart();
-      const shown = items().item;
-      if (shown) items().setExistInCart(shown, { notify: true });
+      this.refreshItemChoice();
       return true;
     } catch (error) {
       console.log(`Cart: removing failed: ${String(error)}`);
@@ -461,7 +465,7 @@ export class CartController extends Controller {
         if (response.statusCode === 200) {
           this.cartList.push(line);
           await this.getCartData();
-          if (line.item) items().setExistInCart(line.item, { notify: true });
+          if (line.item) this.refreshItemChoice(line.item);
           showCustomSnackBar('Item added to cart', false);
           succeeded = true;
         } else {
@@ -473,7 +477,7 @@ export class CartController extends Controller {
         lines.push(line);
         await this.storeDeviceCart(lines);
         this.showDeviceCart();
-        if (line.item) items().setExistInCart(line.item, { notify: true });
+        if (line.item) this.refreshItemChoice(line.item);
         showCustomSnackBar('Item added to cart', false);
         succeeded = true;
       }

@@ -19,6 +19,7 @@ import { ThemeController } from '../controller/theme_controller';
 import { UserController } from '../controller/user_controller';
 import { WishListController } from '../controller/wishlist_controller';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
+import type { Item } from '../data/model/response/item_model';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
@@ -96,13 +97,25 @@ export function registerServices(
   // The cart is the backend's while the customer's profile is loaded.
   locator.register(
     CartController,
-    () => new CartController(locator.get(CartRepo), () => locator.get(UserController).userInfoModel),
+    () =>
+      new CartController(
+        locator.get(CartRepo),
+        () => locator.get(UserController).userInfoModel,
+        (item) => refreshItemChoice(locator, item),
+      ),
   );
   locator.register(StoreController, () => new StoreController(locator.get(StoreRepo)));
   locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
   locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
   locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
+}
+
+/** After the cart changed, the item controller looks the given item (or the one it shows) up in it again. */
+export function refreshItemChoice(locator: ServiceLocator, item?: Item): void {
+  const items = locator.get(ItemController);
+  const target = item ?? items.item;
+  if (target) items.setExistInCart(target, { notify: true });
 }
 
 export type AssetReader = (path: string) => Promise<string>;

@@ -4,6 +4,7 @@
 import { CartController } from '../controller/cart_controller';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import { CartRepo } from '../data/repository/cart_repo';
+import { refreshItemChoice } from '../helper/get_di';
 import type { AppFixture } from './app_fixture';
 
 export function stubCustomerProfile(
@@ -18,7 +19,12 @@ export function stubCustomerProfile(
   };
   fixture.locator.register(
     CartController,
-    () => new CartController(fixture.locator.get(CartRepo), () => holder.profile),
+    () =>
+      new CartController(
+        fixture.locator.get(CartRepo),
+        () => holder.profile,
+        (item) => refreshItemChoice(fixture.locator, item),
+      ),
   );
   return holder;
 }
