@@ -48,8 +48,13 @@ test.describe('policy pages', () => {
     await page.getByTestId('footer').getByRole('button', { name: 'Terms and conditions' }).click();
     await expect(page).toHaveURL(/\/html\?page=terms-and-condition$/);
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByText('We keep your name')).toHaveCount(0);
-    await expect(page.getByTestId('html-view')).toContainText('By ordering through Zormel');
+    // The page before stays below, out of sight; the new page never shows its text.
+    const shown = page.getByTestId('html-viewer').filter({ visible: true });
+    await expect(shown).toHaveAttribute('data-page', 'TERMS_AND_CONDITION');
+    await expect(shown.getByText('We keep your name')).toHaveCount(0);
+    await expect(page.getByText('We keep your name')).toBeHidden();
+    await expect(shown.getByTestId('html-view')).toContainText('By ordering through Zormel');
+    await expect(shown.getByText('We keep your name')).toHaveCount(0);
   });
 });
 

@@ -1,16 +1,16 @@
-import { useEffect } from 'react';
-import { type DataRouter, useLocation, useOutlet } from 'react-router';
+import { Component, type ReactNode, useEffect } from 'react';
+import type { DataRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import styles from './app.module.css';
 import { LocalizationController } from './controller/localization_controller';
 import { SplashController } from './controller/splash_controller';
 import { ThemeController } from './controller/theme_controller';
 import type { NotificationBody } from './data/model/body/notification_body';
-import { LocaleContext, useController } from './platform/use_controller';
+import { reportUnexpected } from './platform/unexpected';
+import { useController } from './platform/use_controller';
 import { AppConstants } from './util/app_constants';
 import { Messages, setMessages, type TranslationTable } from './util/messages';
+import { ErrorView } from './view/base/error_view';
 import { OverlayHost } from './view/base/overlay_host';
-import { pageKey } from './view/screens/dashboard/back_trap';
 
 export interface MyAppProps {
   translations: TranslationTable;
@@ -37,23 +37,43 @@ export function MyApp({ translations, router }: MyAppProps) {
   }, [theme.darkTheme, localization.locale, localization.isLtr]);
 
   return (
-    <LocaleContext value={localization.localeKey}>
-      <RouterProvider router={router} />
+    <>
+      <RouterProvider router={router} onError={(error) => reportUnexpected(error)} />
       <OverlayHost />
-    </LocaleContext>
+    </>
   );
 }
 
 /**
- * The frame of every page: a page that opens zooms in over 500 ms. Each history entry is a page of its own,
- * except the entry the dashboard adds to catch the back button, which shows the page below it.
+ * The last line of defence: a failure of the root view itself (outside every page) shows the error view
+ * instead of a blank page. "Retry" draws the app again; "home" loads the app afresh at its home.
  */
-export function PageTransition() {
-  const location = useLocation();
-  const outlet = useOutlet();
-  return (
-    <div key={pageKey(location)} className={styles.page}>
-      {outlet}
-    </div>
-  );
+export class RootErrorBoundary extends Component<
+  { children: ReactNode },
+  { error?: unknown; attempt: number }
+> {
+  override state: { error?: unknown; attempt: number } = { attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUnexpected(error, 'The app failed while drawing');
+  }
+
+  override render(): ReactNode {
+    if (this.state.error === undefined)
+      return <RootAttempt key={this.state.attempt}>{this.props.children}</RootAttempt>;
+    return (
+      <ErrorView
+        onRetry={() => this.setState((state) => ({ error: undefined, attempt: state.attempt + 1 }))}
+        onHome={() => window.location.assign('/')}
+      />
+    );
+  }
+}
+
+function RootAttempt({ children }: { children: ReactNode }) {
+  return children;
 }

@@ -1,14 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
-import { MyApp, PageTransition } from './app';
+import { MyApp, RootErrorBoundary } from './app';
 import { init } from './helper/get_di';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
 import { isLaunchPath, push } from './platform/push';
+import { showSnackBarOnce } from './platform/snack_bar';
+import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
+import { appRoutes } from './route_table';
 import { setRequestedRoute } from './util/launch';
+import { tr } from './util/messages';
 import { installItemPageViews } from './view/screens/item/item_views';
 import './theme/themes.css';
 
@@ -18,7 +22,13 @@ async function readAsset(path: string): Promise<string> {
   return answer.text();
 }
 
+/** A failure nobody waited for is logged and told, once while its message is still on show. */
+function tellUnexpectedFailure(): void {
+  showSnackBarOnce(tr('something_went_wrong'));
+}
+
 export async function main(): Promise<void> {
+  handleUnhandledRejections(tellUnexpectedFailure);
   await push()
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
@@ -32,13 +42,18 @@ export async function main(): Promise<void> {
   if (!isLaunchPath(pathname)) setRequestedRoute(pathname + search);
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
-  const router = createBrowserRouter([{ element: <PageTransition />, children: RouteHelper.routes }]);
+  const router = createBrowserRouter(appRoutes());
   setNavigator(new RouterNavigator(router));
   installItemPageViews();
 
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: (error) => reportUnexpected(error),
+    onUncaughtError: (error) => reportUnexpected(error),
+  }).render(
     <StrictMode>
-      <MyApp translations={translations} notificationBody={notificationBody} router={router} />
+      <RootErrorBoundary>
+        <MyApp translations={translations} notificationBody={notificationBody} router={router} />
+      </RootErrorBoundary>
     </StrictMode>,
   );
 }

@@ -7,6 +7,7 @@ import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
+import { historiesSeed } from './seed/wallet';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
 
@@ -56,6 +57,10 @@ export class BackendState {
   carts = cartsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
+  /** The wallet and loyalty-point histories of each customer. */
+  histories = historiesSeed();
+  /** The category ids each customer chose as interests. */
+  interests = new Map<number, number[]>();
   faults: Fault[] = [];
   hostile: HostileMode = {};
   /** What the scripts of the hostile answers reported when they ran (nothing, if the app holds). */
@@ -82,6 +87,8 @@ export class BackendState {
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
+    this.histories = historiesSeed();
+    this.interests = new Map();
     this.clearFaults();
     this.hostile = {};
     this.pwned = [];

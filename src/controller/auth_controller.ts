@@ -8,9 +8,8 @@ import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { SplashController } from './splash_controller';
-import { UserController } from './user_controller';
 
 /** A text field of an answer's body, or "" when it is absent or not a text. */
 function bodyText(response: Response, key: string): string {
@@ -45,6 +44,8 @@ export class AuthController extends Controller {
   constructor(
     readonly authRepo: AuthRepo,
     private readonly forgetCustomerData: () => void = () => {},
+    /** Starts loading the signed-in customer's profile (the profile's controller, wired by get_di). */
+    private readonly loadProfile: () => Promise<unknown> = async () => {},
   ) {
     super();
     this.notification = authRepo.isNotificationActive();
@@ -56,6 +57,14 @@ export class AuthController extends Controller {
 
   getUserToken(): string {
     return this.authRepo.getUserToken();
+  }
+
+  /** The push switch: stored, followed by the topics, announced; gives the new state. Nothing is awaited. */
+  setNotificationActive(isActive: boolean): boolean {
+    this.notification = isActive;
+    this.authRepo.setNotificationActive(isActive);
+    this.update();
+    return this.notification;
   }
 
   /** Registers the device token with the backend; the answer is ignored. */
@@ -99,7 +108,7 @@ export class AuthController extends Controller {
   private async signInWith(token: string): Promise<void> {
     void this.authRepo.saveUserToken(token);
     await this.authRepo.updateToken();
-    void locator.get(UserController).getUserInfo();
+    void this.loadProfile();
   }
 
   private startLoading(): void {

@@ -1,18 +1,47 @@
 import { ApiChecker } from '../data/api/api_checker';
 import { asJsonMap } from '../data/model/json';
-import { BannerModel } from '../data/model/response/banner_model';
-import type { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
-import type { Item } from '../data/model/response/item_model';
-import type { Store } from '../data/model/response/store_model';
+import { type Banner, BannerModel } from '../data/model/response/banner_model';
+import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
+import { Item } from '../data/model/response/item_model';
+import { Store } from '../data/model/response/store_model';
 import type { BannerRepo } from '../data/repository/banner_repo';
+import { ResponsiveHelper } from '../helper/responsive_helper';
+import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
+import { nav } from '../platform/navigation';
+import { showCustomSnackBar } from '../platform/snack_bar';
+import { urlLauncher } from '../platform/url_launcher';
+import { tr } from '../util/messages';
+import { ItemController } from './item_controller';
 import { LocationController } from './location_controller';
 
 /** What a tap on a banner opens: an item, a store, a campaign, a link, or nothing. */
 export type BannerTarget = Item | Store | BasicCampaignModel | string | undefined;
 
-/** The banner carousels: image names with the tap target of each at the same position. */
+/** The image names and tap targets of a banner answer, campaigns first. */
+function bannerPages(
+  model: BannerModel,
+  targetOf: (banner: Banner) => BannerTarget,
+): { images: string[]; targets: BannerTarget[] } {
+  const images: string[] = [];
+  const targets: BannerTarget[] = [];
+  for (const campaign of model.campaigns ?? []) {
+    // A missing picture keeps its place, so that the images and the targets stay in step.
+    images.push(campaign.image ?? '');
+    targets.push(campaign);
+  }
+  for (const banner of model.banners ?? []) {
+    images.push(banner.image ?? '');
+    targets.push(targetOf(banner));
+  }
+  return { images, targets };
+}
+
+/**
+ * The banner carousels: image names with the tap target of each at the same position, and the one rule
+ * that opens a target. Each banner set takes only the answer of its latest request.
+ */
 export class BannerController extends Controller {
   bannerImageList?: string[];
   bannerDataList?: BannerTarget[];
@@ -20,8 +49,45 @@ export class BannerController extends Controller {
   featuredBannerDataList?: BannerTarget[];
   currentIndex = 0;
 
+  private bannerGeneration = 0;
+  private featuredGeneration = 0;
+
   constructor(readonly bannerRepo: BannerRepo) {
     super();
+  }
+
+  /**
+   * The home banners of the current module: loaded once until a reload, which forgets them first so that
+   * the carousels show their placeholder. On a wide screen an odd number of pages gets the first page once
+   * more, so that the pager of two banners a page ends on a full page.
+   */
+  async getBannerList(reload: boolean): Promise<void> {
+    if (this.bannerImageList !== undefined && !reload) return;
+    this.bannerImageList = undefined;
+    const generation = ++this.bannerGeneration;
+    const response = await this.bannerRepo.getBannerList();
+    if (generation !== this.bannerGeneration) return;
+    if (response.statusCode === 200) {
+      try {
+        const model = BannerModel.fromJson(asJsonMap(response.body, 'banner answer'));
+        const { images, targets } = bannerPages(model, (banner) => {
+          if (banner.item) return banner.item;
+          if (banner.store) return banner.store;
+          return banner.type === 'default' ? banner.link : undefined;
+        });
+        if (ResponsiveHelper.isDesktop() && images.length % 2 === 1) {
+          images.push(images[0]!);
+          targets.push(targets[0]);
+        }
+        this.bannerDataList = targets;
+        this.bannerImageList = images;
+      } catch (error) {
+        console.log(`Banners: unreadable answer: ${String(error)}`);
+      }
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
   }
 
   /**
@@ -29,7 +95,9 @@ export class BannerController extends Controller {
    * that a zone of the stored address offers; otherwise a "default" banner falls back to its link.
    */
   async getFeaturedBanner(): Promise<void> {
+    const generation = ++this.featuredGeneration;
     const response = await this.bannerRepo.getFeaturedBannerList();
+    if (generation !== this.featuredGeneration) return;
     if (response.statusCode === 200) {
       try {
         const model = BannerModel.fromJson(asJsonMap(response.body, 'banner answer'));
@@ -37,19 +105,11 @@ export class BannerController extends Controller {
         const zoneModuleIds = new Set(
           (address?.zoneData ?? []).flatMap((zone) => (zone.modules ?? []).map((module) => module.id)),
         );
-        const images: string[] = [];
-        const targets: BannerTarget[] = [];
-        for (const campaign of model.campaigns ?? []) {
-          images.push(campaign.image ?? '');
-          targets.push(campaign);
-        }
-        for (const banner of model.banners ?? []) {
-          images.push(banner.image ?? '');
-          if (banner.item && zoneModuleIds.has(banner.item.moduleId)) targets.push(banner.item);
-          else if (banner.store && zoneModuleIds.has(banner.store.moduleId)) targets.push(banner.store);
-          else if (banner.type === 'default') targets.push(banner.link);
-          else targets.push(undefined);
-        }
+        const { images, targets } = bannerPages(model, (banner) => {
+          if (banner.item && zoneModuleIds.has(banner.item.moduleId)) return banner.item;
+          if (banner.store && zoneModuleIds.has(banner.store.moduleId)) return banner.store;
+          return banner.type === 'default' ? banner.link : undefined;
+        });
         this.featuredBannerList = images;
         this.featuredBannerDataList = targets;
       } catch (error) {
@@ -64,5 +124,25 @@ export class BannerController extends Controller {
   setCurrentIndex(index: number, notify: boolean): void {
     this.currentIndex = index;
     if (notify) this.update();
+  }
+
+  /**
+   * Opens what a banner leads to: the item, the store page, the campaign page, or a link outside the app.
+   * Links open only where the URL launcher allows them (http, https, tel, mailto, sms); any other link
+   * says that it cannot be opened. A banner without a target does nothing.
+   */
+  openBannerTarget(target: BannerTarget): void {
+    if (target instanceof Item) {
+      locator.get(ItemController).navigateToItemPage(target);
+    } else if (target instanceof Store) {
+      if (target.id !== undefined) void nav().push(RouteHelper.getStoreRoute(target.id, 'banner'));
+    } else if (target instanceof BasicCampaignModel) {
+      void nav().push(RouteHelper.getBasicCampaignRoute(target));
+    } else if (typeof target === 'string') {
+      const launcher = urlLauncher();
+      if (!launcher.canLaunchUrl(target) || !launcher.launchUrl(target)) {
+        showCustomSnackBar(tr('unable_to_found_url'));
+      }
+    }
   }
 }

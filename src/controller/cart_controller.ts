@@ -7,7 +7,7 @@ import { DateConverter } from '../helper/date_converter';
 import { cartLineKey, lineAddOns, lineUnitPrice } from '../helper/item_price';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { AuthController } from './auth_controller';
 import { SplashController } from './splash_controller';
 

@@ -6,6 +6,8 @@ import type { Controller } from '../platform/controller';
 import type { ServiceKey, ServiceLocator } from '../platform/locator';
 import { CartController } from './cart_controller';
 import { LocationController } from './location_controller';
+import { UserController } from './user_controller';
+import { WalletController } from './wallet_controller';
 import { WishListController } from './wishlist_controller';
 
 function forget<T extends Controller>(locator: ServiceLocator, key: ServiceKey<T>, empty: (c: T) => void) {
@@ -25,6 +27,8 @@ export function forgetCustomerData(locator: ServiceLocator): void {
   forget(locator, LocationController, (location) => {
     location.addressList = undefined;
   });
+  forget(locator, UserController, (user) => user.clearUserInfo());
+  forget(locator, WalletController, (wallet) => wallet.clearHistory());
   forget(locator, WishListController, (wishes) => {
     wishes.wishItemList = undefined;
     wishes.wishStoreList = undefined;

@@ -495,8 +495,10 @@ describe('ItemController.navigateToItemPage', () => {
     await Promise.resolve();
     expect(announcements).toBe(0);
     fixture.navigator.back();
+    await Promise.resolve();
     expect(announcements).toBe(1);
-    await fixture.navigator.push('/cart');
+    void fixture.navigator.push('/cart');
+    await Promise.resolve();
     expect(announcements).toBe(1);
   });
 });

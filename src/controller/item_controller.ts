@@ -11,8 +11,8 @@ import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { CartController } from './cart_controller';
 import { SplashController } from './splash_controller';
 
@@ -434,7 +434,7 @@ export class ItemController extends Controller {
       const route = RouteHelper.getItemDetailsRoute(item.id ?? 0, inStore);
       void nav()
         .push(route, { arguments: itemViews?.itemPage(item, inStore) })
-        .then(() => this.announceWhenLeft(nav().currentRoute));
+        .then(() => this.update());
       return;
     }
     if (!itemViews) {
@@ -443,14 +443,6 @@ export class ItemController extends Controller {
     }
     // Every width takes the phone branch here: the sheet is a bottom sheet on every screen.
     itemViews.showItemSheet(item, { isCampaign: options.isCampaign ?? false, inStore });
-  }
-
-  private announceWhenLeft(route: string): void {
-    const unsubscribe = nav().subscribe(() => {
-      if (nav().currentRoute === route) return;
-      unsubscribe();
-      this.update();
-    });
   }
 
   /** Sets the gallery's picture; announces only when asked to. */

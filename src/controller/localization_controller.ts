@@ -4,7 +4,8 @@ import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
-import { localeKeyOf, setCurrentLocaleKey } from '../util/messages';
+import { localeKeyOf } from '../util/messages';
+import { HomeRefresh } from './home_refresh';
 import { LocationController } from './location_controller';
 
 export interface Locale {
@@ -47,13 +48,11 @@ export class LocalizationController extends Controller {
     const index = AppConstants.languages.findIndex((l) => l.languageCode === this.locale.languageCode);
     this.selectedIndex = Math.max(index, 0);
     this.languages = [...AppConstants.languages];
-    setCurrentLocaleKey(this.localeKey);
     this.update();
   }
 
   setLanguage(locale: Locale): void {
     this.locale = locale;
-    setCurrentLocaleKey(this.localeKey);
     this.isLtr = isLeftToRight(locale.languageCode);
     this.apiClient.rebuildHeaders({
       token: this.sharedPreferences.getString(AppConstants.token) ?? '',
@@ -62,7 +61,7 @@ export class LocalizationController extends Controller {
     this.saveLanguage(locale);
     // The home's texts come from the backend in the chosen language: reload them where there is a home.
     if (locator.get(LocationController).getUserAddress()) {
-      void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
+      void HomeRefresh.loadData(true);
     }
     this.update();
   }

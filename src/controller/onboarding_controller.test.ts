@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Response } from '../data/api/response';
 import { OnBoardingRepo } from '../data/repository/onboarding_repo';
 import { createAppFixture } from '../test_support/app_fixture';
-import { Messages, setCurrentLocaleKey, setMessages } from '../util/messages';
+import { Messages, setMessages } from '../util/messages';
+import { LocalizationController } from './localization_controller';
 import { OnBoardingController } from './onboarding_controller';
 
 const table = {
@@ -12,13 +13,13 @@ const table = {
 
 describe('OnBoardingController', () => {
   it('builds the three pages in the language of the moment', async () => {
-    createAppFixture();
+    const language = createAppFixture().locator.get(LocalizationController);
     setMessages(new Messages(table));
     const controller = new OnBoardingController(new OnBoardingRepo());
     let announced = 0;
     controller.subscribe(() => announced++);
 
-    setCurrentLocaleKey('tk_TM');
+    language.setLanguage({ languageCode: 'tk', countryCode: 'TM' });
     await controller.getOnBoardingList();
     expect(controller.onBoardingList.map((page) => page.imageUrl)).toEqual([
       'assets/image/onboard_1.png',
@@ -29,7 +30,7 @@ describe('OnBoardingController', () => {
     expect(controller.onBoardingList[2]?.description).toBe('Çalt');
     expect(announced).toBe(1);
 
-    setCurrentLocaleKey('en_US');
+    language.setLanguage({ languageCode: 'en', countryCode: 'US' });
     await controller.getOnBoardingList();
     expect(controller.onBoardingList[0]?.title).toBe('Choose your location');
   });

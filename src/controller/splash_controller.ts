@@ -6,24 +6,39 @@ import { ModuleModel } from '../data/model/response/module_model';
 import { type HtmlPage, type HtmlType, readHtmlPage, type SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
 import { imageCache } from '../platform/image_cache';
-import { locator } from '../platform/locator';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { AppConstants } from '../util/app_constants';
 import { tr } from '../util/messages';
 import { storageOrigins } from '../util/url_policy';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
-import { AuthController } from './auth_controller';
-import { BannerController } from './banner_controller';
-import { CampaignController } from './campaign_controller';
-import { CartController } from './cart_controller';
-import { LocationController } from './location_controller';
-import { StoreController } from './store_controller';
-import { WishListController } from './wishlist_controller';
+import type { AuthController } from './auth_controller';
+import type { BannerController } from './banner_controller';
+import type { CampaignController } from './campaign_controller';
+import type { CartController } from './cart_controller';
+import type { LocationController } from './location_controller';
+import type { StoreController } from './store_controller';
+import type { WishListController } from './wishlist_controller';
 
 /** The kinds of chat partner; a message names its receiver kind by the member's name. */
 export enum UserType {
   admin = 'admin',
   delivery_man = 'delivery_man',
   vendor = 'vendor',
+}
+
+/**
+ * What a change of module reaches above the module context. Every feature reads the module context, so the
+ * context does not import them: `get_di` hands them over as getters.
+ */
+export interface SplashPeers {
+  readonly auth: () => AuthController;
+  readonly cart: () => CartController;
+  readonly wishList: () => WishListController;
+  readonly banner: () => BannerController;
+  readonly location: () => LocationController;
+  readonly store: () => StoreController;
+  readonly campaign: () => CampaignController;
+  /** The home refresh (`HomeScreen.loadData`). */
+  readonly refreshHome: (reload: boolean) => Promise<void>;
 }
 
 /**
@@ -67,7 +82,10 @@ export class SplashController extends Controller {
   isLoading = false;
   isBannerOnlyHome = false;
 
-  constructor(readonly splashRepo: SplashRepo) {
+  constructor(
+    readonly splashRepo: SplashRepo,
+    private readonly peers: SplashPeers,
+  ) {
     super();
   }
 
@@ -82,12 +100,12 @@ export class SplashController extends Controller {
     let error: string | undefined;
     if (response.statusCode === 200) {
       error = this.takeConfiguration(response.body);
+    } else if (response.statusCode === undefined) {
+      // No answer at all: the splash shows its no-internet view rather than a message.
+      connection = false;
     } else {
       ApiChecker.checkApi(response);
-      if (
-        response.statusCode === undefined ||
-        response.statusMessage === this.splashRepo.apiClient.noInternetMessage
-      ) {
+      if (response.statusMessage === this.splashRepo.apiClient.noInternetMessage) {
         connection = false;
       } else {
         // A server error, a missing page or a gateway's page: an answer, but no configuration.
@@ -147,11 +165,11 @@ export class SplashController extends Controller {
       imageCache()
         .clear()
         .catch((error: unknown) => console.log(`Error clearing image cache: ${String(error)}`));
-      void locator.get(CartController).getCartData();
+      void this.peers.cart().getCartData();
     } else {
       this.module = undefined;
     }
-    if (locator.get(AuthController).isLoggedIn()) void locator.get(WishListController).getWishList();
+    if (this.peers.auth().isLoggedIn()) void this.peers.wishList().getWishList();
     if (notify) this.update();
   }
 
@@ -179,9 +197,9 @@ export class SplashController extends Controller {
     }
     if (this.module && this.module.id === next.id) return;
     await this.setModule(next);
-    await locator.get(CartController).getCartData();
+    await this.peers.cart().getCartData();
     // Loaded on demand so that the home screen stays in its own chunk.
-    void import('../view/screens/home/home_screen').then(({ HomeScreen }) => HomeScreen.loadData(true));
+    void this.peers.refreshHome(true);
   }
 
   /** Loads the module list; a failed or unreadable answer keeps the list as it was. */
@@ -229,11 +247,11 @@ export class SplashController extends Controller {
   /** Leaves the current module and reloads what the module-less home shows. */
   removeModule(): void {
     void this.setModule(undefined);
-    void locator.get(BannerController).getFeaturedBanner();
+    void this.peers.banner().getFeaturedBanner();
     void this.getModules();
-    if (locator.get(AuthController).isLoggedIn()) void locator.get(LocationController).getAddressList();
-    void locator.get(StoreController).getFeaturedStoreList();
-    locator.get(CampaignController).itemCampaignList = undefined;
+    if (this.peers.auth().isLoggedIn()) void this.peers.location().getAddressList();
+    void this.peers.store().getFeaturedStoreList();
+    this.peers.campaign().itemCampaignList = undefined;
   }
 
   /** Forgets the remembered module; the current module stays. */
@@ -285,7 +303,8 @@ export class SplashController extends Controller {
       page = readHtmlPage(htmlType, response);
       if ('error' in page) console.log(`Policy page ${htmlType}: ${page.error}`);
     } else {
-      ApiChecker.checkApi(response);
+      // Without any answer the page's own error view says so; an answer's status text is told as usual.
+      if (response.statusCode !== undefined) ApiChecker.checkApi(response);
       page = { error: response.statusCode ? `status ${response.statusCode}` : 'no answer' };
     }
     if (request === this.htmlRequest) {

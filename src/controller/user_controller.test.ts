@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  overlay.dialogs = [];
+  overlay.reset();
 });
 
 describe('loading the profile', () => {
@@ -61,17 +61,17 @@ describe('loading the profile', () => {
   });
 
   it.each([
-    ['a dropped connection', 'drop', undefined],
-    ['a server error', 'error500', 'Internal Server Error'],
-  ] as const)('keeps the profile after %s of the same customer', async (_name, mode, shown) => {
+    ['a dropped connection', 'drop', '', 'connection_failed'],
+    ['a server error', 'error500', 'Internal Server Error', 'Internal Server Error'],
+  ] as const)('keeps the profile after %s of the same customer', async (_name, mode, message, shown) => {
     const { fixture, user } = profileFixture();
     await user.getUserInfo();
     const before = user.userInfoModel;
     fixture.backend.state.faults.push({ mode, path: '/api/v1/customer/info', count: 1 });
     const result = await user.getUserInfo();
-    expect(result).toMatchObject({ isSuccess: false, message: shown ?? '' });
+    expect(result).toMatchObject({ isSuccess: false, message });
     expect(user.userInfoModel).toBe(before);
-    expect(fixture.snackBars().map((s) => s.message)).toEqual(shown ? [shown] : []);
+    expect(fixture.snackBars().map((s) => s.message)).toEqual([shown]);
   });
 
   it('does not keep the profile of a customer who signed out meanwhile', async () => {
@@ -189,7 +189,7 @@ describe('deleting the account', () => {
     await user.getUserInfo();
     const wishes = fixture.locator.get(WishListController);
     await wishes.getWishList();
-    overlay.showDialog('confirm');
+    void overlay.showDialog('confirm');
     await user.removeUser();
     expect(fixture.snackBars()[0]).toEqual({ message: 'your_account_remove_successfully', isError: false });
     expect(fixture.preferences.containsKey('stavmix_token')).toBe(false);
@@ -206,11 +206,11 @@ describe('deleting the account', () => {
 
   it('a refused deletion closes only the dialog and shows the reason', async () => {
     const { fixture, user } = profileFixture();
-    overlay.showDialog('page below');
-    overlay.showDialog('confirm');
+    void overlay.showDialog('page below');
+    void overlay.showDialog('confirm');
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/customer/remove-account' });
     await user.removeUser();
-    expect(overlay.dialogs.map((d) => d.content)).toEqual(['page below']);
+    expect(overlay.entries.map((d) => d.content)).toEqual(['page below']);
     expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
     expect(fixture.preferences.containsKey('stavmix_token')).toBe(true);
     expect(user.isLoading).toBe(false);

@@ -36,6 +36,24 @@ export function isInsideWindow(start: string, end: string, now: Date): boolean {
   return now > startMoment && now < endMoment;
 }
 
+/**
+ * Whether something with these daily hours (an item's "available_time_starts" and "_ends") is available
+ * at `now`, by `DateConverter.isAvailable`. Without both hours it always is; hours the server wrote in
+ * another format do not hide it either.
+ */
+export function isWithinDailyHours(
+  starts: string | undefined,
+  ends: string | undefined,
+  now?: Date,
+): boolean {
+  if (!starts || !ends) return true;
+  try {
+    return DateConverter.isAvailable(starts, ends, now ? { time: now } : {});
+  } catch {
+    return true;
+  }
+}
+
 /** How long ago `date` was, in whole days, hours or minutes; under a minute, and the future, is "just now". */
 export function calculateTimeAgo(date: Date | null | undefined, now: Date = new Date()): string {
   if (!date) return 'N/A';

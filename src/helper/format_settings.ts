@@ -1,11 +1,16 @@
-// The configuration the formatting helpers and card parts read, taken from the module context.
+// The configuration the formatting helpers and card parts read. It belongs to the module context (the
+// splash controller), which sits above the helpers: `get_di` tells this module where to find it.
 
-import { SplashController } from '../controller/splash_controller';
 import type { ConfigModel } from '../data/model/response/config_model';
-import { locator } from '../platform/locator';
 
-/** The loaded configuration, or undefined before it is loaded (or when no module context is registered). */
+let source: () => ConfigModel | undefined = () => undefined;
+
+/** Where the loaded configuration is found; `get_di` sets it when it registers the services. */
+export function setConfigurationSource(next: () => ConfigModel | undefined): void {
+  source = next;
+}
+
+/** The loaded configuration, or undefined before it is loaded (or before any app is set up). */
 export function currentConfig(): ConfigModel | undefined {
-  if (!locator.isRegistered(SplashController)) return undefined;
-  return locator.get(SplashController).configModel;
+  return source();
 }

@@ -8,7 +8,39 @@ import { createAppFixture } from '../test_support/app_fixture';
 import { CacheHelper } from './cache_helper';
 import { loadTranslations } from './get_di';
 
+/** The whole registration, in its fixed order: the core services, the 22 repositories, the 23 controllers. */
+const registrationTable = [
+  'SharedPreferences',
+  'ApiClient',
+  'CacheHelper',
+  ...['Splash', 'Language', 'OnBoarding', 'Auth', 'Location', 'User', 'Banner', 'Category', 'Store'].map(
+    (name) => `${name}Repo`,
+  ),
+  ...['WishList', 'Item', 'Cart', 'Search', 'Coupon', 'Order', 'Notification', 'Campaign', 'Parcel'].map(
+    (name) => `${name}Repo`,
+  ),
+  ...['Wallet', 'Chat', 'Ads', 'ImageSearch'].map((name) => `${name}Repo`),
+  ...['Theme', 'Splash', 'Localization', 'OnBoarding', 'Auth', 'Location', 'User', 'Banner', 'Category'].map(
+    (name) => `${name}Controller`,
+  ),
+  ...['Item', 'Cart', 'Store', 'WishList', 'Search', 'Coupon', 'Order', 'Notification', 'Campaign'].map(
+    (name) => `${name}Controller`,
+  ),
+  ...['Parcel', 'Wallet', 'Chat', 'Ads', 'ImageSearch'].map((name) => `${name}Controller`),
+];
+
 describe('service registration', () => {
+  it('registers in the order of the whole table, every service once and none outside it', () => {
+    const { locator } = createAppFixture();
+    const names = locator.registrationOrder().map((key) => key.name);
+    expect(registrationTable).toHaveLength(48);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((name) => !registrationTable.includes(name))).toEqual([]);
+    // The services that exist so far keep the table's order among themselves; a later service can only be
+    // added at its own place.
+    expect(names).toEqual(registrationTable.filter((name) => names.includes(name)));
+  });
+
   it('registers the core services first and builds nothing until looked up', () => {
     const { locator } = createAppFixture();
     expect(locator.registrationOrder().slice(0, 3)).toEqual([SharedPreferences, ApiClient, CacheHelper]);

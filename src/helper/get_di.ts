@@ -6,7 +6,9 @@ import { AuthController } from '../controller/auth_controller';
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
+import { CategoryController } from '../controller/category_controller';
 import { forgetCustomerData } from '../controller/customer_data';
+import { HomeRefresh } from '../controller/home_refresh';
 import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
@@ -17,13 +19,16 @@ import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { UserController } from '../controller/user_controller';
+import { WalletController } from '../controller/wallet_controller';
 import { WishListController } from '../controller/wishlist_controller';
+import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import type { Item } from '../data/model/response/item_model';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
+import { CategoryRepo } from '../data/repository/category_repo';
 import { ItemRepo } from '../data/repository/item_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { LocationRepo } from '../data/repository/location_repo';
@@ -33,13 +38,17 @@ import { SearchRepo } from '../data/repository/search_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
+import { WalletRepo } from '../data/repository/wallet_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
-import { locator as appLocator, type ServiceLocator } from '../platform/locator';
+import { locator as appLocator, lookups, type ServiceLocator } from '../platform/locator';
+import { nav } from '../platform/navigation';
 import { openPreferenceStore, type PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
-import { localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
+import { followLocale, localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
 import { CacheHelper } from './cache_helper';
+import { setConfigurationSource } from './format_settings';
+import { RouteHelper } from './route_helper';
 
 export interface RegistrationOptions {
   baseUrl?: string;
@@ -73,6 +82,7 @@ export function registerServices(
   locator.register(LocationRepo, () => new LocationRepo(api(), prefs()));
   locator.register(UserRepo, () => new UserRepo(api()));
   locator.register(BannerRepo, () => new BannerRepo(api()));
+  locator.register(CategoryRepo, () => new CategoryRepo(api()));
   locator.register(StoreRepo, () => new StoreRepo(api()));
   locator.register(WishListRepo, () => new WishListRepo(api()));
   locator.register(ItemRepo, () => new ItemRepo(api()));
@@ -80,19 +90,41 @@ export function registerServices(
   locator.register(SearchRepo, () => new SearchRepo(api(), prefs()));
   locator.register(OrderRepo, () => new OrderRepo(api()));
   locator.register(CampaignRepo, () => new CampaignRepo(api()));
+  locator.register(WalletRepo, () => new WalletRepo(api()));
 
   // Controllers.
   locator.register(ThemeController, () => new ThemeController(prefs()));
-  locator.register(SplashController, () => new SplashController(locator.get(SplashRepo)));
+  locator.register(
+    SplashController,
+    () =>
+      new SplashController(locator.get(SplashRepo), {
+        ...lookups(locator, {
+          auth: AuthController,
+          cart: CartController,
+          wishList: WishListController,
+          banner: BannerController,
+          location: LocationController,
+          store: StoreController,
+          campaign: CampaignController,
+        }),
+        refreshHome: (reload) => HomeRefresh.loadData(reload),
+      }),
+  );
   locator.register(LocalizationController, () => new LocalizationController(prefs(), api()));
   locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
   locator.register(
     AuthController,
-    () => new AuthController(locator.get(AuthRepo), () => forgetCustomerData(locator)),
+    () =>
+      new AuthController(
+        locator.get(AuthRepo),
+        () => forgetCustomerData(locator),
+        () => locator.get(UserController).getUserInfo(),
+      ),
   );
   locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
+  locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
   // The cart is the backend's while the customer's profile is loaded.
   locator.register(
@@ -109,6 +141,19 @@ export function registerServices(
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
   locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
   locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
+  locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
+
+  // What the layers below do through the layers above them.
+  ApiChecker.setHandlers({
+    signOut: () => {
+      locator.get(AuthController).clearSharedData();
+      locator.get(WishListController).removeWishes();
+      void nav().clearAndGo(`${RouteHelper.signIn}?page=${RouteHelper.splash}`);
+    },
+  });
+  setConfigurationSource(() => locator.get(SplashController).configModel);
+  // The app's one current locale is the localization controller's.
+  followLocale(() => locator.get(LocalizationController).localeKey);
 }
 
 /** After the cart changed, the item controller looks the given item (or the one it shows) up in it again. */

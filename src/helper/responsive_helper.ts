@@ -2,14 +2,9 @@
 // `isMobile` holds at every width; the wide layouts are chosen by `isDesktop` and `isTab` alone.
 
 import { useSyncExternalStore } from 'react';
+import { desktopWidth, screenWidth, tabletWidth } from '../util/screen_width';
 
-export const desktopWidth = 1300;
-export const tabletWidth = 650;
-
-/** The current width of the app's window; 0 where there is no window (tests in Node). */
-export function screenWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
-}
+export { desktopWidth, screenWidth, tabletWidth };
 
 export class ResponsiveHelper {
   static isDesktop(width: number = screenWidth()): boolean {

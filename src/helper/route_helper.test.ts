@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationBody, NotificationType } from '../data/model/body/notification_body';
 import { SocialLogInBody } from '../data/model/body/social_log_in_body';
+import { HtmlType } from '../data/model/html_type';
 import { AddressModel } from '../data/model/response/address_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
 import { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
-import { HtmlType } from '../data/repository/splash_repo';
+import { routeEntries } from '../route_table';
 import { encodeRecord } from '../util/route_codec';
 import { inAppRoute } from '../util/url_policy';
-import { CheckoutArguments, ItemBuyArguments, RouteHelper as R } from './route_helper';
-import { routeEntries } from './route_table';
+import { CheckoutArguments, ItemBuyArguments, RouteHelper as R, routePaths } from './route_helper';
 
 /** The path and the query values of a route string, as the browser reads them. */
 function open(route: string): { path: string; query: URLSearchParams } {
@@ -576,6 +576,10 @@ describe('tolerant readers', () => {
     expect(read()).toEqual(expected);
   });
 
+  it('the route names are exactly the paths of the route table', () => {
+    expect(new Set(routePaths())).toEqual(new Set(routeEntries().map(({ path }) => path)));
+  });
+
   it('every route of the table passes the URL policy as an in-app route, other paths do not', () => {
     for (const { path } of routeEntries()) expect(inAppRoute(`${path}?x=1`)).toBe(`${path}?x=1`);
     expect(inAppRoute('/about-us')).toBeUndefined();
@@ -639,43 +643,6 @@ describe('tolerant readers', () => {
     ['a refund without its order', () => R.readRefund(new URLSearchParams())],
   ])('gives nothing for %s', (_, read) => {
     expect(read()).toBeUndefined();
-  });
-});
-
-describe('route table', () => {
-  const unguarded = [
-    '/splash',
-    '/language',
-    '/on-boarding',
-    '/sign-in',
-    '/sign-up',
-    '/verification',
-    '/access-location',
-    '/pick-map',
-    '/interest',
-    '/forgot-password',
-    '/reset-password',
-    '/html',
-    '/update',
-    '/conversation',
-    '/restaurant-registration',
-    '/delivery-man-registration',
-    '/refund',
-  ];
-
-  it('holds the 58 routes once each, 41 of them behind the guard', () => {
-    const table = routeEntries();
-    expect(table).toHaveLength(58);
-    expect(new Set(table.map((entry) => entry.path)).size).toBe(58);
-    expect(table.filter((entry) => !entry.guarded).map((entry) => entry.path)).toEqual(unguarded);
-    expect(table[0]).toEqual({ path: '/', guarded: true });
-  });
-
-  it('names every route of the helper', () => {
-    const names = Object.entries(R)
-      .filter(([, value]) => typeof value === 'string' && value.startsWith('/'))
-      .map(([, value]) => value);
-    expect(new Set(names)).toEqual(new Set(routeEntries().map((entry) => entry.path)));
   });
 });
 

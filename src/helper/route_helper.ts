@@ -6,10 +6,9 @@
 // decoded, and a phone number whose leading "+" became a blank gets it back. A reader answers `undefined`
 // when a value the screen needs is missing or unusable; the route table then shows the not-found view.
 
-import type { ReactNode } from 'react';
-import type { RouteObject } from 'react-router';
 import { NotificationBody } from '../data/model/body/notification_body';
 import { SocialLogInBody } from '../data/model/body/social_log_in_body';
+import { HtmlType } from '../data/model/html_type';
 import { isJsonMap, type JsonMap, parseDoubleText, parseIntText } from '../data/model/json';
 import { AddressModel } from '../data/model/response/address_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
@@ -17,11 +16,9 @@ import type { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
-import { HtmlType } from '../data/repository/splash_repo';
 import { AppConstants } from '../util/app_constants';
 import { base64OfText, decodeRecord, encodeRecord, q, textOfBase64 } from '../util/route_codec';
 import { inAppRoute, setRoutePaths } from '../util/url_policy';
-import { routeGuard, routeTable } from './route_table';
 
 /** The query values of a route, as the browser parses them ("+" read as a blank, escapes decoded). */
 export type RouteQuery = URLSearchParams;
@@ -133,348 +130,66 @@ function stringField(value: unknown, key: string): string {
   return typeof field === 'string' ? field : '';
 }
 
-/** The route names, the route-string builders and readers, the route table and its guard. */
+/**
+ * The route names, the route-string builders and readers, and the guard's decision. A leaf module: the route
+ * table with its screens is assembled at the app level (`src/route_table.tsx`).
+ */
 export class RouteHelper {
   static readonly initial = '/';
-  static readonly splash = '/splash';
-  static readonly language = '/language';
-  static readonly onBoarding = '/on-boarding';
-  static readonly signIn = '/sign-in';
-  static readonly signUp = '/sign-up';
-  static readonly verification = '/verification';
-  static readonly accessLocation = '/access-location';
-  static readonly pickMap = '/pick-map';
-  static readonly interest = '/interest';
-  static readonly main = '/main';
-  static readonly forgotPassword = '/forgot-password';
-  static readonly resetPassword = '/reset-password';
-  static readonly search = '/search';
-  static readonly imageSearch = '/image-search';
-  static readonly cameraSearch = '/camera-search';
-  static readonly store = '/store';
-  static readonly orderDetails = '/order-details';
-  static readonly profile = '/profile';
-  static readonly settings = '/settings';
-  static readonly updateProfile = '/update-profile';
-  static readonly coupon = '/coupon';
-  static readonly notification = '/notification';
-  static readonly map = '/map';
-  static readonly address = '/address';
-  static readonly orderSuccess = '/order-successful';
-  static readonly payment = '/payment';
-  static readonly checkout = '/checkout';
-  static readonly orderTracking = '/track-order';
-  static readonly basicCampaign = '/basic-campaign';
-  static readonly html = '/html';
-  static readonly categories = '/categories';
-  static readonly categoryItem = '/category-item';
-  static readonly popularItems = '/popular-items';
-  static readonly itemCampaign = '/item-campaign';
-  static readonly support = '/help-and-support';
-  static readonly update = '/update';
-  static readonly cart = '/cart';
-  static readonly addAddress = '/add-address';
-  static readonly editAddress = '/edit-address';
-  static readonly rateReview = '/rate-and-review';
-  static readonly storeReview = '/store-review';
-  static readonly allStores = '/stores';
-  static readonly itemImages = '/item-images';
-  static readonly parcelCategory = '/parcel-category';
-  static readonly parcelLocation = '/parcel-location';
-  static readonly parcelRequest = '/parcel-request';
-  static readonly searchStoreItem = '/search-store-item';
-  static readonly order = '/order';
-  static readonly itemDetails = '/item-details';
-  static readonly itemBuy = '/item-buy';
-  static readonly wallet = '/wallet';
-  static readonly referAndEarn = '/refer-and-earn';
-  static readonly messages = '/messages';
-  static readonly conversation = '/conversation';
-  static readonly restaurantRegistration = '/restaurant-registration';
-  static readonly deliveryManRegistration = '/delivery-man-registration';
-  static readonly refund = '/refund';
-
-  // ---- Builders -------------------------------------------------------------------------------------
 
   static getInitialRoute(): string {
     return RouteHelper.initial;
   }
 
+  static readonly splash = '/splash';
+
   static getSplashRoute(body?: NotificationBody): string {
     return `${RouteHelper.splash}?data=${body ? b64(body) : 'null'}`;
   }
-
-  static getLanguageRoute(page: string): string {
-    return `${RouteHelper.language}?page=${q(page)}`;
-  }
-
-  static getOnBoardingRoute(): string {
-    return RouteHelper.onBoarding;
-  }
-
-  static getSignInRoute(page: string): string {
-    return `${RouteHelper.signIn}?page=${q(page)}`;
-  }
-
-  static getSignUpRoute(): string {
-    return RouteHelper.signUp;
-  }
-
-  /** The token and the password never enter the string: hand them over as `VerificationArguments`. */
-  static getVerificationRoute(number: string, page: string): string {
-    return `${RouteHelper.verification}?page=${q(page)}&number=${q(number)}`;
-  }
-
-  static getAccessLocationRoute(page: string): string {
-    return `${RouteHelper.accessLocation}?page=${q(page)}`;
-  }
-
-  static getPickMapRoute(page: string, canRoute: boolean): string {
-    return `${RouteHelper.pickMap}?page=${q(page)}&route=${q(canRoute)}`;
-  }
-
-  static getInterestRoute(): string {
-    return RouteHelper.interest;
-  }
-
-  static getMainRoute(page: string): string {
-    return `${RouteHelper.main}?page=${q(page)}`;
-  }
-
-  /** With the social-login page, the `SocialLogInBody` goes beside the string as the route argument. */
-  static getForgotPassRoute(fromSocialLogin: boolean): string {
-    return `${RouteHelper.forgotPassword}?page=${fromSocialLogin ? 'social-login' : 'forgot-password'}&data=null`;
-  }
-
-  /** The reset code never enters the string: hand it over as the route argument (a text). */
-  static getResetPasswordRoute(phone: string, page: string): string {
-    return `${RouteHelper.resetPassword}?phone=${q(phone)}&page=${q(page)}`;
-  }
-
-  static getSearchRoute(queryText?: string): string {
-    return `${RouteHelper.search}?query=${q(queryText ?? '')}`;
-  }
-
-  static getImageSearchRoute(): string {
-    return RouteHelper.imageSearch;
-  }
-
-  /** From a store page, hand over `{ storeId }` as the route argument. */
-  static getCameraSearchRoute(): string {
-    return RouteHelper.cameraSearch;
-  }
-
-  static getStoreRoute(id: number, page: string): string {
-    return `${RouteHelper.store}?id=${q(id)}&page=${q(page)}`;
-  }
-
-  static getOrderDetailsRoute(orderId: number, fromNotification?: boolean): string {
-    return `${RouteHelper.orderDetails}?id=${q(orderId)}&from=${q(fromNotification)}`;
-  }
-
-  static getProfileRoute(): string {
-    return RouteHelper.profile;
-  }
-
-  static getSettingRoute(): string {
-    return RouteHelper.settings;
-  }
-
-  static getUpdateProfileRoute(): string {
-    return RouteHelper.updateProfile;
-  }
-
-  static getCouponRoute(fromCheckout: boolean): string {
-    return `${RouteHelper.coupon}?fromCheckout=${q(fromCheckout)}`;
-  }
-
-  static getNotificationRoute(fromNotification?: boolean): string {
-    return `${RouteHelper.notification}?from=${q(fromNotification)}`;
-  }
-
-  static getMapRoute(address: AddressModel, page: string): string {
-    return `${RouteHelper.map}?address=${b64(address)}&page=${q(page)}`;
-  }
-
-  static getAddressRoute(): string {
-    return RouteHelper.address;
-  }
-
-  static getOrderSuccessRoute(orderId: string, isCashOnDelivery: boolean): string {
-    return `${RouteHelper.orderSuccess}?id=${q(orderId)}&cod-delivery=${q(isCashOnDelivery)}`;
-  }
-
-  /** The chosen saved card, if any, goes beside the string as the route argument. */
-  static getPaymentRoute(
-    orderId: string,
-    userId: number,
-    orderType: string,
-    isCashOnDelivery: boolean,
-    orderAmount: number,
-    maxCodOrderAmount: number,
-  ): string {
-    return (
-      `${RouteHelper.payment}?id=${q(orderId)}&user=${q(userId)}&type=${q(orderType)}` +
-      `&amount=${q(decimal(orderAmount))}&cod=${q(decimal(maxCodOrderAmount))}` +
-      `&cod-delivery=${q(isCashOnDelivery)}`
-    );
-  }
-
-  static getCheckoutRoute(page: string, options: { storeId?: number } = {}): string {
-    return `${RouteHelper.checkout}?page=${q(page)}&store-id=${q(options.storeId)}`;
-  }
-
-  static getOrderTrackingRoute(id: number): string {
-    return `${RouteHelper.orderTracking}?id=${q(id)}`;
-  }
-
-  static getBasicCampaignRoute(campaign: BasicCampaignModel): string {
-    return `${RouteHelper.basicCampaign}?data=${b64(campaign)}`;
-  }
-
-  static getHtmlRoute(page: string): string {
-    return `${RouteHelper.html}?page=${q(page)}`;
-  }
-
-  static getCategoryRoute(): string {
-    return RouteHelper.categories;
-  }
-
-  static getCategoryItemRoute(id: number, name: string): string {
-    return `${RouteHelper.categoryItem}?id=${q(id)}&name=${q(base64OfText(name))}`;
-  }
-
-  static getPopularItemRoute(isPopular: boolean): string {
-    return `${RouteHelper.popularItems}?page=${isPopular ? 'popular' : 'reviewed'}`;
-  }
-
-  static getItemCampaignRoute(): string {
-    return RouteHelper.itemCampaign;
-  }
-
-  static getSupportRoute(): string {
-    return RouteHelper.support;
-  }
-
-  static getUpdateRoute(isUpdate: boolean): string {
-    return `${RouteHelper.update}?update=${q(isUpdate)}`;
-  }
-
-  static getCartRoute(): string {
-    return RouteHelper.cart;
-  }
-
-  static getAddAddressRoute(fromCheckout: boolean, zoneId: number): string {
-    return `${RouteHelper.addAddress}?page=${fromCheckout ? 'checkout' : 'address'}&zone_id=${q(zoneId)}`;
-  }
-
-  static getEditAddressRoute(address: AddressModel): string {
-    return `${RouteHelper.editAddress}?data=${b64u(address)}`;
-  }
-
-  /** The review screen goes beside the string as the route argument. */
-  static getRateReviewRoute(): string {
-    return RouteHelper.rateReview;
-  }
-
-  static getStoreReviewRoute(storeId: number): string {
-    return `${RouteHelper.storeReview}?id=${q(storeId)}`;
-  }
-
-  static getAllStoreRoute(page: string): string {
-    return `${RouteHelper.allStores}?page=${q(page)}`;
-  }
-
-  static getItemImagesRoute(item: Item): string {
-    return `${RouteHelper.itemImages}?item=${b64u(item)}`;
-  }
-
-  static getParcelCategoryRoute(): string {
-    return RouteHelper.parcelCategory;
-  }
-
-  static getParcelLocationRoute(category: ParcelCategoryModel): string {
-    return `${RouteHelper.parcelLocation}?data=${b64u(category)}`;
-  }
-
-  static getParcelRequestRoute(
-    category: ParcelCategoryModel,
-    pickedUpAddress: AddressModel,
-    destinationAddress: AddressModel,
-  ): string {
-    return (
-      `${RouteHelper.parcelRequest}?category=${b64u(category)}` +
-      `&picked=${b64u(pickedUpAddress)}&destination=${b64u(destinationAddress)}`
-    );
-  }
-
-  static getSearchStoreItemRoute(storeId: number): string {
-    return `${RouteHelper.searchStoreItem}?id=${q(storeId)}`;
-  }
-
-  static getOrderRoute(): string {
-    return RouteHelper.order;
-  }
-
-  static getItemDetailsRoute(itemId: number, isRestaurant: boolean): string {
-    return `${RouteHelper.itemDetails}?id=${q(itemId)}&page=${isRestaurant ? 'restaurant' : 'item'}`;
-  }
-
-  /** The screen goes beside the string as the route argument. */
-  static getItemBuyRoute(): string {
-    return RouteHelper.itemBuy;
-  }
-
-  static getWalletRoute(page: string): string {
-    return `${RouteHelper.wallet}?page=${q(page)}`;
-  }
-
-  static getReferAndEarnRoute(): string {
-    return RouteHelper.referAndEarn;
-  }
-
-  static getChatRoute(
-    notificationBody: NotificationBody,
-    options: { user?: User; conversationID?: number; index?: number; fromNotification?: boolean } = {},
-  ): string {
-    return (
-      `${RouteHelper.messages}?notification=${b64(notificationBody)}` +
-      `&user=${options.user ? b64(options.user) : 'null'}` +
-      `&conversation_id=${q(options.conversationID)}&index=${q(options.index)}` +
-      `&from=${q(options.fromNotification)}`
-    );
-  }
-
-  static getConversationRoute(): string {
-    return RouteHelper.conversation;
-  }
-
-  static getRestaurantRegistrationRoute(): string {
-    return RouteHelper.restaurantRegistration;
-  }
-
-  static getDeliveryManRegistrationRoute(): string {
-    return RouteHelper.deliveryManRegistration;
-  }
-
-  static getRefundRequestRoute(orderId: string): string {
-    return `${RouteHelper.refund}?id=${q(orderId)}`;
-  }
-
-  // ---- Readers --------------------------------------------------------------------------------------
 
   /** The launching message; none for "null" and for a value that does not decode into one. */
   static readSplash(query: RouteQuery): { notificationBody?: NotificationBody } {
     return { notificationBody: record(query, 'data', NotificationBody.fromJson) };
   }
 
+  static readonly language = '/language';
+
+  static getLanguageRoute(page: string): string {
+    return `${RouteHelper.language}?page=${q(page)}`;
+  }
+
   static readLanguage(query: RouteQuery): { fromMenu: boolean } {
     return { fromMenu: flag(query, 'page', 'menu') };
+  }
+
+  static readonly onBoarding = '/on-boarding';
+
+  static getOnBoardingRoute(): string {
+    return RouteHelper.onBoarding;
+  }
+
+  static readonly signIn = '/sign-in';
+
+  static getSignInRoute(page: string): string {
+    return `${RouteHelper.signIn}?page=${q(page)}`;
   }
 
   static readSignIn(query: RouteQuery): { exitFromApp: boolean } {
     const page = text(query, 'page');
     return { exitFromApp: page === '/sign-up' || page === '/splash' || page === '/on-boarding' };
+  }
+
+  static readonly signUp = '/sign-up';
+
+  static getSignUpRoute(): string {
+    return RouteHelper.signUp;
+  }
+
+  static readonly verification = '/verification';
+
+  /** The token and the password never enter the string: hand them over as `VerificationArguments`. */
+  static getVerificationRoute(number: string, page: string): string {
+    return `${RouteHelper.verification}?page=${q(page)}&number=${q(number)}`;
   }
 
   static readVerification(
@@ -491,8 +206,25 @@ export class RouteHelper {
     };
   }
 
+  /** The secret inputs of "/verification" as they travel in memory. */
+  static verificationArguments(token?: string, password?: string): VerificationArguments {
+    return { token: token ?? '', password: password ?? '' };
+  }
+
+  static readonly accessLocation = '/access-location';
+
+  static getAccessLocationRoute(page: string): string {
+    return `${RouteHelper.accessLocation}?page=${q(page)}`;
+  }
+
   static readAccessLocation(query: RouteQuery): { fromSignUp: boolean; fromHome: boolean } {
     return { fromSignUp: flag(query, 'page', '/sign-up'), fromHome: flag(query, 'page', 'home') };
+  }
+
+  static readonly pickMap = '/pick-map';
+
+  static getPickMapRoute(page: string, canRoute: boolean): string {
+    return `${RouteHelper.pickMap}?page=${q(page)}&route=${q(canRoute)}`;
   }
 
   /**
@@ -505,6 +237,18 @@ export class RouteHelper {
     return { page: named ? page : (inAppRoute(page) ?? ''), canRoute: flag(query, 'route') };
   }
 
+  static readonly interest = '/interest';
+
+  static getInterestRoute(): string {
+    return RouteHelper.interest;
+  }
+
+  static readonly main = '/main';
+
+  static getMainRoute(page: string): string {
+    return `${RouteHelper.main}?page=${q(page)}`;
+  }
+
   /**
    * The dashboard page of "/main": "home" 0, "favourite" 1, "cart" the cart page 3, "menu" 4. Any other or
    * missing name, "order" included (the orders have no dashboard page of their own), opens the home.
@@ -514,6 +258,13 @@ export class RouteHelper {
     return pages[text(query, 'page') ?? ''] ?? 0;
   }
 
+  static readonly forgotPassword = '/forgot-password';
+
+  /** With the social-login page, the `SocialLogInBody` goes beside the string as the route argument. */
+  static getForgotPassRoute(fromSocialLogin: boolean): string {
+    return `${RouteHelper.forgotPassword}?page=${fromSocialLogin ? 'social-login' : 'forgot-password'}&data=null`;
+  }
+
   static readForgotPassword(
     query: RouteQuery,
     argument: unknown,
@@ -521,6 +272,13 @@ export class RouteHelper {
     const fromSocialLogin = flag(query, 'page', 'social-login');
     const body = fromSocialLogin && argument instanceof SocialLogInBody ? argument : undefined;
     return { fromSocialLogin, socialLogInBody: body };
+  }
+
+  static readonly resetPassword = '/reset-password';
+
+  /** The reset code never enters the string: hand it over as the route argument (a text). */
+  static getResetPasswordRoute(phone: string, page: string): string {
+    return `${RouteHelper.resetPassword}?phone=${q(phone)}&page=${q(page)}`;
   }
 
   static readResetPassword(
@@ -540,9 +298,28 @@ export class RouteHelper {
     };
   }
 
+  static readonly search = '/search';
+
+  static getSearchRoute(queryText?: string): string {
+    return `${RouteHelper.search}?query=${q(queryText ?? '')}`;
+  }
+
   static readSearch(query: RouteQuery): { queryText: string } | undefined {
     const queryText = text(query, 'query');
     return queryText === undefined ? undefined : { queryText };
+  }
+
+  static readonly imageSearch = '/image-search';
+
+  static getImageSearchRoute(): string {
+    return RouteHelper.imageSearch;
+  }
+
+  static readonly cameraSearch = '/camera-search';
+
+  /** From a store page, hand over `{ storeId }` as the route argument. */
+  static getCameraSearchRoute(): string {
+    return RouteHelper.cameraSearch;
   }
 
   static readCameraSearch(argument: unknown): { storeId?: number } {
@@ -550,9 +327,21 @@ export class RouteHelper {
     return { storeId: typeof storeId === 'number' && Number.isInteger(storeId) ? storeId : undefined };
   }
 
+  static readonly store = '/store';
+
+  static getStoreRoute(id: number, page: string): string {
+    return `${RouteHelper.store}?id=${q(id)}&page=${q(page)}`;
+  }
+
   static readStore(query: RouteQuery): { storeId: number; fromModule: boolean } | undefined {
     const storeId = int(query, 'id');
     return storeId === undefined ? undefined : { storeId, fromModule: flag(query, 'page', 'module') };
+  }
+
+  static readonly orderDetails = '/order-details';
+
+  static getOrderDetailsRoute(orderId: number, fromNotification?: boolean): string {
+    return `${RouteHelper.orderDetails}?id=${q(orderId)}&from=${q(fromNotification)}`;
   }
 
   /** A missing id counts as order 0. */
@@ -561,12 +350,48 @@ export class RouteHelper {
     return orderId === undefined ? undefined : { orderId, fromNotification: flag(query, 'from') };
   }
 
+  static readonly profile = '/profile';
+
+  static getProfileRoute(): string {
+    return RouteHelper.profile;
+  }
+
+  static readonly settings = '/settings';
+
+  static getSettingRoute(): string {
+    return RouteHelper.settings;
+  }
+
+  static readonly updateProfile = '/update-profile';
+
+  static getUpdateProfileRoute(): string {
+    return RouteHelper.updateProfile;
+  }
+
+  static readonly coupon = '/coupon';
+
+  static getCouponRoute(fromCheckout: boolean): string {
+    return `${RouteHelper.coupon}?fromCheckout=${q(fromCheckout)}`;
+  }
+
   static readCoupon(query: RouteQuery): { fromCheckout: boolean } {
     return { fromCheckout: flag(query, 'fromCheckout') };
   }
 
+  static readonly notification = '/notification';
+
+  static getNotificationRoute(fromNotification?: boolean): string {
+    return `${RouteHelper.notification}?from=${q(fromNotification)}`;
+  }
+
   static readNotification(query: RouteQuery): { fromNotification: boolean } {
     return { fromNotification: flag(query, 'from') };
+  }
+
+  static readonly map = '/map';
+
+  static getMapRoute(address: AddressModel, page: string): string {
+    return `${RouteHelper.map}?address=${b64(address)}&page=${q(page)}`;
   }
 
   static readMap(query: RouteQuery): { address: AddressModel; fromStore: boolean } | undefined {
@@ -574,9 +399,39 @@ export class RouteHelper {
     return address ? { address, fromStore: flag(query, 'page', 'store') } : undefined;
   }
 
+  static readonly address = '/address';
+
+  static getAddressRoute(): string {
+    return RouteHelper.address;
+  }
+
+  static readonly orderSuccess = '/order-successful';
+
+  static getOrderSuccessRoute(orderId: string, isCashOnDelivery: boolean): string {
+    return `${RouteHelper.orderSuccess}?id=${q(orderId)}&cod-delivery=${q(isCashOnDelivery)}`;
+  }
+
   static readOrderSuccess(query: RouteQuery): { orderId: string; isCashOnDelivery: boolean } | undefined {
     const orderId = text(query, 'id');
     return orderId === undefined ? undefined : { orderId, isCashOnDelivery: flag(query, 'cod-delivery') };
+  }
+
+  static readonly payment = '/payment';
+
+  /** The chosen saved card, if any, goes beside the string as the route argument. */
+  static getPaymentRoute(
+    orderId: string,
+    userId: number,
+    orderType: string,
+    isCashOnDelivery: boolean,
+    orderAmount: number,
+    maxCodOrderAmount: number,
+  ): string {
+    return (
+      `${RouteHelper.payment}?id=${q(orderId)}&user=${q(userId)}&type=${q(orderType)}` +
+      `&amount=${q(decimal(orderAmount))}&cod=${q(decimal(maxCodOrderAmount))}` +
+      `&cod-delivery=${q(isCashOnDelivery)}`
+    );
   }
 
   /** The order holds only what the string carries; the saved card arrives as the route argument. */
@@ -613,6 +468,12 @@ export class RouteHelper {
     };
   }
 
+  static readonly checkout = '/checkout';
+
+  static getCheckoutRoute(page: string, options: { storeId?: number } = {}): string {
+    return `${RouteHelper.checkout}?page=${q(page)}&store-id=${q(options.storeId)}`;
+  }
+
   /**
    * The cart's checkout is built from the string; any other checkout (a campaign item ordered at once) needs
    * its lines handed over beside it (`CheckoutArguments`), or its screen.
@@ -631,14 +492,32 @@ export class RouteHelper {
     return { fromCart: false, storeId: storeId.value, cartList: argument.cartList };
   }
 
+  static readonly orderTracking = '/track-order';
+
+  static getOrderTrackingRoute(id: number): string {
+    return `${RouteHelper.orderTracking}?id=${q(id)}`;
+  }
+
   static readOrderTracking(query: RouteQuery): { orderId: string } | undefined {
     const orderId = text(query, 'id');
     return orderId === undefined ? undefined : { orderId };
   }
 
+  static readonly basicCampaign = '/basic-campaign';
+
+  static getBasicCampaignRoute(campaign: BasicCampaignModel): string {
+    return `${RouteHelper.basicCampaign}?data=${b64(campaign)}`;
+  }
+
   static readBasicCampaign(query: RouteQuery): { campaign: BasicCampaignModel } | undefined {
     const campaign = record(query, 'data', BasicCampaignModel.fromJson);
     return campaign ? { campaign } : undefined;
+  }
+
+  static readonly html = '/html';
+
+  static getHtmlRoute(page: string): string {
+    return `${RouteHelper.html}?page=${q(page)}`;
   }
 
   static readHtml(query: RouteQuery): { htmlType: HtmlType } {
@@ -652,6 +531,18 @@ export class RouteHelper {
     return { htmlType: pages[text(query, 'page') ?? ''] ?? HtmlType.ABOUT_US };
   }
 
+  static readonly categories = '/categories';
+
+  static getCategoryRoute(): string {
+    return RouteHelper.categories;
+  }
+
+  static readonly categoryItem = '/category-item';
+
+  static getCategoryItemRoute(id: number, name: string): string {
+    return `${RouteHelper.categoryItem}?id=${q(id)}&name=${q(base64OfText(name))}`;
+  }
+
   static readCategoryItem(query: RouteQuery): { categoryId: string; categoryName: string } | undefined {
     const categoryId = text(query, 'id');
     const categoryName = base64Text(query, 'name');
@@ -659,12 +550,48 @@ export class RouteHelper {
     return { categoryId, categoryName };
   }
 
+  static readonly popularItems = '/popular-items';
+
+  static getPopularItemRoute(isPopular: boolean): string {
+    return `${RouteHelper.popularItems}?page=${isPopular ? 'popular' : 'reviewed'}`;
+  }
+
   static readPopularItems(query: RouteQuery): { isPopular: boolean } {
     return { isPopular: flag(query, 'page', 'popular') };
   }
 
+  static readonly itemCampaign = '/item-campaign';
+
+  static getItemCampaignRoute(): string {
+    return RouteHelper.itemCampaign;
+  }
+
+  static readonly support = '/help-and-support';
+
+  static getSupportRoute(): string {
+    return RouteHelper.support;
+  }
+
+  static readonly update = '/update';
+
+  static getUpdateRoute(isUpdate: boolean): string {
+    return `${RouteHelper.update}?update=${q(isUpdate)}`;
+  }
+
   static readUpdate(query: RouteQuery): { isUpdate: boolean } {
     return { isUpdate: flag(query, 'update') };
+  }
+
+  static readonly cart = '/cart';
+
+  static getCartRoute(): string {
+    return RouteHelper.cart;
+  }
+
+  static readonly addAddress = '/add-address';
+
+  static getAddAddressRoute(fromCheckout: boolean, zoneId: number): string {
+    return `${RouteHelper.addAddress}?page=${fromCheckout ? 'checkout' : 'address'}&zone_id=${q(zoneId)}`;
   }
 
   static readAddAddress(query: RouteQuery): { fromCheckout: boolean; zoneId: number } | undefined {
@@ -672,9 +599,28 @@ export class RouteHelper {
     return zoneId === undefined ? undefined : { fromCheckout: flag(query, 'page', 'checkout'), zoneId };
   }
 
+  static readonly editAddress = '/edit-address';
+
+  static getEditAddressRoute(address: AddressModel): string {
+    return `${RouteHelper.editAddress}?data=${b64u(address)}`;
+  }
+
   static readEditAddress(query: RouteQuery): { fromCheckout: false; address: AddressModel } | undefined {
     const address = record(query, 'data', AddressModel.fromJson);
     return address ? { fromCheckout: false, address } : undefined;
+  }
+
+  static readonly rateReview = '/rate-and-review';
+
+  /** The review screen goes beside the string as the route argument. */
+  static getRateReviewRoute(): string {
+    return RouteHelper.rateReview;
+  }
+
+  static readonly storeReview = '/store-review';
+
+  static getStoreReviewRoute(storeId: number): string {
+    return `${RouteHelper.storeReview}?id=${q(storeId)}`;
   }
 
   static readStoreReview(query: RouteQuery): { storeId: string } | undefined {
@@ -682,8 +628,20 @@ export class RouteHelper {
     return storeId === undefined ? undefined : { storeId };
   }
 
+  static readonly allStores = '/stores';
+
+  static getAllStoreRoute(page: string): string {
+    return `${RouteHelper.allStores}?page=${q(page)}`;
+  }
+
   static readAllStores(query: RouteQuery): { isPopular: boolean; isFeatured: boolean } {
     return { isPopular: flag(query, 'page', 'popular'), isFeatured: flag(query, 'page', 'featured') };
+  }
+
+  static readonly itemImages = '/item-images';
+
+  static getItemImagesRoute(item: Item): string {
+    return `${RouteHelper.itemImages}?item=${b64u(item)}`;
   }
 
   static readItemImages(query: RouteQuery): { item: Item } | undefined {
@@ -691,9 +649,34 @@ export class RouteHelper {
     return item ? { item } : undefined;
   }
 
+  static readonly parcelCategory = '/parcel-category';
+
+  static getParcelCategoryRoute(): string {
+    return RouteHelper.parcelCategory;
+  }
+
+  static readonly parcelLocation = '/parcel-location';
+
+  static getParcelLocationRoute(category: ParcelCategoryModel): string {
+    return `${RouteHelper.parcelLocation}?data=${b64u(category)}`;
+  }
+
   static readParcelLocation(query: RouteQuery): { category: ParcelCategoryModel } | undefined {
     const category = record(query, 'data', ParcelCategoryModel.fromJson);
     return category ? { category } : undefined;
+  }
+
+  static readonly parcelRequest = '/parcel-request';
+
+  static getParcelRequestRoute(
+    category: ParcelCategoryModel,
+    pickedUpAddress: AddressModel,
+    destinationAddress: AddressModel,
+  ): string {
+    return (
+      `${RouteHelper.parcelRequest}?category=${b64u(category)}` +
+      `&picked=${b64u(pickedUpAddress)}&destination=${b64u(destinationAddress)}`
+    );
   }
 
   static readParcelRequest(
@@ -708,14 +691,27 @@ export class RouteHelper {
     return { category, pickedUpAddress, destinationAddress };
   }
 
+  static readonly searchStoreItem = '/search-store-item';
+
+  static getSearchStoreItemRoute(storeId: number): string {
+    return `${RouteHelper.searchStoreItem}?id=${q(storeId)}`;
+  }
+
   static readSearchStoreItem(query: RouteQuery): { storeId: string } | undefined {
     const storeId = text(query, 'id');
     return storeId === undefined ? undefined : { storeId };
   }
 
-  /** The one-step buy page of the item handed over beside the route string. */
-  static readItemBuy(argument: unknown): { item: Item } | undefined {
-    return argument instanceof ItemBuyArguments ? { item: argument.item } : undefined;
+  static readonly order = '/order';
+
+  static getOrderRoute(): string {
+    return RouteHelper.order;
+  }
+
+  static readonly itemDetails = '/item-details';
+
+  static getItemDetailsRoute(itemId: number, isRestaurant: boolean): string {
+    return `${RouteHelper.itemDetails}?id=${q(itemId)}&page=${isRestaurant ? 'restaurant' : 'item'}`;
   }
 
   /** The item holds only its id: the page loads the rest. */
@@ -726,8 +722,46 @@ export class RouteHelper {
       : { item: new Item({ id }), inStore: flag(query, 'page', 'restaurant') };
   }
 
+  static readonly itemBuy = '/item-buy';
+
+  /** The screen goes beside the string as the route argument. */
+  static getItemBuyRoute(): string {
+    return RouteHelper.itemBuy;
+  }
+
+  /** The one-step buy page of the item handed over beside the route string. */
+  static readItemBuy(argument: unknown): { item: Item } | undefined {
+    return argument instanceof ItemBuyArguments ? { item: argument.item } : undefined;
+  }
+
+  static readonly wallet = '/wallet';
+
+  static getWalletRoute(page: string): string {
+    return `${RouteHelper.wallet}?page=${q(page)}`;
+  }
+
   static readWallet(query: RouteQuery): { fromWallet: boolean } {
     return { fromWallet: flag(query, 'page', 'wallet') };
+  }
+
+  static readonly referAndEarn = '/refer-and-earn';
+
+  static getReferAndEarnRoute(): string {
+    return RouteHelper.referAndEarn;
+  }
+
+  static readonly messages = '/messages';
+
+  static getChatRoute(
+    notificationBody: NotificationBody,
+    options: { user?: User; conversationID?: number; index?: number; fromNotification?: boolean } = {},
+  ): string {
+    return (
+      `${RouteHelper.messages}?notification=${b64(notificationBody)}` +
+      `&user=${options.user ? b64(options.user) : 'null'}` +
+      `&conversation_id=${q(options.conversationID)}&index=${q(options.index)}` +
+      `&from=${q(options.fromNotification)}`
+    );
   }
 
   /** Each value reads on its own; a push message writes "null" for the user and the index. */
@@ -753,19 +787,33 @@ export class RouteHelper {
     };
   }
 
+  static readonly conversation = '/conversation';
+
+  static getConversationRoute(): string {
+    return RouteHelper.conversation;
+  }
+
+  static readonly restaurantRegistration = '/restaurant-registration';
+
+  static getRestaurantRegistrationRoute(): string {
+    return RouteHelper.restaurantRegistration;
+  }
+
+  static readonly deliveryManRegistration = '/delivery-man-registration';
+
+  static getDeliveryManRegistrationRoute(): string {
+    return RouteHelper.deliveryManRegistration;
+  }
+
+  static readonly refund = '/refund';
+
+  static getRefundRequestRoute(orderId: string): string {
+    return `${RouteHelper.refund}?id=${q(orderId)}`;
+  }
+
   static readRefund(query: RouteQuery): { orderId: string } | undefined {
     const orderId = text(query, 'id');
     return orderId === undefined ? undefined : { orderId };
-  }
-
-  // ---- Route table and guard ------------------------------------------------------------------------
-
-  private static table?: RouteObject[];
-
-  /** The route table of the data router, built once on first use. */
-  static get routes(): RouteObject[] {
-    RouteHelper.table ??= routeTable();
-    return RouteHelper.table;
   }
 
   /**
@@ -777,19 +825,14 @@ export class RouteHelper {
     if (config?.maintenanceMode === true) return 'maintenance';
     return hasAddress ? 'screen' : 'location';
   }
-
-  /** The route guard: consulted afresh each time a guarded page is drawn. */
-  static getRoute(screen: ReactNode): ReactNode {
-    return routeGuard(screen);
-  }
-
-  /** The secret inputs of "/verification" as they travel in memory. */
-  static verificationArguments(token?: string, password?: string): VerificationArguments {
-    return { token: token ?? '', password: password ?? '' };
-  }
 }
 
-// The URL policy takes the app's routes from the route table.
-setRoutePaths(() =>
-  RouteHelper.routes.flatMap((route) => (route.path && route.path !== '*' ? [route.path] : [])),
-);
+/** Every route path of the app: the static texts of `RouteHelper` that start with "/". */
+export function routePaths(): string[] {
+  return Object.values(RouteHelper).filter(
+    (value): value is string => typeof value === 'string' && value.startsWith('/'),
+  );
+}
+
+// The URL policy knows the app's routes from their names.
+setRoutePaths(routePaths);

@@ -62,3 +62,25 @@ export function resetLocator(next = new ServiceLocator()): ServiceLocator {
   locator = next;
   return next;
 }
+
+/** The service a key stands for. */
+export type ServiceOf<K> = K extends ServiceKey<infer T> ? T : never;
+
+/** One getter per key, each looking its service up when called. */
+export type Lookups<K extends Record<string, ServiceKey<unknown>>> = {
+  readonly [P in keyof K]: () => ServiceOf<K[P]>;
+};
+
+/**
+ * Getters for services that a service reaches but may not import: the controllers above the module
+ * context, which import it themselves. `get_di` hands them over when it builds the service, so the module
+ * graph has no cycle and each lookup still happens only when the getter is called.
+ */
+export function lookups<K extends Record<string, ServiceKey<unknown>>>(
+  registry: ServiceLocator,
+  keys: K,
+): Lookups<K> {
+  const getters: Record<string, () => unknown> = {};
+  for (const [name, key] of Object.entries(keys)) getters[name] = () => registry.get(key);
+  return getters as Lookups<K>;
+}

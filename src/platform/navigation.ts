@@ -1,8 +1,15 @@
-// Navigation usable from controllers: named routes with query values, in-memory route arguments, replace,
-// clear-and-go and back. The browser implementation drives the data router; tests use `MemoryNavigator`.
+// Navigation usable from controllers: named routes with query values, in-memory route arguments, page
+// results, replace, clear-and-go and back. The browser implementation drives the data router; tests use
+// `MemoryNavigator`.
+//
+// `push` resolves with what the opened page hands to `back(result)`; a page that leaves another way (the
+// browser's back button, a replace, a clear-and-go) completes its caller's wait with nothing. `back` closes
+// the top overlay (dialog or bottom sheet) when one is open, else the top page.
 //
 // Route arguments that are objects never enter the URL or history.state: they live in a map keyed by an
 // opaque id of the history entry. After a reload the map is empty, so the page shows its fallback.
+
+import { overlay } from './overlay';
 
 export interface NavigateOptions {
   arguments?: unknown;
@@ -13,21 +20,32 @@ export interface Navigator {
   readonly currentRoute: string;
   /** The arguments handed to the current entry, if any. */
   readonly arguments: unknown;
-  push(route: string, options?: NavigateOptions): Promise<void>;
-  /** Replaces the current page. */
+  /** Opens a page on top; resolves with the page's result, or undefined when it is left without one. */
+  push<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined>;
+  /** Replaces the current page; resolves once the move is done. */
   replace(route: string, options?: NavigateOptions): Promise<void>;
   /** Replaces the whole stack: going back from the new page leaves the app's pages. */
   clearAndGo(route: string, options?: NavigateOptions): Promise<void>;
-  back(): void;
+  /** Closes the top overlay if one is open, else the top page, handing `result` to whoever waits for it. */
+  back(result?: unknown): void;
   /** True when there is a page of the app below the current one. */
   canPop(): boolean;
   subscribe(listener: () => void): () => void;
 }
 
+type Settle = (result: unknown) => void;
+
+interface MemoryEntry {
+  route: string;
+  arguments?: unknown;
+  settle?: Settle;
+}
+
 /** A navigator over an in-memory stack, for tests and for code that runs before the router exists. */
 export class MemoryNavigator implements Navigator {
-  readonly stack: { route: string; arguments?: unknown }[];
-  readonly history: { action: 'push' | 'replace' | 'clear' | 'back'; route?: string }[] = [];
+  readonly stack: MemoryEntry[];
+  readonly history: { action: 'push' | 'replace' | 'clear' | 'back'; route?: string; result?: unknown }[] =
+    [];
   private readonly listeners = new Set<() => void>();
 
   constructor(initial = '/') {
@@ -40,25 +58,34 @@ export class MemoryNavigator implements Navigator {
   get arguments(): unknown {
     return this.stack.at(-1)!.arguments;
   }
-  push(route: string, options?: NavigateOptions): Promise<void> {
-    this.stack.push({ route, arguments: options?.arguments });
-    this.history.push({ action: 'push', route });
-    return this.changed();
+  push<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push({ route, arguments: options?.arguments, settle: resolve as Settle });
+      this.history.push({ action: 'push', route });
+      this.changed();
+    });
   }
   replace(route: string, options?: NavigateOptions): Promise<void> {
+    const replaced = this.stack[this.stack.length - 1];
     this.stack[this.stack.length - 1] = { route, arguments: options?.arguments };
+    replaced?.settle?.(undefined);
     this.history.push({ action: 'replace', route });
-    return this.changed();
+    this.changed();
+    return Promise.resolve();
   }
   clearAndGo(route: string, options?: NavigateOptions): Promise<void> {
-    this.stack.splice(0, this.stack.length, { route, arguments: options?.arguments });
+    const removed = this.stack.splice(0, this.stack.length, { route, arguments: options?.arguments });
+    for (const entry of removed.reverse()) entry.settle?.(undefined);
     this.history.push({ action: 'clear', route });
-    return this.changed();
+    this.changed();
+    return Promise.resolve();
   }
-  back(): void {
-    if (this.stack.length > 1) this.stack.pop();
-    this.history.push({ action: 'back' });
-    void this.changed();
+  back(result?: unknown): void {
+    if (overlay.close(result)) return;
+    const left = this.stack.length > 1 ? this.stack.pop() : undefined;
+    this.history.push({ action: 'back', result });
+    left?.settle?.(result);
+    this.changed();
   }
   canPop(): boolean {
     return this.stack.length > 1;
@@ -67,9 +94,8 @@ export class MemoryNavigator implements Navigator {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  private changed(): Promise<void> {
+  private changed(): void {
     for (const listener of this.listeners) listener();
-    return Promise.resolve();
   }
 }
 
@@ -80,61 +106,132 @@ export interface RouterLike {
   subscribe(listener: () => void): () => void;
 }
 
-interface EntryState {
+/**
+ * What each history entry of the app carries in history.state: an opaque id (the key of its in-memory
+ * argument and of its result), its depth in the app's own stack, and the id of that stack (a clear-and-go
+ * starts a new one).
+ */
+export interface EntryState {
   entry: string;
   depth: number;
+  stack: string;
 }
 
-function entryState(value: unknown): EntryState | undefined {
+/** The entry state of a history entry, or none for an entry the app did not write (the first one). */
+export function entryState(value: unknown): EntryState | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { entry, depth } = value as Partial<EntryState>;
-  return typeof entry === 'string' && typeof depth === 'number' ? { entry, depth } : undefined;
+  const { entry, depth, stack } = value as Partial<EntryState>;
+  if (typeof entry !== 'string' || typeof depth !== 'number') return undefined;
+  return { entry, depth, stack: typeof stack === 'string' ? stack : '' };
+}
+
+interface Waiting {
+  depth: number;
+  stack: string;
+  settle: Settle;
+  /** The page has been shown: until then the move to it is still under way. */
+  shown: boolean;
 }
 
 /**
- * The browser navigator. Each entry carries an opaque id and its depth in the app's own stack in
- * history.state; a clear-and-go starts a new stack at depth 0, so `canPop` is false on its first page
- * even though the browser still holds older entries.
+ * The browser navigator. Each entry carries its `EntryState` in history.state; a clear-and-go starts a new
+ * stack at depth 0, so `canPop` is false on its first page even though the browser still holds older
+ * entries. A pushed page's caller waits until the page's entry is no longer on the app's stack: popped
+ * (with the result `back` handed over, if any), replaced, or cleared away.
  */
 export class RouterNavigator implements Navigator {
   private readonly argumentsByEntry = new Map<string, unknown>();
+  private readonly waiting = new Map<string, Waiting>();
+  private readonly results = new Map<string, unknown>();
   private nextId = 0;
 
-  constructor(private readonly router: RouterLike) {}
+  constructor(private readonly router: RouterLike) {
+    router.subscribe(() => this.settleLeftPages());
+  }
 
   get currentRoute(): string {
     const { pathname, search } = this.router.state.location;
     return pathname + search;
   }
   get arguments(): unknown {
-    const state = entryState(this.router.state.location.state);
+    const state = this.current();
     return state ? this.argumentsByEntry.get(state.entry) : undefined;
   }
-  private depth(): number {
-    return entryState(this.router.state.location.state)?.depth ?? 0;
+  private current(): EntryState | undefined {
+    return entryState(this.router.state.location.state);
   }
-  private go(route: string, replace: boolean, depth: number, options?: NavigateOptions): Promise<void> {
-    const entry = `${Date.now().toString(36)}-${this.nextId++}`;
-    if (options?.arguments !== undefined) this.argumentsByEntry.set(entry, options.arguments);
-    return this.router.navigate(route, { replace, state: { entry, depth } satisfies EntryState });
+  private newId(): string {
+    return `${Date.now().toString(36)}-${this.nextId++}`;
   }
-  push(route: string, options?: NavigateOptions): Promise<void> {
-    return this.go(route, false, this.depth() + 1, options);
+  private go(route: string, replace: boolean, state: EntryState, options?: NavigateOptions): Promise<void> {
+    if (options?.arguments !== undefined) this.argumentsByEntry.set(state.entry, options.arguments);
+    return this.router.navigate(route, { replace, state });
+  }
+  push<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
+    const below = this.current();
+    const state: EntryState = {
+      entry: this.newId(),
+      depth: (below?.depth ?? 0) + 1,
+      stack: below?.stack ?? '',
+    };
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.set(state.entry, {
+        depth: state.depth,
+        stack: state.stack,
+        settle: resolve as Settle,
+        shown: false,
+      });
+      this.go(route, false, state, options).catch(() => this.settle(state.entry));
+    });
   }
   replace(route: string, options?: NavigateOptions): Promise<void> {
-    return this.go(route, true, this.depth(), options);
+    const replaced = this.current();
+    const state: EntryState = {
+      entry: this.newId(),
+      depth: replaced?.depth ?? 0,
+      stack: replaced?.stack ?? '',
+    };
+    if (replaced) this.settle(replaced.entry);
+    return this.go(route, true, state, options);
   }
   clearAndGo(route: string, options?: NavigateOptions): Promise<void> {
-    return this.go(route, true, 0, options);
+    for (const entry of [...this.waiting.keys()]) this.settle(entry);
+    return this.go(route, true, { entry: this.newId(), depth: 0, stack: this.newId() }, options);
   }
-  back(): void {
+  back(result?: unknown): void {
+    if (overlay.close(result)) return;
+    const leaving = this.current();
+    if (leaving && result !== undefined && this.waiting.has(leaving.entry))
+      this.results.set(leaving.entry, result);
     void this.router.navigate(-1);
   }
   canPop(): boolean {
-    return this.depth() > 0;
+    return (this.current()?.depth ?? 0) > 0;
   }
   subscribe(listener: () => void): () => void {
     return this.router.subscribe(listener);
+  }
+
+  /** Completes the wait of every pushed page that is no longer on the app's stack. */
+  private settleLeftPages(): void {
+    const here = this.current() ?? { entry: '', depth: 0, stack: '' };
+    for (const [entry, page] of this.waiting) {
+      if (entry === here.entry) {
+        page.shown = true;
+        continue;
+      }
+      const onStack = page.stack === here.stack && page.depth < here.depth;
+      if (page.shown && !onStack) this.settle(entry);
+    }
+  }
+
+  private settle(entry: string): void {
+    const page = this.waiting.get(entry);
+    if (!page) return;
+    this.waiting.delete(entry);
+    const result = this.results.get(entry);
+    this.results.delete(entry);
+    page.settle(result);
   }
 }
 

@@ -1,5 +1,9 @@
-// The one overlay service: snack bars and dialogs shown from anywhere, controllers included. The root view
-// renders what it holds through `OverlayHost`; the view kit gives the snack bars and dialogs their look.
+// The one overlay service: snack bars, dialogs and bottom sheets shown from anywhere, controllers included.
+// The root view renders what it holds through `OverlayHost`; the view kit gives them their look.
+//
+// Dialogs and sheets share one stack: the last one opened is the top one, and `close` (which the navigator's
+// `back` calls first) closes it. Each resolves with its answer: what it was closed with, or undefined when it
+// was dismissed (barrier, Escape, a drag down) or closed without one.
 
 import type { ReactNode } from 'react';
 import { Controller } from './controller';
@@ -14,20 +18,45 @@ export interface SnackBar {
   action?: { label: string; onPress: () => void };
 }
 
-export interface Dialog {
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayEntry {
   id: number;
+  kind: OverlayKind;
   content: ReactNode;
-  /** Whether a tap on the barrier or Escape closes it. */
+  /** Whether a tap on the barrier, Escape (and for a sheet, a drag down) closes it. */
   barrierDismissible: boolean;
+  /** A dialog that grows and fades in and out. */
   animated: boolean;
-  onClose?: () => void;
+  /** A sheet that takes the whole height of the window. */
+  fullHeight: boolean;
+  onClose?: (answer: unknown) => void;
+}
+
+/** The answer of a dialog or sheet, with the id that closes it. */
+export type OverlayAnswer<T> = Promise<T | undefined> & { readonly id: number };
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  animated?: boolean;
+  onClose?: (answer: unknown) => void;
+}
+
+export interface BottomSheetOptions {
+  /** Whether the barrier, Escape and a drag down close it; true when not given. */
+  isDismissible?: boolean;
+  /** Takes the whole height of the window instead of at most 90 % of it. */
+  fullHeight?: boolean;
+  onClose?: (answer: unknown) => void;
 }
 
 export class OverlayService extends Controller {
   snackBars: SnackBar[] = [];
-  dialogs: Dialog[] = [];
+  /** The open dialogs and sheets, the top one last. */
+  entries: OverlayEntry[] = [];
   private nextId = 1;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly answers = new Map<number, (answer: unknown) => void>();
 
   showSnackBar(snackBar: Omit<SnackBar, 'id'>): number {
     const id = this.nextId++;
@@ -48,36 +77,65 @@ export class OverlayService extends Controller {
     if (this.snackBars.length !== before) this.update();
   }
 
-  showDialog(
-    content: ReactNode,
-    options: { barrierDismissible?: boolean; animated?: boolean; onClose?: () => void } = {},
-  ): number {
-    const id = this.nextId++;
-    this.dialogs = [
-      ...this.dialogs,
-      {
-        id,
-        content,
-        barrierDismissible: options.barrierDismissible ?? true,
-        animated: options.animated ?? false,
-        onClose: options.onClose,
-      },
-    ];
-    this.update();
-    return id;
+  showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): OverlayAnswer<T> {
+    return this.open<T>({
+      kind: 'dialog',
+      content,
+      barrierDismissible: options.barrierDismissible ?? true,
+      animated: options.animated ?? false,
+      fullHeight: false,
+      onClose: options.onClose,
+    });
   }
 
-  /** Closes the given dialog, or the top one. */
-  closeDialog(id?: number): void {
-    const target = id === undefined ? this.dialogs.at(-1) : this.dialogs.find((d) => d.id === id);
+  showBottomSheet<T = unknown>(content: ReactNode, options: BottomSheetOptions = {}): OverlayAnswer<T> {
+    return this.open<T>({
+      kind: 'sheet',
+      content,
+      barrierDismissible: options.isDismissible ?? true,
+      animated: true,
+      fullHeight: options.fullHeight ?? false,
+      onClose: options.onClose,
+    });
+  }
+
+  /** Closes the given dialog or sheet (the top one when no id is given), answering `answer`. */
+  closeDialog(id?: number, answer?: unknown): void {
+    const target = id === undefined ? this.entries.at(-1) : this.entries.find((d) => d.id === id);
     if (!target) return;
-    this.dialogs = this.dialogs.filter((d) => d !== target);
-    target.onClose?.();
+    this.entries = this.entries.filter((d) => d !== target);
+    const settle = this.answers.get(target.id);
+    this.answers.delete(target.id);
+    target.onClose?.(answer);
+    settle?.(answer);
     this.update();
+  }
+
+  /** Closes the top dialog or sheet with `answer`; false when none is open. */
+  close(answer?: unknown): boolean {
+    if (this.entries.length === 0) return false;
+    this.closeDialog(undefined, answer);
+    return true;
+  }
+
+  /** Closes everything without answers (a fresh app in tests). */
+  reset(): void {
+    for (const entry of [...this.entries].reverse()) this.closeDialog(entry.id);
+    for (const snackBar of [...this.snackBars]) this.dismissSnackBar(snackBar.id);
   }
 
   get isDialogOpen(): boolean {
-    return this.dialogs.length > 0;
+    return this.entries.length > 0;
+  }
+
+  private open<T>(entry: Omit<OverlayEntry, 'id'>): OverlayAnswer<T> {
+    const id = this.nextId++;
+    const answer = new Promise<T | undefined>((resolve) => {
+      this.answers.set(id, resolve as (answer: unknown) => void);
+    });
+    this.entries = [...this.entries, { ...entry, id }];
+    this.update();
+    return Object.assign(answer, { id });
   }
 }
 

@@ -87,7 +87,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
     return Promise.resolve(this.persistRemoval(key));
   }
   clear(): Promise<boolean> {
-    for (const key of [...this.values.keys()]) this.remove(key);
+    for (const key of [...this.values.keys()]) void this.remove(key);
     return Promise.resolve(true);
   }
   keys(): string[] {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { locator, type ServiceKey } from './locator';
 
@@ -12,11 +12,4 @@ export function useController<T extends Controller>(key: ServiceKey<T>): T {
 /** Watches a controller that is not the view's own subject (for example the overlay service). */
 export function useAnnouncements(controller: Controller): void {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-}
-
-/** The current locale key; views that show translated texts read it so that a language switch redraws them. */
-export const LocaleContext = createContext('en_US');
-
-export function useLocaleKey(): string {
-  return useContext(LocaleContext);
 }

@@ -6,7 +6,7 @@ import { ApiChecker } from '../data/api/api_checker';
 import { registerServices } from '../helper/get_di';
 import { resetLocator, type ServiceLocator } from '../platform/locator';
 import { MemoryNavigator, setNavigator } from '../platform/navigation';
-import { overlay } from '../platform/overlay';
+import { type OverlayEntry, overlay } from '../platform/overlay';
 import { MemoryPreferenceStore, type PreferenceValue } from '../platform/preferences';
 import { FakePushMessaging, setPush } from '../platform/push';
 
@@ -19,6 +19,10 @@ export interface AppFixture {
   push: FakePushMessaging;
   /** Messages shown in snack bars so far. */
   snackBars(): { message: string; isError: boolean }[];
+  /** The open dialogs and sheets, the top one last. */
+  dialogs(): readonly OverlayEntry[];
+  /** Answers the top dialog or sheet as its buttons would; false when none is open. */
+  answerDialog(answer?: unknown): boolean;
 }
 
 export function createAppFixture(
@@ -32,7 +36,7 @@ export function createAppFixture(
   const push = new FakePushMessaging();
   setPush(push);
   ApiChecker.reset();
-  overlay.snackBars = [];
+  overlay.reset();
   const shown = new Map<number, { message: string; isError: boolean }>();
   overlay.subscribe(() => {
     for (const { id, message, isError } of overlay.snackBars)
@@ -46,5 +50,7 @@ export function createAppFixture(
     navigator,
     push,
     snackBars: () => [...shown.values()],
+    dialogs: () => overlay.entries,
+    answerDialog: (answer) => overlay.close(answer),
   };
 }

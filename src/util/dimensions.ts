@@ -2,7 +2,7 @@
 // the wide value from 1300 on, the narrow one below. Later resizes keep it. Read before a window exists
 // (tests in Node) a size gives its narrow value without fixing it.
 
-import { desktopWidth, screenWidth } from '../helper/responsive_helper';
+import { desktopWidth, screenWidth } from './screen_width';
 
 export type FontSize = 'extraSmall' | 'small' | 'default' | 'large' | 'extraLarge' | 'overLarge';
 

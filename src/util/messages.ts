@@ -1,7 +1,13 @@
 // The translation table and the lookup every view and controller uses: `tr('key')` gives the text of the
-// current locale, else of the fallback locale (the first language), else the key itself.
+// current locale, else of the fallback locale (the first language), else the key itself. The keys are typed
+// from the English file; the current locale is the localization controller's, which it tells this module
+// once (`followLocale`). Views take `t` from `useTr()`, which also redraws them on a language change.
 
+import type English from '../../public/assets/language/en.json';
 import { AppConstants } from './app_constants';
+
+/** A key of the translation files (the English file is the source; the others hold the same keys). */
+export type TranslationKey = keyof typeof English;
 
 export type TranslationTable = Record<string, Record<string, string>>;
 
@@ -11,7 +17,6 @@ export class Messages {
 }
 
 let current = new Messages({});
-let localeKey = localeKeyOf(AppConstants.languages[0]!.languageCode, AppConstants.languages[0]!.countryCode);
 
 export function localeKeyOf(languageCode: string, countryCode?: string): string {
   return countryCode ? `${languageCode}_${countryCode}` : languageCode;
@@ -21,21 +26,30 @@ export function setMessages(messages: Messages): void {
   current = messages;
 }
 
-export function setCurrentLocaleKey(key: string): void {
-  localeKey = key;
-}
-
-export function currentLocaleKey(): string {
-  return localeKey;
-}
-
 const fallbackKey = localeKeyOf(
   AppConstants.languages[0]!.languageCode,
   AppConstants.languages[0]!.countryCode,
 );
 
-export function tr(key: string): string {
+let localeSource: () => string = () => fallbackKey;
+
+/** Where the current locale key is read from: the localization controller, which calls this once. */
+export function followLocale(source: () => string): void {
+  localeSource = source;
+}
+
+export function currentLocaleKey(): string {
+  return localeSource();
+}
+
+export function tr(key: TranslationKey): string {
+  const localeKey = localeSource();
   return current.keys[localeKey]?.[key] ?? current.keys[fallbackKey]?.[key] ?? key;
+}
+
+/** The lookup of a key that is only known at run time (from the backend or a list); unknown keys show as themselves. */
+export function trKey(key: string): string {
+  return tr(key as TranslationKey);
 }
 
 /** Every value of a translation file as its text form (a number 3 becomes "3"). */

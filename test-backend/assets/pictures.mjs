@@ -383,8 +383,11 @@ export const catalogueBanners = {
   'banner-2.png': bannerPictures['free-delivery.png'],
   'banner-3.png': moreBanners['fresh-bread.png'],
   'banner-4.png': moreBanners['pharmacy.png'],
+  'banner-5.png': banner('#00897B', '#004D40', 'Call us', 'Orders by phone, day and night', ''),
+  'banner-6.png': banner('#5E35B1', '#311B92', 'Snack time', 'Chocolate, crisps and nuts', ''),
 };
 
 export const campaignPictures = {
   'campaign-1.png': banner('#E48248', '#B85A22', 'Weekend market', 'Two for one on fruit', ''),
+  'campaign-2.png': banner('#3949AB', '#1A237E', 'Bakery mornings', 'Fresh bread before eight', ''),
 };

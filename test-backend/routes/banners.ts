@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { BackendEnv } from '../app';
-import { bannersSeed, campaignsSeed } from '../seed/banners';
+import { bannersSeed } from '../seed/banners';
+import { bannerCampaigns } from '../seed/campaigns';
 import { moduleIdOf, zoneIdsOf } from './scoping';
 
 /**
@@ -19,7 +20,7 @@ export function bannerRoutes(): Hono<BackendEnv> {
         (featured ? b.featured : moduleId === undefined || b.moduleId === moduleId),
     );
     return c.json({
-      campaigns: featured || moduleId !== 1 ? [] : campaignsSeed(),
+      campaigns: featured || moduleId !== 1 ? [] : bannerCampaigns(),
       banners: banners.map((b) => b.banner),
     });
   });

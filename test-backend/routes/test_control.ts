@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { BackendEnv } from '../app';
-import type { Fault, HostileMode } from '../state';
+import { newProfile, type ProfileSeed } from '../seed/profiles';
+import type { Customer, Fault, HostileMode } from '../state';
 
 /**
  * Test control: switch faults and the hostile answers on and off, reset the data, read the request log, and
@@ -62,6 +63,18 @@ export function testControlRoutes(): Hono<BackendEnv> {
   routes.get('/catalogue', (c) => c.json(c.get('state').catalogue));
   routes.patch('/config', async (c) => {
     Object.assign(c.get('state').config, await c.req.json());
+    return c.json({ ok: true });
+  });
+  /** Changes a customer's sign-in record and profile: {"customer": {...}, "profile": {...}}. */
+  routes.patch('/customers/:id', async (c) => {
+    const state = c.get('state');
+    const id = Number(c.req.param('id'));
+    const customer = state.customers.find((known) => known.id === id);
+    if (!customer) return c.json({ ok: false }, 404);
+    const body = (await c.req.json()) as { customer?: Partial<Customer>; profile?: Partial<ProfileSeed> };
+    Object.assign(customer, body.customer ?? {});
+    const profile = state.profiles.get(id) ?? newProfile(id);
+    state.profiles.set(id, Object.assign(profile, body.profile ?? {}));
     return c.json({ ok: true });
   });
   return routes;

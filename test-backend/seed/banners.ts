@@ -72,20 +72,77 @@ export function bannersSeed(): BannerSeed[] {
       zoneId: 2,
       featured: false,
     },
-  ];
-}
-
-export function campaignsSeed(): Json[] {
-  return [
+    // The grocery home of the centre: a store, an item that also names its store, and an outside link.
     {
-      id: 1,
-      title: 'Spring market days',
-      image: 'campaign-1.png',
-      description: 'Fresh vegetables at market prices in the stores of the centre.',
-      available_date_starts: '2026-03-01',
-      available_date_ends: '2026-12-31',
-      start_time: '08:00',
-      end_time: '20:00',
+      banner: {
+        id: 5,
+        title: 'Tomatoes of the week',
+        type: 'item_wise',
+        image: 'banner-1.png',
+        link: null,
+        store: store(11),
+        item: item(101),
+      },
+      moduleId: 1,
+      zoneId: 1,
+      featured: false,
+    },
+    {
+      banner: {
+        id: 6,
+        title: 'Snack time',
+        type: 'default',
+        image: 'banner-6.png',
+        link: 'https://zormel.example/snacks',
+        store: null,
+        item: null,
+      },
+      moduleId: 1,
+      zoneId: 1,
+      featured: false,
+    },
+    // The grocery home of the north: links of other kinds and a banner without a target.
+    {
+      banner: {
+        id: 7,
+        title: 'Call us',
+        type: 'default',
+        image: 'banner-5.png',
+        link: 'tel:+99312445566',
+        store: null,
+        item: null,
+      },
+      moduleId: 1,
+      zoneId: 2,
+      featured: false,
+    },
+    {
+      banner: {
+        id: 8,
+        title: 'Bread of the day',
+        type: 'default',
+        image: 'banner-2.png',
+        link: 'javascript:alert(document.cookie)',
+        store: null,
+        item: null,
+      },
+      moduleId: 1,
+      zoneId: 2,
+      featured: false,
+    },
+    {
+      banner: {
+        id: 9,
+        title: 'Pharmacy week',
+        type: 'store_wise',
+        image: 'banner-4.png',
+        link: 'https://zormel.example/ignored',
+        store: null,
+        item: null,
+      },
+      moduleId: 1,
+      zoneId: 2,
+      featured: false,
     },
   ];
 }

@@ -6,7 +6,8 @@ export interface ProfileSeed {
   orderCount: number;
   memberSinceDays: number;
   walletBalance: number;
-  loyaltyPoint: number;
+  /** Absent (null) for a customer the backend has never given points. */
+  loyaltyPoint: number | null;
   refCode: string;
   socialId: string | null;
   createdAt: string;

@@ -397,15 +397,20 @@ describe('ApiChecker', () => {
     expect(clear).toHaveBeenCalledTimes(2);
   });
 
-  it('shows other failures in a red snack bar, and nothing for an empty text', async () => {
+  it('shows other failures in a red snack bar, and a failed connection once for a burst', async () => {
     const fixture = createAppFixture();
     const api = fixture.locator.get(ApiClient);
     ApiChecker.checkApi(await api.postData('/api/v1/newsletter/subscribe', { email: 'x' }));
     fixture.backend.state.faults.push({ mode: 'drop', path: '' });
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    ApiChecker.checkApi(await api.getData('/api/v1/config'));
+    const dropped = await Promise.all([api.getData('/api/v1/config'), api.postData('/api/v1/module', {})]);
+    for (const answer of dropped) {
+      expect(answer.statusMessage).toBe('');
+      ApiChecker.checkApi(answer);
+    }
     expect(fixture.snackBars()).toEqual([
       { message: 'The email must be a valid email address.', isError: true },
+      { message: 'connection_failed', isError: true },
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import { push } from '../../platform/push';
 import { AppConstants } from '../../util/app_constants';
-import type { ApiClient } from '../api/api_client';
+import { type ApiClient, storedAddress } from '../api/api_client';
 import type { Response } from '../api/response';
 import type { SignUpBody } from '../model/body/signup_body';
 import type { SocialLogInBody } from '../model/body/social_log_in_body';
@@ -25,6 +25,26 @@ export class AuthRepo {
   /** Whether push messages are wanted: the stored switch, on when never set. */
   isNotificationActive(): boolean {
     return this.sharedPreferences.getBool(AppConstants.notification) ?? true;
+  }
+
+  /**
+   * Stores the push switch and follows it with the topics. Off leaves the app-wide topic and, for a
+   * signed-in customer, the topic of every zone of the stored address; on registers the device again
+   * (which joins the app-wide topic) and joins those zone topics again. Nothing here is awaited; the
+   * switch is stored first, so the registration already sees it.
+   */
+  setNotificationActive(isActive: boolean): void {
+    void this.sharedPreferences.setBool(AppConstants.notification, isActive);
+    const zoneTopics = this.isLoggedIn()
+      ? (storedAddress(this.sharedPreferences)?.zoneIds ?? []).map((zoneId) => `zone_${zoneId}_customer`)
+      : [];
+    if (isActive) {
+      void this.updateToken();
+      for (const topic of zoneTopics) void push().subscribeToTopic(topic);
+    } else {
+      void push().unsubscribeFromTopic(AppConstants.topic);
+      for (const topic of zoneTopics) void push().unsubscribeFromTopic(topic);
+    }
   }
 
   /**

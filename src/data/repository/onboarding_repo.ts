@@ -9,7 +9,7 @@ import { OnBoardingModel } from '../model/response/onboarding_model';
 export class OnBoardingRepo {
   async getOnBoardingList(): Promise<Response> {
     try {
-      const pages = [1, 2, 3].map(
+      const pages = ([1, 2, 3] as const).map(
         (page) =>
           new OnBoardingModel(
             `assets/image/onboard_${page}.png`,

@@ -3,18 +3,11 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient, Headers } from '../api/api_client';
 import type { Response } from '../api/response';
+import { HtmlType } from '../model/html_type';
 import { isJsonMap } from '../model/json';
 import { ModuleModel } from '../model/response/module_model';
 
-/** The policy pages, served outside the REST interface. */
-export enum HtmlType {
-  TERMS_AND_CONDITION = 'TERMS_AND_CONDITION',
-  PRIVACY_POLICY = 'PRIVACY_POLICY',
-  ABOUT_US = 'ABOUT_US',
-  SHIPPING_POLICY = 'SHIPPING_POLICY',
-  CANCELATION = 'CANCELATION',
-  REFUND = 'REFUND',
-}
+export { HtmlType };
 
 /** Where each policy page lives, and whether its HTML is the whole body or the "value" of a JSON object. */
 export const htmlPages: Readonly<Record<HtmlType, { path: string; inValue: boolean }>> = {

@@ -1,29 +1,33 @@
 import { OrderController } from '../../controller/order_controller';
-import { overlay } from '../../platform/overlay';
-import { useController, useLocaleKey } from '../../platform/use_controller';
+import { type DialogOptions, overlay } from '../../platform/overlay';
+import { useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoBold, robotoMedium } from '../../util/styles';
 import { type ConfirmationButton, confirmationButtons } from './confirmation_buttons';
 import styles from './confirmation_dialog.module.css';
 import { CustomButton } from './custom_button';
+import { useOverlayEntry } from './overlay_entry';
 import { ProgressSpinner } from './progress_spinner';
+import { useTr } from './use_tr';
 
 export interface ConfirmationDialogProps {
   /** Asset path of the icon, tinted with the primary colour. */
   icon: string;
   title?: string;
   description: string;
-  onConfirm: () => void;
+  /** Runs on "yes" instead of answering; it closes the dialog itself when it should. */
+  onConfirm?: () => void;
   /** A logout puts "yes" on the grey button and "no" on the main one. */
   logoutLayout?: boolean;
+  /** Runs on "no" instead of answering; it closes the dialog itself when it should. */
   onDecline?: () => void;
 }
 
 /**
- * The yes/no question before a far-reaching step. Open it with `overlay.showDialog(<ConfirmationDialog ... />)`.
- * It never closes itself after `onConfirm`; the callback closes it when it should. While an order request
- * runs it shows a spinner instead of its buttons.
+ * The yes/no question before a far-reaching step. `askConfirmation` opens it and resolves with the answer:
+ * "yes" answers true, "no" (and a dismissal) false. With `onConfirm` or `onDecline` the button runs the
+ * callback instead and the dialog stays open until the callback closes it. While an order request runs it
+ * shows a spinner instead of its buttons.
  */
 export function ConfirmationDialog({
   icon,
@@ -33,13 +37,16 @@ export function ConfirmationDialog({
   logoutLayout = false,
   onDecline,
 }: ConfirmationDialogProps) {
-  useLocaleKey();
+  const t = useTr();
   const orderController = useController(OrderController);
   const { left, right } = confirmationButtons(logoutLayout, onDecline !== undefined);
+  const dialog = useOverlayEntry();
   const run = (button: ConfirmationButton) => () => {
-    if (button.action === 'confirm') onConfirm();
-    else if (button.action === 'decline') onDecline?.();
-    else overlay.closeDialog();
+    if (button.action === 'confirm') {
+      if (onConfirm) onConfirm();
+      else dialog.close(true);
+    } else if (button.action === 'decline') onDecline?.();
+    else dialog.close(false);
   };
   const mask = `url("/${icon}")`;
 
@@ -71,11 +78,19 @@ export function ConfirmationDialog({
             style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge }}
             onClick={run(left)}
           >
-            {tr(left.label)}
+            {t(left.label)}
           </button>
-          <CustomButton buttonText={tr(right.label)} onPressed={run(right)} />
+          <CustomButton buttonText={t(right.label)} onPressed={run(right)} />
         </div>
       )}
     </div>
   );
+}
+
+/** Asks the question and resolves with the answer: true for "yes", false for "no" or a dismissal. */
+export async function askConfirmation(
+  props: Omit<ConfirmationDialogProps, 'onConfirm'>,
+  options?: DialogOptions,
+): Promise<boolean> {
+  return (await overlay.showDialog<boolean>(<ConfirmationDialog {...props} />, options)) === true;
 }

@@ -1,13 +1,12 @@
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { nav } from '../../platform/navigation';
-import { useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoRegular } from '../../util/styles';
 import { cartRoute } from './cart_route';
 import { CartWidget } from './cart_widget';
 import styles from './custom_app_bar.module.css';
 import { BackIcon } from './icons';
+import { useTr } from './use_tr';
 import { WebMenuBar } from './web_menu_bar';
 
 export interface CustomAppBarProps {
@@ -35,14 +34,14 @@ function PhoneAppBar({
   showCart = false,
   leadingIcon,
 }: CustomAppBarProps) {
-  useLocaleKey();
+  const t = useTr();
   return (
     <header className={styles.bar}>
       {isBackButtonExist ? (
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={tr('back')}
+          aria-label={t('back')}
           onClick={() => (onBackPressed ? onBackPressed() : nav().back())}
         >
           {leadingIcon ? (
@@ -61,7 +60,7 @@ function PhoneAppBar({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={tr('my_cart')}
+          aria-label={t('my_cart')}
           onClick={() => void nav().push(cartRoute)}
         >
           <CartWidget color="var(--color-text)" size={25} />

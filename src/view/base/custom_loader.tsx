@@ -2,8 +2,8 @@ import styles from './custom_loader.module.css';
 import { ProgressSpinner } from './progress_spinner';
 
 /**
- * The small blocking spinner card. Open it with `overlay.showDialog(<CustomLoader />, { barrierDismissible:
- * false })` and close it with `overlay.closeDialog()` when done.
+ * The small blocking spinner card. Open it with `const loader = overlay.showDialog(<CustomLoader />,
+ * { barrierDismissible: false })` and close it with `overlay.closeDialog(loader.id)` when done.
  */
 export function CustomLoader() {
   return (

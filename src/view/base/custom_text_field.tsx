@@ -1,7 +1,6 @@
 import { type CSSProperties, type RefObject, useId, useState } from 'react';
-import { useAnnouncements, useLocaleKey } from '../../platform/use_controller';
+import { useAnnouncements } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoRegular } from '../../util/styles';
 import {
   autoCapitalizeOf,
@@ -16,6 +15,7 @@ import { EyeIcon, EyeOffIcon } from './icons';
 import { customTextFieldFilter, keyboardOf, type TextInputType } from './input_filter';
 import type { TextEditingController } from './text_editing_controller';
 import styles from './text_field.module.css';
+import { useTr } from './use_tr';
 
 export interface CustomTextFieldProps {
   hintText: string;
@@ -69,7 +69,7 @@ export function CustomTextField({
   autoComplete,
 }: CustomTextFieldProps) {
   useAnnouncements(controller);
-  useLocaleKey();
+  const t = useTr();
   const [obscured, setObscured] = useState(true);
   const id = useId();
   const filter = customTextFieldFilter({ inputType, isAmount, isNumber });
@@ -138,7 +138,7 @@ export function CustomTextField({
           <button
             type="button"
             className={styles.eye}
-            aria-label={tr(obscured ? 'show_password' : 'hide_password')}
+            aria-label={t(obscured ? 'show_password' : 'hide_password')}
             aria-pressed={!obscured}
             aria-controls={id}
             onClick={() => setObscured(!obscured)}

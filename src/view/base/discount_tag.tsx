@@ -1,9 +1,8 @@
 import { currentConfig } from '../../helper/format_settings';
-import { useLocaleKey } from '../../platform/use_controller';
-import { tr } from '../../util/messages';
 import { robotoMedium } from '../../util/styles';
 import { discountAmountText } from './card_parts';
 import styles from './card_parts.module.css';
+import { useTr } from './use_tr';
 
 export interface DiscountTagProps {
   discount?: number | null;
@@ -25,13 +24,13 @@ export function DiscountTag({
   inLeft = true,
   freeDelivery = false,
 }: DiscountTagProps) {
-  useLocaleKey();
+  const t = useTr();
   const amount = discount ?? 0;
   if (!(amount > 0) && !freeDelivery) return null;
   const text =
     amount > 0
-      ? `${discountAmountText(amount, discountType ?? '', currentConfig()?.currencySymbol ?? '')} ${tr('off')}`
-      : tr('free_delivery');
+      ? `${discountAmountText(amount, discountType ?? '', currentConfig()?.currencySymbol ?? '')} ${t('off')}`
+      : t('free_delivery');
   return (
     <div
       className={`${styles.discountTag} ${inLeft ? styles.onLeft : styles.onRight}`}

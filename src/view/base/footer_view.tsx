@@ -6,9 +6,8 @@ import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { settings } from '../../platform/settings';
-import { useAnnouncements, useController, useLocaleKey } from '../../platform/use_controller';
+import { useAnnouncements, useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
 import { openExternally, openSocialLink, submitNewsletter } from './footer_rules';
 import styles from './footer_view.module.css';
@@ -16,6 +15,7 @@ import { ProgressSpinner } from './progress_spinner';
 import { useScreenHeight } from './screen_height';
 import { useTextEditingController } from './text_editing_controller';
 import { TextHover } from './text_hover';
+import { useTr } from './use_tr';
 
 const socialIcons: Record<string, string> = {
   facebook: 'assets/image/facebook.png',
@@ -83,7 +83,7 @@ export function FooterButton({ title, route, url = false }: { title: string; rou
 }
 
 function Footer() {
-  useLocaleKey();
+  const t = useTr();
   // The configuration is taken once, when the footer is first shown.
   const [config] = useState<ConfigModel | undefined>(() => locator.get(SplashController).configModel);
   const links = config?.landingPageLinks;
@@ -100,10 +100,10 @@ function Footer() {
               Zormel
             </p>
             <p className={styles.text} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-              {tr('news_letter')}
+              {t('news_letter')}
             </p>
             <p className={styles.text} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}>
-              {tr('subscribe_to_out_new_channel_to_get_latest_updates')}
+              {t('subscribe_to_out_new_channel_to_get_latest_updates')}
             </p>
             <NewsletterBox />
           </div>
@@ -114,7 +114,7 @@ function Footer() {
                 className={styles.text}
                 style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraLarge, marginBottom: 20 }}
               >
-                {tr('download_our_apps')}
+                {t('download_our_apps')}
               </p>
             )}
             <div className={styles.badges}>
@@ -144,27 +144,27 @@ function Footer() {
 
           <div className={styles.column}>
             <p className={styles.text} style={{ ...title, marginBottom: 20 }}>
-              {tr('my_account')}
+              {t('my_account')}
             </p>
             <ul className={styles.links}>
               <li>
-                <FooterButton title={tr('profile')} route={RouteHelper.getProfileRoute()} />
+                <FooterButton title={t('profile')} route={RouteHelper.getProfileRoute()} />
               </li>
               <li>
-                <FooterButton title={tr('address')} route={RouteHelper.getAddressRoute()} />
+                <FooterButton title={t('address')} route={RouteHelper.getAddressRoute()} />
               </li>
               <li>
-                <FooterButton title={tr('my_orders')} route={RouteHelper.getOrderRoute()} />
+                <FooterButton title={t('my_orders')} route={RouteHelper.getOrderRoute()} />
               </li>
               {config?.toggleStoreRegistration && (
                 <li>
-                  <FooterButton title={tr('become_a_seller')} route={`${settings.baseUrl}/store/apply`} url />
+                  <FooterButton title={t('become_a_seller')} route={`${settings.baseUrl}/store/apply`} url />
                 </li>
               )}
               {config?.toggleDmRegistration && (
                 <li>
                   <FooterButton
-                    title={tr('become_a_delivery_man')}
+                    title={t('become_a_delivery_man')}
                     route={`${settings.baseUrl}/deliveryman/apply`}
                     url
                   />
@@ -175,28 +175,28 @@ function Footer() {
 
           <div className={styles.column}>
             <p className={styles.text} style={{ ...title, marginBottom: 20 }}>
-              {tr('quick_links')}
+              {t('quick_links')}
             </p>
             <ul className={styles.links}>
               <li>
-                <FooterButton title={tr('contact_us')} route={RouteHelper.getSupportRoute()} />
+                <FooterButton title={t('contact_us')} route={RouteHelper.getSupportRoute()} />
               </li>
               <li>
                 <FooterButton
-                  title={tr('privacy_policy')}
+                  title={t('privacy_policy')}
                   route={RouteHelper.getHtmlRoute('privacy-policy')}
                 />
               </li>
               <li>
                 <FooterButton
-                  title={tr('terms_and_condition')}
+                  title={t('terms_and_condition')}
                   route={RouteHelper.getHtmlRoute('terms-and-condition')}
                 />
               </li>
               {config?.refundPolicy === 1 && (
                 <li>
                   <FooterButton
-                    title={tr('refund_policy')}
+                    title={t('refund_policy')}
                     route={RouteHelper.getHtmlRoute('refund-policy')}
                   />
                 </li>
@@ -204,7 +204,7 @@ function Footer() {
               {config?.cancelationPolicy === 1 && (
                 <li>
                   <FooterButton
-                    title={tr('cancellation_policy')}
+                    title={t('cancellation_policy')}
                     route={RouteHelper.getHtmlRoute('cancellation-policy')}
                   />
                 </li>
@@ -212,13 +212,13 @@ function Footer() {
               {config?.shippingPolicy === 1 && (
                 <li>
                   <FooterButton
-                    title={tr('shipping_policy')}
+                    title={t('shipping_policy')}
                     route={RouteHelper.getHtmlRoute('shipping-policy')}
                   />
                 </li>
               )}
               <li>
-                <FooterButton title={tr('about_us')} route={RouteHelper.getHtmlRoute('about-us')} />
+                <FooterButton title={t('about_us')} route={RouteHelper.getHtmlRoute('about-us')} />
               </li>
             </ul>
           </div>
@@ -236,6 +236,7 @@ function Footer() {
 }
 
 function NewsletterBox() {
+  const t = useTr();
   const splash = useController(SplashController);
   const email = useTextEditingController();
   useAnnouncements(email);
@@ -255,8 +256,8 @@ function NewsletterBox() {
         type="text"
         inputMode="email"
         autoComplete="email"
-        aria-label={tr('your_email_address')}
-        placeholder={tr('your_email_address')}
+        aria-label={t('your_email_address')}
+        placeholder={t('your_email_address')}
         value={email.text}
         onChange={(event) => {
           email.text = event.target.value;
@@ -271,7 +272,7 @@ function NewsletterBox() {
           className={styles.subscribe}
           style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
         >
-          {tr('subscribe')}
+          {t('subscribe')}
         </button>
       )}
     </form>
@@ -279,6 +280,7 @@ function NewsletterBox() {
 }
 
 function FollowUs() {
+  const t = useTr();
   const splash = useController(SplashController);
   const entries = splash.configModel?.socialMedia ?? [];
   if (entries.length === 0) return null;
@@ -288,7 +290,7 @@ function FollowUs() {
         className={styles.text}
         style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, marginBottom: 10 }}
       >
-        {tr('follow_us_on')}
+        {t('follow_us_on')}
       </p>
       <div className={styles.social}>
         {entries.map((entry, index) => {

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useLocaleKey } from '../../platform/use_controller';
-import { tr } from '../../util/messages';
 import { CustomImage } from './custom_image';
 import styles from './image_picker_widget.module.css';
+import { useTr } from './use_tr';
 
 /** The picture just picked on the device, as an address the view can show while it is shown. */
 function usePickedUrl(picked: Blob | undefined): string | undefined {
@@ -42,7 +41,7 @@ export function ImagePickerWidget({
   image: string;
   onTap: () => void;
 }) {
-  useLocaleKey();
+  const t = useTr();
   const picked = usePickedUrl(rawFile);
   return (
     <div className={styles.frame} data-testid="image-picker">
@@ -51,7 +50,7 @@ export function ImagePickerWidget({
       ) : (
         <CustomImage image={image} width={100} height={100} fit="cover" />
       )}
-      <button type="button" className={styles.overlay} aria-label={tr('pick_image')} onClick={onTap}>
+      <button type="button" className={styles.overlay} aria-label={t('pick_image')} onClick={onTap}>
         <span className={styles.camera}>
           <CameraIcon />
         </span>

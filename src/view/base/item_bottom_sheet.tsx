@@ -13,9 +13,8 @@ import { useIsDesktop } from '../../helper/responsive_helper';
 import { CheckoutArguments, RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useController, useLocaleKey } from '../../platform/use_controller';
+import { useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
 import { CustomButton } from './custom_button';
 import { CustomImage } from './custom_image';
@@ -29,6 +28,7 @@ import { showItemSheet } from './item_sheets';
 import { HeartIcon, HeartOutlineIcon, HouseIcon } from './menu_icons';
 import { QuantityButton } from './quantity_button';
 import { RatingBar } from './rating_bar';
+import { useTr } from './use_tr';
 
 export interface ItemBottomSheetProps {
   item: Item;
@@ -98,6 +98,7 @@ export function VariationView({ item, items }: { item: Item; items: ItemControll
 
 /** The food-option groups of the item: check boxes for a multi group, radio buttons for a single one. */
 export function NewVariationView({ item, items }: { item: Item; items: ItemController }) {
+  const t = useTr();
   const groups = item.foodVariations ?? [];
   if (groups.length === 0) return null;
   return (
@@ -115,7 +116,7 @@ export function NewVariationView({ item, items }: { item: Item; items: ItemContr
             <legend style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>
               {group.name ?? ''}
               <span style={{ ...robotoRegular, color: 'var(--color-hint)' }}>
-                {` (${tr(group.required ? 'required' : 'optional')})`}
+                {` (${t(group.required ? 'required' : 'optional')})`}
               </span>
             </legend>
             {group.multiSelect && (
@@ -127,11 +128,11 @@ export function NewVariationView({ item, items }: { item: Item; items: ItemContr
                 }}
               >
                 {[
-                  tr('you_need_to_select_minimum'),
+                  t('you_need_to_select_minimum'),
                   group.min ?? 0,
-                  tr('to_maximum'),
+                  t('to_maximum'),
                   group.max ?? 0,
-                  tr('options'),
+                  t('options'),
                 ].join(' ')}
               </span>
             )}
@@ -148,7 +149,7 @@ export function NewVariationView({ item, items }: { item: Item; items: ItemContr
                     {(value.label ?? '').trim()}
                   </span>
                   <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-                    {price > 0 ? `+${money(price)}` : tr('free')}
+                    {price > 0 ? `+${money(price)}` : t('free')}
                   </span>
                 </>
               );
@@ -181,10 +182,11 @@ export function NewVariationView({ item, items }: { item: Item; items: ItemContr
 }
 
 function AddOnGrid({ item, items }: { item: Item; items: ItemController }) {
+  const t = useTr();
   const addOns = item.addOns ?? [];
   return (
     <div className={styles.block}>
-      <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>{tr('addons')}</span>
+      <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>{t('addons')}</span>
       <div className={styles.addOns}>
         {addOns.map((addOn, i) => {
           const chosen = items.addOnActiveList[i] === true;
@@ -209,14 +211,14 @@ function AddOnGrid({ item, items }: { item: Item; items: ItemController }) {
                   {addOn.name ?? ''}
                 </span>
                 <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeExtraSmall }}>
-                  {(addOn.price ?? 0) > 0 ? money(addOn.price ?? 0) : tr('free')}
+                  {(addOn.price ?? 0) > 0 ? money(addOn.price ?? 0) : t('free')}
                 </span>
               </button>
               {chosen && (
                 <div className={styles.addOnStepper}>
                   <button
                     type="button"
-                    aria-label={tr('decrease_quantity')}
+                    aria-label={t('decrease_quantity')}
                     onClick={() =>
                       quantity < 2 ? items.addAddOn(false, i) : items.setAddOnQuantity(false, i)
                     }
@@ -226,7 +228,7 @@ function AddOnGrid({ item, items }: { item: Item; items: ItemController }) {
                   <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeExtraSmall }}>{quantity}</span>
                   <button
                     type="button"
-                    aria-label={tr('increase_quantity')}
+                    aria-label={t('increase_quantity')}
                     onClick={() => items.setAddOnQuantity(true, i)}
                   >
                     <PlusIcon size={14} />
@@ -242,11 +244,12 @@ function AddOnGrid({ item, items }: { item: Item; items: ItemController }) {
 }
 
 function WishHeart({ item }: { item: Item }) {
+  const t = useTr();
   const wishList = useController(WishListController);
   const wished = item.id !== undefined && wishList.wishItemIdList.includes(item.id);
   const onTap = () => {
     if (!locator.get(AuthController).isLoggedIn()) {
-      showCustomSnackBar(tr('you_are_not_logged_in'));
+      showCustomSnackBar(t('you_are_not_logged_in'));
       return;
     }
     if (item.id === undefined) return;
@@ -257,7 +260,7 @@ function WishHeart({ item }: { item: Item }) {
     <button
       type="button"
       className={styles.heart}
-      aria-label={tr('favourite')}
+      aria-label={t('favourite')}
       aria-pressed={wished}
       disabled={wishList.isRemoving}
       onClick={onTap}
@@ -282,7 +285,7 @@ export function ItemBottomSheet({
   inStore = false,
   onClose,
 }: ItemBottomSheetProps) {
-  useLocaleKey();
+  const t = useTr();
   const items = useController(ItemController);
   useController(CartController);
   const splash = locator.get(SplashController);
@@ -310,7 +313,7 @@ export function ItemBottomSheet({
       : splash.configModel?.baseUrls?.itemImageUrl) ?? '';
   const vegTag = module?.vegNonVeg === true && splash.configModel?.toggleVegNonVeg === true;
   const showTag = (module?.unit === true && !!item.unitType) || vegTag;
-  const tagText = module?.unit ? (item.unitType ?? '') : tr(item.veg !== 0 ? 'veg' : 'non_veg');
+  const tagText = module?.unit ? (item.unitType ?? '') : t(item.veg !== 0 ? 'veg' : 'non_veg');
 
   const openStore = () => {
     onClose();
@@ -344,7 +347,7 @@ export function ItemBottomSheet({
   return (
     <div className={styles.sheet} data-testid="item-bottom-sheet" data-item={item.id}>
       <div className={styles.top}>
-        <button type="button" className={styles.close} aria-label={tr('close')} onClick={onClose}>
+        <button type="button" className={styles.close} aria-label={t('close')} onClick={onClose}>
           <CloseIcon size={22} />
         </button>
       </div>
@@ -355,7 +358,7 @@ export function ItemBottomSheet({
               type="button"
               className={styles.pictureButton}
               disabled={isCampaign}
-              aria-label={tr('product_images')}
+              aria-label={t('product_images')}
               onClick={() => {
                 onClose();
                 void nav().push(RouteHelper.getItemImagesRoute(item));
@@ -415,7 +418,7 @@ export function ItemBottomSheet({
         )}
 
         <div className={styles.quantityRow}>
-          <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>{tr('quantity')}</span>
+          <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>{t('quantity')}</span>
           <div className={styles.stepper}>
             <QuantityButton
               isIncrement={false}
@@ -435,7 +438,7 @@ export function ItemBottomSheet({
         <div className={styles.totalRow}>
           <span
             style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}
-          >{`${tr('total_amount')}:`}</span>
+          >{`${t('total_amount')}:`}</span>
           <span
             style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge, color: 'var(--color-primary)' }}
             data-testid="sheet-total"
@@ -456,22 +459,22 @@ export function ItemBottomSheet({
         {!available && (
           <div className={styles.notAvailable} data-testid="sheet-not-available">
             <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>
-              {tr('not_available_now')}
+              {t('not_available_now')}
             </span>
             <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-              {`${tr('available_will_be')} ${timeText(item.availableTimeStarts)} - ${timeText(item.availableTimeEnds)}`}
+              {`${t('available_will_be')} ${timeText(item.availableTimeStarts)} - ${timeText(item.availableTimeEnds)}`}
             </span>
           </div>
         )}
 
         {(item.scheduleOrder !== false || available) && (
           <div className={styles.buttonRow}>
-            <button type="button" className={styles.house} aria-label={tr('store')} onClick={openStore}>
+            <button type="button" className={styles.house} aria-label={t('store')} onClick={openStore}>
               <HouseIcon size={30} />
             </button>
             <div className={styles.mainButton} style={desktop ? { maxWidth: '50vw' } : undefined}>
               <CustomButton
-                buttonText={tr(buttonKey)}
+                buttonText={t(buttonKey)}
                 onPressed={outOfStock ? undefined : () => void submit()}
               />
             </div>

@@ -3,7 +3,7 @@
 
 import type { Item } from '../../data/model/response/item_model';
 import type { Store } from '../../data/model/response/store_model';
-import { DateConverter } from '../../helper/date_converter';
+import { isWithinDailyHours } from '../../helper/date_converter';
 import { PriceConverter } from '../../helper/price_converter';
 
 export interface CardValues {
@@ -31,19 +31,8 @@ export function itemCardValues(item: Item, isCampaign: boolean, now?: Date): Car
   return {
     discount: own ? (item.discount ?? 0) : storeDiscount,
     discountType: own ? (item.discountType ?? 'percent') : 'percent',
-    available: isAvailableNow(item, now),
+    available: isWithinDailyHours(item.availableTimeStarts, item.availableTimeEnds, now),
   };
-}
-
-function isAvailableNow(item: Item, now?: Date): boolean {
-  const { availableTimeStarts: starts, availableTimeEnds: ends } = item;
-  if (!starts || !ends) return true;
-  try {
-    return DateConverter.isAvailable(starts, ends, now ? { time: now } : {});
-  } catch {
-    // Hours the server wrote in another format do not hide the item.
-    return true;
-  }
 }
 
 /** The price after the card's discount and, when there is a discount, the undiscounted price to strike. */

@@ -8,9 +8,8 @@ import { useIsDesktop } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useController, useLocaleKey } from '../../platform/use_controller';
+import { useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoMedium, robotoRegular } from '../../util/styles';
 import { CustomImage } from './custom_image';
 import { showCustomSnackBar } from './custom_snackbar';
@@ -28,6 +27,7 @@ import styles from './item_widget.module.css';
 import { AddIcon, HeartIcon, HeartOutlineIcon } from './menu_icons';
 import { NotAvailableWidget } from './not_available_widget';
 import { RatingBar } from './rating_bar';
+import { useTr } from './use_tr';
 
 export interface ItemWidgetProps {
   item?: Item;
@@ -80,14 +80,14 @@ export function FavouriteHeart({
   isStore: boolean;
   size: number;
 }) {
-  useLocaleKey();
+  const t = useTr();
   const wishList = useController(WishListController);
   const id = isStore ? store?.id : item?.id;
   const isWished =
     id !== undefined && (isStore ? wishList.wishStoreIdList : wishList.wishItemIdList).includes(id);
   const onTap = () => {
     if (!locator.get(AuthController).isLoggedIn()) {
-      showCustomSnackBar(tr('you_are_not_logged_in'));
+      showCustomSnackBar(t('you_are_not_logged_in'));
       return;
     }
     if (id === undefined) return;
@@ -98,7 +98,7 @@ export function FavouriteHeart({
     <button
       type="button"
       className={styles.heart}
-      aria-label={tr('favourite')}
+      aria-label={t('favourite')}
       aria-pressed={isWished}
       disabled={wishList.isRemoving}
       onClick={onTap}
@@ -115,7 +115,6 @@ function configFolders() {
 
 /** One card of an item or store grid. */
 export function ItemWidget(props: ItemWidgetProps) {
-  useLocaleKey();
   const desktop = useIsDesktop();
   const { item, store, isStore, index, length, isCampaign = false, isRuvediStore = false } = props;
   if (!isStore && item && isRuvediStore) return <CompactItemCard {...props} item={item} />;

@@ -4,11 +4,11 @@ import type { Item } from '../../data/model/response/item_model';
 import type { Store } from '../../data/model/response/store_model';
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { locator } from '../../platform/locator';
-import { useLocaleKey } from '../../platform/use_controller';
 import { tr } from '../../util/messages';
 import { ItemShimmer, ItemWidget } from './item_widget';
 import styles from './items_view.module.css';
 import { NoDataScreen } from './no_data_screen';
+import { type Translate, useTr } from './use_tr';
 import { VegFilterWidget } from './veg_filter_widget';
 
 export interface ItemsViewProps {
@@ -60,11 +60,11 @@ export function gridLayout(isDesktop: boolean, isRuvediStore: boolean, showTheme
 }
 
 /** The empty state's text: the caller's, else by the list's kind and the module's wording. */
-export function noDataTextOf(isStore: boolean, noDataText?: string): string {
+export function noDataTextOf(isStore: boolean, noDataText?: string, t: Translate = tr): string {
   if (noDataText !== undefined) return noDataText;
-  if (!isStore) return tr('no_item_available');
+  if (!isStore) return t('no_item_available');
   const module = locator.get(SplashController).configModel?.moduleConfig?.module;
-  return tr(module?.showRestaurantText ? 'no_restaurant_available' : 'no_store_available');
+  return t(module?.showRestaurantText ? 'no_restaurant_available' : 'no_store_available');
 }
 
 /**
@@ -86,7 +86,7 @@ export function ItemsView({
   showTheme1Store = false,
   type,
 }: ItemsViewProps) {
-  useLocaleKey();
+  const t = useTr();
   const desktop = useIsDesktop();
   const layout = gridLayout(desktop, isRuvediStore, showTheme1Store);
   const list: (Item | Store)[] | undefined = isStore ? stores : items;
@@ -121,7 +121,7 @@ export function ItemsView({
       'items-shimmer',
     );
   } else if (list.length === 0) {
-    body = <NoDataScreen text={noDataTextOf(isStore, noDataText)} />;
+    body = <NoDataScreen text={noDataTextOf(isStore, noDataText, t)} />;
   } else {
     body = grid(
       list.map((entry, index) => (

@@ -3,19 +3,18 @@ import { createPortal } from 'react-dom';
 import { SplashController } from '../../controller/splash_controller';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useLocaleKey } from '../../platform/use_controller';
-import { tr } from '../../util/messages';
 import { robotoBold, robotoMedium } from '../../util/styles';
 import { trapTab } from './focus_trap';
 import styles from './menu_drawer.module.css';
 import { entryInterval, menuEntries } from './menu_drawer_entries';
+import { useTr } from './use_tr';
 
 /**
  * The end drawer of a wide page: four shortcuts that slide in one after the other. Its entries are made
  * when it opens, the wallet only when the configuration switches the wallet on at that moment.
  */
 export function MenuDrawer({ onClose }: { onClose: () => void }) {
-  useLocaleKey();
+  const t = useTr();
   const [entries] = useState(() =>
     menuEntries(locator.get(SplashController).configModel?.customerWalletStatus),
   );
@@ -58,7 +57,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           className={styles.header}
           style={{ ...robotoBold, fontSize: 20, margin: 0, marginRight: 30 }}
         >
-          {tr('menu')}
+          {t('menu')}
         </h2>
         <ul className={styles.entries}>
           {entries.map((entry, index) => {
@@ -76,7 +75,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
                     <img className={styles.icon} src={`/${entry.icon}`} alt="" width={30} height={30} />
                   </span>
                   <span className={styles.title} style={{ ...robotoMedium }}>
-                    {tr(entry.title)}
+                    {t(entry.title)}
                   </span>
                 </button>
               </li>

@@ -1,11 +1,12 @@
 // The entries of the wide-screen menu drawer and the timing of their slide-in.
 
 import { RouteHelper } from '../../helper/route_helper';
+import type { TranslationKey } from '../../util/messages';
 
 export interface Menu {
   icon: string;
   /** The translation key of the title. */
-  title: string;
+  title: TranslationKey;
   route: string;
 }
 

@@ -1,11 +1,10 @@
 import { Fragment, type ReactNode, useState } from 'react';
 import { type ConnectivityResult, connectivity } from '../../platform/connectivity';
-import { useLocaleKey } from '../../platform/use_controller';
-import { tr } from '../../util/messages';
 import { robotoBold, robotoRegular } from '../../util/styles';
 import { CustomButton } from './custom_button';
 import styles from './empty_states.module.css';
 import { useScreenHeight } from './screen_height';
+import { useTr } from './use_tr';
 
 /** Whether a connectivity answer names a connection that can reach the backend: Wi-Fi, mobile or Ethernet. */
 export function isConnected(results: readonly ConnectivityResult[]): boolean {
@@ -22,7 +21,7 @@ export function isConnected(results: readonly ConnectivityResult[]): boolean {
  * While still offline nothing happens and the customer can press again.
  */
 export function NoInternetScreen({ child }: { child: ReactNode }) {
-  useLocaleKey();
+  const t = useTr();
   const height = useScreenHeight();
   const [restarts, setRestarts] = useState(0);
   if (restarts > 0) return <Fragment key={restarts}>{child}</Fragment>;
@@ -33,11 +32,11 @@ export function NoInternetScreen({ child }: { child: ReactNode }) {
   return (
     <main className={styles.noInternet} style={{ padding: height * 0.025 }} data-testid="no-internet">
       <img src="/assets/image/no_internet.png" alt="" width={150} height={150} />
-      <h1 style={{ ...robotoBold, fontSize: 30, margin: 0, color: 'var(--color-text)' }}>{tr('oops')}</h1>
-      <p style={{ ...robotoRegular, margin: '5px 0 40px' }}>{tr('no_internet_connection')}</p>
+      <h1 style={{ ...robotoBold, fontSize: 30, margin: 0, color: 'var(--color-text)' }}>{t('oops')}</h1>
+      <p style={{ ...robotoRegular, margin: '5px 0 40px' }}>{t('no_internet_connection')}</p>
       <div style={{ width: '100%', padding: '0 40px' }}>
         {/* As wide as a phone allows, and no wider on a big screen. */}
-        <CustomButton buttonText={tr('retry')} width={350} height={45} onPressed={() => void retry()} />
+        <CustomButton buttonText={t('retry')} width={350} height={45} onPressed={() => void retry()} />
       </div>
     </main>
   );

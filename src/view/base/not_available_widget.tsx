@@ -1,7 +1,6 @@
-import { useLocaleKey } from '../../platform/use_controller';
-import { tr } from '../../util/messages';
 import { robotoRegular } from '../../util/styles';
 import styles from './card_parts.module.css';
+import { useTr } from './use_tr';
 
 /** The dark veil over the picture of a closed store or an unavailable item. */
 export function NotAvailableWidget({
@@ -11,10 +10,10 @@ export function NotAvailableWidget({
   fontSize?: number;
   isStore?: boolean;
 }) {
-  useLocaleKey();
+  const t = useTr();
   return (
     <div className={styles.notAvailable} style={{ ...robotoRegular, fontSize }} data-testid="not-available">
-      {tr(isStore ? 'closed_now' : 'not_available_now_break')}
+      {t(isStore ? 'closed_now' : 'not_available_now_break')}
     </div>
   );
 }

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
 import { nav } from '../../platform/navigation';
-import { useLocaleKey } from '../../platform/use_controller';
 import { tr } from '../../util/messages';
 import { CustomButton } from './custom_button';
 import styles from './empty_states.module.css';
+import { useTr } from './use_tr';
 import { WebMenuBar } from './web_menu_bar';
 
 /** A bounce-out curve: t from 0 to 1, ending in three ever smaller bounces. */
@@ -32,7 +32,7 @@ const durationMs = 2000;
  * leads home, so the page is never a dead end; wide screens carry the menu bar, as every page does.
  */
 export function NotFound() {
-  useLocaleKey();
+  useTr();
   const desktop = useIsDesktop();
   const [size, setSize] = useState(fromSize);
 

@@ -1,16 +1,15 @@
 import { RouteHelper } from '../../helper/route_helper';
 import { nav } from '../../platform/navigation';
-import { useLocaleKey } from '../../platform/use_controller';
-import { tr } from '../../util/messages';
 import { robotoBold, robotoRegular } from '../../util/styles';
 import { CustomButton } from './custom_button';
 import styles from './empty_states.module.css';
 import { FooterView } from './footer_view';
 import { useScreenHeight } from './screen_height';
+import { useTr } from './use_tr';
 
 /** Stands in for a page that needs a signed-in customer, with the way to sign in. */
 export function NotLoggedInScreen() {
-  useLocaleKey();
+  const t = useTr();
   const height = useScreenHeight();
   const picture = height * 0.25;
   return (
@@ -33,7 +32,7 @@ export function NotLoggedInScreen() {
               color: 'var(--color-primary)',
             }}
           >
-            {tr('sorry')}
+            {t('sorry')}
           </h2>
           <p
             className={styles.text}
@@ -45,10 +44,10 @@ export function NotLoggedInScreen() {
               color: 'var(--color-disabled)',
             }}
           >
-            {tr('you_are_not_logged_in')}
+            {t('you_are_not_logged_in')}
           </p>
           <CustomButton
-            buttonText={tr('login_to_continue')}
+            buttonText={t('login_to_continue')}
             width={200}
             height={40}
             onPressed={() => void nav().push(RouteHelper.getSignInRoute('/main'))}

@@ -1,59 +1,87 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { type Dialog, overlay, type SnackBar } from '../../platform/overlay';
+import { type RefObject, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type OverlayEntry, overlay, type SnackBar } from '../../platform/overlay';
 import { useAnnouncements } from '../../platform/use_controller';
 import { robotoMedium } from '../../util/styles';
 import { focusableSelector, trapTab } from './focus_trap';
+import { OverlayEntryContext, type OverlayEntryHandle } from './overlay_entry';
 import styles from './overlay_host.module.css';
 import { useLeaving } from './use_leaving';
 
-const animatesOutDialog = (dialog: Dialog) => dialog.animated;
+const animatesOutEntry = (entry: OverlayEntry) => entry.animated;
 const animatesOutSnackBar = (snackBar: SnackBar) => snackBar.useKitSnackBar;
+const labelSelector = 'h1, h2, h3, [data-dialog-label]';
 
-/** Renders the overlay service's snack bars and dialogs above the pages. */
+/** Renders the overlay service's dialogs, bottom sheets and snack bars above the pages. */
 export function OverlayHost() {
   useAnnouncements(overlay);
-  const dialogs = useLeaving(overlay.dialogs, animatesOutDialog, 500);
-  const snackBars = useLeaving(overlay.snackBars, animatesOutSnackBar, 1000);
-  const top = overlay.dialogs.at(-1);
+  const entries = useLeaving(overlay.entries, animatesOutEntry, 500);
+  const top = overlay.entries.at(-1);
 
   return (
     <>
-      {dialogs.map(({ item, leaving }) => (
-        <DialogView key={item.id} dialog={item} leaving={leaving} isTop={item === top} />
+      {entries.map(({ item, leaving }) => (
+        <EntryFrame key={item.id} entry={item} leaving={leaving} isTop={item === top} />
       ))}
-      <div className={styles.snackBars} aria-live="polite">
-        {snackBars.map(({ item, leaving }) => (
-          <SnackBarView key={item.id} snackBar={item} leaving={leaving} />
-        ))}
-      </div>
+      <SnackBars />
     </>
   );
 }
 
+function SnackBars() {
+  const snackBars = useLeaving(overlay.snackBars, animatesOutSnackBar, 1000);
+  return (
+    <div className={styles.snackBars} aria-live="polite">
+      {snackBars.map(({ item, leaving }) => (
+        <SnackBarView key={item.id} snackBar={item} leaving={leaving} />
+      ))}
+    </div>
+  );
+}
+
+function EntryFrame({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+  const handle = useMemo<OverlayEntryHandle>(
+    () => ({ id: entry.id, close: (answer) => overlay.closeDialog(entry.id, answer) }),
+    [entry.id],
+  );
+  return (
+    <OverlayEntryContext value={handle}>
+      {entry.kind === 'sheet' ? (
+        <SheetView entry={entry} leaving={leaving} isTop={isTop} />
+      ) : (
+        <DialogView entry={entry} leaving={leaving} isTop={isTop} />
+      )}
+    </OverlayEntryContext>
+  );
+}
+
 /**
- * One dialog over its barrier. The top dialog holds the keyboard focus: Tab cycles inside it, Escape closes it
- * when its barrier may close it, and the focus goes back where it was when it closes.
+ * The top dialog or sheet holds the keyboard focus: it takes the focus when it opens, Tab cycles inside it,
+ * Escape closes it when it may be dismissed, and the focus goes back where it was when it closes. Its label
+ * is its first heading (or the element marked `data-dialog-label`).
  */
-function DialogView({ dialog, leaving, isTop }: { dialog: Dialog; leaving: boolean; isTop: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
+function useModalFocus(
+  ref: RefObject<HTMLDivElement | null>,
+  entry: OverlayEntry,
+  active: boolean,
+): string | undefined {
   const labelId = useId();
   const [labelled, setLabelled] = useState(false);
 
   useEffect(() => {
-    if (!isTop || leaving) return;
+    if (!active) return;
     const node = ref.current;
     if (!node) return;
     const previous = document.activeElement as HTMLElement | null;
-    const heading = node.querySelector<HTMLElement>('h1, h2, h3, [data-dialog-label]');
+    const heading = node.querySelector<HTMLElement>(labelSelector);
     if (heading) {
       heading.id ||= labelId;
       setLabelled(true);
     }
     (node.querySelector<HTMLElement>(focusableSelector) ?? node).focus();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && dialog.barrierDismissible) {
+      if (event.key === 'Escape' && entry.barrierDismissible) {
         event.preventDefault();
-        overlay.closeDialog(dialog.id);
+        overlay.closeDialog(entry.id);
         return;
       }
       trapTab(event, node);
@@ -63,32 +91,109 @@ function DialogView({ dialog, leaving, isTop }: { dialog: Dialog; leaving: boole
       document.removeEventListener('keydown', onKey);
       if (previous?.isConnected) previous.focus();
     };
-  }, [isTop, leaving, dialog, labelId]);
+  }, [active, entry, labelId, ref]);
 
-  const heading = labelled
-    ? ref.current?.querySelector<HTMLElement>('h1, h2, h3, [data-dialog-label]')
-    : null;
+  return labelled ? ref.current?.querySelector<HTMLElement>(labelSelector)?.id || undefined : undefined;
+}
+
+/** One dialog over its barrier. */
+function DialogView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const label = useModalFocus(ref, entry, isTop && !leaving);
+
   return (
-    // The barrier closes the dialog on a pointer press; keyboard users close it with Escape (above).
+    // The barrier closes the dialog on a pointer press; keyboard users close it with Escape.
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is not a control of its own
     <div
-      className={`${styles.barrier} ${dialog.animated ? styles.animated : ''} ${leaving ? styles.leaving : ''}`}
+      className={`${styles.barrier} ${entry.animated ? styles.animated : ''} ${leaving ? styles.leaving : ''}`}
       data-testid="dialog-barrier"
+      inert={!isTop || undefined}
       onMouseDown={(event) => {
-        if (event.target === event.currentTarget && dialog.barrierDismissible && !leaving)
-          overlay.closeDialog(dialog.id);
+        if (event.target === event.currentTarget && entry.barrierDismissible && !leaving)
+          overlay.closeDialog(entry.id);
       }}
     >
       <div
         ref={ref}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={heading?.id || undefined}
+        aria-labelledby={label}
         aria-hidden={leaving || undefined}
         tabIndex={-1}
         className={styles.dialog}
       >
-        {dialog.content}
+        {entry.content}
+      </div>
+    </div>
+  );
+}
+
+/** How far down (in pixels, or as a share of the sheet's height) a drag must go to close the sheet. */
+const closingDrag = { pixels: 80, share: 0.25 };
+
+/**
+ * A bottom sheet over its barrier: it slides up from the bottom edge, at most 90 % of the window high (or
+ * the whole height on request). Where it may be dismissed, a drag of its handle downwards, a tap on the
+ * barrier and Escape close it; a shorter drag lets it spring back.
+ */
+function SheetView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const label = useModalFocus(ref, entry, isTop && !leaving);
+  const [drag, setDrag] = useState<{ pointer: number; startY: number; offset: number } | null>(null);
+  const dismissible = entry.barrierDismissible && !leaving;
+
+  const release = () => {
+    const height = ref.current?.offsetHeight ?? 0;
+    const offset = drag?.offset ?? 0;
+    setDrag(null);
+    if (offset > Math.min(closingDrag.pixels, height * closingDrag.share)) overlay.closeDialog(entry.id);
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is not a control of its own
+    <div
+      className={`${styles.sheetBarrier} ${leaving ? styles.leaving : ''}`}
+      data-testid="sheet-barrier"
+      inert={!isTop || undefined}
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget && dismissible) overlay.closeDialog(entry.id);
+      }}
+    >
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={label}
+        aria-hidden={leaving || undefined}
+        tabIndex={-1}
+        data-testid="bottom-sheet"
+        data-full-height={entry.fullHeight || undefined}
+        className={`${styles.sheet} ${entry.fullHeight ? styles.fullHeight : ''} ${drag ? styles.dragging : ''}`}
+        style={drag && drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+      >
+        {entry.barrierDismissible && (
+          <div
+            className={styles.handleArea}
+            data-testid="sheet-handle"
+            aria-hidden="true"
+            onPointerDown={(event) => {
+              if (!dismissible) return;
+              event.currentTarget.setPointerCapture(event.pointerId);
+              setDrag({ pointer: event.pointerId, startY: event.clientY, offset: 0 });
+            }}
+            onPointerMove={(event) => {
+              if (drag?.pointer === event.pointerId)
+                setDrag({ ...drag, offset: Math.max(0, event.clientY - drag.startY) });
+            }}
+            onPointerUp={(event) => {
+              if (drag?.pointer === event.pointerId) release();
+            }}
+            onPointerCancel={() => setDrag(null)}
+          >
+            <span className={styles.handle} />
+          </div>
+        )}
+        <div className={styles.sheetContent}>{entry.content}</div>
       </div>
     </div>
   );

@@ -1,13 +1,12 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { useIsDesktop } from '../../helper/responsive_helper';
-import { useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoMedium } from '../../util/styles';
 import styles from './paginated_list_view.module.css';
 import { PagingState, statusAreaOf } from './paging';
 import { ProgressSpinner } from './progress_spinner';
 import type { ScrollController } from './scroll_controller';
+import { useTr } from './use_tr';
 
 export interface PaginatedListViewProps {
   /** The scrollable that holds this view; the view listens to it. */
@@ -38,7 +37,7 @@ export function PaginatedListView({
   pagingEnabled = true,
   reverse = false,
 }: PaginatedListViewProps) {
-  useLocaleKey();
+  const t = useTr();
   const isDesktop = useIsDesktop();
   const state = useRef(new PagingState()).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -77,7 +76,7 @@ export function PaginatedListView({
             style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}
             onClick={() => void state.paginate(totalCount, loadPage, redraw)}
           >
-            {tr('view_more')}
+            {t('view_more')}
           </button>
         )}
       </div>

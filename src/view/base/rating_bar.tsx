@@ -1,9 +1,8 @@
-import { useLocaleKey } from '../../platform/use_controller';
-import { tr } from '../../util/messages';
 import { robotoRegular } from '../../util/styles';
 import { starFills } from './card_parts';
 import styles from './card_parts.module.css';
 import { StarIcon } from './icons';
+import { useTr } from './use_tr';
 
 export interface RatingBarProps {
   /** From 0 to 5. */
@@ -14,8 +13,8 @@ export interface RatingBarProps {
 
 /** Five stars with partial filling, and the review count in brackets when given. */
 export function RatingBar({ rating, size, reviewCount }: RatingBarProps) {
-  useLocaleKey();
-  const label = `${tr('rating')}: ${Number.isFinite(rating) ? rating : 0} / 5`;
+  const t = useTr();
+  const label = `${t('rating')}: ${Number.isFinite(rating) ? rating : 0} / 5`;
   return (
     <span className={styles.ratingBar} role="img" aria-label={label} data-testid="rating-bar">
       {starFills(rating).map((fill, position) => (

@@ -1,13 +1,12 @@
 import { useIsDesktop } from '../../helper/responsive_helper';
-import { useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoMedium } from '../../util/styles';
 import styles from './title_widget.module.css';
+import { useTr } from './use_tr';
 
 /** A section title with, on narrow screens, a "view all" link to the full list. */
 export function TitleWidget({ title, onTap }: { title: string; onTap?: () => void }) {
-  useLocaleKey();
+  const t = useTr();
   const isDesktop = useIsDesktop();
   return (
     <div className={styles.row}>
@@ -21,7 +20,7 @@ export function TitleWidget({ title, onTap }: { title: string; onTap?: () => voi
           style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall }}
           onClick={onTap}
         >
-          {tr('view_all')}
+          {t('view_all')}
         </button>
       )}
     </div>

@@ -1,9 +1,8 @@
 import { currentConfig } from '../../helper/format_settings';
-import { useLocaleKey } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
 import { robotoMedium, robotoRegular } from '../../util/styles';
 import styles from './card_parts.module.css';
+import { useTr } from './use_tr';
 
 /** The entries of the filter, each also the translation key of its label. */
 export const vegFilterEntries = ['all', 'veg', 'non_veg'] as const;
@@ -22,7 +21,7 @@ export interface VegFilterWidgetProps {
 
 /** The all / veg / non-veg chips; the owner reloads its list and redraws the filter with the new `type`. */
 export function VegFilterWidget({ type, onSelected }: VegFilterWidgetProps) {
-  useLocaleKey();
+  const t = useTr();
   if (!vegFilterShown()) return null;
   return (
     <fieldset className={styles.vegFilter} data-testid="veg-filter">
@@ -38,7 +37,7 @@ export function VegFilterWidget({ type, onSelected }: VegFilterWidgetProps) {
             style={{ ...textStyle, fontSize: Dimensions.fontSizeSmall }}
             onClick={() => onSelected(entry)}
           >
-            {tr(entry)}
+            {t(entry)}
           </button>
         );
       })}

@@ -9,10 +9,10 @@ import type { LanguageModel } from '../../data/model/response/language_model';
 import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useController, useLocaleKey } from '../../platform/use_controller';
+import { useController } from '../../platform/use_controller';
 import { AppConstants } from '../../util/app_constants';
 import { Dimensions } from '../../util/dimensions';
-import { tr } from '../../util/messages';
+import { type TranslationKey, tr } from '../../util/messages';
 import { robotoRegular } from '../../util/styles';
 import { SearchField } from '../screens/search/widget/search_field';
 import { showCustomSnackBar } from './custom_snackbar';
@@ -33,10 +33,11 @@ import {
 } from './menu_icons';
 import { useTextEditingController } from './text_editing_controller';
 import { TextHover } from './text_hover';
+import { useTr } from './use_tr';
 import styles from './web_menu_bar.module.css';
 
 /** The hint of the bar's search field, by the module's wording. */
-export function searchHintKey(): string {
+export function searchHintKey(): TranslationKey {
   const module = locator.get(SplashController).configModel?.moduleConfig?.module;
   return module?.showRestaurantText ? 'search_food_or_restaurant' : 'search_item_or_store';
 }
@@ -139,6 +140,7 @@ function AddressItem() {
 }
 
 function MenuSearch() {
+  const t = useTr();
   const search = useController(SearchController);
   const field = useTextEditingController(search.searchHomeText);
   const version = search.getVersion();
@@ -152,9 +154,9 @@ function MenuSearch() {
     <div className={styles.search} data-testid="menu-search">
       <SearchField
         controller={field}
-        hint={tr(searchHintKey())}
+        hint={t(searchHintKey())}
         suffixIcon={empty ? <SearchIcon size={20} /> : <ClearIcon size={20} />}
-        suffixLabel={tr(empty ? 'search' : 'clear')}
+        suffixLabel={t(empty ? 'search' : 'clear')}
         iconPressed={() => {
           if (empty) {
             searchFromMenuBar(field.text);
@@ -171,6 +173,7 @@ function MenuSearch() {
 }
 
 function LanguageChoice() {
+  const t = useTr();
   const localization = useController(LocalizationController);
   const [open, setOpen] = useState(false);
   const listId = useId();
@@ -209,7 +212,7 @@ function LanguageChoice() {
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={listId}
-        aria-label={`${tr('language')}: ${selected.languageName}`}
+        aria-label={`${t('language')}: ${selected.languageName}`}
         onClick={() => setOpen(!open)}
         data-testid="language-choice"
       >
@@ -217,7 +220,7 @@ function LanguageChoice() {
         <ArrowDownIcon size={30} />
       </button>
       {open && (
-        <div className={styles.languageList} id={listId} role="menu" aria-label={tr('language')}>
+        <div className={styles.languageList} id={listId} role="menu" aria-label={t('language')}>
           {AppConstants.languages.map((language) => (
             <div key={language.languageCode} role="none">
               <TextHover
@@ -249,6 +252,7 @@ function LanguageChoice() {
 }
 
 function SignInButton() {
+  const t = useTr();
   useController(AuthController);
   const signedIn = locator.get(AuthController).isLoggedIn();
   return (
@@ -266,7 +270,7 @@ function SignInButton() {
     >
       {signedIn ? <PersonPinIcon size={20} /> : <LockIcon size={20} />}
       <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeLarge }}>
-        {tr(signedIn ? 'profile' : 'sign_in')}
+        {t(signedIn ? 'profile' : 'sign_in')}
       </span>
     </button>
   );
@@ -274,13 +278,13 @@ function SignInButton() {
 
 /** The top menu bar of every wide page, with the menu drawer it opens. */
 export function WebMenuBar() {
-  useLocaleKey();
+  const t = useTr();
   useController(LocationController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
   return (
     <header className={styles.strip} data-testid="web-menu-bar">
-      <nav className={styles.bar} aria-label={tr('menu')}>
+      <nav className={styles.bar} aria-label={t('menu')}>
         <button
           type="button"
           className={`${styles.plain} ${styles.logo}`}
@@ -294,35 +298,35 @@ export function WebMenuBar() {
           <MenuSearch />
         ) : (
           <span className={styles.links}>
-            <MenuButton title={tr('home')} onTap={() => void nav().push(RouteHelper.getInitialRoute())} />
+            <MenuButton title={t('home')} onTap={() => void nav().push(RouteHelper.getInitialRoute())} />
             <MenuButton
-              title={tr('about_us')}
+              title={t('about_us')}
               onTap={() => void nav().push(RouteHelper.getHtmlRoute('about-us'))}
             />
             <MenuButton
-              title={tr('privacy_policy')}
+              title={t('privacy_policy')}
               onTap={() => void nav().push(RouteHelper.getHtmlRoute('privacy-policy'))}
             />
           </span>
         )}
         <MenuIconButton
           icon={<BellIcon size={24} />}
-          label={tr('notification')}
+          label={t('notification')}
           onTap={() => void nav().push(RouteHelper.getNotificationRoute())}
         />
         <MenuIconButton
           icon={<HeartOutlineIcon size={24} />}
-          label={tr('favourite')}
+          label={t('favourite')}
           onTap={() => void nav().push(RouteHelper.getMainRoute('favourite'))}
         />
         <MenuIconButton
           icon={<CartIcon size={24} />}
-          label={tr('my_cart')}
+          label={t('my_cart')}
           isCart
           onTap={() => void nav().push(RouteHelper.getCartRoute())}
         />
         <LanguageChoice />
-        <MenuIconButton icon={<MenuIcon size={24} />} label={tr('menu')} onTap={() => setDrawerOpen(true)} />
+        <MenuIconButton icon={<MenuIcon size={24} />} label={t('menu')} onTap={() => setDrawerOpen(true)} />
         <SignInButton />
       </nav>
       {drawerOpen && <MenuDrawer onClose={() => setDrawerOpen(false)} />}

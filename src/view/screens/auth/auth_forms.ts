@@ -7,7 +7,7 @@ import { SignUpBody } from '../../../data/model/body/signup_body';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { tr } from '../../../util/messages';
+import { trKey } from '../../../util/messages';
 import { parsePhone } from '../../../util/phone_number';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 
@@ -47,7 +47,7 @@ export async function login(authController: AuthController, input: SignInInput):
     [password.length < 6, 'password_should_be'],
   ]);
   if (error) {
-    showCustomSnackBar(tr(error));
+    showCustomSnackBar(trKey(error));
     return;
   }
   const result = await authController.login(parsed.international, password);
@@ -109,7 +109,7 @@ export async function register(authController: AuthController, input: SignUpInpu
     [password !== confirmPassword, 'confirm_password_does_not_matched'],
   ]);
   if (error) {
-    showCustomSnackBar(tr(error));
+    showCustomSnackBar(trKey(error));
     return;
   }
   const body = new SignUpBody({

@@ -6,11 +6,12 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBlack, robotoRegular } from '../../../util/styles';
+import { leaveApp, useBackButton } from '../../base/back_button';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import type { FieldElement } from '../../base/field_input';
@@ -18,8 +19,8 @@ import { FooterView } from '../../base/footer_view';
 import { BackIcon } from '../../base/icons';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
-import { leaveApp, useBackButton } from '../dashboard/back_trap';
 import { login } from './auth_forms';
 import styles from './auth_screen.module.css';
 import { AuthFrame, FieldBox } from './widget/auth_frame';
@@ -53,7 +54,7 @@ function ExitOnSecondBack() {
 
 /** The transparent bar of a phone-width sign-in page that was opened from inside the app. */
 export function BackOnlyBar() {
-  useLocaleKey();
+  useTr();
   return (
     <header className={styles.backBar}>
       <button
@@ -70,7 +71,7 @@ export function BackOnlyBar() {
 
 /** Sign-in with a phone number and a password. */
 export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
-  useLocaleKey();
+  useTr();
   const authController = useController(AuthController);
   const desktop = useIsDesktop();
   const country = locator.get(SplashController).configModel?.country;

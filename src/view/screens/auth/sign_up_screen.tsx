@@ -4,7 +4,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
@@ -15,6 +15,7 @@ import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { register } from './auth_forms';
 import styles from './auth_screen.module.css';
@@ -25,7 +26,7 @@ import { ConditionCheckBox } from './widget/condition_check_box';
 
 /** Sign-up with names, e-mail, phone number, password and, when referral earning is on, a referral code. */
 export function SignUpScreen() {
-  useLocaleKey();
+  useTr();
   const authController = useController(AuthController);
   const splash = useController(SplashController);
   const desktop = useIsDesktop();

@@ -1,16 +1,17 @@
-import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
-import { PendingScreen } from '../../../helper/route_table';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
-import { tr } from '../../../util/messages';
+import { useController } from '../../../platform/use_controller';
+import { leaveApp, pageKey, popTrappedPage, useBackButton } from '../../base/back_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
-import { leaveApp, pageKey, popTrappedPage, useBackButton } from './back_trap';
+import { PageActivityContext, usePageActive } from '../../base/page_activity';
+import { PendingScreen } from '../../base/pending_screen';
+import { useTr } from '../../base/use_tr';
 import { dashboardBackAction } from './dashboard_back';
 import styles from './dashboard_screen.module.css';
 import { BottomNavItem } from './widget/bottom_nav_item';
@@ -32,15 +33,24 @@ function FavouritePage() {
 
 /** The frame of the five main pages, with the bottom bar on phones and tablets. */
 export function DashboardScreen({ startPage }: { startPage: number }) {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
   const entry = pageKey(useLocation());
   const [page, showPage] = useState(() => pageOfEntry.get(entry) ?? startPage);
+  // The pages opened so far stay mounted: switching back shows a page as it was left.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([page]));
+  const scrollOfPage = useRef(new Map<number, number>());
   const setPage = (next: number) => {
     pageOfEntry.set(entry, next);
+    scrollOfPage.current.set(page, window.scrollY);
+    setOpened((shown) => (shown.has(next) ? shown : new Set([...shown, next])));
     showPage(next);
   };
+  useLayoutEffect(() => {
+    window.scrollTo(0, scrollOfPage.current.get(page) ?? 0);
+  }, [page]);
+  const active = usePageActive();
   const exitArmed = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -77,7 +87,7 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
       else leaveApp();
     } else {
       overlay.showSnackBar({
-        message: tr('back_press_again_to_exit'),
+        message: t('back_press_again_to_exit'),
         isError: false,
         useKitSnackBar: false,
         durationMs: exitWindowMs,
@@ -91,26 +101,41 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
 
   return (
     <div className={styles.dashboard} data-testid="dashboard" data-page={page}>
-      <div className={styles.pages}>{pages[page]}</div>
+      <div className={styles.pages}>
+        {pages.map(
+          (node, index) =>
+            opened.has(index) && (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the five pages have fixed places
+                key={index}
+                className={`${styles.page} ${index === page ? '' : styles.hiddenPage}`}
+                inert={index !== page || undefined}
+                aria-hidden={index !== page || undefined}
+              >
+                <PageActivityContext value={active && index === page}>{node}</PageActivityContext>
+              </div>
+            ),
+        )}
+      </div>
       {!desktop && (
-        <nav className={styles.bar} aria-label={tr('menu')}>
-          <BottomNavItem icon="home" label={tr('home')} isSelected={page === 0} onTap={() => setPage(0)} />
+        <nav className={styles.bar} aria-label={t('menu')}>
+          <BottomNavItem icon="home" label={t('home')} isSelected={page === 0} onTap={() => setPage(0)} />
           <BottomNavItem
             icon="search"
-            label={tr('favourite')}
+            label={t('favourite')}
             isSelected={page === 1}
             onTap={() => setPage(1)}
           />
           <BottomNavItem
             icon="chat"
-            label={tr('chats')}
+            label={t('chats')}
             isSelected={page === 2}
             onTap={() => void nav().push(RouteHelper.getConversationRoute())}
           />
           <CartNavItem isSelected={page === 3} onTap={() => setPage(3)} />
           <BottomNavItem
             icon="person"
-            label={tr('profile')}
+            label={t('profile')}
             isSelected={page === 4}
             onTap={() => setPage(4)}
           />

@@ -3,7 +3,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { SocialLogInBody } from '../../../data/model/body/social_log_in_body';
 import { locator } from '../../../platform/locator';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
@@ -14,6 +14,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTr } from '../../base/use_tr';
 import styles from '../auth/auth_screen.module.css';
 import { AuthFrame, FieldBox } from '../auth/widget/auth_frame';
 import { dialCodeOf } from '../auth/widget/code_picker';
@@ -31,7 +32,7 @@ export function ForgetPassScreen({
   fromSocialLogin: boolean;
   socialLogInBody?: SocialLogInBody;
 }) {
-  useLocaleKey();
+  useTr();
   const authController = useController(AuthController);
   const socialMode = socialLogInBody !== undefined;
   // The picker starts at the configured country's dial code; a pick replaces the form's dial code.

@@ -3,7 +3,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { UserController } from '../../../controller/user_controller';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -13,6 +13,7 @@ import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTr } from '../../base/use_tr';
 import styles from '../auth/auth_screen.module.css';
 import { AuthFrame, FieldBox } from '../auth/widget/auth_frame';
 import { submitNewPass } from './forget_forms';
@@ -33,7 +34,7 @@ export function NewPassScreen({
   number,
   fromPasswordChange,
 }: NewPassScreenProps) {
-  useLocaleKey();
+  useTr();
   const authController = useController(AuthController);
   const userController = useController(UserController);
   const passwordController = useTextEditingController();

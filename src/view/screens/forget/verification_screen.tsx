@@ -4,7 +4,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
@@ -13,6 +13,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import styles from '../auth/auth_screen.module.css';
 import { AuthFrame } from '../auth/widget/auth_frame';
 import { resendCode, type VerificationInput, verifyCode } from './forget_forms';
@@ -23,7 +24,7 @@ const countdownSeconds = 60;
 const verifiedDialogMs = 2000;
 
 function VerifiedDialog() {
-  useLocaleKey();
+  useTr();
   return (
     <div className={own.verified} data-testid="verified-dialog">
       <img src="/assets/image/checked.png" alt="" width={100} height={100} />
@@ -37,11 +38,11 @@ function VerifiedDialog() {
  * the location step replaces the verification screen instead.
  */
 function showVerifiedAndGoOn(): void {
-  const id = showAnimatedDialog(<VerifiedDialog />);
+  const dialog = showAnimatedDialog(<VerifiedDialog />);
   setTimeout(() => {
     const route = RouteHelper.getAccessLocationRoute('verification');
-    if (overlay.dialogs.some((dialog) => dialog.id === id)) {
-      overlay.closeDialog(id);
+    if (overlay.entries.some((entry) => entry.id === dialog.id)) {
+      overlay.closeDialog(dialog.id);
       void nav().push(route);
     } else {
       void nav().replace(route);
@@ -51,7 +52,7 @@ function showVerifiedAndGoOn(): void {
 
 /** The 4-digit code check of a phone verification or a password reset, with its resend countdown. */
 export function VerificationScreen(props: VerificationInput) {
-  useLocaleKey();
+  useTr();
   const authController = useController(AuthController);
   const splash = useController(SplashController);
   const [seconds, setSeconds] = useState(countdownSeconds);

@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
-import { HtmlType } from '../../../data/repository/splash_repo';
+import { HtmlType } from '../../../data/model/html_type';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
+import type { TranslationKey } from '../../../util/messages';
 import { robotoBold, robotoMedium } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
 import { HtmlView } from '../../base/html_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import styles from './html_viewer_screen.module.css';
 
-const titleKeys: Record<HtmlType, string> = {
+const titleKeys: Record<HtmlType, TranslationKey> = {
   [HtmlType.TERMS_AND_CONDITION]: 'terms_conditions',
   [HtmlType.PRIVACY_POLICY]: 'privacy_policy',
   [HtmlType.ABOUT_US]: 'about_us',
@@ -33,7 +34,7 @@ type PageState =
  * late answer for a page opened before never shows here.
  */
 export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
   const [page, setPage] = useState<PageState>({ type: htmlType, state: 'loading' });
@@ -56,7 +57,7 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
     };
   }, [splash, htmlType, attempt]);
 
-  const title = tr(titleKeys[htmlType]);
+  const title = t(titleKeys[htmlType]);
   const shown: PageState = page.type === htmlType ? page : { type: htmlType, state: 'loading' };
   return (
     <div className={styles.screen} data-testid="html-viewer" data-page={htmlType} data-state={shown.state}>
@@ -69,9 +70,9 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
       {shown.state === 'error' && (
         <div className={styles.loading}>
           <div className={styles.error} role="alert" data-testid="html-error">
-            <p style={{ ...robotoMedium, margin: 0 }}>{tr('page_load_failed')}</p>
+            <p style={{ ...robotoMedium, margin: 0 }}>{t('page_load_failed')}</p>
             <CustomButton
-              buttonText={tr('retry')}
+              buttonText={t('retry')}
               height={45}
               width={240}
               onPressed={() => setAttempt((n) => n + 1)}

@@ -1,10 +1,10 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { bodyLimits, readLimitedBody } from '../../../platform/limited_body';
 import { rasterPicture } from '../../../platform/picture_type';
-import { useLocaleKey } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
+import { useTr } from '../../base/use_tr';
 import styles from './image_viewer_screen.module.css';
 
 /** The share of a download so far: bytes loaded over the expected bytes, 0 before the first report. */
@@ -53,7 +53,7 @@ const maxScale = 4;
  * storage origins (`stored` false) is never asked for and shows the placeholder.
  */
 export function GalleryPicture({ url, stored, alt }: { url: string; stored: boolean; alt: string }) {
-  useLocaleKey();
+  useTr();
   const [loading, setLoading] = useState<Loading>(stored ? { state: 'loading' } : { state: 'refused' });
   const [attempt, setAttempt] = useState(0);
   const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });

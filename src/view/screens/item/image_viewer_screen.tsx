@@ -3,11 +3,11 @@ import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { Item } from '../../../data/model/response/item_model';
 import { locator } from '../../../platform/locator';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
-import { tr } from '../../../util/messages';
+import { useController } from '../../../platform/use_controller';
 import { isOnOrigins } from '../../../util/url_policy';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../base/menu_icons';
+import { useTr } from '../../base/use_tr';
 import { GalleryPicture } from './gallery_picture';
 import styles from './image_viewer_screen.module.css';
 import { galleryPages } from './image_viewer_urls';
@@ -35,7 +35,7 @@ function animateTo(gallery: HTMLElement, page: number): void {
  * state.
  */
 export function ImageViewerScreen({ item }: { item: Item }) {
-  useLocaleKey();
+  const t = useTr();
   const items = useController(ItemController);
   // The gallery always opens on the first picture.
   useState(() => items.setImageIndex(0, false));
@@ -63,7 +63,7 @@ export function ImageViewerScreen({ item }: { item: Item }) {
 
   return (
     <div className={styles.screen} data-testid="image-viewer">
-      <CustomAppBar title={tr('product_images')} isBackButtonExist showCart={false} />
+      <CustomAppBar title={t('product_images')} isBackButtonExist showCart={false} />
       <div className={styles.stage}>
         <div className={styles.gallery} ref={gallery} data-testid="gallery">
           {pages.map(({ url, stored }, page) => (
@@ -75,7 +75,7 @@ export function ImageViewerScreen({ item }: { item: Item }) {
           <button
             type="button"
             className={`${styles.arrow} ${styles.left}`}
-            aria-label={tr('previous')}
+            aria-label={t('previous')}
             onClick={() => {
               if (items.imageIndex > 0 && gallery.current) animateTo(gallery.current, items.imageIndex - 1);
             }}
@@ -88,7 +88,7 @@ export function ImageViewerScreen({ item }: { item: Item }) {
           <button
             type="button"
             className={`${styles.arrow} ${styles.right}`}
-            aria-label={tr('next')}
+            aria-label={t('next')}
             onClick={() => {
               if (items.imageIndex + 1 < urls.length && gallery.current)
                 animateTo(gallery.current, items.imageIndex + 1);

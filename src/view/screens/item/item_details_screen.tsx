@@ -12,7 +12,7 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { CheckoutArguments, ItemBuyArguments, RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useAnnouncements, useController, useLocaleKey } from '../../../platform/use_controller';
+import { useAnnouncements, useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBold, robotoMedium } from '../../../util/styles';
@@ -24,6 +24,7 @@ import { MinusIcon, PlusIcon } from '../../base/icons';
 import { MessageIcon } from '../../base/item_icons';
 import { showItemSheet } from '../../base/item_sheets';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import styles from './item_details_screen.module.css';
 import { isCampaignItem, storeChatRoute } from './item_details_values';
 import { DetailsAppBar, type DetailsAppBarState, useShake } from './widget/details_app_bar';
@@ -110,16 +111,17 @@ async function addToCart(routeItem: Item, values: PageValues, shake: () => void)
 }
 
 function QuantityRow({ routeItem, values }: { routeItem: Item; values: PageValues }) {
+  const t = useTr();
   const step = (isIncrement: boolean) =>
     values.items.setQuantity(isIncrement, values.stock, { itemId: routeItem.id ?? 0 });
   return (
     <div className={styles.quantityRow}>
-      <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{tr('quantity')}</span>
+      <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{t('quantity')}</span>
       <div className={styles.stepper}>
         <button
           type="button"
           className={styles.stepButton}
-          aria-label={tr('decrease_quantity')}
+          aria-label={t('decrease_quantity')}
           onClick={() => step(false)}
         >
           <MinusIcon size={20} />
@@ -134,7 +136,7 @@ function QuantityRow({ routeItem, values }: { routeItem: Item; values: PageValue
         <button
           type="button"
           className={styles.stepButton}
-          aria-label={tr('increase_quantity')}
+          aria-label={t('increase_quantity')}
           onClick={() => step(true)}
         >
           <PlusIcon size={20} />
@@ -145,9 +147,10 @@ function QuantityRow({ routeItem, values }: { routeItem: Item; values: PageValue
 }
 
 function TotalRow({ values }: { values: PageValues }) {
+  const t = useTr();
   return (
     <div className={styles.totalRow}>
-      <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{`${tr('total_amount')}:`}</span>
+      <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{`${t('total_amount')}:`}</span>
       <span
         style={{ ...robotoBold, fontSize: Dimensions.fontSizeExtraLarge, color: 'var(--color-primary)' }}
         data-testid="item-total"
@@ -175,10 +178,11 @@ function Reviews({ routeItem }: { routeItem: Item }) {
 }
 
 function DescriptionBlock({ item, inStore }: { item: Item; inStore: boolean }) {
+  const t = useTr();
   return (
     <section className={styles.descriptionBlock}>
       <h3 className={styles.heading} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>
-        {tr('description')}
+        {t('description')}
       </h3>
       <ItemDescription description={item.description} />
       <h3 className={styles.related} style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge }}>
@@ -198,6 +202,7 @@ function ActionButtons({
   values: PageValues;
   shake: () => void;
 }) {
+  const t = useTr();
   const addKey = values.outOfStock
     ? 'out_of_stock'
     : values.isCampaign
@@ -216,7 +221,7 @@ function ActionButtons({
         data-testid="item-add"
         style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}
       >
-        {tr(addKey)}
+        {t(addKey)}
       </button>
       <button
         type="button"
@@ -229,18 +234,19 @@ function ActionButtons({
         data-testid="item-buy"
         style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}
       >
-        {tr(values.outOfStock ? 'out_of_stock' : 'buy')}
+        {t(values.outOfStock ? 'out_of_stock' : 'buy')}
       </button>
     </div>
   );
 }
 
 function ChatButton({ item }: { item: Item }) {
+  const t = useTr();
   return (
     <button
       type="button"
       className={styles.chat}
-      aria-label={tr('chat_with_store')}
+      aria-label={t('chat_with_store')}
       onClick={() => void storeConversation(item)}
       data-testid="item-chat"
     >
@@ -251,10 +257,11 @@ function ChatButton({ item }: { item: Item }) {
 
 /** A page opened by id whose item could not be loaded: the reason and a way to try again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTr();
   return (
     <div className={styles.center} data-testid="item-load-failed">
-      <p style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{tr('oops')}</p>
-      <CustomButton buttonText={tr('retry')} onPressed={onRetry} width={200} />
+      <p style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{t('oops')}</p>
+      <CustomButton buttonText={t('retry')} onPressed={onRetry} width={200} />
     </div>
   );
 }
@@ -264,7 +271,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * related products, with add to cart (or update, or order a campaign item at once), buy, chat and store.
  */
 export function ItemDetailsScreen({ item, inStore }: { item: Item; inStore: boolean }) {
-  useLocaleKey();
   const desktop = useIsDesktop();
   const bar = useRef<DetailsAppBarState>(null);
   const [failed, setFailed] = useState(false);

@@ -56,7 +56,7 @@ function Trigger({ label, onClick }: { label: string; onClick: () => void }) {
 }
 
 function confirm(logoutLayout: boolean, withDecline: boolean): void {
-  overlay.showDialog(
+  void overlay.showDialog(
     <ConfirmationDialog
       icon="assets/image/warning.png"
       title={logoutLayout ? undefined : 'Delete address'}
@@ -113,8 +113,8 @@ function FeedbackSection() {
         <Trigger
           label="Loader"
           onClick={() => {
-            const id = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
-            setTimeout(() => overlay.closeDialog(id), 1500);
+            const loader = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+            setTimeout(() => overlay.closeDialog(loader.id), 1500);
           }}
         />
       </div>

@@ -2,12 +2,16 @@
 // sample catalogue. It exists only in builds made with VITE_KIT_PREVIEW=1.
 
 import { useEffect, useMemo, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { BannerController } from '../../../controller/banner_controller';
 import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { isJsonMap } from '../../../data/model/json';
 import { Item } from '../../../data/model/response/item_model';
 import { Store } from '../../../data/model/response/store_model';
 import { imageCache } from '../../../platform/image_cache';
+import { locator } from '../../../platform/locator';
+import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
@@ -16,6 +20,7 @@ import { ImagePickerWidget } from '../../base/image_picker_widget';
 import { ItemsView } from '../../base/items_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { ScrollController } from '../../base/scroll_controller';
+import { BannerView } from '../home/widget/banner_view';
 import styles from './lists_preview_screen.module.css';
 
 interface Catalogue {
@@ -57,6 +62,49 @@ function PagedSample({ items }: { items: Item[] }) {
   );
 }
 
+/**
+ * The home banner carousel of the grocery module, with a dialog to cover it. Turning, pausing and
+ * swiping are checked here until a home screen shows the carousel.
+ */
+function BannersSample() {
+  const splash = useController(SplashController);
+  const grocery = splash.moduleList?.find((module) => module.id === 1);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (!grocery || ready) return;
+    void (async () => {
+      if (splash.module?.id !== grocery.id) await splash.setModule(grocery);
+      await locator.get(BannerController).getBannerList(true);
+      setReady(true);
+    })();
+  }, [grocery, ready, splash]);
+
+  return (
+    <section className={styles.section} data-testid="preview-banners">
+      <h2 className={styles.heading}>Banners</h2>
+      <BannerView />
+      <div className={styles.tools}>
+        <button
+          type="button"
+          onClick={() =>
+            overlay.showDialog(
+              <div style={{ padding: 20 }}>
+                <p>Covering the carousel</p>
+                <button type="button" onClick={() => overlay.closeDialog()}>
+                  Close
+                </button>
+              </div>,
+            )
+          }
+        >
+          Open a dialog
+        </button>
+      </div>
+    </section>
+  );
+}
+
 /** The popular items of the current module and zone, as the home's grid shows them: cards that open items. */
 function PopularSample() {
   const items = useController(ItemController);
@@ -77,7 +125,8 @@ export function ListsPreviewScreen() {
   const splash = useController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
   const [pickerTaps, setPickerTaps] = useState(0);
-  const query = new URLSearchParams(window.location.search);
+  // The page's own address: a page below the top keeps the address it was opened at.
+  const [query] = useSearchParams();
   const section = query.get('section') ?? 'lists';
 
   useEffect(() => {
@@ -86,6 +135,13 @@ export function ListsPreviewScreen() {
     (window as { imageCache?: unknown }).imageCache = imageCache();
   }, [splash]);
 
+  if (section === 'banners') {
+    return (
+      <div className={styles.screen} data-testid="kit-preview">
+        <BannersSample />
+      </div>
+    );
+  }
   if (section === 'popular') return <PopularSample />;
 
   if (section === 'images') {

@@ -1,31 +1,31 @@
 import { LocalizationController } from '../../../controller/localization_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
+import { useTr } from '../../base/use_tr';
 import styles from './choose_language_screen.module.css';
 import { closeLanguageScreen, LanguageSaveButton } from './widget/language_save_button';
 import { LanguageWidget } from './widget/language_widget';
 
 /** The language choice of the first run and of the menu. */
 export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
-  useLocaleKey();
+  const t = useTr();
   const controller = useController(LocalizationController);
   const desktop = useIsDesktop();
   return (
     <div className={styles.screen} data-testid="language-screen">
       {(fromMenu || desktop) && (
-        <CustomAppBar title={tr('language')} onBackPressed={closeLanguageScreen} showCart={false} />
+        <CustomAppBar title={t('language')} onBackPressed={closeLanguageScreen} showCart={false} />
       )}
       <main className={styles.scroll}>
         <FooterView minHeight={0.615}>
           <div className={styles.content}>
             <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />
             <h2 className={styles.title} style={robotoMedium}>
-              {tr('select_language')}
+              {t('select_language')}
             </h2>
             <div className={styles.grid}>
               {controller.languages.map((language, index) => (
@@ -38,7 +38,7 @@ export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
               ))}
             </div>
             <p className={styles.hint} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-              {tr('you_can_change_language')}
+              {t('you_can_change_language')}
             </p>
             {desktop && (
               <div className={styles.wideSave}>

@@ -5,10 +5,10 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
-import { tr } from '../../../util/messages';
+import { useController } from '../../../platform/use_controller';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
+import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import styles from './onboarding_screen.module.css';
 import { animateToPage } from './pager';
@@ -23,7 +23,7 @@ function leave(): void {
 
 /** The three introduction pages of the first run. */
 export function OnBoardingScreen() {
-  useLocaleKey();
+  const t = useTr();
   const controller = useController(OnBoardingController);
   const pager = useRef<HTMLDivElement>(null);
 
@@ -84,12 +84,12 @@ export function OnBoardingScreen() {
           <div className={styles.buttons}>
             {!onLast && (
               <div className={styles.half}>
-                <CustomButton buttonText={tr('skip')} transparent onPressed={leave} />
+                <CustomButton buttonText={t('skip')} transparent onPressed={leave} />
               </div>
             )}
             <div className={styles.rest}>
               <CustomButton
-                buttonText={tr(onLast ? 'get_started' : 'next')}
+                buttonText={t(onLast ? 'get_started' : 'next')}
                 onPressed={() => {
                   if (onLast) leave();
                   else if (pager.current)

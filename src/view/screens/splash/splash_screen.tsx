@@ -8,11 +8,12 @@ import { connectivity } from '../../../platform/connectivity';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
+import { useTr } from '../../base/use_tr';
 import { routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 import { startupRetryPause } from './startup_retry';
@@ -46,7 +47,7 @@ function StartOver({ onStart }: { onStart: () => void }) {
  * pauses while the view is shown. A retry that fails again brings the view back as it was.
  */
 export function SplashScreen({ notificationBody }: { notificationBody?: NotificationBody }) {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   // A new attempt (a retry of the offline and error views, or one of its own) starts the start-up again.
   const [attempt, setAttempt] = useState(0);
@@ -114,8 +115,8 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       <main className={styles.splash} data-testid="splash">
         <div className={styles.state} data-testid="config-error" role="alert">
           <img src="/assets/image/logo.png" alt="Zormel" width={120} height={120} />
-          <p style={{ ...robotoMedium, margin: 0 }}>{tr('config_load_failed')}</p>
-          <CustomButton buttonText={tr('retry')} height={45} onPressed={retry} />
+          <p style={{ ...robotoMedium, margin: 0 }}>{t('config_load_failed')}</p>
+          <CustomButton buttonText={t('retry')} height={45} onPressed={retry} />
         </div>
       </main>
     );

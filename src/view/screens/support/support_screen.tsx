@@ -2,15 +2,15 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
-import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
 import { MailOutlineIcon, MapPinIcon, PhoneIcon } from '../../base/menu_icons';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
 import { callSupport, mailSupport } from './support_actions';
 import styles from './support_screen.module.css';
 
@@ -58,7 +58,7 @@ type Load = 'loading' | 'error' | 'loaded';
  * shows an error message with a retry when that fails.
  */
 export function SupportScreen() {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   const desktop = useIsDesktop();
   const config = splash.configModel;
@@ -84,13 +84,13 @@ export function SupportScreen() {
   if (load !== 'loaded' || !config) {
     return (
       <div className={styles.screen} data-testid="support-screen" data-state={load}>
-        <CustomAppBar title={tr('help_support')} isBackButtonExist showCart={false} />
+        <CustomAppBar title={t('help_support')} isBackButtonExist showCart={false} />
         <div className={styles.state}>
           {load === 'error' ? (
             <div className={styles.error} role="alert" data-testid="support-error">
-              <p style={{ ...robotoMedium, margin: 0 }}>{tr('page_load_failed')}</p>
+              <p style={{ ...robotoMedium, margin: 0 }}>{t('page_load_failed')}</p>
               <CustomButton
-                buttonText={tr('retry')}
+                buttonText={t('retry')}
                 height={45}
                 width={240}
                 onPressed={() => setAttempt((n) => n + 1)}
@@ -107,7 +107,7 @@ export function SupportScreen() {
   const email = config.email ?? '';
   return (
     <div className={styles.screen} data-testid="support-screen" data-state="loaded">
-      <CustomAppBar title={tr('help_support')} isBackButtonExist showCart={false} />
+      <CustomAppBar title={t('help_support')} isBackButtonExist showCart={false} />
       <div className={`${styles.body} ${desktop ? styles.wide : ''}`}>
         <FooterView minHeight={0.65} visibility>
           <div className={styles.column}>
@@ -118,7 +118,7 @@ export function SupportScreen() {
             <span style={{ height: 40 }} />
             <SupportButton
               icon={<MapPinIcon size={20} />}
-              title={tr('address')}
+              title={t('address')}
               info={config.address ?? ''}
               color={blue}
               onTap={() => {}}
@@ -126,7 +126,7 @@ export function SupportScreen() {
             <span style={{ height: 10 }} />
             <SupportButton
               icon={<PhoneIcon size={20} />}
-              title={tr('call')}
+              title={t('call')}
               info={phone}
               color={red}
               onTap={() => callSupport(phone, urlLauncher())}
@@ -134,7 +134,7 @@ export function SupportScreen() {
             <span style={{ height: 10 }} />
             <SupportButton
               icon={<MailOutlineIcon size={20} />}
-              title={tr('email_us')}
+              title={t('email_us')}
               info={email}
               color={green}
               onTap={() => mailSupport(email, urlLauncher())}

@@ -1,9 +1,10 @@
 import { SplashController } from '../../../controller/splash_controller';
 import { type UrlLauncher, urlLauncher } from '../../../platform/url_launcher';
-import { useController, useLocaleKey } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { useTr } from '../../base/use_tr';
 import styles from './update_screen.module.css';
 
 /** Opens the store page of the app when the URL launcher can open it; otherwise says it cannot. */
@@ -14,7 +15,7 @@ export function launchStoreLink(link: string | undefined, launcher: UrlLauncher 
 
 /** The screen of a forced update (with its button) or of maintenance (without any action). */
 export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
-  useLocaleKey();
+  const t = useTr();
   const splash = useController(SplashController);
   return (
     <main className={styles.screen} data-testid={isUpdate ? 'update-screen' : 'maintenance-screen'}>
@@ -23,11 +24,11 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
         src={isUpdate ? '/assets/image/update.png' : '/assets/image/maintenance.png'}
         alt=""
       />
-      <h1 className={styles.title}>{tr(isUpdate ? 'update' : 'we_are_under_maintenance')}</h1>
-      <p className={styles.text}>{tr(isUpdate ? 'your_app_is_deprecated' : 'we_will_be_right_back')}</p>
+      <h1 className={styles.title}>{t(isUpdate ? 'update' : 'we_are_under_maintenance')}</h1>
+      <p className={styles.text}>{t(isUpdate ? 'your_app_is_deprecated' : 'we_will_be_right_back')}</p>
       {isUpdate && (
         <CustomButton
-          buttonText={tr('update_now')}
+          buttonText={t('update_now')}
           margin="4vh 0 0"
           onPressed={() => launchStoreLink(splash.configModel?.appUrlAndroid)}
         />

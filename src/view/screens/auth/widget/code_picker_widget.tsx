@@ -1,11 +1,11 @@
 import { type CSSProperties, useMemo, useState } from 'react';
 import { overlay } from '../../../../platform/overlay';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { type CountryCode, countryCodes } from '../../../../util/countries';
 import { Dimensions } from '../../../../util/dimensions';
 import { tr } from '../../../../util/messages';
 import { robotoRegular, type TextStyle } from '../../../../util/styles';
 import { Icon, type IconProps } from '../../../base/icons';
+import { useTr } from '../../../base/use_tr';
 import { favoriteElements, firstSelection, listSheetContent, longName } from './code_picker';
 import styles from './code_picker_widget.module.css';
 
@@ -69,7 +69,7 @@ export function CodePickerWidget({
   flagWidth,
   dialogColor,
 }: CodePickerWidgetProps) {
-  useLocaleKey();
+  useTr();
   const [selection, setSelection] = useState(() => ({
     initial: initialSelection,
     selectedItem: firstSelection(countryCodes, initialSelection),
@@ -128,22 +128,16 @@ interface SheetOptions {
  * close button, the barrier, Escape) changes nothing.
  */
 export function showCountryCodePickerDialog(options: SheetOptions): void {
-  let picked: CountryCode | undefined;
-  const id = overlay.showDialog(
+  const answer = overlay.showBottomSheet<CountryCode>(
     <CountryListSheet
       {...options}
-      onPick={(country) => {
-        picked = country;
-        overlay.closeDialog(id);
-      }}
-      onClose={() => overlay.closeDialog(id)}
+      onPick={(country) => overlay.closeDialog(answer.id, country)}
+      onClose={() => overlay.closeDialog(answer.id)}
     />,
-    {
-      onClose: () => {
-        if (picked) options.onSelected(picked);
-      },
-    },
   );
+  void answer.then((picked) => {
+    if (picked) options.onSelected(picked);
+  });
 }
 
 function CountryListSheet({
@@ -153,7 +147,7 @@ function CountryListSheet({
   onPick,
   onClose,
 }: SheetOptions & { onPick: (country: CountryCode) => void; onClose: () => void }) {
-  useLocaleKey();
+  useTr();
   const [search, setSearch] = useState('');
   const content = listSheetContent(countryCodes, favorites, search);
   const option = (country: CountryCode, key: string) => (

@@ -1,15 +1,16 @@
 import type { AuthController } from '../../../../controller/auth_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useAnnouncements, useLocaleKey } from '../../../../platform/use_controller';
+import { useAnnouncements } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
+import { useTr } from '../../../base/use_tr';
 import styles from './condition_check_box.module.css';
 
 /** The terms row of the sign-in and sign-up forms: the box that enables their submit, and the terms link. */
 export function ConditionCheckBox({ authController }: { authController: AuthController }) {
-  useLocaleKey();
+  useTr();
   useAnnouncements(authController);
   const text = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall };
   return (

@@ -1,6 +1,6 @@
 import { CartController } from '../../../../controller/cart_controller';
 import { useController } from '../../../../platform/use_controller';
-import { tr } from '../../../../util/messages';
+import { useTr } from '../../../base/use_tr';
 import styles from '../dashboard_screen.module.css';
 import { Icon } from './icons';
 
@@ -11,12 +11,13 @@ export interface CartNavItemProps {
 
 /** The cart entry of the bottom bar, with the number of cart lines in a badge (0 included). */
 export function CartNavItem({ isSelected, onTap }: CartNavItemProps) {
+  const t = useTr();
   const count = useController(CartController).cartList.length;
   return (
     <button
       type="button"
       className={`${styles.cart} ${isSelected ? styles.selected : ''}`}
-      aria-label={`${tr('cart')}: ${count}`}
+      aria-label={`${t('cart')}: ${count}`}
       aria-current={isSelected ? 'page' : undefined}
       onClick={onTap}
     >

@@ -2,12 +2,11 @@ import { type Ref, useImperativeHandle, useRef } from 'react';
 import type { Item } from '../../../../data/model/response/item_model';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
 import { StoreIcon } from '../../../base/item_icons';
 import { ChevronLeftIcon } from '../../../base/menu_icons';
+import { useTr } from '../../../base/use_tr';
 import styles from './item_parts.module.css';
 
 export interface DetailsAppBarState {
@@ -47,21 +46,21 @@ export function useShake<T extends HTMLElement>() {
 
 /** The item page's bar: back, the title and the way to the item's store. */
 export function DetailsAppBar({ item, ref }: { item: Item; ref?: Ref<DetailsAppBarState> }) {
-  useLocaleKey();
+  const t = useTr();
   const { ref: bar, shake } = useShake<HTMLElement>();
   useImperativeHandle(ref, () => ({ shake }));
   return (
     <header className={styles.detailsBar} ref={bar} data-testid="details-app-bar" data-shakes="0">
-      <button type="button" className={styles.barButton} aria-label={tr('back')} onClick={() => nav().back()}>
+      <button type="button" className={styles.barButton} aria-label={t('back')} onClick={() => nav().back()}>
         <ChevronLeftIcon size={30} />
       </button>
       <h1 className={styles.barTitle} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraLarge }}>
-        {tr('item_details')}
+        {t('item_details')}
       </h1>
       <button
         type="button"
         className={styles.barButton}
-        aria-label={tr('store')}
+        aria-label={t('store')}
         onClick={() => void nav().replace(RouteHelper.getStoreRoute(item.storeId ?? 0, 'item'))}
         data-testid="details-store"
       >

@@ -11,14 +11,14 @@ import { locator } from '../../../../platform/locator';
 import { nav } from '../../../../platform/navigation';
 import { settings } from '../../../../platform/settings';
 import { shareSheet } from '../../../../platform/share';
-import { useController, useLocaleKey } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
 import { ShareIcon } from '../../../base/item_icons';
 import { BrokenImageIcon, HeartIcon, HeartOutlineIcon } from '../../../base/menu_icons';
 import { ProgressSpinner } from '../../../base/progress_spinner';
+import { useTr } from '../../../base/use_tr';
 import { itemGalleryUrls, itemShareText } from '../item_details_values';
 import styles from './item_image_view.module.css';
 
@@ -69,7 +69,7 @@ function PagerPicture({ url, alt }: { url: string; alt: string }) {
  * on a picture opens the full-screen gallery. The pictures are worked out once, when the view starts.
  */
 export function ItemImageView({ item }: { item: Item }) {
-  useLocaleKey();
+  const t = useTr();
   const items = useController(ItemController);
   const wishList = useController(WishListController);
   const desktop = useIsDesktop();
@@ -97,7 +97,7 @@ export function ItemImageView({ item }: { item: Item }) {
   const isWished = item.id !== undefined && wishList.wishItemIdList.includes(item.id);
   const onHeart = () => {
     if (!signedIn) {
-      showCustomSnackBar(tr('you_are_not_logged_in'));
+      showCustomSnackBar(t('you_are_not_logged_in'));
       return;
     }
     if (item.id === undefined) return;
@@ -106,7 +106,7 @@ export function ItemImageView({ item }: { item: Item }) {
   };
   const onShare = async () => {
     const outcome = await shareSheet().share(itemShareText(item.id, settings.webHost));
-    if (outcome === 'copied') showCustomSnackBar(tr('link_copied'), false);
+    if (outcome === 'copied') showCustomSnackBar(t('link_copied'), false);
   };
   const height = desktop ? 350 : Math.round(width * 0.7);
   const active = Math.min(items.imageSliderIndex, Math.max(0, urls.length - 1));
@@ -122,7 +122,7 @@ export function ItemImageView({ item }: { item: Item }) {
                 key={page}
                 type="button"
                 className={styles.page}
-                aria-label={`${tr('product_images')} ${page + 1} / ${urls.length}`}
+                aria-label={`${t('product_images')} ${page + 1} / ${urls.length}`}
                 onClick={openGallery}
               >
                 <PagerPicture url={url} alt={`${item.name ?? ''} ${page + 1}`} />
@@ -150,7 +150,7 @@ export function ItemImageView({ item }: { item: Item }) {
         <button
           type="button"
           className={`${styles.circle} ${isWished ? styles.wished : ''}`}
-          aria-label={tr('favourite')}
+          aria-label={t('favourite')}
           aria-pressed={isWished}
           disabled={wishList.isRemoving}
           onClick={onHeart}
@@ -161,7 +161,7 @@ export function ItemImageView({ item }: { item: Item }) {
         <button
           type="button"
           className={`${styles.circle} ${styles.share}`}
-          aria-label={tr('share')}
+          aria-label={t('share')}
           onClick={() => void onShare()}
           data-testid="item-share"
           style={{ fontSize: Dimensions.fontSizeSmall }}

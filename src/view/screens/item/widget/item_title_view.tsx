@@ -4,11 +4,11 @@ import { PriceConverter } from '../../../../helper/price_converter';
 import { useIsDesktop } from '../../../../helper/responsive_helper';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useController, useLocaleKey } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
 import { RatingBar } from '../../../base/rating_bar';
+import { useTr } from '../../../base/use_tr';
 import { titlePriceRange } from '../item_details_values';
 import styles from './item_parts.module.css';
 
@@ -27,6 +27,7 @@ function openStore(item: Item, inStore: boolean): void {
 }
 
 function StockBadge({ item }: { item: Item }) {
+  const t = useTr();
   const out = item.stock === 0;
   return (
     <span
@@ -34,7 +35,7 @@ function StockBadge({ item }: { item: Item }) {
       style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
       data-testid="stock-badge"
     >
-      {tr(out ? 'out_of_stock' : 'in_stock')}
+      {t(out ? 'out_of_stock' : 'in_stock')}
     </span>
   );
 }
@@ -49,7 +50,6 @@ export function ItemTitleView({
   inStore: boolean;
   isCampaign: boolean;
 }) {
-  useLocaleKey();
   const items = useController(ItemController);
   const desktop = useIsDesktop();
   const hasDiscount = (item.discount ?? 0) > 0;

@@ -1,16 +1,15 @@
 import type { Review } from '../../../../data/model/response/item_review_model';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoBold, robotoRegular } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
 import { StarIcon } from '../../../base/icons';
+import { useTr } from '../../../base/use_tr';
 import { reviewDateText } from '../item_details_values';
 import styles from './item_parts.module.css';
 
 /** One review: the author's picture and name, when it was written, its stars and its comment. */
 export function ReviewCard({ review }: { review: Review }) {
-  useLocaleKey();
+  const t = useTr();
   const customer = review.customer;
   const filled = Math.max(0, Math.min(5, Math.trunc(review.rating ?? 0)));
   return (
@@ -34,7 +33,7 @@ export function ReviewCard({ review }: { review: Review }) {
         <span
           className={styles.reviewStars}
           role="img"
-          aria-label={`${tr('rating')}: ${filled} / 5`}
+          aria-label={`${t('rating')}: ${filled} / 5`}
           data-testid="review-stars"
           data-filled={filled}
         >

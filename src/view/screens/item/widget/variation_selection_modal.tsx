@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import type { CartModel } from '../../../../data/model/response/cart_model';
 import type { Item } from '../../../../data/model/response/item_model';
-import { useLocaleKey } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
 import { MinusIcon, PlusIcon } from '../../../base/icons';
 import { CloseIcon } from '../../../base/item_icons';
+import { useTr } from '../../../base/use_tr';
 import styles from './variation_selection_modal.module.css';
 import { variationSheetLine, variationSheetStart } from './variation_selection_rules';
 
@@ -32,7 +31,7 @@ export function VariationSelectionModal({
   cartModel,
   onClose,
 }: VariationSelectionModalProps) {
-  useLocaleKey();
+  const t = useTr();
   const [start] = useState(() => variationSheetStart(item, isUpdate, cartModel));
   const [selectedIndexes, setSelectedIndexes] = useState(start.selectedIndexes);
   const [quantity, setQuantity] = useState(start.quantity);
@@ -51,12 +50,11 @@ export function VariationSelectionModal({
 
   return (
     <div className={styles.sheet} data-testid="variation-sheet">
-      <span className={styles.handle} aria-hidden="true" />
       <div className={styles.header}>
         <h2 style={{ ...robotoBold, fontSize: Dimensions.fontSizeExtraLarge, margin: 0 }}>
           {isUpdate ? 'Update Variations' : 'Select Variations'}
         </h2>
-        <button type="button" className={styles.close} aria-label={tr('close')} onClick={onClose}>
+        <button type="button" className={styles.close} aria-label={t('close')} onClick={onClose}>
           <CloseIcon size={24} />
         </button>
       </div>
@@ -88,12 +86,12 @@ export function VariationSelectionModal({
         </fieldset>
       ))}
       <div className={styles.quantityRow}>
-        <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>{tr('quantity')}</span>
+        <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>{t('quantity')}</span>
         <div className={styles.stepper}>
           <button
             type="button"
             className={styles.step}
-            aria-label={tr('decrease_quantity')}
+            aria-label={t('decrease_quantity')}
             onClick={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
           >
             <MinusIcon size={18} />
@@ -107,7 +105,7 @@ export function VariationSelectionModal({
           <button
             type="button"
             className={styles.step}
-            aria-label={tr('increase_quantity')}
+            aria-label={t('increase_quantity')}
             onClick={() => setQuantity((q) => q + 1)}
           >
             <PlusIcon size={18} />
@@ -121,7 +119,7 @@ export function VariationSelectionModal({
         style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge }}
         data-testid="variation-confirm"
       >
-        {isUpdate ? 'Update Cart' : tr('add_to_cart')}
+        {isUpdate ? 'Update Cart' : t('add_to_cart')}
       </button>
     </div>
   );

@@ -2,9 +2,9 @@ import type { LocalizationController } from '../../../../controller/localization
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
 import { AppConstants } from '../../../../util/app_constants';
-import { tr } from '../../../../util/messages';
 import { CustomButton } from '../../../base/custom_button';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
+import { useTr } from '../../../base/use_tr';
 import styles from '../choose_language_screen.module.css';
 
 export interface LanguageSaveButtonProps {
@@ -20,10 +20,11 @@ export function closeLanguageScreen(): void {
 
 /** Keeps the chosen language; on a first run it goes on to the introduction. */
 export function LanguageSaveButton({ localizationController, fromMenu }: LanguageSaveButtonProps) {
+  const t = useTr();
   const save = () => {
     const entry = AppConstants.languages[localizationController.selectedIndex];
     if (localizationController.languages.length === 0 || !entry) {
-      showCustomSnackBar(tr('select_a_language'));
+      showCustomSnackBar(t('select_a_language'));
       return;
     }
     localizationController.setLanguage({ languageCode: entry.languageCode, countryCode: entry.countryCode });
@@ -32,7 +33,7 @@ export function LanguageSaveButton({ localizationController, fromMenu }: Languag
   };
   return (
     <div className={styles.saveBox}>
-      <CustomButton buttonText={tr('save')} onPressed={save} />
+      <CustomButton buttonText={t('save')} onPressed={save} />
     </div>
   );
 }

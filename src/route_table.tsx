@@ -1,72 +1,75 @@
-// The route table of the data router and the route guard. Each entry reads its query values (and its
-// in-memory argument) with the readers of `RouteHelper` and builds its screen; guarded entries pass the
-// screen through `RouteHelper.getRoute`. Every screen is a lazy chunk.
+// The route table of the data router and the route guard, assembled at the app level: it is the one module
+// that knows every screen. Each entry reads its query values (and its in-memory argument) with the readers of
+// `RouteHelper` and builds its screen; guarded entries pass the screen through the guard. Every screen is a
+// lazy chunk.
 //
 // Screens that later features deliver are registered already, with their query handling: until a feature
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
 // entry whose input is unusable shows the not-found view for good.
 
-import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { type RouteObject, useLocation } from 'react-router';
-import { LocationController } from '../controller/location_controller';
-import { SplashController } from '../controller/splash_controller';
-import { HtmlType } from '../data/repository/splash_repo';
-import { locator } from '../platform/locator';
-import { nav } from '../platform/navigation';
-import { useController } from '../platform/use_controller';
-import { RouteHelper, type RouteQuery } from './route_helper';
+import { LocationController } from './controller/location_controller';
+import { SplashController } from './controller/splash_controller';
+import { HtmlType } from './data/model/html_type';
+import { RouteHelper, type RouteQuery } from './helper/route_helper';
+import { loadChunk } from './platform/chunk_loader';
+import { locator } from './platform/locator';
+import { nav } from './platform/navigation';
+import { useController } from './platform/use_controller';
+import { RouteErrorView } from './view/base/error_view';
+import { NotFound } from './view/base/not_found';
+import { PageStack } from './view/base/page_stack';
+import { PendingScreen } from './view/base/pending_screen';
 
+/** A screen whose code loads when it is first drawn; a chunk that fails to load reloads the app once. */
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => ({ default: await loadChunk(load) }));
 }
 
-const NotFound = screen(async () => (await import('../view/base/not_found')).default);
-const SplashScreen = screen(async () => (await import('../view/screens/splash/splash_screen')).SplashScreen);
-const UpdateScreen = screen(async () => (await import('../view/screens/update/update_screen')).UpdateScreen);
+const SplashScreen = screen(async () => (await import('./view/screens/splash/splash_screen')).SplashScreen);
+const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
 const ChooseLanguageScreen = screen(
-  async () => (await import('../view/screens/language/choose_language_screen')).ChooseLanguageScreen,
+  async () => (await import('./view/screens/language/choose_language_screen')).ChooseLanguageScreen,
 );
 const OnBoardingScreen = screen(
-  async () => (await import('../view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
+  async () => (await import('./view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
 );
 const HtmlViewerScreen = screen(
-  async () => (await import('../view/screens/html/html_viewer_screen')).HtmlViewerScreen,
+  async () => (await import('./view/screens/html/html_viewer_screen')).HtmlViewerScreen,
 );
 const SupportScreen = screen(
-  async () => (await import('../view/screens/support/support_screen')).SupportScreen,
+  async () => (await import('./view/screens/support/support_screen')).SupportScreen,
 );
 const ItemDetailsScreen = screen(
-  async () => (await import('../view/screens/item/item_details_screen')).ItemDetailsScreen,
+  async () => (await import('./view/screens/item/item_details_screen')).ItemDetailsScreen,
 );
 const ImageViewerScreen = screen(
-  async () => (await import('../view/screens/item/image_viewer_screen')).ImageViewerScreen,
+  async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
-const SignInScreen = screen(async () => (await import('../view/screens/auth/sign_in_screen')).SignInScreen);
-const SignUpScreen = screen(async () => (await import('../view/screens/auth/sign_up_screen')).SignUpScreen);
+const SignInScreen = screen(async () => (await import('./view/screens/auth/sign_in_screen')).SignInScreen);
+const SignUpScreen = screen(async () => (await import('./view/screens/auth/sign_up_screen')).SignUpScreen);
 const VerificationScreen = screen(
-  async () => (await import('../view/screens/forget/verification_screen')).VerificationScreen,
+  async () => (await import('./view/screens/forget/verification_screen')).VerificationScreen,
 );
 const ForgetPassScreen = screen(
-  async () => (await import('../view/screens/forget/forget_pass_screen')).ForgetPassScreen,
+  async () => (await import('./view/screens/forget/forget_pass_screen')).ForgetPassScreen,
 );
 const NewPassScreen = screen(
-  async () => (await import('../view/screens/forget/new_pass_screen')).NewPassScreen,
+  async () => (await import('./view/screens/forget/new_pass_screen')).NewPassScreen,
+);
+const CampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/campaign_screen')).CampaignScreen,
+);
+const ItemCampaignScreen = screen(
+  async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
 );
 const DashboardScreen = screen(
-  async () => (await import('../view/screens/dashboard/dashboard_screen')).DashboardScreen,
+  async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
 
 function page(node: ReactNode): ReactNode {
   return <Suspense fallback={null}>{node}</Suspense>;
-}
-
-/** The not-found view standing in for a screen that a later feature delivers. */
-export function PendingScreen({ name }: { name: string }) {
-  return (
-    <div data-pending-screen={name} style={{ display: 'contents' }}>
-      <NotFound />
-    </div>
-  );
 }
 
 function pending(name: string, input: object | undefined): ReactNode {
@@ -78,7 +81,12 @@ function handedOver(argument: unknown): ReactNode | undefined {
   return isValidElement(argument) ? argument : undefined;
 }
 
-/** Redraws with the splash controller, so a configuration that arrives later is honoured at once. */
+/**
+ * The route guard, consulted afresh each time a guarded page is drawn: the update screen when the backend
+ * demands a newer app, the maintenance screen, the location chooser while no delivery address is saved,
+ * otherwise the requested screen. It redraws with the splash controller, so a configuration that arrives
+ * later is honoured at once.
+ */
 function RouteGuard({ children }: { children: ReactNode }) {
   const splash = useController(SplashController);
   const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
@@ -105,10 +113,11 @@ interface Entry {
   build(query: RouteQuery, argument: unknown): ReactNode;
 }
 
+/** A page of the table, built once from the entry it opened at (its query and its in-memory argument). */
 function RoutePage({ entry }: { entry: Entry }) {
   const { search } = useLocation();
-  const built = entry.build(new URLSearchParams(search), nav().arguments);
-  return page(entry.guarded ? RouteHelper.getRoute(built) : built);
+  const built = useMemo(() => entry.build(new URLSearchParams(search), nav().arguments), [entry, search]);
+  return page(entry.guarded ? routeGuard(built) : built);
 }
 
 const guard = true;
@@ -154,12 +163,16 @@ function entries(): Entry[] {
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q, a))),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
-    e(R.basicCampaign, guard, (q) => pending('CampaignScreen', R.readBasicCampaign(q))),
+    e(R.basicCampaign, guard, (q) => {
+      const campaign = R.readBasicCampaign(q)?.campaign;
+      // Only shown, never acted on: a value that does not decode to a campaign with an id opens nothing.
+      return campaign?.id !== undefined ? <CampaignScreen campaign={campaign} /> : <NotFound />;
+    }),
     e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
     e(R.categories, guard, () => pending('CategoryScreen', {})),
     e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
     e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
-    e(R.itemCampaign, guard, () => pending('ItemCampaignScreen', {})),
+    e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
     e(R.cart, guard, () => pending('CartScreen', {})),
@@ -200,14 +213,25 @@ function entries(): Entry[] {
 
 /** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
-  const KitPreviewScreen = lazy(() => import('../view/screens/kit_preview/kit_preview_screen'));
+  // The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
+  const StackPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/stack_preview_screen')).StackPreviewScreen,
+  );
+  const ThrowingPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/stack_preview_screen')).ThrowingPreviewScreen,
+  );
+  const KitPreviewScreen = screen(
+    async () => (await import('./view/screens/kit_preview/kit_preview_screen')).default,
+  );
   // The preview of lists, cards, pictures and the wide chrome.
   const ListsPreviewScreen = screen(
-    async () => (await import('../view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
+    async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
   );
   return [
     { path: '/__kit', element: page(<KitPreviewScreen />) },
     { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },
+    { path: '/__kit/stack', element: page(<StackPreviewScreen />) },
+    { path: '/__kit/throw', element: page(<ThrowingPreviewScreen />) },
   ];
 }
 
@@ -216,7 +240,14 @@ export function routeEntries(): readonly { path: string; guarded: boolean }[] {
   return entries().map(({ path, guarded }) => ({ path, guarded }));
 }
 
-/** The data router's route objects: the table, then the not-found view for any other address. */
+/** The routes of the data router: the page stack, and in it the table. */
+export function appRoutes(): RouteObject[] {
+  // The error element catches what the router itself could not draw; a screen that throws while drawing is
+  // caught by its page's own boundary first.
+  return [{ element: <PageStack />, errorElement: <RouteErrorView />, children: routeTable() }];
+}
+
+/** The table's route objects, then the not-found view for any other address. */
 export function routeTable(): RouteObject[] {
   return [
     ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageKey } from './back_trap';
+import { pageKey } from './back_button';
 
 describe('pageKey', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashController } from '../../../controller/splash_controller';
-import { AddressModel } from '../../../data/model/response/address_model';
-import { ModuleModel } from '../../../data/model/response/module_model';
-import type { PreferenceValue } from '../../../platform/preferences';
-import { createAppFixture } from '../../../test_support/app_fixture';
-import { requested, settle } from '../../../test_support/settle';
-import { HomeScreen } from './home_screen';
+import { AddressModel } from '../data/model/response/address_model';
+import { ModuleModel } from '../data/model/response/module_model';
+import type { PreferenceValue } from '../platform/preferences';
+import { createAppFixture } from '../test_support/app_fixture';
+import { requested, settle } from '../test_support/settle';
+import { HomeRefresh } from './home_refresh';
+import { SplashController } from './splash_controller';
 
 const address = JSON.stringify(
   new AddressModel({
@@ -26,7 +26,7 @@ async function reload(stored: Record<string, PreferenceValue>, module?: ModuleMo
   else splash.module = undefined;
   await settle();
   fixture.backend.state.requests = [];
-  await HomeScreen.loadData(true);
+  await HomeRefresh.loadData(true);
   await settle();
   return requested(fixture.backend).sort();
 }

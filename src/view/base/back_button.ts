@@ -1,11 +1,13 @@
 // The browser has no back-button event: pressing back moves to the previous history entry, and when that
-// entry belongs to another site the app never hears of it. So the dashboard adds one entry of its own on
-// top (same address, marked as a trap) and blocks the move down to the entry below it; each press then
-// reaches the dashboard's back rules. Leaving the app goes back past every entry of the app's history.
+// entry belongs to another site the app never hears of it. So a page that handles the back button (the
+// dashboard) adds one entry of its own on top (same address, marked as a trap) and the page stack blocks
+// the move down to the entry below it; each press then reaches the page's back rules. Leaving the app goes
+// back past every entry of the app's history.
 
-import { useEffect, useRef } from 'react';
-import { type Location, useBlocker, useLocation, useNavigate } from 'react-router';
-import { isJsonMap } from '../../../data/model/json';
+import { useContext, useEffect, useRef } from 'react';
+import { type Location, useLocation, useNavigate } from 'react-router';
+import { isJsonMap } from '../../data/model/json';
+import { BackHandlerContext, usePageActive } from './page_activity';
 
 const trapKey = 'backTrapOf';
 
@@ -22,6 +24,11 @@ export function pageKey(location: Pick<Location, 'key' | 'state'>): string {
 }
 
 let leaving = false;
+
+/** True while the app moves back past a trap on purpose; the page stack lets that move through. */
+export function isLeavingPastTrap(): boolean {
+  return leaving;
+}
 
 /** How many entries of the app lie behind the current one; the router numbers them from 0 in `idx`. */
 function appEntriesBehind(): number {
@@ -62,30 +69,30 @@ export function popTrappedPage(): void {
   goBackPastTrap(() => 2);
 }
 
-/** Calls `onBack` for every press of the browser's back button while the calling page is shown. */
+/**
+ * Calls `onBack` for every press of the browser's back button while the calling page is the top page. The
+ * page's entry gets its trap entry once; a page below the top keeps it and does not hear the button.
+ */
 export function useBackButton(onBack: () => void): void {
   const location = useLocation();
   const navigate = useNavigate();
+  const active = usePageActive();
+  const slot = useContext(BackHandlerContext);
   const below = trappedEntry(location.state);
-  const baseKey = below ?? location.key;
   const trapped = useRef<string | undefined>(undefined);
   const handler = useRef(onBack);
   handler.current = onBack;
 
   useEffect(() => {
-    if (below !== undefined || trapped.current === location.key) return;
+    if (!active) return;
+    slot.set(() => handler.current());
+    return () => slot.set(undefined);
+  }, [active, slot]);
+
+  useEffect(() => {
+    if (!active || below !== undefined || trapped.current === location.key) return;
     trapped.current = location.key;
     const state = isJsonMap(location.state) ? location.state : {};
     void navigate(location.pathname + location.search, { state: { ...state, [trapKey]: location.key } });
-  }, [below, location, navigate]);
-
-  const blocker = useBlocker(
-    ({ historyAction, nextLocation }) => !leaving && historyAction === 'POP' && nextLocation.key === baseKey,
-  );
-
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    handler.current();
-  }, [blocker]);
+  }, [active, below, location, navigate]);
 }

@@ -1,0 +1,9 @@
+/** The policy pages, served outside the REST interface. */
+export enum HtmlType {
+  TERMS_AND_CONDITION = 'TERMS_AND_CONDITION',
+  PRIVACY_POLICY = 'PRIVACY_POLICY',
+  ABOUT_US = 'ABOUT_US',
+  SHIPPING_POLICY = 'SHIPPING_POLICY',
+  CANCELATION = 'CANCELATION',
+  REFUND = 'REFUND',
+}

@@ -1,0 +1,230 @@
+import type { EmblaCarouselType } from 'embla-carousel';
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import styles from './carousel.module.css';
+import {
+  type PauseReasons,
+  shortestSpringDuration,
+  shouldAutoplay,
+  springDurationFor,
+} from './carousel_motion';
+
+export interface CarouselProps {
+  /** The number of pages. */
+  count: number;
+  renderSlide: (index: number) => ReactNode;
+  /** The carousel's name for screen readers. */
+  label: string;
+  /** Turns by itself after this many milliseconds on a page; never without it. */
+  autoplayIntervalMs?: number;
+  /** How long a page change takes. */
+  animationDurationMs?: number;
+  /** From the last page on to the first and back: endless in both directions. */
+  loop?: boolean;
+  /** Pages side by side in the view. */
+  slidesPerView?: number;
+  /** Space between pages, in pixels. */
+  gap?: number;
+  /** The page shown first; read once, when the carousel appears. */
+  startIndex?: number;
+  /** Every page change, by the customer or by the timer. */
+  onIndexChange?: (index: number) => void;
+  className?: string;
+  style?: CSSProperties;
+  /** Drawn over the pages (the page dots, for example). */
+  children?: ReactNode;
+}
+
+function usePrefersReducedMotion(): boolean {
+  const query = '(prefers-reduced-motion: reduce)';
+  const [reduced, setReduced] = useState(() => window.matchMedia?.(query).matches ?? false);
+  useEffect(() => {
+    const list = window.matchMedia?.(query);
+    if (!list) return;
+    const changed = () => setReduced(list.matches);
+    list.addEventListener('change', changed);
+    return () => list.removeEventListener('change', changed);
+  }, []);
+  return reduced;
+}
+
+/** A modal layer that does not hold the carousel itself: a dialog, the menu drawer, a sheet. */
+function modalOpenOver(root: Element): boolean {
+  for (const modal of document.querySelectorAll('[aria-modal="true"], dialog[open]')) {
+    if (!modal.contains(root)) return true;
+  }
+  return false;
+}
+
+/** A page below the top one is made inert or hidden by the page stack. */
+function insideHiddenPage(root: Element): boolean {
+  return root.closest('[inert], [hidden], [aria-hidden="true"]') !== null;
+}
+
+/**
+ * Why the carousel must not turn now, redrawn as the page changes: the tab hidden, a modal layer open,
+ * the carousel inside a covered page, off screen or covered by something drawn over it. Where the browser
+ * tells whether an element is actually seen (not only on screen), that is used.
+ */
+function useOutOfSight(
+  root: RefObject<HTMLElement | null>,
+  sentinel: RefObject<HTMLElement | null>,
+): Omit<PauseReasons, 'reducedMotion' | 'single'> {
+  const [documentHidden, setDocumentHidden] = useState(() => document.visibilityState === 'hidden');
+  const [overlayOpen, setOverlayOpen] = useState(false);
+  const [coveredPage, setCoveredPage] = useState(false);
+  const [unseen, setUnseen] = useState(false);
+
+  useEffect(() => {
+    const changed = () => setDocumentHidden(document.visibilityState === 'hidden');
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }, []);
+
+  useEffect(() => {
+    const node = root.current;
+    if (!node) return;
+    const check = () => {
+      setOverlayOpen(modalOpenOver(node));
+      setCoveredPage(insideHiddenPage(node));
+    };
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-modal', 'open', 'inert', 'hidden', 'aria-hidden'],
+    });
+    return () => observer.disconnect();
+  }, [root]);
+
+  useEffect(() => {
+    const node = sentinel.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    // Visibility tracking needs a delay of at least 100 ms between reports.
+    const options = { threshold: 0, trackVisibility: true, delay: 100 } as IntersectionObserverInit;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1) as (IntersectionObserverEntry & { isVisible?: boolean }) | undefined;
+      if (!entry) return;
+      setUnseen(!(entry.isVisible ?? entry.isIntersecting));
+    }, options);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [sentinel]);
+
+  return { documentHidden, overlayOpen, outOfSight: coveredPage || unseen };
+}
+
+/**
+ * The one carousel of the app's banners and strips: swiped with a finger or dragged with a mouse, endless
+ * by default, turning by itself on a timer that pauses while the carousel cannot be seen (hidden tab,
+ * dialog or drawer open, a page on top, off screen) and that never runs for customers who ask their
+ * system for less motion; their page changes take the shortest smooth time.
+ */
+export function Carousel({
+  count,
+  renderSlide,
+  label,
+  autoplayIntervalMs,
+  animationDurationMs = 800,
+  loop = true,
+  slidesPerView = 1,
+  gap = 0,
+  startIndex = 0,
+  onIndexChange,
+  className,
+  style,
+  children,
+}: CarouselProps) {
+  const reducedMotion = usePrefersReducedMotion();
+  // The first page is chosen once: later changes of the prop (the parent following the shown page) must
+  // not start the carousel again.
+  const [firstIndex] = useState(startIndex);
+  const autoplay = useMemo(
+    () =>
+      autoplayIntervalMs !== undefined && !reducedMotion
+        ? Autoplay({ delay: autoplayIntervalMs, playOnInit: false, stopOnInteraction: false })
+        : undefined,
+    [autoplayIntervalMs, reducedMotion],
+  );
+  const [viewport, api] = useEmblaCarousel(
+    {
+      loop,
+      startIndex: firstIndex,
+      align: 'start',
+      // Less motion: the quickest smooth change instead of the asked one.
+      duration: reducedMotion ? shortestSpringDuration : springDurationFor(animationDurationMs),
+    },
+    autoplay ? [autoplay] : [],
+  );
+  const root = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLSpanElement>(null);
+  const sight = useOutOfSight(root, sentinel);
+  const playing = shouldAutoplay({ ...sight, reducedMotion, single: count < 2 }) && autoplay !== undefined;
+
+  const reportIndex = useRef(onIndexChange);
+  reportIndex.current = onIndexChange;
+  useEffect(() => {
+    if (!api) return;
+    const selected = (carousel: EmblaCarouselType) => reportIndex.current?.(carousel.selectedScrollSnap());
+    api.on('select', selected);
+    return () => {
+      api.off('select', selected);
+    };
+  }, [api]);
+
+  useEffect(() => {
+    if (!api || !autoplay) return;
+    // The plugin keeps its own state; start and stop it only on a change, so a redraw keeps its timer.
+    const plugin = api.plugins().autoplay;
+    if (!plugin) return;
+    if (playing && !plugin.isPlaying()) plugin.play();
+    else if (!playing && plugin.isPlaying()) plugin.stop();
+  }, [api, autoplay, playing]);
+
+  const basis = `calc((100% - ${gap * (slidesPerView - 1)}px) / ${slidesPerView})`;
+  return (
+    <section
+      ref={root}
+      className={[styles.carousel, className].filter(Boolean).join(' ')}
+      style={style}
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-testid="carousel"
+      data-playing={playing ? 'true' : 'false'}
+    >
+      <div className={styles.viewport} ref={viewport}>
+        <div className={styles.container} style={{ gap }}>
+          {Array.from({ length: count }, (_, index) => (
+            // biome-ignore lint/a11y/useSemanticElements: a page of a carousel is a group, not a set of form fields
+            <div
+              // The pages of a carousel are positions; a list of another length is a new carousel.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              className={styles.slide}
+              style={{ flexBasis: basis }}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} / ${count}`}
+              data-testid="carousel-slide"
+            >
+              {renderSlide(index)}
+            </div>
+          ))}
+        </div>
+      </div>
+      {children}
+      <span ref={sentinel} className={styles.sentinel} aria-hidden="true" />
+    </section>
+  );
+}

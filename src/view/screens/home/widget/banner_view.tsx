@@ -1,0 +1,89 @@
+import { BannerController, type BannerTarget } from '../../../../controller/banner_controller';
+import { SplashController } from '../../../../controller/splash_controller';
+import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
+import { Item } from '../../../../data/model/response/item_model';
+import { Store } from '../../../../data/model/response/store_model';
+import { useScreenWidth } from '../../../../helper/responsive_helper';
+import { useController } from '../../../../platform/use_controller';
+import { tr } from '../../../../util/messages';
+import { Carousel } from '../../../base/carousel';
+import { CustomImage } from '../../../base/custom_image';
+import { useTr } from '../../../base/use_tr';
+import styles from './banner_view.module.css';
+
+/** The carousel's timing: a new page every 7 seconds, moving for 800 ms. */
+export const bannerIntervalMs = 7000;
+export const bannerAnimationMs = 800;
+
+/** What a page is called for screen readers: the name of what it opens, else its position. */
+function pageName(target: BannerTarget, index: number, count: number): string {
+  if (target instanceof BasicCampaignModel && target.title) return target.title;
+  if ((target instanceof Item || target instanceof Store) && target.name) return target.name;
+  return `${tr('banner')} ${index + 1} / ${count}`;
+}
+
+/**
+ * The banner carousel of the home: the campaigns and banners of the current module, a page each, with
+ * the page dots over its bottom. A tap opens the page's target. While the banners load it shows a
+ * shimmering placeholder; a loaded empty list takes no space at all.
+ */
+export function BannerView({ dotColor }: { dotColor?: string }) {
+  useTr();
+  const banners = useController(BannerController);
+  const splash = useController(SplashController);
+  const width = useScreenWidth();
+  const images = banners.bannerImageList;
+  if (images && images.length === 0) return null;
+  const baseUrls = splash.configModel?.baseUrls;
+
+  return (
+    <div className={styles.box} style={{ height: width * 0.6 }} data-testid="banner-view">
+      {images === undefined ? (
+        <div className={styles.shimmer} data-testid="banner-shimmer" aria-busy="true" />
+      ) : (
+        <Carousel
+          count={images.length}
+          label={tr('banner')}
+          autoplayIntervalMs={bannerIntervalMs}
+          animationDurationMs={bannerAnimationMs}
+          startIndex={Math.min(banners.currentIndex, images.length - 1)}
+          onIndexChange={(index) => banners.setCurrentIndex(index, true)}
+          renderSlide={(index) => {
+            const target = banners.bannerDataList?.[index];
+            const folder =
+              target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
+            return (
+              <button
+                type="button"
+                className={styles.page}
+                aria-label={pageName(target, index, images.length)}
+                onClick={() => banners.openBannerTarget(target)}
+                data-testid="banner-page"
+              >
+                <CustomImage
+                  image={`${folder ?? ''}/${images[index] ?? ''}`}
+                  width="100%"
+                  height="100%"
+                  fit="cover"
+                />
+              </button>
+            );
+          }}
+        >
+          <div className={styles.dots} aria-hidden="true" data-testid="banner-dots">
+            {images.map((image, index) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: a dot stands for a position
+                key={index}
+                className={index === banners.currentIndex ? styles.currentDot : styles.dot}
+                style={index === banners.currentIndex && dotColor ? { background: dotColor } : undefined}
+                data-current={index === banners.currentIndex ? 'true' : undefined}
+                data-image={image}
+              />
+            ))}
+          </div>
+        </Carousel>
+      )}
+    </div>
+  );
+}

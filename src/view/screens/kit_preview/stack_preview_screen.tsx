@@ -1,0 +1,117 @@
+// The preview of the page stack, the page results, the dialog answers and the bottom sheet: a page with a
+// text field, a long list and a list that scrolls on its own, which loads the module list when it opens.
+// It exists only in builds made with VITE_KIT_PREVIEW=1.
+
+import { useEffect, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { SplashController } from '../../../controller/splash_controller';
+import { RouteHelper } from '../../../helper/route_helper';
+import { locator } from '../../../platform/locator';
+import { nav } from '../../../platform/navigation';
+import { overlay } from '../../../platform/overlay';
+import { askConfirmation } from '../../base/confirmation_dialog';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import { useOverlayEntry } from '../../base/overlay_entry';
+import { useTextEditingController } from '../../base/text_editing_controller';
+import styles from './stack_preview_screen.module.css';
+
+const rows = Array.from({ length: 60 }, (_, i) => `Row ${i + 1}`);
+const innerRows = Array.from({ length: 40 }, (_, i) => `Inner row ${i + 1}`);
+
+/** The sheet's content: a field and the ways to answer. */
+function SampleSheet() {
+  const sheet = useOverlayEntry();
+  const text = useTextEditingController();
+  return (
+    <div className={styles.sheet} data-testid="sample-sheet">
+      <h2>Choose a variation</h2>
+      <CustomTextField hintText="Sheet note" controller={text} />
+      <CustomButton buttonText="Choose" onPressed={() => sheet.close(text.text || 'chosen')} />
+      <CustomButton buttonText="Cancel" transparent onPressed={() => sheet.close()} />
+    </div>
+  );
+}
+
+/** The page handed a result back to its caller. */
+function ResultPage() {
+  return (
+    <div className={styles.screen} data-testid="stack-result-page">
+      <CustomAppBar title="Pick a code" />
+      <div className={styles.tools}>
+        <CustomButton buttonText="Hand back SAVE10" onPressed={() => nav().back('SAVE10')} />
+      </div>
+    </div>
+  );
+}
+
+export function StackPreviewScreen() {
+  const [params] = useSearchParams();
+  const note = useTextEditingController();
+  const [outcome, setOutcome] = useState('');
+
+  useEffect(() => {
+    // The page's opening request: it runs once per page, not again when the page is shown again.
+    void locator.get(SplashController).getModules();
+  }, []);
+
+  if (params.get('page') === 'result') return <ResultPage />;
+
+  const show = (label: string) => (value: unknown) => setOutcome(`${label}: ${String(value)}`);
+  return (
+    <div className={styles.screen} data-testid="stack-preview">
+      <CustomAppBar title="Page stack" isBackButtonExist={false} />
+      <div className={styles.tools}>
+        <CustomTextField hintText="Note" controller={note} />
+        <CustomButton
+          buttonText="Open the policy page"
+          onPressed={() => void nav().push(RouteHelper.getHtmlRoute('about-us'))}
+        />
+        <CustomButton
+          buttonText="Ask for a code"
+          onPressed={() => void nav().push<string>('/__kit/stack?page=result').then(show('Result'))}
+        />
+        <CustomButton
+          buttonText="Ask a question"
+          onPressed={() =>
+            void askConfirmation({ icon: 'assets/image/warning.png', description: 'Remove the note?' }).then(
+              show('Answer'),
+            )
+          }
+        />
+        <CustomButton
+          buttonText="Open a sheet"
+          onPressed={() => void overlay.showBottomSheet<string>(<SampleSheet />).then(show('Sheet'))}
+        />
+        <CustomButton
+          buttonText="Open a full-height sheet"
+          onPressed={() =>
+            void overlay.showBottomSheet<string>(<SampleSheet />, { fullHeight: true }).then(show('Sheet'))
+          }
+        />
+        <output data-testid="stack-outcome">{outcome}</output>
+      </div>
+      <ul className={styles.inner} data-testid="inner-list">
+        {innerRows.map((row) => (
+          <li key={row}>{row}</li>
+        ))}
+      </ul>
+      <ul className={styles.rows} data-testid="long-list">
+        {rows.map((row) => (
+          <li key={row}>{row}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** A screen that throws while drawing as long as the test asks it to; "retry" then draws it. */
+export function ThrowingPreviewScreen() {
+  if (localStorage.getItem('zormel-kit-throw') === '1') throw new Error('The preview was told to fail');
+  return (
+    <div className={styles.screen} data-testid="throw-preview">
+      <p>Drawn without a failure.</p>
+    </div>
+  );
+}

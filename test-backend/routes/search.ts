@@ -1,0 +1,68 @@
+import { Hono } from 'hono';
+import type { BackendEnv } from '../app';
+import {
+  categoryItemPool,
+  categoryStorePool,
+  inScope,
+  isInCategory,
+  ofItemType,
+  ofStoreType,
+  page,
+  pageOf,
+} from './categories';
+
+/** The name search of items and stores, optionally inside one category. */
+export function searchRoutes(): Hono<BackendEnv> {
+  const routes = new Hono<BackendEnv>();
+
+  const matches = (name: unknown, query: string) =>
+    typeof name === 'string' && name.toLowerCase().includes(query.toLowerCase());
+
+  const categoryOf = (text: string | undefined) =>
+    text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
+
+  routes.get('/api/v1/items/search', (c) => {
+    const query = c.req.query('name') ?? '';
+    const categoryId = categoryOf(c.req.query('category_id'));
+    const { offset, limit } = pageOf(c, 50);
+    const items = categoryItemPool(c).filter(
+      (item) =>
+        matches(item.name, query) &&
+        (categoryId === undefined || isInCategory(item, categoryId)) &&
+        inScope(c, item) &&
+        ofItemType(item, c.req.query('type')),
+    );
+    return c.json({
+      total_size: items.length,
+      limit: String(limit),
+      offset: String(offset),
+      products: page(items, offset, limit),
+    });
+  });
+
+  routes.get('/api/v1/stores/search', (c) => {
+    const query = c.req.query('name') ?? '';
+    const categoryId = categoryOf(c.req.query('category_id'));
+    const { offset, limit } = pageOf(c, 50);
+    const inCategory = new Set(
+      categoryItemPool(c)
+        .filter((item) => categoryId === undefined || isInCategory(item, categoryId))
+        .map((item) => item.store_id),
+    );
+    const stores = categoryStorePool(c).filter(
+      (store) =>
+        matches(store.name, query) &&
+        inCategory.has(store.id) &&
+        inScope(c, store) &&
+        ofStoreType(store, c.req.query('type')),
+    );
+    return c.json({
+      total_size: stores.length,
+      limit: String(limit),
+      offset: String(offset),
+      stores: page(stores, offset, limit),
+    });
+  });
+
+  return routes;
+}
