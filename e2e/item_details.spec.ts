@@ -33,17 +33,20 @@ async function openCards(page: Page, module: string, signedIn = false): Promise<
     });
   });
   await page.goto('/__kit/lists?section=popular');
-  await expect(page.getByTestId('preview-popular').getByTestId('item-card').first()).toBeVisible();
+  await expect(top(page).getByTestId('preview-popular').getByTestId('item-card').first()).toBeVisible();
 }
 
 const card = (page: Page, name: string) =>
-  page.getByTestId('preview-popular').getByRole('button', { name, exact: true });
+  top(page).getByTestId('preview-popular').getByRole('button', { name, exact: true });
 
 async function openItem(page: Page, name: string, signedIn = false): Promise<void> {
   await openCards(page, grocery, signedIn);
   await card(page, name).click();
-  await expect(page.getByTestId('item-details')).toBeVisible();
+  await expect(top(page).getByTestId('item-details')).toBeVisible();
 }
+
+/** The page on top of the stack: the pages below stay mounted, hidden and inert. */
+const top = (page: Page) => page.locator('[data-page-depth]:not([inert])');
 
 const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').filter({ hasText: text });
 
@@ -55,30 +58,30 @@ test.describe('the item page', () => {
     void backend;
     await openItem(page, 'Travel backpack');
     await expect(page).toHaveURL(/\/item-details\?id=42&page=item$/);
-    await expect(page.getByTestId('item-price')).toHaveText('10.00 TMT - 20.00 TMT');
-    const pictures = page.getByTestId('item-image');
+    await expect(top(page).getByTestId('item-price')).toHaveText('10.00 TMT - 20.00 TMT');
+    const pictures = top(page).getByTestId('item-image');
     expect(await pictures.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-url')))).toEqual([
       '/storage/app/public/product/coffee.png',
       '/storage/app/public/product/coffee-pack.png',
       '/storage/app/public/product/banana.png',
     ]);
     await expect(pictures.first()).toHaveAttribute('data-state', 'loaded');
-    await expect(page.getByTestId('item-image-dot')).toHaveCount(3);
-    await expect(page.getByTestId('item-image-dot').first()).toHaveAttribute('data-active', 'true');
+    await expect(top(page).getByTestId('item-image-dot')).toHaveCount(3);
+    await expect(top(page).getByTestId('item-image-dot').first()).toHaveAttribute('data-active', 'true');
 
-    const reviews = page.getByTestId('review-card');
+    const reviews = top(page).getByTestId('review-card');
     await expect(reviews).toHaveCount(2);
     await expect(reviews.first()).toContainText('Maral Gurbanova');
     await expect(reviews.first()).toContainText('2026-06-01 09:30:15');
     await expect(reviews.first().getByTestId('review-stars')).toHaveAttribute('data-filled', '3');
 
-    const related = page.getByTestId('related-product');
+    const related = top(page).getByTestId('related-product');
     await expect(related).toHaveCount(6);
     await expect(related.filter({ hasText: 'Travel backpack' })).toHaveCount(0);
     await expect(related.first()).toContainText('Steel water bottle');
     await expect(related.first()).toContainText('14.00 TMT');
 
-    await page.getByTestId('item-share').click();
+    await top(page).getByTestId('item-share').click();
     const host = new URL(page.url()).host;
     expect(await page.evaluate(() => (window as { shared?: string }).shared)).toBe(
       `https://${host}/item-details?id=42&page=item`,
@@ -87,9 +90,9 @@ test.describe('the item page', () => {
     // A related product opens its own page; back returns to the backpack.
     await related.first().click();
     await expect(page).toHaveURL(/\/item-details\?id=46&page=item$/);
-    await expect(page.getByTestId('item-details')).toHaveAttribute('data-item', '46');
+    await expect(top(page).getByTestId('item-details')).toHaveAttribute('data-item', '46');
     await page.goBack();
-    await expect(page.getByTestId('item-details')).toHaveAttribute('data-item', '42');
+    await expect(top(page).getByTestId('item-details')).toHaveAttribute('data-item', '42');
   });
 
   test('the description: backend markup made safe, pictures of other hosts left out', async ({
@@ -98,27 +101,27 @@ test.describe('the item page', () => {
   }) => {
     void backend;
     await openItem(page, 'Travel backpack');
-    const description = page.getByTestId('item-description');
+    const description = top(page).getByTestId('item-description');
     await expect(description).toContainText('padded laptop sleeve');
     // A picture of another host (its protocol-relative address made https first) is never loaded.
     await expect(description.locator('img')).toHaveCount(0);
 
     await page.goto('/item-details?id=45&page=item');
-    await expect(page.getByTestId('item-description')).toContainText('Hand-poured soy candle.');
-    await expect(page.getByTestId('item-description').locator('script')).toHaveCount(0);
-    await page.getByTestId('item-description').getByText('Care').click();
+    await expect(top(page).getByTestId('item-description')).toContainText('Hand-poured soy candle.');
+    await expect(top(page).getByTestId('item-description').locator('script')).toHaveCount(0);
+    await top(page).getByTestId('item-description').getByText('Care').click();
     expect(
       await page.evaluate(() => (window as { descriptionScriptRan?: boolean }).descriptionScriptRan),
     ).toBe(undefined);
 
     await page.goto('/item-details?id=43&page=item');
-    await expect(page.getByText('Item description is empty')).toBeVisible();
+    await expect(top(page).getByText('Item description is empty')).toBeVisible();
   });
 
   test('a guest asking to chat is told to sign in and stays on the page', async ({ page, backend }) => {
     void backend;
     await openItem(page, 'Travel backpack');
-    await page.getByTestId('item-chat').click();
+    await top(page).getByTestId('item-chat').click();
     await expect(snackBar(page, 'You are not logged in')).toBeVisible();
     await expect(page).toHaveURL(/\/item-details\?id=42/);
   });
@@ -126,7 +129,7 @@ test.describe('the item page', () => {
   test('a signed-in customer opens the chat with the store', async ({ page, backend }) => {
     void backend;
     await openItem(page, 'Travel backpack', true);
-    await page.getByTestId('item-chat').click();
+    await top(page).getByTestId('item-chat').click();
     await expect(page).toHaveURL(/\/messages\?notification=/);
     const query = new URL(page.url()).searchParams;
     const user = JSON.parse(Buffer.from(query.get('user')!, 'base64').toString('utf8'));
@@ -138,11 +141,11 @@ test.describe('the item page', () => {
     backend,
   }) => {
     await openItem(page, 'Weekend picnic set');
-    await expect(page.getByTestId('item-add')).toHaveText('Order now');
-    await expect(page.getByTestId('item-rating')).toHaveCount(0);
-    await page.getByTestId('item-add').click();
+    await expect(top(page).getByTestId('item-add')).toHaveText('Order now');
+    await expect(top(page).getByTestId('item-rating')).toHaveCount(0);
+    await top(page).getByTestId('item-add').click();
     await expect(page).toHaveURL(/\/checkout\?page=campaign&store-id=null$/);
-    await expect(page.locator('[data-pending-screen="CheckoutScreen"]')).toHaveCount(1);
+    await expect(top(page).locator('[data-pending-screen="CheckoutScreen"]')).toHaveCount(1);
     const stored = await page.evaluate(() => localStorage.getItem('zormel.stavmix_cart_list'));
     expect(stored === null || JSON.parse(stored).v.length === 0).toBe(true);
     expect((await backend.requests()).filter((r) => r.path.startsWith('/api/v1/customer/cart'))).toEqual([]);
@@ -154,41 +157,41 @@ test.describe('the item page', () => {
   }, info) => {
     void backend;
     await openItem(page, 'Steel water bottle');
-    await expect(page.getByTestId('item-add')).toHaveText('Add to cart');
-    await page.getByRole('button', { name: 'Increase quantity' }).click();
-    await expect(page.getByTestId('item-quantity')).toHaveText('2');
-    await expect(page.getByTestId('item-total')).toHaveText('28.00 TMT');
-    await page.getByTestId('item-add').click();
-    await expect(page.getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
-    await expect(page.getByTestId('item-add')).toHaveText('Update in cart');
+    await expect(top(page).getByTestId('item-add')).toHaveText('Add to cart');
+    await top(page).getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(top(page).getByTestId('item-quantity')).toHaveText('2');
+    await expect(top(page).getByTestId('item-total')).toHaveText('28.00 TMT');
+    await top(page).getByTestId('item-add').click();
+    await expect(top(page).getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
+    await expect(top(page).getByTestId('item-add')).toHaveText('Update in cart');
     if (info.project.name === 'wide') {
-      await expect(page.getByTestId('web-menu-bar').getByTestId('cart-badge')).toHaveText('1');
+      await expect(top(page).getByTestId('web-menu-bar').getByTestId('cart-badge')).toHaveText('1');
     } else {
       await page.goto('/main?page=home');
-      await expect(page.getByTestId('dashboard-cart-badge')).toHaveText('1');
+      await expect(top(page).getByTestId('dashboard-cart-badge')).toHaveText('1');
     }
   });
 
   test('an item with options is added through the variation sheet', async ({ page, backend }) => {
     void backend;
     await openItem(page, 'Travel backpack');
-    await page.getByTestId('item-add').click();
+    await top(page).getByTestId('item-add').click();
     const sheet = page.getByTestId('variation-sheet');
     await expect(sheet.getByText('Select Variations')).toBeVisible();
     await sheet.getByRole('button', { name: 'Navy' }).click();
     await sheet.getByRole('button', { name: 'Increase quantity' }).click();
     await sheet.getByTestId('variation-confirm').click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
+    await expect(top(page).getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
     const lines = await page.evaluate(() => JSON.parse(localStorage.getItem('zormel.stavmix_cart_list')!).v);
     const line = JSON.parse(lines[0]);
     expect([line.price, line.quantity, line.variation[0].type]).toEqual([15, 2, 'Navy-L']);
 
     // The close icon closes the sheet without adding anything.
-    await page.getByTestId('item-add').click();
+    await top(page).getByTestId('item-add').click();
     await page.getByTestId('variation-sheet').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('variation-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
+    await expect(top(page).getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
   });
 
   test('a page opened by its address loads the item', async ({ page, backend }) => {
@@ -199,8 +202,8 @@ test.describe('the item page', () => {
       cacheModuleId: grocery,
     });
     await page.goto('/item-details?id=42&page=item');
-    await expect(page.getByTestId('item-title')).toContainText('Travel backpack');
-    await expect(page.getByTestId('item-total')).toHaveText('10.00 TMT');
+    await expect(top(page).getByTestId('item-title')).toContainText('Travel backpack');
+    await expect(top(page).getByTestId('item-total')).toHaveText('10.00 TMT');
   });
 
   test('an item that cannot be loaded offers to try again', async ({ page, backend }) => {
@@ -211,9 +214,9 @@ test.describe('the item page', () => {
     });
     await backend.fault({ mode: 'error500', path: '/api/v1/items/details/42', count: 1 });
     await page.goto('/item-details?id=42&page=item');
-    await expect(page.getByTestId('item-load-failed')).toBeVisible();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByTestId('item-title')).toContainText('Travel backpack');
+    await expect(top(page).getByTestId('item-load-failed')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(top(page).getByTestId('item-title')).toContainText('Travel backpack');
   });
 });
 
@@ -251,15 +254,15 @@ test.describe('the add-to-cart sheet', () => {
     await expect(snackBar(page, 'View cart')).toBeVisible();
     const badge =
       info.project.name === 'wide'
-        ? page.getByTestId('web-menu-bar').getByTestId('cart-badge')
-        : page.getByTestId('cart-badge');
+        ? top(page).getByTestId('web-menu-bar').getByTestId('cart-badge')
+        : top(page).getByTestId('cart-badge');
     await expect(badge).toHaveText('1');
     const lines = await page.evaluate(() => JSON.parse(localStorage.getItem('zormel.stavmix_cart_list')!).v);
     const line = JSON.parse(lines[0]);
     expect([line.price, line.quantity, line.add_on_ids]).toEqual([12, 2, [{ id: 7, quantity: 1 }]]);
   });
 
-  test('Escape closes the sheet, and a dish that cannot be ordered now has no button', async ({
+  test('Escape or a drag closes the sheet, which keeps the focus; a dish that cannot be ordered now has no button', async ({
     page,
     backend,
   }) => {
@@ -270,6 +273,22 @@ test.describe('the add-to-cart sheet', () => {
     await expect(sheet.getByTestId('sheet-not-available')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Add to cart' })).toHaveCount(0);
     await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // The focus stays inside an open sheet, and a drag down on its handle closes it.
+    await card(page, 'Margherita pizza').click();
+    await expect(sheet).toBeVisible();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="bottom-sheet"]'))).toBe(
+      true,
+    );
+    // The sheet has slid in before its handle is taken.
+    await page.waitForTimeout(300);
+    const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 400, { steps: 8 });
+    await page.mouse.up();
     await expect(sheet).toHaveCount(0);
   });
 

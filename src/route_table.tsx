@@ -12,11 +12,12 @@ import { type RouteObject, useLocation } from 'react-router';
 import { LocationController } from './controller/location_controller';
 import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
-import { RouteHelper, type RouteQuery } from './helper/route_helper';
+import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
 import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
+import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
 import { NotFound } from './view/base/not_found';
 import { PageStack } from './view/base/page_stack';
@@ -249,10 +250,13 @@ export function appRoutes(): RouteObject[] {
 
 /** The table's route objects, then the not-found view for any other address. */
 export function routeTable(): RouteObject[] {
+  // The view kit's preview pages, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
+  // They open by their address too, so the URL policy knows them beside the app's routes.
+  const kit = import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : [];
+  if (kit.length > 0) setRoutePaths(() => [...routePaths(), ...kit.map((route) => route.path ?? '')]);
   return [
     ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),
-    // The view kit's preview pages, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
-    ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : []),
+    ...kit,
     { path: '*', element: page(<NotFound />) },
   ];
 }
