@@ -260,3 +260,9 @@ export function routeTable(): RouteObject[] {
     { path: '*', element: page(<NotFound />) },
   ];
 }
+
+// In the test build the kit preview pages are routes of the app too, so their addresses open directly.
+if (import.meta.env.VITE_KIT_PREVIEW === '1') {
+  const kitPaths = kitPreviewRoutes().flatMap(({ path }) => (path ? [path] : []));
+  setRoutePaths(() => [...routePaths(), ...kitPaths]);
+}

@@ -128,8 +128,9 @@ export class BannerController extends Controller {
 
   /**
    * Opens what a banner leads to: the item, the store page, the campaign page, or a link outside the app.
-   * Links open only where the URL launcher allows them (http, https, tel, mailto, sms); any other link
-   * says that it cannot be opened. A banner without a target does nothing.
+   * Links open only through the URL launcher, which opens what the URL policy allows outside the app (no
+   * script, data or unknown scheme); any other link says that it cannot be opened. A banner without a
+   * target does nothing.
    */
   openBannerTarget(target: BannerTarget): void {
     if (target instanceof Item) {

@@ -7,8 +7,7 @@ import { type Store, StoreModel } from '../data/model/response/store_model';
 import type { CategoryRepo } from '../data/repository/category_repo';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
-import { tr } from '../util/messages';
-import { LocalizationController } from './localization_controller';
+import { currentLanguageCode, tr } from '../util/messages';
 import { SplashController } from './splash_controller';
 
 /** The categories of a JSON list answer; undefined when the answer is not one. */
@@ -83,10 +82,7 @@ export class CategoryController extends Controller {
     this.categoryListFailed = false;
     const generation = ++this.categoryListGeneration;
     this.categoryListLoading = true;
-    const response = await this.categoryRepo.getCategoryList(
-      allCategory,
-      locator.get(LocalizationController).locale.languageCode,
-    );
+    const response = await this.categoryRepo.getCategoryList(allCategory, currentLanguageCode());
     if (generation !== this.categoryListGeneration) return;
     this.categoryListLoading = false;
     if (response.statusCode === 200) {

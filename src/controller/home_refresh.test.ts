@@ -38,20 +38,36 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the home refresh', () => {
-  it('with a module: refreshes the zones of the stored address and the module list', async () => {
-    expect(await reload({}, new ModuleModel({ id: 1, moduleType: 'grocery' }))).toEqual([
-      '/api/v1/config/get-zone-id?lat=37.93&lng=58.35',
-      '/api/v1/module',
-    ]);
-  });
+  it.each([
+    ['signed out', {}, []],
+    ['signed in', { stavmix_token: 'test-token-1' }, ['/api/v1/customer/info']],
+  ])(
+    'with a module, %s: the zones, banners, categories, campaigns and the module list',
+    async (_n, stored, extra) => {
+      expect(await reload(stored, new ModuleModel({ id: 1, moduleType: 'grocery' }))).toEqual(
+        [
+          '/api/v1/banners',
+          '/api/v1/campaigns/item',
+          '/api/v1/categories',
+          '/api/v1/config/get-zone-id?lat=37.93&lng=58.35',
+          '/api/v1/module',
+          ...extra,
+        ].sort(),
+      );
+    },
+  );
 
-  it('with a parcel module: no zone refresh', async () => {
+  it('with a parcel module: no zone refresh and no home lists', async () => {
     expect(await reload({}, new ModuleModel({ id: 7, moduleType: 'parcel' }))).toEqual(['/api/v1/module']);
   });
 
   it.each([
     ['signed out', {}, []],
-    ['signed in', { stavmix_token: 'test-token-1' }, ['/api/v1/customer/address/list']],
+    [
+      'signed in',
+      { stavmix_token: 'test-token-1' },
+      ['/api/v1/customer/address/list', '/api/v1/customer/info'],
+    ],
   ])('no module, %s: the featured banners and stores too', async (_name, stored, extra) => {
     expect(await reload(stored)).toEqual(
       [

@@ -74,10 +74,11 @@ describe('loading the profile', () => {
     expect(fixture.snackBars().map((s) => s.message)).toEqual([shown]);
   });
 
-  it('does not keep the profile of a customer who signed out meanwhile', async () => {
+  it('logout empties the profile, and a failed load afterwards brings none back', async () => {
     const { fixture, user } = profileFixture();
     await user.getUserInfo();
     fixture.locator.get(AuthController).clearSharedData();
+    expect(user.userInfoModel).toBeUndefined();
     fixture.backend.state.faults.push({ mode: 'drop', path: '/api/v1/customer/info', count: 1 });
     await user.getUserInfo();
     expect(user.userInfoModel).toBeUndefined();
@@ -191,7 +192,11 @@ describe('deleting the account', () => {
     await wishes.getWishList();
     void overlay.showDialog('confirm');
     await user.removeUser();
-    expect(fixture.snackBars()[0]).toEqual({ message: 'your_account_remove_successfully', isError: false });
+    await settle();
+    expect(fixture.snackBars()).toEqual([
+      { message: 'your_account_remove_successfully', isError: false },
+      { message: 'Cart cleared successfully', isError: false },
+    ]);
     expect(fixture.preferences.containsKey('stavmix_token')).toBe(false);
     expect(fixture.preferences.getStringList('stavmix_cart_list')).toEqual([]);
     expect(user.userInfoModel).toBeUndefined();

@@ -140,10 +140,10 @@ export class UserController extends Controller {
     if (response.statusCode === 200) {
       // A deleted account is what the customer asked for: a success, in green.
       showCustomSnackBar(tr('your_account_remove_successfully'), false);
+      // Logout empties the profile with the rest of the customer's data.
       locator.get(AuthController).clearSharedData();
-      this.clearUserInfo();
-      // Signed out by now, so the cart is read from the device, where logout left it empty.
-      void locator.get(CartController).getCartData();
+      // Signed out by now: only the cart on the device is emptied, with its own message.
+      void locator.get(CartController).clearCartList();
       locator.get(WishListController).removeWishes();
       while (overlay.isDialogOpen) overlay.closeDialog();
       void nav().clearAndGo(RouteHelper.getSignInRoute(RouteHelper.splash));
@@ -178,7 +178,7 @@ export class UserController extends Controller {
     if (this.userInfoModel) this.userInfoModel.userinfo = user;
   }
 
-  /** Empties the in-memory profile and the picked picture; logout calls it. No announcement. */
+  /** Empties the in-memory profile and the picked picture; logout calls it (`forgetCustomerData`). */
   clearUserInfo(): void {
     this.setProfile(undefined, undefined);
     this.pickedFile = undefined;

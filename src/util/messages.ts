@@ -42,6 +42,11 @@ export function currentLocaleKey(): string {
   return localeSource();
 }
 
+/** The language code of the current locale ("en" of "en_US"). */
+export function currentLanguageCode(): string {
+  return currentLocaleKey().split('_')[0] ?? '';
+}
+
 export function tr(key: TranslationKey): string {
   const localeKey = localeSource();
   return current.keys[localeKey]?.[key] ?? current.keys[fallbackKey]?.[key] ?? key;

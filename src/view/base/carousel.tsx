@@ -98,14 +98,25 @@ function useOutOfSight(
       setCoveredPage(insideHiddenPage(node));
     };
     check();
-    const observer = new MutationObserver(check);
+    // One look per frame, however many changes the page made in it.
+    let frame = 0;
+    const observer = new MutationObserver(() => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          check();
+        });
+    });
     observer.observe(document.body, {
       subtree: true,
       childList: true,
       attributes: true,
       attributeFilter: ['aria-modal', 'open', 'inert', 'hidden', 'aria-hidden'],
     });
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [root]);
 
   useEffect(() => {
