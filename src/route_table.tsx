@@ -250,13 +250,10 @@ export function appRoutes(): RouteObject[] {
 
 /** The table's route objects, then the not-found view for any other address. */
 export function routeTable(): RouteObject[] {
-  // The view kit's preview pages, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
-  // They open by their address too, so the URL policy knows them beside the app's routes.
-  const kit = import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : [];
-  if (kit.length > 0) setRoutePaths(() => [...routePaths(), ...kit.map((route) => route.path ?? '')]);
   return [
     ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),
-    ...kit,
+    // The view kit's preview pages, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
+    ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : []),
     { path: '*', element: page(<NotFound />) },
   ];
 }
