@@ -5,10 +5,19 @@ import { securityHeadersPlugin } from './scripts/security_headers.ts';
 
 // The dev and preview servers forward the backend's paths to the local backend, so the app talks to its
 // own origin. A page load (Accept: text/html) of a path the app also uses as a route stays with the app.
+/** The tile address of the local backend's sample map. */
+const localMapTiles = '/map-tiles/{z}/{x}/{y}.png';
+
 // A backend elsewhere (BACKEND_URL) gets its own host name in the Host header, as a hosted backend that
 // routes by host name needs; the local backend sees the app's host, as the browser sent it.
 const backend = process.env.BACKEND_URL ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8790}`;
 const backendElsewhere = process.env.BACKEND_URL !== undefined;
+
+// The browser tests' build draws its maps with the local backend's tiles of the sample city, so the maps
+// are visible without a network; any other build keeps the tile setting it is given.
+if (process.env.VITE_KIT_PREVIEW === '1' && !process.env.VITE_MAP_TILES_URL) {
+  process.env.VITE_MAP_TILES_URL = localMapTiles;
+}
 
 const servePageLoadsFromApp = (req: IncomingMessage) =>
   req.headers.accept?.includes('text/html') ? '/index.html' : undefined;
@@ -16,6 +25,7 @@ const servePageLoadsFromApp = (req: IncomingMessage) =>
 const backendPaths = [
   '/api',
   '/storage',
+  '/map-tiles',
   '/payment-mobile',
   '/payment-success',
   '/payment-fail',

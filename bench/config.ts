@@ -34,10 +34,24 @@ export interface LighthousePage {
  * and a saved address: put those in `storage` (the keys of `AppConstants`, with the `zormel.` prefix and the
  * value form of the browser preference store) so the run measures the splash-to-home path.
  */
+/**
+ * The location screen a first-time customer meets before any page: a guest who has seen the introduction
+ * and has no delivery address yet.
+ */
+export const accessLocationPage: LighthousePage = {
+  name: 'access location',
+  path: '/access-location',
+  storage: { 'zormel.stavmix_intro': JSON.stringify({ t: 'b', v: false }) },
+};
+
 export const lighthousePages: LighthousePage[] = [
   { name: 'first screen', path: '/' },
   { name: 'module home', path: '/main?page=home', skipWhileNotFound: true },
+  accessLocationPage,
 ];
+
+/** Pages whose start-up time is measured besides the first screen ("/"), each with its own storage. */
+export const startupPages: LighthousePage[] = [accessLocationPage];
 
 /**
  * The first screen a customer can use, checked in the page on every frame until it holds: the splash

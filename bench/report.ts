@@ -122,6 +122,10 @@ export function consoleTable(report: BenchReport): string {
         ['first usable screen', ms(startup.appMedianMs)],
         ['blank page (lower bound)', ms(startup.blankMedianMs)],
         ['ratio', `${startup.ratio.toFixed(1)}x`],
+        ...(startup.pages ?? []).map((page): [string, string] => [
+          page.name,
+          `${ms(page.appMedianMs)} (${page.ratio.toFixed(1)}x)`,
+        ]),
       ]),
     );
   else parts.push('  not run');

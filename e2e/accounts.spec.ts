@@ -262,11 +262,13 @@ test.describe('accounts', () => {
     const seen = watch(page);
     await page.goto('/sign-in?page=%2Fmain');
     await page.getByRole('button', { name: 'Forgot password?' }).click();
-    await expect(page.getByTestId('forget-pass-screen')).toBeVisible();
-    await page.getByPlaceholder('Phone').fill('   ');
+    // The sign-in page stays below, hidden, with a phone field of its own.
+    const recovery = page.getByTestId('forget-pass-screen');
+    await expect(recovery).toBeVisible();
+    await recovery.getByPlaceholder('Phone').fill('   ');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(snackBar(page)).toHaveText('Enter your phone number');
-    await page.getByPlaceholder('Phone').fill('65123456');
+    await recovery.getByPlaceholder('Phone').fill('65123456');
     await page.getByRole('button', { name: 'Next' }).click();
 
     await expect(page).toHaveURL(/\/verification\?page=%2Fforgot-password&number=%2B99365123456$/);

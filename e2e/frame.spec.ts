@@ -312,9 +312,9 @@ test.describe('dashboard', () => {
     await page.goto('/main?page=home');
     const bar = page.getByRole('navigation');
     await bar.getByRole('button', { name: 'Profile' }).click();
-    await expect(shown(page, 'dashboard').locator('[data-pending-screen="ProfileScreen"]')).toBeVisible();
+    await expect(shown(page, 'dashboard').getByTestId('profile-screen')).toBeVisible();
     await bar.getByRole('button', { name: 'Home' }).click();
-    const profile = page.locator('[data-pending-screen="ProfileScreen"]');
+    const profile = page.getByTestId('profile-screen');
     await expect(profile).toHaveCount(1);
     await expect(profile).toBeHidden();
     await expect(page.locator('[data-pending-screen="CartScreen"]')).toHaveCount(0);

@@ -29,8 +29,22 @@ export class Backend {
   async patchConfig(values: Record<string, unknown>): Promise<void> {
     await this.request.patch('/__test/config', { data: values });
   }
+  /** Changes a customer's sign-in record and profile (the profile keys as the seed names them). */
+  async patchCustomer(
+    id: number,
+    values: { customer?: Record<string, unknown>; profile?: Record<string, unknown> },
+  ): Promise<void> {
+    await this.request.patch(`/__test/customers/${id}`, { data: values });
+  }
   async requests(): Promise<
-    { method: string; path: string; query: string; headers: Record<string, string>; body?: string }[]
+    {
+      method: string;
+      path: string;
+      query: string;
+      headers: Record<string, string>;
+      body?: string;
+      form?: [string, string | { name: string; type: string; size: number }][];
+    }[]
   > {
     return (await this.request.get('/__test/requests')).json();
   }

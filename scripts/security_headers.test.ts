@@ -6,7 +6,8 @@ describe('the security headers', () => {
     expect(securityHeaders()).toEqual({
       'Content-Security-Policy':
         "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
-        "img-src 'self' blob: data:; font-src 'self'; connect-src 'self'; worker-src 'self'; " +
+        "img-src 'self' blob: data: https://tile.openstreetmap.org; font-src 'self'; connect-src 'self'; " +
+        "worker-src 'self'; " +
         "manifest-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'self'",
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'strict-origin-when-cross-origin',
@@ -45,6 +46,7 @@ describe('the security headers', () => {
       'data:',
       'https://api.zormel.example',
       'https://cdn.zormel.example',
+      'https://tile.openstreetmap.org',
     ]);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
@@ -62,5 +64,34 @@ describe('the security headers', () => {
     expect(text).not.toMatch(/unsafe-inline|'unsafe-eval'|\*/);
     expect(text).toContain("script-src 'self' 'wasm-unsafe-eval' 'nonce-abc'");
     expect(policyText(contentSecurityPolicy())).not.toContain('nonce');
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the default tile server', {}, ['https://tile.openstreetmap.org']],
+    ["the app's own server (a path)", { VITE_MAP_TILES_URL: '/map-tiles/{z}/{x}/{y}.png' }, []],
+    [
+      'another tile server, by origin',
+      { VITE_MAP_TILES_URL: 'https://tiles.example.com/a/{z}/{x}/{y}.png' },
+      ['https://tiles.example.com'],
+    ],
+  ])('map tiles from %s join img-src', (_name, env, origins) => {
+    expect(contentSecurityPolicy(settingsFromEnv(env))['img-src']).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      ...origins,
+    ]);
+  });
+
+  it('a maps key adds the Maps JavaScript API, and only then', () => {
+    const google = contentSecurityPolicy(
+      settingsFromEnv({ VITE_MAPS_KEY: 'k', VITE_MAP_TILES_URL: '/t/{z}' }),
+    );
+    expect(google['script-src']).toContain('https://maps.googleapis.com');
+    expect(google['connect-src']).toContain('https://maps.googleapis.com');
+    expect(google['img-src']).toContain('https://maps.gstatic.com');
+    expect(google['font-src']).toContain('https://fonts.gstatic.com');
+    const leaflet = policyText(contentSecurityPolicy(settingsFromEnv({})));
+    expect(leaflet).not.toMatch(/googleapis|gstatic|unsafe-inline/);
   });
 });

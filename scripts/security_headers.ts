@@ -17,6 +17,13 @@ export interface SecuritySettings {
   storageOrigins?: string;
   /** VITE_FIREBASE_CONFIG is set: push messages through Firebase. */
   firebase?: boolean;
+  /**
+   * VITE_MAP_TILES_URL: the raster tiles of the Leaflet maps; their origin joins img-src. Absent means the
+   * app's default, the OpenStreetMap tile server; a path (the local backend's tiles) adds nothing.
+   */
+  mapTilesUrl?: string;
+  /** VITE_MAPS_KEY is set: the maps are Google maps, with the origins of the Maps JavaScript API. */
+  googleMaps?: boolean;
   /** CSP_REPORT_URI: where the browser reports violations (the local backend's collector in the tests). */
   reportUri?: string;
   /** The dev server's nonce for the scripts and styles it injects itself; never set in a build. */
@@ -30,6 +37,18 @@ const firebaseOrigins = [
   'https://firebaseinstallations.googleapis.com',
   'https://fcmregistrations.googleapis.com',
 ];
+
+/** The OpenStreetMap standard tile server, the tile setting's default. */
+const openStreetMapTileOrigin = 'https://tile.openstreetmap.org';
+
+/** The Maps JavaScript API: its script and data, its pictures and tiles, its fonts and styles. */
+const googleMaps = {
+  script: ['https://maps.googleapis.com'],
+  connect: ['https://maps.googleapis.com'],
+  img: ['https://maps.googleapis.com', 'https://maps.gstatic.com'],
+  font: ['https://fonts.gstatic.com'],
+  style: ['https://fonts.googleapis.com'],
+};
 
 /** The origin of an http(s) address, or undefined for anything else (a path, a typo). */
 function originOf(address: string | undefined): string | undefined {
@@ -54,17 +73,34 @@ export function contentSecurityPolicy(settings: SecuritySettings = {}): Policy {
   const backend = originOf(settings.baseUrl);
   const storage = [...new Set([...(backend ? [backend] : []), ...listOf(settings.storageOrigins)])];
   const nonce = settings.devNonce ? [`'nonce-${settings.devNonce}'`] : [];
+  const tiles = settings.mapTilesUrl === undefined ? openStreetMapTileOrigin : originOf(settings.mapTilesUrl);
+  const google = settings.googleMaps === true;
   const policy: Policy = {
     'default-src': ["'self'"],
     // The picture cache's SQLite is WebAssembly; nothing needs inline script or eval.
-    'script-src': ["'self'", "'wasm-unsafe-eval'", ...nonce],
-    'style-src': ["'self'", ...nonce],
-    // Object URLs of cached pictures (raster types only), data: for the view kit's own small pictures, and
-    // the picture storage.
-    'img-src': ["'self'", 'blob:', 'data:', ...storage],
-    'font-src': ["'self'"],
-    // The backend and the picture storage (the picture cache and the gallery download the bytes).
-    'connect-src': ["'self'", ...storage, ...(settings.firebase ? firebaseOrigins : [])],
+    // The Google map loads its own script when a maps key is set.
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...nonce, ...(google ? googleMaps.script : [])],
+    // The Google map sets inline styles on the elements it draws; only with a maps key.
+    'style-src': ["'self'", ...nonce, ...(google ? ["'unsafe-inline'", ...googleMaps.style] : [])],
+    // Object URLs of cached pictures (raster types only), data: for the view kit's own small pictures and
+    // the map markers, the picture storage, and the map tiles (Leaflet's tile server, or Google's).
+    'img-src': [
+      "'self'",
+      'blob:',
+      'data:',
+      ...storage,
+      ...(tiles ? [tiles] : []),
+      ...(google ? googleMaps.img : []),
+    ],
+    'font-src': ["'self'", ...(google ? googleMaps.font : [])],
+    // The backend and the picture storage (the picture cache and the gallery download the bytes), and the
+    // Google map's data when a maps key is set.
+    'connect-src': [
+      "'self'",
+      ...storage,
+      ...(settings.firebase ? firebaseOrigins : []),
+      ...(google ? googleMaps.connect : []),
+    ],
     // The picture cache's worker and the service worker of push messages.
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
@@ -130,6 +166,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Securi
     baseUrl: env.VITE_BASE_URL,
     storageOrigins: env.STORAGE_ORIGINS,
     firebase: Boolean(env.VITE_FIREBASE_CONFIG),
+    mapTilesUrl: env.VITE_MAP_TILES_URL || undefined,
+    googleMaps: Boolean(env.VITE_MAPS_KEY),
     reportUri: env.CSP_REPORT_URI,
   };
 }

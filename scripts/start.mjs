@@ -237,7 +237,13 @@ async function main() {
   if (problems.length > 0) refuse(problems);
 
   const { appPort, backendPort, host } = options;
-  const env = { ...process.env, BACKEND_PORT: String(backendPort), PORT: String(appPort) };
+  // The maps draw the local backend's tiles of the sample city unless another tile address is set.
+  const env = {
+    VITE_MAP_TILES_URL: '/map-tiles/{z}/{x}/{y}.png',
+    ...process.env,
+    BACKEND_PORT: String(backendPort),
+    PORT: String(appPort),
+  };
   const group = new ServerGroup([
     {
       name: 'the local backend',

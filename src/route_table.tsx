@@ -14,7 +14,6 @@ import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
-import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
 import { setRoutePaths } from './util/url_policy';
@@ -48,8 +47,28 @@ const ItemDetailsScreen = screen(
 const ImageViewerScreen = screen(
   async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
+const AddressScreen = screen(
+  async () => (await import('./view/screens/address/address_screen')).AddressScreen,
+);
+const AccessLocationScreen = screen(
+  async () => (await import('./view/screens/location/access_location_screen')).AccessLocationScreen,
+);
+const PickMapScreen = screen(
+  async () => (await import('./view/screens/location/pick_map_screen')).PickMapScreen,
+);
+const AddAddressScreen = screen(
+  async () => (await import('./view/screens/address/add_address_screen')).AddAddressScreen,
+);
+const MapScreen = screen(async () => (await import('./view/screens/location/map_screen')).MapScreen);
 const SignInScreen = screen(async () => (await import('./view/screens/auth/sign_in_screen')).SignInScreen);
 const SignUpScreen = screen(async () => (await import('./view/screens/auth/sign_up_screen')).SignUpScreen);
+const StoreRegistrationScreen = screen(
+  async () => (await import('./view/screens/auth/store_registration_screen')).StoreRegistrationScreen,
+);
+const DeliveryManRegistrationScreen = screen(
+  async () =>
+    (await import('./view/screens/auth/delivery_man_registration_screen')).DeliveryManRegistrationScreen,
+);
 const VerificationScreen = screen(
   async () => (await import('./view/screens/forget/verification_screen')).VerificationScreen,
 );
@@ -64,6 +83,22 @@ const CampaignScreen = screen(
 );
 const ItemCampaignScreen = screen(
   async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
+);
+const InterestScreen = screen(
+  async () => (await import('./view/screens/interest/interest_screen')).InterestScreen,
+);
+const ProfileScreen = screen(
+  async () => (await import('./view/screens/profile/profile_screen')).ProfileScreen,
+);
+const SettingsScreen = screen(
+  async () => (await import('./view/screens/profile/settings_screen')).SettingsScreen,
+);
+const UpdateProfileScreen = screen(
+  async () => (await import('./view/screens/profile/update_profile_screen')).UpdateProfileScreen,
+);
+const WalletScreen = screen(async () => (await import('./view/screens/wallet/wallet_screen')).WalletScreen);
+const ReferAndEarnScreen = screen(
+  async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
 );
 const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
@@ -86,11 +121,12 @@ function handedOver(argument: unknown): ReactNode | undefined {
  * The route guard, consulted afresh each time a guarded page is drawn: the update screen when the backend
  * demands a newer app, the maintenance screen, the location chooser while no delivery address is saved,
  * otherwise the requested screen. It redraws with the splash controller, so a configuration that arrives
- * later is honoured at once.
+ * later is honoured at once, and with the location controller, so a stored address changes what it shows.
  */
 function RouteGuard({ children }: { children: ReactNode }) {
   const splash = useController(SplashController);
-  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
+  const hasAddress = useController(LocationController).getUserAddress() !== undefined;
+  const { pathname, search } = useLocation();
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
       return <UpdateScreen isUpdate={true} />;
@@ -98,7 +134,7 @@ function RouteGuard({ children }: { children: ReactNode }) {
       return <UpdateScreen isUpdate={false} />;
     case 'location':
       // The location chooser goes on to the route asked for once a location is chosen.
-      return <PendingScreen name="AccessLocationScreen" />;
+      return <AccessLocationScreen fromSignUp={false} fromHome={false} route={pathname + search} />;
     case 'screen':
       return children;
   }
@@ -139,9 +175,21 @@ function entries(): Entry[] {
       const input = R.readVerification(q, a);
       return input ? <VerificationScreen {...input} /> : <NotFound />;
     }),
-    e(R.accessLocation, open, (q) => pending('AccessLocationScreen', R.readAccessLocation(q))),
-    e(R.pickMap, open, (q, a) => handedOver(a) ?? pending('PickMapScreen', R.readPickMap(q))),
-    e(R.interest, open, () => pending('InterestScreen', {})),
+    e(R.accessLocation, open, (q) => <AccessLocationScreen {...R.readAccessLocation(q)} />),
+    e(R.pickMap, open, (q, a) => {
+      const input = R.readPickMap(q);
+      return (
+        handedOver(a) ?? (
+          <PickMapScreen
+            fromSignUp={false}
+            fromAddAddress={false}
+            canRoute={input.canRoute}
+            route={input.page}
+          />
+        )
+      );
+    }),
+    e(R.interest, open, () => <InterestScreen />),
     e(R.main, guard, (q) => <DashboardScreen startPage={R.readMainPage(q)} />),
     e(R.forgotPassword, open, (q, a) => <ForgetPassScreen {...R.readForgotPassword(q, a)} />),
     e(R.resetPassword, open, (q, a) => {
@@ -153,13 +201,16 @@ function entries(): Entry[] {
     e(R.cameraSearch, guard, (_, a) => pending('CameraSearchScreen', R.readCameraSearch(a))),
     e(R.store, guard, (q, a) => handedOver(a) ?? pending('StoreScreen', R.readStore(q))),
     e(R.orderDetails, guard, (q, a) => handedOver(a) ?? pending('OrderDetailsScreen', R.readOrderDetails(q))),
-    e(R.profile, guard, () => pending('ProfileScreen', {})),
-    e(R.settings, guard, () => pending('SettingsScreen', {})),
-    e(R.updateProfile, guard, () => pending('UpdateProfileScreen', {})),
+    e(R.profile, guard, () => <ProfileScreen />),
+    e(R.settings, guard, () => <SettingsScreen />),
+    e(R.updateProfile, guard, () => <UpdateProfileScreen />),
     e(R.coupon, guard, (q) => pending('CouponScreen', R.readCoupon(q))),
     e(R.notification, guard, (q) => pending('NotificationScreen', R.readNotification(q))),
-    e(R.map, guard, (q) => pending('MapScreen', R.readMap(q))),
-    e(R.address, guard, () => pending('AddressScreen', {})),
+    e(R.map, guard, (q) => {
+      const input = R.readMap(q);
+      return input ? <MapScreen address={input.address} isStore={input.fromStore} /> : <NotFound />;
+    }),
+    e(R.address, guard, () => <AddressScreen />),
     e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q, a))),
@@ -177,8 +228,18 @@ function entries(): Entry[] {
     e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
     e(R.cart, guard, () => pending('CartScreen', {})),
-    e(R.addAddress, guard, (q) => pending('AddAddressScreen', R.readAddAddress(q))),
-    e(R.editAddress, guard, (q) => pending('AddAddressScreen', R.readEditAddress(q))),
+    e(R.addAddress, guard, (q) => {
+      const input = R.readAddAddress(q);
+      return input ? (
+        <AddAddressScreen fromCheckout={input.fromCheckout} zoneId={input.zoneId} />
+      ) : (
+        <NotFound />
+      );
+    }),
+    e(R.editAddress, guard, (q) => {
+      const input = R.readEditAddress(q);
+      return input ? <AddAddressScreen fromCheckout={false} address={input.address} /> : <NotFound />;
+    }),
     e(R.rateReview, guard, (_, a) => handedOver(a) ?? <NotFound />),
     e(R.storeReview, guard, (q) => pending('ReviewScreen', R.readStoreReview(q))),
     e(R.allStores, guard, (q) => pending('AllStoreScreen', R.readAllStores(q))),
@@ -202,12 +263,12 @@ function entries(): Entry[] {
       );
     }),
     e(R.itemBuy, guard, (_, a) => handedOver(a) ?? pending('ItemBuyScreen', R.readItemBuy(a))),
-    e(R.wallet, guard, (q) => pending('WalletScreen', R.readWallet(q))),
-    e(R.referAndEarn, guard, () => pending('ReferAndEarnScreen', {})),
+    e(R.wallet, guard, (q) => <WalletScreen {...R.readWallet(q)} />),
+    e(R.referAndEarn, guard, () => <ReferAndEarnScreen />),
     e(R.messages, guard, (q) => pending('ChatScreen', R.readMessages(q))),
     e(R.conversation, open, () => pending('ConversationScreen', {})),
-    e(R.restaurantRegistration, open, () => pending('StoreRegistrationScreen', {})),
-    e(R.deliveryManRegistration, open, () => pending('DeliveryManRegistrationScreen', {})),
+    e(R.restaurantRegistration, open, () => <StoreRegistrationScreen />),
+    e(R.deliveryManRegistration, open, () => <DeliveryManRegistrationScreen />),
     e(R.refund, open, (q) => pending('RefundRequestScreen', R.readRefund(q))),
   ];
 }

@@ -1,16 +1,20 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { errorsBody } from './errors';
+import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { homeExtrasRoutes } from './routes/home_extras';
 import { hostileAnswers } from './routes/hostile';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
+import { mapTileRoutes } from './routes/map_tiles';
 import { profileRoutes } from './routes/profile';
+import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
@@ -103,9 +107,12 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', injectFaults(state));
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
+  // Before the configuration's routes: it answers the module list of one zone.
+  app.route('/', registrationRoutes());
   app.route('/', configRoutes());
   app.route('/', authRoutes());
   app.route('/', locationRoutes());
+  app.route('/', addressRoutes());
   app.route('/', cartRoutes());
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
@@ -115,9 +122,12 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', campaignRoutes());
   app.route('/', searchRoutes());
   app.route('/', profileRoutes());
+  app.route('/', itemRoutes());
   app.route('/', walletRoutes());
   app.route('/', storageRoutes());
+  app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());
+  app.route('/', homeExtrasRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;

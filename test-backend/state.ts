@@ -5,8 +5,10 @@ import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
+import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
+import { type RegistrationsState, registrationsSeed } from './seed/registrations';
 import { historiesSeed } from './seed/wallet';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
@@ -54,6 +56,8 @@ export class BackendState {
   catalogue = catalogueSeed();
   newsletter = new Set<string>();
   addresses = addressesSeed();
+  /** The id the next saved address gets. */
+  nextAddressId = 101;
   carts = cartsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
@@ -72,10 +76,15 @@ export class BackendState {
   accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  parcelCategories = parcelCategoriesSeed();
+  states = statesSeed();
+  notifications = notificationsSeed();
   /** The push token each customer's device registered last ("@" after a logout). */
   deviceTokens = new Map<number, string>();
   /** The zones each customer told the backend last. */
   customerZones = new Map<number, number[]>();
+  /** The store-owner and delivery-man applications. */
+  registrations: RegistrationsState = registrationsSeed();
   private releaseHanging: (() => void)[] = [];
 
   reset(): void {
@@ -84,20 +93,25 @@ export class BackendState {
     this.catalogue = catalogueSeed();
     this.newsletter.clear();
     this.addresses = addressesSeed();
+    this.nextAddressId = 101;
     this.carts = cartsSeed();
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
-    this.histories = historiesSeed();
     this.interests = new Map();
+    this.customers = customersSeed();
+    this.histories = historiesSeed();
     this.clearFaults();
     this.hostile = {};
     this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
-    this.customers = customersSeed();
+    this.parcelCategories = parcelCategoriesSeed();
+    this.states = statesSeed();
+    this.notifications = notificationsSeed();
     this.accounts = accountsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();
+    this.registrations = registrationsSeed();
   }
 
   clearFaults(): void {

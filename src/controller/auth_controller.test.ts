@@ -140,7 +140,7 @@ describe('logout', () => {
     cart.selectedIndices.add(0);
     const wishes = fixture.locator.get(WishListController);
     await settle();
-    expect(location.addressList).toHaveLength(2);
+    expect(location.addressList).toHaveLength(3);
     expect(wishes.wishItemList).toBeDefined();
     fixture.backend.state.requests = [];
     return { fixture, auth, api, location, cart, wishes };
@@ -224,5 +224,52 @@ describe('logout', () => {
     expect(auth.clearSharedAddress()).toBe(true);
     expect(fixture.preferences.containsKey('stavmix_user_address')).toBe(false);
     expect(auth.isLoggedIn()).toBe(true);
+  });
+});
+
+describe('the push switch', () => {
+  it('off leaves the app-wide topic and every zone of the stored address, and stores the choice', async () => {
+    const { fixture, auth } = setUp(signedIn);
+    expect(auth.setNotificationActive(false)).toBe(false);
+    expect(auth.notification).toBe(false);
+    expect(fixture.preferences.getBool('stavmix_notification')).toBe(false);
+    await settle();
+    expect(fixture.push.topicCalls).toEqual([
+      'unsubscribe:all_zone_customer',
+      'unsubscribe:zone_1_customer',
+      'unsubscribe:zone_2_customer',
+    ]);
+    expect(requestsTo(fixture, '/api/v1/customer/cm-firebase-token')).toEqual([]);
+  });
+
+  it('on registers the device again and joins the app-wide and zone topics', async () => {
+    const { fixture, auth } = setUp({ ...signedIn, stavmix_notification: false });
+    fixture.push.deviceToken = 'device-9';
+    expect(auth.setNotificationActive(true)).toBe(true);
+    await settle();
+    expect(fixture.preferences.getBool('stavmix_notification')).toBe(true);
+    expect(fixture.push.topicCalls).toEqual([
+      'subscribe:zone_1_customer',
+      'subscribe:zone_2_customer',
+      'subscribe:all_zone_customer',
+    ]);
+    expect(fixture.backend.state.deviceTokens.get(1)).toBe('device-9');
+  });
+
+  it('while off, a later device registration joins nothing', async () => {
+    const { fixture, auth } = setUp(signedIn);
+    auth.setNotificationActive(false);
+    await settle();
+    fixture.push.topicCalls.length = 0;
+    await auth.updateToken();
+    expect(fixture.push.topicCalls).toEqual([]);
+  });
+
+  it('announces the change to the views', () => {
+    const { auth } = setUp(signedIn);
+    const seen = vi.fn();
+    auth.subscribe(seen);
+    auth.setNotificationActive(false);
+    expect(seen).toHaveBeenCalledTimes(1);
   });
 });

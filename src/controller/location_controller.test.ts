@@ -240,8 +240,9 @@ describe('the address book', () => {
     const { location } = setUp({ stavmix_token: 'test-token-1' });
     await location.getAddressList();
     expect(location.addressList?.map((a) => [a.id, a.addressType])).toEqual([
-      [1, 'home'],
-      [2, 'office'],
+      [11, 'home'],
+      [12, 'office'],
+      [13, 'others'],
     ]);
   });
 

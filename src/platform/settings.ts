@@ -5,7 +5,9 @@
 // VITE_WEB_HOST     the public web host used in share and registration links; by default the app's origin
 // VITE_FIREBASE_CONFIG  the Firebase web app configuration as JSON; absent means push is off
 // VITE_FIREBASE_VAPID_KEY  the web push certificate key of that Firebase project
-// VITE_MAPS_KEY     the maps key
+// VITE_MAPS_KEY     the Google Maps key; with it the maps are Google maps, without it Leaflet maps
+// VITE_MAP_TILES_URL  the raster tile address of the Leaflet maps, with {z}, {x} and {y}; by default the
+//                   OpenStreetMap standard tile server
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -21,7 +23,11 @@ export interface Settings {
   firebase?: FirebaseWebConfig;
   vapidKey?: string;
   mapsKey?: string;
+  mapTilesUrl: string;
 }
+
+/** The OpenStreetMap standard tile server, whose tiles carry its attribution. */
+export const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 function origin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://localhost';
@@ -49,4 +55,5 @@ export const settings: Settings = {
   firebase: parseFirebase(env.VITE_FIREBASE_CONFIG),
   vapidKey: env.VITE_FIREBASE_VAPID_KEY || undefined,
   mapsKey: env.VITE_MAPS_KEY || undefined,
+  mapTilesUrl: env.VITE_MAP_TILES_URL || openStreetMapTiles,
 };

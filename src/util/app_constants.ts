@@ -1,3 +1,4 @@
+import { ChooseUsModel } from '../data/model/response/choose_us_model';
 import { LanguageModel } from '../data/model/response/language_model';
 
 /** Fixed values of the app: its name and version, the stored preference keys and the language list. */
@@ -25,5 +26,13 @@ export class AppConstants {
     new LanguageModel('assets/image/english.png', 'English', 'en', 'US'),
     new LanguageModel('assets/image/english.png', 'Turkmen', 'tk', 'TM'),
     new LanguageModel('assets/image/english.png', 'Russian', 'ru', 'RU'),
+  ];
+
+  /** The why-choose-us cards of the wide landing page, in their order. */
+  static readonly whyChooseUsList: readonly ChooseUsModel[] = [
+    new ChooseUsModel('assets/image/landing_trusted.png', 'trusted_by_customers_and_store_owners'),
+    new ChooseUsModel('assets/image/landing_stores.png', 'thousands_of_stores'),
+    new ChooseUsModel('assets/image/landing_excellent.png', 'excellent_shopping_experience'),
+    new ChooseUsModel('assets/image/landing_checkout.png', 'easy_checkout_and_payment_system'),
   ];
 }

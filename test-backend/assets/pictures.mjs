@@ -391,3 +391,39 @@ export const campaignPictures = {
   'campaign-1.png': banner('#E48248', '#B85A22', 'Weekend market', 'Two for one on fruit', ''),
   'campaign-2.png': banner('#3949AB', '#1A237E', 'Bakery mornings', 'Fresh bread before eight', ''),
 };
+
+// The wide landing page: the header picture (a city skyline with a delivery van) and the app section's
+// phone.
+export const landingPictures = {
+  'top-content.png': frame(
+    '#FCE9DD',
+    `<circle cx="470" cy="70" r="36" fill="#FFD180"/>
+     <g fill="#E9C9B4"><rect x="40" y="120" width="60" height="130"/><rect x="110" y="80" width="70" height="170"/>
+       <rect x="190" y="140" width="50" height="110"/><rect x="250" y="100" width="80" height="150"/>
+       <rect x="340" y="130" width="60" height="120"/><rect x="410" y="90" width="70" height="160"/>
+       <rect x="490" y="150" width="70" height="100"/></g>
+     <g fill="#FFFFFF" opacity=".7"><rect x="125" y="100" width="12" height="12"/><rect x="150" y="100" width="12" height="12"/>
+       <rect x="125" y="130" width="12" height="12"/><rect x="265" y="120" width="12" height="12"/><rect x="295" y="120" width="12" height="12"/>
+       <rect x="425" y="110" width="12" height="12"/><rect x="450" y="110" width="12" height="12"/></g>
+     <rect x="0" y="250" width="600" height="50" fill="#BABFC4"/>
+     <path d="M0 274 H600" stroke="#FFFFFF" stroke-width="4" stroke-dasharray="24 18"/>
+     <g transform="translate(200 196)"><rect width="120" height="60" rx="8" fill="#E48248"/>
+       <path d="M120 14 H160 L180 38 V60 H120 Z" fill="#C9662E"/><rect x="132" y="20" width="26" height="16" rx="3" fill="#FFFFFF"/>
+       <circle cx="30" cy="62" r="14" fill="#5A6470"/><circle cx="150" cy="62" r="14" fill="#5A6470"/>
+       <text x="60" y="38" font-family="Arial" font-weight="bold" font-size="18" fill="#FFFFFF" text-anchor="middle">ZORMEL</text></g>`,
+    600,
+    300,
+  ),
+  'mobile-app.png': frame(
+    '#FFFFFF',
+    `<circle cx="300" cy="150" r="130" fill="#E3F2E7"/>
+     <rect x="240" y="30" width="120" height="240" rx="18" fill="#5A6470"/>
+     <rect x="250" y="50" width="100" height="195" rx="6" fill="#FFFFFF"/>
+     <rect x="260" y="62" width="80" height="40" rx="5" fill="#E48248"/>
+     <rect x="260" y="112" width="36" height="36" rx="5" fill="#54B46B"/><rect x="304" y="112" width="36" height="36" rx="5" fill="#5AA9E6"/>
+     <rect x="260" y="158" width="36" height="36" rx="5" fill="#FFD180"/><rect x="304" y="158" width="36" height="36" rx="5" fill="#E9C9B4"/>
+     <rect x="260" y="206" width="80" height="28" rx="5" fill="#E48248"/>`,
+    600,
+    300,
+  ),
+};

@@ -12,6 +12,7 @@ import {
   catalogueProducts,
   catalogueStores,
   categoryPictures,
+  landingPictures,
   modulePictures,
   product,
   store,
@@ -28,6 +29,7 @@ const folders = {
   category: categoryPictures,
   campaign: campaignPictures,
   module: modulePictures,
+  landing: landingPictures,
 };
 const only = process.argv[2];
 for (const [folder, pictures] of Object.entries(folders)) {
@@ -36,7 +38,8 @@ for (const [folder, pictures] of Object.entries(folders)) {
     if (only && !name.startsWith(only) && folder !== only) continue;
     const source = join(work, `${folder}-${name}.svg`);
     writeFileSync(source, svg);
-    const [width, height] = folder === 'banner' || folder === 'campaign' ? ['600', '300'] : ['300', '300'];
+    const [width, height] =
+      folder === 'banner' || folder === 'campaign' || folder === 'landing' ? ['600', '300'] : ['300', '300'];
     execFileSync('node', [renderer, source, join(here, folder, name), width, height], { stdio: 'inherit' });
     console.log(`${folder}/${name}`);
   }

@@ -297,6 +297,62 @@ describe('against the local backend', () => {
   });
 });
 
+describe('the upload transport', () => {
+  it('gets the form without the JSON content type, passes the progress on, and its answer is capped', async () => {
+    const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const seen: { url: string; headers: Record<string, string>; fields: [string, string][] }[] = [];
+    const progress: [number, number | undefined][] = [];
+    let answer = new globalThis.Response('{"message":"ok"}', { status: 200 });
+    const api = new ApiClient('http://backend.test', fixture.preferences, undefined, async (url, request) => {
+      seen.push({
+        url,
+        headers: request.headers,
+        fields: [...request.body.entries()].map(([name, value]) => [
+          name,
+          typeof value === 'string' ? value : 'file',
+        ]),
+      });
+      request.onProgress?.(10, 20);
+      request.onProgress?.(20, 20);
+      expect(request.maxBytes).toBe(5 * 1024 * 1024);
+      return answer;
+    });
+    const sent = await api.postMultipartData(
+      '/api/v1/x',
+      { a: '1' },
+      [new MultipartBody('image', new Blob([new Uint8Array([1])]))],
+      { onProgress: (loaded, total) => progress.push([loaded, total]) },
+    );
+    expect(sent.statusCode).toBe(200);
+    expect(seen[0]!.url).toBe('http://backend.test/api/v1/x');
+    expect(seen[0]!.headers['Content-Type']).toBeUndefined();
+    expect(seen[0]!.headers.Authorization).toBe('Bearer test-token-1');
+    expect(seen[0]!.fields).toEqual([
+      ['a', '1'],
+      ['image', 'file'],
+    ]);
+    expect(progress).toEqual([
+      [10, 20],
+      [20, 20],
+    ]);
+    answer = new globalThis.Response('x', {
+      status: 200,
+      headers: { 'content-length': String(6 * 1024 * 1024) },
+    });
+    expect((await api.postMultipartData('/api/v1/x', {}, [])).statusCode).toBeUndefined();
+  });
+
+  it('a transport that fails gives the failure response', async () => {
+    const fixture = createAppFixture();
+    const api = new ApiClient('http://backend.test', fixture.preferences, undefined, async () => {
+      throw new TypeError('The upload failed');
+    });
+    const failed = await api.postMultipartData('/api/v1/x', {}, []);
+    expect([failed.statusCode, failed.statusMessage]).toEqual([undefined, '']);
+  });
+});
+
 describe('time limit', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -1,5 +1,11 @@
 import { bodyLimits, readLimitedBody } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
+import {
+  canUploadWithProgress,
+  type UploadFunction,
+  type UploadProgressListener,
+  xhrUpload,
+} from '../../platform/upload';
 import { AppConstants } from '../../util/app_constants';
 import { tr } from '../../util/messages';
 import { AddressModel } from '../model/response/address_model';
@@ -17,6 +23,16 @@ const timeoutMs = 30_000;
 export interface RequestOptions {
   /** The largest body accepted, in bytes; a larger answer is abandoned as a failure. JSON's cap by default. */
   maxBytes?: number;
+}
+
+export interface MultipartOptions {
+  /** Hears how much of the request body has been sent, where the transport can tell. */
+  onProgress?: UploadProgressListener;
+}
+
+/** An upload over a plain fetch: the same request, without progress (fetch cannot report it). */
+function fetchUpload(fetchImpl: FetchFunction): UploadFunction {
+  return (url, { headers, body }) => fetchImpl(url, { method: 'POST', headers, body });
 }
 
 /** The stored current address, or none when it is absent or does not decode. */
@@ -59,12 +75,23 @@ export class ApiClient {
   /** The id of the current module; the service registration connects it to the module choice. */
   currentModuleId: () => number | undefined = () => undefined;
   private noInternet?: string;
+  private readonly fetchImpl: FetchFunction;
+  private readonly uploadImpl: UploadFunction;
 
+  /**
+   * `fetchImpl` carries the JSON calls (and, when it is given, the uploads too: the in-process backend of the
+   * tests answers through it); without it, uploads go through the browser's upload with progress.
+   */
   constructor(
     readonly appBaseUrl: string,
     readonly sharedPreferences: PreferenceStore,
-    private readonly fetchImpl: FetchFunction = (input, init) => globalThis.fetch(input, init),
+    fetchImpl?: FetchFunction,
+    uploadImpl?: UploadFunction,
   ) {
+    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.uploadImpl =
+      uploadImpl ??
+      (fetchImpl === undefined && canUploadWithProgress() ? xhrUpload : fetchUpload(this.fetchImpl));
     this.token = sharedPreferences.getString(AppConstants.token) ?? '';
     this.rebuildHeaders({
       token: this.token,
@@ -137,12 +164,14 @@ export class ApiClient {
 
   /**
    * A multipart POST without a time limit: the text fields first (a list value becomes one field per
-   * element under the same name), then the file parts, each named by the current date and time.
+   * element under the same name), then the file parts, each named by the current date and time. The
+   * progress listener hears the bytes sent so far where the transport can tell them.
    */
   async postMultipartData(
     uri: string,
     fields: Readonly<Record<string, FieldValue>>,
     files: readonly MultipartBody[],
+    options: MultipartOptions = {},
   ): Promise<Response> {
     const generation = this.headerGeneration;
     try {
@@ -160,7 +189,12 @@ export class ApiClient {
         const file = new Blob([bytes], { type: 'application/octet-stream' });
         form.append(part.key, file, `${fileTimestamp(new Date())}.png`);
       }
-      const answer = await this.fetchImpl(this.appBaseUrl + uri, { method: 'POST', headers, body: form });
+      const answer = await this.uploadImpl(this.appBaseUrl + uri, {
+        headers,
+        body: form,
+        maxBytes: bodyLimits.json,
+        onProgress: options.onProgress,
+      });
       return await this.handleResponse(answer, generation);
     } catch {
       return Response.failure(generation);

@@ -1,10 +1,12 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import { push } from '../../platform/push';
 import { AppConstants } from '../../util/app_constants';
-import { type ApiClient, storedAddress } from '../api/api_client';
-import type { Response } from '../api/response';
+import { type ApiClient, type MultipartOptions, storedAddress } from '../api/api_client';
+import { MultipartBody, type Response } from '../api/response';
+import type { DeliveryManBody } from '../model/body/delivery_man_body';
 import type { SignUpBody } from '../model/body/signup_body';
 import type { SocialLogInBody } from '../model/body/social_log_in_body';
+import type { StoreBody } from '../model/body/store_body';
 
 /** The token on the device and in the REST client, the device-token registration and logout. */
 export class AuthRepo {
@@ -167,5 +169,45 @@ export class AuthRepo {
 
   getUserCountryCode(): string {
     return this.sharedPreferences.getString(AppConstants.userCountryCode) ?? '';
+  }
+
+  // ---- Store-owner and delivery-man registration -----------------------------------------------------
+
+  getZoneList(): Promise<Response> {
+    return this.apiClient.getData('/api/v1/zone/list');
+  }
+
+  /** The modules of a zone, asked with a header map of its own: no zone, module, language or login. */
+  getModules(zoneId: number): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/module?zone_id=${zoneId}`, {
+      'Content-Type': 'application/json; charset=UTF-8',
+    });
+  }
+
+  registerStore(
+    store: StoreBody,
+    logo: Blob,
+    cover: Blob,
+    options: MultipartOptions = {},
+  ): Promise<Response> {
+    return this.apiClient.postMultipartData(
+      '/api/v1/auth/vendor/register',
+      store.toJson(),
+      [new MultipartBody('logo', logo), new MultipartBody('cover_photo', cover)],
+      options,
+    );
+  }
+
+  registerDeliveryMan(
+    deliveryMan: DeliveryManBody,
+    files: readonly MultipartBody[],
+    options: MultipartOptions = {},
+  ): Promise<Response> {
+    return this.apiClient.postMultipartData(
+      '/api/v1/auth/delivery-man/store',
+      deliveryMan.toJson(),
+      files,
+      options,
+    );
   }
 }

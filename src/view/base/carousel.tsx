@@ -38,6 +38,8 @@ export interface CarouselProps {
   startIndex?: number;
   /** Every page change, by the customer or by the timer. */
   onIndexChange?: (index: number) => void;
+  /** The page to show: when it changes, the carousel turns to it (a strip of icons that jumps to a page). */
+  selectedIndex?: number;
   className?: string;
   style?: CSSProperties;
   /** Drawn over the pages (the page dots, for example). */
@@ -153,6 +155,7 @@ export function Carousel({
   gap = 0,
   startIndex = 0,
   onIndexChange,
+  selectedIndex,
   className,
   style,
   children,
@@ -193,6 +196,11 @@ export function Carousel({
       api.off('select', selected);
     };
   }, [api]);
+
+  useEffect(() => {
+    if (!api || selectedIndex === undefined || api.selectedScrollSnap() === selectedIndex) return;
+    api.scrollTo(selectedIndex);
+  }, [api, selectedIndex]);
 
   useEffect(() => {
     if (!api || !autoplay) return;

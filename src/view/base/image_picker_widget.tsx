@@ -4,7 +4,7 @@ import styles from './image_picker_widget.module.css';
 import { useTr } from './use_tr';
 
 /** The picture just picked on the device, as an address the view can show while it is shown. */
-function usePickedUrl(picked: Blob | undefined): string | undefined {
+export function usePickedUrl(picked: Blob | undefined): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
     if (!picked) {
@@ -18,9 +18,16 @@ function usePickedUrl(picked: Blob | undefined): string | undefined {
   return url;
 }
 
-function CameraIcon() {
+export function CameraIcon({ size = 24 }: { size?: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false" fill="currentColor">
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      fill="currentColor"
+    >
       <path d="M9.2 4 7.6 6H4.5A2.5 2.5 0 0 0 2 8.5v9A2.5 2.5 0 0 0 4.5 20h15a2.5 2.5 0 0 0 2.5-2.5v-9A2.5 2.5 0 0 0 19.5 6h-3.1l-1.6-2zM12 9a4 4 0 1 1 0 8 4 4 0 0 1 0-8z" />
     </svg>
   );

@@ -27,6 +27,11 @@ export interface MyTextFieldProps {
   /** The fill; the card colour when absent. */
   fillColor?: string;
   isEnabled?: boolean;
+  /**
+   * Keeps blanks typed before or after an e-mail address (a text input with the e-mail keyboard): an
+   * e-mail input hands its value over trimmed.
+   */
+  keepsBlanks?: boolean;
 }
 
 /** The plain text field: no title, prefix or suffix; a phone field keeps digits and "+". */
@@ -42,6 +47,7 @@ export function MyTextField({
   capitalization = 'none',
   fillColor,
   isEnabled = true,
+  keepsBlanks = false,
 }: MyTextFieldProps) {
   useAnnouncements(controller);
   const keyboard = keyboardOf(inputType);
@@ -73,7 +79,7 @@ export function MyTextField({
       ) : (
         <input
           ref={focusNode as RefObject<HTMLInputElement | null> | undefined}
-          type={keyboard.type}
+          type={keepsBlanks && keyboard.type === 'email' ? 'text' : keyboard.type}
           inputMode={keyboard.inputMode}
           autoComplete={keyboard.autoComplete}
           {...shared}

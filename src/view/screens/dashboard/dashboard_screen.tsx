@@ -1,9 +1,20 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { useLocation } from 'react-router';
 import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
+import { loadChunk } from '../../../platform/chunk_loader';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
@@ -18,6 +29,10 @@ import { BottomNavItem } from './widget/bottom_nav_item';
 import { CartNavItem } from './widget/cart_nav_item';
 
 const exitWindowMs = 2000;
+
+const ProfileScreen = lazy(async () => ({
+  default: await loadChunk(async () => (await import('../profile/profile_screen')).ProfileScreen),
+}));
 
 /**
  * The page each dashboard entry of the history was on, so that coming back to the entry (from the chat
@@ -66,7 +81,9 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
       <FavouritePage key="favourite" />,
       <div key="empty" />,
       <PendingScreen key="cart" name="CartScreen" />,
-      <PendingScreen key="profile" name="ProfileScreen" />,
+      <Suspense key="profile" fallback={null}>
+        <ProfileScreen />
+      </Suspense>,
     ],
     [],
   );

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SplashController } from '../../../controller/splash_controller';
 import { NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
 import { RouteHelper } from '../../../helper/route_helper';
+// Loading the route table tells the URL policy the app's routes, as the app's start does.
+import '../../../route_table';
 import type { PreferenceValue } from '../../../platform/preferences';
 import { createAppFixture } from '../../../test_support/app_fixture';
 import { settle } from '../../../test_support/settle';

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../platform/overlay';
+import { createAppFixture } from '../test_support/app_fixture';
+import { settle } from '../test_support/settle';
+import { AuthController } from './auth_controller';
+import { UserController } from './user_controller';
+import { WalletController } from './wallet_controller';
+
+const walletPath = '/api/v1/customer/wallet/transactions';
+const loyaltyPath = '/api/v1/customer/loyalty-point/transactions';
+
+function setUp() {
+  const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
+  return { fixture, wallet: fixture.locator.get(WalletController) };
+}
+
+function pagesAsked(fixture: ReturnType<typeof createAppFixture>, path: string): string[] {
+  return fixture.backend.state.requests.filter((r) => r.path === path).map((r) => r.query);
+}
+
+/** Scrolls to the end until the paging stops, as the screen does on every scroll event. */
+async function scrollToTheEnd(wallet: WalletController, isWallet: boolean): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    wallet.loadNextPage(isWallet);
+    await settle();
+  }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  overlay.reset();
+});
+
+describe('the history pages', () => {
+  it.each<[string, number, boolean, string]>([
+    ['wallet', 25, true, walletPath],
+    ['loyalty points', 23, false, loyaltyPath],
+  ])(
+    'the %s history of %i entries is asked page by page, then never again',
+    async (_n, total, isWallet, path) => {
+      const { fixture, wallet } = setUp();
+      await wallet.getWalletTransactionList('1', false, isWallet);
+      await scrollToTheEnd(wallet, isWallet);
+      expect(pagesAsked(fixture, path)).toEqual([
+        '?offset=1&limit=10',
+        '?offset=2&limit=10',
+        '?offset=3&limit=10',
+      ]);
+      expect(wallet.transactionList).toHaveLength(total);
+      expect(wallet.totalSize).toBe(total);
+      expect([wallet.offset, wallet.isLoading, wallet.canLoadNextPage]).toEqual([3, false, false]);
+    },
+  );
+
+  it('a history of one page asks only page 1', async () => {
+    const { fixture, wallet } = setUp();
+    fixture.backend.state.histories.get(1)!.wallet.splice(10);
+    await wallet.getWalletTransactionList('1', false, true);
+    await scrollToTheEnd(wallet, true);
+    expect(pagesAsked(fixture, walletPath)).toEqual(['?offset=1&limit=10']);
+  });
+
+  it('reaching the end twice quickly asks the next page once', async () => {
+    const { fixture, wallet } = setUp();
+    await wallet.getWalletTransactionList('1', false, true);
+    wallet.loadNextPage(true);
+    wallet.loadNextPage(true);
+    await settle();
+    expect(pagesAsked(fixture, walletPath)).toEqual(['?offset=1&limit=10', '?offset=2&limit=10']);
+  });
+
+  it('an empty history is an empty list, not a placeholder', async () => {
+    const { fixture, wallet } = setUp();
+    fixture.backend.state.histories.get(1)!.loyalty = [];
+    await wallet.getWalletTransactionList('1', false, false);
+    expect(wallet.transactionList).toEqual([]);
+  });
+
+  it('a refresh during a page load drops the older answer', async () => {
+    const { fixture, wallet } = setUp();
+    await wallet.getWalletTransactionList('1', false, true);
+    fixture.backend.state.faults.push({ mode: 'slow', path: walletPath, count: 1, delayMs: 30 });
+    wallet.loadNextPage(true);
+    const refreshed = wallet.getWalletTransactionList('1', true, true);
+    expect(wallet.transactionList).toBeUndefined();
+    await refreshed;
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Only the fresh first page: the late second page of the older list was not appended.
+    expect(wallet.transactionList).toHaveLength(10);
+    expect(wallet.transactionList?.[0]?.transactionId).toBe('WT-1-0025');
+    expect([wallet.offset, wallet.isLoading]).toEqual([1, false]);
+  });
+
+  it('a failed next page ends its spinner and is asked again at the next end of the page', async () => {
+    const { fixture, wallet } = setUp();
+    await wallet.getWalletTransactionList('1', false, true);
+    fixture.backend.state.faults.push({ mode: 'error500', path: walletPath, count: 1 });
+    wallet.loadNextPage(true);
+    expect(wallet.isLoading).toBe(true);
+    await settle();
+    expect([wallet.isLoading, wallet.offset, wallet.transactionList?.length]).toEqual([false, 1, 10]);
+    expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
+    wallet.loadNextPage(true);
+    await settle();
+    expect(wallet.transactionList).toHaveLength(20);
+    expect(pagesAsked(fixture, walletPath).filter((q) => q.startsWith('?offset=2'))).toHaveLength(2);
+  });
+
+  it.each<[string, 'error500' | 'malformed' | 'drop']>([
+    ['a refused', 'error500'],
+    ['an unreadable', 'malformed'],
+    ['a lost', 'drop'],
+  ])('%s first page is reported for a retry, which loads it', async (_name, mode) => {
+    const { fixture, wallet } = setUp();
+    fixture.backend.state.faults.push({ mode, path: walletPath, count: 1 });
+    await wallet.getWalletTransactionList('1', false, true);
+    expect([wallet.transactionList, wallet.firstPageFailed, wallet.canLoadNextPage]).toEqual([
+      undefined,
+      true,
+      false,
+    ]);
+    await wallet.getWalletTransactionList('1', true, true);
+    expect([wallet.transactionList?.length, wallet.firstPageFailed]).toEqual([10, false]);
+  });
+
+  it('opening the other history starts from its first page', async () => {
+    const { wallet } = setUp();
+    await wallet.getWalletTransactionList('1', false, true);
+    await wallet.getWalletTransactionList('1', false, false);
+    expect(wallet.transactionList?.every((entry) => entry.transactionId?.startsWith('LP-'))).toBe(true);
+    expect(wallet.offsetList).toEqual(['1']);
+  });
+
+  it('logout forgets the history, and an answer still on its way is dropped', async () => {
+    const { fixture, wallet } = setUp();
+    await wallet.getWalletTransactionList('1', false, true);
+    fixture.backend.state.faults.push({ mode: 'slow', path: walletPath, count: 1, delayMs: 20 });
+    wallet.loadNextPage(true);
+    fixture.locator.get(AuthController).clearSharedData();
+    expect([wallet.transactionList, wallet.totalSize, wallet.isLoading]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(wallet.transactionList).toBeUndefined();
+  });
+});
+
+describe('converting points', () => {
+  it('sends the points; on success reloads the loyalty history from page 1 and the profile', async () => {
+    const { fixture, wallet } = setUp();
+    const user = fixture.locator.get(UserController);
+    await wallet.getWalletTransactionList('1', false, false);
+    await scrollToTheEnd(wallet, false);
+    fixture.backend.state.requests = [];
+    expect(await wallet.pointToWallet(300, false)).toBe(true);
+    const [transfer] = fixture.backend.state.requests;
+    expect(transfer?.path).toBe('/api/v1/customer/loyalty-point/point-transfer');
+    expect(JSON.parse(transfer!.body!)).toEqual({ point: 300 });
+    expect(fixture.snackBars()).toEqual([
+      { message: 'converted_successfully_transfer_to_your_wallet', isError: false },
+    ]);
+    await settle();
+    expect(pagesAsked(fixture, loyaltyPath)).toEqual(['?offset=1&limit=10']);
+    expect(wallet.transactionList?.[0]).toMatchObject({ transactionType: 'point_to_wallet', debit: 300 });
+    expect(user.userInfoModel).toMatchObject({ loyaltyPoint: 900, walletBalance: 275.5 });
+    expect(wallet.isLoading).toBe(false);
+  });
+
+  it('a refusal shows the backend message and keeps the history', async () => {
+    const { fixture, wallet } = setUp();
+    await wallet.getWalletTransactionList('1', false, false);
+    expect(await wallet.pointToWallet(50, false)).toBe(false);
+    expect(fixture.snackBars()).toEqual([{ message: 'The point must be at least 100.', isError: true }]);
+    expect([wallet.transactionList?.length, wallet.isLoading]).toEqual([10, false]);
+  });
+});

@@ -1,0 +1,382 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AuthController } from '../../../controller/auth_controller';
+import { LocationController } from '../../../controller/location_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import { UserController } from '../../../controller/user_controller';
+import { doubleText, parseDoubleText } from '../../../data/model/json';
+import { LatLng } from '../../../data/model/lat_lng';
+import { AddressModel } from '../../../data/model/response/address_model';
+import { RouteHelper } from '../../../helper/route_helper';
+import { locator } from '../../../platform/locator';
+import type { CameraPosition, MapController } from '../../../platform/map/map_types';
+import { MapView } from '../../../platform/map/map_view';
+import { nav } from '../../../platform/navigation';
+import { useAnnouncements, useController } from '../../../platform/use_controller';
+import { Dimensions } from '../../../util/dimensions';
+import { tr, trKey } from '../../../util/messages';
+import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import type { FocusNode } from '../../base/field_input';
+import { FooterView } from '../../base/footer_view';
+import { MyTextField } from '../../base/my_text_field';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { ProgressSpinner } from '../../base/progress_spinner';
+import { type TextEditingController, useTextEditingController } from '../../base/text_editing_controller';
+import { useTr } from '../../base/use_tr';
+import { PickMapScreen } from '../location/pick_map_screen';
+import { AddressTypeIcon, FullscreenIcon, MyLocationIcon } from '../location/widget/location_icons';
+import styles from './add_address_screen.module.css';
+import { saveBlocker } from './address_form_rules';
+
+export interface AddAddressScreenProps {
+  fromCheckout: boolean;
+  /** The zone of the store being ordered from (checkout); 0 from the address book. */
+  zoneId?: number;
+  /** The saved address being edited; absent when a new one is added. */
+  address?: AddressModel;
+}
+
+function pointOf(latitude: string | undefined, longitude: string | undefined): LatLng {
+  return new LatLng(parseDoubleText(latitude ?? '0') ?? 0, parseDoubleText(longitude ?? '0') ?? 0);
+}
+
+function Field({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <span className={styles.title} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
+        {title}
+      </span>
+      {children}
+    </>
+  );
+}
+
+/** The six fields and their focus, in their order. */
+function useFields() {
+  const names = ['address', 'name', 'number', 'street', 'house', 'floor'] as const;
+  const controllers = {
+    address: useTextEditingController(),
+    name: useTextEditingController(),
+    number: useTextEditingController(),
+    street: useTextEditingController(),
+    house: useTextEditingController(),
+    floor: useTextEditingController(),
+  } satisfies Record<(typeof names)[number], TextEditingController>;
+  const focus = {
+    address: useRef<HTMLInputElement>(null),
+    name: useRef<HTMLInputElement>(null),
+    number: useRef<HTMLInputElement>(null),
+    street: useRef<HTMLInputElement>(null),
+    house: useRef<HTMLInputElement>(null),
+    floor: useRef<HTMLInputElement>(null),
+  } satisfies Record<(typeof names)[number], FocusNode>;
+  return { controllers, focus };
+}
+
+/**
+ * The form of a new or a saved address: a small map that places the point, a label, the address text,
+ * the contact person and the optional street number, house and floor. A new address is handed back to
+ * the page that opened the form.
+ */
+export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: AddAddressScreenProps) {
+  useTr();
+  const isEdit = edited !== undefined;
+  const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
+  const location = useController(LocationController);
+  const user = useController(UserController);
+  const { controllers: field, focus } = useFields();
+  // An emptied contact name redraws the form, which fills it again.
+  useAnnouncements(field.name);
+  // Back from the full-screen picker, which has just handed its pick to the form: the form starts there
+  // instead of asking the device again.
+  const [resumedPick] = useState(() => !isEdit && !locator.get(LocationController).updateAddAddressData);
+  const [initialPoint] = useState(() => {
+    if (edited) return pointOf(edited.latitude, edited.longitude);
+    if (resumedPick) return locator.get(LocationController).position;
+    const fallback = locator.get(SplashController).configModel?.defaultLocation;
+    return pointOf(fallback?.lat, fallback?.lng);
+  });
+  const camera = useRef<CameraPosition | null>(null);
+  const map = useRef<MapController | null>(null);
+  const prefilled = useRef(false);
+
+  // Opening: the profile for the contact fields; an edited address puts its point and label in the form
+  // and has the zone of its point looked up, so that its save sends a zone of this very point.
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    const users = locator.get(UserController);
+    if (!users.userInfoModel) void users.getUserInfo();
+    if (edited) {
+      const controller = locator.get(LocationController);
+      controller.setUpdateAddress(edited);
+      void controller.getZone(edited.latitude ?? '0', edited.longitude ?? '0', true);
+    }
+  }, [isLoggedIn, edited]);
+
+  // The address field follows the pick on every announcement of the location controller.
+  const version = location.getVersion();
+  useEffect(() => {
+    void version;
+    field.address.text = locator.get(LocationController).address;
+  }, [version, field.address]);
+
+  // The contact fields fill themselves while the contact name is empty; the other fields only the first
+  // time, so emptying the name never overwrites what was typed elsewhere.
+  useEffect(() => {
+    if (field.name.text !== '') return;
+    if (isEdit) {
+      field.name.text = edited.contactPersonName ?? '';
+      if (!prefilled.current) {
+        field.number.text = edited.contactPersonNumber ?? '';
+        field.street.text = edited.streetNumber ?? '';
+        field.house.text = edited.house ?? '';
+        field.floor.text = edited.floor ?? '';
+      }
+      prefilled.current = true;
+      return;
+    }
+    const profile = user.userInfoModel;
+    if (!profile) return;
+    field.name.text = `${profile.fName ?? ''} ${profile.lName ?? ''}`.trim();
+    if (!prefilled.current) field.number.text = profile.phone ?? '';
+    prefilled.current = true;
+  });
+
+  const startCurrentLocation = () => {
+    void locator
+      .get(LocationController)
+      .getCurrentLocation(true, { mapController: map.current ?? undefined });
+  };
+
+  const openPicker = () => {
+    void nav().push(RouteHelper.getPickMapRoute('add-address', false), {
+      arguments: (
+        <PickMapScreen
+          fromSignUp={false}
+          fromAddAddress={true}
+          canRoute={false}
+          route=""
+          googleMapController={map.current ?? undefined}
+        />
+      ),
+    });
+  };
+
+  const save = async () => {
+    const controller = locator.get(LocationController);
+    const type = controller.addressTypeList[controller.addressTypeIndex] ?? edited?.addressType ?? 'others';
+    const address = new AddressModel({
+      id: edited?.id,
+      addressType: type,
+      contactPersonName: field.name.text,
+      contactPersonNumber: field.number.text,
+      address: field.address.text,
+      streetNumber: field.street.text,
+      house: field.house.text,
+      floor: field.floor.text,
+      latitude: doubleText(controller.position.latitude),
+      longitude: doubleText(controller.position.longitude),
+      zoneId: controller.zoneId,
+    });
+    if (!isEdit) {
+      const result = await controller.addAddress(address, fromCheckout, zoneId);
+      if (result.isSuccess) {
+        // The page that opened the form (checkout) receives the new address.
+        nav().back(address);
+        showCustomSnackBar(tr('new_address_added_successfully'), false);
+      } else {
+        showCustomSnackBar(result.message);
+      }
+      return;
+    }
+    const result = await controller.updateAddress(address, edited.id);
+    if (result.isSuccess) {
+      nav().back();
+      showCustomSnackBar(result.message, false);
+    } else {
+      showCustomSnackBar(result.message);
+    }
+  };
+
+  const blocker = saveBlocker(location);
+
+  return (
+    <div className={styles.screen} data-testid="add-address-screen">
+      <CustomAppBar title={tr(isEdit ? 'update_address' : 'add_new_address')} />
+      {!isLoggedIn ? (
+        <NotLoggedInScreen />
+      ) : (
+        <>
+          <main className={styles.scroll}>
+            <FooterView>
+              <div className={styles.column}>
+                <div className={styles.mapFrame}>
+                  <MapView
+                    className={styles.map}
+                    label={tr('location')}
+                    initialCameraPosition={{ target: initialPoint, zoom: 16 }}
+                    centreOverlay={
+                      location.loading ? (
+                        <ProgressSpinner />
+                      ) : (
+                        <img src="/assets/image/pick_marker.png" alt="" width={50} height={50} />
+                      )
+                    }
+                    onMapCreated={(controller) => {
+                      map.current = controller;
+                      locator.get(LocationController).mapController = controller;
+                      if (resumedPick) {
+                        // This new map starts on the pick: no camera move of the picker is left to skip.
+                        locator.get(LocationController).updateAddAddressData = true;
+                      } else if (!isEdit) {
+                        startCurrentLocation();
+                      }
+                    }}
+                    onCameraMove={(position) => {
+                      camera.current = position;
+                    }}
+                    onCameraIdle={() => {
+                      if (camera.current)
+                        void locator.get(LocationController).updatePosition(camera.current, true);
+                    }}
+                    onTap={openPicker}
+                  />
+                  {location.loading && (
+                    <div className={styles.mapSpinner}>
+                      <ProgressSpinner />
+                    </div>
+                  )}
+                  <button
+                    type="button"
+                    className={`${styles.mapButton} ${styles.fullScreen}`}
+                    aria-label={tr('full_screen_map')}
+                    onClick={openPicker}
+                  >
+                    <FullscreenIcon size={20} />
+                  </button>
+                  <button
+                    type="button"
+                    className={`${styles.mapButton} ${styles.myLocation}`}
+                    aria-label={tr('my_location')}
+                    onClick={() => void locator.get(LocationController).checkPermission(startCurrentLocation)}
+                  >
+                    <MyLocationIcon size={20} />
+                  </button>
+                </div>
+                <span
+                  className={styles.hint}
+                  style={{
+                    ...robotoRegular,
+                    fontSize: Dimensions.fontSizeSmall,
+                    color: 'var(--color-disabled)',
+                  }}
+                >
+                  {tr('add_the_location_correctly')}
+                </span>
+                <span className={styles.title} style={{ ...robotoRegular }}>
+                  {tr('label_as')}
+                </span>
+                <fieldset className={styles.chips} aria-label={tr('label_as')}>
+                  {location.addressTypeList.map((type, index) => {
+                    const chosen = index === location.addressTypeIndex;
+                    return (
+                      <button
+                        type="button"
+                        aria-pressed={chosen}
+                        key={type}
+                        className={`${styles.chip} ${chosen ? styles.chosen : ''}`}
+                        onClick={() => locator.get(LocationController).setAddressTypeIndex(index)}
+                      >
+                        <AddressTypeIcon type={type} size={20} />
+                        <span style={{ ...robotoMedium }}>{trKey(type)}</span>
+                      </button>
+                    );
+                  })}
+                </fieldset>
+                <Field title={tr('delivery_address')}>
+                  <MyTextField
+                    hintText={tr('delivery_address')}
+                    controller={field.address}
+                    focusNode={focus.address}
+                    nextFocus={focus.name}
+                    inputType="streetAddress"
+                    onChanged={(text) => {
+                      locator.get(LocationController).address = text;
+                    }}
+                  />
+                </Field>
+                <Field title={tr('contact_person_name')}>
+                  <MyTextField
+                    hintText={tr('contact_person_name')}
+                    controller={field.name}
+                    focusNode={focus.name}
+                    nextFocus={focus.number}
+                    inputType="name"
+                    capitalization="words"
+                  />
+                </Field>
+                <Field title={tr('contact_person_number')}>
+                  <MyTextField
+                    hintText={tr('contact_person_number')}
+                    controller={field.number}
+                    focusNode={focus.number}
+                    nextFocus={focus.street}
+                    inputType="phone"
+                  />
+                </Field>
+                <Field title={`${tr('street_number')} (${tr('optional')})`}>
+                  <MyTextField
+                    hintText={tr('street_number')}
+                    controller={field.street}
+                    focusNode={focus.street}
+                    nextFocus={focus.house}
+                    inputType="streetAddress"
+                  />
+                </Field>
+                <Field title={`${tr('house')} (${tr('optional')})`}>
+                  <MyTextField
+                    hintText={tr('house')}
+                    controller={field.house}
+                    focusNode={focus.house}
+                    nextFocus={focus.floor}
+                  />
+                </Field>
+                <Field title={`${tr('floor')} (${tr('optional')})`}>
+                  <MyTextField
+                    hintText={tr('floor')}
+                    controller={field.floor}
+                    focusNode={focus.floor}
+                    inputAction="done"
+                  />
+                </Field>
+              </div>
+            </FooterView>
+          </main>
+          <div className={styles.bottom}>
+            {location.isLoading ? (
+              <ProgressSpinner />
+            ) : (
+              <>
+                {blocker && (
+                  <span
+                    className={styles.blocker}
+                    role="status"
+                    style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
+                  >
+                    {tr(blocker)}
+                  </span>
+                )}
+                <CustomButton
+                  buttonText={tr(isEdit ? 'update_address' : 'save_location')}
+                  onPressed={blocker ? undefined : () => void save()}
+                />
+              </>
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { AuthController } from '../../../controller/auth_controller';
+import { LocationController } from '../../../controller/location_controller';
+import type { AddressModel } from '../../../data/model/response/address_model';
+import { useIsDesktop } from '../../../helper/responsive_helper';
+import { RouteHelper } from '../../../helper/route_helper';
+import { locator } from '../../../platform/locator';
+import { nav } from '../../../platform/navigation';
+import { overlay } from '../../../platform/overlay';
+import { useController } from '../../../platform/use_controller';
+import { Dimensions } from '../../../util/dimensions';
+import { tr } from '../../../util/messages';
+import { robotoMedium } from '../../../util/styles';
+import { ConfirmationDialog } from '../../base/confirmation_dialog';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomLoader } from '../../base/custom_loader';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { FooterView } from '../../base/footer_view';
+import { PlusIcon } from '../../base/icons';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { ProgressSpinner } from '../../base/progress_spinner';
+import { RefreshIndicator } from '../../base/refresh_indicator';
+import { useTr } from '../../base/use_tr';
+import styles from './address_screen.module.css';
+import { AddressWidget } from './widget/address_widget';
+import { SwipeAway } from './widget/swipe_away';
+
+/** Deletes behind a blocking spinner and tells the outcome in a snack bar. */
+async function deleteAddress(address: AddressModel, index: number): Promise<void> {
+  const loader = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+  const result = await locator.get(LocationController).deleteUserAddressByID(address.id, index);
+  overlay.closeDialog(loader.id);
+  showCustomSnackBar(result.message, !result.isSuccess);
+}
+
+/** The delete button asks first; an open snack bar goes away before the question. */
+function confirmDelete(address: AddressModel, index: number): void {
+  for (const snackBar of overlay.snackBars) overlay.dismissSnackBar(snackBar.id);
+  void overlay.showDialog(
+    <ConfirmationDialog
+      icon="assets/image/warning.png"
+      description={tr('are_you_sure_want_to_delete_address')}
+      onConfirm={() => {
+        overlay.closeDialog();
+        void deleteAddress(address, index);
+      }}
+    />,
+  );
+}
+
+function addAddress(): void {
+  void nav().push(RouteHelper.getAddAddressRoute(false, 0));
+}
+
+/** The signed-in customer's address book: show an address on the map, add one, swipe or tap to delete. */
+export function AddressScreen() {
+  useTr();
+  const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
+  const location = useController(LocationController);
+  const desktop = useIsDesktop();
+
+  useEffect(() => {
+    if (isLoggedIn) void locator.get(LocationController).getAddressList();
+  }, [isLoggedIn]);
+
+  const list = location.addressList;
+  // A swiped card comes back when the list is drawn anew and still holds it (the delete failed).
+  const version = location.getVersion();
+
+  return (
+    <div className={styles.screen} data-testid="address-screen">
+      <CustomAppBar title={tr('my_address')} />
+      {!isLoggedIn ? (
+        <NotLoggedInScreen />
+      ) : (
+        <main className={styles.main}>
+          <RefreshIndicator onRefresh={() => void location.getAddressList()}>
+            <FooterView>
+              <div className={styles.column}>
+                {desktop && (
+                  <div className={styles.header}>
+                    <h2 style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>{tr('address')}</h2>
+                    <button type="button" className={styles.textButton} onClick={addAddress}>
+                      <PlusIcon size={18} />
+                      <span style={{ ...robotoMedium }}>{tr('add_address')}</span>
+                    </button>
+                  </div>
+                )}
+                {list === undefined ? (
+                  <div className={styles.spinner}>
+                    <ProgressSpinner />
+                  </div>
+                ) : list.length === 0 ? (
+                  <NoDataScreen text={tr('no_saved_address_found')} />
+                ) : (
+                  list.map((address, index) => (
+                    <SwipeAway
+                      key={`${address.id}-${version}`}
+                      onDismissed={() => void deleteAddress(address, index)}
+                    >
+                      <AddressWidget
+                        address={address}
+                        showDelete={true}
+                        onTap={() => void nav().push(RouteHelper.getMapRoute(address, 'address'))}
+                        onDelete={() => confirmDelete(address, index)}
+                      />
+                    </SwipeAway>
+                  ))
+                )}
+              </div>
+            </FooterView>
+          </RefreshIndicator>
+        </main>
+      )}
+      {isLoggedIn && !desktop && (
+        <button type="button" className={styles.fab} onClick={addAddress} aria-label={tr('add_address')}>
+          <PlusIcon size={24} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,273 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AuthController } from '../../../controller/auth_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import { useIsDesktop } from '../../../helper/responsive_helper';
+import { locator } from '../../../platform/locator';
+import { useController } from '../../../platform/use_controller';
+import { countryCodes } from '../../../util/countries';
+import { Dimensions } from '../../../util/dimensions';
+import { tr, trKey } from '../../../util/messages';
+import { robotoRegular } from '../../../util/styles';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import type { FieldElement } from '../../base/field_input';
+import { FooterView } from '../../base/footer_view';
+import { CameraIcon, usePickedUrl } from '../../base/image_picker_widget';
+import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTr } from '../../base/use_tr';
+import { DeleteIcon } from '../location/widget/location_icons';
+import { submitDeliveryManRegistration } from './registration_forms';
+import styles from './registration_screen.module.css';
+import { dialCodeOf } from './widget/code_picker';
+import { CodePickerWidget } from './widget/code_picker_widget';
+import {
+  DropDownField,
+  PicturePicker,
+  SectionTitle,
+  UploadProgressView,
+} from './widget/registration_widgets';
+
+const fileKeys = new WeakMap<File, number>();
+let nextFileKey = 0;
+
+/** A key of its own for each picked file, so that removing one leaves the others' tiles as they are. */
+function fileKey(file: File): number {
+  let key = fileKeys.get(file);
+  if (key === undefined) {
+    key = nextFileKey++;
+    fileKeys.set(file, key);
+  }
+  return key;
+}
+
+/** One picked identity picture, with its bin. */
+function IdentityTile({ file, position }: { file: File; position: number }) {
+  const url = usePickedUrl(file);
+  return (
+    <div className={styles.tile} data-testid="identity-image">
+      {url && <img className={styles.tileImage} src={url} alt="" />}
+      <button
+        type="button"
+        className={styles.remove}
+        aria-label={`${tr('remove_image')} ${position + 1}`}
+        onClick={() => locator.get(AuthController).removeIdentityImage(position)}
+      >
+        <DeleteIcon size={20} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The public delivery-man application: photo, names, e-mail, phone with its dial code, password, earning
+ * kind, zone and the identity document with its pictures. A failed upload leaves every entry in place.
+ */
+export function DeliveryManRegistrationScreen() {
+  useTr();
+  const auth = useController(AuthController);
+  const desktop = useIsDesktop();
+  const country = locator.get(SplashController).configModel?.country;
+  const [initialDialCode] = useState(() => dialCodeOf(countryCodes, country));
+  const dialCode = useRef(initialDialCode);
+  const field = {
+    firstName: useTextEditingController(),
+    lastName: useTextEditingController(),
+    email: useTextEditingController(),
+    phone: useTextEditingController(),
+    password: useTextEditingController(),
+    identityNumber: useTextEditingController(),
+  };
+  const focus = {
+    firstName: useRef<FieldElement>(null),
+    lastName: useRef<FieldElement>(null),
+    email: useRef<FieldElement>(null),
+    phone: useRef<FieldElement>(null),
+    password: useRef<FieldElement>(null),
+    identityNumber: useRef<FieldElement>(null),
+  };
+
+  // Opening: no photo and no identity pictures, the first kinds, then the zones. Before the first paint
+  // and redrawn at once, so nothing of an earlier opening shows.
+  useLayoutEffect(() => {
+    const controller = locator.get(AuthController);
+    void controller.pickDmImage(false, true);
+    controller.setIdentityTypeIndex(controller.identityTypeList[0]!, false);
+    controller.setDMTypeIndex(controller.dmTypeList[0]!, true);
+    void controller.getZoneList();
+  }, []);
+
+  const submit = () =>
+    submitDeliveryManRegistration(locator.get(AuthController), {
+      firstName: field.firstName.text,
+      lastName: field.lastName.text,
+      email: field.email.text,
+      phone: field.phone.text,
+      password: field.password.text,
+      identityNumber: field.identityNumber.text,
+      dialCode: dialCode.current,
+    });
+
+  const submitArea = (
+    <div className={desktop ? styles.submit : styles.bottom}>
+      {auth.isLoading ? (
+        <UploadProgressView progress={auth.uploadProgress} />
+      ) : (
+        <CustomButton buttonText={tr('submit')} onPressed={submit} />
+      )}
+    </div>
+  );
+
+  return (
+    <div className={styles.screen} data-testid="delivery-man-registration-screen">
+      <CustomAppBar title={tr('delivery_man_registration')} />
+      <main className={styles.scroll}>
+        <FooterView>
+          <form
+            className={`${styles.form} ${desktop ? '' : styles.deliveryMargins}`}
+            aria-label={tr('delivery_man_registration')}
+            onSubmit={(event) => event.preventDefault()}
+          >
+            <div className={styles.centredPicture}>
+              <SectionTitle text={tr('delivery_man_image')} />
+              <PicturePicker
+                file={auth.pickedImage}
+                label={tr('delivery_man_image')}
+                width={150}
+                height={120}
+                testId="delivery-man-photo"
+                onTap={() => void locator.get(AuthController).pickDmImage(true, false)}
+              />
+            </div>
+            <div className={styles.pair}>
+              <CustomTextField
+                hintText={tr('first_name')}
+                showTitle
+                controller={field.firstName}
+                focusNode={focus.firstName}
+                nextFocus={focus.lastName}
+                inputType="name"
+                capitalization="words"
+                autoComplete="given-name"
+              />
+              <CustomTextField
+                hintText={tr('last_name')}
+                showTitle
+                controller={field.lastName}
+                focusNode={focus.lastName}
+                nextFocus={focus.email}
+                inputType="name"
+                capitalization="words"
+                autoComplete="family-name"
+              />
+            </div>
+            <CustomTextField
+              hintText={tr('email')}
+              showTitle
+              controller={field.email}
+              focusNode={focus.email}
+              nextFocus={focus.phone}
+              inputType="emailAddress"
+            />
+            <div className={styles.phoneRow}>
+              <div className={styles.picker}>
+                <CodePickerWidget
+                  onChanged={(picked) => {
+                    dialCode.current = picked.dialCode;
+                  }}
+                  initialSelection={country}
+                  favorites={country ? [country] : []}
+                  flagWidth={28}
+                  textStyle={{
+                    ...robotoRegular,
+                    fontSize: Dimensions.fontSizeLarge,
+                    color: 'var(--color-text)',
+                  }}
+                  dialogColor="var(--color-card)"
+                />
+              </div>
+              <div className={styles.grow}>
+                <CustomTextField
+                  hintText={tr('phone')}
+                  controller={field.phone}
+                  focusNode={focus.phone}
+                  nextFocus={focus.password}
+                  inputType="phone"
+                />
+              </div>
+            </div>
+            <CustomTextField
+              hintText={tr('password')}
+              showTitle
+              controller={field.password}
+              focusNode={focus.password}
+              nextFocus={focus.identityNumber}
+              inputType="visiblePassword"
+              isPassword
+              autoComplete="new-password"
+            />
+            <div className={styles.pair}>
+              <DropDownField
+                title={tr('delivery_man_type')}
+                value={auth.dmTypeList[auth.dmTypeIndex] ?? ''}
+                options={auth.dmTypeList.map((type) => ({ value: type, label: trKey(type) }))}
+                onChange={(value) => locator.get(AuthController).setDMTypeIndex(value, true)}
+              />
+              {auth.zoneList ? (
+                <DropDownField
+                  title={tr('zone')}
+                  value={String(auth.selectedZoneIndex)}
+                  options={auth.zoneList.map((zone, index) => ({
+                    value: String(index),
+                    label: zone.name ?? '',
+                  }))}
+                  onChange={(value) => void locator.get(AuthController).setZoneIndex(Number(value))}
+                />
+              ) : (
+                <div className={styles.centred}>
+                  <ProgressSpinner />
+                </div>
+              )}
+            </div>
+            <div className={styles.pair}>
+              <DropDownField
+                title={tr('identity_type')}
+                value={auth.identityTypeList[auth.identityTypeIndex] ?? ''}
+                options={auth.identityTypeList.map((type) => ({ value: type, label: trKey(type) }))}
+                onChange={(value) => locator.get(AuthController).setIdentityTypeIndex(value, true)}
+              />
+              <CustomTextField
+                hintText={tr('identity_number')}
+                showTitle
+                controller={field.identityNumber}
+                focusNode={focus.identityNumber}
+                inputAction="done"
+              />
+            </div>
+            <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
+              {tr('identity_images')}
+            </span>
+            <div className={styles.strip} data-testid="identity-strip">
+              {auth.pickedIdentities.map((file, position) => (
+                <IdentityTile key={fileKey(file)} file={file} position={position} />
+              ))}
+              <button
+                type="button"
+                className={styles.addTile}
+                aria-label={tr('add_identity_image')}
+                onClick={() => void locator.get(AuthController).pickDmImage(false, false)}
+              >
+                <span className={styles.addRing}>
+                  <CameraIcon size={28} />
+                </span>
+              </button>
+            </div>
+            {desktop && submitArea}
+          </form>
+        </FooterView>
+      </main>
+      {!desktop && submitArea}
+    </div>
+  );
+}
