@@ -14,6 +14,7 @@ import { handleUnhandledRejections, reportUnexpected } from './platform/unexpect
 import { appRoutes } from './route_table';
 import { setRequestedRoute } from './util/launch';
 import { tr } from './util/messages';
+import { installItemPageViews } from './view/screens/item/item_views';
 import { locationDialogs } from './view/screens/location/widget/location_dialogs';
 import './theme/themes.css';
 
@@ -46,6 +47,7 @@ export async function main(): Promise<void> {
 
   const router = createBrowserRouter(appRoutes());
   setNavigator(new RouterNavigator(router));
+  installItemPageViews();
 
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error) => reportUnexpected(error),

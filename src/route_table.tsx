@@ -41,6 +41,9 @@ const HtmlViewerScreen = screen(
 const SupportScreen = screen(
   async () => (await import('./view/screens/support/support_screen')).SupportScreen,
 );
+const ItemDetailsScreen = screen(
+  async () => (await import('./view/screens/item/item_details_screen')).ItemDetailsScreen,
+);
 const ImageViewerScreen = screen(
   async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
@@ -210,7 +213,7 @@ function entries(): Entry[] {
     e(R.address, guard, () => <AddressScreen />),
     e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
-    e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q))),
+    e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q, a))),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
     e(R.basicCampaign, guard, (q) => {
       const campaign = R.readBasicCampaign(q)?.campaign;
@@ -249,8 +252,17 @@ function entries(): Entry[] {
     e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
     e(R.searchStoreItem, guard, (q) => pending('StoreItemSearchScreen', R.readSearchStoreItem(q))),
     e(R.order, guard, () => pending('OrderScreen', {})),
-    e(R.itemDetails, guard, (q, a) => handedOver(a) ?? pending('ItemDetailsScreen', R.readItemDetails(q))),
-    e(R.itemBuy, guard, (_, a) => handedOver(a) ?? <NotFound />),
+    e(R.itemDetails, guard, (q, a) => {
+      const handed = handedOver(a);
+      if (handed) return handed;
+      const input = R.readItemDetails(q);
+      return input ? (
+        <ItemDetailsScreen key={input.item.id} item={input.item} inStore={input.inStore} />
+      ) : (
+        <NotFound />
+      );
+    }),
+    e(R.itemBuy, guard, (_, a) => handedOver(a) ?? pending('ItemBuyScreen', R.readItemBuy(a))),
     e(R.wallet, guard, (q) => <WalletScreen {...R.readWallet(q)} />),
     e(R.referAndEarn, guard, () => <ReferAndEarnScreen />),
     e(R.messages, guard, (q) => pending('ChatScreen', R.readMessages(q))),

@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { BannerController } from '../../../controller/banner_controller';
+import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { isJsonMap } from '../../../data/model/json';
 import { Item } from '../../../data/model/response/item_model';
@@ -104,6 +105,22 @@ function BannersSample() {
   );
 }
 
+/** The popular items of the current module and zone, as the home's grid shows them: cards that open items. */
+function PopularSample() {
+  const items = useController(ItemController);
+  useEffect(() => {
+    void items.getPopularItemList(true, 'all', true);
+  }, [items]);
+  return (
+    <div className={styles.screen} data-testid="kit-preview">
+      <CustomAppBar title="Popular items" isBackButtonExist={false} showCart />
+      <section className={styles.section} data-testid="preview-popular">
+        <ItemsView isStore={false} items={items.isLoading ? undefined : items.popularItemList} />
+      </section>
+    </div>
+  );
+}
+
 export function ListsPreviewScreen() {
   const splash = useController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
@@ -125,6 +142,7 @@ export function ListsPreviewScreen() {
       </div>
     );
   }
+  if (section === 'popular') return <PopularSample />;
 
   if (section === 'images') {
     const folder = splash.configModel?.baseUrls?.itemImageUrl ?? '';
