@@ -7,6 +7,7 @@ import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { homeRoutes } from './routes/home';
 import { hostileAnswers } from './routes/hostile';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
@@ -98,6 +99,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
     c.set('state', state);
     return next();
   });
+  app.route('/', homeRoutes());
   app.route('/__test', testControlRoutes());
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));
