@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { MyApp, RootErrorBoundary } from './app';
+import { connectLocationDialogs } from './controller/location_controller';
 import { init } from './helper/get_di';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
@@ -13,6 +14,7 @@ import { handleUnhandledRejections, reportUnexpected } from './platform/unexpect
 import { appRoutes } from './route_table';
 import { setRequestedRoute } from './util/launch';
 import { tr } from './util/messages';
+import { locationDialogs } from './view/screens/location/widget/location_dialogs';
 import './theme/themes.css';
 
 async function readAsset(path: string): Promise<string> {
@@ -32,6 +34,7 @@ export async function main(): Promise<void> {
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
   const translations = await init(readAsset);
+  connectLocationDialogs(locationDialogs);
 
   const notificationBody = await startPushMessages(localNotifications());
 

@@ -8,6 +8,7 @@ import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
+import { homeExtrasRoutes } from './routes/home_extras';
 import { hostileAnswers } from './routes/hostile';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
@@ -120,6 +121,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', walletRoutes());
   app.route('/', storageRoutes());
   app.route('/', sessionRoutes());
+  app.route('/', homeExtrasRoutes());
   app.notFound((c) => c.json({ message: 'Route not found.' }, 404));
   app.onError((error) => {
     if (error instanceof DroppedConnection) throw error;

@@ -5,6 +5,7 @@ import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
+import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
 import { historiesSeed } from './seed/wallet';
@@ -72,6 +73,9 @@ export class BackendState {
   accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  parcelCategories = parcelCategoriesSeed();
+  states = statesSeed();
+  notifications = notificationsSeed();
   /** The push token each customer's device registered last ("@" after a logout). */
   deviceTokens = new Map<number, string>();
   /** The zones each customer told the backend last. */
@@ -94,6 +98,9 @@ export class BackendState {
     this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
+    this.parcelCategories = parcelCategoriesSeed();
+    this.states = statesSeed();
+    this.notifications = notificationsSeed();
     this.customers = customersSeed();
     this.accounts = accountsSeed();
     this.deviceTokens.clear();

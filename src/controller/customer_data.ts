@@ -6,6 +6,7 @@ import type { Controller } from '../platform/controller';
 import type { ServiceKey, ServiceLocator } from '../platform/locator';
 import { CartController } from './cart_controller';
 import { LocationController } from './location_controller';
+import { NotificationController } from './notification_controller';
 import { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
 import { WishListController } from './wishlist_controller';
@@ -19,13 +20,18 @@ function forget<T extends Controller>(locator: ServiceLocator, key: ServiceKey<T
 
 export function forgetCustomerData(locator: ServiceLocator): void {
   forget(locator, CartController, (cart) => {
-    cart.cartList = [];
     cart.selectedIndices.clear();
     cart.preservedSelection.clear();
-    cart.calculationCart();
+    cart.clearPendingDigitalOrder();
+    // Signed out, the cart is the device's, which logout has just emptied; it is shown at once.
+    void cart.getCartData();
   });
   forget(locator, LocationController, (location) => {
     location.addressList = undefined;
+  });
+  forget(locator, NotificationController, (notifications) => {
+    notifications.notificationList = undefined;
+    notifications.hasNotification = false;
   });
   forget(locator, UserController, (user) => user.clearUserInfo());
   forget(locator, WalletController, (wallet) => wallet.clearHistory());

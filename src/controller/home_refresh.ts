@@ -1,42 +1,113 @@
 import type { Item } from '../data/model/response/item_model';
-import { locator } from '../platform/locator';
-import { AuthController } from './auth_controller';
-import { BannerController } from './banner_controller';
-import { CampaignController } from './campaign_controller';
-import { CategoryController } from './category_controller';
-import { LocationController } from './location_controller';
-import { SplashController } from './splash_controller';
-import { StoreController } from './store_controller';
-import { UserController } from './user_controller';
+import type { AdsController } from './ads_controller';
+import type { AuthController } from './auth_controller';
+import type { BannerController } from './banner_controller';
+import type { CampaignController } from './campaign_controller';
+import type { CategoryController } from './category_controller';
+import type { ItemController } from './item_controller';
+import type { LocationController } from './location_controller';
+import type { NotificationController } from './notification_controller';
+import type { ParcelController } from './parcel_controller';
+import type { SplashController } from './splash_controller';
+import type { StoreController } from './store_controller';
+import type { UserController } from './user_controller';
+
+/**
+ * The controllers the home refresh loads. Many of them refresh the home themselves, so `get_di` hands
+ * them over as getters instead of this module importing them.
+ */
+export interface HomePeers {
+  splash: () => SplashController;
+  auth: () => AuthController;
+  ads: () => AdsController;
+  location: () => LocationController;
+  banner: () => BannerController;
+  category: () => CategoryController;
+  store: () => StoreController;
+  campaign: () => CampaignController;
+  item: () => ItemController;
+  user: () => UserController;
+  notification: () => NotificationController;
+  parcel: () => ParcelController;
+}
 
 /**
  * The refresh of the home of the current module: `loadData` (re)loads everything the home and the
- * module-dependent parts of the app show; nothing is awaited and every load reports its own failures. The
- * home's own lists (banners, categories, stores, campaigns, items, the profile, notifications, parcel
- * categories) join it as their controllers are built. It lives below the views so that controllers can
- * refresh the home; the home view offers it under its own name.
+ * module-dependent parts of the app show, in a fixed order. Only the popular items may be waited for;
+ * every other load is started and reports its own failures. It lives below the views so that controllers
+ * can refresh the home; the home view offers it under its own name.
  */
 export class HomeRefresh {
   /** The popular items carried over between runs; none when the app starts. */
   static popularItemsSnapshot: Item[] | undefined;
+  private static peers?: HomePeers;
+  /** The run started last; an older run's popular items never replace a newer run's. */
+  private static generation = 0;
+
+  /** A new app: its controllers, and nothing carried over yet. */
+  static connect(peers: HomePeers): void {
+    HomeRefresh.peers = peers;
+    HomeRefresh.popularItemsSnapshot = undefined;
+    HomeRefresh.generation = 0;
+  }
 
   static async loadData(reload: boolean): Promise<void> {
-    const splash = locator.get(SplashController);
-    const auth = locator.get(AuthController);
+    const peers = HomeRefresh.peers;
+    if (!peers) throw new Error('The home refresh is not connected');
+    const generation = ++HomeRefresh.generation;
+    const splash = peers.splash();
+    const auth = peers.auth();
+    // Each step reads the module current when it is reached: the popular items may have been waited for.
     const isParcel = () => splash.configModel?.moduleConfig?.module?.isParcel === true;
 
+    void peers.ads().loadStates();
     if (splash.module && !isParcel()) {
-      void locator.get(LocationController).syncZoneData();
-      void locator.get(BannerController).getBannerList(reload);
-      void locator.get(CategoryController).getCategoryList(reload);
-      void locator.get(CampaignController).getItemCampaignList(reload);
+      const stores = peers.store();
+      void peers.location().syncZoneData();
+      void peers.banner().getBannerList(reload);
+      void peers.category().getCategoryList(reload);
+      void stores.getPopularStoreList(reload, 'all', true);
+      void peers.campaign().getItemCampaignList(reload);
+      await HomeRefresh.loadPopularItems(peers.item(), reload, generation);
+      void stores.getLatestStoreList(reload, 'all', false);
+      void peers.item().getReviewedItemList(reload, 'all', false);
+      void stores.getStoreList(1, reload);
     }
-    if (auth.isLoggedIn()) void locator.get(UserController).getUserInfo();
+    if (auth.isLoggedIn()) {
+      void peers.user().getUserInfo();
+      void peers.notification().getNotificationList(reload);
+    }
     void splash.getModules();
     if (!splash.module && !splash.configModel?.module) {
-      void locator.get(BannerController).getFeaturedBanner();
-      void locator.get(StoreController).getFeaturedStoreList();
-      if (auth.isLoggedIn()) void locator.get(LocationController).getAddressList();
+      void peers.banner().getFeaturedBanner();
+      void peers.store().getFeaturedStoreList();
+      if (auth.isLoggedIn()) void peers.location().getAddressList();
     }
+    if (splash.module && isParcel()) void peers.parcel().getParcelCategoryList();
+  }
+
+  /**
+   * The popular items: a first run shows the device cache (younger than a day) at once and asks one page
+   * behind it; a run without a cache, or with `reload`, waits for a fresh first page; a later run puts the
+   * carried list back and asks one further page behind it.
+   */
+  private static async loadPopularItems(items: ItemController, reload: boolean, generation: number) {
+    const current = () => generation === HomeRefresh.generation;
+    if (!reload && HomeRefresh.popularItemsSnapshot === undefined) {
+      const cached = await items.loadCachedPopularItems();
+      if (!current()) return;
+      HomeRefresh.popularItemsSnapshot = cached;
+      if (cached && cached.length > 0) items.setPopularItemList(cached);
+    }
+    const snapshot = HomeRefresh.popularItemsSnapshot;
+    if (snapshot === undefined || reload) {
+      await items.getPopularItemList(reload, 'all', true);
+      if (current()) HomeRefresh.popularItemsSnapshot = items.popularItemList;
+      return;
+    }
+    items.setPopularItemList(snapshot);
+    void items.getPopularItemList(false, 'all', false).then(() => {
+      if (current()) HomeRefresh.popularItemsSnapshot = items.popularItemList;
+    });
   }
 }

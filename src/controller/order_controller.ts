@@ -1,9 +1,12 @@
+import { storedAddress } from '../data/api/api_client';
 import type { ResponseModel } from '../data/api/response';
 import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import type { OrderModel, PaginatedOrderModel } from '../data/model/response/order_model';
 import type { TimeSlotModel } from '../data/model/response/timeslot_model';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { Controller } from '../platform/controller';
+import { locator } from '../platform/locator';
+import { SplashController } from './splash_controller';
 
 /**
  * The customer's placed orders and the order being put together at checkout. Views that wait for an order
@@ -53,5 +56,38 @@ export class OrderController extends Controller {
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
+  }
+
+  /**
+   * Resets the order being put together for a zone (or none): no chosen address, terms accepted, the
+   * first day and slot, no distance, no attachment, and the payment method the zone offers first (cash on
+   * delivery, then digital payment, then the wallet). Without that zone's switches in the stored address
+   * the configuration's own switches decide. Nothing is announced.
+   */
+  clearPrevData(zoneId: number | undefined): void {
+    this.addressIndex = -1;
+    this.acceptTerms = true;
+    const config = locator.get(SplashController).configModel;
+    const zone =
+      zoneId === undefined
+        ? undefined
+        : storedAddress(this.orderRepo.apiClient.sharedPreferences)?.zoneData?.find(
+            (entry) => entry.id === zoneId,
+          );
+    const wallet = config?.customerWalletStatus === 1;
+    // A switch is read only when the one before it is off; a missing one means the zone cannot decide.
+    const fromZone = (): number | undefined => {
+      if (zone?.cashOnDelivery === undefined) return undefined;
+      if (zone.cashOnDelivery) return 0;
+      if (zone.digitalPayment === undefined) return undefined;
+      return zone.digitalPayment ? 1 : wallet ? 2 : 0;
+    };
+    this.paymentMethodIndex =
+      fromZone() ?? (config?.cashOnDelivery ? 0 : config?.digitalPayment ? 1 : wallet ? 2 : 0);
+    this.selectedDateSlot = 0;
+    this.selectedTimeSlot = 0;
+    this.distance = null;
+    this.orderAttachment = null;
+    this.rawAttachmentFile = null;
   }
 }

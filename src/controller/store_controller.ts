@@ -1,10 +1,22 @@
 import { ApiChecker } from '../data/api/api_checker';
-import { isJsonMap } from '../data/model/json';
-import { Store } from '../data/model/response/store_model';
+import { asJsonMap, isJsonMap } from '../data/model/json';
+import { Store, StoreModel } from '../data/model/response/store_model';
 import type { StoreRepo } from '../data/repository/store_repo';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { LocationController } from './location_controller';
+
+/** The stores of a list answer: a bare list or an object with a "stores" list; none when unreadable. */
+function readStores(body: unknown, what: string): Store[] | undefined {
+  try {
+    const list = Array.isArray(body) ? body : asJsonMap(body, what).stores;
+    if (!Array.isArray(list)) throw new Error('no list of stores');
+    return list.map((entry) => Store.fromJson(asJsonMap(entry, 'store')));
+  } catch (error) {
+    console.log(`${what}: unreadable answer: ${String(error)}`);
+    return undefined;
+  }
+}
 
 /** The store side of the catalogue. */
 export class StoreController extends Controller {
@@ -14,9 +26,91 @@ export class StoreController extends Controller {
   storeType = 'all';
   /** The veg filter of the popular and newest lists: "all", "veg" or "non_veg". */
   type = 'all';
+  /** The popular and the newest stores of the home; none while not loaded. */
+  popularStoreList?: Store[];
+  latestStoreList?: Store[];
+  /** The paged list of all stores of `storeType`; none while page 1 loads or after it failed. */
+  storeModel?: StoreModel;
+  /** The request started last of each list; older answers are dropped. */
+  private readonly generations = { popular: 0, latest: 0, pages: 0 };
 
   constructor(readonly storeRepo: StoreRepo) {
     super();
+  }
+
+  /** The popular stores of a store type; asked when not loaded or on `reload`. */
+  getPopularStoreList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    return this.loadStoreStrip('popular', reload, type, notify);
+  }
+
+  /** The newest stores of a store type; asked when not loaded or on `reload`. */
+  getLatestStoreList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    return this.loadStoreStrip('latest', reload, type, notify);
+  }
+
+  private async loadStoreStrip(
+    kind: 'popular' | 'latest',
+    reload: boolean,
+    type: string,
+    notify: boolean,
+  ): Promise<void> {
+    const field = kind === 'popular' ? 'popularStoreList' : 'latestStoreList';
+    if (reload) this[field] = undefined;
+    if (notify) this.update();
+    if (this[field] !== undefined && !reload) return;
+    const generation = ++this.generations[kind];
+    const response =
+      kind === 'popular'
+        ? await this.storeRepo.getPopularStoreList(type)
+        : await this.storeRepo.getLatestStoreList(type);
+    if (generation !== this.generations[kind]) return;
+    if (response.statusCode === 200) {
+      const stores = readStores(response.body, `${kind} stores`);
+      if (stores) this[field] = stores;
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /**
+   * One page of all stores of `storeType`, 10 a page. Page 1 replaces the list; a later page updates the
+   * totals and appends its stores. A failed page is reported and changes nothing.
+   */
+  async getStoreList(offset: number, reload: boolean): Promise<void> {
+    if (reload) {
+      this.storeModel = undefined;
+      this.update();
+    }
+    const generation = offset === 1 ? ++this.generations.pages : this.generations.pages;
+    const response = await this.storeRepo.getStoreList(offset, this.storeType);
+    // A page of a list that was started again meanwhile belongs to the old list.
+    if (generation !== this.generations.pages) return;
+    if (response.statusCode !== 200) {
+      ApiChecker.checkApi(response);
+      return;
+    }
+    let page: StoreModel;
+    try {
+      page = StoreModel.fromJson(asJsonMap(response.body, 'store page'));
+    } catch (error) {
+      console.log(`Store page: unreadable answer: ${String(error)}`);
+      return;
+    }
+    if (offset === 1) {
+      this.storeModel = page;
+    } else if (this.storeModel) {
+      this.storeModel.totalSize = page.totalSize;
+      this.storeModel.offset = page.offset;
+      this.storeModel.stores = [...(this.storeModel.stores ?? []), ...(page.stores ?? [])];
+    }
+    this.update();
+  }
+
+  /** Chooses the store type of the all-stores list and loads its first page again. */
+  setStoreType(type: string): void {
+    this.storeType = type;
+    void this.getStoreList(1, true);
   }
 
   /**

@@ -2,6 +2,7 @@
 // client and the popular-items cache, then one repository per feature, then one controller per feature.
 // A builder looks up what it is built from when it runs, so nothing is built at registration.
 
+import { AdsController } from '../controller/ads_controller';
 import { AuthController } from '../controller/auth_controller';
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
@@ -12,8 +13,10 @@ import { HomeRefresh } from '../controller/home_refresh';
 import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LocationController } from '../controller/location_controller';
+import { NotificationController } from '../controller/notification_controller';
 import { OnBoardingController } from '../controller/onboarding_controller';
 import { OrderController } from '../controller/order_controller';
+import { ParcelController } from '../controller/parcel_controller';
 import { SearchController } from '../controller/search_controller';
 import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
@@ -24,6 +27,7 @@ import { WishListController } from '../controller/wishlist_controller';
 import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
 import type { Item } from '../data/model/response/item_model';
+import { AdsRepo } from '../data/repository/ads_repo';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
@@ -32,8 +36,10 @@ import { CategoryRepo } from '../data/repository/category_repo';
 import { ItemRepo } from '../data/repository/item_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { LocationRepo } from '../data/repository/location_repo';
+import { NotificationRepo } from '../data/repository/notification_repo';
 import { OnBoardingRepo } from '../data/repository/onboarding_repo';
 import { OrderRepo } from '../data/repository/order_repo';
+import { ParcelRepo } from '../data/repository/parcel_repo';
 import { SearchRepo } from '../data/repository/search_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { StoreRepo } from '../data/repository/store_repo';
@@ -89,8 +95,11 @@ export function registerServices(
   locator.register(CartRepo, () => new CartRepo(api(), prefs()));
   locator.register(SearchRepo, () => new SearchRepo(api(), prefs()));
   locator.register(OrderRepo, () => new OrderRepo(api()));
+  locator.register(NotificationRepo, () => new NotificationRepo(api(), prefs()));
   locator.register(CampaignRepo, () => new CampaignRepo(api()));
+  locator.register(ParcelRepo, () => new ParcelRepo(api()));
   locator.register(WalletRepo, () => new WalletRepo(api()));
+  locator.register(AdsRepo, () => new AdsRepo(api()));
 
   // Controllers.
   locator.register(ThemeController, () => new ThemeController(prefs()));
@@ -121,7 +130,19 @@ export function registerServices(
         () => locator.get(UserController).getUserInfo(),
       ),
   );
-  locator.register(LocationController, () => new LocationController(locator.get(LocationRepo)));
+  locator.register(
+    LocationController,
+    () =>
+      new LocationController(locator.get(LocationRepo), {
+        ...lookups(locator, {
+          auth: AuthController,
+          cart: CartController,
+          order: OrderController,
+          wishList: WishListController,
+        }),
+        refreshHome: (reload) => HomeRefresh.loadData(reload),
+      }),
+  );
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
@@ -140,8 +161,28 @@ export function registerServices(
   locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
   locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
   locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
+  locator.register(NotificationController, () => new NotificationController(locator.get(NotificationRepo)));
   locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
+  locator.register(ParcelController, () => new ParcelController(locator.get(ParcelRepo)));
   locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
+  locator.register(AdsController, () => new AdsController(locator.get(AdsRepo)));
+
+  HomeRefresh.connect(
+    lookups(locator, {
+      splash: SplashController,
+      auth: AuthController,
+      ads: AdsController,
+      location: LocationController,
+      banner: BannerController,
+      category: CategoryController,
+      store: StoreController,
+      campaign: CampaignController,
+      item: ItemController,
+      user: UserController,
+      notification: NotificationController,
+      parcel: ParcelController,
+    }),
+  );
 
   // What the layers below do through the layers above them.
   ApiChecker.setHandlers({

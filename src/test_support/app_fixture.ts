@@ -4,6 +4,7 @@
 import { createTestBackend, type TestBackend } from '../../test-backend';
 import { ApiChecker } from '../data/api/api_checker';
 import { registerServices } from '../helper/get_di';
+import { FakeDeviceLocation, setDeviceLocation } from '../platform/geolocation';
 import { resetLocator, type ServiceLocator } from '../platform/locator';
 import { MemoryNavigator, setNavigator } from '../platform/navigation';
 import { type OverlayEntry, overlay } from '../platform/overlay';
@@ -17,6 +18,8 @@ export interface AppFixture {
   navigator: MemoryNavigator;
   /** The push service: its device token and the topic calls made so far. */
   push: FakePushMessaging;
+  /** The device position and location permission. */
+  device: FakeDeviceLocation;
   /** Messages shown in snack bars so far. */
   snackBars(): { message: string; isError: boolean }[];
   /** The open dialogs and sheets, the top one last. */
@@ -35,6 +38,8 @@ export function createAppFixture(
   setNavigator(navigator);
   const push = new FakePushMessaging();
   setPush(push);
+  const device = new FakeDeviceLocation();
+  setDeviceLocation(device);
   ApiChecker.reset();
   overlay.reset();
   const shown = new Map<number, { message: string; isError: boolean }>();
@@ -49,6 +54,7 @@ export function createAppFixture(
     preferences,
     navigator,
     push,
+    device,
     snackBars: () => [...shown.values()],
     dialogs: () => overlay.entries,
     answerDialog: (answer) => overlay.close(answer),

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import type { BackendEnv } from '../app';
 import { storesSeed } from '../seed/catalogue_samples';
 import { moduleIdOf, zoneIdsOf } from './scoping';
@@ -26,5 +26,23 @@ export function storeRoutes(): Hono<BackendEnv> {
       stores: stores.slice((offset - 1) * limit, offset * limit),
     });
   });
+  // The home's store strips: the stores of the header's zones and module, filtered by their store type.
+  const strip = (c: Context<BackendEnv>) => {
+    const zoneIds = zoneIdsOf(c);
+    const moduleId = moduleIdOf(c);
+    const type = c.req.query('type') ?? 'all';
+    return storesSeed().filter(
+      (s) =>
+        (zoneIds === undefined || zoneIds.includes(s.zone_id as number)) &&
+        (moduleId === undefined || s.module_id === moduleId) &&
+        (type === 'all' || (type === 'take_away' ? s.take_away === true : s.delivery === true)),
+    );
+  };
+  routes.get('/api/v1/stores/popular', (c) =>
+    c.json(strip(c).sort((a, b) => (b.rating_count as number) - (a.rating_count as number))),
+  );
+  routes.get('/api/v1/stores/latest', (c) =>
+    c.json({ stores: strip(c).sort((a, b) => (b.id as number) - (a.id as number)) }),
+  );
   return routes;
 }

@@ -3,6 +3,8 @@ import { AppConstants } from '../../util/app_constants';
 import { q } from '../../util/route_codec';
 import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
+import { doubleText } from '../model/json';
+import type { LatLng } from '../model/lat_lng';
 
 /** The stored current address, the zone lookup and the address book on the backend. */
 export class LocationRepo {
@@ -14,6 +16,18 @@ export class LocationRepo {
   /** The stored current address as its JSON text, or none. */
   getUserAddress(): string | undefined {
     return this.sharedPreferences.getString(AppConstants.userAddress);
+  }
+
+  /** The address text of a position, asked of the backend's geocoder; the position as number texts. */
+  getAddressFromGeocode(position: LatLng): Promise<Response> {
+    const lat = q(doubleText(position.latitude));
+    const lng = q(doubleText(position.longitude));
+    return this.apiClient.getData(`/api/v1/config/geocode-api?lat=${lat}&lng=${lng}`);
+  }
+
+  /** Place suggestions for a typed text, which travels percent-encoded. */
+  searchLocation(text: string): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/config/place-api-autocomplete?search_text=${q(text)}`);
   }
 
   /**

@@ -5,6 +5,20 @@ import type { Response } from '../api/response';
 export class StoreRepo {
   constructor(readonly apiClient: ApiClient) {}
 
+  /** The popular stores of a store type ("all", "take_away" or "delivery"). */
+  getPopularStoreList(type: string): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/stores/popular?type=${type}`);
+  }
+
+  getLatestStoreList(type: string): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/stores/latest?type=${type}`);
+  }
+
+  /** One page of 10 of all stores of a store type. */
+  getStoreList(offset: number, type: string): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/stores/get-stores/${type}?offset=${offset}&limit=10`);
+  }
+
   /** The first 50 featured stores of every type. */
   getFeaturedStoreList(): Promise<Response> {
     return this.apiClient.getData('/api/v1/stores/get-stores/all?featured=1&offset=1&limit=50');
