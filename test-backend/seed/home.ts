@@ -12,7 +12,7 @@ export const homeStoreId = 20;
 /** The item with the store discount of 10 % and its own discount of 5 off. */
 export const doubleDiscountItemId = 5001;
 
-export function homeCatalogueSeed(): { stores: Json[]; items: Json[] } {
+export function homeCatalogueSeed(): { stores: Json[]; items: Json[]; listed: Json[] } {
   const { stores, items } = catalogueSeed();
   const templateStore = stores.find((s) => s.module_id === 1)!;
   const templateItem = items.find((i) => i.module_id === 1)!;
@@ -21,6 +21,7 @@ export function homeCatalogueSeed(): { stores: Json[]; items: Json[] } {
     id: homeStoreId,
     name: 'Yashyl Bazar',
     discount: { ...(templateStore.discount as Json | null), discount: 10, discount_type: 'percent' },
+    home_strip: true,
   };
   const pictures = ['apple.png', 'banana.png', 'bread.png', 'rice.png', 'coffee-pack.png', 'somsa.png'];
   const homeItems = Array.from({ length: 60 }, (_, i) => ({
@@ -42,7 +43,9 @@ export function homeCatalogueSeed(): { stores: Json[]; items: Json[] } {
     // Before every other grocery item, in list order.
     rating_count: 1000 - i,
   }));
-  return { stores: [store], items: homeItems };
+  // The fixed store of the module strip is among the popular stores too.
+  const fixed = { ...stores.find((s) => s.name === 'Vuredi Zozadevara')!, home_strip: true };
+  return { stores: [store], items: homeItems, listed: [fixed] };
 }
 
 /** The sample modules with "Multi Stores" and "Demo Module" among them; "Multi Stores" is not the first. */
