@@ -27,6 +27,12 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): Compon
   return lazy(async () => ({ default: await loadChunk(load) }));
 }
 
+const CategoryScreen = screen(
+  async () => (await import('./view/screens/category/category_screen')).CategoryScreen,
+);
+const CategoryItemScreen = screen(
+  async () => (await import('./view/screens/category/category_item_screen')).CategoryItemScreen,
+);
 const SplashScreen = screen(async () => (await import('./view/screens/splash/splash_screen')).SplashScreen);
 const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
 const ChooseLanguageScreen = screen(
@@ -166,8 +172,11 @@ function entries(): Entry[] {
       return campaign?.id !== undefined ? <CampaignScreen campaign={campaign} /> : <NotFound />;
     }),
     e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
-    e(R.categories, guard, () => pending('CategoryScreen', {})),
-    e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
+    e(R.categories, guard, () => <CategoryScreen />),
+    e(R.categoryItem, guard, (q) => {
+      const input = R.readCategoryItem(q);
+      return input ? <CategoryItemScreen {...input} /> : <NotFound />;
+    }),
     e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
     e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
