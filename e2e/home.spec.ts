@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { openInApp } from './open_in_app';
 import { presetPreferences, returningGuest } from './stored_preferences';
 import { expect, test } from './support';
 
@@ -128,5 +129,32 @@ test.describe('the phone home', () => {
       headers: Record<string, string>;
     })[];
     expect(all.filter((r) => r.path === '/api/v1/banners' && r.headers.moduleid === '9')).toHaveLength(1);
+  });
+});
+
+test.describe('the store-type filter', () => {
+  test('marks "all" at first; choosing "delivery" twice loads page 1 of it twice', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    void backend;
+    await presetPreferences(page, returningGuest);
+    await openInApp(page, '/__kit/lists?section=store-filter');
+    const filter = page.getByRole('button', { name: 'Store type' });
+    await expect(filter, 'build with VITE_KIT_PREVIEW=1').toBeVisible({ timeout: 10_000 });
+    await filter.click();
+    await expect(page.getByRole('menuitemradio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
+    for (let round = 1; round <= 2; round++) {
+      await page.getByRole('menuitemradio', { name: 'Delivery' }).click();
+      await expect
+        .poll(async () => (await asked(request, '/api/v1/stores/get-stores/delivery')).map((r) => r.query))
+        .toEqual(Array.from({ length: round }, () => '?offset=1&limit=10'));
+      await page.getByRole('button', { name: 'Store type' }).click();
+      await expect(page.getByRole('menuitemradio', { name: 'Delivery' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    }
   });
 });
