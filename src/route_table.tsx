@@ -12,11 +12,12 @@ import { type RouteObject, useLocation } from 'react-router';
 import { LocationController } from './controller/location_controller';
 import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
-import { RouteHelper, type RouteQuery } from './helper/route_helper';
+import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
 import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
+import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
 import { NotFound } from './view/base/not_found';
 import { PageStack } from './view/base/page_stack';
@@ -208,6 +209,10 @@ function entries(): Entry[] {
   ];
 }
 
+/** The preview pages of the kit build, which its browser tests open by address like any route. */
+const kitPreviewPaths = ['/__kit', '/__kit/lists', '/__kit/stack', '/__kit/throw'];
+if (import.meta.env.VITE_KIT_PREVIEW === '1') setRoutePaths(() => [...routePaths(), ...kitPreviewPaths]);
+
 /** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
   // The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
@@ -225,10 +230,10 @@ function kitPreviewRoutes(): RouteObject[] {
     async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
   );
   return [
-    { path: '/__kit', element: page(<KitPreviewScreen />) },
-    { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },
-    { path: '/__kit/stack', element: page(<StackPreviewScreen />) },
-    { path: '/__kit/throw', element: page(<ThrowingPreviewScreen />) },
+    { path: kitPreviewPaths[0], element: page(<KitPreviewScreen />) },
+    { path: kitPreviewPaths[1], element: page(<ListsPreviewScreen />) },
+    { path: kitPreviewPaths[2], element: page(<StackPreviewScreen />) },
+    { path: kitPreviewPaths[3], element: page(<ThrowingPreviewScreen />) },
   ];
 }
 
