@@ -1,12 +1,11 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { openInApp } from './open_in_app';
 import { presetPreferences, returningGuest, savedAddress } from './stored_preferences';
 import { expect, test } from './support';
 
 /** The grocery home's banners, shown on the kit's preview until a home screen shows them. */
 async function openBanners(page: Page, address = savedAddress): Promise<Locator> {
   await presetPreferences(page, { ...returningGuest, stavmix_user_address: address });
-  await openInApp(page, '/__kit/lists?section=banners');
+  await page.goto('/__kit/lists?section=banners');
   const view = page.getByTestId('banner-view');
   await expect(view.getByTestId('banner-page').first(), 'build with VITE_KIT_PREVIEW=1').toBeVisible({
     timeout: 8_000,
@@ -214,10 +213,9 @@ test.describe('the banner carousel', () => {
   });
 
   test('shows a placeholder while the banners load', async ({ page, backend }) => {
-    // The home under the preview may ask first; every early answer is slow.
-    await backend.fault({ mode: 'slow', path: '/api/v1/banners', delayMs: 1500, count: 3 });
+    await backend.fault({ mode: 'slow', path: '/api/v1/banners', delayMs: 1500, count: 1 });
     await presetPreferences(page, returningGuest);
-    await openInApp(page, '/__kit/lists?section=banners');
+    await page.goto('/__kit/lists?section=banners');
     await expect(page.getByTestId('banner-shimmer')).toBeVisible({ timeout: 8_000 });
     await expect(page.getByTestId('banner-page').first()).toBeVisible();
   });

@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { openInApp } from './open_in_app';
 import { presetPreferences, returningGuest } from './stored_preferences';
 import { expect, test } from './support';
 
@@ -140,7 +139,7 @@ test.describe('the store-type filter', () => {
   }) => {
     void backend;
     await presetPreferences(page, returningGuest);
-    await openInApp(page, '/__kit/lists?section=store-filter');
+    await page.goto('/__kit/lists?section=store-filter');
     const filter = page.getByRole('button', { name: 'Store type' });
     await expect(filter, 'build with VITE_KIT_PREVIEW=1').toBeVisible({ timeout: 10_000 });
     await filter.click();
