@@ -28,11 +28,13 @@ export interface LighthousePage {
   storage?: Record<string, string>;
 }
 
+/** A stored preference in the browser store's form. */
+const stored = (kind: 's' | 'b', value: string | boolean) => JSON.stringify({ t: kind, v: value });
+
 /**
- * The pages Lighthouse loads cold. The home of a module is built later: until then it is skipped. Once it
- * exists, a cold load of it passes the splash decision and the route guard, which want a signed-in customer
- * and a saved address: put those in `storage` (the keys of `AppConstants`, with the `zormel.` prefix and the
- * value form of the browser preference store) so the run measures the splash-to-home path.
+ * The pages Lighthouse loads cold. The module home is measured as a returning guest sees it: the
+ * introduction seen, a delivery address in the local backend's zone and the grocery module remembered, so
+ * the cold load passes the splash decision and the route guard and lands on the home.
  */
 /**
  * The location screen a first-time customer meets before any page: a guest who has seen the introduction
@@ -46,7 +48,27 @@ export const accessLocationPage: LighthousePage = {
 
 export const lighthousePages: LighthousePage[] = [
   { name: 'first screen', path: '/' },
-  { name: 'module home', path: '/main?page=home', skipWhileNotFound: true },
+  {
+    name: 'module home',
+    path: '/main?page=home',
+    storage: {
+      'zormel.stavmix_intro': stored('b', false),
+      'zormel.stavmix_user_address': stored(
+        's',
+        JSON.stringify({
+          address: 'Magtymguly avenue 1, Ashgabat',
+          latitude: '37.95',
+          longitude: '58.38',
+          zone_id: 1,
+          zone_ids: [1],
+        }),
+      ),
+      'zormel.cacheModuleId': stored(
+        's',
+        JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' }),
+      ),
+    },
+  },
   accessLocationPage,
 ];
 

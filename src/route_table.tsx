@@ -27,6 +27,12 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): Compon
   return lazy(async () => ({ default: await loadChunk(load) }));
 }
 
+const CategoryScreen = screen(
+  async () => (await import('./view/screens/category/category_screen')).CategoryScreen,
+);
+const CategoryItemScreen = screen(
+  async () => (await import('./view/screens/category/category_item_screen')).CategoryItemScreen,
+);
 const SplashScreen = screen(async () => (await import('./view/screens/splash/splash_screen')).SplashScreen);
 const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
 const ChooseLanguageScreen = screen(
@@ -221,8 +227,11 @@ function entries(): Entry[] {
       return campaign?.id !== undefined ? <CampaignScreen campaign={campaign} /> : <NotFound />;
     }),
     e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
-    e(R.categories, guard, () => pending('CategoryScreen', {})),
-    e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
+    e(R.categories, guard, () => <CategoryScreen />),
+    e(R.categoryItem, guard, (q) => {
+      const input = R.readCategoryItem(q);
+      return input ? <CategoryItemScreen {...input} /> : <NotFound />;
+    }),
     e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
     e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
@@ -273,6 +282,10 @@ function entries(): Entry[] {
   ];
 }
 
+/** The preview pages of the kit build, which its browser tests open by address like any route. */
+const kitPreviewPaths = ['/__kit', '/__kit/lists', '/__kit/stack', '/__kit/throw'];
+if (import.meta.env.VITE_KIT_PREVIEW === '1') setRoutePaths(() => [...routePaths(), ...kitPreviewPaths]);
+
 /** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
   // The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
@@ -290,10 +303,10 @@ function kitPreviewRoutes(): RouteObject[] {
     async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
   );
   return [
-    { path: '/__kit', element: page(<KitPreviewScreen />) },
-    { path: '/__kit/lists', element: page(<ListsPreviewScreen />) },
-    { path: '/__kit/stack', element: page(<StackPreviewScreen />) },
-    { path: '/__kit/throw', element: page(<ThrowingPreviewScreen />) },
+    { path: kitPreviewPaths[0], element: page(<KitPreviewScreen />) },
+    { path: kitPreviewPaths[1], element: page(<ListsPreviewScreen />) },
+    { path: kitPreviewPaths[2], element: page(<StackPreviewScreen />) },
+    { path: kitPreviewPaths[3], element: page(<ThrowingPreviewScreen />) },
   ];
 }
 

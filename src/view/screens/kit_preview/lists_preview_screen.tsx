@@ -6,6 +6,7 @@ import { useSearchParams } from 'react-router';
 import { BannerController } from '../../../controller/banner_controller';
 import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
+import { StoreController } from '../../../controller/store_controller';
 import { isJsonMap } from '../../../data/model/json';
 import { Item } from '../../../data/model/response/item_model';
 import { Store } from '../../../data/model/response/store_model';
@@ -21,6 +22,7 @@ import { ItemsView } from '../../base/items_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { ScrollController } from '../../base/scroll_controller';
 import { BannerView } from '../home/widget/banner_view';
+import { FilterView } from '../home/widget/filter_view';
 import styles from './lists_preview_screen.module.css';
 
 interface Catalogue {
@@ -121,6 +123,31 @@ function PopularSample() {
   );
 }
 
+/** The store-type filter over the all-stores list of the grocery module, until a home shows it. */
+function StoreFilterSample() {
+  const splash = useController(SplashController);
+  const stores = useController(StoreController);
+  const grocery = splash.moduleList?.find((module) => module.id === 1);
+  useEffect(() => {
+    if (!grocery) return;
+    void (async () => {
+      if (splash.module?.id !== grocery.id) await splash.setModule(grocery);
+      await locator.get(StoreController).getStoreList(1, true);
+    })();
+  }, [grocery, splash]);
+  return (
+    <section className={styles.section} data-testid="preview-store-filter">
+      <h2 className={styles.heading}>Stores</h2>
+      <FilterView />
+      <ul data-testid="preview-store-list">
+        {(stores.storeModel?.stores ?? []).map((store) => (
+          <li key={store.id}>{store.name}</li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
 export function ListsPreviewScreen() {
   const splash = useController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
@@ -143,6 +170,14 @@ export function ListsPreviewScreen() {
     );
   }
   if (section === 'popular') return <PopularSample />;
+
+  if (section === 'store-filter') {
+    return (
+      <div className={styles.screen} data-testid="kit-preview">
+        <StoreFilterSample />
+      </div>
+    );
+  }
 
   if (section === 'images') {
     const folder = splash.configModel?.baseUrls?.itemImageUrl ?? '';
