@@ -86,7 +86,7 @@ test.describe('splash decision', () => {
     await presetPreferences(page, { stavmix_intro: false });
     await page.goto('/search?query=milk%20%26%20eggs');
     await expect(page).toHaveURL(/\/search\?query=milk%20%26%20eggs$/);
-    await expect(page.locator('[data-pending-screen="AccessLocationScreen"]')).toBeAttached();
+    await expect(page.getByTestId('access-location-screen')).toBeVisible();
   });
 
   test('a start with the backend down shows the no-internet view; its retry recovers', async ({

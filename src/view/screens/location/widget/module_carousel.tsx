@@ -72,6 +72,7 @@ export function ModuleCarousel() {
                   __html: sanitizeHtml(shown.description ?? '', {
                     imageOrigins: splash.storageOrigins(),
                     base: splash.backendBase,
+                    linkAddress: descriptionLink,
                   }),
                 }}
               />
