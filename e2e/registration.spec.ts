@@ -382,7 +382,10 @@ test.describe('delivery-man registration', () => {
     ]);
   });
 
-  test('a submission while the zones cannot load says so', async ({ page, backend }) => {
+  test('a submission while the zones cannot load says so; the retry loads them', async ({
+    page,
+    backend,
+  }) => {
     await backend.fault({ mode: 'error500', path: '/api/v1/zone/list' });
     await presetPreferences(page, returningGuest);
     await page.goto('/delivery-man-registration');
@@ -404,6 +407,12 @@ test.describe('delivery-man registration', () => {
       png(90, 120, 5),
     );
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('The zones have not loaded yet. Open the form again.')).toBeVisible();
+    await expect(page.getByText('The zones have not loaded yet')).toBeVisible();
+    // The zone field offers a retry, which keeps what was entered.
+    await backend.clearFaults();
+    await form.getByRole('button', { name: 'Retry' }).click();
+    await expect(form.getByLabel('Zone', { exact: true })).toHaveValue('0');
+    await expect(form.getByLabel('First name')).toHaveValue('Merdan');
+    await expect(page.getByTestId('delivery-man-photo')).toHaveAttribute('data-picked', 'true');
   });
 });
