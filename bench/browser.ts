@@ -1,8 +1,8 @@
 // Playwright helpers the browser measurements share: the system Chromium, a phone page, in-app navigation.
-import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { chromeFlags, phone } from './config';
+import { type BenchPage, chromeFlags, phone } from './config';
+import { type ScreenOutcome, storageEntries, storeBeforeLoad, waitForScreen } from './screens';
 
 export function chromiumPath(): string {
   const path = findChromium();
@@ -20,24 +20,27 @@ export interface PhonePage {
   cdp: CDPSession;
 }
 
-/** A page in a fresh context (empty cache and storage) with the phone's screen. */
+/**
+ * A page in a fresh context (empty cache and storage) with the phone's screen. The app's
+ * Content-Security-Policy is not enforced in it: Playwright's frame-by-frame waits evaluate their condition
+ * as script text, which the policy forbids. Nothing the app loads or runs changes with it.
+ */
 export async function openPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext({ ...phone, bypassCSP: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
 
-/**
- * Waits until `condition` holds in the page, checked on every frame, and gives the page's clock then: the
- * milliseconds since the navigation started. `condition` is a self-contained browser-side function.
- */
-export async function timeUntil(page: Page, condition: () => boolean, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`(${condition.toString()})() && performance.now()`, undefined, {
-    polling: 'raf',
-    timeout: timeoutMs,
-  });
-  return Number(await handle.jsonValue());
+/** Cold-loads a bench page with its stored values and waits for its screen. */
+export async function startPage(
+  phonePage: PhonePage,
+  origin: string,
+  benchPage: BenchPage,
+): Promise<ScreenOutcome> {
+  await storeBeforeLoad(phonePage.page, await storageEntries(benchPage.stored));
+  await phonePage.page.goto(origin + benchPage.path, { waitUntil: 'commit' });
+  return waitForScreen(phonePage.page, benchPage.screen);
 }
 
 /** Runs `action`, then waits until no request has been in flight for `quietMs`. */
@@ -84,16 +87,4 @@ export function goBackTo(page: Page, url: string): Promise<void> {
     await page.evaluate(() => history.back());
     await page.waitForURL(url);
   });
-}
-
-/** The not-found page's heading in every language of the app. */
-const notFoundTexts = ['en', 'tk', 'ru'].map((code) => {
-  const table: unknown = JSON.parse(readFileSync(`public/assets/language/${code}.json`, 'utf8'));
-  const text = typeof table === 'object' && table && 'page_not_found' in table ? table.page_not_found : '';
-  return String(text);
-});
-
-export async function showsNotFound(page: Page): Promise<boolean> {
-  const heading = await page.locator('h1').allInnerTexts();
-  return heading.some((text) => notFoundTexts.includes(text.trim()));
 }

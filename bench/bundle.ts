@@ -1,8 +1,17 @@
-// Sizes of the production bundle in dist/: what the first load fetches, the big lazy chunks, the total.
+// Sizes of the production bundle in dist/: the JavaScript of the first load (the entry and the chunks the
+// first screens need, from the build's manifest), the big lazy chunks, the picture cache's worker, and the
+// totals of every file the app can load by kind (JavaScript, CSS, WebAssembly, fonts, images, other).
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { budgets, reportedChunkMinGzip } from './config';
+import {
+  blankPage,
+  budgets,
+  firstScreenModules,
+  floorBase,
+  imageCacheWorkerModule,
+  reportedChunkMinGzip,
+} from './config';
 
 export interface FileSize {
   file: string;
@@ -10,14 +19,70 @@ export interface FileSize {
   gzip: number;
 }
 
+interface Sum {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+export type FileKind = 'JavaScript' | 'CSS' | 'WebAssembly' | 'fonts' | 'images' | 'other';
+
 export interface BundleReport {
-  /** The entry script and the chunks it preloads: the JavaScript of the first load. */
-  entryJs: { files: FileSize[]; raw: number; gzip: number; budgetGzip: number; withinBudget: boolean };
-  entryCss: { files: FileSize[]; raw: number; gzip: number };
+  /** The entry script, its static imports and those of the first screens' modules. */
+  entryJs: Sum & { chunks: FileSize[]; budgetGzip: number; withinBudget: boolean };
+  entryCss: Sum;
   /** Lazy chunks over the reporting threshold, each against the screen-chunk budget. */
   lazyChunks: (FileSize & { budgetGzip: number; withinBudget: boolean })[];
-  /** Every JavaScript and CSS file of the bundle. */
-  total: { files: number; raw: number; gzip: number };
+  /** The picture cache's worker script (its own budget) and the files it can load (SQLite's WebAssembly). */
+  imageCacheWorker?: { script: FileSize; loads: FileSize[]; budgetGzip: number; withinBudget: boolean };
+  /** First-screen modules that have no chunk of their own: they are inside the entry chunk. */
+  inEntry: string[];
+  /** Every file of the bundle, by kind, and all of them. */
+  byKind: Record<FileKind, Sum>;
+  total: Sum;
+}
+
+/** One entry of Vite's build manifest. */
+export interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  assets?: string[];
+  imports?: string[];
+  css?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+/**
+ * The files a set of manifest entries loads before it runs: each entry's own file and CSS, and the same
+ * for every chunk it imports statically (dynamic imports load later and are not followed).
+ */
+export function staticClosure(manifest: Manifest, keys: readonly string[]): { js: string[]; css: string[] } {
+  const seen = new Set<string>();
+  const js: string[] = [];
+  const css = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the build manifest has no ${key}`);
+    js.push(chunk.file);
+    for (const file of chunk.css ?? []) css.add(file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of keys) visit(key);
+  return { js, css: [...css] };
+}
+
+export function kindOf(file: string): FileKind {
+  const extension = extname(file).toLowerCase();
+  if (extension === '.js' || extension === '.mjs') return 'JavaScript';
+  if (extension === '.css') return 'CSS';
+  if (extension === '.wasm') return 'WebAssembly';
+  if (['.woff2', '.woff', '.ttf', '.otf'].includes(extension)) return 'fonts';
+  if (['.png', '.jpg', '.jpeg', '.webp', '.svg', '.gif', '.ico', '.avif'].includes(extension))
+    return 'images';
+  return 'other';
 }
 
 /** gzip at the default level (6), as a web server typically sends it. */
@@ -26,33 +91,44 @@ function sizeOf(dist: string, file: string): FileSize {
   return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
 }
 
-/** The asset paths (relative to dist/) that index.html loads at start, by kind. */
-export function entryAssets(indexHtml: string): { js: string[]; css: string[] } {
-  const js: string[] = [];
-  const css: string[] = [];
-  for (const tag of indexHtml.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const url = /\b(?:src|href)="\/?([^"]+)"/.exec(tag)?.[1];
-    if (!url) continue;
-    if (tag.startsWith('<script') && /type="module"/.test(tag)) js.push(url);
-    else if (/rel="modulepreload"/.test(tag)) js.push(url);
-    else if (/rel="stylesheet"/.test(tag)) css.push(url);
-  }
-  return { js, css };
+function filesUnder(dist: string, folder = dist): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(dist, path) : [relative(dist, path)];
+  });
 }
 
-const sum = (files: FileSize[], key: 'raw' | 'gzip') => files.reduce((total, file) => total + file[key], 0);
+const sum = (files: FileSize[]): Sum => ({
+  files: files.length,
+  raw: files.reduce((total, file) => total + file.raw, 0),
+  gzip: files.reduce((total, file) => total + file.gzip, 0),
+});
 
 export function measureBundle(dist = 'dist'): BundleReport {
-  const entry = entryAssets(readFileSync(join(dist, 'index.html'), 'utf8'));
-  if (entry.js.length === 0) throw new Error('dist/index.html loads no module script');
-  const all = readdirSync(join(dist, 'assets'))
-    .filter((name) => name.endsWith('.js') || name.endsWith('.css'))
-    .map((name) => sizeOf(dist, `assets/${name}`));
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const entryKeys = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
+  if (entryKeys.length === 0) throw new Error('the build manifest names no entry');
+  // A module bundled into the entry chunk has no manifest entry of its own.
+  const ownChunk = (module: string) => manifest[module] !== undefined;
+  const first = staticClosure(manifest, [...entryKeys, ...firstScreenModules.filter(ownChunk)]);
+
+  // Everything the app can load; the build's own records and the bench's pages are not part of it.
+  const all = filesUnder(dist)
+    .filter(
+      (file) =>
+        !file.startsWith('.vite/') && !file.startsWith(floorBase.slice(1)) && `/${file}` !== blankPage,
+    )
+    .map((file) => sizeOf(dist, file));
   const find = (file: string) => all.find((size) => size.file === file) ?? sizeOf(dist, file);
-  const entryJs = entry.js.map(find);
-  const entryCss = entry.css.map(find);
+
+  const worker = Object.values(manifest).find((chunk) => chunk.src === imageCacheWorkerModule);
+  const workerFiles = worker ? [worker.file, ...(worker.assets ?? [])] : [];
+
+  const entryChunks = first.js.map(find);
+  const entrySum = sum(entryChunks);
   const lazyChunks = all
-    .filter((size) => size.file.endsWith('.js') && !entry.js.includes(size.file))
+    .filter((size) => kindOf(size.file) === 'JavaScript' && size.file.startsWith('assets/'))
+    .filter((size) => !first.js.includes(size.file) && !workerFiles.includes(size.file))
     .filter((size) => size.gzip > reportedChunkMinGzip)
     .sort((a, b) => b.gzip - a.gzip)
     .map((size) => ({
@@ -60,17 +136,28 @@ export function measureBundle(dist = 'dist'): BundleReport {
       budgetGzip: budgets.screenChunkGzip,
       withinBudget: size.gzip <= budgets.screenChunkGzip,
     }));
-  const entryJsGzip = sum(entryJs, 'gzip');
+
+  const kinds: FileKind[] = ['JavaScript', 'CSS', 'WebAssembly', 'fonts', 'images', 'other'];
+  const script = worker ? find(worker.file) : undefined;
   return {
     entryJs: {
-      files: entryJs,
-      raw: sum(entryJs, 'raw'),
-      gzip: entryJsGzip,
+      ...entrySum,
+      chunks: entryChunks,
       budgetGzip: budgets.entryJsGzip,
-      withinBudget: entryJsGzip <= budgets.entryJsGzip,
+      withinBudget: entrySum.gzip <= budgets.entryJsGzip,
     },
-    entryCss: { files: entryCss, raw: sum(entryCss, 'raw'), gzip: sum(entryCss, 'gzip') },
+    entryCss: sum(first.css.map(find)),
     lazyChunks,
-    total: { files: all.length, raw: sum(all, 'raw'), gzip: sum(all, 'gzip') },
+    inEntry: firstScreenModules.filter((module) => !ownChunk(module)),
+    imageCacheWorker: script && {
+      script,
+      loads: (worker?.assets ?? []).map(find),
+      budgetGzip: budgets.imageCacheWorkerGzip,
+      withinBudget: script.gzip <= budgets.imageCacheWorkerGzip,
+    },
+    byKind: Object.fromEntries(
+      kinds.map((kind) => [kind, sum(all.filter((size) => kindOf(size.file) === kind))]),
+    ) as Record<FileKind, Sum>,
+    total: sum(all),
   };
 }

@@ -1,115 +1,195 @@
+import { savedAddress } from '../e2e/stored_preferences';
 import { chromiumFlags } from '../scripts/chromium.mjs';
+import type { PreferenceValue } from '../src/platform/preferences';
+import { modulesSeed } from '../test-backend/seed/modules';
 
 // What the bench measures and against which limits. The budgets are the design document's.
 
-/** Budgets in bytes of gzip (1 kB = 1000 bytes, as vite prints them) and the Lighthouse score to reach. */
+/** Budgets: bytes of gzip (1 kB = 1000 bytes, as vite prints them), scores from 0 to 1, ratios. */
 export const budgets = {
+  /** The JavaScript of the first load: the entry and what the first screens need (splash, language). */
   entryJsGzip: 150_000,
+  /** Each screen's own chunk. */
   screenChunkGzip: 60_000,
-  lighthousePerformance: 0.95,
+  /**
+   * The picture cache's worker is no screen: it is SQLite's JavaScript glue, loaded with the first picture.
+   * Its WebAssembly is the pinned SQLite build and is reported beside it without a budget of its own.
+   */
+  imageCacheWorkerGzip: 80_000,
+  lighthousePerformance: 0.98,
+  lighthouseAccessibility: 1,
+  /** The decided first screen fully shown within this many times the floor plus the fixed waits. */
+  startupOverFloor: 1.1,
+  /** Heap growth of each measured pass over the screens. */
+  heapGrowthPerPassBytes: 50_000,
 };
 
-/** Lazy chunks at or below this gzip size are left out of the report (they count in the total). */
+/**
+ * The waits the start-up asks for that no code can shorten: the splash stays one second after the
+ * configuration arrived, and the screen it hands over to zooms in over 500 ms.
+ */
+export const fixedWaits = { splashAfterConfigMs: 1000, pageZoomMs: 500 };
+export const fixedWaitsMs = fixedWaits.splashAfterConfigMs + fixedWaits.pageZoomMs;
+
+/** Lazy chunks at or below this gzip size are left out of the report (they count in the totals). */
 export const reportedChunkMinGzip = 10_000;
 
 /** The default ports of `npm start`, `npm run dev` and `npm run preview`: the bench never takes them. */
 export const reservedPorts = [5173, 4173, 8790];
 
-/** The blank page copied into dist/ after the build: the lower bound of a load from the same server. */
+/** The blank page copied into dist/ after the build: what a load from the same server costs at least. */
 export const blankPage = '/__bench_blank.html';
 
-export interface LighthousePage {
-  name: string;
-  /** Cold-loaded by Lighthouse. */
-  path: string;
-  /** Skipped with a note while an in-app visit of this path shows the not-found page (not built yet). */
-  skipWhileNotFound?: boolean;
-  /** localStorage entries (raw keys and values) written on the origin before the cold load. */
-  storage?: Record<string, string>;
-}
+/**
+ * The floor: a bare page of the same stack (the same React, router and Vite, one route), built from
+ * bench/floor/ into dist/ and served by the same server. The app cannot start faster than this plus its
+ * fixed waits.
+ */
+export const floorBase = '/__bench_floor/';
+export const floorPage = `${floorBase}index.html`;
 
-/** A stored preference in the browser store's form. */
-const stored = (kind: 's' | 'b', value: string | boolean) => JSON.stringify({ t: kind, v: value });
+/** The source modules of the screens every first start needs; the entry figure counts their chunks. */
+export const firstScreenModules = [
+  'src/view/screens/splash/splash_screen.tsx',
+  'src/view/screens/language/choose_language_screen.tsx',
+];
+
+/** The source module of the picture cache's worker, as the bundle's manifest names it. */
+export const imageCacheWorkerModule = 'src/platform/image_cache_worker.ts';
 
 /**
- * The pages Lighthouse loads cold. The module home is measured as a returning guest sees it: the
- * introduction seen, a delivery address in the local backend's zone and the grocery module remembered, so
- * the cold load passes the splash decision and the route guard and lands on the home.
+ * A screen the bench waits for. It counts as fully shown when, on one frame: the splash is no longer in
+ * the page; the address is `lands`; the element `selector` is there, visible, with text; it and every
+ * element around it are at opacity 1 with no animation running (the zoom-in is over); every picture in
+ * it has loaded; and no font face is still loading. The splash leaving for another address, the
+ * not-found view, or a screen still waiting for its feature ends the wait as "not measured".
  */
+export interface ScreenTarget {
+  /** The address the splash decision must open (pathname and query as the app writes them). */
+  lands: string;
+  selector: string;
+  /** What is waited for, in words, for the report. */
+  waitsFor: string;
+  /** False for a page without the app's splash (the floor); the app's screens all come after it. */
+  afterSplash?: boolean;
+}
+
+export interface BenchPage {
+  name: string;
+  /** Cold-loaded. */
+  path: string;
+  /** Preference values stored before the cold load (the app's keys, values of their kind). */
+  stored?: Record<string, PreferenceValue>;
+  screen: ScreenTarget;
+}
+
+const seededModule = modulesSeed()[0]!;
+
+/** Nothing stored: a first start decides on the language choice. */
+export const firstStart: BenchPage = {
+  name: 'first start',
+  path: '/',
+  screen: {
+    lands: '/language?page=splash',
+    selector: '[data-testid="language-screen"]',
+    waitsFor: 'the language choice: its logo, the language tiles and the save button',
+  },
+};
+
+/** A remembered module, a delivery address and a login token: the splash opens the module's home. */
+export const returningCustomer: BenchPage = {
+  name: 'returning customer',
+  path: '/',
+  stored: {
+    stavmix_intro: false,
+    stavmix_user_address: savedAddress,
+    stavmix_token: 'test-token-1',
+    cacheModuleId: JSON.stringify(seededModule),
+  },
+  screen: {
+    lands: '/',
+    selector: '[data-testid="dashboard"][data-page="0"]',
+    waitsFor: "the dashboard on its home page, with the module's home content",
+  },
+};
+
+/** The home of a module for a guest: a stored address and module let the route guard through. */
+export const moduleHome: BenchPage = {
+  name: 'module home',
+  path: '/main?page=home',
+  stored: {
+    stavmix_intro: false,
+    stavmix_user_address: savedAddress,
+    cacheModuleId: JSON.stringify(seededModule),
+  },
+  screen: {
+    lands: '/main?page=home',
+    selector: '[data-testid="dashboard"][data-page="0"]',
+    waitsFor: "the dashboard on its home page, with the module's home content",
+  },
+};
+
 /**
  * The location screen a first-time customer meets before any page: a guest who has seen the introduction
  * and has no delivery address yet.
  */
-export const accessLocationPage: LighthousePage = {
+export const accessLocation: BenchPage = {
   name: 'access location',
   path: '/access-location',
-  storage: { 'zormel.stavmix_intro': JSON.stringify({ t: 'b', v: false }) },
-};
-
-export const lighthousePages: LighthousePage[] = [
-  { name: 'first screen', path: '/' },
-  {
-    name: 'module home',
-    path: '/main?page=home',
-    storage: {
-      'zormel.stavmix_intro': stored('b', false),
-      'zormel.stavmix_user_address': stored(
-        's',
-        JSON.stringify({
-          address: 'Magtymguly avenue 1, Ashgabat',
-          latitude: '37.95',
-          longitude: '58.38',
-          zone_id: 1,
-          zone_ids: [1],
-        }),
-      ),
-      'zormel.cacheModuleId': stored(
-        's',
-        JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' }),
-      ),
-    },
+  stored: { stavmix_intro: false },
+  screen: {
+    lands: '/access-location',
+    selector: '[data-testid="access-location-screen"]',
+    waitsFor: 'the location screen with its choices',
   },
-  accessLocationPage,
-];
-
-/** Pages whose start-up time is measured besides the first screen ("/"), each with its own storage. */
-export const startupPages: LighthousePage[] = [accessLocationPage];
-
-/**
- * The first screen a customer can use, checked in the page on every frame until it holds: the splash
- * decision has left "/splash" (after its 1-second wait) and the decided screen shows its content. A cold
- * load with nothing stored decides on the language choice of a first run.
- *
- * It runs in the browser: keep it one self-contained arrow function (no imports, no inner functions).
- */
-export const firstUsableScreen = (): boolean => {
-  if (location.pathname === '/splash') return false;
-  const screen = document.querySelector('#root main');
-  return screen?.checkVisibility() === true && screen.childElementCount > 0;
 };
 
-/** The lower bound's condition: the blank page has loaded. Same rules as `firstUsableScreen`. */
-export const blankPageLoaded = (): boolean => document.readyState === 'complete';
+/** The pages Lighthouse loads cold, each `lighthouseRuns` times. */
+export const lighthousePages: BenchPage[] = [
+  { ...firstStart, name: 'first screen' },
+  moduleHome,
+  accessLocation,
+];
+export const lighthouseRuns = 3;
+
+/** The pages whose start-up time is measured, next to the floor and the blank page. */
+export const startupPages: BenchPage[] = [firstStart, returningCustomer, accessLocation];
 
 /** Cold loads per page for the start-up time (the median is reported). */
-export const startupRuns = 7;
+export const startupRuns = Number(process.env.BENCH_RUNS ?? 9);
 
 /** CPU slowdown of the start-up loads, as a mid-range phone. */
 export const cpuSlowdown = 4;
 
-/** Ten in-app screens opened and left after start-up to look for leaks. Most show the not-found page today. */
-export const memoryRoutes = [
-  '/',
-  '/categories',
-  '/cart',
-  '/search',
-  '/stores',
-  '/notification',
-  '/order',
-  '/profile',
-  '/settings',
-  '/wallet',
+/**
+ * The memory passes: each opens these ten screens one after the other inside the running app and leaves
+ * each with the browser's back step. The first pass warms up (chunks, caches); the heap growth of each
+ * later pass is what a leak shows as. A screen that shows the not-found view is left out and named.
+ */
+export const memoryScreens = [
+  '/language?page=menu',
+  '/sign-up',
+  '/forgot-password?page=forgot-password&data=null',
+  '/help-and-support',
+  '/html?page=terms-and-condition',
+  '/html?page=privacy-policy',
+  '/html?page=refund-policy',
+  '/html?page=about-us',
+  '/on-boarding',
+  '/html?page=shipping-policy',
 ];
+/** Where the memory passes start and come back to: a returning guest's start ends on the sign-in page. */
+export const memoryStart: BenchPage = {
+  name: 'returning guest',
+  path: '/',
+  stored: { stavmix_intro: false, stavmix_user_address: savedAddress },
+  screen: {
+    lands: '/sign-in?page=%2Fsplash',
+    selector: '[data-testid="sign-in-screen"]',
+    waitsFor: 'the sign-in page',
+  },
+};
+export const memoryPasses = 5;
 
 /** The phone the browser measurements use (the phone project of the browser tests). */
 export const phone = {

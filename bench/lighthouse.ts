@@ -1,49 +1,49 @@
 // Lighthouse on cold loads, phone form factor with its default simulated throttling (the default config).
+// Each page runs several times; every figure is reported as the median of its runs.
 import { type Browser, chromium } from '@playwright/test';
 import { killAll, launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
-import { openInApp, openPhonePage, settled, showsNotFound, timeUntil } from './browser';
-import { blankPage, budgets, chromeFlags, firstUsableScreen, type LighthousePage } from './config';
+import { openPhonePage, startPage } from './browser';
+import { type BenchPage, blankPage, budgets, chromeFlags, lighthouseRuns } from './config';
+import { storageEntries } from './screens';
+import { loadAverage, median } from './stats';
+
+/** One Lighthouse run's figures. */
+export interface LighthouseRun {
+  /** Category scores from 0 to 1; null where the category could not be scored. */
+  categories: Record<string, number | null>;
+  metrics: { fcpMs: number | null; lcpMs: number | null; tbtMs: number | null; cls: number | null };
+  /** Audits this Chromium could not run (score display mode "error"). */
+  brokenAudits: string[];
+  /** Audits of the accessibility category that failed. */
+  failedAccessibilityAudits: string[];
+  warnings: string[];
+}
 
 export interface LighthousePageReport {
   name: string;
   url: string;
-  /** Why the page was not measured. */
-  skipped?: string;
-  /** Category scores from 0 to 1; null where the category could not be scored. */
-  categories?: Record<string, number | null>;
-  metrics?: { fcpMs: number | null; lcpMs: number | null; tbtMs: number | null; cls: number | null };
-  performanceBudget?: number;
+  /** Why the page was not measured (it was never scored). */
+  notMeasured?: string;
+  runs?: LighthouseRun[];
+  /** The median of each figure over the runs. */
+  median?: Pick<LighthouseRun, 'categories' | 'metrics'>;
+  budgets?: { performance: number; accessibility: number };
   withinBudget?: boolean;
-  /** Audits this Chromium could not run (score display mode "error"). */
-  brokenAudits?: { id: string; message: string }[];
-  warnings?: string[];
-}
-
-/** Whether an in-app visit of `path`, after start-up, shows the not-found page. */
-async function showsNotFoundInApp(browser: Browser, origin: string, path: string): Promise<boolean> {
-  const { context, page } = await openPhonePage(browser);
-  try {
-    await settled(page, async () => {
-      await page.goto(`${origin}/`, { waitUntil: 'commit' });
-      await timeUntil(page, firstUsableScreen);
-    });
-    await openInApp(page, path);
-    return await showsNotFound(page);
-  } finally {
-    await context.close();
-  }
+  /** The machine's load average (1, 5, 15 minutes) before the first run and after the last. */
+  loadBefore?: [number, number, number];
+  loadAfter?: [number, number, number];
 }
 
 /** Writes localStorage entries on the app's origin in the Chromium that Lighthouse will drive. */
-async function seedStorage(port: number, origin: string, storage: Record<string, string>): Promise<void> {
+async function seedStorage(port: number, origin: string, entries: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0]!.newPage();
     await page.goto(origin + blankPage);
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, entries);
     await page.close();
   } finally {
     await browser.close();
@@ -52,56 +52,86 @@ async function seedStorage(port: number, origin: string, storage: Record<string,
 
 const metric = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? null;
 
-function summarize(page: LighthousePage, url: string, lhr: Result): LighthousePageReport {
-  const categories = Object.fromEntries(
-    Object.entries(lhr.categories).map(([id, category]) => [id, category.score]),
-  );
-  const performance = categories.performance ?? null;
+function summarize(lhr: Result): LighthouseRun {
+  const accessibility = lhr.categories.accessibility?.auditRefs ?? [];
   return {
-    name: page.name,
-    url,
-    categories,
+    categories: Object.fromEntries(
+      Object.entries(lhr.categories).map(([id, category]) => [id, category.score]),
+    ),
     metrics: {
       fcpMs: metric(lhr, 'first-contentful-paint'),
       lcpMs: metric(lhr, 'largest-contentful-paint'),
       tbtMs: metric(lhr, 'total-blocking-time'),
       cls: metric(lhr, 'cumulative-layout-shift'),
     },
-    performanceBudget: budgets.lighthousePerformance,
-    withinBudget: performance === null ? undefined : performance >= budgets.lighthousePerformance,
     brokenAudits: Object.values(lhr.audits)
       .filter((audit) => audit.scoreDisplayMode === 'error')
-      .map((audit) => ({ id: audit.id, message: audit.errorMessage ?? '' })),
+      .map((audit) => audit.id),
+    failedAccessibilityAudits: accessibility
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+      .map((ref) => ref.id),
     warnings: [...(lhr.runtimeError ? [lhr.runtimeError.message] : []), ...lhr.runWarnings.map(String)],
   };
 }
 
-async function runLighthouse(page: LighthousePage, origin: string, chromePath: string) {
+/** The median of a figure over the runs that have it; null when none has. */
+function medianOf(values: (number | null | undefined)[]): number | null {
+  const present = values.filter((value): value is number => typeof value === 'number');
+  return present.length === 0 ? null : median(present);
+}
+
+export function medianRun(runs: LighthouseRun[]): Pick<LighthouseRun, 'categories' | 'metrics'> {
+  const ids = [...new Set(runs.flatMap((run) => Object.keys(run.categories)))];
+  const metric = (key: keyof LighthouseRun['metrics']) => medianOf(runs.map((run) => run.metrics[key]));
+  return {
+    categories: Object.fromEntries(ids.map((id) => [id, medianOf(runs.map((run) => run.categories[id]))])),
+    metrics: { fcpMs: metric('fcpMs'), lcpMs: metric('lcpMs'), tbtMs: metric('tbtMs'), cls: metric('cls') },
+  };
+}
+
+async function runLighthouse(page: BenchPage, origin: string, chromePath: string): Promise<LighthouseRun> {
   const url = origin + page.path;
-  // A Chromium of its own for each page: a new profile, so the load is cold.
+  // A Chromium of its own for each run: a new profile, so the load is cold.
   const chrome = await launch({
     chromePath,
     chromeFlags: ['--headless=new', ...chromeFlags()],
     logLevel: 'silent',
   });
   try {
-    if (page.storage) await seedStorage(chrome.port, origin, page.storage);
+    const entries = await storageEntries(page.stored);
+    const seeded = Object.keys(entries).length > 0;
+    if (seeded) await seedStorage(chrome.port, origin, entries);
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       // Seeded storage must survive the run's start; the profile is new, so the cache is cold anyway.
-      disableStorageReset: page.storage !== undefined,
+      disableStorageReset: seeded,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    return summarize(page, url, result.lhr);
+    return summarize(result.lhr);
   } finally {
     chrome.kill();
   }
 }
 
+/** Whether a cold load of the page reaches its screen; the reason when it does not. */
+async function whyNotMeasurable(
+  browser: Browser,
+  origin: string,
+  page: BenchPage,
+): Promise<string | undefined> {
+  const phonePage = await openPhonePage(browser);
+  try {
+    const outcome = await startPage(phonePage, origin, page);
+    return outcome.shown ? undefined : outcome.reason;
+  } finally {
+    await phonePage.context.close();
+  }
+}
+
 export async function measureLighthouse(
-  pages: LighthousePage[],
+  pages: BenchPage[],
   browser: Browser,
   origin: string,
   chromePath: string,
@@ -112,15 +142,36 @@ export async function measureLighthouse(
   const reports: LighthousePageReport[] = [];
   try {
     for (const page of pages) {
-      if (page.skipWhileNotFound && (await showsNotFoundInApp(browser, origin, page.path))) {
-        reports.push({
-          name: page.name,
-          url: origin + page.path,
-          skipped: 'the route shows the not-found page',
-        });
+      const url = origin + page.path;
+      const notMeasured = await whyNotMeasurable(browser, origin, page);
+      if (notMeasured) {
+        reports.push({ name: page.name, url, notMeasured });
         continue;
       }
-      reports.push(await runLighthouse(page, origin, chromePath));
+      const loadBefore = loadAverage();
+      const runs: LighthouseRun[] = [];
+      for (let run = 0; run < lighthouseRuns; run += 1)
+        runs.push(await runLighthouse(page, origin, chromePath));
+      const middle = medianRun(runs);
+      const performance = middle.categories.performance ?? null;
+      const accessibility = middle.categories.accessibility ?? null;
+      reports.push({
+        name: page.name,
+        url,
+        runs,
+        median: middle,
+        budgets: {
+          performance: budgets.lighthousePerformance,
+          accessibility: budgets.lighthouseAccessibility,
+        },
+        withinBudget:
+          performance !== null &&
+          accessibility !== null &&
+          performance >= budgets.lighthousePerformance &&
+          accessibility >= budgets.lighthouseAccessibility,
+        loadBefore,
+        loadAfter: loadAverage(),
+      });
     }
   } finally {
     process.off('exit', killLaunched);

@@ -1,43 +1,144 @@
-// JS heap after start-up and after opening and leaving ten screens: a growing ratio points at a leak.
-import type { Browser } from '@playwright/test';
-import { goBackTo, openInApp, openPhonePage, settled, timeUntil } from './browser';
-import { firstUsableScreen, memoryRoutes } from './config';
+// Heap growth over repeated passes through ten screens: one warm-up pass, then the growth of each later
+// pass. Leaving a screen should free what it held, so a leak shows as steady growth from pass to pass.
+import type { Browser, CDPSession } from '@playwright/test';
+import { goBackTo, openInApp, openPhonePage, startPage } from './browser';
+import { budgets, memoryPasses, memoryScreens, memoryStart } from './config';
+import { showsNotFound } from './screens';
+
+export interface HeapReading {
+  /** The page's JS heap in use after a full garbage collection, in bytes. */
+  pageBytes: number;
+  /** The same for each worker of the page that the protocol reached, by its script's address. */
+  workers: { url: string; bytes: number }[];
+  totalBytes: number;
+}
 
 export interface MemoryReport {
-  routes: string[];
-  /** Bytes of JS heap in use after a full garbage collection. */
-  afterStartupBytes: number;
-  afterScreensBytes: number;
-  /** After the screens over after start-up: about 1 when leaving a screen frees what it held. */
-  ratio: number;
+  start: string;
+  /** The screens each pass opened and left. */
+  screens: string[];
+  /** Screens left out because they show the not-found view. */
+  notMeasured: { path: string; reason: string }[];
+  /** The heap after each pass, the warm-up first. */
+  passes: HeapReading[];
+  /** The growth of passes 2 onwards, each over the pass before it. */
+  growthBytes: number[];
+  budgetBytes: number;
+  withinBudget: boolean;
+  /** Why worker heaps are missing, when the protocol did not give them. */
+  workerNote?: string;
+}
+
+/** Sends one command into a worker through the browser's session and waits for its answer. */
+async function askWorker(
+  session: CDPSession,
+  sessionId: string,
+  id: number,
+  method: string,
+): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${method}: no answer from the worker`)), 10_000);
+    const onMessage = (event: { sessionId: string; message: string }) => {
+      if (event.sessionId !== sessionId) return;
+      const message = JSON.parse(event.message) as {
+        id?: number;
+        result?: unknown;
+        error?: { message: string };
+      };
+      if (message.id !== id) return;
+      clearTimeout(timer);
+      session.off('Target.receivedMessageFromTarget', onMessage);
+      if (message.error) reject(new Error(`${method}: ${message.error.message}`));
+      else resolve(message.result);
+    };
+    session.on('Target.receivedMessageFromTarget', onMessage);
+    void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+  });
+}
+
+/** The heaps of the context's dedicated, shared and service workers, each after a garbage collection. */
+async function workerHeaps(
+  session: CDPSession,
+  contextId: string,
+): Promise<{ url: string; bytes: number }[]> {
+  const { targetInfos } = await session.send('Target.getTargets');
+  const workers = targetInfos.filter(
+    (target) => target.browserContextId === contextId && /worker$/.test(target.type),
+  );
+  const heaps: { url: string; bytes: number }[] = [];
+  for (const worker of workers) {
+    const { sessionId } = await session.send('Target.attachToTarget', {
+      targetId: worker.targetId,
+      flatten: false,
+    });
+    try {
+      await askWorker(session, sessionId, 1, 'HeapProfiler.collectGarbage');
+      const usage = (await askWorker(session, sessionId, 2, 'Runtime.getHeapUsage')) as { usedSize: number };
+      heaps.push({ url: new URL(worker.url).pathname, bytes: usage.usedSize });
+    } finally {
+      await session.send('Target.detachFromTarget', { sessionId }).catch(() => {});
+    }
+  }
+  return heaps;
 }
 
 export async function measureMemory(browser: Browser, origin: string): Promise<MemoryReport> {
-  const { context, page, cdp } = await openPhonePage(browser);
-  const heapInUse = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  };
+  const phonePage = await openPhonePage(browser);
+  const { context, page, cdp } = phonePage;
+  const browserSession = await browser.newBrowserCDPSession();
+  let workerNote: string | undefined;
   try {
-    await settled(page, async () => {
-      await page.goto(`${origin}/`, { waitUntil: 'commit' });
-      await timeUntil(page, firstUsableScreen);
-    });
+    const started = await startPage(phonePage, origin, memoryStart);
+    if (!started.shown) throw new Error(`the start page ${memoryStart.path} did not show: ${started.reason}`);
     const startUrl = page.url();
-    const afterStartupBytes = await heapInUse();
-    for (const route of memoryRoutes) {
-      await openInApp(page, route);
-      await goBackTo(page, startUrl);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    const contextId = targetInfo.browserContextId ?? '';
+
+    const heap = async (): Promise<HeapReading> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      let workers: HeapReading['workers'] = [];
+      try {
+        workers = await workerHeaps(browserSession, contextId);
+      } catch (error) {
+        workerNote = `worker heaps not read: ${error instanceof Error ? error.message : String(error)}`;
+      }
+      return {
+        pageBytes: usedSize,
+        workers,
+        totalBytes: usedSize + workers.reduce((sum, w) => sum + w.bytes, 0),
+      };
+    };
+
+    const notMeasured: MemoryReport['notMeasured'] = [];
+    let screens = [...memoryScreens];
+    const passes: HeapReading[] = [];
+    for (let pass = 1; pass <= memoryPasses; pass += 1) {
+      for (const path of screens) {
+        await openInApp(page, path);
+        // The warm-up pass also finds the screens that are not built yet.
+        if (pass === 1 && (await showsNotFound(page)))
+          notMeasured.push({ path, reason: 'the not-found view' });
+        await goBackTo(page, startUrl);
+      }
+      if (pass === 1) screens = screens.filter((path) => !notMeasured.some((left) => left.path === path));
+      passes.push(await heap());
     }
-    const afterScreensBytes = await heapInUse();
+    const growthBytes = passes
+      .slice(1)
+      .map((reading, index) => reading.totalBytes - passes[index]!.totalBytes);
     return {
-      routes: memoryRoutes,
-      afterStartupBytes,
-      afterScreensBytes,
-      ratio: afterScreensBytes / afterStartupBytes,
+      start: memoryStart.path,
+      screens,
+      notMeasured,
+      passes,
+      growthBytes,
+      budgetBytes: budgets.heapGrowthPerPassBytes,
+      withinBudget: growthBytes.every((growth) => growth < budgets.heapGrowthPerPassBytes),
+      workerNote,
     };
   } finally {
+    await browserSession.detach().catch(() => {});
     await context.close();
   }
 }

@@ -1,6 +1,6 @@
 // bench/report.json and the short console table.
 import { writeFileSync } from 'node:fs';
-import type { BundleReport } from './bundle';
+import type { BundleReport, FileKind } from './bundle';
 import type { LighthousePageReport } from './lighthouse';
 import type { MemoryReport } from './memory';
 import type { StartupReport } from './startup';
@@ -10,7 +10,15 @@ export type Measured<T> = T | { error: string };
 
 export interface BenchReport {
   date: string;
-  machine: { cpu: string; cpus: number; node: string; chromium: string };
+  machine: {
+    cpu: string;
+    cpus: number;
+    node: string;
+    chromium: string;
+    /** Load average (1, 5, 15 minutes) when the bench started and when it ended. */
+    loadAtStart: [number, number, number];
+    loadAtEnd?: [number, number, number];
+  };
   bundle?: Measured<BundleReport>;
   lighthouse?: Measured<LighthousePageReport[]>;
   startup?: Measured<StartupReport>;
@@ -24,10 +32,14 @@ export function writeReport(report: BenchReport): void {
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const signedKB = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kB(bytes)}`;
 const ms = (value: number | null | undefined) => (value == null ? 'n/a' : `${Math.round(value)} ms`);
 const score = (value: number | null | undefined) => (value == null ? 'n/a' : value.toFixed(2));
+const times = (value: number | undefined) => (value === undefined ? '' : `${value.toFixed(2)}x`);
 const files = (count: number) => `${count} file${count === 1 ? '' : 's'}`;
 const verdict = (within: boolean | undefined) => (within === undefined ? '' : within ? 'ok' : 'OVER');
+const load = (value: readonly number[] | undefined) =>
+  value ? value.map((v) => v.toFixed(2)).join(' ') : 'n/a';
 
 /** Left-aligned columns, two spaces apart. */
 function table(rows: string[][]): string {
@@ -42,17 +54,19 @@ function failed<T extends object>(section: Measured<T> | undefined): section is 
 }
 
 function bundleTable(bundle: BundleReport): string {
+  const kinds: FileKind[] = ['JavaScript', 'CSS', 'WebAssembly', 'fonts', 'images', 'other'];
+  const worker = bundle.imageCacheWorker;
   const rows = [
     ['file', 'raw', 'gzip', 'budget (gzip)', ''],
     [
-      `entry JS (${files(bundle.entryJs.files.length)})`,
+      `entry JS with the first screens (${files(bundle.entryJs.files)})`,
       kB(bundle.entryJs.raw),
       kB(bundle.entryJs.gzip),
       `<= ${kB(bundle.entryJs.budgetGzip)}`,
       verdict(bundle.entryJs.withinBudget),
     ],
     [
-      `entry CSS (${files(bundle.entryCss.files.length)})`,
+      `entry CSS (${files(bundle.entryCss.files)})`,
       kB(bundle.entryCss.raw),
       kB(bundle.entryCss.gzip),
       '',
@@ -65,80 +79,153 @@ function bundleTable(bundle: BundleReport): string {
       `<= ${kB(chunk.budgetGzip)}`,
       verdict(chunk.withinBudget),
     ]),
+    ...(worker
+      ? [
+          [
+            `picture-cache worker ${worker.script.file.replace(/^assets\//, '')}`,
+            kB(worker.script.raw),
+            kB(worker.script.gzip),
+            `<= ${kB(worker.budgetGzip)}`,
+            verdict(worker.withinBudget),
+          ],
+          ...worker.loads.map((file) => [
+            `  it loads ${file.file.replace(/^assets\//, '')}`,
+            kB(file.raw),
+            kB(file.gzip),
+            '',
+            '',
+          ]),
+        ]
+      : []),
+    ...kinds.map((kind) => [
+      `all ${kind} (${files(bundle.byKind[kind].files)})`,
+      kB(bundle.byKind[kind].raw),
+      kB(bundle.byKind[kind].gzip),
+      '',
+      '',
+    ]),
     [`total (${files(bundle.total.files)})`, kB(bundle.total.raw), kB(bundle.total.gzip), '', ''],
   ];
-  return table(rows);
+  const notes = bundle.inEntry.length > 0 ? [`  inside the entry chunk: ${bundle.inEntry.join(', ')}`] : [];
+  return [table(rows), ...notes].join('\n');
 }
 
 function lighthouseTable(pages: LighthousePageReport[]): string {
-  const rows = [['page', 'perf', 'FCP', 'LCP', 'TBT', 'CLS', 'a11y', 'best pr.', 'SEO', 'budget', '']];
+  const rows = [
+    ['page', 'perf', 'a11y', 'FCP', 'LCP', 'TBT', 'CLS', 'best pr.', 'SEO', 'perf runs', 'budget', ''],
+  ];
   const notes: string[] = [];
   for (const page of pages) {
-    if (page.skipped) {
-      rows.push([page.name, 'skipped', '', '', '', '', '', '', '', '', '']);
-      notes.push(`  ${page.name}: skipped, ${page.skipped}`);
+    if (page.notMeasured) {
+      rows.push([page.name, 'not measured', '', '', '', '', '', '', '', '', '', '']);
+      notes.push(`  ${page.name}: not measured, ${page.notMeasured}`);
       continue;
     }
-    const c = page.categories ?? {};
-    const m = page.metrics;
+    const c = page.median?.categories ?? {};
+    const m = page.median?.metrics;
     rows.push([
       page.name,
       score(c.performance),
+      score(c.accessibility),
       ms(m?.fcpMs),
       ms(m?.lcpMs),
       ms(m?.tbtMs),
       m?.cls == null ? 'n/a' : m.cls.toFixed(3),
-      score(c.accessibility),
       score(c['best-practices']),
       score(c.seo),
-      `>= ${page.performanceBudget}`,
+      (page.runs ?? []).map((run) => score(run.categories.performance)).join(' '),
+      page.budgets ? `>= ${page.budgets.performance}, ${page.budgets.accessibility}` : '',
       verdict(page.withinBudget),
     ]);
-    const broken = page.brokenAudits ?? [];
-    if (broken.length > 0) notes.push(`  ${page.name}: broken audits: ${broken.map((a) => a.id).join(', ')}`);
+    notes.push(`  ${page.name}: load average ${load(page.loadBefore)} before, ${load(page.loadAfter)} after`);
+    const broken = [...new Set((page.runs ?? []).flatMap((run) => run.brokenAudits))];
+    if (broken.length > 0) notes.push(`  ${page.name}: broken audits: ${broken.join(', ')}`);
+    const inaccessible = [...new Set((page.runs ?? []).flatMap((run) => run.failedAccessibilityAudits))];
+    if (inaccessible.length > 0)
+      notes.push(`  ${page.name}: failed accessibility audits: ${inaccessible.join(', ')}`);
   }
   return [table(rows), ...notes].join('\n');
 }
 
+function startupTable(startup: StartupReport): string {
+  const rows = [
+    ['', 'median', '/ floor', '/ floor + waits', 'budget', ''],
+    ['blank page (an empty HTML page)', ms(startup.blank.medianMs), '', '', '', ''],
+    ['floor (bare stack, one route)', ms(startup.floor.medianMs), '1.00x', '', '', ''],
+    [
+      `floor + fixed waits (${startup.fixedWaits.splashAfterConfigMs} + ${startup.fixedWaits.pageZoomMs} ms)`,
+      ms(startup.floorWithWaitsMs),
+      '',
+      '1.00x',
+      '',
+      '',
+    ],
+  ];
+  const notes: string[] = [];
+  for (const page of startup.pages) {
+    if (page.notMeasured) {
+      rows.push([page.name, 'not measured', '', '', '', '']);
+      notes.push(`  ${page.name} (${page.path}): not measured, ${page.notMeasured}`);
+      continue;
+    }
+    rows.push([
+      page.name,
+      ms(page.medianMs),
+      times(page.overFloor),
+      times(page.overFloorWithWaits),
+      `<= ${startup.budget.toFixed(2)}x`,
+      verdict(page.withinBudget),
+    ]);
+    notes.push(`  ${page.name} (${page.path}): waits for ${page.waitsFor}`);
+  }
+  return [
+    `  median of ${startup.runs} cold loads each, CPU ${startup.cpuSlowdown}x slower; "fully shown": the splash`,
+    '  gone, the screen visible at opacity 1 with no animation running, its pictures and fonts loaded',
+    table(rows),
+    ...notes,
+  ].join('\n');
+}
+
+function memoryTable(memory: MemoryReport): string {
+  const rows = [['pass', 'heap (page + workers)', 'growth', 'budget', '']];
+  memory.passes.forEach((reading, index) => {
+    const workers = reading.workers.map((worker) => kB(worker.bytes)).join(' + ');
+    const heap = `${kB(reading.totalBytes)}${workers ? ` (${kB(reading.pageBytes)} + ${workers})` : ''}`;
+    if (index === 0) rows.push(['1 (warm-up)', heap, '', '', '']);
+    else {
+      const growth = memory.growthBytes[index - 1]!;
+      rows.push([
+        String(index + 1),
+        heap,
+        signedKB(growth),
+        `< ${kB(memory.budgetBytes)}`,
+        verdict(growth < memory.budgetBytes),
+      ]);
+    }
+  });
+  const notes = [
+    `  from ${memory.start}, ${memory.screens.length} screens opened and left per pass: ${memory.screens.join(' ')}`,
+    ...memory.notMeasured.map((left) => `  left out: ${left.path} (${left.reason})`),
+    ...(memory.workerNote ? [`  ${memory.workerNote}`] : []),
+  ];
+  return [table(rows), ...notes].join('\n');
+}
+
+function section<T extends object>(
+  title: string,
+  value: Measured<T> | undefined,
+  show: (value: T) => string,
+) {
+  return [title, failed(value) ? `  failed: ${value.error}` : value ? show(value) : '  not run'];
+}
+
 export function consoleTable(report: BenchReport): string {
-  const parts: string[] = [];
-  const { bundle, lighthouse, startup, memory } = report;
-  parts.push('Bundle');
-  parts.push(failed(bundle) ? `  failed: ${bundle.error}` : bundle ? bundleTable(bundle) : '  not run');
-  parts.push('Lighthouse (mobile, simulated throttling)');
-  parts.push(
-    failed(lighthouse)
-      ? `  failed: ${lighthouse.error}`
-      : lighthouse
-        ? lighthouseTable(lighthouse)
-        : '  not run',
-  );
-  parts.push('Start-up');
-  if (failed(startup)) parts.push(`  failed: ${startup.error}`);
-  else if (startup)
-    parts.push(
-      table([
-        ['', `median of ${startup.runs}, CPU ${startup.cpuSlowdown}x slower`],
-        ['first usable screen', ms(startup.appMedianMs)],
-        ['blank page (lower bound)', ms(startup.blankMedianMs)],
-        ['ratio', `${startup.ratio.toFixed(1)}x`],
-        ...(startup.pages ?? []).map((page): [string, string] => [
-          page.name,
-          `${ms(page.appMedianMs)} (${page.ratio.toFixed(1)}x)`,
-        ]),
-      ]),
-    );
-  else parts.push('  not run');
-  parts.push('Memory (JS heap after garbage collection)');
-  if (failed(memory)) parts.push(`  failed: ${memory.error}`);
-  else if (memory)
-    parts.push(
-      table([
-        ['after start-up', kB(memory.afterStartupBytes)],
-        [`after ${memory.routes.length} screens opened and left`, kB(memory.afterScreensBytes)],
-        ['ratio', `${memory.ratio.toFixed(2)}x`],
-      ]),
-    );
-  else parts.push('  not run');
-  return parts.join('\n');
+  const { bundle, lighthouse, startup, memory, machine } = report;
+  return [
+    `Machine: ${machine.cpus} x ${machine.cpu}, Chromium ${machine.chromium}; load average ${load(machine.loadAtStart)} at the start, ${load(machine.loadAtEnd)} at the end`,
+    ...section('Bundle', bundle, bundleTable),
+    ...section('Lighthouse (mobile, simulated throttling, median of the runs)', lighthouse, lighthouseTable),
+    ...section('Start-up', startup, startupTable),
+    ...section('Memory (JS heap after garbage collection)', memory, memoryTable),
+  ].join('\n');
 }

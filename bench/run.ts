@@ -10,6 +10,7 @@ import { measureMemory } from './memory';
 import { type BenchReport, consoleTable, type Measured, reportPath, writeReport } from './report';
 import { buildBundle, startServers, stopServers } from './servers';
 import { measureStartup } from './startup';
+import { loadAverage } from './stats';
 
 const broken: string[] = [];
 
@@ -33,7 +34,13 @@ async function main(): Promise<void> {
   const chromePath = chromiumPath();
   const report: BenchReport = {
     date: new Date().toISOString(),
-    machine: { cpu: cpus()[0]?.model ?? 'unknown', cpus: cpus().length, node: process.version, chromium: '' },
+    machine: {
+      cpu: cpus()[0]?.model ?? 'unknown',
+      cpus: cpus().length,
+      node: process.version,
+      chromium: '',
+      loadAtStart: loadAverage(),
+    },
   };
 
   console.log('bench: building the production bundle...');
@@ -57,6 +64,7 @@ async function main(): Promise<void> {
     stopServers();
   }
 
+  report.machine.loadAtEnd = loadAverage();
   writeReport(report);
   console.log(`\n${consoleTable(report)}\n\nFull report: ${reportPath}`);
   if (broken.length > 0) {

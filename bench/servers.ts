@@ -1,14 +1,31 @@
 // Builds the bundle and runs the local backend and `vite preview` on free ports of the bench's own.
 import { type ChildProcess, type SpawnOptions, spawn, spawnSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { freePorts } from '../scripts/ports.mjs';
-import { blankPage, reservedPorts } from './config';
+import { blankPage, floorBase, reservedPorts } from './config';
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
 
-export function buildBundle(): void {
-  const result = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+function viteBuild(args: string[]): void {
+  const result = spawnSync(bin('vite'), ['build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+}
+
+/**
+ * The production bundle with its manifest (the chunk graph the bundle figures read), then the floor page
+ * and the blank page inside it.
+ */
+export function buildBundle(): void {
+  viteBuild(['--manifest']);
+  viteBuild([
+    '--config',
+    'bench/floor/vite.config.ts',
+    '--base',
+    floorBase,
+    '--outDir',
+    resolve(`dist${floorBase}`),
+  ]);
   copyFileSync('bench/blank.html', `dist${blankPage}`);
 }
 

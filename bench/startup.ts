@@ -1,96 +1,126 @@
-// Start-up time: cold loads on a phone with a slowed CPU, next to a blank page of the same server.
+// Start-up time: cold loads on a phone with a slowed CPU, the app's pages next to the floor (a bare page of
+// the same stack) and the blank page, all from the same server in the same run.
 import type { Browser } from '@playwright/test';
-import { openPhonePage, timeUntil } from './browser';
+import { openPhonePage, type PhonePage, startPage } from './browser';
 import {
+  type BenchPage,
   blankPage,
-  blankPageLoaded,
+  budgets,
   cpuSlowdown,
-  firstUsableScreen,
-  type LighthousePage,
+  fixedWaits,
+  fixedWaitsMs,
+  floorPage,
   startupPages,
   startupRuns,
 } from './config';
+import { waitForLoad } from './screens';
+import { median } from './stats';
 
-/** The start-up time of one more page, next to the same blank page. */
 export interface PageStartup {
   name: string;
   path: string;
-  appMs: number[];
-  appMedianMs: number;
-  ratio: number;
+  waitsFor: string;
+  /** Milliseconds from navigation start until the screen was fully shown, one per cold load. */
+  ms?: number[];
+  medianMs?: number;
+  /** The median over the floor's median. */
+  overFloor?: number;
+  /** The median over the floor's median plus the fixed waits: the budgeted figure. */
+  overFloorWithWaits?: number;
+  withinBudget?: boolean;
+  /** Why the page was not measured (it was never scored). */
+  notMeasured?: string;
 }
 
 export interface StartupReport {
   runs: number;
   cpuSlowdown: number;
-  /** Milliseconds from navigation start until `firstUsableScreen` holds, one per cold load. */
-  appMs: number[];
-  /** Milliseconds from navigation start until the blank page has loaded: the lower bound. */
-  blankMs: number[];
-  appMedianMs: number;
-  blankMedianMs: number;
-  /** The app's median over the blank page's median. */
-  ratio: number;
-  /** The other measured pages (`startupPages`). */
+  fixedWaits: typeof fixedWaits;
+  /** The bare page of the same stack until its one route is shown. */
+  floor: { ms: number[]; medianMs: number };
+  /** The floor plus the fixed waits of the start-up: what the app is held to. */
+  floorWithWaitsMs: number;
+  /** An empty HTML page until it has loaded: the server's and the browser's own share. */
+  blank: { ms: number[]; medianMs: number };
+  budget: number;
   pages: PageStartup[];
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+const floorScreen: BenchPage = {
+  name: 'floor',
+  path: floorPage,
+  screen: {
+    lands: floorPage,
+    selector: '[data-testid="floor-screen"]',
+    waitsFor: 'its one route',
+    afterSplash: false,
+  },
+};
+
+async function coldLoad<T>(browser: Browser, load: (phonePage: PhonePage) => Promise<T>): Promise<T> {
+  const phonePage = await openPhonePage(browser);
+  try {
+    await phonePage.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return await load(phonePage);
+  } finally {
+    await phonePage.context.close();
+  }
 }
 
-async function coldLoad(
-  browser: Browser,
-  url: string,
-  condition: () => boolean,
-  storage: Record<string, string> = {},
-): Promise<number> {
-  const { context, page, cdp } = await openPhonePage(browser);
-  try {
-    if (Object.keys(storage).length > 0) {
-      await page.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, storage);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url, { waitUntil: 'commit' });
-    return Math.round((await timeUntil(page, condition)) * 10) / 10;
-  } finally {
-    await context.close();
-  }
+async function screenMs(browser: Browser, origin: string, page: BenchPage): Promise<number | string> {
+  const outcome = await coldLoad(browser, (phonePage) => startPage(phonePage, origin, page));
+  return outcome.shown ? outcome.ms : outcome.reason;
 }
 
 export async function measureStartup(browser: Browser, origin: string): Promise<StartupReport> {
-  const appMs: number[] = [];
   const blankMs: number[] = [];
-  // Alternating the two keeps a slow spell of the machine from landing on one side only.
-  const others = new Map<LighthousePage, number[]>(startupPages.map((page) => [page, []]));
+  const floorMs: number[] = [];
+  const pages = startupPages.map((page) => ({
+    page,
+    ms: [] as number[],
+    notMeasured: undefined as string | undefined,
+  }));
+  // Each round loads every page once, so that a slow spell of the machine does not land on one side only.
   for (let run = 0; run < startupRuns; run += 1) {
-    blankMs.push(await coldLoad(browser, origin + blankPage, blankPageLoaded));
-    appMs.push(await coldLoad(browser, `${origin}/`, firstUsableScreen));
-    for (const [page, times] of others) {
-      times.push(await coldLoad(browser, origin + page.path, firstUsableScreen, page.storage));
+    blankMs.push(
+      await coldLoad(browser, async ({ page }) => {
+        await page.goto(origin + blankPage, { waitUntil: 'commit' });
+        return waitForLoad(page);
+      }),
+    );
+    const floor = await screenMs(browser, origin, floorScreen);
+    if (typeof floor === 'string') throw new Error(`the floor page did not show: ${floor}`);
+    floorMs.push(floor);
+    for (const measured of pages) {
+      if (measured.notMeasured) continue;
+      const ms = await screenMs(browser, origin, measured.page);
+      if (typeof ms === 'number') measured.ms.push(ms);
+      else measured.notMeasured = run === 0 ? ms : `cold load ${run + 1}: ${ms}`;
     }
   }
-  const appMedianMs = median(appMs);
-  const blankMedianMs = median(blankMs);
-  const pages = [...others].map(([page, times]) => ({
-    name: page.name,
-    path: page.path,
-    appMs: times,
-    appMedianMs: median(times),
-    ratio: median(times) / blankMedianMs,
-  }));
+  const floorMedian = median(floorMs);
+  const floorWithWaitsMs = floorMedian + fixedWaitsMs;
   return {
     runs: startupRuns,
     cpuSlowdown,
-    appMs,
-    blankMs,
-    appMedianMs,
-    blankMedianMs,
-    ratio: appMedianMs / blankMedianMs,
-    pages,
+    fixedWaits,
+    floor: { ms: floorMs, medianMs: floorMedian },
+    floorWithWaitsMs,
+    blank: { ms: blankMs, medianMs: median(blankMs) },
+    budget: budgets.startupOverFloor,
+    pages: pages.map(({ page, ms, notMeasured }): PageStartup => {
+      const base = { name: page.name, path: page.path, waitsFor: page.screen.waitsFor };
+      if (notMeasured) return { ...base, notMeasured };
+      const medianMs = median(ms);
+      const overFloorWithWaits = medianMs / floorWithWaitsMs;
+      return {
+        ...base,
+        ms,
+        medianMs,
+        overFloor: medianMs / floorMedian,
+        overFloorWithWaits,
+        withinBudget: overFloorWithWaits <= budgets.startupOverFloor,
+      };
+    }),
   };
 }

@@ -31,10 +31,12 @@ function tellUnexpectedFailure(): void {
 
 export async function main(): Promise<void> {
   handleUnhandledRejections(tellUnexpectedFailure);
-  await push()
+  // Push and the services start side by side: neither needs the other, and the splash needs both.
+  const pushReady = push()
     .initialize()
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
   const translations = await init(readAsset);
+  await pushReady;
   connectLocationDialogs(locationDialogs);
 
   const notificationBody = await startPushMessages(localNotifications());

@@ -1,39 +1,90 @@
 // The route table of the data router and the route guard, assembled at the app level: it is the one module
 // that knows every screen. Each entry reads its query values (and its in-memory argument) with the readers of
-// `RouteHelper` and builds its screen; guarded entries pass the screen through the guard. Every screen is a
-// lazy chunk.
+// `RouteHelper` and builds its screen; guarded entries pass the screen through the guard. Every screen but
+// the splash is a lazy chunk, and its code is loaded before a move to it is committed: the page it replaces
+// stays on show until the new one can be drawn whole, so no move shows a blank page. The splash, the first
+// page of every start, is part of the entry chunk.
 //
 // Screens that later features deliver are registered already, with their query handling: until a feature
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
 // entry whose input is unusable shows the not-found view for good.
 
-import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense, useMemo } from 'react';
-import { type RouteObject, useLocation } from 'react-router';
+import {
+  Children,
+  type ComponentType,
+  isValidElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useMemo,
+  useState,
+} from 'react';
+import { type LoaderFunctionArgs, type RouteObject, useLocation } from 'react-router';
 import { LocationController } from './controller/location_controller';
 import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
-import { nav } from './platform/navigation';
+import { locator } from './platform/locator';
+import { nav, type RouteHandle } from './platform/navigation';
 import { useController } from './platform/use_controller';
 import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
 import { NotFound } from './view/base/not_found';
 import { PageStack } from './view/base/page_stack';
 import { PendingScreen } from './view/base/pending_screen';
+import { SplashScreen } from './view/screens/splash/splash_screen';
 
-/** A screen whose code loads when it is first drawn; a chunk that fails to load reloads the app once. */
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await loadChunk(load) }));
+/** A screen whose code is loaded on demand; `preload` loads it ahead (once, shared by every caller). */
+type Screen<P> = ComponentType<P> & { preload(): Promise<unknown> };
+
+interface ScreenCode<P> {
+  /** The screen's component once its code is here. */
+  loaded?: ComponentType<P>;
+  /** The same component behind a lazy boundary, for a page drawn before its code arrived. */
+  lazy: ComponentType<P>;
 }
 
+/** Draws a lazily loaded screen: at once when its code is here, else suspending until it arrives. */
+function LazyScreen<P extends object>({ code, props }: { code: ScreenCode<P>; props: P }) {
+  // Chosen once per page: the component drawn stays the same for the page's whole life.
+  const [Drawn] = useState<ComponentType<P>>(() => code.loaded ?? code.lazy);
+  return <Drawn {...props} />;
+}
+
+/**
+ * A screen in a chunk of its own. Once its code is loaded (ahead of the move to it, see `preloadShown`) it
+ * is drawn at once; drawn before that, it suspends until the code arrives. Loading ahead only tries: the
+ * page drawn without its code loads it itself, and a chunk that fails to load there reloads the app once
+ * (at the page's own address, which a move not yet committed would not have).
+ */
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (component) => (code.loaded = component),
+      (error: unknown) => {
+        // A later attempt may succeed (the connection came back): nothing is kept of this one.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const code: ScreenCode<P> = { lazy: lazy(async () => ({ default: await loadChunk(fetchCode) })) };
+  return Object.assign((props: P) => <LazyScreen code={code} props={props} />, { preload: fetchCode });
+}
+
+/** Loads the code of every lazy screen in a built page, so that drawing it does not suspend. */
+async function preloadShown(node: ReactNode): Promise<void> {
+  if (!isValidElement<{ children?: ReactNode }>(node)) return;
+  const type = node.type as Partial<Screen<unknown>>;
+  await Promise.all([type.preload?.(), ...Children.toArray(node.props.children).map(preloadShown)]);
+}
 const CategoryScreen = screen(
   async () => (await import('./view/screens/category/category_screen')).CategoryScreen,
 );
 const CategoryItemScreen = screen(
   async () => (await import('./view/screens/category/category_item_screen')).CategoryItemScreen,
 );
-const SplashScreen = screen(async () => (await import('./view/screens/splash/splash_screen')).SplashScreen);
 const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
 const ChooseLanguageScreen = screen(
   async () => (await import('./view/screens/language/choose_language_screen')).ChooseLanguageScreen,
@@ -150,6 +201,22 @@ export function routeGuard(child: ReactNode): ReactNode {
   return <RouteGuard>{child}</RouteGuard>;
 }
 
+/** The screen the guard will show instead of the requested one as things stand, if any (for its code). */
+function guardedAlternative(): ReactNode | undefined {
+  const splash = locator.get(SplashController);
+  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
+  switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
+    case 'update':
+      return <UpdateScreen isUpdate={true} />;
+    case 'maintenance':
+      return <UpdateScreen isUpdate={false} />;
+    case 'location':
+      return <AccessLocationScreen fromSignUp={false} fromHome={false} route="" />;
+    case 'screen':
+      return undefined;
+  }
+}
+
 interface Entry {
   path: string;
   guarded: boolean;
@@ -161,6 +228,36 @@ function RoutePage({ entry }: { entry: Entry }) {
   const { search } = useLocation();
   const built = useMemo(() => entry.build(new URLSearchParams(search), nav().arguments), [entry, search]);
   return page(entry.guarded ? routeGuard(built) : built);
+}
+
+/**
+ * Loads the code of what an entry shows at an address: the screen it builds (without the in-memory
+ * argument, which holds only views whose code is loaded already) or the guard's screen in its place. A
+ * failure is left to the page itself, which shows it when it is drawn.
+ */
+async function preloadEntry(entry: Entry, url: URL): Promise<void> {
+  try {
+    const built = entry.build(url.searchParams, undefined);
+    await preloadShown((entry.guarded ? guardedAlternative() : undefined) ?? built);
+  } catch {
+    // The page loads its code again when drawn and shows the failure there.
+  }
+}
+
+/** The route object of an entry: its page, and its code loaded ahead of every move to it. */
+function entryRoute(entry: Entry): RouteObject {
+  const handle: RouteHandle = { preload: (url) => preloadEntry(entry, url) };
+  const route: RouteObject = { path: entry.path, element: <RoutePage entry={entry} />, handle };
+  // The splash is the page of the router's first draw, which a loader would hold back; its code is there.
+  if (entry.path === RouteHelper.splash) return route;
+  return {
+    ...route,
+    // The router commits a move only once its loaders are done: the code is loaded by then.
+    loader: async ({ request }: LoaderFunctionArgs) => {
+      await preloadEntry(entry, new URL(request.url));
+      return null;
+    },
+  };
 }
 
 const guard = true;
@@ -282,12 +379,12 @@ function entries(): Entry[] {
   ];
 }
 
-/** The preview pages of the kit build, which its browser tests open by address like any route. */
-const kitPreviewPaths = ['/__kit', '/__kit/lists', '/__kit/stack', '/__kit/throw'];
-if (import.meta.env.VITE_KIT_PREVIEW === '1') setRoutePaths(() => [...routePaths(), ...kitPreviewPaths]);
+const kitPreviewPaths = ['/__kit', '/__kit/lists', '/__kit/stack', '/__kit/throw'] as const;
 
 /** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
+  // Its pages open from an address like any route, so the URL policy knows them in these builds.
+  setRoutePaths(() => [...routePaths(), ...kitPreviewPaths]);
   // The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
   const StackPreviewScreen = screen(
     async () => (await import('./view/screens/kit_preview/stack_preview_screen')).StackPreviewScreen,
@@ -302,11 +399,20 @@ function kitPreviewRoutes(): RouteObject[] {
   const ListsPreviewScreen = screen(
     async () => (await import('./view/screens/kit_preview/lists_preview_screen')).ListsPreviewScreen,
   );
+  const preview = (path: string, Preview: Screen<object>): RouteObject => ({
+    path,
+    element: page(<Preview />),
+    loader: () =>
+      Preview.preload().then(
+        () => null,
+        () => null,
+      ),
+  });
   return [
-    { path: kitPreviewPaths[0], element: page(<KitPreviewScreen />) },
-    { path: kitPreviewPaths[1], element: page(<ListsPreviewScreen />) },
-    { path: kitPreviewPaths[2], element: page(<StackPreviewScreen />) },
-    { path: kitPreviewPaths[3], element: page(<ThrowingPreviewScreen />) },
+    preview(kitPreviewPaths[0], KitPreviewScreen),
+    preview(kitPreviewPaths[1], ListsPreviewScreen),
+    preview(kitPreviewPaths[2], StackPreviewScreen),
+    preview(kitPreviewPaths[3], ThrowingPreviewScreen),
   ];
 }
 
@@ -325,15 +431,9 @@ export function appRoutes(): RouteObject[] {
 /** The table's route objects, then the not-found view for any other address. */
 export function routeTable(): RouteObject[] {
   return [
-    ...entries().map((entry) => ({ path: entry.path, element: <RoutePage entry={entry} /> })),
+    ...entries().map(entryRoute),
     // The view kit's preview pages, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
     ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : []),
     { path: '*', element: page(<NotFound />) },
   ];
-}
-
-// In the test build the kit preview pages are routes of the app too, so their addresses open directly.
-if (import.meta.env.VITE_KIT_PREVIEW === '1') {
-  const kitPaths = kitPreviewRoutes().flatMap(({ path }) => (path ? [path] : []));
-  setRoutePaths(() => [...routePaths(), ...kitPaths]);
 }

@@ -146,6 +146,45 @@ describe('loading the configuration', () => {
   });
 });
 
+describe('the configuration request sent before the splash', () => {
+  const configRequests = (backend: ReturnType<typeof setUp>['backend']) =>
+    backend.state.requests.filter((request) => request.path === '/api/v1/config');
+
+  it.each([
+    ['a first start', {}, undefined],
+    ['a remembered module', { cacheModuleId: JSON.stringify(food.toJson()) }, '5'],
+  ])(
+    '%s: the splash takes its answer, sent with the headers the splash has',
+    async (_case, stored, moduleId) => {
+      const { splash, backend } = setUp(stored);
+      splash.preloadConfigData();
+      await splash.initSharedData();
+      expect(await splash.getConfigData()).toBe(true);
+      expect(splash.configModel?.businessName).toBe('Zormel Market');
+      const sent = configRequests(backend);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]!.headers.moduleid).toBe(moduleId);
+    },
+  );
+
+  it('is asked again when the headers changed before the splash asked', async () => {
+    const { splash, backend, api } = setUp({ stavmix_language_code: 'en' });
+    splash.preloadConfigData();
+    api.rebuildHeaders({ languageCode: 'tk' });
+    expect(await splash.getConfigData()).toBe(true);
+    expect(configRequests(backend).map((request) => request.headers['x-localization'])).toEqual(['en', 'tk']);
+  });
+
+  it('answers one load only: the retry after a failed early answer asks again', async () => {
+    const { splash, backend } = setUp();
+    backend.state.faults.push({ mode: 'error500', path: '/api/v1/config', count: 1 });
+    splash.preloadConfigData();
+    expect(await splash.getConfigData()).toBe(false);
+    expect(await splash.getConfigData()).toBe(true);
+    expect(configRequests(backend)).toHaveLength(2);
+  });
+});
+
 describe('start-up data', () => {
   it('a first start writes every preference default', async () => {
     const { splash, fixture } = setUp();

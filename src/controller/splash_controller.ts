@@ -90,6 +90,18 @@ export class SplashController extends Controller {
   }
 
   /**
+   * Sends the configuration request before the splash is drawn, with the headers the splash will send it
+   * with (those of the remembered module), so that its answer is on its way while the app starts.
+   */
+  preloadConfigData(): void {
+    const remembered = this.splashRepo.getCacheModule();
+    const api = this.splashRepo.apiClient;
+    this.splashRepo.preloadConfigData(
+      remembered ? api.headersFor({ moduleId: remembered.id }) : api.mainHeaders,
+    );
+  }
+
+  /**
    * Loads the configuration; true when it arrived and could be read. The splash's flags change only when
    * the answer is in, so a view of the last failure stays as it is while a retry runs.
    */

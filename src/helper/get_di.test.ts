@@ -84,6 +84,19 @@ describe('translation tables', () => {
     });
   });
 
+  it('asks for every file at once and keeps the language order whatever order the answers come in', async () => {
+    const waiting = new Map<string, () => void>();
+    const reading = loadTranslations(
+      (path) => new Promise((resolve) => waiting.set(path, () => resolve(files[path]!))),
+      bundled,
+    );
+    await Promise.resolve();
+    expect([...waiting.keys()].sort()).toEqual(Object.keys(files).sort());
+    for (const path of ['assets/language/ru.json', 'assets/language/en.json', 'assets/language/tk.json'])
+      waiting.get(path)!();
+    expect(Object.keys(await reading)).toEqual(['en_US', 'tk_TM', 'ru_RU']);
+  });
+
   it.each([
     ['cannot be fetched', () => Promise.reject(new Error('404'))],
     ['is no JSON', async () => '<html>Not found</html>'],

@@ -213,19 +213,25 @@ const bundledEnglish: BundledTable = async () =>
   (await import('../../public/assets/language/en.json', { with: { type: 'json' } })).default;
 
 /**
- * Reads the three translation files into one table keyed by locale. A file that cannot be read, or that
- * holds no JSON object, gives way to the English table bundled with the app, so no language shows bare keys.
+ * Reads the translation files into one table keyed by locale. The files are asked for all at once; the
+ * table keeps the order of the language list. A file that cannot be read, or that holds no JSON object,
+ * gives way to the English table bundled with the app, so no language shows bare keys.
  */
 export async function loadTranslations(
   readAsset: AssetReader,
   bundled: BundledTable = bundledEnglish,
 ): Promise<TranslationTable> {
+  const reads = await Promise.allSettled(
+    AppConstants.languages.map((language) => readAsset(`assets/language/${language.languageCode}.json`)),
+  );
   const table: TranslationTable = {};
   let english: Record<string, string> | undefined;
-  for (const language of AppConstants.languages) {
+  for (const [index, language] of AppConstants.languages.entries()) {
+    const read = reads[index]!;
     let texts: Record<string, string>;
     try {
-      texts = toTextTable(JSON.parse(await readAsset(`assets/language/${language.languageCode}.json`)));
+      if (read.status === 'rejected') throw read.reason;
+      texts = toTextTable(JSON.parse(read.value));
     } catch (error) {
       console.warn(
         `Translations of "${language.languageCode}" could not be read (${String(error)}); using the bundled English table.`,
@@ -238,9 +244,13 @@ export async function loadTranslations(
   return table;
 }
 
-/** Opens the preference store, registers every service and returns the translation table. */
+/**
+ * Opens the preference store, registers every service and returns the translation table. The
+ * configuration request leaves as soon as the services exist, beside the translation files.
+ */
 export async function init(readAsset: AssetReader): Promise<TranslationTable> {
   const preferences = await openPreferenceStore();
   registerServices(appLocator, preferences);
+  appLocator.get(SplashController).preloadConfigData();
   return loadTranslations(readAsset);
 }

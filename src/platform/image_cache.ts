@@ -29,6 +29,8 @@ export interface ImageCache {
   clear(): Promise<void>;
   /** The index rows, most recently used first (for diagnostics). */
   entries(): Promise<ImageCacheEntry[]>;
+  /** Starts the cache in the browser's next idle time when work for it is waiting (a queued emptying). */
+  startWhenIdle(): void;
 }
 
 /** The browser without a usable disk cache: every picture is its network address. */
@@ -40,6 +42,7 @@ export class NetworkImageCache implements ImageCache {
   async entries(): Promise<ImageCacheEntry[]> {
     return [];
   }
+  startWhenIdle(): void {}
 }
 
 type Pending = { resolve: (reply: ImageCacheReply) => void };
@@ -80,9 +83,15 @@ class ObjectUrls {
   }
 }
 
+/**
+ * The worker, with SQLite and its WebAssembly, starts with the first picture asked for, so a start that
+ * shows none never loads it. An emptying asked for before then waits for the worker and is its first job,
+ * ahead of any picture.
+ */
 export class WorkerImageCache implements ImageCache {
   private worker?: Worker;
   private opened?: Promise<boolean>;
+  private clearQueued = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly urls = new ObjectUrls();
@@ -120,7 +129,13 @@ export class WorkerImageCache implements ImageCache {
         this.failAll(event.message || 'the worker failed');
       };
       const reply = await this.send({ op: 'open', limits: this.limits });
-      if (reply.op === 'opened') return true;
+      if (reply.op === 'opened') {
+        if (this.clearQueued) {
+          this.clearQueued = false;
+          await this.send({ op: 'clear' });
+        }
+        return true;
+      }
       this.onUnavailable(reply.op === 'unavailable' || reply.op === 'failed' ? reply.reason : reply.op);
       this.worker.terminate();
       return false;
@@ -150,8 +165,19 @@ export class WorkerImageCache implements ImageCache {
 
   async clear(): Promise<void> {
     this.urls.forget();
+    if (!this.opened) {
+      this.clearQueued = true;
+      return;
+    }
     if (!(await this.open())) return;
     await this.send({ op: 'clear' });
+  }
+
+  startWhenIdle(): void {
+    if (this.opened || !this.clearQueued) return;
+    const start = () => void this.open();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 10_000 });
+    else setTimeout(start, 1000);
   }
 
   async entries(): Promise<ImageCacheEntry[]> {

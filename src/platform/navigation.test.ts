@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { entryState, MemoryNavigator, type Navigator, type RouterLike, RouterNavigator } from './navigation';
+import {
+  entryState,
+  MemoryNavigator,
+  type Navigator,
+  type RouteHandle,
+  type RouterLike,
+  RouterNavigator,
+} from './navigation';
 import { overlay } from './overlay';
 
 /** A browser history under a data router: every move first announces "under way", then lands. */
@@ -180,5 +187,32 @@ describe('entryState', () => {
     ['a state of another kind', { idx: 3 }, undefined],
   ])('%s', (_, state, expected) => {
     expect(entryState(state)).toEqual(expected);
+  });
+});
+
+describe('loading a page ahead', () => {
+  it('asks the routes the address matches for their code, with the address, and opens nothing', async () => {
+    const asked: string[] = [];
+    const handle = (name: string): RouteHandle => ({
+      preload: async (url) => void asked.push(`${name} ${url.pathname}${url.search}`),
+    });
+    const router = new FakeRouter();
+    Object.assign(router, {
+      routes: [
+        {
+          handle: handle('frame'),
+          children: [
+            { path: '/language', handle: handle('language') },
+            { path: '/sign-in', handle: handle('sign-in') },
+          ],
+        },
+      ],
+    });
+    const navigator = new RouterNavigator(router);
+    await navigator.prefetch('/language?page=splash');
+    expect(asked).toEqual(['frame /language?page=splash', 'language /language?page=splash']);
+    expect(navigator.currentRoute).toBe('/');
+    await navigator.prefetch('/nowhere');
+    expect(asked).toHaveLength(2);
   });
 });

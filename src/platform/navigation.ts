@@ -9,6 +9,7 @@
 // Route arguments that are objects never enter the URL or history.state: they live in a map keyed by an
 // opaque id of the history entry. After a reload the map is empty, so the page shows its fallback.
 
+import { matchRoutes, type RouteObject } from 'react-router';
 import { overlay } from './overlay';
 
 export interface NavigateOptions {
@@ -30,7 +31,14 @@ export interface Navigator {
   back(result?: unknown): void;
   /** True when there is a page of the app below the current one. */
   canPop(): boolean;
+  /** Loads the code of the page a route opens, without opening it, so that a later move to it is instant. */
+  prefetch(route: string): Promise<void>;
   subscribe(listener: () => void): () => void;
+}
+
+/** What a route of the table gives the navigator: how to load its page's code ahead of a move to it. */
+export interface RouteHandle {
+  preload?(url: URL): Promise<void>;
 }
 
 type Settle = (result: unknown) => void;
@@ -46,6 +54,8 @@ export class MemoryNavigator implements Navigator {
   readonly stack: MemoryEntry[];
   readonly history: { action: 'push' | 'replace' | 'clear' | 'back'; route?: string; result?: unknown }[] =
     [];
+  /** The routes whose code was asked for ahead, in order. */
+  readonly prefetched: string[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(initial = '/') {
@@ -90,6 +100,10 @@ export class MemoryNavigator implements Navigator {
   canPop(): boolean {
     return this.stack.length > 1;
   }
+  prefetch(route: string): Promise<void> {
+    this.prefetched.push(route);
+    return Promise.resolve();
+  }
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -102,6 +116,8 @@ export class MemoryNavigator implements Navigator {
 /** The part of the data router the navigator drives. */
 export interface RouterLike {
   readonly state: { location: { pathname: string; search: string; state: unknown } };
+  /** The route objects, whose `handle` may carry a `RouteHandle`. */
+  readonly routes?: RouteObject[];
   navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: () => void): () => void;
 }
@@ -207,6 +223,11 @@ export class RouterNavigator implements Navigator {
   }
   canPop(): boolean {
     return (this.current()?.depth ?? 0) > 0;
+  }
+  async prefetch(route: string): Promise<void> {
+    const url = new URL(route, 'http://app');
+    const matches = matchRoutes(this.router.routes ?? [], url.pathname) ?? [];
+    await Promise.all(matches.map(({ route }) => (route.handle as RouteHandle | undefined)?.preload?.(url)));
   }
   subscribe(listener: () => void): () => void {
     return this.router.subscribe(listener);

@@ -36,6 +36,40 @@ describe('themes', () => {
   });
 });
 
+/** The contrast ratio of two #rrggbb colours, as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('readable texts', () => {
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ] as const)(
+    'the %s theme: quiet texts and body text reach 4.5:1 on background and card',
+    (_name, theme) => {
+      for (const ground of [theme.colorScheme.background, theme.cardColor]) {
+        expect(contrast(theme.subtleTextColor, ground)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(theme.textColor, ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it('measures contrast as the guidelines do', () => {
+    expect(contrast('#000000', '#ffffff')).toBeCloseTo(21, 5);
+    // The hint colour this replaced, on the light background.
+    expect(contrast('#babfc4', '#f3f3f3')).toBeCloseTo(1.67, 2);
+  });
+});
+
 describe('ThemeController', () => {
   it.each([
     ['nothing stored', {}, false, light],

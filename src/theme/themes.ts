@@ -33,6 +33,8 @@ export interface ThemeData {
   colorScheme: ColorScheme;
   /** Body text. */
   textColor: string;
+  /** Quiet texts that must still be read (the hint under a choice): 4.5:1 at least on background and card. */
+  subtleTextColor: string;
   dividerColor: string;
   shadowColor: string;
   /** Error snack bars and the red titles of confirmations. */
@@ -81,6 +83,7 @@ export const light: ThemeData = {
     onError: '#ffffff',
   },
   textColor: '#1f1f1f',
+  subtleTextColor: '#666c72',
   dividerColor: withOpacity('#000000', 0.12),
 };
 
@@ -106,6 +109,7 @@ export const dark: ThemeData = {
     onError: '#000000',
   },
   textColor: '#f2f2f2',
+  subtleTextColor: '#a2a7ad',
   dividerColor: withOpacity('#ffffff', 0.12),
 };
 
@@ -133,6 +137,7 @@ export function cssVariables(theme: ThemeData): Record<string, string> {
     '--color-error': scheme.error,
     '--color-on-error': scheme.onError,
     '--color-text': theme.textColor,
+    '--color-subtle-text': theme.subtleTextColor,
     '--color-divider': theme.dividerColor,
     '--color-shadow': theme.shadowColor,
     '--color-red': theme.red,

@@ -63,6 +63,25 @@ export interface HeaderChanges {
   moduleId?: number | null;
 }
 
+function composeHeaders(
+  token: string | undefined,
+  zoneIds: readonly number[] | undefined,
+  languageCode: string | undefined,
+  moduleId: number | undefined,
+  latitude: string | undefined,
+  longitude: string | undefined,
+): Headers {
+  const headers: Headers = {};
+  if (moduleId !== undefined) headers.moduleId = String(moduleId);
+  headers['Content-Type'] = 'application/json; charset=UTF-8';
+  headers.zoneId = zoneIds !== undefined ? JSON.stringify(zoneIds) : 'null';
+  headers['X-localization'] = languageCode ?? AppConstants.languages[0]!.languageCode;
+  headers.latitude = latitude !== undefined ? JSON.stringify(latitude) : 'null';
+  headers.longitude = longitude !== undefined ? JSON.stringify(longitude) : 'null';
+  headers.Authorization = `Bearer ${token ?? 'null'}`;
+  return headers;
+}
+
 /**
  * The one REST client of the app. It keeps the shared request headers, sends JSON and multipart requests
  * and turns every answer or failure into a `Response`; it never throws to its callers.
@@ -112,11 +131,17 @@ export class ApiClient {
    * take their place, and the whole header map is replaced synchronously.
    */
   rebuildHeaders(changes: HeaderChanges = {}): void {
+    this.mainHeaders = this.headersFor(changes);
+    this.headerGeneration++;
+  }
+
+  /** The header map a rebuild with these changes would make, without making it the shared one. */
+  headersFor(changes: HeaderChanges = {}): Headers {
     const prefs = this.sharedPreferences;
     const pick = <T>(given: T | null | undefined, read: () => T | undefined): T | undefined =>
       given === null ? undefined : given === undefined ? read() : given;
     const position = pick(changes.position, () => storedPosition(prefs));
-    this.updateHeader(
+    return composeHeaders(
       pick(changes.token, () => prefs.getString(AppConstants.token)),
       position?.zoneIds,
       pick(changes.languageCode, () => prefs.getString(AppConstants.languageCode)),
@@ -134,15 +159,7 @@ export class ApiClient {
     latitude: string | undefined,
     longitude: string | undefined,
   ): void {
-    const headers: Headers = {};
-    if (moduleId !== undefined) headers.moduleId = String(moduleId);
-    headers['Content-Type'] = 'application/json; charset=UTF-8';
-    headers.zoneId = zoneIds !== undefined ? JSON.stringify(zoneIds) : 'null';
-    headers['X-localization'] = languageCode ?? AppConstants.languages[0]!.languageCode;
-    headers.latitude = latitude !== undefined ? JSON.stringify(latitude) : 'null';
-    headers.longitude = longitude !== undefined ? JSON.stringify(longitude) : 'null';
-    headers.Authorization = `Bearer ${token ?? 'null'}`;
-    this.mainHeaders = headers;
+    this.mainHeaders = composeHeaders(token, zoneIds, languageCode, moduleId, latitude, longitude);
     this.headerGeneration++;
   }
 

@@ -19,6 +19,13 @@ export const htmlPages: Readonly<Record<HtmlType, { path: string; inValue: boole
   [HtmlType.REFUND]: { path: '/refund', inValue: true },
 };
 
+const configPath = '/api/v1/config';
+
+function sameHeaders(a: Headers, b: Headers): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 /** A policy page as loaded: its HTML text, or why it cannot be shown. */
 export type HtmlPage = { html: string } | { error: string };
 
@@ -45,13 +52,27 @@ export function readHtmlPage(htmlType: HtmlType, response: Response): HtmlPage {
 
 /** Configuration, modules, policy pages, the newsletter and the start-up preference defaults. */
 export class SplashRepo {
+  /** The configuration request sent ahead of the splash, with the headers it was sent with. */
+  private early?: { headers: Headers; answer: Promise<Response> };
+
   constructor(
     readonly sharedPreferences: PreferenceStore,
     readonly apiClient: ApiClient,
   ) {}
 
+  /**
+   * Sends the configuration request now, with the headers the splash will have when it asks. The next
+   * `getConfigData` takes this answer when the shared headers are then the same; otherwise it asks again.
+   */
+  preloadConfigData(headers: Headers): void {
+    this.early = { headers, answer: this.apiClient.getData(configPath, headers) };
+  }
+
   getConfigData(): Promise<Response> {
-    return this.apiClient.getData('/api/v1/config');
+    const early = this.early;
+    this.early = undefined;
+    if (early && sameHeaders(early.headers, this.apiClient.mainHeaders)) return early.answer;
+    return this.apiClient.getData(configPath);
   }
 
   /** The module list, with the given headers or the shared ones. */

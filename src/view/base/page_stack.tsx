@@ -8,6 +8,8 @@
 // Each page keeps the location it was opened at, so a page below the top never sees the address of the
 // page above it. The browser's back button reaches the top page's handler (`useBackButton`) through the
 // one blocker of the stack. While a dialog or sheet is open the whole stack is inert.
+//
+// A page zooms in when it opens, except the very first page of the app, which shows at once.
 
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -40,6 +42,8 @@ interface Page extends StackPage {
   /** The router's location as it was when the page opened. */
   locationValue: LocationValue;
   slot: BackHandlerSlot & { handler?: () => void };
+  /** False for the first page the app shows: it is on screen from its first frame. */
+  zooms: boolean;
 }
 
 /** Where a newly shown entry sits: its own record, or (for an entry the app did not write) a guess. */
@@ -91,6 +95,7 @@ export function PageStack() {
       element: outlet,
       locationValue,
       slot: newSlot(),
+      zooms: top !== undefined,
     };
     // Drawing the new stack right away, before anything of this draw reaches the screen.
     setPages(nextStack(pages, shown));
@@ -124,11 +129,11 @@ export function PageStack() {
 }
 
 /**
- * One page: it zooms in over 500 ms when it first opens; below the top it is hidden and inert but keeps
- * its rendering state.
+ * One page: it zooms in over 500 ms when it first opens (but for the app's first page); below the top it is
+ * hidden and inert but keeps its rendering state.
  */
 function PageFrame({ page, isTop }: { page: Page; isTop: boolean }) {
-  const [entered, setEntered] = useState(false);
+  const [entered, setEntered] = useState(!page.zooms);
   // A page that was covered before its zoom ended does not zoom again when it is shown again.
   useEffect(() => {
     if (!isTop) setEntered(true);

@@ -9,7 +9,7 @@ import { createAppFixture } from '../../../test_support/app_fixture';
 import { settle } from '../../../test_support/settle';
 import { peekRequestedRoute, setRequestedRoute } from '../../../util/launch';
 import { notFoundRoute } from '../../../util/url_policy';
-import { routeDecision } from './splash_decision';
+import { expectedRoute, routeDecision } from './splash_decision';
 
 async function decide(options: {
   stored?: Record<string, PreferenceValue>;
@@ -23,8 +23,9 @@ async function decide(options: {
   await splash.initSharedData();
   expect(await splash.getConfigData()).toBe(true);
   setRequestedRoute(options.requested);
+  const expected = expectedRoute(options.body);
   const route = await routeDecision(options.body);
-  return { fixture, route };
+  return { fixture, route, expected };
 }
 
 const signedIn = { stavmix_token: 'test-token-1', stavmix_intro: false };
@@ -81,8 +82,22 @@ describe('splash decision', () => {
     ['a deep address with a backslash', { requested: '/\\evil.example' }, notFoundRoute],
     ['a deep address with a hidden line break', { requested: '/\n/evil.example' }, notFoundRoute],
   ])('%s', async (_, options, expected) => {
-    const { route } = await decide(options);
+    const { route, expected: foreseen } = await decide(options);
     expect(route).toBe(expected);
+    // What the splash foresaw while waiting is where the decision went.
+    expect(foreseen).toBe(expected);
+  });
+
+  it('foreseeing the route changes nothing: the deep address stays, no request is sent', async () => {
+    const fixture = createAppFixture(signedIn);
+    const splash = fixture.locator.get(SplashController);
+    await splash.getConfigData();
+    await settle();
+    setRequestedRoute('/cart');
+    const sent = fixture.backend.state.requests.length;
+    expect(expectedRoute()).toBe('/cart');
+    expect(peekRequestedRoute()).toBe('/cart');
+    expect(fixture.backend.state.requests).toHaveLength(sent);
   });
 
   it('loads the wish list of a signed-in customer before the home opens', async () => {

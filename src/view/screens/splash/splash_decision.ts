@@ -7,16 +7,54 @@ import { type NotificationBody, NotificationType } from '../../../data/model/bod
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { AppConstants } from '../../../util/app_constants';
-import { takeRequestedRoute } from '../../../util/launch';
+import { peekRequestedRoute, takeRequestedRoute } from '../../../util/launch';
 import { deepLinkRoute } from '../../../util/url_policy';
 
-/** The route of the message that launched the app. Its content stays out of the console. */
+/** The route of the message that launched the app. */
 function routeOfMessage(body: NotificationBody): string {
-  console.log(`Launched by a push message of the kind ${body.notificationType ?? 'none'}`);
   if (body.notificationType === NotificationType.order)
     return RouteHelper.getOrderDetailsRoute(body.orderId ?? 0, true);
   if (body.notificationType === NotificationType.general) return RouteHelper.getNotificationRoute(true);
   return RouteHelper.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true });
+}
+
+/** Where the decision leads, and what it rests on: the launching message, a signed-in customer, or neither. */
+interface Plan {
+  route: string;
+  basis: 'message' | 'signedIn' | 'state';
+}
+
+/** The decision as the present state tells it, without acting on it; `requested` reads the deep address. */
+function plan(notificationBody: NotificationBody | undefined, requested: () => string | undefined): Plan {
+  const splash = locator.get(SplashController);
+  const config = splash.configModel;
+  if ((config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion)
+    return { route: RouteHelper.getUpdateRoute(true), basis: 'state' };
+  if (config?.maintenanceMode === true) return { route: RouteHelper.getUpdateRoute(false), basis: 'state' };
+  if (notificationBody) return { route: routeOfMessage(notificationBody), basis: 'message' };
+
+  // A deep address opens only as a route of the app; anything else shows the not-found view.
+  const address = requested();
+  const deepLink = address === undefined ? undefined : deepLinkRoute(address);
+  if (locator.get(AuthController).isLoggedIn())
+    return { route: deepLink ?? RouteHelper.getInitialRoute(), basis: 'signedIn' };
+  if (deepLink) return { route: deepLink, basis: 'state' };
+  if (splash.showIntro() === true) {
+    const route =
+      AppConstants.languages.length > 1
+        ? RouteHelper.getLanguageRoute('splash')
+        : RouteHelper.getOnBoardingRoute();
+    return { route, basis: 'state' };
+  }
+  return { route: RouteHelper.getSignInRoute(RouteHelper.splash), basis: 'state' };
+}
+
+/**
+ * The route the decision will open as things stand, without deciding: the splash loads that screen's code
+ * while it waits. (A signed-in customer whose token the backend refuses meanwhile goes elsewhere.)
+ */
+export function expectedRoute(notificationBody?: NotificationBody): string {
+  return plan(notificationBody, peekRequestedRoute).route;
 }
 
 /**
@@ -30,28 +68,15 @@ function routeOfMessage(body: NotificationBody): string {
  * meanwhile: that sign-out has opened the sign-in page already.
  */
 export async function routeDecision(notificationBody?: NotificationBody): Promise<string | undefined> {
-  const splash = locator.get(SplashController);
-  const config = splash.configModel;
-  if ((config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion)
-    return RouteHelper.getUpdateRoute(true);
-  if (config?.maintenanceMode === true) return RouteHelper.getUpdateRoute(false);
-  if (notificationBody) return routeOfMessage(notificationBody);
-
-  // A deep address opens only as a route of the app; anything else shows the not-found view.
-  const address = takeRequestedRoute();
-  const requested = address === undefined ? undefined : deepLinkRoute(address);
-  const auth = locator.get(AuthController);
-  if (auth.isLoggedIn()) {
+  const { route, basis } = plan(notificationBody, takeRequestedRoute);
+  // The message's content stays out of the console.
+  if (basis === 'message')
+    console.log(`Launched by a push message of the kind ${notificationBody?.notificationType ?? 'none'}`);
+  if (basis === 'signedIn') {
+    const auth = locator.get(AuthController);
     void auth.updateToken();
     await locator.get(WishListController).getWishList();
     if (!auth.isLoggedIn()) return undefined;
-    return requested ?? RouteHelper.getInitialRoute();
   }
-  if (requested) return requested;
-  if (splash.showIntro() === true) {
-    return AppConstants.languages.length > 1
-      ? RouteHelper.getLanguageRoute('splash')
-      : RouteHelper.getOnBoardingRoute();
-  }
-  return RouteHelper.getSignInRoute(RouteHelper.splash);
+  return route;
 }

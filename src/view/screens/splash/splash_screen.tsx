@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
 import { connectivity } from '../../../platform/connectivity';
+import { preloadFontFaces } from '../../../platform/fonts';
+import { imageCache } from '../../../platform/image_cache';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
@@ -14,11 +16,18 @@ import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { useTr } from '../../base/use_tr';
-import { routeDecision } from './splash_decision';
+import { expectedRoute, routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 import { startupRetryPause } from './startup_retry';
 
 const offlineSnackBarMs = 6000 * 1000;
+
+/**
+ * The faces the screens after the splash draw their first texts with (regular and medium text, bold
+ * buttons), in Latin and Cyrillic letters: loaded while the splash waits, so no text swaps its face.
+ */
+const nextScreenWeights = [400, 500, 700] as const;
+const nextScreenLetters = 'Aa Яя';
 const connectedSnackBarMs = 3000;
 
 /** Removes a stored current address that names no zone: nothing can be delivered to it. */
@@ -54,9 +63,12 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
   // The message is read once: a redraw must not start the start-up over.
   const message = useRef(notificationBody);
 
-  useEffect(() => {
+  // Started as the splash is put on screen, not after its first paint: its second of waiting counts from
+  // the moment it is shown.
+  useLayoutEffect(() => {
     void attempt;
     let active = true;
+    let handedOver = false;
     let loading = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -75,9 +87,15 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
         );
         return;
       }
+      // The screen the decision will open, and its font faces, are loaded during the wait, so that it can
+      // take over at once.
+      void nav().prefetch(expectedRoute(message.current));
+      preloadFontFaces(nextScreenWeights, nextScreenLetters);
       timer = setTimeout(async () => {
         const route = await routeDecision(message.current);
-        if (active && route !== undefined) void nav().replace(route);
+        if (!active || route === undefined) return;
+        handedOver = true;
+        void nav().replace(route);
       }, 1000);
     };
     // The browser reports changes only (no first event with the current state), so every event counts.
@@ -101,6 +119,9 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       clearTimeout(timer);
       clearTimeout(retryTimer);
       unsubscribe();
+      // The splash leaves with the first screen's arrival: what start-up put off for the picture cache
+      // waits for idle time after it.
+      if (handedOver) imageCache().startWhenIdle();
     };
   }, [attempt, splash]);
 

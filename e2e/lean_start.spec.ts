@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { presetPreferences, returningGuest } from './stored_preferences';
+import { expect, test } from './support';
+
+/** One state of the page as the start-up goes: which of the watched screens are in it, and how. */
+interface Moment {
+  /** Milliseconds since 1970, like the request timings. */
+  at: number;
+  present: string[];
+  /** The watched screens that are, at that moment, inside an element with a running animation. */
+  animated: string[];
+  /** Font faces already loaded at that moment. */
+  faces: string[];
+}
+
+const faces: [string, string][] = [
+  ['400 16px Roboto', 'A'],
+  ['500 16px Roboto', 'A'],
+  ['700 16px Roboto', 'A'],
+  ['400 16px Roboto', 'Я'],
+];
+
+/**
+ * Watches the page from its first script on: every change of the DOM is a moment, recorded when it
+ * changes which watched screens are in the page. A moment is seen after each batch of DOM changes, so a
+ * screen that leaves in one draw and one that arrives in a later draw leave a moment with neither.
+ */
+async function watchScreens(page: Page, screens: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ screens, faces }) => {
+      const moments: Moment[] = [];
+      (window as unknown as { moments: Moment[] }).moments = moments;
+      const look = () => {
+        const found = Object.entries(screens)
+          .map(([name, selector]) => [name, document.querySelector(selector)] as const)
+          .filter((entry): entry is readonly [string, Element] => entry[1] !== null);
+        const present = found.map(([name]) => name);
+        const last = moments.at(-1);
+        if (last && last.present.join() === present.join()) return;
+        const animated = found
+          .filter(([, element]) => {
+            for (let node: Element | null = element; node; node = node.parentElement)
+              if (node.getAnimations().some((animation) => animation.playState === 'running')) return true;
+            return false;
+          })
+          .map(([name]) => name);
+        moments.push({
+          at: performance.timeOrigin + performance.now(),
+          present,
+          animated,
+          faces: faces
+            .filter(([font, text]) => document.fonts.check(font, text))
+            .map((face) => face.join(' ')),
+        });
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    },
+    { screens, faces },
+  );
+}
+
+const moments = (page: Page) => page.evaluate(() => (window as unknown as { moments: Moment[] }).moments);
+
+/** The moments from the first one with `from` in the page to the first one with `to`. */
+function between(all: Moment[], from: string, to: string): Moment[] {
+  const start = all.findIndex((moment) => moment.present.includes(from));
+  const end = all.findIndex((moment) => moment.present.includes(to));
+  expect(start, `${from} was in the page`).toBeGreaterThanOrEqual(0);
+  expect(end, `${to} came after ${from}`).toBeGreaterThan(start);
+  return all.slice(start, end + 1);
+}
+
+const splashAndLanguage = { splash: '[data-testid="splash"]', language: '[data-testid="language-screen"]' };
+
+test.describe('a lean start', () => {
+  test('the splash hands over to the language choice with no moment that shows neither', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await watchScreens(page, splashAndLanguage);
+    await page.goto('/');
+    await expect(page.getByTestId('language-screen')).toBeVisible();
+    const handover = between(await moments(page), 'splash', 'language');
+    expect(handover.filter((moment) => moment.present.length === 0)).toEqual([]);
+  });
+
+  test('the first page shows at once; the next one zooms in with its fonts already loaded', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await watchScreens(page, splashAndLanguage);
+    await page.goto('/');
+    await expect(page.getByTestId('language-screen')).toBeVisible();
+    const all = await moments(page);
+    const splash = all.find((moment) => moment.present.includes('splash'))!;
+    expect(splash.animated).toEqual([]);
+    const language = all.find((moment) => moment.present.includes('language'))!;
+    expect(language.animated).toEqual(['language']);
+    // The faces of the language screen arrived during the splash: its text never swaps its face.
+    expect(language.faces).toEqual(faces.map((face) => face.join(' ')));
+  });
+
+  test('the configuration request leaves before the splash is drawn', async ({ page, backend }) => {
+    void backend;
+    await watchScreens(page, splashAndLanguage);
+    const configAsked = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/api/v1/config',
+    );
+    await page.goto('/');
+    const request = await configAsked;
+    await expect(page.getByTestId('splash')).toBeAttached();
+    await request.response();
+    const splash = (await moments(page)).find((moment) => moment.present.includes('splash'))!;
+    expect(request.timing().startTime).toBeLessThan(splash.at);
+  });
+
+  test("a returning customer's start loads no picture-cache worker before the first screen", async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    const module = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
+    await presetPreferences(page, {
+      ...returningGuest,
+      stavmix_token: 'test-token-1',
+      cacheModuleId: module,
+    });
+    await watchScreens(page, { dashboard: '[data-testid="dashboard"]' });
+    const cacheLoads: { url: string; at: number }[] = [];
+    page.context().on('requestfinished', (request) => {
+      if (/image_cache_worker|\.wasm$/.test(request.url()))
+        cacheLoads.push({ url: request.url(), at: request.timing().startTime });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    // The module change of the start left the cache an emptying to do: idle time starts the worker for it.
+    await expect.poll(() => cacheLoads.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const shown = (await moments(page)).find((moment) => moment.present.includes('dashboard'))!;
+    for (const load of cacheLoads) expect(load.at, load.url).toBeGreaterThan(shown.at);
+  });
+
+  test('the emptying of a module change still comes before any picture is shown', async ({
+    page,
+    backend,
+  }) => {
+    const folder = '/storage/app/public/product';
+    const pictureRequests = async () =>
+      (await backend.requests()).filter((request) => request.path === `${folder}/apple.png`).length;
+    const showApple = async () => {
+      await page.goto('/__kit/lists?section=images&show=apple.png');
+      const frame = page.locator(`[data-testid="custom-image"][data-image="${folder}/apple.png"]`);
+      await expect(frame).toHaveAttribute('data-state', 'loaded');
+      await expect(frame).toHaveAttribute('data-cached', 'true');
+    };
+    await presetPreferences(page, returningGuest);
+    await showApple();
+    await showApple();
+    // Cached: the second showing did not ask the network.
+    expect(await pictureRequests()).toBe(1);
+
+    // A start with a remembered module empties the cache; the picture comes from the network again.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'zormel.cacheModuleId',
+        JSON.stringify({
+          t: 's',
+          v: JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' }),
+        }),
+      ),
+    );
+    await showApple();
+    expect(await pictureRequests()).toBe(2);
+  });
+
+  test('robots.txt is a real one, not the app page', async ({ request }) => {
+    const answer = await request.get('/robots.txt');
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+    expect(await answer.text()).toMatch(/^User-agent: \*$/m);
+  });
+});

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import { WorkerImageCache } from './image_cache';
+import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
+
+/** The bytes of a PNG file's signature: enough for the cache to take them for a picture. */
+const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])]);
+
+/** A worker that answers at once and records what it was asked, in order. */
+class FakeWorker {
+  readonly asked: string[] = [];
+  onmessage?: (event: MessageEvent<ImageCacheReply>) => void;
+  onerror?: (event: unknown) => void;
+
+  constructor(private readonly openReply: 'opened' | 'unavailable' = 'opened') {}
+
+  postMessage(request: ImageCacheRequest): void {
+    this.asked.push(request.op === 'load' ? `load ${request.url}` : request.op);
+    const reply = ((): ImageCacheReply => {
+      switch (request.op) {
+        case 'open':
+          return this.openReply === 'opened'
+            ? { op: 'opened', id: request.id }
+            : { op: 'unavailable', id: request.id, reason: 'no OPFS' };
+        case 'load':
+          return { op: 'loaded', id: request.id, blob: png, source: 'network' };
+        case 'entries':
+          return { op: 'entries', id: request.id, entries: [] };
+        case 'clear':
+          return { op: 'done', id: request.id };
+      }
+    })();
+    queueMicrotask(() => this.onmessage?.({ data: reply } as MessageEvent<ImageCacheReply>));
+  }
+
+  terminate(): void {}
+}
+
+function cacheWith(openReply: 'opened' | 'unavailable' = 'opened') {
+  const workers: FakeWorker[] = [];
+  const unavailable: string[] = [];
+  const cache = new WorkerImageCache(
+    undefined,
+    () => {
+      const worker = new FakeWorker(openReply);
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+    (reason) => unavailable.push(reason),
+  );
+  return { cache, workers, unavailable };
+}
+
+describe('the picture cache worker', () => {
+  it('is not started by an emptying: it waits for the first picture and runs first', async () => {
+    const { cache, workers } = cacheWith();
+    await cache.clear();
+    await cache.clear();
+    expect(workers).toHaveLength(0);
+    const shown = await cache.load('/storage/a.png');
+    expect(shown?.cached).toBe(true);
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.asked).toEqual(['open', 'clear', 'load /storage/a.png']);
+  });
+
+  it('pictures asked for together all wait for the queued emptying', async () => {
+    const { cache, workers } = cacheWith();
+    await cache.clear();
+    await Promise.all([cache.load('/storage/a.png'), cache.load('/storage/b.png'), cache.entries()]);
+    expect(workers[0]!.asked.slice(0, 2)).toEqual(['open', 'clear']);
+    expect(workers[0]!.asked.slice(2).sort()).toEqual([
+      'entries',
+      'load /storage/a.png',
+      'load /storage/b.png',
+    ]);
+  });
+
+  it('empties at once once it runs, and without a queued emptying it starts with the picture', async () => {
+    const { cache, workers } = cacheWith();
+    await cache.load('/storage/a.png');
+    await cache.clear();
+    expect(workers[0]!.asked).toEqual(['open', 'load /storage/a.png', 'clear']);
+  });
+
+  it('an idle start runs a queued emptying; with nothing waiting it starts nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const idle = cacheWith();
+      idle.cache.startWhenIdle();
+      await vi.runAllTimersAsync();
+      expect(idle.workers).toHaveLength(0);
+      await idle.cache.clear();
+      idle.cache.startWhenIdle();
+      expect(idle.workers).toHaveLength(0);
+      await vi.runAllTimersAsync();
+      expect(idle.workers[0]!.asked).toEqual(['open', 'clear']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a browser without the disk cache drops the queued emptying and shows pictures from the network', async () => {
+    const { cache, workers, unavailable } = cacheWith('unavailable');
+    await cache.clear();
+    const shown = await cache.load('/storage/a.png');
+    expect(shown).toMatchObject({ src: '/storage/a.png', cached: false });
+    expect(workers[0]!.asked).toEqual(['open']);
+    expect(unavailable).toEqual(['no OPFS']);
+  });
+});
