@@ -276,8 +276,11 @@ test.describe('store registration', () => {
     // Zoomed out and moved far north of every zone: no position, and the form says so.
     await page.getByRole('button', { name: 'Open the map full screen' }).click();
     const farPage = page.getByTestId('store-map-page');
-    for (let i = 0; i < 6; i++) {
+    // Each step waits for the tiles of its zoom level and for the end of its animation: the map ignores a
+    // zoom asked for while it is still animating the one before.
+    for (let zoom = 15; zoom >= 10; zoom--) {
       await farPage.getByRole('button', { name: 'Zoom out' }).click();
+      await expect(farPage.locator(`img.leaflet-tile[src*="/map-tiles/${zoom}/"]`).first()).toBeVisible();
       await expect(farPage.locator('.leaflet-zoom-anim')).toHaveCount(0);
     }
     const far = (await farPage.getByTestId('map-view').boundingBox())!;
