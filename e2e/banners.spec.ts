@@ -81,8 +81,10 @@ test.describe('the banner carousel', () => {
     ).toEqual(expected);
     await expect(view.getByTestId('banner-dots').locator('span')).toHaveCount(expected.length);
     expect(await currentDot(view)).toBe(0);
-    const box = (await view.boundingBox())!;
-    expect(box.height).toBeCloseTo(page.viewportSize()!.width * 0.6, 0);
+    // Measured once the page has finished zooming in.
+    await expect
+      .poll(async () => (await view.boundingBox())!.height)
+      .toBeCloseTo(page.viewportSize()!.width * 0.6, 0);
     await expect(view.locator('[data-testid="custom-image"]').first()).toHaveAttribute(
       'data-state',
       'loaded',

@@ -102,6 +102,8 @@ test.describe('pictures', () => {
     const missing = pictures.locator('[data-testid="custom-image"]').first();
     await expect(missing).toHaveAttribute('data-state', 'failed');
     await expect(missing.locator('img')).toHaveAttribute('src', '/assets/image/placeholder.jpg');
+    // Measured once the page has finished zooming in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await missing.boundingBox()).toMatchObject({ width: 120, height: 80 });
     const notification = pictures.locator('[data-testid="custom-image"]').nth(1);
     await expect(notification.locator('img')).toHaveAttribute(

@@ -276,8 +276,11 @@ test.describe('store registration', () => {
     // Zoomed out and moved far north of every zone: no position, and the form says so.
     await page.getByRole('button', { name: 'Open the map full screen' }).click();
     const farPage = page.getByTestId('store-map-page');
-    for (let i = 0; i < 6; i++) {
+    // Each step waits for the tiles of its zoom level and for the end of its animation: the map ignores a
+    // zoom asked for while it is still animating the one before.
+    for (let zoom = 15; zoom >= 10; zoom--) {
       await farPage.getByRole('button', { name: 'Zoom out' }).click();
+      await expect(farPage.locator(`img.leaflet-tile[src*="/map-tiles/${zoom}/"]`).first()).toBeVisible();
       await expect(farPage.locator('.leaflet-zoom-anim')).toHaveCount(0);
     }
     const far = (await farPage.getByTestId('map-view').boundingBox())!;
@@ -382,7 +385,10 @@ test.describe('delivery-man registration', () => {
     ]);
   });
 
-  test('a submission while the zones cannot load says so', async ({ page, backend }) => {
+  test('a submission while the zones cannot load says so; the retry loads them', async ({
+    page,
+    backend,
+  }) => {
     await backend.fault({ mode: 'error500', path: '/api/v1/zone/list' });
     await presetPreferences(page, returningGuest);
     await page.goto('/delivery-man-registration');
@@ -404,6 +410,12 @@ test.describe('delivery-man registration', () => {
       png(90, 120, 5),
     );
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('The zones have not loaded yet. Open the form again.')).toBeVisible();
+    await expect(page.getByText('The zones have not loaded yet')).toBeVisible();
+    // The zone field offers a retry, which keeps what was entered.
+    await backend.clearFaults();
+    await form.getByRole('button', { name: 'Retry' }).click();
+    await expect(form.getByLabel('Zone', { exact: true })).toHaveValue('0');
+    await expect(form.getByLabel('First name')).toHaveValue('Merdan');
+    await expect(page.getByTestId('delivery-man-photo')).toHaveAttribute('data-picked', 'true');
   });
 });

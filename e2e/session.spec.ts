@@ -70,4 +70,29 @@ test.describe('the signed-in start', () => {
     // The start's registration, then exactly one blanking at the sign-out.
     expect(device).toEqual(['Bearer test-token-1', 'Bearer test-token-1']);
   });
+
+  test('a token refused during the home load signs out once and ends on the sign-in page', async ({
+    page,
+    backend,
+  }) => {
+    // The profile and the notifications are asked by the home load only; they wait until the token expired.
+    await backend.fault({ mode: 'hang', path: '/api/v1/customer/info' });
+    await backend.fault({ mode: 'hang', path: '/api/v1/customer/notifications' });
+    await presetPreferences(page, signedIn);
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).map((r) => r.path))
+      .toEqual(expect.arrayContaining(['/api/v1/customer/info', '/api/v1/customer/notifications']));
+    await backend.expireTokens();
+    await backend.clearFaults();
+    await expect(page).toHaveURL(/\/sign-in\?page=(%2F|\/)splash$/);
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/sign-in\?page=(%2F|\/)splash$/);
+    const device = (await backend.requests()).filter((r) => r.path === '/api/v1/customer/cm-firebase-token');
+    // The start's registration, then exactly one blanking at the sign-out.
+    expect(device).toHaveLength(2);
+    const stored = await storedPreferences(page);
+    expect(stored.stavmix_token).toBeUndefined();
+  });
 });

@@ -16,6 +16,7 @@ import { appRoutes, preloadRoute } from './route_table';
 import { servicesReady } from './start_early';
 import { setRequestedRoute } from './util/launch';
 import { tr } from './util/messages';
+import { installItemPageViews } from './view/screens/item/item_views';
 import { locationDialogs } from './view/screens/location/widget/location_dialogs';
 import './theme/themes.css';
 
@@ -45,6 +46,7 @@ export async function main(): Promise<void> {
 
   const router = createBrowserRouter(appRoutes());
   setNavigator(new RouterNavigator(router, preloadRoute));
+  installItemPageViews();
 
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error) => reportUnexpected(error),

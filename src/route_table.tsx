@@ -79,6 +79,12 @@ async function preloadShown(node: ReactNode): Promise<void> {
   const type = node.type as Partial<Screen<unknown>>;
   await Promise.all([type.preload?.(), ...Children.toArray(node.props.children).map(preloadShown)]);
 }
+const CategoryScreen = screen(
+  async () => (await import('./view/screens/category/category_screen')).CategoryScreen,
+);
+const CategoryItemScreen = screen(
+  async () => (await import('./view/screens/category/category_item_screen')).CategoryItemScreen,
+);
 const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
 const ChooseLanguageScreen = screen(
   async () => (await import('./view/screens/language/choose_language_screen')).ChooseLanguageScreen,
@@ -91,6 +97,9 @@ const HtmlViewerScreen = screen(
 );
 const SupportScreen = screen(
   async () => (await import('./view/screens/support/support_screen')).SupportScreen,
+);
+const ItemDetailsScreen = screen(
+  async () => (await import('./view/screens/item/item_details_screen')).ItemDetailsScreen,
 );
 const ImageViewerScreen = screen(
   async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
@@ -316,7 +325,7 @@ function entries(): Entry[] {
     e(R.address, guard, () => <AddressScreen />),
     e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
-    e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q))),
+    e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q, a))),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
     e(R.basicCampaign, guard, (q) => {
       const campaign = R.readBasicCampaign(q)?.campaign;
@@ -324,8 +333,11 @@ function entries(): Entry[] {
       return campaign?.id !== undefined ? <CampaignScreen campaign={campaign} /> : <NotFound />;
     }),
     e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
-    e(R.categories, guard, () => pending('CategoryScreen', {})),
-    e(R.categoryItem, guard, (q) => pending('CategoryItemScreen', R.readCategoryItem(q))),
+    e(R.categories, guard, () => <CategoryScreen />),
+    e(R.categoryItem, guard, (q) => {
+      const input = R.readCategoryItem(q);
+      return input ? <CategoryItemScreen {...input} /> : <NotFound />;
+    }),
     e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
     e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
@@ -355,8 +367,17 @@ function entries(): Entry[] {
     e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
     e(R.searchStoreItem, guard, (q) => pending('StoreItemSearchScreen', R.readSearchStoreItem(q))),
     e(R.order, guard, () => pending('OrderScreen', {})),
-    e(R.itemDetails, guard, (q, a) => handedOver(a) ?? pending('ItemDetailsScreen', R.readItemDetails(q))),
-    e(R.itemBuy, guard, (_, a) => handedOver(a) ?? <NotFound />),
+    e(R.itemDetails, guard, (q, a) => {
+      const handed = handedOver(a);
+      if (handed) return handed;
+      const input = R.readItemDetails(q);
+      return input ? (
+        <ItemDetailsScreen key={input.item.id} item={input.item} inStore={input.inStore} />
+      ) : (
+        <NotFound />
+      );
+    }),
+    e(R.itemBuy, guard, (_, a) => handedOver(a) ?? pending('ItemBuyScreen', R.readItemBuy(a))),
     e(R.wallet, guard, (q) => <WalletScreen {...R.readWallet(q)} />),
     e(R.referAndEarn, guard, () => <ReferAndEarnScreen />),
     e(R.messages, guard, (q) => pending('ChatScreen', R.readMessages(q))),
@@ -424,10 +445,4 @@ export function routeTable(): RouteObject[] {
     ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : []),
     { path: '*', element: page(<NotFound />) },
   ];
-}
-
-// In the test build the kit preview pages are routes of the app too, so their addresses open directly.
-if (import.meta.env.VITE_KIT_PREVIEW === '1') {
-  const kitPaths = kitPreviewRoutes().flatMap(({ path }) => (path ? [path] : []));
-  setRoutePaths(() => [...routePaths(), ...kitPaths]);
 }

@@ -8,6 +8,7 @@ import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { homeRoutes } from './routes/home';
 import { homeExtrasRoutes } from './routes/home_extras';
 import { hostileAnswers } from './routes/hostile';
 import { itemRoutes } from './routes/items';
@@ -102,6 +103,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
     c.set('state', state);
     return next();
   });
+  app.route('/', homeRoutes());
   app.route('/__test', testControlRoutes());
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));

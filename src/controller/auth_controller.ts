@@ -82,6 +82,8 @@ export class AuthController extends Controller {
   // The registration state of the store-owner and delivery-man forms: kept for the whole run, never stored.
   /** Every zone of the backend; none until the first successful load. */
   zoneList?: ZoneModel[];
+  /** The zone list could not be loaded and there is none yet. */
+  zoneListFailed = false;
   selectedZoneIndex = 0;
   /** The store position picked on the map, kept only while it lies in at least one zone. */
   storeLocation?: LatLng;
@@ -354,9 +356,21 @@ export class AuthController extends Controller {
     this.storeLocation = undefined;
     this.zoneIds = undefined;
     this.selectedZoneIndex = 0;
+    await this.loadZoneList();
+  }
+
+  /**
+   * The zone load itself, which the forms' retry also runs: the entries and pictures stay. A failure that
+   * leaves no list sets `zoneListFailed`, so the forms offer a retry rather than wait for ever.
+   */
+  async loadZoneList(): Promise<void> {
+    if (this.zoneListFailed) {
+      this.zoneListFailed = false;
+      this.update();
+    }
     const response = await this.authRepo.getZoneList();
+    let zones: ZoneModel[] | undefined;
     if (response.statusCode === 200) {
-      let zones: ZoneModel[] | undefined;
       try {
         zones = recordList(response.body, ZoneModel.fromJson);
       } catch (error) {
@@ -364,15 +378,17 @@ export class AuthController extends Controller {
           `Zone list: unreadable answer: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      if (zones) {
-        this.zoneList = zones;
-        const start = registrationStartPosition(locator.get(SplashController).configModel?.defaultLocation);
-        void this.setLocation(start);
-        const first = zones[0]?.id;
-        if (first !== undefined) await this.getModules(first);
-      }
     } else {
       ApiChecker.checkApi(response);
+    }
+    if (zones) {
+      this.zoneList = zones;
+      const start = registrationStartPosition(locator.get(SplashController).configModel?.defaultLocation);
+      void this.setLocation(start);
+      const first = zones[0]?.id;
+      if (first !== undefined) await this.getModules(first);
+    } else {
+      this.zoneListFailed = this.zoneList === undefined;
     }
     this.update();
   }

@@ -211,9 +211,27 @@ describe('zones and modules', () => {
     const { fixture, auth } = await setUp(backend);
     await auth.getZoneList();
     await settle();
-    expect(auth.zoneList).toBeUndefined();
+    expect([auth.zoneList, auth.zoneListFailed]).toEqual([undefined, true]);
     expect(sent.some(({ url }) => url.pathname === '/api/v1/module')).toBe(false);
     expect(fixture.snackBars()).toEqual([{ message: 'Zones are closed', isError: true }]);
+  });
+
+  it('a retry of the zone list keeps the pictures; a later failure keeps the list it has', async () => {
+    let refuse = true;
+    const { backend } = backendWith((path) =>
+      path === '/api/v1/zone/list' && refuse ? { status: 500, body: { message: 'Down' } } : undefined,
+    );
+    setImagePicker(new FakeImagePicker([picture('logo', 10)]));
+    const { auth } = await setUp(backend);
+    await auth.getZoneList();
+    await auth.pickImage(true);
+    refuse = false;
+    await auth.loadZoneList();
+    await settle();
+    expect([auth.zoneList?.length, auth.zoneListFailed, auth.pickedLogo?.name]).toEqual([3, false, 'logo']);
+    refuse = true;
+    await auth.loadZoneList();
+    expect([auth.zoneList?.length, auth.zoneListFailed]).toEqual([3, false]);
   });
 });
 

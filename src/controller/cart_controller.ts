@@ -4,7 +4,7 @@ import type { AddOns, Item } from '../data/model/response/item_model';
 import type { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { CartRepo, CartVariation } from '../data/repository/cart_repo';
 import { DateConverter } from '../helper/date_converter';
-import { cartLineKey } from '../helper/item_price';
+import { cartLineKey, lineAddOns, lineUnitPrice } from '../helper/item_price';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
@@ -15,13 +15,6 @@ import { SplashController } from './splash_controller';
 export type CustomerProfileReader = () => UserInfoModel | undefined;
 
 const splash = () => locator.get(SplashController);
-
-/** The discounted price of one unit of a line: its price less its discount, never below 0. */
-export function lineUnitPrice(line: CartModel): number {
-  const price = line.price ?? 0;
-  const discount = line.discount ?? 0;
-  return discount > 0 ? Math.max(0, price - discount) : price;
-}
 
 /** Whether the item of a line can be ordered now; a line without hours, or unreadable ones, always can. */
 function isLineAvailable(line: CartModel): boolean {
@@ -579,20 +572,10 @@ export class CartController extends Controller {
     this.itemPrice = 0;
     this.addOnsPrice = 0;
     for (const line of this.cartList) {
-      const chosen: AddOns[] = [];
-      const itemAddOns = line.item?.addOns;
-      if (line.addOnIds && itemAddOns) {
-        for (const addOnId of line.addOnIds) {
-          const addOn = itemAddOns.find((a) => a.id === addOnId.id);
-          if (addOn) chosen.push(addOn);
-        }
-      }
-      this.addOnsList.push(chosen);
+      const chosen = lineAddOns(line);
+      this.addOnsList.push(chosen.map(({ addOn }) => addOn));
       this.availableList.push(isLineAvailable(line));
-      for (const addOn of chosen) {
-        const quantity = line.addOnIds?.find((a) => a.id === addOn.id)?.quantity ?? 0;
-        this.addOnsPrice += (addOn.price ?? 0) * quantity;
-      }
+      for (const { addOn, quantity } of chosen) this.addOnsPrice += (addOn.price ?? 0) * quantity;
       this.itemPrice += lineUnitPrice(line) * (line.quantity ?? 0);
     }
     this.subTotal = this.itemPrice + this.addOnsPrice;

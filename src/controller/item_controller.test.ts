@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allItems } from '../../test-backend/routes/items';
 import { AddOn, CartModel } from '../data/model/response/cart_model';
 import { ConfigModel, Module, ModuleConfig } from '../data/model/response/config_model';
 import {
@@ -14,7 +15,7 @@ import { CacheHelper } from '../helper/cache_helper';
 import { createAppFixture } from '../test_support/app_fixture';
 import { settle } from '../test_support/settle';
 import { CartController } from './cart_controller';
-import { ItemController } from './item_controller';
+import { ItemController, installItemViews } from './item_controller';
 import { SplashController } from './splash_controller';
 
 beforeEach(() => {
@@ -31,9 +32,18 @@ function withModuleFlags(flags: Partial<Module> = {}) {
   return { fixture, items: fixture.locator.get(ItemController), splash };
 }
 
-/** A fixture with the configuration loaded and a module of the type current. */
+/** A delivery address in the centre zone, so the lists are those of zone 1. */
+const centreAddress = JSON.stringify({
+  address: 'Magtymguly avenue 1',
+  latitude: '37.93',
+  longitude: '58.35',
+  zone_id: 1,
+  zone_ids: [1],
+});
+
+/** A fixture with the configuration loaded, an address in zone 1 and a module of the type current. */
 async function inModule(moduleType: 'grocery' | 'food') {
-  const fixture = createAppFixture();
+  const fixture = createAppFixture({ stavmix_user_address: centreAddress });
   const splash = fixture.locator.get(SplashController);
   await splash.getConfigData();
   await splash.setModule(new ModuleModel({ id: moduleType === 'food' ? 5 : 1, moduleType }));
@@ -85,11 +95,12 @@ const meal = () =>
     ],
   });
 
-/** Adds grocery items to the backend's catalogue until module 1 holds `count` items. */
+/** Adds grocery items to the backend's catalogue until module 1 holds `count` items in zone 1. */
 function fillGrocery(fixture: ReturnType<typeof createAppFixture>, count: number) {
   const { items } = fixture.backend.state.catalogue;
-  const template = items.find((i) => i.module_id === 1)!;
-  const existing = () => fixture.backend.state.catalogue.items.filter((i) => i.module_id === 1).length + 4; // 4 sample items
+  const template = items.find((i) => i.module_id === 1 && i.zone_id === 1)!;
+  const existing = () =>
+    allItems(fixture.backend.state).filter((i) => i.module_id === 1 && i.zone_id === 1).length;
   for (let id = 500; existing() < count; id++) items.push({ ...template, id, name: `Extra ${id}` });
 }
 
@@ -439,26 +450,41 @@ describe('ItemController.setImageIndex', () => {
 });
 
 describe('ItemController.navigateToItemPage', () => {
+  /** Fake views: the page they would hand over, and the sheets they were asked to show. */
+  function withViews(flags: Partial<Module>) {
+    const setup = withModuleFlags(flags);
+    const sheets: [number | undefined, { isCampaign: boolean; inStore: boolean }][] = [];
+    installItemViews({
+      itemPage: (item, inStore) => ({ page: item.id, inStore }),
+      showItemSheet: (item, options) => sheets.push([item.id, options]),
+    });
+    return { ...setup, sheets };
+  }
+  afterEach(() => installItemViews(undefined));
+
   it.each([
     [false, 'grocery', false, '/item-details?id=7&page=item'],
     [false, 'pharmacy', true, '/item-details?id=7&page=restaurant'],
   ])(
-    'restaurant wording %s, a %s item in a store page %s, opens %s',
+    'restaurant wording %s, a %s item in a store page %s, opens %s with the page handed over',
     (wording, moduleType, inStore, route) => {
-      const { fixture, items } = withModuleFlags({ showRestaurantText: wording });
+      const { fixture, items, sheets } = withViews({ showRestaurantText: wording });
       items.navigateToItemPage(new Item({ id: 7, moduleType }), { inStore });
       expect(fixture.navigator.currentRoute).toBe(route);
+      expect(fixture.navigator.arguments).toEqual({ page: 7, inStore });
+      expect(sheets).toEqual([]);
     },
   );
 
   it.each([
     [true, 'grocery'],
     [false, 'food'],
-  ])('does not open the item page with restaurant wording %s for a %s item', (wording, moduleType) => {
-    const { fixture, items } = withModuleFlags({ showRestaurantText: wording });
+  ])('with restaurant wording %s a %s item opens the add-to-cart sheet', (wording, moduleType) => {
+    const { fixture, items, sheets } = withViews({ showRestaurantText: wording });
     const before = fixture.navigator.currentRoute;
-    items.navigateToItemPage(new Item({ id: 7, moduleType }));
+    items.navigateToItemPage(new Item({ id: 7, moduleType }), { isCampaign: true });
     expect(fixture.navigator.currentRoute).toBe(before);
+    expect(sheets).toEqual([[7, { isCampaign: true, inStore: false }]]);
   });
 
   it('announces once the item page is left', async () => {

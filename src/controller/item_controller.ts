@@ -16,6 +16,23 @@ import { tr } from '../util/messages';
 import { CartController } from './cart_controller';
 import { SplashController } from './splash_controller';
 
+/**
+ * What only the view layer can open for an item: its page (handed over as the argument of its route, so it
+ * needs no request for the item) and the add-to-cart sheet. The views install it at start-up; a controller
+ * never imports a view.
+ */
+export interface ItemViews {
+  itemPage(item: Item, inStore: boolean): unknown;
+  showItemSheet(item: Item, options: { isCampaign: boolean; inStore: boolean }): void;
+}
+
+let itemViews: ItemViews | undefined;
+
+/** Installs the item page and the add-to-cart sheet (the views at start-up, tests with fakes). */
+export function installItemViews(views: ItemViews | undefined): void {
+  itemViews = views;
+}
+
 /** The popular list is kept on the device once it holds this many items. */
 const cachedPopularCount = 36;
 
@@ -412,15 +429,20 @@ export class ItemController extends Controller {
    */
   navigateToItemPage(item: Item, options: { inStore?: boolean; isCampaign?: boolean } = {}): void {
     const module = currentModuleFlags();
+    const inStore = options.inStore ?? false;
     if (!module?.showRestaurantText && item.moduleType !== 'food') {
-      const route = RouteHelper.getItemDetailsRoute(item.id ?? 0, options.inStore ?? false);
+      const route = RouteHelper.getItemDetailsRoute(item.id ?? 0, inStore);
       void nav()
-        .push(route)
+        .push(route, { arguments: itemViews?.itemPage(item, inStore) })
         .then(() => this.update());
       return;
     }
-    // The add-to-cart sheet (with `isCampaign` and `inStore`) comes with the cart screens.
-    console.log(`Item ${item.id ?? ''}: the add-to-cart sheet is not available yet.`);
+    if (!itemViews) {
+      console.log(`Item ${item.id ?? ''}: no add-to-cart sheet is installed.`);
+      return;
+    }
+    // Every width takes the phone branch here: the sheet is a bottom sheet on every screen.
+    itemViews.showItemSheet(item, { isCampaign: options.isCampaign ?? false, inStore });
   }
 
   /** Sets the gallery's picture; announces only when asked to. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allItems } from '../../test-backend/routes/items';
 import { zoneData, zonesSeed } from '../../test-backend/seed/zones';
 import { Response } from '../data/api/response';
 import { AddressModel } from '../data/model/response/address_model';
@@ -98,6 +99,44 @@ describe('loading the wish list', () => {
     expect(wishList.wishStoreIdList).toEqual([3]);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a food item priced by simple variations only', { variations: [{ type: 'S', price: 1 }] }, false],
+    [
+      'the same item with an empty food option list',
+      { variations: [{ type: 'S', price: 1 }], food_variations: [] },
+      false,
+    ],
+    [
+      'the same item with food options',
+      {
+        variations: [{ type: 'S', price: 1 }],
+        food_variations: [{ name: 'Size', type: 'single', max: 1, required: 'on', values: [] }],
+      },
+      true,
+    ],
+    ['a food item without variations', { variations: [] }, true],
+  ])('%s: taken %s', async (_name, fields, taken) => {
+    const fixture = createAppFixture(token);
+    const splash = fixture.locator.get(SplashController);
+    await splash.getConfigData();
+    splash.module = new ModuleModel({ id: 5, moduleType: 'food' });
+    const wishList = fixture.locator.get(WishListController);
+    const entry = (id: number, moduleType: string) => ({
+      id,
+      price: 5,
+      discount: 0,
+      avg_rating: 0,
+      module_type: moduleType,
+      ...fields,
+    });
+    vi.spyOn(wishList.wishListRepo, 'getWishList').mockResolvedValue(
+      new Response(200, 'OK', { item: [entry(7, 'food'), entry(8, 'grocery')], store: [] }, ''),
+    );
+    await wishList.getWishList();
+    // An item of another module type is taken whatever its variations.
+    expect(wishList.wishItemIdList).toEqual(taken ? [7, 8] : [8]);
+  });
+
   it('announces when the answer arrives and again when the lists are built', async () => {
     const fixture = createAppFixture(token);
     const wishList = fixture.locator.get(WishListController);
@@ -119,7 +158,37 @@ function signedIn() {
   return { fixture, wishList, item, store, favourites };
 }
 
+describe('a guest', () => {
+  it('sends no wish-list request from loading, adding or removing, and is told to sign in', async () => {
+    const fixture = createAppFixture();
+    const wishList = fixture.locator.get(WishListController);
+    const item = Item.fromJson(fixture.backend.state.catalogue.items[0]!);
+    await wishList.getWishList();
+    await wishList.addToWishList(item, undefined, false);
+    await wishList.removeFromWishList(1, false, true);
+    expect(fixture.backend.state.requests.filter((r) => r.path.includes('wish-list'))).toEqual([]);
+    expect([wishList.wishItemList, wishList.wishStoreList, wishList.wishItemIdList]).toEqual([[], [], []]);
+    expect(fixture.snackBars()).toEqual([
+      { message: 'you_are_not_logged_in', isError: true },
+      { message: 'you_are_not_logged_in', isError: true },
+    ]);
+  });
+});
+
 describe('WishListController.addToWishList', () => {
+  it('sends the item id in the query of a POST with a null body', async () => {
+    const { fixture, wishList, favourites } = signedIn();
+    wishList.wishItemList = [];
+    const backpack = Item.fromJson(allItems(fixture.backend.state).find((i) => i.id === 42)!);
+    await wishList.addToWishList(backpack, undefined, false);
+    const request = fixture.backend.state.requests.at(-1)!;
+    expect(`${request.method} ${request.path}${request.query} ${request.body}`).toBe(
+      'POST /api/v1/customer/wish-list/add?item_id=42 null',
+    );
+    expect(wishList.wishItemIdList).toEqual([42]);
+    expect(favourites()?.itemIds).toContain(42);
+  });
+
   it('adds an item and a store with their ids and shows the backend message in green', async () => {
     const { fixture, wishList, item, store, favourites } = signedIn();
     wishList.wishItemList = [];

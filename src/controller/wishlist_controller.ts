@@ -8,6 +8,8 @@ import type { WishListRepo } from '../data/repository/wishlist_repo';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
+import { tr } from '../util/messages';
+import { AuthController } from './auth_controller';
 import { LocationController } from './location_controller';
 import { SplashController } from './splash_controller';
 
@@ -31,6 +33,9 @@ function messageOf(response: Response): string | undefined {
   if (isJsonMap(body) && typeof body.message === 'string') return body.message;
   return undefined;
 }
+
+/** A guest has no wish list on the backend: nothing is asked for one. */
+const isGuest = () => !locator.get(AuthController).isLoggedIn();
 
 function listOf(json: JsonMap, key: string): unknown[] {
   const value = json[key];
@@ -57,9 +62,16 @@ export class WishListController extends Controller {
   /**
    * Loads both lists. With a module chosen, items of any module and stores of that module are taken;
    * without one, only entries that a zone of the stored address serves. Entries that cannot be read, or
-   * have no id for the hearts to match, are skipped.
+   * have no id for the hearts to match, are skipped. A guest's lists are empty and nothing is asked.
    */
   async getWishList(): Promise<void> {
+    if (isGuest()) {
+      this.wishItemList = [];
+      this.wishStoreList = [];
+      this.removeWishes();
+      this.update();
+      return;
+    }
     this.wishItemList = undefined;
     this.wishStoreList = undefined;
     const response = await this.wishListRepo.getWishList();
@@ -106,7 +118,7 @@ export class WishListController extends Controller {
 
   /**
    * Adds the store (for `isStore`) or the item. The hearts change when the answer has come; a refused
-   * addition takes out both the id and the record it appended.
+   * addition takes out both the id and the record it appended. A guest is told to sign in instead.
    */
   async addToWishList(
     item: Item | undefined,
@@ -114,6 +126,10 @@ export class WishListController extends Controller {
     isStore: boolean,
     useKitSnackBar = false,
   ): Promise<void> {
+    if (isGuest()) {
+      showCustomSnackBar(tr('you_are_not_logged_in'), true, useKitSnackBar);
+      return;
+    }
     const id = isStore ? store?.id : item?.id;
     if (id === undefined) return;
     const ids = isStore ? this.wishStoreIdList : this.wishItemIdList;
@@ -133,8 +149,15 @@ export class WishListController extends Controller {
     this.update();
   }
 
-  /** Removes the entry with that id; a refused removal puts it back at the end of its lists. */
+  /**
+   * Removes the entry with that id; a refused removal puts it back at the end of its lists. A guest is told
+   * to sign in instead.
+   */
   async removeFromWishList(id: number, isStore: boolean, useKitSnackBar = false): Promise<void> {
+    if (isGuest()) {
+      showCustomSnackBar(tr('you_are_not_logged_in'), true, useKitSnackBar);
+      return;
+    }
     this.isRemoving = true;
     this.update();
     const ids = isStore ? this.wishStoreIdList : this.wishItemIdList;

@@ -24,6 +24,8 @@ export interface SanitizeOptions {
   imageOrigins: ReadonlySet<string>;
   /** What a picture address written as a path is read against: the backend base URL. */
   base: string;
+  /** How a link's address is read before the URL policy judges it; as written when absent. */
+  linkAddress?: (href: string) => string;
 }
 
 const forbiddenTags = [
@@ -205,7 +207,9 @@ function instance(): Purifier {
   created.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     if (node.tagName === 'A' || node.tagName === 'AREA') {
-      const destination = node.hasAttribute('href') ? destinationOf(node.getAttribute('href')) : undefined;
+      const href = node.getAttribute('href');
+      const destination =
+        href === null ? undefined : destinationOf(current.linkAddress ? current.linkAddress(href) : href);
       if (destination?.kind === 'external') {
         node.setAttribute('href', destination.url);
         node.setAttribute('target', '_blank');

@@ -5,7 +5,7 @@
 // functions of their inputs: nothing is read from controllers or stored.
 
 import { AddOn, CartModel } from '../data/model/response/cart_model';
-import type { AddOns, Item, Variation } from '../data/model/response/item_model';
+import { type AddOns, type Item, Variation } from '../data/model/response/item_model';
 import { PriceConverter } from './price_converter';
 
 /** The choice being made for one item: what the item controller holds while an item is shown. */
@@ -77,7 +77,8 @@ function isCampaignItem(item: Item): boolean {
  * The discount that applies: the item's own for a campaign item or where the store gives none, else the
  * store-wide percent, never both. `isCampaign` lets a view that knows better (the add-to-cart sheet) say so.
  */
-export function itemDiscountOf(item: Item, isCampaign = isCampaignItem(item)): ItemDiscount {
+export function itemDiscountOf(item: Item, isCampaign?: boolean): ItemDiscount {
+  isCampaign ??= isCampaignItem(item);
   const storeDiscount = item.storeDiscount ?? 0;
   if (isCampaign || storeDiscount === 0) {
     return { discount: item.discount ?? 0, discountType: item.discountType ?? '' };
@@ -108,18 +109,53 @@ export function chosenAddOns(
   return { addOnIds, addOns, addOnTotal };
 }
 
+/** The surcharges of the chosen values of the item's food-option groups. */
+export function chosenFoodOptionsPrice(
+  item: Item,
+  selectedVariations: readonly (readonly boolean[])[] | undefined,
+): number {
+  let sum = 0;
+  (item.foodVariations ?? []).forEach((group, i) => {
+    (group.values ?? []).forEach((value, j) => {
+      if (selectedVariations?.[i]?.[j] === true) sum += value.optionPrice ?? 0;
+    });
+  });
+  return sum;
+}
+
+/** How a view that sells the item differs from the item page. */
+export interface PriceOptions {
+  /**
+   * The item is sold by food options (a module of food options): one unit is the item's price plus the
+   * surcharges of the chosen values, at the item's stock, and no variation is looked up.
+   */
+  usesFoodOptions?: boolean;
+  /** Whether the item's own discount applies as for a campaign item; by default, when it is one. */
+  isCampaign?: boolean;
+  /**
+   * A key that matches no variation still names the line: a variation record of the key at the item's own
+   * price and stock goes with it (the sheets), where the item page sends none.
+   */
+  recordUnmatchedKey?: boolean;
+}
+
 /** The figures of the item for the choice and the quantity. */
 export function itemPriceOf(
   item: Item,
   choice: ItemChoice,
   quantity: number,
   moduleHasAddOns: boolean | undefined,
+  options: PriceOptions = {},
 ): ItemPrice {
-  const variationKey = variationKeyOf(item, choice.variationIndex);
-  const variation = matchingVariation(item, variationKey);
-  const unitPrice = variation ? (variation.price ?? 0) : (item.price ?? 0);
+  const variationKey = options.usesFoodOptions ? '' : variationKeyOf(item, choice.variationIndex);
+  let variation = options.usesFoodOptions ? undefined : matchingVariation(item, variationKey);
+  let unitPrice = variation ? (variation.price ?? 0) : (item.price ?? 0);
   const stock = variation ? (variation.stock ?? 0) : (item.stock ?? 0);
-  const { discount, discountType } = itemDiscountOf(item);
+  if (options.usesFoodOptions) unitPrice += chosenFoodOptionsPrice(item, choice.selectedVariations);
+  if (!variation && options.recordUnmatchedKey && variationKey !== '') {
+    variation = new Variation({ type: variationKey, price: item.price ?? 0, stock });
+  }
+  const { discount, discountType } = itemDiscountOf(item, options.isCampaign);
   const discountedUnit = PriceConverter.convertWithDiscount(unitPrice, discount, discountType);
   const { addOnIds, addOns, addOnTotal } = chosenAddOns(item, choice);
   const totalAmount = discountedUnit * quantity + (moduleHasAddOns === true ? addOnTotal : 0);
@@ -149,6 +185,7 @@ export function cartLineOf(
   quantity: number,
   price: ItemPrice,
   id?: number,
+  options: Pick<PriceOptions, 'isCampaign'> = {},
 ): CartModel {
   return new CartModel({
     price: price.unitPrice,
@@ -159,11 +196,43 @@ export function cartLineOf(
     quantity,
     addOnIds: price.addOnIds,
     addOns: price.addOns,
-    isCampaign: isCampaignItem(item),
+    isCampaign: options.isCampaign ?? isCampaignItem(item),
     stock: price.stock,
     item,
     id,
   });
+}
+
+/** The price of one unit of a line after its discount, never below 0. */
+export function lineUnitPrice(line: CartModel): number {
+  const price = line.price ?? 0;
+  const discount = line.discount ?? 0;
+  return discount > 0 ? Math.max(0, price - discount) : price;
+}
+
+/** The item's add-ons chosen on the line, each with its quantity (0 when the line gives none). */
+export function lineAddOns(line: CartModel): { addOn: AddOns; quantity: number }[] {
+  const itemAddOns = line.item?.addOns;
+  if (!line.addOnIds || !itemAddOns) return [];
+  const chosen: { addOn: AddOns; quantity: number }[] = [];
+  for (const addOnId of line.addOnIds) {
+    const addOn = itemAddOns.find((a) => a.id === addOnId.id);
+    if (addOn) chosen.push({ addOn, quantity: addOnId.quantity ?? 0 });
+  }
+  return chosen;
+}
+
+/**
+ * What a line costs: its discounted units times its quantity, and its add-ons, undiscounted, once. The
+ * cart sums its lines by this rule, and a view that shows the total of a line it is about to add uses it
+ * too, so both show the same figure.
+ */
+export function lineTotal(line: CartModel): number {
+  const addOns = lineAddOns(line).reduce(
+    (sum, { addOn, quantity }) => sum + (addOn.price ?? 0) * quantity,
+    0,
+  );
+  return lineUnitPrice(line) * (line.quantity ?? 0) + addOns;
 }
 
 /**

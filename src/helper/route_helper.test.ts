@@ -4,13 +4,14 @@ import { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import { HtmlType } from '../data/model/html_type';
 import { AddressModel } from '../data/model/response/address_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
+import { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
 import { routeEntries } from '../route_table';
 import { encodeRecord } from '../util/route_codec';
 import { inAppRoute } from '../util/url_policy';
-import { RouteHelper as R, routePaths } from './route_helper';
+import { CheckoutArguments, ItemBuyArguments, RouteHelper as R, routePaths } from './route_helper';
 
 /** The path and the query values of a route string, as the browser reads them. */
 function open(route: string): { path: string; query: URLSearchParams } {
@@ -642,6 +643,26 @@ describe('tolerant readers', () => {
     ['a refund without its order', () => R.readRefund(new URLSearchParams())],
   ])('gives nothing for %s', (_, read) => {
     expect(read()).toBeUndefined();
+  });
+});
+
+describe('pages whose records travel beside the route string', () => {
+  it('a campaign checkout takes the lines handed over, and nothing else', () => {
+    const line = new CartModel({ quantity: 1 });
+    const query = new URL(R.getCheckoutRoute('campaign'), 'http://app').searchParams;
+    expect(R.getCheckoutRoute('campaign')).toBe('/checkout?page=campaign&store-id=null');
+    expect(R.readCheckout(query, new CheckoutArguments([line]))).toEqual({
+      fromCart: false,
+      storeId: undefined,
+      cartList: [line],
+    });
+    expect(R.readCheckout(query, { cartList: [line] })).toBeUndefined();
+  });
+
+  it('the buy page takes the item handed over', () => {
+    const item = new Item({ id: 42 });
+    expect(R.readItemBuy(new ItemBuyArguments(item))).toEqual({ item });
+    expect(R.readItemBuy(item)).toBeUndefined();
   });
 });
 

@@ -12,6 +12,7 @@ import { HtmlType } from '../data/model/html_type';
 import { isJsonMap, type JsonMap, parseDoubleText, parseIntText } from '../data/model/json';
 import { AddressModel } from '../data/model/response/address_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
+import type { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
 import { User } from '../data/model/response/userinfo_model';
@@ -40,6 +41,16 @@ export interface VersionGate {
 export interface VerificationArguments {
   token?: string;
   password?: string;
+}
+
+/** The lines of a checkout that does not start from the cart, handed over beside its route string. */
+export class CheckoutArguments {
+  constructor(readonly cartList: CartModel[]) {}
+}
+
+/** The item of the one-step buy page, handed over beside its route string. */
+export class ItemBuyArguments {
+  constructor(readonly item: Item) {}
 }
 
 function text(query: RouteQuery, key: string): string | undefined {
@@ -463,11 +474,22 @@ export class RouteHelper {
     return `${RouteHelper.checkout}?page=${q(page)}&store-id=${q(options.storeId)}`;
   }
 
-  /** Only the cart's checkout is built from the string; other pages need their screen handed over. */
-  static readCheckout(query: RouteQuery): { fromCart: true; storeId?: number } | undefined {
-    if (text(query, 'page') !== 'cart') return undefined;
+  /**
+   * The cart's checkout is built from the string; any other checkout (a campaign item ordered at once) needs
+   * its lines handed over beside it (`CheckoutArguments`), or its screen.
+   */
+  static readCheckout(
+    query: RouteQuery,
+    argument?: unknown,
+  ):
+    | { fromCart: true; storeId?: number }
+    | { fromCart: false; storeId?: number; cartList: CartModel[] }
+    | undefined {
     const storeId = optionalInt(query, 'store-id');
-    return storeId.ok ? { fromCart: true, storeId: storeId.value } : undefined;
+    if (!storeId.ok) return undefined;
+    if (text(query, 'page') === 'cart') return { fromCart: true, storeId: storeId.value };
+    if (!(argument instanceof CheckoutArguments)) return undefined;
+    return { fromCart: false, storeId: storeId.value, cartList: argument.cartList };
   }
 
   static readonly orderTracking = '/track-order';
@@ -705,6 +727,11 @@ export class RouteHelper {
   /** The screen goes beside the string as the route argument. */
   static getItemBuyRoute(): string {
     return RouteHelper.itemBuy;
+  }
+
+  /** The one-step buy page of the item handed over beside the route string. */
+  static readItemBuy(argument: unknown): { item: Item } | undefined {
+    return argument instanceof ItemBuyArguments ? { item: argument.item } : undefined;
   }
 
   static readonly wallet = '/wallet';

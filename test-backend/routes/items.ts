@@ -3,15 +3,16 @@ import { Hono } from 'hono';
 import type { BackendEnv } from '../app';
 import { messageBody } from '../errors';
 import { itemsSeed } from '../seed/catalogue_samples';
+import { itemPageReviews, itemPagesSeed } from '../seed/item_pages';
 import { reviewsSeed } from '../seed/reviews';
 import type { BackendState } from '../state';
 import { moduleIdOf, zoneIdsOf } from './scoping';
 
 type Json = Record<string, unknown>;
 
-/** Every item the backend sells: the sample items and the picture catalogue. */
+/** Every item the backend sells: the sample items, the item-page samples and the picture catalogue. */
 export function allItems(state: BackendState): Json[] {
-  return [...itemsSeed(), ...state.catalogue.items];
+  return [...itemsSeed(), ...itemPagesSeed(), ...state.catalogue.items];
 }
 
 const byReviews = (a: Json, b: Json) =>
@@ -63,7 +64,7 @@ export function itemRoutes(): Hono<BackendEnv> {
   routes.get('/api/v1/items/reviews/:id', (c) => {
     const id = Number(c.req.param('id'));
     if (!allItems(c.get('state')).some((i) => i.id === id)) return messageBody(c, 404, 'Item not found.');
-    const reviews = reviewsSeed().get(id) ?? [];
+    const reviews = reviewsSeed().get(id) ?? itemPageReviews().get(id) ?? [];
     return c.json({ total_size: reviews.length, limit: '10', offset: '1', reviews });
   });
 

@@ -31,7 +31,9 @@ export function storeRoutes(): Hono<BackendEnv> {
     const zoneIds = zoneIdsOf(c);
     const moduleId = moduleIdOf(c);
     const type = c.req.query('type') ?? 'all';
-    return storesSeed().filter(
+    // The fuller home's catalogue stores join the strips (test control "home-catalogue").
+    const listed = c.get('state').catalogue.stores.filter((s) => s.home_strip === true);
+    return [...storesSeed(), ...listed].filter(
       (s) =>
         (zoneIds === undefined || zoneIds.includes(s.zone_id as number)) &&
         (moduleId === undefined || s.module_id === moduleId) &&

@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { BackendEnv } from '../app';
 import { errorsBody, messageBody } from '../errors';
-import { itemsSeed, storesSeed } from '../seed/catalogue_samples';
+import { storesSeed } from '../seed/catalogue_samples';
+import { allItems } from './items';
 
 type Json = Record<string, unknown>;
 
@@ -12,7 +13,7 @@ export function wishListRoutes(): Hono<BackendEnv> {
 
   const catalogueOf = (c: Context<BackendEnv>): { items: Json[]; stores: Json[] } => {
     const { catalogue } = c.get('state');
-    return { items: [...itemsSeed(), ...catalogue.items], stores: [...storesSeed(), ...catalogue.stores] };
+    return { items: allItems(c.get('state')), stores: [...storesSeed(), ...catalogue.stores] };
   };
 
   const wishesOf = (c: Context<BackendEnv>) => {

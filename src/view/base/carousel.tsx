@@ -44,6 +44,17 @@ export interface CarouselProps {
   style?: CSSProperties;
   /** Drawn over the pages (the page dots, for example). */
   children?: ReactNode;
+  /**
+   * A strip of fixed-width pages that sweeps by itself instead of turning page by page: after
+   * `firstDelayMs` to its end, then after each pause back to its start, and so on. A sweep is skipped while
+   * a finger or the mouse holds the strip and whenever the timer would be paused.
+   */
+  sweep?: { slideWidth: number; firstDelayMs: number; pauseMs: number };
+}
+
+/** Where a sweep goes: the strip's last snap point (its end) going forward, else its start. */
+function sweepTarget(api: EmblaCarouselType, forward: boolean): number {
+  return forward ? api.scrollSnapList().length - 1 : 0;
 }
 
 function usePrefersReducedMotion(): boolean {
@@ -159,6 +170,7 @@ export function Carousel({
   className,
   style,
   children,
+  sweep,
 }: CarouselProps) {
   const reducedMotion = usePrefersReducedMotion();
   // The first page is chosen once: later changes of the prop (the parent following the shown page) must
@@ -173,9 +185,10 @@ export function Carousel({
   );
   const [viewport, api] = useEmblaCarousel(
     {
-      loop,
+      loop: sweep ? false : loop,
       startIndex: firstIndex,
       align: 'start',
+      ...(sweep ? { dragFree: true, containScroll: 'trimSnaps' as const } : {}),
       // Less motion: the quickest smooth change instead of the asked one.
       duration: reducedMotion ? shortestSpringDuration : springDurationFor(animationDurationMs),
     },
@@ -211,7 +224,28 @@ export function Carousel({
     else if (!playing && plugin.isPlaying()) plugin.stop();
   }, [api, autoplay, playing]);
 
-  const basis = `calc((100% - ${gap * (slidesPerView - 1)}px) / ${slidesPerView})`;
+  // A strip sweeps while it could turn and nobody holds it.
+  const [held, setHeld] = useState(false);
+  const sweeping =
+    sweep !== undefined && !reducedMotion && shouldAutoplay({ ...sight, reducedMotion, single: false });
+  const sweepAllowed = useRef(sweeping && !held);
+  sweepAllowed.current = sweeping && !held;
+  useEffect(() => {
+    if (!api || !sweep) return;
+    let forward = true;
+    let timer = setTimeout(function step() {
+      if (sweepAllowed.current) {
+        api.scrollTo(sweepTarget(api, forward));
+        forward = !forward;
+      }
+      timer = setTimeout(step, (animationDurationMs ?? 0) + sweep.pauseMs);
+    }, sweep.firstDelayMs);
+    return () => clearTimeout(timer);
+  }, [api, sweep, animationDurationMs]);
+
+  const basis = sweep
+    ? `${sweep.slideWidth}px`
+    : `calc((100% - ${gap * (slidesPerView - 1)}px) / ${slidesPerView})`;
   return (
     <section
       ref={root}
@@ -220,7 +254,11 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
       data-testid="carousel"
-      data-playing={playing ? 'true' : 'false'}
+      data-playing={playing || (sweep !== undefined && sweeping && !held) ? 'true' : 'false'}
+      onPointerDown={sweep ? () => setHeld(true) : undefined}
+      onPointerUp={sweep ? () => setHeld(false) : undefined}
+      onPointerCancel={sweep ? () => setHeld(false) : undefined}
+      onPointerLeave={sweep ? () => setHeld(false) : undefined}
     >
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container} style={{ gap }}>

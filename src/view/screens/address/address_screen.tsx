@@ -74,8 +74,8 @@ export function AddressScreen() {
       {!isLoggedIn ? (
         <NotLoggedInScreen />
       ) : (
-        <main className={styles.main}>
-          <RefreshIndicator onRefresh={() => void location.getAddressList()}>
+        <main>
+          <RefreshIndicator onRefresh={() => void locator.get(LocationController).getAddressList()}>
             <FooterView>
               <div className={styles.column}>
                 {desktop && (

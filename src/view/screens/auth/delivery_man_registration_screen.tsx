@@ -14,6 +14,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { CameraIcon, usePickedUrl } from '../../base/image_picker_widget';
+import { LoadErrorView } from '../../base/load_error_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { useTr } from '../../base/use_tr';
@@ -224,6 +225,8 @@ export function DeliveryManRegistrationScreen() {
                   }))}
                   onChange={(value) => void locator.get(AuthController).setZoneIndex(Number(value))}
                 />
+              ) : auth.zoneListFailed ? (
+                <LoadErrorView onRetry={() => void locator.get(AuthController).loadZoneList()} />
               ) : (
                 <div className={styles.centred}>
                   <ProgressSpinner />

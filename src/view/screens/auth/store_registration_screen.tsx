@@ -13,6 +13,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { BackIcon } from '../../base/icons';
+import { LoadErrorView } from '../../base/load_error_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { useTr } from '../../base/use_tr';
@@ -244,6 +245,8 @@ export function StoreRegistrationScreen() {
                     setFormMap(map);
                   }}
                 />
+              ) : auth.zoneListFailed ? (
+                <LoadErrorView onRetry={() => void locator.get(AuthController).loadZoneList()} />
               ) : (
                 <div className={styles.centred}>
                   <ProgressSpinner />

@@ -23,6 +23,7 @@ import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { PageActivityContext, usePageActive } from '../../base/page_activity';
 import { PendingScreen } from '../../base/pending_screen';
 import { useTr } from '../../base/use_tr';
+import { HomeScreen } from '../home/home_screen';
 import { dashboardBackAction } from './dashboard_back';
 import styles from './dashboard_screen.module.css';
 import { BottomNavItem } from './widget/bottom_nav_item';
@@ -77,7 +78,7 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
 
   const pages = useMemo<ReactNode[]>(
     () => [
-      <PendingScreen key="home" name="HomeScreen" />,
+      <HomeScreen key="home" />,
       <FavouritePage key="favourite" />,
       <div key="empty" />,
       <PendingScreen key="cart" name="CartScreen" />,

@@ -1,18 +1,15 @@
-import { type MouseEvent, useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { HtmlType } from '../../../data/model/html_type';
-import { sanitizeHtml } from '../../../helper/html_sanitizer';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { nav } from '../../../platform/navigation';
-import { urlLauncher } from '../../../platform/url_launcher';
 import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import type { TranslationKey } from '../../../util/messages';
 import { robotoBold, robotoMedium } from '../../../util/styles';
-import { destinationOf } from '../../../util/url_policy';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
+import { HtmlView } from '../../base/html_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTr } from '../../base/use_tr';
 import styles from './html_viewer_screen.module.css';
@@ -25,58 +22,6 @@ const titleKeys: Record<HtmlType, TranslationKey> = {
   [HtmlType.CANCELATION]: 'cancellation_policy',
   [HtmlType.REFUND]: 'refund_policy',
 };
-
-/**
- * What a link of the page does, through the URL policy: an in-app route opens in the app (a middle click
- * opens it in a new tab), an external address opens outside the app, anything else opens nothing.
- */
-function followLink(href: string | null, newTab: boolean): void {
-  const destination = destinationOf(href);
-  if (destination?.kind === 'external') urlLauncher().launchUrl(destination.url);
-  else if (destination?.kind === 'route') {
-    if (newTab) window.open(destination.route, '_blank', 'noopener,noreferrer');
-    else void nav().push(destination.route);
-  }
-}
-
-/** The link under a click inside the page; the browser's own action is always prevented. */
-function linkOf(event: MouseEvent<HTMLDivElement>): HTMLAnchorElement | HTMLAreaElement | undefined {
-  const link = (event.target as Element).closest('a, area');
-  if (!(link instanceof HTMLAnchorElement || link instanceof HTMLAreaElement)) return undefined;
-  event.preventDefault();
-  return link;
-}
-
-/**
- * The HTML page, sanitised (pictures only from the storage origins), with every link going through the URL
- * policy: left click, Enter on a focused link (the browser turns it into a click) and middle click.
- */
-function HtmlView({ html }: { html: string }) {
-  const splash = useController(SplashController);
-  const safe = useMemo(
-    () => sanitizeHtml(html, { imageOrigins: splash.storageOrigins(), base: splash.backendBase }),
-    [html, splash],
-  );
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are the controls; Enter on a link clicks it
-    // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the links' own, caught here once
-    <div
-      className={styles.html}
-      onClick={(event) => {
-        const link = linkOf(event);
-        if (link) followLink(link.getAttribute('href'), event.ctrlKey || event.metaKey || event.shiftKey);
-      }}
-      onAuxClick={(event) => {
-        if (event.button !== 1) return;
-        const link = linkOf(event);
-        if (link) followLink(link.getAttribute('href'), true);
-      }}
-      data-testid="html-view"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through the HTML sanitiser above
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
-}
 
 type PageState =
   | { type: HtmlType; state: 'loading' }
@@ -143,7 +88,7 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
                 <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
               </div>
             )}
-            <HtmlView key={htmlType} html={shown.html} />
+            <HtmlView key={htmlType} html={shown.html} className={styles.html} />
           </div>
         </FooterView>
       )}

@@ -4,7 +4,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { BannerController } from '../../../controller/banner_controller';
+import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
+import { StoreController } from '../../../controller/store_controller';
 import { isJsonMap } from '../../../data/model/json';
 import { Item } from '../../../data/model/response/item_model';
 import { Store } from '../../../data/model/response/store_model';
@@ -20,6 +22,7 @@ import { ItemsView } from '../../base/items_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { ScrollController } from '../../base/scroll_controller';
 import { BannerView } from '../home/widget/banner_view';
+import { FilterView } from '../home/widget/filter_view';
 import styles from './lists_preview_screen.module.css';
 
 interface Catalogue {
@@ -104,6 +107,47 @@ function BannersSample() {
   );
 }
 
+/** The popular items of the current module and zone, as the home's grid shows them: cards that open items. */
+function PopularSample() {
+  const items = useController(ItemController);
+  useEffect(() => {
+    void items.getPopularItemList(true, 'all', true);
+  }, [items]);
+  return (
+    <div className={styles.screen} data-testid="kit-preview">
+      <CustomAppBar title="Popular items" isBackButtonExist={false} showCart />
+      <section className={styles.section} data-testid="preview-popular">
+        <ItemsView isStore={false} items={items.isLoading ? undefined : items.popularItemList} />
+      </section>
+    </div>
+  );
+}
+
+/** The store-type filter over the all-stores list of the grocery module, until a home shows it. */
+function StoreFilterSample() {
+  const splash = useController(SplashController);
+  const stores = useController(StoreController);
+  const grocery = splash.moduleList?.find((module) => module.id === 1);
+  useEffect(() => {
+    if (!grocery) return;
+    void (async () => {
+      if (splash.module?.id !== grocery.id) await splash.setModule(grocery);
+      await locator.get(StoreController).getStoreList(1, true);
+    })();
+  }, [grocery, splash]);
+  return (
+    <section className={styles.section} data-testid="preview-store-filter">
+      <h2 className={styles.heading}>Stores</h2>
+      <FilterView />
+      <ul data-testid="preview-store-list">
+        {(stores.storeModel?.stores ?? []).map((store) => (
+          <li key={store.id}>{store.name}</li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
 export function ListsPreviewScreen() {
   const splash = useController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
@@ -122,6 +166,15 @@ export function ListsPreviewScreen() {
     return (
       <div className={styles.screen} data-testid="kit-preview">
         <BannersSample />
+      </div>
+    );
+  }
+  if (section === 'popular') return <PopularSample />;
+
+  if (section === 'store-filter') {
+    return (
+      <div className={styles.screen} data-testid="kit-preview">
+        <StoreFilterSample />
       </div>
     );
   }

@@ -73,6 +73,7 @@ export function ModuleCarousel() {
                   __html: sanitizeHtml(secureWwwLinks(shown.description ?? ''), {
                     imageOrigins: splash.storageOrigins(),
                     base: splash.backendBase,
+                    linkAddress: descriptionLink,
                   }),
                 }}
               />

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { CategoryController } from '../../../controller/category_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import { ResponsiveHelper, useScreenWidth } from '../../../helper/responsive_helper';
+import { RouteHelper } from '../../../helper/route_helper';
+import { nav } from '../../../platform/navigation';
+import { useController } from '../../../platform/use_controller';
+import { robotoMedium } from '../../../util/styles';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomImage } from '../../base/custom_image';
+import { FooterView } from '../../base/footer_view';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTr } from '../../base/use_tr';
+import styles from './category_screen.module.css';
+
+/** The grid of the categories of the current module; the list is loaded when it is missing. */
+export function CategoryScreen() {
+  const t = useTr();
+  const categories = useController(CategoryController);
+  const splash = useController(SplashController);
+  const width = useScreenWidth();
+  useEffect(() => {
+    void categories.getCategoryList(false);
+  });
+  const list = categories.categoryList;
+  const columns = ResponsiveHelper.isDesktop(width) ? 6 : ResponsiveHelper.isTab(width) ? 4 : 3;
+  const folder = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
+  return (
+    <div className={styles.screen} data-testid="category-screen">
+      <CustomAppBar title={t('categories')} />
+      <FooterView>
+        <div className={styles.content}>
+          {list === undefined ? (
+            <div className={styles.centre}>
+              <ProgressSpinner />
+            </div>
+          ) : list.length === 0 ? (
+            <NoDataScreen text={t('no_category_found')} />
+          ) : (
+            <div
+              className={styles.grid}
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            >
+              {list.map((category) => (
+                <button
+                  key={category.id}
+                  type="button"
+                  className={styles.tile}
+                  data-testid="category-grid-tile"
+                  onClick={() =>
+                    void nav().push(RouteHelper.getCategoryItemRoute(category.id ?? 0, category.name ?? ''))
+                  }
+                >
+                  <span className={styles.tileImage}>
+                    <CustomImage
+                      image={`${folder}/${category.image ?? ''}`}
+                      width={50}
+                      height={50}
+                      fit="cover"
+                    />
+                  </span>
+                  <span className={styles.tileName} style={robotoMedium}>
+                    {category.name}
+                  </span>
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      </FooterView>
+    </div>
+  );
+}

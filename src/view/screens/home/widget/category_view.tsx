@@ -1,0 +1,192 @@
+import { CategoryController } from '../../../../controller/category_controller';
+import { SplashController } from '../../../../controller/splash_controller';
+import type { CategoryModel } from '../../../../data/model/response/category_model';
+import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { RouteHelper } from '../../../../helper/route_helper';
+import { nav } from '../../../../platform/navigation';
+import { overlay } from '../../../../platform/overlay';
+import { useController } from '../../../../platform/use_controller';
+import { Dimensions } from '../../../../util/dimensions';
+import { robotoMedium } from '../../../../util/styles';
+import { CustomImage } from '../../../base/custom_image';
+import { TitleWidget } from '../../../base/title_widget';
+import { useTr } from '../../../base/use_tr';
+import styles from './category_view.module.css';
+
+/** The strip never shows more tiles than this. */
+export const categoryStripLength = 15;
+
+/** Opens the page of a category's items and stores. */
+export function openCategory(category: CategoryModel): void {
+  void nav().push(RouteHelper.getCategoryItemRoute(category.id ?? 0, category.name ?? ''));
+}
+
+function useCategoryImage(): (category: CategoryModel) => string {
+  const splash = useController(SplashController);
+  const folder = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
+  return (category) => `${folder}/${category.image ?? ''}`;
+}
+
+/** A row of grey tiles under a sweeping sheen, shown while the categories load. */
+function ShimmerRow({
+  count,
+  height,
+  block,
+  round,
+  animate,
+}: {
+  count: number;
+  height: number;
+  block: number;
+  round: boolean;
+  animate: boolean;
+}) {
+  return (
+    <div
+      className={styles.shimmer}
+      style={{ height }}
+      data-animate={animate}
+      aria-busy="true"
+      data-testid="category-shimmer"
+    >
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholder tiles have no identity
+        <span key={i} className={styles.shimmerTile}>
+          <span
+            className={styles.grey}
+            style={{ width: block, height: block, borderRadius: round ? '50%' : 5 }}
+          />
+          <span className={styles.grey} style={{ width: 50, height: 10 }} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function CategoryViewShimmer({ categoryController }: { categoryController: CategoryController }) {
+  return (
+    <ShimmerRow
+      count={14}
+      height={75}
+      block={50}
+      round={false}
+      animate={categoryController.categoryList === undefined}
+    />
+  );
+}
+
+export function CategoryViewAllShimmer({ categoryController }: { categoryController: CategoryController }) {
+  return (
+    <ShimmerRow
+      count={1}
+      height={75}
+      block={50}
+      round={false}
+      animate={categoryController.categoryList === undefined}
+    />
+  );
+}
+
+export function CategoryPopUpShimmer({ categoryController }: { categoryController: CategoryController }) {
+  return (
+    <ShimmerRow
+      count={10}
+      height={80}
+      block={65}
+      round
+      animate={categoryController.categoryList === undefined}
+    />
+  );
+}
+
+/** The dialog with every category in a grid; a tap opens the category, the dialog staying under it. */
+export function CategoryPopUp({ categoryController }: { categoryController: CategoryController }) {
+  const t = useTr();
+  const imageOf = useCategoryImage();
+  useController(CategoryController);
+  const list = categoryController.categoryList;
+  return (
+    <div className={styles.popUp} data-testid="category-pop-up">
+      <div className={styles.popUpTitle}>
+        <TitleWidget title={t('categories')} />
+      </div>
+      {list === undefined ? (
+        <CategoryPopUpShimmer categoryController={categoryController} />
+      ) : (
+        <div className={styles.popUpGrid}>
+          {list.map((category) => (
+            <button
+              key={category.id}
+              type="button"
+              className={styles.cell}
+              onClick={() => openCategory(category)}
+              data-testid="category-cell"
+            >
+              <span className={styles.cellImage}>
+                <CustomImage image={imageOf(category)} width={50} height={50} fit="cover" />
+              </span>
+              <span
+                className={styles.cellName}
+                style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall }}
+              >
+                {category.name}
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The strip of the first 15 categories on the phone home; a loaded empty list takes no space. The view-all
+ * tile with the pop-up belongs to layouts that are not phones, which this app never counts.
+ */
+export function CategoryView() {
+  const t = useTr();
+  const categories = useController(CategoryController);
+  const imageOf = useCategoryImage();
+  const list = categories.categoryList;
+  if (list && list.length === 0) return null;
+  const showViewAll = !ResponsiveHelper.isMobile();
+  return (
+    <div className={styles.strip} data-testid="category-view">
+      {list === undefined ? (
+        <CategoryViewShimmer categoryController={categories} />
+      ) : (
+        <div className={styles.list}>
+          {list.slice(0, categoryStripLength).map((category) => (
+            <button
+              key={category.id}
+              type="button"
+              className={styles.tile}
+              onClick={() => openCategory(category)}
+              data-testid="category-tile"
+            >
+              <span className={styles.tileImage}>
+                <CustomImage image={imageOf(category)} width={50} height={50} fit="cover" />
+              </span>
+              <span className={styles.tileName} style={{ ...robotoMedium, fontSize: 11 }}>
+                {category.name}
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+      {showViewAll &&
+        (list === undefined ? (
+          <CategoryViewAllShimmer categoryController={categories} />
+        ) : (
+          <button
+            type="button"
+            className={styles.viewAll}
+            style={{ ...robotoMedium, fontSize: 15 }}
+            onClick={() => void overlay.showDialog(<CategoryPopUp categoryController={categories} />)}
+          >
+            {t('view_all')}
+          </button>
+        ))}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { Item } from '../../../../data/model/response/item_model';
+import type { Store } from '../../../../data/model/response/store_model';
+import { itemDiscountOf } from '../../../../helper/item_price';
+import { PriceConverter } from '../../../../helper/price_converter';
+import { HomeConstants } from '../../../../util/home_constants';
+
+/**
+ * The popular items the home shows: all of them but those of the fixed store, which has its own tile in
+ * the module strip. While the popular stores are unknown, nothing is left out.
+ */
+export function shownPopularItems(
+  items: readonly Item[],
+  popularStores: readonly Store[] | undefined,
+): Item[] {
+  const fixedStore = popularStores?.find((store) => store.name === HomeConstants.fixedStoreName);
+  if (fixedStore?.id === undefined) return [...items];
+  return items.filter((item) => item.storeId !== fixedStore.id);
+}
+
+export interface PopularCardFigures {
+  /** The discount of the badge, the same that lowers the price. */
+  discount: number;
+  discountType: string;
+  /** The price after the discount, times the chosen quantity. */
+  price: number;
+  /** The starting price, struck through; only for an item with a discount of its own. */
+  startingPrice?: number;
+}
+
+/** The figures of a popular card, by the one item price rule. */
+export function popularCardFigures(item: Item, quantity: number, startingPrice: number): PopularCardFigures {
+  const { discount, discountType } = itemDiscountOf(item);
+  return {
+    discount,
+    discountType,
+    price: PriceConverter.convertWithDiscount(item.price ?? 0, discount, discountType) * quantity,
+    startingPrice: (item.discount ?? 0) > 0 ? startingPrice : undefined,
+  };
+}

@@ -1,0 +1,254 @@
+import { AuthController } from '../../../../controller/auth_controller';
+import { ItemController } from '../../../../controller/item_controller';
+import { SplashController } from '../../../../controller/splash_controller';
+import { StoreController } from '../../../../controller/store_controller';
+import { WishListController } from '../../../../controller/wishlist_controller';
+import type { Item } from '../../../../data/model/response/item_model';
+import { PriceConverter } from '../../../../helper/price_converter';
+import { ResponsiveHelper, useScreenWidth } from '../../../../helper/responsive_helper';
+import { showCustomSnackBar } from '../../../../platform/snack_bar';
+import { useController } from '../../../../platform/use_controller';
+import { Dimensions } from '../../../../util/dimensions';
+import { robotoBold, robotoMedium } from '../../../../util/styles';
+import { CustomImage } from '../../../base/custom_image';
+import { DiscountTag } from '../../../base/discount_tag';
+import { NotAvailableWidget } from '../../../base/not_available_widget';
+import { ProgressSpinner } from '../../../base/progress_spinner';
+import { useScreenHeight } from '../../../base/screen_height';
+import { useTr } from '../../../base/use_tr';
+import { HeartIcon } from './home_icons';
+import { popularCardFigures, shownPopularItems } from './popular_item_rules';
+import styles from './popular_item_view.module.css';
+
+/** Per layout class: columns, cell width to height, text scale, picture height (grid: share of the screen). */
+function layoutOf(width: number) {
+  if (ResponsiveHelper.isDesktop(width)) return { columns: 4, ratio: 0.9, scale: 1.2, grid: 0.1, row: 150 };
+  if (ResponsiveHelper.isTab(width)) return { columns: 3, ratio: 0.8, scale: 1.1, grid: 0.15, row: 120 };
+  return { columns: 2, ratio: 0.85, scale: 1, grid: 0.25, row: 80 };
+}
+
+/** The placeholder cards of the grid. */
+export function PopularItemShimmer() {
+  return (
+    <div className={styles.shimmerGrid} aria-busy="true" data-testid="popular-shimmer">
+      {[0, 1].map((i) => (
+        <ShimmerContainer key={i} />
+      ))}
+    </div>
+  );
+}
+
+export function ShimmerContainer() {
+  return (
+    <div className={styles.shimmerCard}>
+      <span className={styles.shimmerSquare} />
+      <span className={styles.shimmerBars}>
+        <span className={styles.shimmerBar} style={{ height: 15, width: 100 }} />
+        <span className={styles.shimmerBar} style={{ height: 10, width: 130 }} />
+        <span className={styles.shimmerBar} style={{ height: 10, width: 60 }} />
+      </span>
+    </div>
+  );
+}
+
+/** The grey rows standing for the list. */
+export function PopularItemShimmerList() {
+  return (
+    <div aria-busy="true" data-testid="popular-shimmer">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div key={i} className={styles.shimmerRow}>
+          <span className={styles.shimmerSquare} style={{ width: 100 }} />
+          <span className={styles.shimmerBars} style={{ flex: 1 }}>
+            <span className={styles.shimmerBar} style={{ height: 16 }} />
+            <span className={styles.shimmerBar} style={{ height: 16 }} />
+            <span className={styles.shimmerBar} style={{ height: 14 }} />
+          </span>
+          <span className={styles.shimmerBar} style={{ width: 20, height: 20 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Heart({ item }: { item: Item }) {
+  const t = useTr();
+  const wish = useController(WishListController);
+  const auth = useController(AuthController);
+  const isWished = item.id !== undefined && wish.wishItemIdList.includes(item.id);
+  return (
+    <button
+      type="button"
+      className={styles.heart}
+      aria-label={t('favourite')}
+      aria-pressed={isWished}
+      data-testid="popular-heart"
+      onClick={(event) => {
+        event.stopPropagation();
+        if (!auth.isLoggedIn()) showCustomSnackBar(t('you_are_not_logged_in'));
+        else if (isWished && item.id !== undefined) void wish.removeFromWishList(item.id, false);
+        else void wish.addToWishList(item, undefined, false);
+      }}
+    >
+      <HeartIcon filled={isWished} size={22} />
+    </button>
+  );
+}
+
+/** The picture of a card with its discount badge and, outside its hours, the not-available veil. */
+function Picture({
+  item,
+  height,
+  discount,
+  discountType,
+}: {
+  item: Item;
+  height: number;
+  discount: number;
+  discountType: string;
+}) {
+  const splash = useController(SplashController);
+  const items = useController(ItemController);
+  return (
+    <>
+      <CustomImage
+        image={`${splash.configModel?.baseUrls?.itemImageUrl ?? ''}/${item.image ?? ''}`}
+        width="100%"
+        height={height}
+        fit="cover"
+      />
+      <DiscountTag discount={discount} discountType={discountType} />
+      {!items.isAvailable(item) && <NotAvailableWidget />}
+    </>
+  );
+}
+
+/**
+ * The popular items of the current module, as a grid of cards or a list of rows; the home asks the next
+ * page as it is scrolled near its end. The fixed store's items are left out.
+ */
+export function PopularItemView({ isGrid }: { isGrid: boolean }) {
+  const items = useController(ItemController);
+  const stores = useController(StoreController);
+  const width = useScreenWidth();
+  const height = useScreenHeight();
+  const layout = layoutOf(width);
+  const list = items.popularItemList;
+  if (list === undefined) return <PopularItemShimmer />;
+  const shown = shownPopularItems(list, stores.popularStoreList);
+  if (shown.length === 0) return isGrid ? <PopularItemShimmer /> : <PopularItemShimmerList />;
+
+  const nameStyle = { ...robotoMedium, fontSize: Dimensions.fontSizeLarge * layout.scale };
+  const cards = shown.map((item) => {
+    const figures = popularCardFigures(item, items.getQuantity(item.id ?? -1), items.getStartingPrice(item));
+    const price = PriceConverter.convertPrice(figures.price);
+    const struck = figures.startingPrice !== undefined && (
+      <span
+        className={styles.struck}
+        style={{ fontSize: Dimensions.fontSizeExtraSmall }}
+        data-testid="popular-struck"
+      >
+        {PriceConverter.convertPrice(figures.startingPrice)}
+      </span>
+    );
+    const open = () => items.navigateToItemPage(item);
+    if (isGrid) {
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: the card holds its own heart button
+        <div
+          key={item.id}
+          role="button"
+          tabIndex={0}
+          className={styles.card}
+          style={{ minHeight: `calc((100vw - 20px) / ${layout.columns} / ${layout.ratio})` }}
+          onClick={open}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') open();
+          }}
+          data-testid="popular-card"
+          data-item-id={item.id}
+        >
+          <span className={styles.name} style={nameStyle}>
+            {item.name}
+          </span>
+          <div className={styles.picture}>
+            <Picture
+              item={item}
+              height={height * layout.grid}
+              discount={figures.discount}
+              discountType={figures.discountType}
+            />
+          </div>
+          <div className={styles.priceRow}>
+            <span
+              style={{ ...robotoBold, fontSize: Dimensions.fontSizeSmall * layout.scale }}
+              data-testid="popular-price"
+            >
+              {price}
+            </span>
+            <Heart item={item} />
+          </div>
+          {struck}
+        </div>
+      );
+    }
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: the row holds its own heart button
+      <div
+        key={item.id}
+        role="button"
+        tabIndex={0}
+        className={styles.row}
+        onClick={open}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') open();
+        }}
+        data-testid="popular-card"
+        data-item-id={item.id}
+      >
+        <div className={styles.rowPicture}>
+          <Picture
+            item={item}
+            height={layout.row}
+            discount={figures.discount}
+            discountType={figures.discountType}
+          />
+        </div>
+        <div className={styles.rowText}>
+          <span className={styles.name} style={nameStyle}>
+            {item.name}
+          </span>
+          <span
+            style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge * layout.scale }}
+            data-testid="popular-price"
+          >
+            {price}
+          </span>
+          {struck}
+        </div>
+        <Heart item={item} />
+      </div>
+    );
+  });
+
+  return (
+    <section className={styles.section} data-testid="popular-items" data-layout={isGrid ? 'grid' : 'list'}>
+      {isGrid ? (
+        <div
+          className={styles.grid}
+          style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }}
+        >
+          {cards}
+        </div>
+      ) : (
+        <div className={styles.list} style={{ height: height * 1.7 }}>
+          {cards}
+        </div>
+      )}
+      {items.hasMore && (
+        <div className={styles.spinner} data-testid="popular-more">
+          <ProgressSpinner size={24} strokeWidth={3} />
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+import { Hono } from 'hono';
+import type { BackendEnv } from '../app';
+import { homeCatalogueSeed, homeModulesSeed } from '../seed/home';
+
+type Json = Record<string, unknown>;
+
+/**
+ * For tests, the fuller home: its catalogue and its module lists ({"preset": "multi-stores"} adds "Multi Stores" and
+ * "Demo Module"; a JSON list sets the list as it is).
+ */
+export function homeRoutes(): Hono<BackendEnv> {
+  const routes = new Hono<BackendEnv>();
+
+  routes.post('/__test/home-catalogue', (c) => {
+    const { catalogue } = c.get('state');
+    const extra = homeCatalogueSeed();
+    catalogue.stores.push(...extra.stores);
+    for (const listed of extra.listed) {
+      const store = catalogue.stores.find((s) => s.id === listed.id);
+      if (store) Object.assign(store, listed);
+    }
+    catalogue.items.push(...extra.items);
+    return c.json({ ok: true });
+  });
+  routes.put('/__test/modules', async (c) => {
+    const body: unknown = await c.req.json();
+    const preset = (body as Json | null)?.preset === 'multi-stores';
+    c.get('state').modules = preset ? homeModulesSeed() : (body as Json[]);
+    return c.json({ ok: true });
+  });
+  return routes;
+}

@@ -1,0 +1,61 @@
+// A fuller grocery home, added on request (the test control's "home-catalogue"): a store with a 10 %
+// store-wide discount and 60 of its items, enough popular items for more than three pages of 18. One of them
+// also carries an own discount of 5 off, so that a card shows the store's 10 % with its starting price struck
+// through. Module lists for the module strip and the switch to "Multi Stores".
+
+import { catalogueSeed } from './catalogue';
+import { modulesSeed } from './modules';
+
+type Json = Record<string, unknown>;
+
+export const homeStoreId = 20;
+/** The item with the store discount of 10 % and its own discount of 5 off. */
+export const doubleDiscountItemId = 5001;
+
+export function homeCatalogueSeed(): { stores: Json[]; items: Json[]; listed: Json[] } {
+  const { stores, items } = catalogueSeed();
+  const templateStore = stores.find((s) => s.module_id === 1)!;
+  const templateItem = items.find((i) => i.module_id === 1)!;
+  const store: Json = {
+    ...templateStore,
+    id: homeStoreId,
+    name: 'Yashyl Bazar',
+    discount: { ...(templateStore.discount as Json | null), discount: 10, discount_type: 'percent' },
+    home_strip: true,
+  };
+  const pictures = ['apple.png', 'banana.png', 'bread.png', 'rice.png', 'coffee-pack.png', 'somsa.png'];
+  const homeItems = Array.from({ length: 60 }, (_, i) => ({
+    ...templateItem,
+    id: doubleDiscountItemId + i,
+    name: i === 0 ? 'Pomegranates, 1 kg' : `Market basket ${i + 1}`,
+    image: pictures[i % pictures.length],
+    images: [],
+    price: 20 + i,
+    discount: i === 0 ? 5 : 0,
+    discount_type: 'amount',
+    store_discount: 10,
+    store_id: homeStoreId,
+    store_name: store.name,
+    choice_options: [],
+    variations: [],
+    available_time_starts: null,
+    available_time_ends: null,
+    // Before every other grocery item, in list order.
+    rating_count: 1000 - i,
+  }));
+  // The fixed store of the module strip is among the popular stores too.
+  const fixed = { ...stores.find((s) => s.name === 'Vuredi Zozadevara')!, home_strip: true };
+  return { stores: [store], items: homeItems, listed: [fixed] };
+}
+
+/** The sample modules with "Multi Stores" and "Demo Module" among them; "Multi Stores" is not the first. */
+export function homeModulesSeed(): Json[] {
+  const modules = modulesSeed();
+  const template = modules[0]!;
+  return [
+    ...modules.slice(0, 3),
+    { ...template, id: 8, module_name: 'Demo Module', icon: 'module-8-icon.png' },
+    ...modules.slice(3),
+    { ...template, id: 9, module_name: 'Multi Stores', icon: 'module-9-icon.png' },
+  ];
+}
