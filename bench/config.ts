@@ -61,7 +61,9 @@ export const imageCacheWorkerModule = 'src/platform/image_cache_worker.ts';
  * A screen the bench waits for. It counts as fully shown when, on one frame: the splash is no longer in
  * the page; the address is `lands`; the element `selector` is there, visible, with text; it and every
  * element around it are at opacity 1 with no animation running (the zoom-in is over); every picture in
- * it has loaded; and no font face is still loading. The splash leaving for another address, the
+ * it has loaded (a picture still coming through the picture cache shows its placeholder, which counts);
+ * nothing in it is marked busy (`aria-busy`: the loading placeholders of its lists); and no font face is
+ * still loading. The splash leaving for another address, the
  * not-found view, or a screen still waiting for its feature ends the wait as "not measured".
  */
 export interface ScreenTarget {
@@ -108,8 +110,8 @@ export const returningCustomer: BenchPage = {
   },
   screen: {
     lands: '/',
-    selector: '[data-testid="dashboard"][data-page="0"]',
-    waitsFor: "the dashboard on its home page, with the module's home content",
+    selector: '[data-testid="dashboard"][data-page="0"] [data-testid="home-default"]',
+    waitsFor: "the module's home in the dashboard, its banners, categories and popular items loaded",
   },
 };
 
@@ -124,8 +126,8 @@ export const moduleHome: BenchPage = {
   },
   screen: {
     lands: '/main?page=home',
-    selector: '[data-testid="dashboard"][data-page="0"]',
-    waitsFor: "the dashboard on its home page, with the module's home content",
+    selector: '[data-testid="dashboard"][data-page="0"] [data-testid="home-default"]',
+    waitsFor: "the module's home in the dashboard, its banners, categories and popular items loaded",
   },
 };
 

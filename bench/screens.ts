@@ -75,6 +75,7 @@ const probeScreen = (probe: ScreenProbe): { state: string; at: number } | undefi
     if (node.getAnimations().some((animation) => animation.playState === 'running')) return undefined;
   }
   if ([...screen.querySelectorAll('img')].some((image) => !image.complete)) return undefined;
+  if (screen.querySelector('[aria-busy="true"]')) return undefined;
   if (document.fonts.status !== 'loaded') return undefined;
   return { state: 'shown', at };
 };
