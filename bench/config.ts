@@ -158,7 +158,7 @@ export const lighthouseRuns = 3;
 export const startupPages: BenchPage[] = [firstStart, returningCustomer, accessLocation];
 
 /** Cold loads per page for the start-up time (the median is reported). */
-export const startupRuns = Number(process.env.BENCH_RUNS ?? 9);
+export const startupRuns = 9;
 
 /** CPU slowdown of the start-up loads, as a mid-range phone. */
 export const cpuSlowdown = 4;
