@@ -1,25 +1,61 @@
-import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 import { chromiumFlags, findChromium } from './scripts/chromium.mjs';
 import { freePortsSync } from './scripts/ports.mjs';
 
-// The servers' ports come from E2E_APP_PORT and E2E_BACKEND_PORT, else from the system's free ports, so that
-// two checkouts can run their tests at once. They go back into the environment, so the worker processes,
-// which read this file again, use the same ones.
-if (!process.env.E2E_APP_PORT || !process.env.E2E_BACKEND_PORT) {
-  const [app, backend] = freePortsSync(2);
-  process.env.E2E_APP_PORT ||= String(app);
-  process.env.E2E_BACKEND_PORT ||= String(backend);
+// Each worker has servers of its own (a local backend and a preview server in front of it), so that the tests
+// of one worker can switch the backend's faults on and off without touching another's. E2E_WORKERS sets how
+// many; by default a third of the cores, at most four. The ports come from E2E_APP_PORT and E2E_BACKEND_PORT
+// (worker i uses the port plus i), else from the system's free ports, so that two checkouts can run their
+// tests at once. They go back into the environment as lists, so the worker processes, which read this file
+// again, use the same ones.
+if (!process.env.E2E_APP_PORTS || !process.env.E2E_BACKEND_PORTS) {
+  const explicit = Boolean(process.env.E2E_APP_PORT && process.env.E2E_BACKEND_PORT);
+  const count =
+    Number(process.env.E2E_WORKERS) ||
+    (explicit ? 1 : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))));
+  const free = explicit ? [] : freePortsSync(2 * count);
+  const ports = (base: string | undefined, offset: number) =>
+    Array.from({ length: count }, (_, i) => (base ? Number(base) + i : free[offset + i]));
+  process.env.E2E_APP_PORTS = ports(process.env.E2E_APP_PORT, 0).join(',');
+  process.env.E2E_BACKEND_PORTS = ports(process.env.E2E_BACKEND_PORT, count).join(',');
 }
-const backendPort = Number(process.env.E2E_BACKEND_PORT);
-const appPort = Number(process.env.E2E_APP_PORT);
+const appPorts = process.env.E2E_APP_PORTS.split(',').map(Number);
+const backendPorts = process.env.E2E_BACKEND_PORTS.split(',').map(Number);
 const chromium = findChromium();
 
-// One worker: the tests share one local backend and switch its faults on and off. Playwright starts both
-// servers itself and refuses to run when something else already answers on their ports.
+/** One worker's pair of servers. Playwright starts them itself and refuses to run when something else already
+ * answers on their ports. */
+function serversOf(worker: number): Extract<PlaywrightTestConfig['webServer'], unknown[]> {
+  const backendPort = backendPorts[worker];
+  const appPort = appPorts[worker];
+  return [
+    {
+      command: `node_modules/.bin/tsx test-backend/server.ts`,
+      env: { BACKEND_PORT: String(backendPort) },
+      url: `http://127.0.0.1:${backendPort}/api/v1/config`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      // The faults that drop connections make the proxy warn; errors still show. Several workers' preview
+      // servers serve the one build on purpose, so the check for a second preview of the project is off.
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock --logLevel error`,
+      // Violations of the Content-Security-Policy are reported to the local backend; a test that causes
+      // one fails (e2e/support.ts).
+      env: { BACKEND_PORT: String(backendPort), CSP_REPORT_URI: '/__test/csp-reports' },
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ];
+}
+
 export default defineConfig({
   testDir: 'e2e',
+  // The tests of one file run in order in one worker; the files are shared out among the workers.
   fullyParallel: false,
-  workers: 1,
+  workers: appPorts.length,
   // On CI a test that fails once is run once more and, if it passes then, listed as flaky (a timing test
   // on a busy machine); locally every failure shows at once.
   retries: process.env.CI ? 1 : 0,
@@ -27,7 +63,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // Worker 0's servers; each worker's own come from the `baseURL` fixture in e2e/support.ts.
+    baseURL: `http://127.0.0.1:${appPorts[0]}`,
     trace: 'off',
     launchOptions: {
       executablePath: chromium,
@@ -47,23 +84,5 @@ export default defineConfig({
     },
     { name: 'wide', use: { viewport: { width: 1440, height: 900 } } },
   ],
-  webServer: [
-    {
-      command: `node_modules/.bin/tsx test-backend/server.ts`,
-      env: { BACKEND_PORT: String(backendPort) },
-      url: `http://127.0.0.1:${backendPort}/api/v1/config`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      // The faults that drop connections make the proxy warn; errors still show.
-      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort --logLevel error`,
-      // Violations of the Content-Security-Policy are reported to the local backend; a test that causes
-      // one fails (e2e/support.ts).
-      env: { BACKEND_PORT: String(backendPort), CSP_REPORT_URI: '/__test/csp-reports' },
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-  ],
+  webServer: appPorts.flatMap((_, worker) => serversOf(worker)),
 });

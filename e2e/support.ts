@@ -80,7 +80,21 @@ function describeReport(report: unknown): string {
 
 const cspReports = '/__test/csp-reports';
 
-export const test = base.extend<{ backend: Backend; csp: CspWatch }, { lateCspReports: undefined }>({
+/** The address of the preview server of a worker's own pair of servers (playwright.config.ts starts them). */
+function appUrlOf(worker: number): string {
+  const ports = (process.env.E2E_APP_PORTS ?? '').split(',').filter(Boolean);
+  if (ports.length === 0)
+    throw new Error('E2E_APP_PORTS is not set: run the browser tests through Playwright.');
+  return `http://127.0.0.1:${ports[worker % ports.length]}`;
+}
+
+export const test = base.extend<
+  { backend: Backend; csp: CspWatch },
+  { lateCspReports: undefined; workerAppUrl: string }
+>({
+  // biome-ignore lint/correctness/noEmptyPattern: the test runner reads which fixtures a fixture needs from this pattern.
+  workerAppUrl: [async ({}, use, workerInfo) => use(appUrlOf(workerInfo.parallelIndex)), { scope: 'worker' }],
+  baseURL: async ({ workerAppUrl }, use) => use(workerAppUrl),
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();
@@ -127,9 +141,9 @@ export const test = base.extend<{ backend: Backend; csp: CspWatch }, { lateCspRe
   ],
   // Reports that arrive after the last test of the run still fail it.
   lateCspReports: [
-    async ({ playwright }, use, workerInfo) => {
+    async ({ playwright, workerAppUrl }, use) => {
       await use(undefined);
-      const context = await playwright.request.newContext({ baseURL: workerInfo.project.use.baseURL });
+      const context = await playwright.request.newContext({ baseURL: workerAppUrl });
       const late = (await (await context.get(cspReports)).json()) as unknown[];
       await context.dispose();
       if (late.length > 0) {
