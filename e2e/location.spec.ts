@@ -27,11 +27,21 @@ async function dragMap(page: Page, dx: number, dy: number, whileMoving?: () => P
   const box = (await page.getByTestId('pick-map-screen').getByTestId('map-view').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
+  // The map applies a drag's movement on the next frame and drops what no frame has applied yet when the
+  // button goes up, so each step waits for a frame, as a hand's drag would on a busy machine.
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  const moveTo = async (from: number, to: number) => {
+    for (let step = from + 1; step <= to; step++) {
+      await page.mouse.move(x + (dx * step) / 16, y + (dy * step) / 16);
+      await frame();
+    }
+  };
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 8 });
+  await moveTo(0, 8);
   await whileMoving?.();
-  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await moveTo(8, 16);
+  await frame();
   await page.mouse.up();
 }
 
