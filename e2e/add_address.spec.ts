@@ -1,5 +1,5 @@
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { dragBy, expect, test } from './support';
 
 const signedIn = { ...returningGuest, stavmix_token: 'test-token-1' };
 
@@ -92,10 +92,7 @@ test.describe('add-address form', () => {
       await expect(pick).toBeEnabled();
       // Dragging the map up moves the centre south, still inside the zone.
       const box = (await page.getByTestId('pick-map-screen').getByTestId('map-view').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 250, { steps: 10 });
-      await page.mouse.up();
+      await dragBy(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: 0, dy: -250 });
       await expect(pick).toBeEnabled();
       const picked = page.getByRole('button', { name: /^Search location: Place/ });
       await expect(picked).not.toHaveAccessibleName('Search location: Place 37.9300');

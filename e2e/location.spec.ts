@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, storedPreferences, test } from './support';
+import { dragBy, expect, storedPreferences, test } from './support';
 
 const guest = { stavmix_intro: false };
 const signedInWithoutAddress = { stavmix_intro: false, stavmix_token: 'test-token-1' };
@@ -23,26 +23,31 @@ async function chooseModuleWhenWide(page: Page, wide: boolean): Promise<void> {
 }
 
 /** Drags the map by the given offset in pixels with the pointer, then lets go. */
+/**
+ * Waits until the map has come to rest: it opens at the configured position and then moves and zooms to the
+ * customer's; a drag before that ends starts from wherever the map had got to.
+ */
+async function mapAtRest(page: Page): Promise<void> {
+  const pane = page.getByTestId('pick-map-screen').locator('.leaflet-map-pane');
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await pane.evaluate((element) => getComputedStyle(element).transform);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+}
+
 async function dragMap(page: Page, dx: number, dy: number, whileMoving?: () => Promise<void>): Promise<void> {
   const box = (await page.getByTestId('pick-map-screen').getByTestId('map-view').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  // The map applies a drag's movement on the next frame and drops what no frame has applied yet when the
-  // button goes up, so each step waits for a frame, as a hand's drag would on a busy machine.
-  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-  const moveTo = async (from: number, to: number) => {
-    for (let step = from + 1; step <= to; step++) {
-      await page.mouse.move(x + (dx * step) / 16, y + (dy * step) / 16);
-      await frame();
-    }
-  };
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await moveTo(0, 8);
-  await whileMoving?.();
-  await moveTo(8, 16);
-  await frame();
-  await page.mouse.up();
+  // An upward drag starts low on the map and a downward one high, so that a long one stays on the map.
+  const start = dy < 0 ? 0.8 : dy > 0 ? 0.2 : 0.5;
+  await dragBy(page, { x: box.x + box.width / 2, y: box.y + box.height * start }, { dx, dy }, whileMoving);
 }
 
 test.describe('access-location screen', () => {
@@ -212,17 +217,19 @@ test.describe('map picker', () => {
     await page.goto('/pick-map?page=&route=true');
     const pick = page.getByRole('button', { name: 'Pick location' });
     await expect(pick).toBeEnabled();
+    await mapAtRest(page);
     // A short drag stays in the zone: disabled while moving, "Pick location" again at rest.
     await dragMap(page, 40, 0, async () => {
       await expect(page.getByRole('button', { name: /Pick location|Service not available/ })).toBeDisabled();
     });
     await expect(pick).toBeEnabled();
-    // Dragging the map up moves the centre south, out of the zone.
-    await dragMap(page, 0, -400);
+    // Dragging the map up moves the centre south, well out of the zone (its edge is 0.002° south of the
+    // start, some 120 px at this zoom, of 550).
+    await dragMap(page, 0, -550);
     const unserved = page.getByRole('button', { name: 'Service not available in this area' });
     await expect(unserved).toBeVisible();
     await expect(unserved).toBeDisabled();
-    await dragMap(page, 0, 400);
+    await dragMap(page, 0, 550);
     await expect(pick).toBeEnabled();
   });
 
@@ -244,6 +251,8 @@ test.describe('map picker', () => {
     void backend;
     await presetPreferences(page, guest);
     await page.goto(`/pick-map?page=${encodeURIComponent('/main?page=home')}&route=true`);
+    // The button is on before the centre's address text arrives; a pick without it asks for one.
+    await expect(page.getByRole('button', { name: /^Search location: Altyn Asyr/ })).toBeVisible();
     await page.getByRole('button', { name: 'Pick location' }).click();
     await chooseModuleWhenWide(page, info.project.name === 'wide');
     await expect(page.getByTestId('dashboard')).toBeVisible();

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { dragBy, expect, test } from './support';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -258,10 +258,7 @@ test.describe('store registration', () => {
     const box = (await map.boundingBox())!;
     const x = box.x + box.width / 2;
     for (let i = 0; i < 2; i++) {
-      await page.mouse.move(x, box.y + box.height - 40);
-      await page.mouse.down();
-      await page.mouse.move(x, box.y + box.height - 240, { steps: 10 });
-      await page.mouse.up();
+      await dragBy(page, { x, y: box.y + box.height - 40 }, { dx: 0, dy: -200 });
     }
     await expect(setLocation).toBeEnabled();
     await setLocation.click();
@@ -284,10 +281,7 @@ test.describe('store registration', () => {
       await expect(farPage.locator('.leaflet-zoom-anim')).toHaveCount(0);
     }
     const far = (await farPage.getByTestId('map-view').boundingBox())!;
-    await page.mouse.move(far.x + far.width / 2, far.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(far.x + far.width / 2, far.y + far.height - 40, { steps: 10 });
-    await page.mouse.up();
+    await dragBy(page, { x: far.x + far.width / 2, y: far.y + 40 }, { dx: 0, dy: far.height - 80 });
     await farPage.getByRole('button', { name: 'Set location' }).click();
     await expect(farPage).toHaveCount(0);
     await expect(

@@ -195,3 +195,29 @@ export async function recordLaunches(page: Page): Promise<void> {
 export function launched(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 }
+
+/**
+ * Drags with the mouse from (x, y) by (dx, dy) in 16 steps. A map applies a drag's movement on the next frame
+ * and drops what no frame has applied yet when the button goes up, so each step waits for a frame, as a
+ * hand's drag would on a busy machine. `whileMoving` runs halfway, with the button still down.
+ */
+export async function dragBy(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  whileMoving?: () => Promise<void>,
+): Promise<void> {
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  const moveTo = async (first: number, last: number) => {
+    for (let step = first; step <= last; step++) {
+      await page.mouse.move(from.x + (by.dx * step) / 16, from.y + (by.dy * step) / 16);
+      await frame();
+    }
+  };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await moveTo(1, 8);
+  await whileMoving?.();
+  await moveTo(9, 16);
+  await page.mouse.up();
+}
