@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ItemController } from '../../../controller/item_controller';
 import { useController } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -16,11 +16,11 @@ import styles from './popular_item_screen.module.css';
 export function PopularItemScreen({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
   const items = useController(ItemController);
-  // Every opening starts from the first page, before the first drawing.
-  useState(() => {
-    if (isPopular) void items.getPopularItemList(true, 'all', false);
-    else void items.getReviewedItemList(true, items.reviewedType, false);
-  });
+  // Every opening starts from the first page; the emptied list is drawn before anything is painted.
+  useLayoutEffect(() => {
+    if (isPopular) void items.getPopularItemList(true, 'all', true);
+    else void items.getReviewedItemList(true, items.reviewedType, true);
+  }, [items, isPopular]);
 
   const type = isPopular ? items.popularType : items.reviewedType;
   const reload = (chosen: string) => {
