@@ -19,7 +19,8 @@ test.describe('dashboard', () => {
     await page.goto('/main?page=favourite');
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toHaveAttribute('data-page', '1');
-    const bar = page.getByRole('navigation');
+    // The frame's own bottom bar, not the wide menu bar of the page it shows.
+    const bar = dashboard.locator(':scope > nav');
     if (info.project.name === 'wide') {
       await expect(bar).toHaveCount(0);
       return;

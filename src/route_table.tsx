@@ -101,6 +101,10 @@ const SupportScreen = screen(
 const ItemDetailsScreen = screen(
   async () => (await import('./view/screens/item/item_details_screen')).ItemDetailsScreen,
 );
+const ItemBuyScreen = screen(async () => (await import('./view/screens/item/item_buy_screen')).ItemBuyScreen);
+const PopularItemScreen = screen(
+  async () => (await import('./view/screens/item/popular_item_screen')).PopularItemScreen,
+);
 const ImageViewerScreen = screen(
   async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
 );
@@ -338,7 +342,10 @@ function entries(): Entry[] {
       const input = R.readCategoryItem(q);
       return input ? <CategoryItemScreen {...input} /> : <NotFound />;
     }),
-    e(R.popularItems, guard, (q) => pending('PopularItemScreen', R.readPopularItems(q))),
+    e(R.popularItems, guard, (q) => {
+      const { isPopular } = R.readPopularItems(q);
+      return <PopularItemScreen key={String(isPopular)} isPopular={isPopular} />;
+    }),
     e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
@@ -377,7 +384,12 @@ function entries(): Entry[] {
         <NotFound />
       );
     }),
-    e(R.itemBuy, guard, (_, a) => handedOver(a) ?? pending('ItemBuyScreen', R.readItemBuy(a))),
+    e(R.itemBuy, guard, (_, a) => {
+      const handed = handedOver(a);
+      if (handed) return handed;
+      const input = R.readItemBuy(a);
+      return input ? <ItemBuyScreen key={input.item.id} item={input.item} /> : <NotFound />;
+    }),
     e(R.wallet, guard, (q) => <WalletScreen {...R.readWallet(q)} />),
     e(R.referAndEarn, guard, () => <ReferAndEarnScreen />),
     e(R.messages, guard, (q) => pending('ChatScreen', R.readMessages(q))),

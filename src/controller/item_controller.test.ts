@@ -143,12 +143,16 @@ describe('popular items', () => {
     expect([items.popularType, items.popularOffset, items.popularItemList.length]).toEqual(['veg', 2, 18]);
   });
 
-  it('a failed page stops the paging silently', async () => {
+  it('a failed page stops the paging silently and marks an empty list as failed', async () => {
     const { fixture, items } = await inModule('grocery');
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/items/popular', count: 1 });
     await items.getPopularItemList(true, 'all', false);
     expect([items.hasMore, items.isLoading, items.popularItemList]).toEqual([false, false, []]);
+    expect(items.popularFailed).toBe(true);
     expect(fixture.snackBars()).toEqual([]);
+    await items.getPopularItemList(true, 'all', false);
+    expect(items.popularFailed).toBe(false);
+    expect(items.popularItemList.length).toBeGreaterThan(0);
   });
 
   it('asks one page at a time', async () => {
@@ -158,6 +162,35 @@ describe('popular items', () => {
       items.getPopularItemList(false, 'all', false),
     ]);
     expect(fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular')).toHaveLength(1);
+  });
+});
+
+describe('a reload while a load runs', () => {
+  const lists = {
+    popular: {
+      path: '/api/v1/items/popular',
+      load: (items: ItemController, type: string) => items.getPopularItemList(true, type, true),
+      shown: (items: ItemController) => items.popularItemList,
+    },
+    reviewed: {
+      path: '/api/v1/items/most-reviewed',
+      load: (items: ItemController, type: string) => items.getReviewedItemList(true, type, true),
+      shown: (items: ItemController) => items.reviewedItemList,
+    },
+  };
+
+  it.each(Object.entries(lists))('of the %s list drops the older answer', async (_name, list) => {
+    const { fixture, items } = await inModule('grocery');
+    await list.load(items, 'non_veg');
+    const nonVeg = list.shown(items)?.map((item) => item.id);
+    expect(nonVeg?.length).toBeGreaterThan(0);
+    fixture.backend.state.faults.push({ mode: 'slow', path: list.path, delayMs: 200, count: 1 });
+    const older = list.load(items, 'veg');
+    await list.load(items, 'non_veg');
+    await older;
+    expect(list.shown(items)?.map((item) => item.id)).toEqual(nonVeg);
+    expect([items.popularType, items.reviewedType]).toContain('non_veg');
+    expect(items.isLoading).toBe(false);
   });
 });
 
@@ -173,7 +206,10 @@ describe('most-reviewed items', () => {
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/items/most-reviewed', count: 1 });
     await items.getReviewedItemList(true, 'all', false);
     expect(items.reviewedItemList).toBeUndefined();
+    expect(items.reviewedFailed).toBe(true);
     expect(fixture.snackBars().at(-1)).toEqual({ message: 'Internal Server Error', isError: true });
+    await items.getReviewedItemList(true, 'all', false);
+    expect([items.reviewedFailed, items.reviewedItemList?.length]).toEqual([false, expect.any(Number)]);
   });
 });
 

@@ -57,9 +57,17 @@ export class ItemController extends Controller {
   hasMore = true;
   /** A popular page is loading; at most one runs at a time. */
   isLoading = false;
+  /** The first popular page could not be loaded: the list is empty for want of an answer. */
+  popularFailed = false;
   /** None while not loaded. */
   reviewedItemList?: Item[];
   reviewedType = 'all';
+  /** The last most-reviewed load failed: the list stays absent until another one succeeds. */
+  reviewedFailed = false;
+  // A reload starts a new generation; an answer of an older one is dropped, so it never lands in the
+  // list of another veg type.
+  private popularGeneration = 0;
+  private reviewedGeneration = 0;
 
   /** The item shown. */
   item?: Item;
@@ -99,20 +107,26 @@ export class ItemController extends Controller {
   // Lists of the current module.
 
   /**
-   * Loads the next page of popular items of the type; a reload starts again at page 1. The list is kept on
-   * the device once it holds 36 items. A failed page only stops the paging.
+   * Loads the next page of popular items of the type; a reload starts again at page 1, even while a page
+   * is loading (whose answer is then dropped). The list is kept on the device once it holds 36 items. A
+   * failed page only stops the paging.
    */
   async getPopularItemList(reload: boolean, type: string, notify: boolean): Promise<void> {
     this.popularType = type;
     if (reload) {
+      this.popularGeneration++;
       this.popularOffset = 1;
       this.hasMore = true;
       this.popularItemList = [];
+      this.isLoading = false;
     }
     if (!this.hasMore || this.isLoading) return;
+    const generation = this.popularGeneration;
     this.isLoading = true;
+    this.popularFailed = false;
     if (notify) this.update();
     const response = await this.itemRepo.getPopularItemList(type, this.popularOffset);
+    if (generation !== this.popularGeneration) return;
     if (response.statusCode === 200) {
       const products = isJsonMap(response.body) ? response.body.products : undefined;
       const page = Array.isArray(products) ? products : [];
@@ -124,6 +138,7 @@ export class ItemController extends Controller {
       else this.hasMore = false;
     } else {
       this.hasMore = false;
+      this.popularFailed = this.popularItemList.length === 0;
     }
     this.isLoading = false;
     this.update();
@@ -138,15 +153,22 @@ export class ItemController extends Controller {
     return this.cacheHelper.getCachedPopularItems();
   }
 
-  /** Loads the most-reviewed items; without reload a loaded list stays and nothing is asked. */
+  /**
+   * Loads the most-reviewed items; without reload a loaded list stays and nothing is asked. The answer of a
+   * load that a reload overtook is dropped.
+   */
   async getReviewedItemList(reload: boolean, type: string, notify: boolean): Promise<void> {
     this.reviewedType = type;
     if (reload) {
       this.reviewedItemList = undefined;
+      this.reviewedFailed = false;
       if (notify) this.update();
     }
     if (this.reviewedItemList !== undefined) return;
+    const generation = ++this.reviewedGeneration;
     const response = await this.itemRepo.getReviewedItemList(type);
+    if (generation !== this.reviewedGeneration) return;
+    this.reviewedFailed = response.statusCode !== 200;
     if (response.statusCode === 200) {
       try {
         if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');

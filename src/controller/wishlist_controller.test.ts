@@ -70,7 +70,10 @@ describe('loading the wish list', () => {
     expect(wishList.wishItemList).toBeUndefined();
     expect(wishList.wishStoreList).toBeUndefined();
     expect(wishList.wishItemIdList).toEqual([101, 201, 301]);
+    expect(wishList.loadFailed).toBe(true);
     expect(fixture.snackBars().at(-1)?.message).toBe('Internal Server Error');
+    await wishList.getWishList();
+    expect([wishList.loadFailed, wishList.wishItemList?.length]).toEqual([false, 3]);
   });
 
   it('an entry that cannot be read is skipped and the others are taken', async () => {

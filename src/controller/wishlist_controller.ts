@@ -54,6 +54,8 @@ export class WishListController extends Controller {
   wishItemIdList: number[] = [];
   wishStoreIdList: number[] = [];
   isRemoving = false;
+  /** The last load failed: the record lists stay unloaded until another load succeeds. */
+  loadFailed = false;
 
   constructor(readonly wishListRepo: WishListRepo) {
     super();
@@ -74,8 +76,10 @@ export class WishListController extends Controller {
     }
     this.wishItemList = undefined;
     this.wishStoreList = undefined;
+    this.loadFailed = false;
     const response = await this.wishListRepo.getWishList();
     if (response.statusCode !== 200) {
+      this.loadFailed = true;
       ApiChecker.checkApi(response);
       this.update();
       return;

@@ -10,7 +10,6 @@ import {
   useState,
 } from 'react';
 import { useLocation } from 'react-router';
-import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
@@ -19,10 +18,10 @@ import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
 import { leaveApp, pageKey, popTrappedPage, useBackButton } from '../../base/back_button';
-import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { PageActivityContext, usePageActive } from '../../base/page_activity';
 import { PendingScreen } from '../../base/pending_screen';
 import { useTr } from '../../base/use_tr';
+import { FavouriteScreen } from '../favourite/favourite_screen';
 import { HomeScreen } from '../home/home_screen';
 import { dashboardBackAction } from './dashboard_back';
 import styles from './dashboard_screen.module.css';
@@ -40,12 +39,6 @@ const ProfileScreen = lazy(async () => ({
  * list, say) shows the frame as it was left. A new visit of "/" or "/main" is a new entry and a new frame.
  */
 const pageOfEntry = new Map<string, number>();
-
-/** The favourites need a signed-in customer; a guest sees the guest view. */
-function FavouritePage() {
-  const auth = useController(AuthController);
-  return auth.isLoggedIn() ? <PendingScreen name="FavouriteScreen" /> : <NotLoggedInScreen />;
-}
 
 /** The frame of the five main pages, with the bottom bar on phones and tablets. */
 export function DashboardScreen({ startPage }: { startPage: number }) {
@@ -79,7 +72,7 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
   const pages = useMemo<ReactNode[]>(
     () => [
       <HomeScreen key="home" />,
-      <FavouritePage key="favourite" />,
+      <FavouriteScreen key="favourite" />,
       <div key="empty" />,
       <PendingScreen key="cart" name="CartScreen" />,
       <Suspense key="profile" fallback={null}>

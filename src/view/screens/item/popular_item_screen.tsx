@@ -1,0 +1,48 @@
+import { useLayoutEffect } from 'react';
+import { ItemController } from '../../../controller/item_controller';
+import { useController } from '../../../platform/use_controller';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { FooterView } from '../../base/footer_view';
+import { ItemsView } from '../../base/items_view';
+import { LoadErrorView } from '../../base/load_error_view';
+import { useTr } from '../../base/use_tr';
+import styles from './popular_item_screen.module.css';
+
+/**
+ * The full list behind the home's popular and best-reviewed grids: the first page of the popular items near
+ * the customer, or the most-reviewed items of the module, with the veg filter. The lists are the item
+ * controller's, so a reload here is what the home shows too.
+ */
+export function PopularItemScreen({ isPopular }: { isPopular: boolean }) {
+  const t = useTr();
+  const items = useController(ItemController);
+  // Every opening starts from the first page; the emptied list is drawn before anything is painted.
+  useLayoutEffect(() => {
+    if (isPopular) void items.getPopularItemList(true, 'all', true);
+    else void items.getReviewedItemList(true, items.reviewedType, true);
+  }, [items, isPopular]);
+
+  const type = isPopular ? items.popularType : items.reviewedType;
+  const reload = (chosen: string) => {
+    if (isPopular) void items.getPopularItemList(true, chosen, true);
+    else void items.getReviewedItemList(true, chosen, true);
+  };
+  // A list still loading shows placeholders; one that could not be loaded, the way to ask again.
+  const list = isPopular ? (items.isLoading ? undefined : items.popularItemList) : items.reviewedItemList;
+  const failed = isPopular ? items.popularFailed && items.popularItemList.length === 0 : items.reviewedFailed;
+
+  return (
+    <div className={styles.screen} data-testid="popular-items" data-kind={isPopular ? 'popular' : 'reviewed'}>
+      <CustomAppBar title={t(isPopular ? 'popular_items_nearby' : 'best_reviewed_item')} showCart />
+      <FooterView>
+        <main className={styles.box}>
+          {failed ? (
+            <LoadErrorView onRetry={() => reload(type)} />
+          ) : (
+            <ItemsView isStore={false} items={list} type={type} onVegFilterTap={(chosen) => reload(chosen)} />
+          )}
+        </main>
+      </FooterView>
+    </div>
+  );
+}
