@@ -31,6 +31,10 @@ import { CartNavItem } from './widget/cart_nav_item';
 
 const exitWindowMs = 2000;
 
+const CartScreen = lazy(async () => ({
+  default: await loadChunk(async () => (await import('../cart/cart_screen')).CartScreen),
+}));
+
 const ProfileScreen = lazy(async () => ({
   default: await loadChunk(async () => (await import('../profile/profile_screen')).ProfileScreen),
 }));
@@ -81,7 +85,9 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
       <HomeScreen key="home" />,
       <FavouritePage key="favourite" />,
       <div key="empty" />,
-      <PendingScreen key="cart" name="CartScreen" />,
+      <Suspense key="cart" fallback={null}>
+        <CartScreen fromNav={true} />
+      </Suspense>,
       <Suspense key="profile" fallback={null}>
         <ProfileScreen />
       </Suspense>,
