@@ -159,6 +159,7 @@ function CartRow({ index }: { index: number }) {
   const opensSheet =
     splash.configModel?.moduleConfig?.module?.showRestaurantText === true || line.item?.moduleType === 'food';
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the line's own name opens it for the keyboard
     <li
       className={`${styles.row} ${selected ? styles.selectedRow : ''}`}
       data-testid="cart-row"
