@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CouponController } from '../../../controller/coupon_controller';
 import { SplashController } from '../../../controller/splash_controller';
+import { UserController } from '../../../controller/user_controller';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useIsDesktop } from '../../../helper/responsive_helper';
@@ -27,6 +29,16 @@ import { CartItemWidget } from './widget/cart_item_widget';
 
 const cart = () => locator.get(CartController);
 
+/**
+ * Loads the cart. A signed-in customer's cart is the backend's once the profile is there: a page opened by
+ * its address, before anything else loaded the profile, loads it first.
+ */
+async function loadCart(): Promise<void> {
+  const users = locator.get(UserController);
+  if (locator.get(AuthController).isLoggedIn() && !users.userInfoModel) await users.getUserInfo();
+  await cart().getCartData();
+}
+
 /** The rows' keys; two equal lines of the device cart are told apart by their order. */
 function rowKeys(lines: readonly CartModel[]): string[] {
   const seen = new Map<string, number>();
@@ -50,11 +62,9 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
 
   useEffect(() => {
     let live = true;
-    void cart()
-      .getCartData()
-      .then(() => {
-        if (live) setLoaded(true);
-      });
+    void loadCart().then(() => {
+      if (live) setLoaded(true);
+    });
     return () => {
       live = false;
     };
@@ -78,7 +88,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
     );
   } else if (lines.length === 0 && !controller.isLoading) {
     body = controller.loadFailed ? (
-      <LoadErrorView onRetry={() => void cart().getCartData()} />
+      <LoadErrorView onRetry={() => void loadCart()} />
     ) : (
       <div className={styles.centre} data-testid="empty-cart">
         <img
