@@ -112,6 +112,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
               <label className={styles.selectAll}>
                 <input
                   type="checkbox"
+                  className={styles.tick}
                   checked={controller.isAllSelected()}
                   onChange={(event) => (event.target.checked ? cart().selectAll() : cart().deselectAll())}
                 />
