@@ -84,6 +84,16 @@ const quantity = (page: Page, name: string) => row(page, name).getByTestId('cart
 const checkout = (page: Page) =>
   page.getByRole('button', { name: /^(Proceed to checkout|Payment in progress)$/ });
 
+/** Drags the line's card most of its width to the left with the mouse, as a finger would. */
+async function swipeAway(page: Page, name: string): Promise<void> {
+  const box = (await row(page, name).getByTestId('cart-item').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - 0.07 * step), y);
+  await page.mouse.up();
+}
+
 test.describe('the cart page', () => {
   test('the sums are the sums of the lines shown', async ({ page, backend }) => {
     void backend;
@@ -259,13 +269,7 @@ test.describe('the cart page', () => {
   test('a line goes by a swipe, or by its delete button from the keyboard', async ({ page, backend }) => {
     void backend;
     await openCart(page, asGuest(line(tomatoes, 2), line(scarf, 1), line(item(103, 'Bread', 6), 1)));
-    const card = row(page, 'Tomatoes').getByTestId('cart-item');
-    const box = (await card.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - 0.07 * step), y);
-    await page.mouse.up();
+    await swipeAway(page, 'Tomatoes');
     await expect(row(page, 'Tomatoes')).toHaveCount(0);
     expect(await storedQuantities(page)).toEqual([1, 1]);
 
@@ -275,6 +279,20 @@ test.describe('the cart page', () => {
     await page.keyboard.press('Enter');
     await expect(row(page, 'Wool scarf')).toHaveCount(0);
     await expect(page.getByTestId('cart-row')).toHaveCount(1);
+  });
+
+  test('signed in, a swiped line the backend keeps comes back', async ({ page, backend }) => {
+    await openCart(page, signedIn);
+    await backend.fault({ mode: 'error500', path: '/api/v1/customer/cart/remove-item', count: 1 });
+    const card = row(page, 'Tomatoes').getByTestId('cart-item');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const before = (await card.boundingBox())!;
+    await swipeAway(page, 'Tomatoes');
+    await expect(page.getByTestId('snack-bar').filter({ hasText: 'Failed to remove item' })).toBeVisible();
+    // Past the slide and the collapse of a line that went, it is where it was.
+    await page.waitForTimeout(700);
+    expect(await card.boundingBox()).toEqual(before);
+    await expect(page.getByTestId('cart-row')).toHaveCount(2);
   });
 
   test('a tap on a line opens it in the item sheet to edit', async ({ page, backend }) => {
