@@ -317,6 +317,6 @@ test.describe('dashboard', () => {
     const profile = page.getByTestId('profile-screen');
     await expect(profile).toHaveCount(1);
     await expect(profile).toBeHidden();
-    await expect(page.locator('[data-pending-screen="CartScreen"]')).toHaveCount(0);
+    await expect(page.getByTestId('cart-screen')).toHaveCount(0);
   });
 });

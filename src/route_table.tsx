@@ -111,6 +111,8 @@ const ImageViewerScreen = screen(
 const AddressScreen = screen(
   async () => (await import('./view/screens/address/address_screen')).AddressScreen,
 );
+const CartScreen = screen(async () => (await import('./view/screens/cart/cart_screen')).CartScreen);
+const CouponScreen = screen(async () => (await import('./view/screens/coupon/coupon_screen')).CouponScreen);
 const AccessLocationScreen = screen(
   async () => (await import('./view/screens/location/access_location_screen')).AccessLocationScreen,
 );
@@ -320,7 +322,7 @@ function entries(): Entry[] {
     e(R.profile, guard, () => <ProfileScreen />),
     e(R.settings, guard, () => <SettingsScreen />),
     e(R.updateProfile, guard, () => <UpdateProfileScreen />),
-    e(R.coupon, guard, (q) => pending('CouponScreen', R.readCoupon(q))),
+    e(R.coupon, guard, (q) => <CouponScreen fromCheckout={R.readCoupon(q).fromCheckout} />),
     e(R.notification, guard, (q) => pending('NotificationScreen', R.readNotification(q))),
     e(R.map, guard, (q) => {
       const input = R.readMap(q);
@@ -349,7 +351,7 @@ function entries(): Entry[] {
     e(R.itemCampaign, guard, () => <ItemCampaignScreen />),
     e(R.support, guard, () => <SupportScreen />),
     e(R.update, open, (q) => <UpdateScreen isUpdate={R.readUpdate(q).isUpdate} />),
-    e(R.cart, guard, () => pending('CartScreen', {})),
+    e(R.cart, guard, () => <CartScreen fromNav={false} />),
     e(R.addAddress, guard, (q) => {
       const input = R.readAddAddress(q);
       return input ? (

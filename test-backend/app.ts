@@ -8,6 +8,7 @@ import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { couponRoutes } from './routes/coupon';
 import { homeRoutes } from './routes/home';
 import { homeExtrasRoutes } from './routes/home_extras';
 import { hostileAnswers } from './routes/hostile';
@@ -116,6 +117,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', locationRoutes());
   app.route('/', addressRoutes());
   app.route('/', cartRoutes());
+  app.route('/', couponRoutes());
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());

@@ -4,6 +4,7 @@
 import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
+import { couponsSeed } from './seed/coupons';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
@@ -59,6 +60,7 @@ export class BackendState {
   /** The id the next saved address gets. */
   nextAddressId = 101;
   carts = cartsSeed();
+  coupons = couponsSeed();
   wishLists = wishListsSeed();
   profiles = profilesSeed();
   /** The wallet and loyalty-point histories of each customer. */
@@ -95,6 +97,7 @@ export class BackendState {
     this.addresses = addressesSeed();
     this.nextAddressId = 101;
     this.carts = cartsSeed();
+    this.coupons = couponsSeed();
     this.wishLists = wishListsSeed();
     this.profiles = profilesSeed();
     this.interests = new Map();

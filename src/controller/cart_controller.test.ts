@@ -178,6 +178,7 @@ describe('loading the cart', () => {
     await cart.getCartData();
     expect(lastSnack(fixture)).toEqual({ message: 'Error loading cart data', isError: true });
     expect(cart.isLoading).toBe(false);
+    expect(cart.loadFailed).toBe(true);
   });
 
   it("online: the backend's lines of the module, never the device lines", async () => {
@@ -203,6 +204,10 @@ describe('loading the cart', () => {
     await cart.getCartData();
     expect(cart.cartList).toBe(before);
     expect(fixture.snackBars().slice(shown)).toEqual(message ? [{ message, isError: true }] : []);
+    // The page offers to ask again; the next load that gets the lines clears it.
+    expect(cart.loadFailed).toBe(true);
+    await cart.getCartData();
+    expect(cart.loadFailed).toBe(false);
   });
 
   it('a late answer of an older load never replaces a newer one', async () => {

@@ -56,6 +56,8 @@ export type ItemChoiceRefresh = (item?: Item) => void;
  */
 export class CartController extends Controller {
   isLoading = false;
+  /** The last load did not get the lines (the cart page offers to ask again instead of an empty cart). */
+  loadFailed = false;
   cartList: CartModel[] = [];
   subTotal = 0;
   itemPrice = 0;
@@ -97,6 +99,7 @@ export class CartController extends Controller {
     const generation = ++this.loadGeneration;
     this.isLoading = true;
     this.update();
+    let failed = true;
     try {
       const userId = this.onlineCustomerId();
       if (userId !== undefined) {
@@ -110,6 +113,7 @@ export class CartController extends Controller {
             });
             this.shownOnline = true;
             this._restoreSelectionState();
+            failed = false;
           } else {
             showCustomSnackBar('Unexpected cart response format');
           }
@@ -118,6 +122,7 @@ export class CartController extends Controller {
         }
       } else {
         this.showDeviceCart();
+        failed = false;
       }
       this.calculationCart();
     } catch (error) {
@@ -126,6 +131,7 @@ export class CartController extends Controller {
     } finally {
       if (generation === this.loadGeneration) {
         this.isLoading = false;
+        this.loadFailed = failed;
         this.update();
       }
     }

@@ -21,10 +21,10 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { RefreshIndicator } from '../../base/refresh_indicator';
+import { SwipeAway } from '../../base/swipe_away';
 import { useTr } from '../../base/use_tr';
 import styles from './address_screen.module.css';
 import { AddressWidget } from './widget/address_widget';
-import { SwipeAway } from './widget/swipe_away';
 
 /** Deletes behind a blocking spinner and tells the outcome in a snack bar. */
 async function deleteAddress(address: AddressModel, index: number): Promise<void> {

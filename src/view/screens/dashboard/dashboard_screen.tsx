@@ -19,7 +19,6 @@ import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
 import { leaveApp, pageKey, popTrappedPage, useBackButton } from '../../base/back_button';
 import { PageActivityContext, usePageActive } from '../../base/page_activity';
-import { PendingScreen } from '../../base/pending_screen';
 import { useTr } from '../../base/use_tr';
 import { FavouriteScreen } from '../favourite/favourite_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -29,6 +28,10 @@ import { BottomNavItem } from './widget/bottom_nav_item';
 import { CartNavItem } from './widget/cart_nav_item';
 
 const exitWindowMs = 2000;
+
+const CartScreen = lazy(async () => ({
+  default: await loadChunk(async () => (await import('../cart/cart_screen')).CartScreen),
+}));
 
 const ProfileScreen = lazy(async () => ({
   default: await loadChunk(async () => (await import('../profile/profile_screen')).ProfileScreen),
@@ -74,7 +77,9 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
       <HomeScreen key="home" />,
       <FavouriteScreen key="favourite" />,
       <div key="empty" />,
-      <PendingScreen key="cart" name="CartScreen" />,
+      <Suspense key="cart" fallback={null}>
+        <CartScreen fromNav={true} />
+      </Suspense>,
       <Suspense key="profile" fallback={null}>
         <ProfileScreen />
       </Suspense>,

@@ -1,9 +1,11 @@
 // The preview of the page stack, the page results, the dialog answers and the bottom sheet: a page with a
 // text field, a long list and a list that scrolls on its own, which loads the module list when it opens.
-// It exists only in builds made with VITE_KIT_PREVIEW=1.
+// It exists only in builds made with VITE_KIT_PREVIEW=1. A stand-in of the checkout page asks the coupon page
+// for a code and leaves a digital payment open.
 
 import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
+import { CartController } from '../../../controller/cart_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
@@ -46,6 +48,34 @@ function ResultPage() {
   );
 }
 
+/** Stands in for the checkout page: it asks the coupon page for a code and leaves a digital payment open. */
+function CheckoutStandIn() {
+  const [code, setCode] = useState('');
+  return (
+    <div className={styles.screen} data-testid="checkout-stand-in">
+      <CustomAppBar title="Checkout stand-in" isBackButtonExist={false} />
+      <div className={styles.tools}>
+        <CustomButton
+          buttonText="Choose a coupon"
+          onPressed={() =>
+            void nav()
+              .push<string>(RouteHelper.getCouponRoute(true))
+              .then((answer) => setCode(String(answer)))
+          }
+        />
+        <CustomButton
+          buttonText="Pay digitally later"
+          onPressed={() => {
+            locator.get(CartController).setPendingDigitalOrder('100001');
+            void nav().push(RouteHelper.getCartRoute());
+          }}
+        />
+        <output data-testid="chosen-coupon">{code}</output>
+      </div>
+    </div>
+  );
+}
+
 export function StackPreviewScreen() {
   const [params] = useSearchParams();
   const note = useTextEditingController();
@@ -57,6 +87,7 @@ export function StackPreviewScreen() {
   }, []);
 
   if (params.get('page') === 'result') return <ResultPage />;
+  if (params.get('page') === 'checkout') return <CheckoutStandIn />;
 
   const show = (label: string) => (value: unknown) => setOutcome(`${label}: ${String(value)}`);
   return (

@@ -7,9 +7,18 @@ export const swipeThreshold = 0.4;
 /**
  * A row that can be swiped away to either side with a finger, a pen or the mouse. Past the threshold it
  * slides out and collapses, then `onDismissed` runs; short of it, it springs back. A swiped row stays
- * gone until its owner draws it anew (with a new key).
+ * gone until its owner draws it anew (with a new key), or until `onDismissed` answers false (the removal
+ * failed). `background` shows behind the row while it is dragged.
  */
-export function SwipeAway({ children, onDismissed }: { children: ReactNode; onDismissed: () => void }) {
+export function SwipeAway({
+  children,
+  onDismissed,
+  background,
+}: {
+  children: ReactNode;
+  onDismissed: () => undefined | Promise<boolean>;
+  background?: ReactNode;
+}) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [gone, setGone] = useState(false);
@@ -24,7 +33,11 @@ export function SwipeAway({ children, onDismissed }: { children: ReactNode; onDi
     if (!cancelled && Math.abs(offset) >= width * swipeThreshold) {
       setOffset(Math.sign(offset) * width);
       setGone(true);
-      onDismissed();
+      void onDismissed()?.then((removed) => {
+        if (removed || !row.current) return;
+        setGone(false);
+        setOffset(0);
+      });
     } else {
       setOffset(0);
     }
@@ -75,6 +88,7 @@ export function SwipeAway({ children, onDismissed }: { children: ReactNode; onDi
         }
       }}
     >
+      {background && offset !== 0 && <div className={styles.background}>{background}</div>}
       <div
         className={`${styles.content} ${dragging ? '' : styles.settling}`}
         style={{ transform: `translateX(${offset}px)`, opacity: 1 - Math.min(0.6, Math.abs(offset) / 600) }}
