@@ -51,6 +51,11 @@ export class ItemController extends Controller {
   static readonly itemTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
 
   popularItemList: Item[] = [];
+  /**
+   * The popular list holds an answer (or the device's copy): an empty list then means none were found,
+   * while before, and after failures only, it means not loaded yet.
+   */
+  popularLoaded = false;
   /** Page (from 1) of the next popular request. */
   popularOffset = 1;
   popularType = 'all';
@@ -108,6 +113,7 @@ export class ItemController extends Controller {
       this.popularOffset = 1;
       this.hasMore = true;
       this.popularItemList = [];
+      this.popularLoaded = false;
     }
     if (!this.hasMore || this.isLoading) return;
     this.isLoading = true;
@@ -117,6 +123,7 @@ export class ItemController extends Controller {
       const products = isJsonMap(response.body) ? response.body.products : undefined;
       const page = Array.isArray(products) ? products : [];
       this.popularItemList = [...this.popularItemList, ...readItems(page)];
+      this.popularLoaded = true;
       if (this.popularItemList.length >= cachedPopularCount) {
         void this.cacheHelper.cachePopularItems(this.popularItemList);
       }
@@ -131,6 +138,7 @@ export class ItemController extends Controller {
 
   setPopularItemList(list: Item[]): void {
     this.popularItemList = list;
+    this.popularLoaded = true;
     this.update();
   }
 
