@@ -34,9 +34,7 @@ async function requested(backend: Backend, path: string): Promise<string[]> {
 const section = (page: Page, id: string): Locator => page.getByTestId(`theme1-${id}`);
 
 test.describe('the theme-1 home', () => {
-  test.beforeEach(({}, info) => {
-    test.skip(isWide(info), 'wide screens get the wide home');
-  });
+  test.skip(({ isMobile }) => !isMobile, 'wide screens get the wide home');
 
   test('shows every section, each strip with at most 10 cards and the categories with 15', async ({
     page,

@@ -10,6 +10,7 @@ import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { ItemsView } from '../../../base/items_view';
 import { ArrowDownIcon, BellIcon, SearchIcon } from '../../../base/menu_icons';
+import { usePageActive } from '../../../base/page_activity';
 import { PaginatedListView } from '../../../base/paginated_list_view';
 import type { ScrollController } from '../../../base/scroll_controller';
 import { useTr } from '../../../base/use_tr';
@@ -117,27 +118,29 @@ function SearchBar() {
  * while the search bar under it stays pinned. Both sit in one sticky header whose top is moved here,
  * without a redraw.
  */
-function useFloatingHeader(scrollController: ScrollController, topInset: number) {
+function useFloatingHeader(scrollController: ScrollController, topInset: number, active: boolean) {
   const header = useRef<HTMLDivElement>(null);
+  const hiddenHeight = useRef(0);
   useEffect(() => {
-    let hidden = 0;
+    // While a page on top scrolls the window, the bar stays as it was.
+    if (!active) return;
     let last = scrollController.position;
     const place = () => {
-      if (header.current) header.current.style.top = `${topInset - hidden}px`;
+      if (header.current) header.current.style.top = `${topInset - hiddenHeight.current}px`;
     };
     place();
     return scrollController.addListener(() => {
       const position = scrollController.position;
-      hidden = hiddenBarHeight(hidden, position - last, topBarHeight);
+      hiddenHeight.current = hiddenBarHeight(hiddenHeight.current, position - last, topBarHeight);
       last = position;
       place();
     });
-  }, [scrollController, topInset]);
+  }, [scrollController, topInset, active]);
   return header;
 }
 
 /** The list of all stores of the chosen store type, a page more each time the page reaches its end. */
-function AllStores({ scrollController }: { scrollController: ScrollController }) {
+function AllStores({ scrollController, active }: { scrollController: ScrollController; active: boolean }) {
   const t = useTr();
   const stores = useController(StoreController);
   const splash = useController(SplashController);
@@ -156,6 +159,8 @@ function AllStores({ scrollController }: { scrollController: ScrollController })
         totalCount={model?.totalSize}
         offset={model?.offset}
         loadPage={(page) => stores.getStoreList(page, false)}
+        // The end of another page's scroll is not the end of this list.
+        pagingEnabled={active}
         entriesView={<ItemsView isStore stores={model?.stores} showTheme1Store padding="0 10px" />}
       />
     </>
@@ -174,7 +179,8 @@ export function Theme1HomeScreen({
   scrollController: ScrollController;
   topInset: number;
 }) {
-  const header = useFloatingHeader(scrollController, topInset);
+  const active = usePageActive();
+  const header = useFloatingHeader(scrollController, topInset, active);
   return (
     <div className={styles.page} data-testid="theme1-home">
       <div ref={header} className={styles.header} style={{ top: topInset }} data-testid="theme1-header">
@@ -191,7 +197,7 @@ export function Theme1HomeScreen({
         <PopularStoreView1 isPopular />
         <PopularItemView1 />
         <PopularStoreView1 isPopular={false} />
-        <AllStores scrollController={scrollController} />
+        <AllStores scrollController={scrollController} active={active} />
       </div>
     </div>
   );
