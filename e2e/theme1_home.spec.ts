@@ -11,7 +11,7 @@ const isWide = (info: TestInfo) => info.project.name === 'wide';
 async function openTheme1Home(
   page: Page,
   request: APIRequestContext,
-  options: { allStores?: number; dark?: boolean; address?: string } = {},
+  options: { allStores?: number; dark?: boolean; address?: string; signedIn?: boolean } = {},
 ): Promise<void> {
   await request.post('/__test/home-catalogue');
   await request.post('/__test/theme1-home', { data: { allStores: options.allStores ?? 25 } });
@@ -22,6 +22,7 @@ async function openTheme1Home(
     stavmix_user_address: options.address ?? savedAddress,
     cacheModuleId: JSON.stringify(grocery),
     ...(options.dark ? { stavmix_theme: true } : {}),
+    ...(options.signedIn ? { stavmix_token: 'test-token-1' } : {}),
   });
   await page.goto('/main?page=home');
   await expect(page.getByTestId('theme1-home')).toBeVisible({ timeout: 10_000 });
@@ -323,7 +324,6 @@ test.describe('the theme-1 home', () => {
     const search = page.getByTestId('theme1-search');
     await expect(bar.locator('[data-icon="office"]')).toBeVisible();
     await expect(page.getByTestId('theme1-module-icon')).toBeVisible();
-    await expect(page.getByTestId('theme1-bell-dot')).toHaveCount(0);
     await expect(page.getByTestId('store-widget').first()).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const top = async (locator: Locator) => Math.round((await locator.boundingBox())!.y);
@@ -335,6 +335,35 @@ test.describe('the theme-1 home', () => {
     await page.evaluate(() => window.scrollBy(0, -100));
     await expect.poll(() => top(bar)).toBe(56);
     expect(await top(search)).toBe(117);
+  });
+
+  for (const [who, signedIn, dots] of [
+    ['a guest', false, 0],
+    ['a customer with unseen notifications', true, 1],
+  ] as const) {
+    test(`the bell of ${who} has ${dots} dot`, async ({ page, backend, request }) => {
+      await openTheme1Home(page, request, { signedIn });
+      await expect(section(page, 'popular-stores').getByTestId('strip-card').first()).toBeVisible();
+      await expect
+        .poll(async () => (await requested(backend, '/api/v1/customer/notifications')).length)
+        .toBe(signedIn ? 1 : 0);
+      await expect(page.getByTestId('theme1-bell-dot')).toHaveCount(dots);
+    });
+  }
+
+  test('the address, the search and the bell open their pages', async ({ page, backend, request }) => {
+    void backend;
+    await openTheme1Home(page, request);
+    for (const [control, address] of [
+      ['theme1-address', /\/access-location\?page=home$/],
+      ['theme1-search', /\/search\?query=$/],
+      ['theme1-bell', /\/notification\?/],
+    ] as const) {
+      await page.getByTestId(control).click();
+      await expect(page).toHaveURL(address);
+      await page.goBack();
+      await expect(page.getByTestId('theme1-home')).toBeVisible();
+    }
   });
 
   test('the module icon leaves the module for the home without one', async ({ page, backend, request }) => {
