@@ -235,6 +235,43 @@ test.describe('the theme-1 home', () => {
     }
   });
 
+  test('each "view all" opens the whole list of its section', async ({ page, backend, request }) => {
+    void backend;
+    await openTheme1Home(page, request);
+    for (const [id, address] of [
+      ['categories', /\/categories$/],
+      ['campaigns', /\/item-campaign$/],
+      ['best-reviewed', /\/popular-items\?page=reviewed$/],
+      ['popular-stores', /\/stores\?page=popular$/],
+      ['popular-items', /\/popular-items\?page=popular$/],
+      ['new-stores', /\/stores\?page=latest$/],
+    ] as const) {
+      await section(page, id).getByRole('button', { name: 'View all' }).click();
+      await expect(page).toHaveURL(address);
+      await page.goBack();
+      await expect(page.getByTestId('theme1-home')).toBeVisible();
+    }
+  });
+
+  test('a card opens what it shows', async ({ page, backend, request }) => {
+    void backend;
+    await openTheme1Home(page, request);
+    const cards = [
+      [section(page, 'campaigns').getByTestId('strip-card').first(), /\/item-details\?id=101&page=item$/],
+      [section(page, 'best-reviewed').locator('[data-item-id="5001"] button'), /\/item-details\?id=5001&/],
+      [section(page, 'popular-items').locator('[data-item-id="5002"] button'), /\/item-details\?id=5002&/],
+      // Last: the category page catches the browser's back button itself.
+      [section(page, 'categories').getByTestId('strip-card').first(), /\/category-item\?id=\d+&name=/],
+    ] as const;
+    for (const [index, [card, address]] of cards.entries()) {
+      await card.click();
+      await expect(page).toHaveURL(address);
+      if (index === cards.length - 1) break;
+      await page.goBack();
+      await expect(page.getByTestId('theme1-home')).toBeVisible();
+    }
+  });
+
   test('store cards show closed, switched-off, free-delivery and discounted stores', async ({
     page,
     backend,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CampaignController } from '../../../../controller/campaign_controller';
 import { CategoryController } from '../../../../controller/category_controller';
 import { ItemController } from '../../../../controller/item_controller';
@@ -7,6 +7,7 @@ import { StoreController } from '../../../../controller/store_controller';
 import type { CategoryModel } from '../../../../data/model/response/category_model';
 import type { Item } from '../../../../data/model/response/item_model';
 import type { Store } from '../../../../data/model/response/store_model';
+import { itemDiscountOf } from '../../../../helper/item_price';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { locator } from '../../../../platform/locator';
@@ -130,7 +131,7 @@ function PriceRow({
 }: {
   item: Item;
   className?: string;
-  priceStyle: React.CSSProperties;
+  priceStyle: CSSProperties;
   children?: ReactNode;
 }) {
   const figures = itemCardFigures(item, locator.get(ItemController).getStartingPrice(item));
@@ -155,7 +156,7 @@ function PriceRow({
 
 /** The badge of an item card: the discount its price is lowered by. */
 function ItemBadge({ item, inLeft }: { item: Item; inLeft: boolean }) {
-  const { discount, discountType } = itemCardFigures(item, 0);
+  const { discount, discountType } = itemDiscountOf(item);
   return <DiscountTag discount={discount} discountType={discountType} fromTop={10} inLeft={inLeft} />;
 }
 
