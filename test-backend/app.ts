@@ -22,6 +22,7 @@ import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
+import { theme1HomeRoutes } from './routes/theme1_home';
 import { walletRoutes } from './routes/wallet';
 import { wishListRoutes } from './routes/wish_list';
 import { BackendState, type LoggedRequest } from './state';
@@ -105,6 +106,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
     return next();
   });
   app.route('/', homeRoutes());
+  app.route('/', theme1HomeRoutes());
   app.route('/__test', testControlRoutes());
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));

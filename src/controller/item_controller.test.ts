@@ -122,7 +122,7 @@ describe('popular items', () => {
     const { fixture, items } = await inModule('grocery');
     await items.getPopularItemList(true, 'all', false);
     expect(items.popularItemList.length).toBeLessThan(18);
-    expect([items.popularOffset, items.hasMore]).toEqual([1, false]);
+    expect([items.popularOffset, items.hasMore, items.popularLoaded]).toEqual([1, false, true]);
     await items.getPopularItemList(false, 'all', false);
     expect(fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular')).toHaveLength(1);
   });
@@ -149,6 +149,8 @@ describe('popular items', () => {
     await items.getPopularItemList(true, 'all', false);
     expect([items.hasMore, items.isLoading, items.popularItemList]).toEqual([false, false, []]);
     expect(items.popularFailed).toBe(true);
+    // Nothing came: the list still counts as not loaded, unlike an empty answer.
+    expect(items.popularLoaded).toBe(false);
     expect(fixture.snackBars()).toEqual([]);
     await items.getPopularItemList(true, 'all', false);
     expect(items.popularFailed).toBe(false);

@@ -51,6 +51,11 @@ export class ItemController extends Controller {
   static readonly itemTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
 
   popularItemList: Item[] = [];
+  /**
+   * The popular list holds an answer (or the device's copy): an empty list then means none were found,
+   * while before, and after failures only, it means not loaded yet.
+   */
+  popularLoaded = false;
   /** Page (from 1) of the next popular request. */
   popularOffset = 1;
   popularType = 'all';
@@ -119,6 +124,7 @@ export class ItemController extends Controller {
       this.hasMore = true;
       this.popularItemList = [];
       this.isLoading = false;
+      this.popularLoaded = false;
     }
     if (!this.hasMore || this.isLoading) return;
     const generation = this.popularGeneration;
@@ -131,6 +137,7 @@ export class ItemController extends Controller {
       const products = isJsonMap(response.body) ? response.body.products : undefined;
       const page = Array.isArray(products) ? products : [];
       this.popularItemList = [...this.popularItemList, ...readItems(page)];
+      this.popularLoaded = true;
       if (this.popularItemList.length >= cachedPopularCount) {
         void this.cacheHelper.cachePopularItems(this.popularItemList);
       }
@@ -146,6 +153,7 @@ export class ItemController extends Controller {
 
   setPopularItemList(list: Item[]): void {
     this.popularItemList = list;
+    this.popularLoaded = true;
     this.update();
   }
 

@@ -12,7 +12,9 @@ export function storeRoutes(): Hono<BackendEnv> {
     const limit = Math.max(1, Number(c.req.query('limit') ?? 10) || 10);
     const zoneIds = zoneIdsOf(c);
     const moduleId = moduleIdOf(c);
-    const stores = storesSeed().filter(
+    // Stores added for a test join the list (test control "theme1-home").
+    const added = c.get('state').catalogue.stores.filter((s) => s.all_stores === true);
+    const stores = [...storesSeed(), ...added].filter(
       (s) =>
         (zoneIds === undefined || zoneIds.includes(s.zone_id as number)) &&
         (moduleId === undefined || s.module_id === moduleId) &&

@@ -20,7 +20,18 @@ export function homeCatalogueSeed(): { stores: Json[]; items: Json[]; listed: Js
     ...templateStore,
     id: homeStoreId,
     name: 'Yashyl Bazar',
-    discount: { ...(templateStore.discount as Json | null), discount: 10, discount_type: 'percent' },
+    discount: {
+      id: homeStoreId,
+      start_date: '2026-01-01',
+      end_date: '2026-12-31',
+      start_time: '00:00:00',
+      end_time: '23:59:00',
+      min_purchase: 0,
+      max_discount: 50,
+      discount: 10,
+      discount_type: 'percent',
+      store_id: homeStoreId,
+    },
     home_strip: true,
   };
   const pictures = ['apple.png', 'banana.png', 'bread.png', 'rice.png', 'coffee-pack.png', 'somsa.png'];

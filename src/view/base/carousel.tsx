@@ -34,6 +34,10 @@ export interface CarouselProps {
   slidesPerView?: number;
   /** Space between pages, in pixels. */
   gap?: number;
+  /** Where the page shown sits in the view: at its start (by default) or in its middle. */
+  align?: 'start' | 'center';
+  /** The page shown is drawn full size and the pages beside it smaller. */
+  enlargeCentre?: boolean;
   /** The page shown first; read once, when the carousel appears. */
   startIndex?: number;
   /** Every page change, by the customer or by the timer. */
@@ -164,6 +168,8 @@ export function Carousel({
   loop = true,
   slidesPerView = 1,
   gap = 0,
+  align = 'start',
+  enlargeCentre = false,
   startIndex = 0,
   onIndexChange,
   selectedIndex,
@@ -187,7 +193,7 @@ export function Carousel({
     {
       loop: sweep ? false : loop,
       startIndex: firstIndex,
-      align: 'start',
+      align,
       ...(sweep ? { dragFree: true, containScroll: 'trimSnaps' as const } : {}),
       // Less motion: the quickest smooth change instead of the asked one.
       duration: reducedMotion ? shortestSpringDuration : springDurationFor(animationDurationMs),
@@ -201,9 +207,15 @@ export function Carousel({
 
   const reportIndex = useRef(onIndexChange);
   reportIndex.current = onIndexChange;
+  // The page shown, for drawing it larger than the others.
+  const [shownIndex, setShownIndex] = useState(firstIndex);
   useEffect(() => {
     if (!api) return;
-    const selected = (carousel: EmblaCarouselType) => reportIndex.current?.(carousel.selectedScrollSnap());
+    setShownIndex(api.selectedScrollSnap());
+    const selected = (carousel: EmblaCarouselType) => {
+      setShownIndex(carousel.selectedScrollSnap());
+      reportIndex.current?.(carousel.selectedScrollSnap());
+    };
     api.on('select', selected);
     return () => {
       api.off('select', selected);
@@ -274,8 +286,9 @@ export function Carousel({
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${count}`}
               data-testid="carousel-slide"
+              data-shown={index === shownIndex ? 'true' : undefined}
             >
-              {renderSlide(index)}
+              {enlargeCentre ? <div className={styles.scaled}>{renderSlide(index)}</div> : renderSlide(index)}
             </div>
           ))}
         </div>

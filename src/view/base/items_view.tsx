@@ -8,6 +8,7 @@ import { tr } from '../../util/messages';
 import { ItemShimmer, ItemWidget } from './item_widget';
 import styles from './items_view.module.css';
 import { NoDataScreen } from './no_data_screen';
+import { StoreShimmer, StoreWidget } from './store_widget';
 import { type Translate, useTr } from './use_tr';
 import { VegFilterWidget } from './veg_filter_widget';
 
@@ -68,8 +69,8 @@ export function noDataTextOf(isStore: boolean, noDataText?: string, t: Translate
 }
 
 /**
- * A list of items or stores as a grid of cards, placeholders while it loads, or the empty state. Theme-1
- * store cards come with the home of that theme; until then stores show as normal store cards.
+ * A list of items or stores as a grid of cards, placeholders while it loads, or the empty state. In the
+ * theme-1 store mode the stores are `StoreWidget` cards with their own placeholders.
  */
 export function ItemsView({
   isStore,
@@ -90,6 +91,7 @@ export function ItemsView({
   const desktop = useIsDesktop();
   const layout = gridLayout(desktop, isRuvediStore, showTheme1Store);
   const list: (Item | Store)[] | undefined = isStore ? stores : items;
+  const theme1Stores = isStore && showTheme1Store;
 
   const grid = (cells: ReactNode[], testId: string) => (
     <div
@@ -114,30 +116,39 @@ export function ItemsView({
   let body: ReactNode;
   if (list === undefined) {
     body = grid(
-      Array.from({ length: shimmerLength }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing but their position
-        <ItemShimmer key={i} isStore={isStore} withDivider={i + 1 !== shimmerLength} />
-      )),
+      Array.from({ length: shimmerLength }, (_, i) =>
+        theme1Stores ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing but their position
+          <StoreShimmer key={i} isEnabled />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing but their position
+          <ItemShimmer key={i} isStore={isStore} withDivider={i + 1 !== shimmerLength} />
+        ),
+      ),
       'items-shimmer',
     );
   } else if (list.length === 0) {
     body = <NoDataScreen text={noDataTextOf(isStore, noDataText, t)} />;
   } else {
     body = grid(
-      list.map((entry, index) => (
-        <ItemWidget
-          key={entry.id ?? index}
-          isStore={isStore}
-          item={isStore ? undefined : (entry as Item)}
-          store={isStore ? (entry as Store) : undefined}
-          index={index}
-          length={list.length}
-          inStorePage={inStorePage}
-          isCampaign={isCampaign}
-          isFeatured={isFeatured}
-          isRuvediStore={isRuvediStore}
-        />
-      )),
+      list.map((entry, index) =>
+        theme1Stores ? (
+          <StoreWidget key={entry.id ?? index} store={entry as Store} />
+        ) : (
+          <ItemWidget
+            key={entry.id ?? index}
+            isStore={isStore}
+            item={isStore ? undefined : (entry as Item)}
+            store={isStore ? (entry as Store) : undefined}
+            index={index}
+            length={list.length}
+            inStorePage={inStorePage}
+            isCampaign={isCampaign}
+            isFeatured={isFeatured}
+            isRuvediStore={isRuvediStore}
+          />
+        ),
+      ),
       'items-grid',
     );
   }

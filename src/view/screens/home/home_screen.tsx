@@ -18,9 +18,11 @@ import { usePageActive } from '../../base/page_activity';
 import { PendingScreen } from '../../base/pending_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useScreenHeight } from '../../base/screen_height';
+import { ScrollController } from '../../base/scroll_controller';
 import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import styles from './home_screen.module.css';
+import { Theme1HomeScreen } from './theme1/theme1_home_screen';
 import { BannerView } from './widget/banner_view';
 import { CategoryView } from './widget/category_view';
 import {
@@ -37,6 +39,8 @@ import { PopularItemView } from './widget/popular_item_view';
 
 /** Within this distance of the end of the home, the next page of popular items is asked. */
 export const popularPagingDistance = 100;
+/** The height of the mobile app bar. */
+const appBarHeight = 56;
 /** A pull of the home down this far refreshes it. */
 const pullDistance = 70;
 
@@ -354,6 +358,8 @@ export function HomeScreen() {
   const [isPanelOpen, setPanelOpen] = useState(false);
   const [isStoreTab, setStoreTab] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The home scrolls with the page; the bodies that page their lists listen to it.
+  const [scrollController] = useState(() => new ScrollController());
 
   // The opening steps run once per home.
   useEffect(() => {
@@ -392,8 +398,13 @@ export function HomeScreen() {
       onDrawer={() => setDrawerOpen(true)}
     />
   );
-  // The wide and the theme-1 bodies come later; until then both show the default body.
-  const content = <DefaultHome isGrid={isGrid} singleModule={singleModule} />;
+  // The wide body comes later; until then it shows the default body.
+  const content =
+    !desktop && splash.module?.themeId === 2 ? (
+      <Theme1HomeScreen scrollController={scrollController} topInset={singleModule ? 0 : appBarHeight} />
+    ) : (
+      <DefaultHome isGrid={isGrid} singleModule={singleModule} />
+    );
   return (
     <div
       className={styles.home}

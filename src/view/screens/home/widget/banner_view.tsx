@@ -16,7 +16,7 @@ export const bannerIntervalMs = 7000;
 export const bannerAnimationMs = 800;
 
 /** What a page is called for screen readers: the name of what it opens, else its position. */
-function pageName(target: BannerTarget, index: number, count: number): string {
+export function bannerPageName(target: BannerTarget, index: number, count: number): string {
   if (target instanceof BasicCampaignModel && target.title) return target.title;
   if ((target instanceof Item || target instanceof Store) && target.name) return target.name;
   return `${tr('banner')} ${index + 1} / ${count}`;
@@ -56,7 +56,7 @@ export function BannerView({ dotColor }: { dotColor?: string }) {
               <button
                 type="button"
                 className={styles.page}
-                aria-label={pageName(target, index, images.length)}
+                aria-label={bannerPageName(target, index, images.length)}
                 onClick={() => banners.openBannerTarget(target)}
                 data-testid="banner-page"
               >
