@@ -12,11 +12,12 @@ describe('the section of a list', () => {
   });
 
   it.each([
-    ['nothing answered yet', [], false, undefined],
-    ['an empty answer', [], true, []],
-    ['the device copy before any answer', [new Item({ id: 1 })], false, [new Item({ id: 1 })]],
-  ])('popular items: %s', (_, popularItemList, popularLoaded, expected) => {
-    expect(popularItemsOf({ popularItemList, popularLoaded })).toEqual(expected);
+    ['nothing answered yet', [], false, false, undefined],
+    ['an empty answer', [], true, false, []],
+    ['a failed load', [], false, true, []],
+    ['the device copy before any answer', [new Item({ id: 1 })], false, false, [new Item({ id: 1 })]],
+  ])('popular items: %s', (_, popularItemList, popularLoaded, popularFailed, expected) => {
+    expect(popularItemsOf({ popularItemList, popularLoaded, popularFailed })).toEqual(expected);
   });
 });
 
