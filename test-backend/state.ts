@@ -5,6 +5,7 @@ import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
+import type { HomeListSizes } from './seed/home';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
@@ -76,6 +77,8 @@ export class BackendState {
   accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  /** The lengths the home's lists are cut or filled to (test control "home-catalogue"); none: as seeded. */
+  homeSizes: HomeListSizes = {};
   parcelCategories = parcelCategoriesSeed();
   states = statesSeed();
   notifications = notificationsSeed();
@@ -105,6 +108,7 @@ export class BackendState {
     this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
+    this.homeSizes = {};
     this.parcelCategories = parcelCategoriesSeed();
     this.states = statesSeed();
     this.notifications = notificationsSeed();

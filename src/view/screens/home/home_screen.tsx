@@ -18,9 +18,11 @@ import { usePageActive } from '../../base/page_activity';
 import { PendingScreen } from '../../base/pending_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useScreenHeight } from '../../base/screen_height';
+import { ScrollController } from '../../base/scroll_controller';
 import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import styles from './home_screen.module.css';
+import { WebHomeScreen } from './web_home_screen';
 import { BannerView } from './widget/banner_view';
 import { CategoryView } from './widget/category_view';
 import {
@@ -343,7 +345,8 @@ function DefaultHome({ isGrid, singleModule }: { isGrid: boolean; singleModule: 
 /**
  * The first page of the dashboard: the home of the current module. It loads the home when it first
  * opens, returns to the "Multi Stores" module when there is one, pages the popular items as the customer
- * scrolls and refreshes on a pull (a button on wide screens). A parcel module shows its categories instead.
+ * scrolls and refreshes on a pull (a button on wide screens). Wide screens get the wide home. A parcel
+ * module shows its categories instead.
  */
 export function HomeScreen() {
   const splash = useController(SplashController);
@@ -354,6 +357,8 @@ export function HomeScreen() {
   const [isPanelOpen, setPanelOpen] = useState(false);
   const [isStoreTab, setStoreTab] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The page's own scrolling, shared by the wide home and its paged list of stores.
+  const [scrollController] = useState(() => new ScrollController());
 
   // The opening steps run once per home.
   useEffect(() => {
@@ -392,8 +397,12 @@ export function HomeScreen() {
       onDrawer={() => setDrawerOpen(true)}
     />
   );
-  // The wide and the theme-1 bodies come later; until then both show the default body.
-  const content = <DefaultHome isGrid={isGrid} singleModule={singleModule} />;
+  // The theme-1 body comes later; until then it shows the default body.
+  const content = desktop ? (
+    <WebHomeScreen scrollController={scrollController} />
+  ) : (
+    <DefaultHome isGrid={isGrid} singleModule={singleModule} />
+  );
   return (
     <div
       className={styles.home}
