@@ -5,7 +5,10 @@ import { expect, test } from './support';
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
 type Sizes = Partial<
-  Record<'banners' | 'categories' | 'popularStores' | 'latestStores' | 'campaigns' | 'reviewedItems', number>
+  Record<
+    'banners' | 'categories' | 'popularStores' | 'latestStores' | 'campaigns' | 'reviewedItems' | 'allStores',
+    number
+  >
 >;
 type Logged = { path: string; query: string; headers: Record<string, string> };
 
@@ -185,6 +188,36 @@ test.describe('the wide home', () => {
     await expect(page.getByTestId('web-popular-items').getByTestId('web-more')).toHaveText(/^\+\d+\s+More$/);
     await card.click();
     await expect(page).toHaveURL(/\/item-details\?id=5001/);
+  });
+
+  test('all stores come a page at a time through "view_more"; the filter loads page 1 of its type', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    void backend;
+    await openHome(page, request, { allStores: 25 });
+    const list = page.getByTestId('paginated-list');
+    await expect(list.getByTestId('item-card')).toHaveCount(10);
+    for (const [offset, shown] of [
+      [2, 20],
+      [3, 25],
+    ] as const) {
+      await list.getByRole('button', { name: 'View more' }).click();
+      await expect(list.getByTestId('item-card')).toHaveCount(shown);
+      const pages = (await requests(request)).filter((r) => r.path === '/api/v1/stores/get-stores/all');
+      expect(pages.at(-1)?.query).toBe(`?offset=${offset}&limit=10`);
+    }
+    await expect(list.getByRole('button', { name: 'View more' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Store type' }).click();
+    await page.getByRole('menuitemradio', { name: 'Delivery' }).click();
+    await expect
+      .poll(async () =>
+        (await requests(request)).some(
+          (r) => r.path === '/api/v1/stores/get-stores/delivery' && r.query === '?offset=1&limit=10',
+        ),
+      )
+      .toBe(true);
   });
 
   test('the module switcher lists every module; the current one sends nothing, another switches', async ({

@@ -13,13 +13,17 @@ export function storeRoutes(): Hono<BackendEnv> {
     const limit = Math.max(1, Number(c.req.query('limit') ?? 10) || 10);
     const zoneIds = zoneIdsOf(c);
     const moduleId = moduleIdOf(c);
-    const stores = storesSeed().filter(
+    const featured = c.req.query('featured') === '1';
+    const matching = storesSeed().filter(
       (s) =>
         (zoneIds === undefined || zoneIds.includes(s.zone_id as number)) &&
         (moduleId === undefined || s.module_id === moduleId) &&
-        (c.req.query('featured') !== '1' || s.featured === 1) &&
+        (!featured || s.featured === 1) &&
         (type === 'all' || (type === 'take_away' ? s.take_away === true : s.delivery === true)),
     );
+    // A test may set how many stores the list of all stores has (test control "home-catalogue").
+    const size = featured ? undefined : c.get('state').homeSizes.allStores;
+    const stores = sizedList(matching, size, (count) => fillerStores(matching[0] ?? storesSeed()[0]!, count));
     return c.json({
       total_size: stores.length,
       limit: String(limit),

@@ -83,6 +83,8 @@ export interface HomeListSizes {
   latestStores?: number;
   campaigns?: number;
   reviewedItems?: number;
+  /** The total of the paged list of all stores. */
+  allStores?: number;
 }
 
 /**
