@@ -26,7 +26,8 @@ test.describe('the phone home', () => {
     page,
     backend,
     request,
-  }) => {
+  }, info) => {
+    test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
     void backend;
     await openHome(page, request);
     await expect(page.getByTestId('banner-page').first()).toBeVisible();
@@ -43,7 +44,8 @@ test.describe('the phone home', () => {
     page,
     backend,
     request,
-  }) => {
+  }, info) => {
+    test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
     void backend;
     await openHome(page, request);
     const card = page.locator('[data-testid="popular-card"][data-item-id="5001"]');
@@ -56,7 +58,8 @@ test.describe('the phone home', () => {
     await expect(plain.getByTestId('popular-struck')).toHaveCount(0);
   });
 
-  test('a guest’s heart tap says so and changes nothing', async ({ page, backend, request }) => {
+  test('a guest’s heart tap says so and changes nothing', async ({ page, backend, request }, info) => {
+    test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
     void backend;
     await openHome(page, request);
     const card = page.locator('[data-testid="popular-card"][data-item-id="5001"]');
@@ -66,7 +69,12 @@ test.describe('the phone home', () => {
     expect(await asked(request, '/api/v1/customer/wish-list/add')).toHaveLength(0);
   });
 
-  test('scrolling to the end asks the next page of popular items', async ({ page, backend, request }) => {
+  test('scrolling to the end asks the next page of popular items', async ({
+    page,
+    backend,
+    request,
+  }, info) => {
+    test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
     void backend;
     await openHome(page, request);
     await expect(page.getByTestId('popular-card')).toHaveCount(18, { timeout: 10_000 });
@@ -86,7 +94,7 @@ test.describe('the phone home', () => {
   }, info) => {
     void backend;
     await openHome(page, request);
-    await expect(page.getByTestId('popular-card').first()).toBeVisible();
+    await expect(page.getByTestId(isWide(info) ? 'web-item-card' : 'popular-card').first()).toBeVisible();
     const before = (await asked(request, '/api/v1/banners')).length;
     if (isWide(info)) {
       await page.getByTestId('home-refresh').click();
@@ -116,12 +124,12 @@ test.describe('the phone home', () => {
     page,
     backend,
     request,
-  }) => {
+  }, info) => {
     void backend;
     await openHome(page, request, { modules: { preset: 'multi-stores' } });
     await expect(page.getByRole('button', { name: 'Multi Stores' })).toHaveAttribute('aria-current', 'true');
-    // The demo module is never shown.
-    await expect(page.getByRole('button', { name: 'Demo Module' })).toHaveCount(0);
+    // The module strip never shows the demo module; the wide switcher lists every module.
+    if (!isWide(info)) await expect(page.getByRole('button', { name: 'Demo Module' })).toHaveCount(0);
     // One switch, one refresh of the home for the new module.
     await page.waitForTimeout(1000);
     const all = (await (await request.get('/__test/requests')).json()) as (Logged & {

@@ -6,6 +6,7 @@ import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { couponsSeed } from './seed/coupons';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
+import type { HomeListSizes } from './seed/home';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
@@ -78,6 +79,8 @@ export class BackendState {
   accounts: AccountsState = accountsSeed();
   /** Bearer tokens of signed-in customers. */
   tokens = new Map<string, number>([['test-token-1', 1]]);
+  /** The lengths the home's lists are cut or filled to (test control "home-catalogue"); none: as seeded. */
+  homeSizes: HomeListSizes = {};
   parcelCategories = parcelCategoriesSeed();
   states = statesSeed();
   notifications = notificationsSeed();
@@ -108,6 +111,7 @@ export class BackendState {
     this.pwned = [];
     this.requests = [];
     this.tokens = new Map([['test-token-1', 1]]);
+    this.homeSizes = {};
     this.parcelCategories = parcelCategoriesSeed();
     this.states = statesSeed();
     this.notifications = notificationsSeed();

@@ -19,9 +19,13 @@ export function bannerRoutes(): Hono<BackendEnv> {
         (zoneIds === undefined || zoneIds.includes(b.zoneId)) &&
         (featured ? b.featured : moduleId === undefined || b.moduleId === moduleId),
     );
+    const size = featured ? undefined : c.get('state').homeSizes.banners;
+    const campaigns = (featured || moduleId !== 1 ? [] : bannerCampaigns()).slice(0, size);
     return c.json({
-      campaigns: featured || moduleId !== 1 ? [] : bannerCampaigns(),
-      banners: banners.map((b) => b.banner),
+      campaigns,
+      banners: banners
+        .map((b) => b.banner)
+        .slice(0, size === undefined ? undefined : size - campaigns.length),
     });
   });
   return routes;

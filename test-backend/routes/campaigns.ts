@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { BackendEnv } from '../app';
 import { errorsBody, messageBody } from '../errors';
 import { campaignDetails, itemCampaignsSeed } from '../seed/campaigns';
+import { fillerCampaigns, sizedList } from '../seed/home';
 import { moduleIdOf, zoneIdsOf } from './scoping';
 
 /** The item campaigns of the current module and zones, and the details of a basic campaign. */
@@ -11,13 +12,13 @@ export function campaignRoutes(): Hono<BackendEnv> {
   routes.get('/api/v1/campaigns/item', (c) => {
     const moduleId = moduleIdOf(c);
     const zoneIds = zoneIdsOf(c);
-    return c.json(
-      itemCampaignsSeed().filter(
-        (item) =>
-          (moduleId === undefined || item.module_id === moduleId) &&
-          (zoneIds === undefined || zoneIds.includes(item.zone_id as number)),
-      ),
+    const campaigns = itemCampaignsSeed().filter(
+      (item) =>
+        (moduleId === undefined || item.module_id === moduleId) &&
+        (zoneIds === undefined || zoneIds.includes(item.zone_id as number)),
     );
+    const size = c.get('state').homeSizes.campaigns;
+    return c.json(sizedList(campaigns, size, (count) => fillerCampaigns(campaigns[0] ?? {}, count)));
   });
 
   routes.get('/api/v1/campaigns/basic-campaign-details', (c) => {

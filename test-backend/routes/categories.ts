@@ -71,7 +71,8 @@ export function categoryRoutes(): Hono<BackendEnv> {
     return c.json(
       categoriesSeed()
         .filter((seed) => seed.parentId === 0 && (moduleId === undefined || seed.moduleId === moduleId))
-        .map(categoryJson),
+        .map(categoryJson)
+        .slice(0, c.get('state').homeSizes.categories),
     );
   });
 

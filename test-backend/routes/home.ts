@@ -1,18 +1,22 @@
 import { Hono } from 'hono';
 import type { BackendEnv } from '../app';
-import { homeCatalogueSeed, homeModulesSeed } from '../seed/home';
+import { type HomeListSizes, homeCatalogueSeed, homeModulesSeed } from '../seed/home';
 
 type Json = Record<string, unknown>;
 
 /**
- * For tests, the fuller home: its catalogue and its module lists ({"preset": "multi-stores"} adds "Multi Stores" and
+ * For tests, the fuller home: its catalogue (with {"sizes": {...}} the home's lists cut or filled to those
+ * lengths, `HomeListSizes`) and its module lists ({"preset": "multi-stores"} adds "Multi Stores" and
  * "Demo Module"; a JSON list sets the list as it is).
  */
 export function homeRoutes(): Hono<BackendEnv> {
   const routes = new Hono<BackendEnv>();
 
-  routes.post('/__test/home-catalogue', (c) => {
-    const { catalogue } = c.get('state');
+  routes.post('/__test/home-catalogue', async (c) => {
+    const state = c.get('state');
+    const { catalogue } = state;
+    const body = (await c.req.text()) ? ((await c.req.json()) as { sizes?: HomeListSizes }) : {};
+    state.homeSizes = body.sizes ?? {};
     const extra = homeCatalogueSeed();
     catalogue.stores.push(...extra.stores);
     for (const listed of extra.listed) {

@@ -51,7 +51,8 @@ export function itemRoutes(): Hono<BackendEnv> {
     const items = scoped(c)
       .filter((item) => Number(item.rating_count ?? 0) > 0)
       .sort(byReviews);
-    return c.json({ total_size: items.length, limit: '50', offset: '1', products: items.slice(0, 50) });
+    const shown = items.slice(0, c.get('state').homeSizes.reviewedItems ?? 50);
+    return c.json({ total_size: shown.length, limit: '50', offset: '1', products: shown });
   });
 
   routes.get('/api/v1/items/details/:id', (c) => {

@@ -1,6 +1,7 @@
 import { type Context, Hono } from 'hono';
 import type { BackendEnv } from '../app';
 import { storesSeed } from '../seed/catalogue_samples';
+import { fillerStores, sizedList } from '../seed/home';
 import { moduleIdOf, zoneIdsOf } from './scoping';
 
 /** Pages of the stores of the zones in the "zoneId" header, of the current module when one is chosen. */
@@ -12,15 +13,19 @@ export function storeRoutes(): Hono<BackendEnv> {
     const limit = Math.max(1, Number(c.req.query('limit') ?? 10) || 10);
     const zoneIds = zoneIdsOf(c);
     const moduleId = moduleIdOf(c);
+    const featured = c.req.query('featured') === '1';
     // Stores added for a test join the list (test control "theme1-home").
     const added = c.get('state').catalogue.stores.filter((s) => s.all_stores === true);
-    const stores = [...storesSeed(), ...added].filter(
+    const matching = [...storesSeed(), ...added].filter(
       (s) =>
         (zoneIds === undefined || zoneIds.includes(s.zone_id as number)) &&
         (moduleId === undefined || s.module_id === moduleId) &&
-        (c.req.query('featured') !== '1' || s.featured === 1) &&
+        (!featured || s.featured === 1) &&
         (type === 'all' || (type === 'take_away' ? s.take_away === true : s.delivery === true)),
     );
+    // A test may set how many stores the list of all stores has (test control "home-catalogue").
+    const size = featured ? undefined : c.get('state').homeSizes.allStores;
+    const stores = sizedList(matching, size, (count) => fillerStores(matching[0] ?? storesSeed()[0]!, count));
     return c.json({
       total_size: stores.length,
       limit: String(limit),
@@ -42,11 +47,23 @@ export function storeRoutes(): Hono<BackendEnv> {
         (type === 'all' || (type === 'take_away' ? s.take_away === true : s.delivery === true)),
     );
   };
+  // A test may set the strips' lengths; a strip too short is filled with stores of every state, which
+  // take their places among the others by their ratings and ids.
+  const sized = (list: Record<string, unknown>[], size: number | undefined) =>
+    sizedList(list, size, (count) => fillerStores(list[0] ?? storesSeed()[0]!, count));
   routes.get('/api/v1/stores/popular', (c) =>
-    c.json(strip(c).sort((a, b) => (b.rating_count as number) - (a.rating_count as number))),
+    c.json(
+      sized(strip(c), c.get('state').homeSizes.popularStores).sort(
+        (a, b) => (b.rating_count as number) - (a.rating_count as number),
+      ),
+    ),
   );
   routes.get('/api/v1/stores/latest', (c) =>
-    c.json({ stores: strip(c).sort((a, b) => (b.id as number) - (a.id as number)) }),
+    c.json({
+      stores: sized(strip(c), c.get('state').homeSizes.latestStores).sort(
+        (a, b) => (b.id as number) - (a.id as number),
+      ),
+    }),
   );
   return routes;
 }

@@ -3,6 +3,7 @@ import { AuthController } from '../../controller/auth_controller';
 import { CartController } from '../../controller/cart_controller';
 import { LocalizationController } from '../../controller/localization_controller';
 import { LocationController } from '../../controller/location_controller';
+import { NotificationController } from '../../controller/notification_controller';
 import { SearchController } from '../../controller/search_controller';
 import { SplashController } from '../../controller/splash_controller';
 import type { LanguageModel } from '../../data/model/response/language_model';
@@ -75,16 +76,21 @@ export function MenuButton({ title, onTap }: { title: string; onTap: () => void 
   );
 }
 
-/** An icon link of the bar; the cart one shows how many lines the cart holds. */
+/**
+ * An icon link of the bar; the cart one shows how many lines the cart holds, one with `dot` a small dot
+ * at its top right (the bell, while there are notifications not seen yet).
+ */
 export function MenuIconButton({
   icon,
   label,
   isCart = false,
+  dot = false,
   onTap,
 }: {
   icon: ReactNode;
   label: string;
   isCart?: boolean;
+  dot?: boolean;
   onTap: () => void;
 }) {
   const cart = useController(CartController);
@@ -105,6 +111,7 @@ export function MenuIconButton({
               {lines}
             </span>
           )}
+          {dot && <span className={styles.dot} data-testid="notification-dot" />}
         </button>
       )}
     />
@@ -280,6 +287,7 @@ function SignInButton() {
 export function WebMenuBar() {
   const t = useTr();
   useController(LocationController);
+  const notifications = useController(NotificationController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
   return (
@@ -312,6 +320,7 @@ export function WebMenuBar() {
         <MenuIconButton
           icon={<BellIcon size={24} />}
           label={t('notification')}
+          dot={notifications.hasNotification}
           onTap={() => void nav().push(RouteHelper.getNotificationRoute())}
         />
         <MenuIconButton

@@ -23,6 +23,7 @@ import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import styles from './home_screen.module.css';
 import { Theme1HomeScreen } from './theme1/theme1_home_screen';
+import { WebHomeScreen } from './web_home_screen';
 import { BannerView } from './widget/banner_view';
 import { CategoryView } from './widget/category_view';
 import {
@@ -347,7 +348,8 @@ function DefaultHome({ isGrid, singleModule }: { isGrid: boolean; singleModule: 
 /**
  * The first page of the dashboard: the home of the current module. It loads the home when it first
  * opens, returns to the "Multi Stores" module when there is one, pages the popular items as the customer
- * scrolls and refreshes on a pull (a button on wide screens). A parcel module shows its categories instead.
+ * scrolls and refreshes on a pull (a button on wide screens). Wide screens get the wide home. A parcel
+ * module shows its categories instead.
  */
 export function HomeScreen() {
   const splash = useController(SplashController);
@@ -358,7 +360,7 @@ export function HomeScreen() {
   const [isPanelOpen, setPanelOpen] = useState(false);
   const [isStoreTab, setStoreTab] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The home scrolls with the page; the bodies that page their lists listen to it.
+  // The page's own scrolling: the bodies that page their lists listen to it.
   const [scrollController] = useState(() => new ScrollController());
 
   // The opening steps run once per home.
@@ -398,13 +400,13 @@ export function HomeScreen() {
       onDrawer={() => setDrawerOpen(true)}
     />
   );
-  // The wide body comes later; until then it shows the default body.
-  const content =
-    !desktop && splash.module?.themeId === 2 ? (
-      <Theme1HomeScreen scrollController={scrollController} topInset={singleModule ? 0 : appBarHeight} />
-    ) : (
-      <DefaultHome isGrid={isGrid} singleModule={singleModule} />
-    );
+  const content = desktop ? (
+    <WebHomeScreen scrollController={scrollController} />
+  ) : splash.module?.themeId === 2 ? (
+    <Theme1HomeScreen scrollController={scrollController} topInset={singleModule ? 0 : appBarHeight} />
+  ) : (
+    <DefaultHome isGrid={isGrid} singleModule={singleModule} />
+  );
   return (
     <div
       className={styles.home}

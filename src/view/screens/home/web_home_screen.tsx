@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { BannerController } from '../../../controller/banner_controller';
+import { CategoryController } from '../../../controller/category_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import { StoreController } from '../../../controller/store_controller';
+import { locator } from '../../../platform/locator';
+import { useController } from '../../../platform/use_controller';
+import { robotoMedium } from '../../../util/styles';
+import { FooterView } from '../../base/footer_view';
+import { ItemsView } from '../../base/items_view';
+import { PaginatedListView } from '../../base/paginated_list_view';
+import type { ScrollController } from '../../base/scroll_controller';
+import { useTr } from '../../base/use_tr';
+import styles from './web_home_screen.module.css';
+import { FilterView } from './widget/filter_view';
+import { ModuleWidget } from './widget/module_widget';
+import { WebBannerView } from './widget/web_banner_view';
+import { WebCategoryView } from './widget/web_category_view';
+import { WebCampaignView, WebPopularItemView, WebPopularStoreView } from './widget/web_grid_views';
+
+/** The banner band; a loaded empty banner list takes no room at all. */
+function BannerBand() {
+  const banners = useController(BannerController);
+  if (banners.bannerImageList?.length === 0) return null;
+  return <WebBannerView />;
+}
+
+/** The category sidebar; without categories the sections take its width. */
+function CategorySidebar() {
+  const categories = useController(CategoryController);
+  if (categories.categoryList?.length === 0) return null;
+  return <WebCategoryView />;
+}
+
+/** The title of the list of all stores, with the store-type filter once the list's first page is in. */
+function AllStoresTitle() {
+  const t = useTr();
+  const splash = useController(SplashController);
+  useController(StoreController);
+  const restaurants = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
+  return (
+    <div className={styles.allStoresTitle}>
+      <h2 style={{ ...robotoMedium, fontSize: 24 }}>{t(restaurants ? 'all_restaurants' : 'all_stores')}</h2>
+      <FilterView />
+    </div>
+  );
+}
+
+/** All stores of the chosen store type, a page at a time through "view_more". */
+function AllStores({ scrollController }: { scrollController: ScrollController }) {
+  const stores = useController(StoreController);
+  const model = stores.storeModel;
+  return (
+    <PaginatedListView
+      scrollController={scrollController}
+      totalCount={model?.totalSize}
+      offset={model?.offset}
+      loadPage={(page) => stores.getStoreList(page, false)}
+      entriesView={<ItemsView isStore stores={model?.stores} padding={0} />}
+    />
+  );
+}
+
+/**
+ * The home of the current module on wide screens: the banner band, then the category sidebar beside the
+ * discovery sections and all stores, the footer below, and the module switcher on the window's right
+ * edge. It loads nothing itself; each section redraws when its controller announces. The banner pager
+ * starts again at its first page each time the page is built (a module change, a new module list).
+ */
+export const WebHomeScreen = memo(function WebHomeScreen({
+  scrollController,
+}: {
+  scrollController: ScrollController;
+}) {
+  useController(SplashController);
+  locator.get(BannerController).setCurrentIndex(0, false);
+  return (
+    <div className={styles.page} data-testid="web-home">
+      <BannerBand />
+      <FooterView minHeight={0.65}>
+        <div className={styles.row}>
+          <CategorySidebar />
+          <div className={styles.gap} />
+          <div className={styles.sections}>
+            <WebPopularStoreView isPopular />
+            <WebCampaignView />
+            <WebPopularItemView isPopular />
+            <WebPopularStoreView isPopular={false} />
+            <WebPopularItemView isPopular={false} />
+            <AllStoresTitle />
+            <AllStores scrollController={scrollController} />
+          </div>
+        </div>
+      </FooterView>
+      <ModuleWidget />
+    </div>
+  );
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { SplashController } from '../../../../controller/splash_controller';
+import { useIsDesktop } from '../../../../helper/responsive_helper';
+import { useController } from '../../../../platform/use_controller';
+import { Dimensions } from '../../../../util/dimensions';
+import { robotoRegular } from '../../../../util/styles';
+import { CustomImage } from '../../../base/custom_image';
+import { useTr } from '../../../base/use_tr';
+import styles from './module_widget.module.css';
+import { showsModuleSwitcher } from './web_home_rules';
+
+/** The name of the module under the pointer or the focus, and the top of its icon in the window. */
+type Tip = { name: string; top: number };
+
+/**
+ * The module switcher of the wide home: every module of the list, in list order, as a round icon; the
+ * current one is marked. Choosing another module switches to it; choosing the current one does nothing.
+ * It shows on wide screens only, without a single-module configuration, once there are two modules.
+ */
+export function ModuleWidget() {
+  const t = useTr();
+  const splash = useController(SplashController);
+  const desktop = useIsDesktop();
+  const [tip, setTip] = useState<Tip | undefined>(undefined);
+  const modules = splash.moduleList;
+  if (!showsModuleSwitcher(desktop, splash.configModel?.module, modules) || !modules) return null;
+  const folder = splash.configModel?.baseUrls?.moduleImageUrl ?? '';
+  const show = (name: string, element: HTMLElement) =>
+    setTip({ name, top: element.getBoundingClientRect().top });
+  return (
+    <>
+      <section className={styles.switcher} aria-label={t('modules')} data-testid="module-widget">
+        {modules.map((module, index) => {
+          const name = module.moduleName ?? '';
+          const current = module.id !== undefined && module.id === splash.module?.id;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a module is chosen by its position in the list
+            <div key={index} className={styles.entry}>
+              <button
+                type="button"
+                className={styles.avatar}
+                aria-label={name}
+                aria-current={current ? 'true' : undefined}
+                onClick={() => void splash.switchModule(index)}
+                onPointerEnter={(event) => show(name, event.currentTarget)}
+                onPointerLeave={() => setTip(undefined)}
+                onFocus={(event) => show(name, event.currentTarget)}
+                onBlur={() => setTip(undefined)}
+                data-testid="module-widget-entry"
+              >
+                <CustomImage image={`${folder}/${module.icon ?? ''}`} width={30} height={30} fit="cover" />
+              </button>
+            </div>
+          );
+        })}
+      </section>
+      {tip && (
+        <span
+          className={styles.tooltip}
+          role="tooltip"
+          style={{ top: tip.top - 20, ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
+        >
+          {tip.name}
+        </span>
+      )}
+    </>
+  );
+}
