@@ -50,8 +50,6 @@ export class BannerController extends Controller {
   currentIndex = 0;
 
   private bannerGeneration = 0;
-  /** The home banners' load while it runs. */
-  private bannerLoad?: Promise<void>;
   private featuredGeneration = 0;
 
   constructor(readonly bannerRepo: BannerRepo) {
@@ -60,24 +58,13 @@ export class BannerController extends Controller {
 
   /**
    * The home banners of the current module: loaded once until a reload, which forgets them first so that
-   * the carousels show their placeholder. A call without reload while a load runs waits for that load
-   * instead of asking again. On a wide screen an odd number of pages gets the first page once more, so that
-   * the pager of two banners a page ends on a full page.
+   * the carousels show their placeholder. On a wide screen an odd number of pages gets the first page once
+   * more, so that the pager of two banners a page ends on a full page.
    */
   async getBannerList(reload: boolean): Promise<void> {
-    if (!reload && this.bannerImageList !== undefined) return;
-    if (!reload && this.bannerLoad) return this.bannerLoad;
+    if (this.bannerImageList !== undefined && !reload) return;
     this.bannerImageList = undefined;
-    const load = this.loadBanners(++this.bannerGeneration);
-    this.bannerLoad = load;
-    try {
-      await load;
-    } finally {
-      if (this.bannerLoad === load) this.bannerLoad = undefined;
-    }
-  }
-
-  private async loadBanners(generation: number): Promise<void> {
+    const generation = ++this.bannerGeneration;
     const response = await this.bannerRepo.getBannerList();
     if (generation !== this.bannerGeneration) return;
     if (response.statusCode === 200) {

@@ -108,36 +108,6 @@ describe('what the home refresh asks', () => {
   });
 });
 
-describe('the lists asked ahead of the home', () => {
-  const firstLists = (fixture: Awaited<ReturnType<typeof app>>) =>
-    requested(fixture.backend).filter((path) => /^\/api\/v1\/(categories|banners)/.test(path));
-
-  it.each([
-    ['still on its way', false],
-    ['already in', true],
-  ])('are asked once: the home refresh finds them %s', async (_name, answered) => {
-    const fixture = await app({}, grocery);
-    HomeRefresh.prefetch();
-    if (answered) {
-      await settle();
-      expect(firstLists(fixture)).toHaveLength(2);
-    }
-    await HomeRefresh.loadData(false);
-    await settle();
-    expect(firstLists(fixture).sort()).toEqual(['/api/v1/banners', '/api/v1/categories']);
-  });
-
-  it.each([
-    ['no current module', undefined],
-    ['a parcel module', parcel],
-  ])('are not asked with %s', async (_name, module) => {
-    const fixture = await app({}, module);
-    HomeRefresh.prefetch();
-    await settle();
-    expect(firstLists(fixture)).toEqual([]);
-  });
-});
-
 describe('the popular items', () => {
   // Two items as the device cache keeps them: the JSON of the item records.
   const cachedItems = itemsSeed()

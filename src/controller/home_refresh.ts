@@ -51,21 +51,6 @@ export class HomeRefresh {
     HomeRefresh.generation = 0;
   }
 
-  /**
-   * Asks for the home's banners and categories ahead of the home, while the splash waits to open it: the
-   * home's first draw then has them, and its own refresh finds them loaded (or loading) and does not ask
-   * again.
-   * Nothing is asked without a current module or for a parcel module (whose home shows no such list).
-   */
-  static prefetch(): void {
-    const peers = HomeRefresh.peers;
-    if (!peers) throw new Error('The home refresh is not connected');
-    const splash = peers.splash();
-    if (!splash.module || splash.configModel?.moduleConfig?.module?.isParcel === true) return;
-    void peers.banner().getBannerList(false);
-    void peers.category().getCategoryList(false);
-  }
-
   static async loadData(reload: boolean): Promise<void> {
     const peers = HomeRefresh.peers;
     if (!peers) throw new Error('The home refresh is not connected');

@@ -1,7 +1,6 @@
 // The first real route after start-up, decided once the configuration has arrived.
 
 import { AuthController } from '../../../controller/auth_controller';
-import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { WishListController } from '../../../controller/wishlist_controller';
 import { type NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
@@ -56,17 +55,6 @@ function plan(notificationBody: NotificationBody | undefined, requested: () => s
  */
 export function expectedRoute(notificationBody?: NotificationBody): string {
   return plan(notificationBody, peekRequestedRoute).route;
-}
-
-/** Whether a route shows the home of the current module as things stand: the dashboard's first page, let through by the guard. */
-export function opensHome(route: string): boolean {
-  const url = new URL(route, 'http://app');
-  const home =
-    url.pathname === RouteHelper.initial ||
-    (url.pathname === RouteHelper.main && RouteHelper.readMainPage(url.searchParams) === 0);
-  if (!home) return false;
-  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
-  return RouteHelper.guardDecision(locator.get(SplashController).configModel, hasAddress) === 'screen';
 }
 
 /**

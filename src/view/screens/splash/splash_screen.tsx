@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
-import { HomeRefresh } from '../../../controller/home_refresh';
 import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
@@ -17,7 +16,7 @@ import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { useTr } from '../../base/use_tr';
-import { expectedRoute, opensHome, routeDecision } from './splash_decision';
+import { expectedRoute, routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 import './splash.css';
 import { startupRetryPause } from './startup_retry';
@@ -91,11 +90,9 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
         );
         return;
       }
-      // The screen the decision will open, its font faces and (for the home) its first list are loaded
-      // during the wait, so that it can take over at once.
-      const next = expectedRoute(message.current);
-      void nav().prefetch(next);
-      if (opensHome(next)) HomeRefresh.prefetch();
+      // The screen the decision will open, and its font faces, are loaded during the wait, so that it can
+      // take over at once.
+      void nav().prefetch(expectedRoute(message.current));
       preloadFontFaces(nextScreenWeights, nextScreenLetters);
       // A second after the configuration arrived: the answer of the request sent ahead may have come in
       // while the splash of the page itself was on show, before this splash was drawn.
