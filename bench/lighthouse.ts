@@ -1,5 +1,7 @@
 // Lighthouse on cold loads, phone form factor with its default simulated throttling (the default config).
 // Each page runs several times; every figure is reported as the median of its runs.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { killAll, launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
@@ -89,7 +91,21 @@ export function medianRun(runs: LighthouseRun[]): Pick<LighthouseRun, 'categorie
   };
 }
 
-async function runLighthouse(page: BenchPage, origin: string, chromePath: string): Promise<LighthouseRun> {
+/** Where each run's full Lighthouse report is written (not committed): the audits behind the scores. */
+export const lighthouseReportDir = 'bench/lighthouse-reports';
+
+function keepFullReport(page: BenchPage, run: number, lhr: Result): void {
+  mkdirSync(lighthouseReportDir, { recursive: true });
+  const name = page.name.replaceAll(/[^a-z0-9]+/gi, '-');
+  writeFileSync(join(lighthouseReportDir, `${name}-${run + 1}.json`), JSON.stringify(lhr));
+}
+
+async function runLighthouse(
+  page: BenchPage,
+  run: number,
+  origin: string,
+  chromePath: string,
+): Promise<LighthouseRun> {
   const url = origin + page.path;
   // A Chromium of its own for each run: a new profile, so the load is cold.
   const chrome = await launch({
@@ -109,6 +125,7 @@ async function runLighthouse(page: BenchPage, origin: string, chromePath: string
       disableStorageReset: seeded,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    keepFullReport(page, run, result.lhr);
     return summarize(result.lhr);
   } finally {
     chrome.kill();
@@ -151,7 +168,7 @@ export async function measureLighthouse(
       const loadBefore = loadAverage();
       const runs: LighthouseRun[] = [];
       for (let run = 0; run < lighthouseRuns; run += 1)
-        runs.push(await runLighthouse(page, origin, chromePath));
+        runs.push(await runLighthouse(page, run, origin, chromePath));
       const middle = medianRun(runs);
       const performance = middle.categories.performance ?? null;
       const accessibility = middle.categories.accessibility ?? null;

@@ -75,7 +75,7 @@ test.describe('view kit', () => {
     expect(shownFor).toBeLessThan(3800);
 
     await page.getByRole('button', { name: 'Success snack bar' }).click();
-    await expect(snackBars.filter({ hasText: 'Saved' })).toHaveCSS('background-color', rgb('#4caf50'));
+    await expect(snackBars.filter({ hasText: 'Saved' })).toHaveCSS('background-color', rgb('#2e7d32'));
   });
 
   test('the screen snack bar keeps 10 from the edges on a phone and to the left part of a wide screen', async ({

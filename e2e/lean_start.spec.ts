@@ -134,18 +134,39 @@ test.describe('a lean start', () => {
       stavmix_token: 'test-token-1',
       cacheModuleId: module,
     });
-    await watchScreens(page, { dashboard: '[data-testid="dashboard"]' });
-    const cacheLoads: { url: string; at: number }[] = [];
+    // Each worker the page makes, with what was on screen at that instant: the worker loads SQLite and its
+    // WebAssembly, so none may be made while the splash is still shown.
+    await page.addInitScript(() => {
+      const made: { url: string; dashboard: boolean; splash: boolean }[] = [];
+      (window as unknown as { workersMade: typeof made }).workersMade = made;
+      const Native = window.Worker;
+      window.Worker = class extends Native {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          made.push({
+            url: String(url),
+            dashboard: document.querySelector('[data-testid="dashboard"]') !== null,
+            splash: document.querySelector('[data-testid="splash"]') !== null,
+          });
+          super(url, options);
+        }
+      };
+    });
+    const cacheLoads: string[] = [];
     page.context().on('requestfinished', (request) => {
-      if (/image_cache_worker|\.wasm$/.test(request.url()))
-        cacheLoads.push({ url: request.url(), at: request.timing().startTime });
+      if (/image_cache_worker|\.wasm$/.test(request.url())) cacheLoads.push(request.url());
     });
     await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    // The module change of the start left the cache an emptying to do: idle time starts the worker for it.
+    // The home's first pictures (or, for the emptying the start's module change left, idle time) start it.
     await expect.poll(() => cacheLoads.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    const shown = (await moments(page)).find((moment) => moment.present.includes('dashboard'))!;
-    for (const load of cacheLoads) expect(load.at, load.url).toBeGreaterThan(shown.at);
+    const made = await page.evaluate(
+      () =>
+        (window as unknown as { workersMade: { url: string; dashboard: boolean; splash: boolean }[] })
+          .workersMade,
+    );
+    const cacheWorkers = made.filter((worker) => /image_cache_worker/.test(worker.url));
+    expect(cacheWorkers).toHaveLength(1);
+    expect(cacheWorkers[0]).toMatchObject({ dashboard: true, splash: false });
   });
 
   test('the emptying of a module change still comes before any picture is shown', async ({

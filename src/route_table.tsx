@@ -30,9 +30,7 @@ import { nav } from './platform/navigation';
 import { useController } from './platform/use_controller';
 import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
-import { NotFound } from './view/base/not_found';
 import { PageStack } from './view/base/page_stack';
-import { PendingScreen } from './view/base/pending_screen';
 import { SplashScreen } from './view/screens/splash/splash_screen';
 
 /** A screen whose code is loaded on demand; `preload` loads it ahead (once, shared by every caller). */
@@ -163,6 +161,9 @@ const WalletScreen = screen(async () => (await import('./view/screens/wallet/wal
 const ReferAndEarnScreen = screen(
   async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
 );
+// The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
+const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
+const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);
 const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
@@ -457,6 +458,14 @@ export function routeTable(): RouteObject[] {
     ...entries().map(entryRoute),
     // The view kit's preview pages, only in builds made with VITE_KIT_PREVIEW=1 (the browser tests' build).
     ...(import.meta.env.VITE_KIT_PREVIEW === '1' ? kitPreviewRoutes() : []),
-    { path: '*', element: page(<NotFound />) },
+    {
+      path: '*',
+      element: page(<NotFound />),
+      loader: () =>
+        NotFound.preload().then(
+          () => null,
+          () => null,
+        ),
+    },
   ];
 }

@@ -3,8 +3,8 @@ import { CartModel } from '../data/model/response/cart_model';
 import type { AddOns, Item } from '../data/model/response/item_model';
 import type { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { CartRepo, CartVariation } from '../data/repository/cart_repo';
-import { DateConverter } from '../helper/date_converter';
 import { cartLineKey, lineAddOns, lineUnitPrice } from '../helper/item_price';
+import { isInsideWindow } from '../helper/local_dates';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
@@ -22,7 +22,7 @@ function isLineAvailable(line: CartModel): boolean {
   const ends = line.item?.availableTimeEnds;
   if (!starts || !ends) return true;
   try {
-    return DateConverter.isAvailable(starts, ends);
+    return isInsideWindow(starts, ends, new Date());
   } catch (error) {
     console.log(`Cart: unreadable available hours of item ${line.item?.id ?? ''}: ${String(error)}`);
     return true;

@@ -5,8 +5,8 @@ import { Item, ItemModel } from '../data/model/response/item_model';
 import { ItemReviewResponse, type Review } from '../data/model/response/item_review_model';
 import { ItemRepo } from '../data/repository/item_repo';
 import type { CacheHelper } from '../helper/cache_helper';
-import { DateConverter } from '../helper/date_converter';
 import { variationKeyOf } from '../helper/item_price';
+import { isInsideWindow } from '../helper/local_dates';
 import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
@@ -445,7 +445,7 @@ export class ItemController extends Controller {
     const ends = item.availableTimeEnds;
     if (!starts || !ends) return true;
     try {
-      return DateConverter.isAvailable(starts, ends);
+      return isInsideWindow(starts, ends, new Date());
     } catch (error) {
       console.log(`Item ${item.id ?? ''}: unreadable available hours: ${String(error)}`);
       return true;

@@ -2,13 +2,13 @@ import { ApiChecker } from '../data/api/api_checker';
 import { isJsonMap } from '../data/model/json';
 import { NotificationModel } from '../data/model/response/notification_model';
 import type { NotificationRepo } from '../data/repository/notification_repo';
-import { DateConverter } from '../helper/date_converter';
+import { isoStringToLocalDate } from '../helper/local_dates';
 import { Controller } from '../platform/controller';
 
 /** The time of a notification's "updated_at"; one that cannot be read counts as the oldest. */
 function updatedTime(notification: NotificationModel): number {
   try {
-    const time = DateConverter.isoStringToLocalDate(notification.updatedAt ?? '').getTime();
+    const time = isoStringToLocalDate(notification.updatedAt ?? '').getTime();
     return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
   } catch {
     return Number.NEGATIVE_INFINITY;

@@ -1,57 +1,18 @@
 // Dates and times of the backend and how they are shown: the server's fixed formats, the configured 12- or
-// 24-hour clock, the opening-window test and the "time ago" text. Formatting follows date-fns patterns with
+// 24-hour clock, the "time ago" text, and (from local_dates.ts) the opening-window test. Formatting follows date-fns patterns with
 // English month names and AM/PM markers.
 
-import { addDays, format, isValid, parseISO, subDays } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { tr } from '../util/messages';
 import { FormatException, parseWithPattern } from './date_pattern';
 import { currentConfig } from './format_settings';
+import { isInsideWindow, isoStringToLocalDate } from './local_dates';
+
+export { isInsideWindow, isoStringToLocalDate, isWithinDailyHours } from './local_dates';
 
 /** "HH:mm" for the 24-hour clock ("timeformat" is "24"), "hh:mm a" otherwise, also when it is absent. */
 export function timeFormatOf(timeformat: string | null | undefined): string {
   return timeformat === '24' ? 'HH:mm' : 'hh:mm a';
-}
-
-/**
- * Whether `now` lies strictly inside the window from `start` to `end` ("HH:mm" texts) on now's day. An end
- * before the start is a window over midnight: it began yesterday when now is before both, else it ends
- * tomorrow. Equal start and end is never open.
- */
-export function isInsideWindow(start: string, end: string, now: Date): boolean {
-  const onNowsDay = (time: Date) =>
-    new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate(),
-      time.getHours(),
-      time.getMinutes(),
-      time.getSeconds(),
-    );
-  let startMoment = onNowsDay(parseWithPattern(start, 'HH:mm'));
-  let endMoment = onNowsDay(parseWithPattern(end, 'HH:mm'));
-  if (endMoment < startMoment) {
-    if (now < startMoment && now < endMoment) startMoment = subDays(startMoment, 1);
-    else endMoment = addDays(endMoment, 1);
-  }
-  return now > startMoment && now < endMoment;
-}
-
-/**
- * Whether something with these daily hours (an item's "available_time_starts" and "_ends") is available
- * at `now`, by `DateConverter.isAvailable`. Without both hours it always is; hours the server wrote in
- * another format do not hide it either.
- */
-export function isWithinDailyHours(
-  starts: string | undefined,
-  ends: string | undefined,
-  now?: Date,
-): boolean {
-  if (!starts || !ends) return true;
-  try {
-    return DateConverter.isAvailable(starts, ends, now ? { time: now } : {});
-  } catch {
-    return true;
-  }
 }
 
 /** How long ago `date` was, in whole days, hours or minutes; under a minute, and the future, is "just now". */
@@ -85,7 +46,7 @@ export class DateConverter {
 
   /** Local fields, no zone conversion. */
   static isoStringToLocalDate(dateTime: string): Date {
-    return parseWithPattern(dateTime, 'yyyy-MM-ddTHH:mm:ss.SSS');
+    return isoStringToLocalDate(dateTime);
   }
 
   static convertTimeToTime(time: string): string {

@@ -54,12 +54,15 @@ describe('readable texts', () => {
     ['light', light],
     ['dark', dark],
   ] as const)(
-    'the %s theme: quiet texts, body text and button labels reach 4.5:1 on their ground',
+    'the %s theme: quiet texts, body text, primary-coloured texts and white on green reach 4.5:1',
     (_name, theme) => {
       for (const ground of [theme.colorScheme.background, theme.cardColor]) {
         expect(contrast(theme.subtleTextColor, ground)).toBeGreaterThanOrEqual(4.5);
         expect(contrast(theme.textColor, ground)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(theme.primaryTextColor, ground)).toBeGreaterThanOrEqual(4.5);
       }
+      // Discount badges and success snack bars write white on the green.
+      expect(contrast('#ffffff', theme.green)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

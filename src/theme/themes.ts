@@ -40,11 +40,17 @@ export interface ThemeData {
    * primary reaches only 2.8:1, so both themes label their buttons in black.)
    */
   buttonLabelColor: string;
+  /**
+   * Texts drawn in the primary colour's place on the background or a card (the label of a button outlined
+   * in the primary colour): 4.5:1 at least on both. The light primary reaches only 2.5:1 there, so the light
+   * theme writes them in a deeper shade of it.
+   */
+  primaryTextColor: string;
   dividerColor: string;
   shadowColor: string;
   /** Error snack bars and the red titles of confirmations. */
   red: string;
-  /** Success snack bars and discount badges. */
+  /** Success snack bars and discount badges, both labelled in white: 4.5:1 at least under white. */
   green: string;
   /** Empty rating stars. */
   grey: string;
@@ -62,7 +68,7 @@ const shared = {
   fontFamily: 'Roboto',
   shadowColor: '#000000',
   red: '#f44336',
-  green: '#4caf50',
+  green: '#2e7d32',
   grey: '#9e9e9e',
 } as const;
 
@@ -90,6 +96,7 @@ export const light: ThemeData = {
   textColor: '#1f1f1f',
   subtleTextColor: '#666c72',
   buttonLabelColor: '#000000',
+  primaryTextColor: '#a84f12',
   dividerColor: withOpacity('#000000', 0.12),
 };
 
@@ -117,6 +124,7 @@ export const dark: ThemeData = {
   textColor: '#f2f2f2',
   subtleTextColor: '#a2a7ad',
   buttonLabelColor: '#000000',
+  primaryTextColor: '#54b46b',
   dividerColor: withOpacity('#ffffff', 0.12),
 };
 
@@ -146,6 +154,7 @@ export function cssVariables(theme: ThemeData): Record<string, string> {
     '--color-text': theme.textColor,
     '--color-subtle-text': theme.subtleTextColor,
     '--color-button-label': theme.buttonLabelColor,
+    '--color-primary-text': theme.primaryTextColor,
     '--color-divider': theme.dividerColor,
     '--color-shadow': theme.shadowColor,
     '--color-red': theme.red,

@@ -1,3 +1,4 @@
+import { arrivedAt } from '../../platform/arrival';
 import { bodyLimits } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
@@ -27,8 +28,13 @@ interface TimedAnswer {
   at: number;
 }
 
-const timed = (answer: Promise<Response>): Promise<TimedAnswer> =>
-  answer.then((response) => ({ response, at: Date.now() }));
+/** The answer of a configuration request sent now, dated by its arrival. */
+function timed(apiClient: ApiClient, headers?: Headers): Promise<TimedAnswer> {
+  const sentAt = Date.now();
+  return apiClient
+    .getData(configPath, headers)
+    .then((response) => ({ response, at: arrivedAt(apiClient.appBaseUrl + configPath, sentAt) }));
+}
 
 function sameHeaders(a: Headers, b: Headers): boolean {
   const keys = Object.keys(a);
@@ -76,16 +82,14 @@ export class SplashRepo {
    * `getConfigData` takes this answer when the shared headers are then the same; otherwise it asks again.
    */
   preloadConfigData(headers: Headers): void {
-    this.early = { headers, answer: timed(this.apiClient.getData(configPath, headers)) };
+    this.early = { headers, answer: timed(this.apiClient, headers) };
   }
 
   async getConfigData(): Promise<Response> {
     const early = this.early;
     this.early = undefined;
     const taken =
-      early && sameHeaders(early.headers, this.apiClient.mainHeaders)
-        ? early.answer
-        : timed(this.apiClient.getData(configPath));
+      early && sameHeaders(early.headers, this.apiClient.mainHeaders) ? early.answer : timed(this.apiClient);
     const { response, at } = await taken;
     this.configArrivedAt = at;
     return response;
