@@ -74,11 +74,16 @@ export function FavouriteHeart({
   store,
   isStore,
   size,
+  className,
+  testId = 'favourite-heart',
 }: {
   item?: Item;
   store?: Store;
   isStore: boolean;
   size: number;
+  /** In place of the heart's own look (a card that places it differently). */
+  className?: string;
+  testId?: string;
 }) {
   const t = useTr();
   const wishList = useController(WishListController);
@@ -97,12 +102,12 @@ export function FavouriteHeart({
   return (
     <button
       type="button"
-      className={styles.heart}
+      className={className ?? styles.heart}
       aria-label={t('favourite')}
       aria-pressed={isWished}
       disabled={wishList.isRemoving}
       onClick={onTap}
-      data-testid="favourite-heart"
+      data-testid={testId}
     >
       {isWished ? <HeartIcon size={size} /> : <HeartOutlineIcon size={size} />}
     </button>

@@ -1,13 +1,10 @@
 import { BannerController } from '../../../../controller/banner_controller';
-import { SplashController } from '../../../../controller/splash_controller';
-import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
 import { useScreenWidth } from '../../../../helper/responsive_helper';
 import { useController } from '../../../../platform/use_controller';
 import { Carousel } from '../../../base/carousel';
-import { CustomImage } from '../../../base/custom_image';
 import { Shimmer, ShimmerBlock } from '../../../base/shimmer';
 import { useTr } from '../../../base/use_tr';
-import { bannerAnimationMs, bannerIntervalMs, bannerPageName } from '../widget/banner_view';
+import { BannerButton, bannerAnimationMs, bannerIntervalMs } from '../widget/banner_view';
 import styles from './theme1_sections.module.css';
 
 /** Space above the carousel, between it and its dots, and the dots' row. */
@@ -23,14 +20,12 @@ const dotsRow = 5 + 10;
 export function BannerView1() {
   const t = useTr();
   const banners = useController(BannerController);
-  const splash = useController(SplashController);
   const width = useScreenWidth();
   const images = banners.bannerImageList;
   if (images && images.length === 0) return null;
   const height = width * 0.45;
   const carouselHeight = Math.max(0, height - above - dotsRow);
   const carouselWidth = Math.min(width, (carouselHeight * 16) / 9);
-  const baseUrls = splash.configModel?.baseUrls;
   return (
     <div className={styles.bannerBox} style={{ height }} data-testid="banner-view1">
       {images === undefined ? (
@@ -51,27 +46,9 @@ export function BannerView1() {
             animationDurationMs={bannerAnimationMs}
             startIndex={Math.min(banners.currentIndex, images.length - 1)}
             onIndexChange={(index) => banners.setCurrentIndex(index, true)}
-            renderSlide={(index) => {
-              const target = banners.bannerDataList?.[index];
-              const folder =
-                target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
-              return (
-                <button
-                  type="button"
-                  className={styles.bannerPage}
-                  aria-label={bannerPageName(target, index, images.length)}
-                  onClick={() => banners.openBannerTarget(target)}
-                  data-testid="banner-page"
-                >
-                  <CustomImage
-                    image={`${folder ?? ''}/${images[index] ?? ''}`}
-                    width="100%"
-                    height="100%"
-                    fit="cover"
-                  />
-                </button>
-              );
-            }}
+            renderSlide={(index) => (
+              <BannerButton index={index} className={styles.bannerPage} testId="banner-page" />
+            )}
           />
           <div className={styles.dots} aria-hidden="true" data-testid="banner-dots">
             {images.map((image, index) => (

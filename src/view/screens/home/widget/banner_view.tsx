@@ -23,6 +23,46 @@ export function bannerPageName(target: BannerTarget, index: number, count: numbe
 }
 
 /**
+ * One banner of a pager: its picture from its own folder (campaigns and banners have one each), named for
+ * screen readers; a tap opens what it stands for.
+ */
+export function BannerButton({
+  index,
+  className,
+  height = '100%',
+  testId,
+}: {
+  index: number;
+  className?: string;
+  height?: number | string;
+  testId: string;
+}) {
+  useTr();
+  const banners = useController(BannerController);
+  const splash = useController(SplashController);
+  const images = banners.bannerImageList ?? [];
+  const target = banners.bannerDataList?.[index];
+  const baseUrls = splash.configModel?.baseUrls;
+  const folder = target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={bannerPageName(target, index, images.length)}
+      onClick={() => banners.openBannerTarget(target)}
+      data-testid={testId}
+    >
+      <CustomImage
+        image={`${folder ?? ''}/${images[index] ?? ''}`}
+        width="100%"
+        height={height}
+        fit="cover"
+      />
+    </button>
+  );
+}
+
+/**
  * The banner carousel of the home: the campaigns and banners of the current module, a page each, with
  * the page dots over its bottom. A tap opens the page's target. While the banners load it shows a
  * shimmering placeholder; a loaded empty list takes no space at all.
@@ -30,11 +70,9 @@ export function bannerPageName(target: BannerTarget, index: number, count: numbe
 export function BannerView({ dotColor }: { dotColor?: string }) {
   useTr();
   const banners = useController(BannerController);
-  const splash = useController(SplashController);
   const width = useScreenWidth();
   const images = banners.bannerImageList;
   if (images && images.length === 0) return null;
-  const baseUrls = splash.configModel?.baseUrls;
 
   return (
     <div className={styles.box} style={{ height: width * 0.6 }} data-testid="banner-view">
@@ -48,27 +86,7 @@ export function BannerView({ dotColor }: { dotColor?: string }) {
           animationDurationMs={bannerAnimationMs}
           startIndex={Math.min(banners.currentIndex, images.length - 1)}
           onIndexChange={(index) => banners.setCurrentIndex(index, true)}
-          renderSlide={(index) => {
-            const target = banners.bannerDataList?.[index];
-            const folder =
-              target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
-            return (
-              <button
-                type="button"
-                className={styles.page}
-                aria-label={bannerPageName(target, index, images.length)}
-                onClick={() => banners.openBannerTarget(target)}
-                data-testid="banner-page"
-              >
-                <CustomImage
-                  image={`${folder ?? ''}/${images[index] ?? ''}`}
-                  width="100%"
-                  height="100%"
-                  fit="cover"
-                />
-              </button>
-            );
-          }}
+          renderSlide={(index) => <BannerButton index={index} className={styles.page} testId="banner-page" />}
         >
           <div className={styles.dots} aria-hidden="true" data-testid="banner-dots">
             {images.map((image, index) => (

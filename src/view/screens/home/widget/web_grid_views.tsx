@@ -1,16 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AuthController } from '../../../../controller/auth_controller';
 import { CampaignController } from '../../../../controller/campaign_controller';
 import { ItemController } from '../../../../controller/item_controller';
 import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
-import { WishListController } from '../../../../controller/wishlist_controller';
 import type { Item } from '../../../../data/model/response/item_model';
 import type { Store } from '../../../../data/model/response/store_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { showCustomSnackBar } from '../../../../platform/snack_bar';
 import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
@@ -18,11 +15,11 @@ import { CustomImage } from '../../../base/custom_image';
 import { DiscountTag } from '../../../base/discount_tag';
 import { PlusIcon, StarIcon } from '../../../base/icons';
 import { storeCardValues } from '../../../base/item_card_values';
+import { FavouriteHeart } from '../../../base/item_widget';
 import { NotAvailableWidget } from '../../../base/not_available_widget';
 import { RatingBar } from '../../../base/rating_bar';
 import { TitleWidget } from '../../../base/title_widget';
 import { useTr } from '../../../base/use_tr';
-import { HeartIcon } from './home_icons';
 import { gridCells, webItemFigures } from './web_home_rules';
 import styles from './web_sections.module.css';
 
@@ -151,30 +148,6 @@ export function WebPopularItemShimmer() {
   );
 }
 
-/** The heart of a store card: a guest is told to sign in; otherwise it adds or removes the store. */
-function StoreHeart({ store }: { store: Store }) {
-  const t = useTr();
-  const wish = useController(WishListController);
-  const auth = useController(AuthController);
-  const isWished = store.id !== undefined && wish.wishStoreIdList.includes(store.id);
-  return (
-    <button
-      type="button"
-      className={styles.heart}
-      aria-label={t('favourite')}
-      aria-pressed={isWished}
-      data-testid="web-store-heart"
-      onClick={() => {
-        if (!auth.isLoggedIn()) showCustomSnackBar(t('you_are_not_logged_in'));
-        else if (isWished && store.id !== undefined) void wish.removeFromWishList(store.id, true);
-        else void wish.addToWishList(undefined, store, true);
-      }}
-    >
-      <HeartIcon filled={isWished} size={20} />
-    </button>
-  );
-}
-
 function StoreCard({ store }: { store: Store }) {
   const splash = useController(SplashController);
   const values = storeCardValues(store);
@@ -214,7 +187,7 @@ function StoreCard({ store }: { store: Store }) {
           if (store.id !== undefined) void nav().push(RouteHelper.getStoreRoute(store.id, 'store'));
         }}
       />
-      <StoreHeart store={store} />
+      <FavouriteHeart store={store} isStore size={20} className={styles.heart} testId="web-store-heart" />
     </div>
   );
 }
