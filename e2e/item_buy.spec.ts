@@ -33,7 +33,9 @@ async function openBuyPage(page: Page, name: string, signedInWith?: Backend): Pr
     await expect
       .poll(async () => (await signedInWith.requests()).some((r) => r.path === '/api/v1/customer/info'))
       .toBe(true);
-    await top(page).locator('[data-testid="popular-card"]', { hasText: name }).first().click();
+    // The phone home's popular card, or the wide home's item card.
+    const card = '[data-testid="popular-card"], [data-testid="web-item-card"]';
+    await top(page).locator(card, { hasText: name }).first().click();
   } else {
     await page.goto('/__kit/lists?section=popular');
     await top(page).getByTestId('preview-popular').getByRole('button', { name, exact: true }).click();

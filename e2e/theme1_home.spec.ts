@@ -423,6 +423,6 @@ test('wide screens never show the theme-1 page', async ({ page, backend, request
   });
   await page.goto('/main?page=home');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('banner-page').first()).toBeVisible();
+  await expect(page.getByTestId('web-banner').first()).toBeVisible();
   await expect(page.getByTestId('theme1-home')).toHaveCount(0);
 });
