@@ -5,24 +5,28 @@ export const desktopWidth = 1300;
 export const tabletWidth = 650;
 
 /** The size last read from the window, until the window is resized. */
-let known: { on: Window; width: number; height: number } | undefined;
+let known: { width: number; height: number } | undefined;
+/** The window whose resizes forget the size read. */
+let watched: Window | undefined;
 
 /**
  * Reading the window's size makes the browser lay the page out first when anything changed, and views read
  * it while they draw, many times a frame: it is read once and read again only after a resize.
  */
 function windowSize(): { width: number; height: number } {
-  if (known?.on === window) return known;
-  const on = window;
-  known = { on, width: on.innerWidth, height: on.innerHeight };
-  // Heard before the views' own resize listeners, so that they read the new size.
-  on.addEventListener?.(
-    'resize',
-    () => {
-      if (known?.on === on) known = undefined;
-    },
-    { capture: true, once: true },
-  );
+  if (watched !== window) {
+    watched = window;
+    known = undefined;
+    // Heard before the views' own resize listeners (capture), so that they read the new size.
+    window.addEventListener?.(
+      'resize',
+      () => {
+        known = undefined;
+      },
+      { capture: true },
+    );
+  }
+  known ??= { width: window.innerWidth, height: window.innerHeight };
   return known;
 }
 
