@@ -115,7 +115,7 @@ export function NewVariationView({ item, items }: { item: Item; items: ItemContr
           >
             <legend style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>
               {group.name ?? ''}
-              <span style={{ ...robotoRegular, color: 'var(--color-hint)' }}>
+              <span style={{ ...robotoRegular, color: 'var(--color-subtle-text)' }}>
                 {` (${t(group.required ? 'required' : 'optional')})`}
               </span>
             </legend>
@@ -124,7 +124,7 @@ export function NewVariationView({ item, items }: { item: Item; items: ItemContr
                 style={{
                   ...robotoRegular,
                   fontSize: Dimensions.fontSizeExtraSmall,
-                  color: 'var(--color-hint)',
+                  color: 'var(--color-subtle-text)',
                 }}
               >
                 {[

@@ -10,7 +10,7 @@ export function LoadErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.view} role="alert" data-testid="load-error">
       <p style={{ ...robotoBold, margin: 0, fontSize: 18 }}>{tr('oops')}</p>
-      <p style={{ ...robotoRegular, margin: 0, color: 'var(--color-disabled)' }}>{tr('could_not_load')}</p>
+      <p style={{ ...robotoRegular, margin: 0, color: 'var(--color-subtle-text)' }}>{tr('could_not_load')}</p>
       <CustomButton buttonText={tr('retry')} width={200} height={45} onPressed={onRetry} />
     </div>
   );

@@ -31,7 +31,7 @@ export function NoDataScreen({ text, withFooter = false }: NoDataScreenProps) {
               ...robotoMedium,
               marginTop: height * 0.03,
               fontSize: height * 0.0175,
-              color: 'var(--color-disabled)',
+              color: 'var(--color-subtle-text)',
             }}
           >
             {text}

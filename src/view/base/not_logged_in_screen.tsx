@@ -41,7 +41,7 @@ export function NotLoggedInScreen() {
               marginTop: height * 0.01,
               marginBottom: height * 0.04,
               fontSize: height * 0.0175,
-              color: 'var(--color-disabled)',
+              color: 'var(--color-subtle-text)',
             }}
           >
             {t('you_are_not_logged_in')}

@@ -270,7 +270,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                   style={{
                     ...robotoRegular,
                     fontSize: Dimensions.fontSizeSmall,
-                    color: 'var(--color-disabled)',
+                    color: 'var(--color-subtle-text)',
                   }}
                 >
                   {tr('add_the_location_correctly')}

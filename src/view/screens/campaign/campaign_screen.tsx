@@ -40,7 +40,7 @@ function CampaignHeader({ campaign, imageUrl }: { campaign: BasicCampaignModel; 
           </h2>
           <p
             className={styles.twoLines}
-            style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-disabled)' }}
+            style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-subtle-text)' }}
             data-testid="campaign-description"
           >
             {campaign.description ?? ''}
@@ -50,7 +50,7 @@ function CampaignHeader({ campaign, imageUrl }: { campaign: BasicCampaignModel; 
       {campaign.startTime && (
         <>
           <p className={styles.row} data-testid="campaign-schedule">
-            <span style={{ ...robotoRegular, color: 'var(--color-disabled)' }}>
+            <span style={{ ...robotoRegular, color: 'var(--color-subtle-text)' }}>
               {tr('campaign_schedule')}
             </span>{' '}
             <span style={{ ...robotoMedium, color: 'var(--color-primary)' }}>
@@ -59,7 +59,7 @@ function CampaignHeader({ campaign, imageUrl }: { campaign: BasicCampaignModel; 
             </span>
           </p>
           <p className={styles.row} data-testid="campaign-daily-time">
-            <span style={{ ...robotoRegular, color: 'var(--color-disabled)' }}>{tr('daily_time')}</span>{' '}
+            <span style={{ ...robotoRegular, color: 'var(--color-subtle-text)' }}>{tr('daily_time')}</span>{' '}
             <span style={{ ...robotoMedium, color: 'var(--color-primary)' }}>
               {shown(campaign.startTime, DateConverter.convertTimeToTime)} -{' '}
               {shown(campaign.endTime, DateConverter.convertTimeToTime)}

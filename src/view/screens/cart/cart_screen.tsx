@@ -98,7 +98,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
           height={200}
           className={styles.emptyPicture}
         />
-        <p style={{ ...robotoMedium, fontSize: 20, color: 'var(--color-hint)' }}>
+        <p style={{ ...robotoMedium, fontSize: 20, color: 'var(--color-subtle-text)' }}>
           {trKey('Your cart is empty')}
         </p>
       </div>

@@ -97,7 +97,7 @@ export function VerificationScreen(props: VerificationInput) {
               </p>
             ) : (
               <p className={styles.centred} style={robotoRegular}>
-                <span style={{ color: 'var(--color-disabled)' }}>{tr('enter_the_verification_sent_to')}</span>{' '}
+                <span style={{ color: 'var(--color-subtle-text)' }}>{tr('enter_the_verification_sent_to')}</span>{' '}
                 <span style={{ ...robotoMedium, color: 'var(--color-text)' }}>{props.number}</span>
               </p>
             )}
@@ -111,7 +111,7 @@ export function VerificationScreen(props: VerificationInput) {
             </div>
             {showResend && (
               <div className={own.resendRow}>
-                <span style={{ ...robotoRegular, color: 'var(--color-disabled)' }}>
+                <span style={{ ...robotoRegular, color: 'var(--color-subtle-text)' }}>
                   {tr('did_not_receive_the_code')}
                 </span>
                 <button

@@ -74,7 +74,7 @@ export function MapScreen({ address, isStore }: { address: AddressModel; isStore
                     style={{
                       ...robotoRegular,
                       fontSize: Dimensions.fontSizeSmall,
-                      color: 'var(--color-disabled)',
+                      color: 'var(--color-subtle-text)',
                     }}
                   >
                     {trKey(address.addressType ?? 'others')}

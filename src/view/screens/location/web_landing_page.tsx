@@ -161,7 +161,7 @@ export function WebLandingPage({ route }: { route: string }) {
           >
             {tr('your_ecommerce_venture_starts_here')}
           </h3>
-          <span className={styles.centred} style={{ ...robotoRegular, color: 'var(--color-disabled)' }}>
+          <span className={styles.centred} style={{ ...robotoRegular, color: 'var(--color-subtle-text)' }}>
             {tr('enjoy_all_services_in_one_platform')}
           </span>
           <span style={{ height: 40 }} />
@@ -194,7 +194,7 @@ export function WebLandingPage({ route }: { route: string }) {
                   style={{
                     ...robotoRegular,
                     fontSize: Dimensions.fontSizeSmall,
-                    color: 'var(--color-disabled)',
+                    color: 'var(--color-subtle-text)',
                   }}
                 >
                   {tr('download_our_app_from')}

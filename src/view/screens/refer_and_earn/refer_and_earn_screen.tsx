@@ -82,7 +82,7 @@ export function ReferAndEarnScreen() {
               style={{
                 ...robotoMedium,
                 fontSize: Dimensions.fontSizeDefault,
-                color: 'var(--color-disabled)',
+                color: 'var(--color-subtle-text)',
               }}
             >
               {t('your_referral_code')}

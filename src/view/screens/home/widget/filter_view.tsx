@@ -57,7 +57,7 @@ export function FilterView() {
               className={styles.entry}
               style={{
                 ...robotoMedium,
-                color: stores.storeType === type ? 'var(--color-text)' : 'var(--color-disabled)',
+                color: stores.storeType === type ? 'var(--color-text)' : 'var(--color-subtle-text)',
               }}
               onClick={() => {
                 setOpen(false);

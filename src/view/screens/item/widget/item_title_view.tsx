@@ -118,7 +118,7 @@ export function ItemTitleView({
           {hasDiscount && (
             <span
               className={styles.struck}
-              style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-hint)' }}
+              style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-subtle-text)' }}
               data-testid="item-undiscounted-price"
             >
               {titlePriceText(item, false)}

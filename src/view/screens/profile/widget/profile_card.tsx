@@ -14,7 +14,7 @@ export function ProfileCard({ data, title }: { data: string; title: string }) {
       </span>
       <span
         className={styles.cardTitle}
-        style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-disabled)' }}
+        style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-subtle-text)' }}
       >
         {title}
       </span>

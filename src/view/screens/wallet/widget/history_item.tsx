@@ -53,7 +53,7 @@ function HistoryRow({
   const transaction = data[index];
   if (!transaction) return null;
   const debit = isDebit(transaction, fromWallet);
-  const small = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-disabled)' };
+  const small = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-subtle-text)' };
   return (
     <li className={styles.item} data-testid="history-item">
       <div className={`${styles.side} ${styles.left}`}>
