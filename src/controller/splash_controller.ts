@@ -84,7 +84,8 @@ export class SplashController extends Controller {
 
   constructor(
     readonly splashRepo: SplashRepo,
-    private readonly peers: SplashPeers,
+    /** The controllers above the module context; the splash's start-up steps reach them here too. */
+    readonly peers: SplashPeers,
   ) {
     super();
   }
