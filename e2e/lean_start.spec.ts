@@ -202,46 +202,6 @@ test.describe('a lean start', () => {
     expect(await pictureRequests()).toBe(2);
   });
 
-  test('the language choice arrives with its frame: on a wide screen its menu bar and footer come with it', async ({
-    page,
-    backend,
-  }, info) => {
-    void backend;
-    await watchScreens(page, {
-      ...startScreens,
-      menuBar: '[data-testid="language-screen"] [data-testid="web-menu-bar"]',
-      footer: '[data-testid="language-screen"] [data-testid="footer"]',
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('language-screen')).toBeVisible();
-    const arrival = (await moments(page)).find((moment) => moment.present.includes('language'))!;
-    const frame = arrival.present.filter((name) => name === 'menuBar' || name === 'footer');
-    expect(frame).toEqual(info.project.name === 'wide' ? ['menuBar', 'footer'] : []);
-  });
-
-  test('code of the start that fails to load reloads the page once, then shows the error view with reload', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
-    let loads = 0;
-    page.on('load', () => loads++);
-    const featureCode = /\/assets\/start_features-[^/]*\.js$/;
-    await page.route(featureCode, (route) => route.abort());
-    await page.goto('/');
-    const view = page.getByTestId('error-view');
-    await expect(view).toBeVisible({ timeout: 15_000 });
-    // The page's own splash gave way to the view: nothing waits behind it.
-    await expect(page.getByTestId('splash')).toHaveCount(0);
-    expect(loads).toBe(2);
-    await page.waitForTimeout(500);
-    expect(loads).toBe(2);
-
-    await page.unroute(featureCode);
-    await view.getByRole('button', { name: 'Reload' }).click();
-    await expect(page.getByTestId('language-screen')).toBeVisible();
-  });
-
   test('robots.txt is a real one, not the app page', async ({ request }) => {
     const answer = await request.get('/robots.txt');
     expect(answer.status()).toBe(200);

@@ -4,20 +4,32 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { MyApp, RootErrorBoundary } from './app';
+import { connectLocationDialogs, type LocationDialogs } from './controller/location_controller';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
-import { reloadApp } from './platform/chunk_loader';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
 import { isLaunchPath, push } from './platform/push';
 import { showSnackBarOnce } from './platform/snack_bar';
 import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
 import { appRoutes, preloadRoute } from './route_table';
-import { featuresReady, servicesReady } from './start_early';
+import { servicesReady } from './start_early';
 import { setRequestedRoute } from './util/launch';
-import { Messages, setMessages, tr } from './util/messages';
-import { ErrorView } from './view/base/error_view';
+import { tr } from './util/messages';
+import { installItemPageViews } from './view/screens/item/item_views';
 import './theme/themes.css';
+
+/** The location flow's dialogs, whose code loads with the first one shown: no start shows one. */
+const dialogs = async () => (await import('./view/screens/location/widget/location_dialogs')).locationDialogs;
+const lazyLocationDialogs: LocationDialogs = {
+  confirmCartReset: async () => (await dialogs()).confirmCartReset(),
+  showModuleDialog: (onModuleSelected) => {
+    void dialogs().then((views) => views.showModuleDialog(onModuleSelected));
+  },
+  showPermissionDialog: () => {
+    void dialogs().then((views) => views.showPermissionDialog());
+  },
+};
 
 /** A failure nobody waited for is logged and told, once while its message is still on show. */
 function tellUnexpectedFailure(): void {
@@ -33,20 +45,7 @@ export async function main(): Promise<void> {
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
   const translations = await servicesReady;
   await pushReady;
-  const root = createRoot(document.getElementById('root')!, {
-    onCaughtError: (error) => reportUnexpected(error),
-    onUncaughtError: (error) => reportUnexpected(error),
-  });
-  // Every screen draws with the feature services: none is drawn before they are registered (the splash of
-  // the page itself stays on show meanwhile). Code that could not be loaded offers to reload the app.
-  try {
-    await featuresReady;
-  } catch (error) {
-    reportUnexpected(error, 'The app could not be loaded');
-    setMessages(new Messages(translations));
-    root.render(<ErrorView onReload={reloadApp} />);
-    return;
-  }
+  connectLocationDialogs(lazyLocationDialogs);
 
   const notificationBody = await startPushMessages(localNotifications());
 
@@ -58,8 +57,12 @@ export async function main(): Promise<void> {
 
   const router = createBrowserRouter(appRoutes());
   setNavigator(new RouterNavigator(router, preloadRoute));
+  installItemPageViews();
 
-  root.render(
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: (error) => reportUnexpected(error),
+    onUncaughtError: (error) => reportUnexpected(error),
+  }).render(
     <StrictMode>
       <RootErrorBoundary>
         <MyApp translations={translations} notificationBody={notificationBody} router={router} />

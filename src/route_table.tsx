@@ -20,16 +20,16 @@ import {
   useState,
 } from 'react';
 import { type LoaderFunctionArgs, type RouteObject, useLocation } from 'react-router';
+import { LocationController } from './controller/location_controller';
 import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
 import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
-import { useAnnouncements, useController } from './platform/use_controller';
+import { useController } from './platform/use_controller';
 import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
-import { preloadFrameParts } from './view/base/frame_parts';
 import { PageStack } from './view/base/page_stack';
 import { SplashScreen } from './view/screens/splash/splash_screen';
 
@@ -189,9 +189,7 @@ function handedOver(argument: unknown): ReactNode | undefined {
  */
 function RouteGuard({ children }: { children: ReactNode }) {
   const splash = useController(SplashController);
-  const location = splash.peers.location();
-  useAnnouncements(location);
-  const hasAddress = location.getUserAddress() !== undefined;
+  const hasAddress = useController(LocationController).getUserAddress() !== undefined;
   const { pathname, search } = useLocation();
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
@@ -213,7 +211,7 @@ export function routeGuard(child: ReactNode): ReactNode {
 /** The screen the guard will show instead of the requested one as things stand, if any (for its code). */
 function guardedAlternative(): ReactNode | undefined {
   const splash = locator.get(SplashController);
-  const hasAddress = splash.peers.location().getUserAddress() !== undefined;
+  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
       return <UpdateScreen isUpdate={true} />;
@@ -241,17 +239,13 @@ function RoutePage({ entry }: { entry: Entry }) {
 
 /**
  * Loads the code of what an entry shows at an address: the screen it builds (without the in-memory
- * argument, which holds only views whose code is loaded already) or the guard's screen in its place, and
- * the frame parts a page shows at the present width. A failure is left to the page itself, which shows it
- * when it is drawn.
+ * argument, which holds only views whose code is loaded already) or the guard's screen in its place. A
+ * failure is left to the page itself, which shows it when it is drawn.
  */
 async function preloadEntry(entry: Entry, url: URL): Promise<void> {
   try {
     const built = entry.build(url.searchParams, undefined);
-    await Promise.all([
-      preloadShown((entry.guarded ? guardedAlternative() : undefined) ?? built),
-      preloadFrameParts(),
-    ]);
+    await preloadShown((entry.guarded ? guardedAlternative() : undefined) ?? built);
   } catch {
     // The page loads its code again when drawn and shows the failure there.
   }
@@ -433,7 +427,7 @@ function kitPreviewRoutes(): RouteObject[] {
     path,
     element: page(<Preview />),
     loader: () =>
-      Promise.all([Preview.preload(), preloadFrameParts()]).then(
+      Preview.preload().then(
         () => null,
         () => null,
       ),
@@ -468,7 +462,7 @@ export function routeTable(): RouteObject[] {
       path: '*',
       element: page(<NotFound />),
       loader: () =>
-        Promise.all([NotFound.preload(), preloadFrameParts()]).then(
+        NotFound.preload().then(
           () => null,
           () => null,
         ),

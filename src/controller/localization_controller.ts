@@ -1,11 +1,12 @@
 import type { ApiClient } from '../data/api/api_client';
 import type { LanguageModel } from '../data/model/response/language_model';
 import { Controller } from '../platform/controller';
+import { locator } from '../platform/locator';
 import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
 import { localeKeyOf } from '../util/messages';
 import { HomeRefresh } from './home_refresh';
-import type { LocationController } from './location_controller';
+import { LocationController } from './location_controller';
 
 export interface Locale {
   languageCode: string;
@@ -29,8 +30,6 @@ export class LocalizationController extends Controller {
   constructor(
     readonly sharedPreferences: PreferenceStore,
     readonly apiClient: ApiClient,
-    /** The location controller, for whether there is a home to reload (wired by the registration). */
-    private readonly location: () => LocationController,
   ) {
     super();
     this.loadCurrentLanguage();
@@ -61,7 +60,7 @@ export class LocalizationController extends Controller {
     });
     this.saveLanguage(locale);
     // The home's texts come from the backend in the chosen language: reload them where there is a home.
-    if (this.location().getUserAddress()) {
+    if (locator.get(LocationController).getUserAddress()) {
       void HomeRefresh.loadData(true);
     }
     this.update();

@@ -84,8 +84,7 @@ export class SplashController extends Controller {
 
   constructor(
     readonly splashRepo: SplashRepo,
-    /** The controllers above the module context; the splash's start-up steps reach them here too. */
-    readonly peers: SplashPeers,
+    private readonly peers: SplashPeers,
   ) {
     super();
   }

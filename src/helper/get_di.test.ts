@@ -3,12 +3,10 @@ import { AuthController } from '../controller/auth_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ApiClient } from '../data/api/api_client';
 import { SplashRepo } from '../data/repository/splash_repo';
-import { ServiceLocator } from '../platform/locator';
-import { MemoryPreferenceStore, SharedPreferences } from '../platform/preferences';
+import { SharedPreferences } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
 import { CacheHelper } from './cache_helper';
-import { registerFeatureServices } from './feature_services';
-import { loadTranslations, registerServices } from './get_di';
+import { loadTranslations } from './get_di';
 
 /** The whole registration, in its fixed order: the core services, the 22 repositories, the 23 controllers. */
 const registrationTable = [
@@ -41,28 +39,6 @@ describe('service registration', () => {
     // The services that exist so far keep the table's order among themselves; a later service can only be
     // added at its own place.
     expect(names).toEqual(registrationTable.filter((name) => names.includes(name)));
-  });
-
-  it('the start registers the head of the table, up to the language controller; the features the rest', () => {
-    const locator = new ServiceLocator();
-    registerServices(locator, new MemoryPreferenceStore({}), {
-      fetch: () => Promise.reject(new Error('offline')),
-    });
-    const atStart = locator.registrationOrder().map((key) => key.name);
-    const head = registrationTable.slice(0, registrationTable.indexOf('LocalizationController') + 1);
-    expect(atStart).toEqual(head.filter((name) => atStart.includes(name)));
-    // What the splash and the language screen draw with is there before the features' code.
-    expect(atStart).toEqual(
-      expect.arrayContaining(['SplashController', 'LocalizationController', 'ThemeController']),
-    );
-    // The module context reaches the later controllers only once they are registered, and says so.
-    expect(() => locator.get(SplashController).peers.auth()).toThrow('not registered yet');
-
-    registerFeatureServices(locator);
-    const names = locator.registrationOrder().map((key) => key.name);
-    expect(names.slice(0, atStart.length)).toEqual(atStart);
-    expect(names).toEqual(registrationTable.filter((name) => names.includes(name)));
-    expect(locator.get(SplashController).peers.auth()).toBe(locator.get(AuthController));
   });
 
   it('registers the core services first and builds nothing until looked up', () => {

@@ -1,23 +1,33 @@
-// Service registration, in a fixed order: the preference store, the REST client and the popular-items
-// cache, then one repository per feature, then one controller per feature. Everything is registered
-// lazily: a builder looks up what it is built from when it runs, so nothing is built at registration.
-//
-// The start registers what it needs at once (the core services, every repository, and the theme, module
-// context and language controllers, the first three of the controllers); the other controllers follow in
-// `feature_services.ts`, whose code loads while the configuration is asked for. The module context and the
-// language controller reach those later controllers through getters that the feature registration wires.
+// Service registration. Everything is registered lazily, in a fixed order: the preference store, the REST
+// client and the popular-items cache, then one repository per feature, then one controller per feature.
+// A builder looks up what it is built from when it runs, so nothing is built at registration.
 
-import type { AuthController } from '../controller/auth_controller';
-import type { BannerController } from '../controller/banner_controller';
-import type { CampaignController } from '../controller/campaign_controller';
-import type { CartController } from '../controller/cart_controller';
+import { AdsController } from '../controller/ads_controller';
+import { AuthController } from '../controller/auth_controller';
+import { BannerController } from '../controller/banner_controller';
+import { CampaignController } from '../controller/campaign_controller';
+import { CartController } from '../controller/cart_controller';
+import { CategoryController } from '../controller/category_controller';
+import { CouponController } from '../controller/coupon_controller';
+import { forgetCustomerData } from '../controller/customer_data';
+import { HomeRefresh } from '../controller/home_refresh';
+import { ItemController } from '../controller/item_controller';
 import { LocalizationController } from '../controller/localization_controller';
-import type { LocationController } from '../controller/location_controller';
-import { SplashController, type SplashPeers } from '../controller/splash_controller';
-import type { StoreController } from '../controller/store_controller';
+import { LocationController } from '../controller/location_controller';
+import { NotificationController } from '../controller/notification_controller';
+import { OnBoardingController } from '../controller/onboarding_controller';
+import { OrderController } from '../controller/order_controller';
+import { ParcelController } from '../controller/parcel_controller';
+import { SearchController } from '../controller/search_controller';
+import { SplashController } from '../controller/splash_controller';
+import { StoreController } from '../controller/store_controller';
 import { ThemeController } from '../controller/theme_controller';
-import type { WishListController } from '../controller/wishlist_controller';
+import { UserController } from '../controller/user_controller';
+import { WalletController } from '../controller/wallet_controller';
+import { WishListController } from '../controller/wishlist_controller';
+import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
+import type { Item } from '../data/model/response/item_model';
 import { AdsRepo } from '../data/repository/ads_repo';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { BannerRepo } from '../data/repository/banner_repo';
@@ -38,53 +48,21 @@ import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
 import { WalletRepo } from '../data/repository/wallet_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
-import { locator as appLocator, type ServiceLocator } from '../platform/locator';
+import { locator as appLocator, lookups, type ServiceLocator } from '../platform/locator';
+import { nav } from '../platform/navigation';
 import { openPreferenceStoreNow, type PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
 import { followLocale, localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
 import { CacheHelper } from './cache_helper';
 import { setConfigurationSource } from './format_settings';
+import { RouteHelper } from './route_helper';
 
 export interface RegistrationOptions {
   baseUrl?: string;
   fetch?: FetchFunction;
 }
 
-/** The later controllers as the start's services reach them, once the feature registration has run. */
-const wiredPeers = new WeakMap<ServiceLocator, SplashPeers>();
-
-/**
- * Getters that look each later controller up when called, through what the feature registration wired.
- * Nothing calls them before: every screen and the splash's start-up steps run only once it has.
- */
-function laterPeers(locator: ServiceLocator): SplashPeers {
-  const wired = () => {
-    const peers = wiredPeers.get(locator);
-    if (!peers) throw new Error('The feature services are not registered yet');
-    return peers;
-  };
-  return {
-    auth: (): AuthController => wired().auth(),
-    cart: (): CartController => wired().cart(),
-    wishList: (): WishListController => wired().wishList(),
-    banner: (): BannerController => wired().banner(),
-    location: (): LocationController => wired().location(),
-    store: (): StoreController => wired().store(),
-    campaign: (): CampaignController => wired().campaign(),
-    refreshHome: (reload) => wired().refreshHome(reload),
-  };
-}
-
-/** Wires the later controllers for the start's services (the feature registration does it). */
-export function wireLaterPeers(locator: ServiceLocator, peers: SplashPeers): void {
-  wiredPeers.set(locator, peers);
-}
-
-/**
- * Registers the services the start needs: the core services, every repository, then the theme, module
- * context and language controllers. The other controllers follow with `registerFeatureServices`.
- */
 export function registerServices(
   locator: ServiceLocator,
   preferences: PreferenceStore,
@@ -92,7 +70,6 @@ export function registerServices(
 ): void {
   const prefs = () => locator.get(SharedPreferences);
   const api = () => locator.get(ApiClient);
-  const peers = laterPeers(locator);
 
   // Core services.
   locator.registerInstance(SharedPreferences, preferences);
@@ -127,14 +104,108 @@ export function registerServices(
   locator.register(WalletRepo, () => new WalletRepo(api()));
   locator.register(AdsRepo, () => new AdsRepo(api()));
 
-  // The first controllers.
+  // Controllers.
   locator.register(ThemeController, () => new ThemeController(prefs()));
-  locator.register(SplashController, () => new SplashController(locator.get(SplashRepo), peers));
-  locator.register(LocalizationController, () => new LocalizationController(prefs(), api(), peers.location));
+  locator.register(
+    SplashController,
+    () =>
+      new SplashController(locator.get(SplashRepo), {
+        ...lookups(locator, {
+          auth: AuthController,
+          cart: CartController,
+          wishList: WishListController,
+          banner: BannerController,
+          location: LocationController,
+          store: StoreController,
+          campaign: CampaignController,
+        }),
+        refreshHome: (reload) => HomeRefresh.loadData(reload),
+      }),
+  );
+  locator.register(LocalizationController, () => new LocalizationController(prefs(), api()));
+  locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
+  locator.register(
+    AuthController,
+    () =>
+      new AuthController(
+        locator.get(AuthRepo),
+        () => forgetCustomerData(locator),
+        () => locator.get(UserController).getUserInfo(),
+      ),
+  );
+  locator.register(
+    LocationController,
+    () =>
+      new LocationController(locator.get(LocationRepo), {
+        ...lookups(locator, {
+          auth: AuthController,
+          cart: CartController,
+          order: OrderController,
+          wishList: WishListController,
+        }),
+        refreshHome: (reload) => HomeRefresh.loadData(reload),
+      }),
+  );
+  locator.register(UserController, () => new UserController(locator.get(UserRepo)));
+  locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
+  locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
+  locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
+  // The cart is the backend's while the customer's profile is loaded.
+  locator.register(
+    CartController,
+    () =>
+      new CartController(
+        locator.get(CartRepo),
+        () => locator.get(UserController).userInfoModel,
+        (item) => refreshItemChoice(locator, item),
+      ),
+  );
+  locator.register(StoreController, () => new StoreController(locator.get(StoreRepo)));
+  locator.register(WishListController, () => new WishListController(locator.get(WishListRepo)));
+  locator.register(SearchController, () => new SearchController(locator.get(SearchRepo)));
+  locator.register(CouponController, () => new CouponController(locator.get(CouponRepo)));
+  locator.register(OrderController, () => new OrderController(locator.get(OrderRepo)));
+  locator.register(NotificationController, () => new NotificationController(locator.get(NotificationRepo)));
+  locator.register(CampaignController, () => new CampaignController(locator.get(CampaignRepo)));
+  locator.register(ParcelController, () => new ParcelController(locator.get(ParcelRepo)));
+  locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
+  locator.register(AdsController, () => new AdsController(locator.get(AdsRepo)));
 
+  HomeRefresh.connect(
+    lookups(locator, {
+      splash: SplashController,
+      auth: AuthController,
+      ads: AdsController,
+      location: LocationController,
+      banner: BannerController,
+      category: CategoryController,
+      store: StoreController,
+      campaign: CampaignController,
+      item: ItemController,
+      user: UserController,
+      notification: NotificationController,
+      parcel: ParcelController,
+    }),
+  );
+
+  // What the layers below do through the layers above them.
+  ApiChecker.setHandlers({
+    signOut: () => {
+      locator.get(AuthController).clearSharedData();
+      locator.get(WishListController).removeWishes();
+      void nav().clearAndGo(`${RouteHelper.signIn}?page=${RouteHelper.splash}`);
+    },
+  });
   setConfigurationSource(() => locator.get(SplashController).configModel);
   // The app's one current locale is the localization controller's.
   followLocale(() => locator.get(LocalizationController).localeKey);
+}
+
+/** After the cart changed, the item controller looks the given item (or the one it shows) up in it again. */
+export function refreshItemChoice(locator: ServiceLocator, item?: Item): void {
+  const items = locator.get(ItemController);
+  const target = item ?? items.item;
+  if (target) items.setExistInCart(target, { notify: true });
 }
 
 export type AssetReader = (path: string) => Promise<string>;
@@ -178,9 +249,9 @@ export async function loadTranslations(
 }
 
 /**
- * Opens the preference store, registers the start's services and returns the translation table. The
- * browser's store opens at once, so the configuration request and the translation files are asked for
- * before this returns, while the rest of the app's code may still be evaluated (see `start_early.ts`).
+ * Opens the preference store, registers every service and returns the translation table. The browser's
+ * store opens at once, so the configuration request and the translation files are asked for before this
+ * returns, while the rest of the app's code may still be evaluated (see `start_early.ts`).
  */
 export function init(readAsset: AssetReader): Promise<TranslationTable> {
   registerServices(appLocator, openPreferenceStoreNow());

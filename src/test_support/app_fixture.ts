@@ -3,7 +3,6 @@
 
 import { createTestBackend, type TestBackend } from '../../test-backend';
 import { ApiChecker } from '../data/api/api_checker';
-import { registerFeatureServices } from '../helper/feature_services';
 import { registerServices } from '../helper/get_di';
 import { FakeDeviceLocation, setDeviceLocation } from '../platform/geolocation';
 import { resetLocator, type ServiceLocator } from '../platform/locator';
@@ -49,7 +48,6 @@ export function createAppFixture(
       if (!shown.has(id)) shown.set(id, { message, isError });
   });
   registerServices(locator, preferences, { baseUrl: backend.baseUrl, fetch: backend.fetch });
-  registerFeatureServices(locator);
   return {
     locator,
     backend,

@@ -1,6 +1,8 @@
 // The first real route after start-up, decided once the configuration has arrived.
 
+import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
+import { WishListController } from '../../../controller/wishlist_controller';
 import { type NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
@@ -34,7 +36,7 @@ function plan(notificationBody: NotificationBody | undefined, requested: () => s
   // A deep address opens only as a route of the app; anything else shows the not-found view.
   const address = requested();
   const deepLink = address === undefined ? undefined : deepLinkRoute(address);
-  if (splash.peers.auth().isLoggedIn())
+  if (locator.get(AuthController).isLoggedIn())
     return { route: deepLink ?? RouteHelper.getInitialRoute(), basis: 'signedIn' };
   if (deepLink) return { route: deepLink, basis: 'state' };
   if (splash.showIntro() === true) {
@@ -71,10 +73,9 @@ export async function routeDecision(notificationBody?: NotificationBody): Promis
   if (basis === 'message')
     console.log(`Launched by a push message of the kind ${notificationBody?.notificationType ?? 'none'}`);
   if (basis === 'signedIn') {
-    const { peers } = locator.get(SplashController);
-    const auth = peers.auth();
+    const auth = locator.get(AuthController);
     void auth.updateToken();
-    await peers.wishList().getWishList();
+    await locator.get(WishListController).getWishList();
     if (!auth.isLoggedIn()) return undefined;
   }
   return route;

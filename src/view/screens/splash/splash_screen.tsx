@@ -1,9 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AuthController } from '../../../controller/auth_controller';
+import { CartController } from '../../../controller/cart_controller';
+import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
 import { connectivity } from '../../../platform/connectivity';
 import { preloadFontFaces } from '../../../platform/fonts';
 import { imageCache } from '../../../platform/image_cache';
+import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useController } from '../../../platform/use_controller';
@@ -30,9 +34,9 @@ const nextScreenLetters = 'Aa Яя';
 const connectedSnackBarMs = 3000;
 
 /** Removes a stored current address that names no zone: nothing can be delivered to it. */
-function dropAddressWithoutZone(splash: SplashController): void {
-  const address = splash.peers.location().getUserAddress();
-  if (!address?.zoneIds?.length) splash.peers.auth().clearSharedAddress();
+function dropAddressWithoutZone(): void {
+  const address = locator.get(LocationController).getUserAddress();
+  if (!address?.zoneIds?.length) locator.get(AuthController).clearSharedAddress();
 }
 
 function Logo() {
@@ -113,8 +117,8 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       if (connected) void routeStep();
     });
     void splash.initSharedData();
-    dropAddressWithoutZone(splash);
-    void splash.peers.cart().getCartData();
+    dropAddressWithoutZone();
+    void locator.get(CartController).getCartData();
     void routeStep();
     return () => {
       active = false;
