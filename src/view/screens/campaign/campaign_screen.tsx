@@ -40,7 +40,11 @@ function CampaignHeader({ campaign, imageUrl }: { campaign: BasicCampaignModel; 
           </h2>
           <p
             className={styles.twoLines}
-            style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-subtle-text)' }}
+            style={{
+              ...robotoRegular,
+              fontSize: Dimensions.fontSizeSmall,
+              color: 'var(--color-subtle-text)',
+            }}
             data-testid="campaign-description"
           >
             {campaign.description ?? ''}

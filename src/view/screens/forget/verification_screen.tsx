@@ -97,7 +97,9 @@ export function VerificationScreen(props: VerificationInput) {
               </p>
             ) : (
               <p className={styles.centred} style={robotoRegular}>
-                <span style={{ color: 'var(--color-subtle-text)' }}>{tr('enter_the_verification_sent_to')}</span>{' '}
+                <span style={{ color: 'var(--color-subtle-text)' }}>
+                  {tr('enter_the_verification_sent_to')}
+                </span>{' '}
                 <span style={{ ...robotoMedium, color: 'var(--color-text)' }}>{props.number}</span>
               </p>
             )}

@@ -27,7 +27,11 @@ export function AddressWidget({ address, showDelete, onTap, onDelete }: AddressW
           <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>{label}</span>
           <span
             className={styles.line}
-            style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-subtle-text)' }}
+            style={{
+              ...robotoRegular,
+              fontSize: Dimensions.fontSizeSmall,
+              color: 'var(--color-subtle-text)',
+            }}
           >
             {address.address}
           </span>

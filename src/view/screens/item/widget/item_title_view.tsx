@@ -118,7 +118,11 @@ export function ItemTitleView({
           {hasDiscount && (
             <span
               className={styles.struck}
-              style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall, color: 'var(--color-subtle-text)' }}
+              style={{
+                ...robotoRegular,
+                fontSize: Dimensions.fontSizeSmall,
+                color: 'var(--color-subtle-text)',
+              }}
               data-testid="item-undiscounted-price"
             >
               {titlePriceText(item, false)}
