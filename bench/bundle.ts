@@ -33,8 +33,17 @@ export interface BundleReport {
   entryCss: Sum;
   /** Lazy chunks over the reporting threshold, each against the screen-chunk budget. */
   lazyChunks: (FileSize & { budgetGzip: number; withinBudget: boolean })[];
-  /** The picture cache's worker script (its own budget) and the files it can load (SQLite's WebAssembly). */
-  imageCacheWorker?: { script: FileSize; loads: FileSize[]; budgetGzip: number; withinBudget: boolean };
+  /**
+   * The picture cache's worker script, the files it can load (SQLite's JavaScript and WebAssembly) and
+   * all its JavaScript together, which has the worker's budget.
+   */
+  imageCacheWorker?: {
+    script: FileSize;
+    loads: FileSize[];
+    js: Sum;
+    budgetGzip: number;
+    withinBudget: boolean;
+  };
   /** First-screen modules that have no chunk of their own: they are inside the entry chunk. */
   inEntry: string[];
   /** Every file of the bundle, by kind, and all of them. */
@@ -49,6 +58,7 @@ export interface ManifestChunk {
   isEntry?: boolean;
   assets?: string[];
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
 }
 export type Manifest = Record<string, ManifestChunk>;
@@ -72,6 +82,27 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): { js
   };
   for (const key of keys) visit(key);
   return { js, css: [...css] };
+}
+
+/**
+ * Every chunk a worker can load, itself first: the chunks it imports, statically or later, and theirs.
+ * Their files and assets are all the worker's, whenever it loads them.
+ */
+export function workerClosure(manifest: Manifest, key: string): { js: string[]; assets: string[] } {
+  const seen = new Set<string>();
+  const js: string[] = [];
+  const assets = new Set<string>();
+  const visit = (next: string) => {
+    if (seen.has(next)) return;
+    seen.add(next);
+    const chunk = manifest[next];
+    if (!chunk) throw new Error(`the build manifest has no ${next}`);
+    js.push(chunk.file);
+    for (const file of chunk.assets ?? []) assets.add(file);
+    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(imported);
+  };
+  visit(key);
+  return { js, assets: [...assets] };
 }
 
 export function kindOf(file: string): FileKind {
@@ -121,8 +152,10 @@ export function measureBundle(dist = 'dist'): BundleReport {
     .map((file) => sizeOf(dist, file));
   const find = (file: string) => all.find((size) => size.file === file) ?? sizeOf(dist, file);
 
-  const worker = Object.values(manifest).find((chunk) => chunk.src === imageCacheWorkerModule);
-  const workerFiles = worker ? [worker.file, ...(worker.assets ?? [])] : [];
+  const workerKey = Object.keys(manifest).find((key) => manifest[key]!.src === imageCacheWorkerModule);
+  const workerLoads = workerKey ? workerClosure(manifest, workerKey) : { js: [], assets: [] };
+  const workerFiles = [...workerLoads.js, ...workerLoads.assets];
+  const workerJs = sum(workerLoads.js.map(find));
 
   const entryChunks = first.js.map(find);
   const entrySum = sum(entryChunks);
@@ -138,7 +171,7 @@ export function measureBundle(dist = 'dist'): BundleReport {
     }));
 
   const kinds: FileKind[] = ['JavaScript', 'CSS', 'WebAssembly', 'fonts', 'images', 'other'];
-  const script = worker ? find(worker.file) : undefined;
+  const script = workerKey ? find(manifest[workerKey]!.file) : undefined;
   return {
     entryJs: {
       ...entrySum,
@@ -151,9 +184,10 @@ export function measureBundle(dist = 'dist'): BundleReport {
     inEntry: firstScreenModules.filter((module) => !ownChunk(module)),
     imageCacheWorker: script && {
       script,
-      loads: (worker?.assets ?? []).map(find),
+      loads: workerFiles.slice(1).map(find),
+      js: workerJs,
       budgetGzip: budgets.imageCacheWorkerGzip,
-      withinBudget: script.gzip <= budgets.imageCacheWorkerGzip,
+      withinBudget: workerJs.gzip <= budgets.imageCacheWorkerGzip,
     },
     byKind: Object.fromEntries(
       kinds.map((kind) => [kind, sum(all.filter((size) => kindOf(size.file) === kind))]),

@@ -85,8 +85,8 @@ function bundleTable(bundle: BundleReport): string {
             `picture-cache worker ${worker.script.file.replace(/^assets\//, '')}`,
             kB(worker.script.raw),
             kB(worker.script.gzip),
-            `<= ${kB(worker.budgetGzip)}`,
-            verdict(worker.withinBudget),
+            '',
+            '',
           ],
           ...worker.loads.map((file) => [
             `  it loads ${file.file.replace(/^assets\//, '')}`,
@@ -95,6 +95,13 @@ function bundleTable(bundle: BundleReport): string {
             '',
             '',
           ]),
+          [
+            `  its JavaScript in all (${files(worker.js.files)})`,
+            kB(worker.js.raw),
+            kB(worker.js.gzip),
+            `<= ${kB(worker.budgetGzip)}`,
+            verdict(worker.withinBudget),
+          ],
         ]
       : []),
     ...kinds.map((kind) => [

@@ -14,7 +14,13 @@ class FakeWorker {
   constructor(private readonly openReply: 'opened' | 'unavailable' = 'opened') {}
 
   postMessage(request: ImageCacheRequest): void {
-    this.asked.push(request.op === 'load' ? `load ${request.url}` : request.op);
+    this.asked.push(
+      request.op === 'load'
+        ? `load ${request.url}`
+        : request.op === 'open' && request.empty
+          ? 'open and empty'
+          : request.op,
+    );
     const reply = ((): ImageCacheReply => {
       switch (request.op) {
         case 'open':
@@ -51,7 +57,7 @@ function cacheWith(openReply: 'opened' | 'unavailable' = 'opened') {
 }
 
 describe('the picture cache worker', () => {
-  it('is not started by an emptying: it waits for the first picture and runs first', async () => {
+  it('is not started by an emptying: it waits for the first picture and opens with the emptying', async () => {
     const { cache, workers } = cacheWith();
     await cache.clear();
     await cache.clear();
@@ -59,19 +65,17 @@ describe('the picture cache worker', () => {
     const shown = await cache.load('/storage/a.png');
     expect(shown?.cached).toBe(true);
     expect(workers).toHaveLength(1);
-    expect(workers[0]!.asked).toEqual(['open', 'clear', 'load /storage/a.png']);
+    expect(workers[0]!.asked).toEqual(['open and empty', 'load /storage/a.png']);
   });
 
-  it('pictures asked for together all wait for the queued emptying', async () => {
+  it('asks for pictures without waiting for the index to open, the queued emptying going first', async () => {
     const { cache, workers } = cacheWith();
     await cache.clear();
-    await Promise.all([cache.load('/storage/a.png'), cache.load('/storage/b.png'), cache.entries()]);
-    expect(workers[0]!.asked.slice(0, 2)).toEqual(['open', 'clear']);
-    expect(workers[0]!.asked.slice(2).sort()).toEqual([
-      'entries',
-      'load /storage/a.png',
-      'load /storage/b.png',
-    ]);
+    const loads = [cache.load('/storage/a.png'), cache.load('/storage/b.png')];
+    // Both are on their way before the worker has answered anything.
+    expect(workers[0]!.asked).toEqual(['open and empty', 'load /storage/a.png', 'load /storage/b.png']);
+    await Promise.all([...loads, cache.entries()]);
+    expect(workers[0]!.asked.at(-1)).toBe('entries');
   });
 
   it('empties at once once it runs, and without a queued emptying it starts with the picture', async () => {
@@ -92,18 +96,30 @@ describe('the picture cache worker', () => {
       idle.cache.startWhenIdle();
       expect(idle.workers).toHaveLength(0);
       await vi.runAllTimersAsync();
-      expect(idle.workers[0]!.asked).toEqual(['open', 'clear']);
+      expect(idle.workers[0]!.asked).toEqual(['open and empty']);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('a browser without the disk cache drops the queued emptying and shows pictures from the network', async () => {
+  it('a browser without the disk cache gives up the worker and shows pictures from the network', async () => {
     const { cache, workers, unavailable } = cacheWith('unavailable');
     await cache.clear();
-    const shown = await cache.load('/storage/a.png');
-    expect(shown).toMatchObject({ src: '/storage/a.png', cached: false });
-    expect(workers[0]!.asked).toEqual(['open']);
+    await cache.load('/storage/a.png');
+    const shown = await cache.load('/storage/b.png');
+    expect(shown).toMatchObject({ src: '/storage/b.png', cached: false });
+    expect(await cache.entries()).toEqual([]);
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.asked).toEqual(['open and empty', 'load /storage/a.png']);
     expect(unavailable).toEqual(['no OPFS']);
+  });
+
+  it('a picture still on its way when the worker gives up falls back to the network', async () => {
+    const { cache, workers } = cacheWith();
+    const loading = cache.load('/storage/a.png');
+    const worker = workers[0]!;
+    worker.onmessage = undefined;
+    worker.onerror?.({ message: 'crashed', preventDefault: () => {} });
+    expect(await loading).toMatchObject({ src: '/storage/a.png', cached: false });
   });
 });

@@ -85,12 +85,15 @@ class ObjectUrls {
 
 /**
  * The worker, with SQLite and its WebAssembly, starts with the first picture asked for, so a start that
- * shows none never loads it. An emptying asked for before then waits for the worker and is its first job,
- * ahead of any picture.
+ * shows none never loads it. Pictures are asked for at once. An emptying asked for before the start goes
+ * with the opening and runs before anything is served from the index; the worker then answers pictures
+ * from the network while its index opens, since it holds none that could be shown.
  */
 export class WorkerImageCache implements ImageCache {
   private worker?: Worker;
   private opened?: Promise<boolean>;
+  /** Set once the cache turned out not to work here: pictures are then plain network addresses. */
+  private unavailable = false;
   private clearQueued = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -104,20 +107,22 @@ export class WorkerImageCache implements ImageCache {
 
   private send(request: Unsent<ImageCacheRequest>): Promise<ImageCacheReply> {
     const id = this.nextId++;
+    if (this.unavailable || !this.worker)
+      return Promise.resolve({ op: 'unavailable', id, reason: 'the cache is not available' });
     return new Promise((resolve) => {
       this.pending.set(id, { resolve });
       this.worker!.postMessage({ ...request, id } as ImageCacheRequest);
     });
   }
 
-  /** Starts the worker on first use; false when the cache cannot work in this browser. */
+  /** Starts the worker on first use; resolves false when the cache cannot work in this browser. */
   private open(): Promise<boolean> {
-    this.opened ??= (async () => {
+    this.opened ??= (() => {
       try {
         this.worker = this.createWorker();
       } catch (error) {
-        this.onUnavailable(error instanceof Error ? error.message : String(error));
-        return false;
+        this.giveUp(error instanceof Error ? error.message : String(error));
+        return Promise.resolve(false);
       }
       this.worker.onmessage = (event: MessageEvent<ImageCacheReply>) => {
         const waiting = this.pending.get(event.data.id);
@@ -128,19 +133,22 @@ export class WorkerImageCache implements ImageCache {
         event.preventDefault();
         this.failAll(event.message || 'the worker failed');
       };
-      const reply = await this.send({ op: 'open', limits: this.limits });
-      if (reply.op === 'opened') {
-        if (this.clearQueued) {
-          this.clearQueued = false;
-          await this.send({ op: 'clear' });
-        }
-        return true;
-      }
-      this.onUnavailable(reply.op === 'unavailable' || reply.op === 'failed' ? reply.reason : reply.op);
-      this.worker.terminate();
-      return false;
+      const empty = this.clearQueued;
+      this.clearQueued = false;
+      return this.send({ op: 'open', limits: this.limits, empty }).then((reply) => {
+        if (reply.op === 'opened') return true;
+        this.giveUp(reply.op === 'unavailable' || reply.op === 'failed' ? reply.reason : reply.op);
+        return false;
+      });
     })();
     return this.opened;
+  }
+
+  private giveUp(reason: string): void {
+    this.unavailable = true;
+    this.onUnavailable(reason);
+    this.worker?.terminate();
+    this.failAll(reason);
   }
 
   private failAll(reason: string): void {
@@ -151,15 +159,15 @@ export class WorkerImageCache implements ImageCache {
   async load(url: string): Promise<ImageSource | undefined> {
     const shown = this.urls.take(url);
     if (shown) return shown;
-    if (!(await this.open())) return network(url);
+    void this.open();
     const reply = await this.send({ op: 'load', url });
     if (reply.op === 'refused') return undefined;
     if (reply.op === 'loaded') {
       const picture = await rasterPicture(reply.blob);
       return picture ? this.urls.take(url, picture) : undefined;
     }
-    // The worker could not get it (offline with nothing stored, or an address it may not read such as a
-    // foreign host without CORS): the <img> tries the network itself.
+    // The worker could not get it (offline with nothing stored, an address it may not read such as a
+    // foreign host without CORS, or no disk cache in this browser): the <img> tries the network itself.
     return network(url);
   }
 

@@ -5,7 +5,8 @@ import type { ImageCacheEntry } from './image_cache_index';
 import type { ImageSourceKind } from './image_cache_store';
 
 export type ImageCacheRequest =
-  | { op: 'open'; id: number; limits: unknown }
+  /** `empty`: the cache is emptied as it opens, before any picture is served from it. */
+  | { op: 'open'; id: number; limits: unknown; empty?: boolean }
   | { op: 'load'; id: number; url: string }
   | { op: 'clear'; id: number }
   | { op: 'entries'; id: number };

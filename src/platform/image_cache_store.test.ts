@@ -1,7 +1,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultImageCacheLimits, ImageCacheIndex } from './image_cache_index';
-import { type ByteStore, ImageLoadError, ImageRefusedError, ImageStore } from './image_cache_store';
+import {
+  type ByteStore,
+  ImageLoadError,
+  ImageRefusedError,
+  ImageStore,
+  OpeningImageStore,
+} from './image_cache_store';
 
 type Sqlite = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Sqlite;
@@ -207,5 +213,73 @@ describe('ImageStore', () => {
     await bytes.put('orphan', new Blob(['x']));
     await store.sweep();
     expect([...bytes.map.keys()]).toEqual(['file-1']);
+  });
+});
+
+describe('OpeningImageStore', () => {
+  /** The store behind a gate: it counts as open once `open()` is called. */
+  const opening = (emptied = true) => {
+    let open = () => {};
+    const opened = new Promise<ImageStore>((resolve) => {
+      open = () => resolve(store);
+    });
+    return { early: new OpeningImageStore(opened, (url) => server.fetch(url), emptied), open };
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('without an emptying, waits for the index and shows the fresh copy it holds', async () => {
+    await store.load('/a.png');
+    const { early, open } = opening(false);
+    const loading = early.load('/a.png');
+    await settle();
+    expect(server.requests).toEqual(['/a.png']);
+    open();
+    expect((await loading).source).toBe('cache');
+    expect(server.requests).toEqual(['/a.png']);
+  });
+
+  it('emptied as it opens, shows a picture from the network meanwhile and records it once open', async () => {
+    const { early, open } = opening();
+    const [first, second] = await Promise.all([early.load('/a.png'), early.load('/a.png')]);
+    expect(first.source).toBe('network');
+    expect(second.blob).toBe(first.blob);
+    expect(server.requests).toEqual(['/a.png']);
+    expect(index.entries()).toEqual([]);
+    open();
+    await settle();
+    expect(index.entries().map((e) => e.url)).toEqual(['/a.png']);
+    expect((await early.load('/a.png')).source).toBe('cache');
+    expect(server.requests).toEqual(['/a.png']);
+  });
+
+  it('checks early answers as the open store does', async () => {
+    const { early, open } = opening();
+    const refused = early.load('/page.html');
+    const missing = early.load('/missing.png');
+    open();
+    await expect(refused).rejects.toBeInstanceOf(ImageRefusedError);
+    await expect(missing).rejects.toBeInstanceOf(ImageLoadError);
+    expect(index.entries()).toEqual([]);
+  });
+
+  it('does not record a picture fetched before an emptying', async () => {
+    const { early, open } = opening();
+    await early.load('/a.png');
+    const emptied = early.clear();
+    open();
+    await emptied;
+    await settle();
+    expect(index.entries()).toEqual([]);
+    expect(bytes.map.size).toBe(0);
+  });
+
+  it('a picture the network does not give early is left to the opened store', async () => {
+    await store.load('/a.png');
+    now += 120_000;
+    server.online = false;
+    const { early, open } = opening();
+    const loading = early.load('/a.png');
+    open();
+    expect((await loading).source).toBe('stale');
   });
 });

@@ -41,6 +41,56 @@ export class ImageLoadError extends Error {}
 /** An answer arrived but is no picture the app shows: bytes of no raster type, or more than the cap. */
 export class ImageRefusedError extends ImageLoadError {}
 
+/** A picture fetched from the network with its answer's headers, or why its answer was refused. */
+export interface FetchedPicture {
+  picture?: Blob;
+  headers: Headers;
+  refused?: string;
+  status: number;
+}
+
+/**
+ * The answer's bytes as a picture of their own raster type; otherwise why they were refused. A body cut
+ * off by the network counts as no answer (undefined).
+ */
+async function pictureOf(answer: Response): Promise<Blob | string | undefined> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await readLimitedBody(answer, bodyLimits.picture);
+  } catch (error) {
+    return error instanceof BodyTooLargeError ? error.message : undefined;
+  }
+  return (await rasterPicture(new Blob([bytes as BlobPart]))) ?? 'not a raster picture';
+}
+
+/**
+ * Asks the network for a picture: at most the picture cap, raster types only. Undefined when no answer
+ * came (offline, a failing transport, a body cut off); an answer other than 200 carries its status only.
+ */
+export async function fetchPicture(
+  fetch: (url: string) => Promise<Response>,
+  url: string,
+): Promise<FetchedPicture | undefined> {
+  let answer: Response;
+  try {
+    answer = await fetch(url);
+  } catch {
+    return undefined;
+  }
+  if (answer.status !== 200) return { headers: answer.headers, status: answer.status };
+  const picture = await pictureOf(answer);
+  if (picture === undefined) return undefined;
+  return typeof picture === 'string'
+    ? { headers: answer.headers, refused: picture, status: answer.status }
+    : { picture, headers: answer.headers, status: answer.status };
+}
+
+/** The error for a picture that could not be shown. */
+function loadFailure(url: string, fetched: FetchedPicture | undefined): ImageLoadError {
+  if (fetched?.refused) return new ImageRefusedError(`${fetched.refused}: ${url}`);
+  return new ImageLoadError(fetched ? `HTTP ${fetched.status} for ${url}` : `no answer for ${url}`);
+}
+
 export class ImageStore {
   private readonly index: ImageCacheIndex;
   private readonly bytes: ByteStore;
@@ -78,42 +128,28 @@ export class ImageStore {
       this.index.touch(url, now);
       return { blob: cached.blob, source: 'cache' };
     }
-    let answer: Response | undefined;
-    try {
-      answer = await this.fetch(url);
-    } catch {
-      answer = undefined;
-    }
-    let refused: string | undefined;
-    if (answer?.status === 200) {
-      const picture = await this.pictureOf(answer);
-      if (picture instanceof Blob) {
-        await this.store(url, picture, answer.headers, generation, cached?.entry);
-        return { blob: picture, source: 'network' };
-      }
-      refused = picture;
+    const fetched = await fetchPicture(this.fetch, url);
+    if (fetched?.picture) {
+      await this.store(url, fetched.picture, fetched.headers, generation, cached?.entry);
+      return { blob: fetched.picture, source: 'network' };
     }
     if (cached) {
       // Offline, a failing server or an answer that is no picture: the stale copy beats the placeholder.
       this.index.touch(url, this.now());
       return { blob: cached.blob, source: 'stale' };
     }
-    if (refused) throw new ImageRefusedError(`${refused}: ${url}`);
-    throw new ImageLoadError(answer ? `HTTP ${answer.status} for ${url}` : `no answer for ${url}`);
+    throw loadFailure(url, fetched);
   }
 
   /**
-   * The answer's bytes as a picture of their own raster type; otherwise why they were refused. A body cut
-   * off by the network counts as no answer (undefined).
+   * Records a picture fetched before the index was open, unless the index holds a fresh copy already. A
+   * picture that is then no longer wanted (the cache was emptied since) is not recorded.
    */
-  private async pictureOf(answer: Response): Promise<Blob | string | undefined> {
-    let bytes: Uint8Array;
-    try {
-      bytes = await readLimitedBody(answer, bodyLimits.picture);
-    } catch (error) {
-      return error instanceof BodyTooLargeError ? error.message : undefined;
-    }
-    return (await rasterPicture(new Blob([bytes as BlobPart]))) ?? 'not a raster picture';
+  async record(url: string, picture: Blob, headers: Headers): Promise<void> {
+    const generation = this.generation;
+    const previous = this.index.find(url);
+    if (previous && previous.validUntil > this.now()) return;
+    await this.store(url, picture, headers, generation, previous);
   }
 
   /** The index row with its bytes; a row whose bytes are gone is forgotten. */
@@ -171,5 +207,64 @@ export class ImageStore {
 
   entries(): ImageCacheEntry[] {
     return this.index.entries();
+  }
+}
+
+/**
+ * The store as the worker serves it from its start. When the cache is emptied as it opens (the module
+ * changed), nothing it holds can be shown anyway: while the index is still opening (SQLite and its
+ * WebAssembly loading), a picture then comes straight from the network, with the same cap and type check,
+ * and is recorded once the index is open. Otherwise pictures wait for the index, which may hold them. A
+ * picture the network does not give early waits for the index as well.
+ */
+export class OpeningImageStore {
+  private ready?: ImageStore;
+  /** Emptyings asked for so far: a picture fetched before one of them is not recorded after it. */
+  private clears = 0;
+  private readonly early = new Map<string, Promise<LoadedImage>>();
+
+  constructor(
+    private readonly opening: Promise<ImageStore>,
+    private readonly fetch: (url: string) => Promise<Response>,
+    /** True when the opening empties the cache: pictures may then come from the network meanwhile. */
+    private readonly emptied: boolean,
+  ) {
+    opening.then(
+      (store) => {
+        this.ready = store;
+      },
+      () => {},
+    );
+  }
+
+  /** The open store (rejected when it cannot open). */
+  opened(): Promise<ImageStore> {
+    return this.opening;
+  }
+
+  load(url: string): Promise<LoadedImage> {
+    if (this.ready) return this.ready.load(url);
+    if (!this.emptied) return this.opening.then((store) => store.load(url));
+    const running = this.early.get(url);
+    if (running) return running;
+    const load = this.loadEarly(url).finally(() => this.early.delete(url));
+    this.early.set(url, load);
+    return load;
+  }
+
+  private async loadEarly(url: string): Promise<LoadedImage> {
+    const clears = this.clears;
+    const fetched = await fetchPicture(this.fetch, url);
+    const picture = fetched?.picture;
+    if (!picture || !fetched) return (await this.opening).load(url);
+    void this.opening
+      .then((store) => (clears === this.clears ? store.record(url, picture, fetched.headers) : undefined))
+      .catch(() => {});
+    return { blob: picture, source: 'network' };
+  }
+
+  async clear(): Promise<void> {
+    this.clears++;
+    await (await this.opening).clear();
   }
 }

@@ -1,12 +1,13 @@
 /// <reference lib="webworker" />
 // The worker of the network-image disk cache. It owns the SQLite index (opfs-sahpool VFS, which needs a
 // worker) and the bytes in Cache Storage, fetches pictures (at most 10 MB, within 30 seconds, raster types
-// only) and answers the page with their bytes.
+// only) and answers the page with their bytes. SQLite and its WebAssembly load after the worker started;
+// when the opening empties the cache, pictures asked for meanwhile come from the network and are
+// recorded once the index is open.
 
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { ImageCacheIndex, readLimits } from './image_cache_index';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
-import { type ByteStore, ImageRefusedError, ImageStore } from './image_cache_store';
+import { type ByteStore, ImageRefusedError, ImageStore, OpeningImageStore } from './image_cache_store';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -42,9 +43,19 @@ class CacheStorageBytes implements ByteStore {
   }
 }
 
-async function openStore(limits: unknown): Promise<ImageStore> {
+function fetchPictureAnswer(url: string): Promise<Response> {
+  return fetch(url, {
+    credentials: 'same-origin',
+    cache: 'no-store',
+    signal: AbortSignal.timeout(fetchTimeoutMs),
+  });
+}
+
+/** Opens the index and the bytes; `emptyFirst` empties both before anything is served from them. */
+async function openStore(limits: unknown, emptyFirst: boolean): Promise<ImageStore> {
   if (typeof caches === 'undefined') throw new Error('Cache Storage is not available');
   if (typeof navigator.storage?.getDirectory !== 'function') throw new Error('OPFS is not available');
+  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zormel-image-cache', initialCapacity: 6 });
   const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3');
@@ -52,18 +63,14 @@ async function openStore(limits: unknown): Promise<ImageStore> {
     index: new ImageCacheIndex(db),
     bytes: new CacheStorageBytes(),
     limits: readLimits(limits),
-    fetch: (url) =>
-      fetch(url, {
-        credentials: 'same-origin',
-        cache: 'no-store',
-        signal: AbortSignal.timeout(fetchTimeoutMs),
-      }),
+    fetch: fetchPictureAnswer,
   });
-  await store.sweep();
+  if (emptyFirst) await store.clear();
+  else await store.sweep();
   return store;
 }
 
-let store: Promise<ImageStore> | undefined;
+let store: OpeningImageStore | undefined;
 
 function reply(message: ImageCacheReply): void {
   self.postMessage(message);
@@ -71,9 +78,10 @@ function reply(message: ImageCacheReply): void {
 
 async function handle(request: ImageCacheRequest): Promise<void> {
   if (request.op === 'open') {
-    store = openStore(request.limits);
+    const empty = request.empty === true;
+    store = new OpeningImageStore(openStore(request.limits, empty), fetchPictureAnswer, empty);
     try {
-      await store;
+      await store.opened();
       reply({ op: 'opened', id: request.id });
     } catch (error) {
       reply({
@@ -89,19 +97,18 @@ async function handle(request: ImageCacheRequest): Promise<void> {
     return;
   }
   try {
-    const opened = await store;
     switch (request.op) {
       case 'load': {
-        const loaded = await opened.load(request.url);
+        const loaded = await store.load(request.url);
         reply({ op: 'loaded', id: request.id, blob: loaded.blob, source: loaded.source });
         return;
       }
       case 'clear':
-        await opened.clear();
+        await store.clear();
         reply({ op: 'done', id: request.id });
         return;
       case 'entries':
-        reply({ op: 'entries', id: request.id, entries: opened.entries() });
+        reply({ op: 'entries', id: request.id, entries: (await store.opened()).entries() });
         return;
     }
   } catch (error) {

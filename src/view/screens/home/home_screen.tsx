@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { CategoryController } from '../../../controller/category_controller';
 import { HomeRefresh } from '../../../controller/home_refresh';
 import { ItemController } from '../../../controller/item_controller';
@@ -298,7 +298,13 @@ function HomeAppBar({
 }
 
 /** The sections of the default home, top to bottom. */
-function DefaultHome({ isGrid, singleModule }: { isGrid: boolean; singleModule: boolean }) {
+const DefaultHome = memo(function DefaultHome({
+  isGrid,
+  singleModule,
+}: {
+  isGrid: boolean;
+  singleModule: boolean;
+}) {
   const t = useTr();
   const splash = useController(SplashController);
   return (
@@ -343,7 +349,7 @@ function DefaultHome({ isGrid, singleModule }: { isGrid: boolean; singleModule: 
       <PopularItemView isGrid={isGrid} />
     </div>
   );
-}
+});
 
 /**
  * The first page of the dashboard: the home of the current module. It loads the home when it first

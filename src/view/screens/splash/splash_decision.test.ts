@@ -9,7 +9,7 @@ import { createAppFixture } from '../../../test_support/app_fixture';
 import { settle } from '../../../test_support/settle';
 import { peekRequestedRoute, setRequestedRoute } from '../../../util/launch';
 import { notFoundRoute } from '../../../util/url_policy';
-import { expectedRoute, routeDecision } from './splash_decision';
+import { expectedRoute, prepareDecision, routeDecision } from './splash_decision';
 
 async function decide(options: {
   stored?: Record<string, PreferenceValue>;
@@ -105,6 +105,28 @@ describe('splash decision', () => {
     const paths = fixture.backend.state.requests.map((request) => request.path);
     expect(paths).toContain('/api/v1/customer/wish-list');
     expect(paths).toContain('/api/v1/customer/cm-firebase-token');
+  });
+
+  it('the wish list asked for during the wait is the one the decision waits for', async () => {
+    const fixture = createAppFixture(signedIn);
+    const splash = fixture.locator.get(SplashController);
+    await splash.initSharedData();
+    await splash.getConfigData();
+    await settle();
+    const wishLists = () =>
+      fixture.backend.state.requests.filter((request) => request.path === '/api/v1/customer/wish-list')
+        .length;
+    const before = wishLists();
+    prepareDecision();
+    expect(wishLists()).toBe(before + 1);
+    expect(await routeDecision()).toBe('/');
+    expect(wishLists()).toBe(before + 1);
+    // A guest's start asks for none.
+    const guest = createAppFixture({ stavmix_intro: false });
+    await guest.locator.get(SplashController).getConfigData();
+    const sent = guest.backend.state.requests.length;
+    prepareDecision();
+    expect(guest.backend.state.requests).toHaveLength(sent);
   });
 
   it('a signed-in start waits for the wish list only, not for the device registration', async () => {

@@ -57,6 +57,20 @@ export function expectedRoute(notificationBody?: NotificationBody): string {
   return plan(notificationBody, peekRequestedRoute).route;
 }
 
+/** The wish-list load the decision waits for, asked for while the splash waits. */
+let wishListLoad: Promise<void> | undefined;
+
+/**
+ * Called once the configuration has arrived: the wish list of a signed-in customer, which the decision
+ * waits for, is asked for at once, so that it comes in during the splash's wait instead of after it.
+ */
+export function prepareDecision(notificationBody?: NotificationBody): void {
+  wishListLoad =
+    plan(notificationBody, peekRequestedRoute).basis === 'signedIn'
+      ? locator.get(WishListController).getWishList()
+      : undefined;
+}
+
 /**
  * A forced update or maintenance wins; then the launching push message; then, for a signed-in customer
  * (whose wish list is loaded first), the home. An address the browser was opened at takes the place of
@@ -64,7 +78,7 @@ export function expectedRoute(notificationBody?: NotificationBody): string {
  * when the URL policy finds it a route of the app (any other address shows the not-found view).
  * Without it a first run goes to the language choice (or straight to the introduction with a single
  * language) and everyone else to the sign-in page. The device-token registration of a signed-in customer
- * runs behind; only the wish list is waited for. No route is given when the backend refused the token
+ * runs behind; only the wish list is waited for (the load `prepareDecision` started, else a new one). No route is given when the backend refused the token
  * meanwhile: that sign-out has opened the sign-in page already.
  */
 export async function routeDecision(notificationBody?: NotificationBody): Promise<string | undefined> {
@@ -75,7 +89,9 @@ export async function routeDecision(notificationBody?: NotificationBody): Promis
   if (basis === 'signedIn') {
     const auth = locator.get(AuthController);
     void auth.updateToken();
-    await locator.get(WishListController).getWishList();
+    const load = wishListLoad ?? locator.get(WishListController).getWishList();
+    wishListLoad = undefined;
+    await load;
     if (!auth.isLoggedIn()) return undefined;
   }
   return route;

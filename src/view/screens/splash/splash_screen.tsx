@@ -16,7 +16,7 @@ import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { useTr } from '../../base/use_tr';
-import { expectedRoute, routeDecision } from './splash_decision';
+import { expectedRoute, prepareDecision, routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 import './splash.css';
 import { startupRetryPause } from './startup_retry';
@@ -93,6 +93,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       // The screen the decision will open, and its font faces, are loaded during the wait, so that it can
       // take over at once.
       void nav().prefetch(expectedRoute(message.current));
+      prepareDecision(message.current);
       preloadFontFaces(nextScreenWeights, nextScreenLetters);
       // A second after the configuration arrived: the answer of the request sent ahead may have come in
       // while the splash of the page itself was on show, before this splash was drawn.

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { LocationController } from '../../../../controller/location_controller';
 import { NotificationController } from '../../../../controller/notification_controller';
 import { SplashController } from '../../../../controller/splash_controller';
@@ -172,7 +172,7 @@ function AllStores({ scrollController, active }: { scrollController: ScrollContr
  * the paged list of all stores. Everything it shows is loaded by the home refresh; it loads only the
  * further pages of stores. `topInset` is the height of the home's own bar above it.
  */
-export function Theme1HomeScreen({
+export const Theme1HomeScreen = memo(function Theme1HomeScreen({
   scrollController,
   topInset,
 }: {
@@ -201,4 +201,4 @@ export function Theme1HomeScreen({
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BannerController, type BannerTarget } from '../../../../controller/banner_controller';
 import { SplashController } from '../../../../controller/splash_controller';
 import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
@@ -67,7 +68,7 @@ export function BannerButton({
  * the page dots over its bottom. A tap opens the page's target. While the banners load it shows a
  * shimmering placeholder; a loaded empty list takes no space at all.
  */
-export function BannerView({ dotColor }: { dotColor?: string }) {
+export const BannerView = memo(function BannerView({ dotColor }: { dotColor?: string }) {
   useTr();
   const banners = useController(BannerController);
   const width = useScreenWidth();
@@ -104,4 +105,4 @@ export function BannerView({ dotColor }: { dotColor?: string }) {
       )}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CategoryController } from '../../../../controller/category_controller';
 import { SplashController } from '../../../../controller/splash_controller';
 import type { CategoryModel } from '../../../../data/model/response/category_model';
@@ -143,7 +144,7 @@ export function CategoryPopUp({ categoryController }: { categoryController: Cate
  * The strip of the first 15 categories on the phone home; a loaded empty list takes no space. The view-all
  * tile with the pop-up belongs to layouts that are not phones, which this app never counts.
  */
-export function CategoryView() {
+export const CategoryView = memo(function CategoryView() {
   const t = useTr();
   const categories = useController(CategoryController);
   const imageOf = useCategoryImage();
@@ -189,4 +190,4 @@ export function CategoryView() {
         ))}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
@@ -63,7 +64,7 @@ function FixedStoreTile() {
  * switches the module. It sweeps back and forth by itself (never for customers who ask for less motion,
  * and not while they hold it).
  */
-export function ModuleView() {
+export const ModuleView = memo(function ModuleView() {
   const t = useTr();
   const splash = useController(SplashController);
   const strip = moduleStrip(splash.moduleList);
@@ -112,4 +113,4 @@ export function ModuleView() {
       />
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AuthController } from '../../../../controller/auth_controller';
 import { ItemController } from '../../../../controller/item_controller';
 import { SplashController } from '../../../../controller/splash_controller';
@@ -126,7 +127,7 @@ function Picture({
  * The popular items of the current module, as a grid of cards or a list of rows; the home asks the next
  * page as it is scrolled near its end. The fixed store's items are left out.
  */
-export function PopularItemView({ isGrid }: { isGrid: boolean }) {
+export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGrid: boolean }) {
   const items = useController(ItemController);
   const stores = useController(StoreController);
   const width = useScreenWidth();
@@ -251,4 +252,4 @@ export function PopularItemView({ isGrid }: { isGrid: boolean }) {
       )}
     </section>
   );
-}
+});
