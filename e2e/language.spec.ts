@@ -92,7 +92,9 @@ test.describe('introduction', () => {
     await expect(page).toHaveURL(/\/sign-in\?/);
     expect(new URL(page.url()).searchParams.get('page')).toBe('/on-boarding');
     expect((await storedPreferences(page)).stavmix_intro).toBe(false);
-    // The sign-in page opened from the introduction leaves the app on a second back press.
+    // The sign-in page opened from the introduction leaves the app on a second back press; it catches the
+    // back button once it is drawn.
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
     await page.evaluate(() => window.history.back());
     await expect(page.getByText('Press back again to exit')).toBeVisible();
     await page.evaluate(() => window.history.back());
