@@ -102,6 +102,18 @@ test.describe('the wide home', () => {
     await expect(page.getByTestId('web-latest-stores-shimmer')).toHaveCount(0);
   });
 
+  test('a best-reviewed list that fails to load takes its section away, placeholder included', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await backend.fault({ mode: 'error500', path: '/api/v1/items/most-reviewed' });
+    await openHome(page, request);
+    await expect(page.getByTestId('web-popular-items').getByTestId('web-item-card')).toHaveCount(5);
+    await expect(page.getByTestId('web-reviewed-items')).toHaveCount(0);
+    await expect(page.getByTestId('web-reviewed-items-shimmer')).toHaveCount(0);
+  });
+
   test('three banners give two pages of two; the arrows go back and forth; one page has none', async ({
     page,
     backend,

@@ -317,7 +317,8 @@ export function BestReviewedItemView() {
       testId="theme1-best-reviewed"
       title={t('best_reviewed_item')}
       onViewAll={() => void nav().push(RouteHelper.getPopularItemRoute(false))}
-      list={items.reviewedItemList}
+      // A load that failed hides the section rather than leaving its placeholder up for good.
+      list={items.reviewedFailed ? [] : items.reviewedItemList}
       height={225}
       placeholder={<BlockRow width={180} height={220} margin="0 10px 5px 0" first={10} />}
       card={(item, index) => <BestReviewedCard key={item.id ?? index} item={item} folder={folder} />}

@@ -291,12 +291,14 @@ function ItemCard({ item }: { item: Item }) {
 export function WebPopularItemView({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
   const items = useController(ItemController);
+  // A best-reviewed load that failed hides the section rather than leaving its placeholder up for good.
+  const reviewed = items.reviewedFailed ? [] : items.reviewedItemList;
   // The popular list is empty, not absent, until its first page arrives.
   const list = isPopular
     ? items.popularItemList.length === 0 && items.hasMore
       ? undefined
       : items.popularItemList
-    : items.reviewedItemList;
+    : reviewed;
   const title = <SectionTitle text={t(isPopular ? 'popular_items_nearby' : 'best_reviewed_item')} />;
   const testId = isPopular ? 'web-popular-items' : 'web-reviewed-items';
   if (list === undefined) {
