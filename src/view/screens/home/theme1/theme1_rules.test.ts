@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Item } from '../../../../data/model/response/item_model';
-import { hiddenBarHeight, itemCardFigures, popularItemsOf, sectionStateOf } from './theme1_rules';
+import { hiddenBarHeight, itemCardFigures, sectionStateOf } from './theme1_rules';
 
 describe('the section of a list', () => {
   it.each([
@@ -9,15 +9,6 @@ describe('the section of a list', () => {
     ['loaded with entries', [1], 'shown'],
   ])('%s', (_, list, state) => {
     expect(sectionStateOf(list)).toBe(state);
-  });
-
-  it.each([
-    ['nothing answered yet', [], false, false, undefined],
-    ['an empty answer', [], true, false, []],
-    ['a failed load', [], false, true, []],
-    ['the device copy before any answer', [new Item({ id: 1 })], false, false, [new Item({ id: 1 })]],
-  ])('popular items: %s', (_, popularItemList, popularLoaded, popularFailed, expected) => {
-    expect(popularItemsOf({ popularItemList, popularLoaded, popularFailed })).toEqual(expected);
   });
 });
 

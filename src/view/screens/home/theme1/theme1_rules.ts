@@ -17,20 +17,6 @@ export function sectionStateOf(list: readonly unknown[] | undefined): SectionSta
   return list.length === 0 ? 'hidden' : 'shown';
 }
 
-/**
- * The popular items as a section reads them: the item controller keeps an empty list before the first
- * answer too, so an empty list counts as loaded only once an answer (or the device's copy) is in. A load
- * that failed with nothing to show hides the section rather than leaving its placeholder up for good.
- */
-export function popularItemsOf(items: {
-  popularItemList: Item[];
-  popularLoaded: boolean;
-  popularFailed: boolean;
-}): Item[] | undefined {
-  const answered = items.popularLoaded || items.popularFailed;
-  return items.popularItemList.length > 0 || answered ? items.popularItemList : undefined;
-}
-
 export interface ItemCardFigures {
   /** The discount of the badge: the one the price is lowered by. */
   discount: number;

@@ -27,7 +27,8 @@ import { storeCoverUrl } from '../../../base/store_widget';
 import { TitleWidget } from '../../../base/title_widget';
 import { useTr } from '../../../base/use_tr';
 import { categoryStripLength, openCategory } from '../widget/category_view';
-import { itemCardFigures, popularItemsOf, sectionStateOf, stripLimit } from './theme1_rules';
+import { popularItemsOf } from '../widget/popular_item_rules';
+import { itemCardFigures, sectionStateOf, stripLimit } from './theme1_rules';
 import styles from './theme1_sections.module.css';
 
 /**

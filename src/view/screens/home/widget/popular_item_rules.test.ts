@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Item } from '../../../../data/model/response/item_model';
 import { Store } from '../../../../data/model/response/store_model';
-import { popularCardFigures, shownPopularItems } from './popular_item_rules';
+import { popularCardFigures, popularItemsOf, shownPopularItems } from './popular_item_rules';
 
 const item = (fields: Partial<Item>) => new Item({ id: 1, price: 100, ...fields });
 
@@ -41,5 +41,16 @@ describe('the popular items shown', () => {
     ['the fixed store without id', [new Store({ name: 'Vuredi Zozadevara' })], [1, 2, 3]],
   ])('%s', (_, stores, ids) => {
     expect(shownPopularItems(items, stores).map((i) => i.id)).toEqual(ids);
+  });
+});
+
+describe('the popular items as a section reads them', () => {
+  it.each([
+    ['nothing answered yet', [], false, false, undefined],
+    ['an empty answer', [], true, false, []],
+    ['a failed load', [], false, true, []],
+    ['the device copy before any answer', [new Item({ id: 1 })], false, false, [new Item({ id: 1 })]],
+  ])('popular items: %s', (_, popularItemList, popularLoaded, popularFailed, expected) => {
+    expect(popularItemsOf({ popularItemList, popularLoaded, popularFailed })).toEqual(expected);
   });
 });

@@ -20,6 +20,7 @@ import { NotAvailableWidget } from '../../../base/not_available_widget';
 import { RatingBar } from '../../../base/rating_bar';
 import { TitleWidget } from '../../../base/title_widget';
 import { useTr } from '../../../base/use_tr';
+import { popularItemsOf } from './popular_item_rules';
 import { gridCells, webItemFigures } from './web_home_rules';
 import styles from './web_sections.module.css';
 
@@ -293,12 +294,7 @@ export function WebPopularItemView({ isPopular }: { isPopular: boolean }) {
   const items = useController(ItemController);
   // A best-reviewed load that failed hides the section rather than leaving its placeholder up for good.
   const reviewed = items.reviewedFailed ? [] : items.reviewedItemList;
-  // The popular list is empty, not absent, until its first page arrives.
-  const list = isPopular
-    ? items.popularItemList.length === 0 && items.hasMore
-      ? undefined
-      : items.popularItemList
-    : reviewed;
+  const list = isPopular ? popularItemsOf(items) : reviewed;
   const title = <SectionTitle text={t(isPopular ? 'popular_items_nearby' : 'best_reviewed_item')} />;
   const testId = isPopular ? 'web-popular-items' : 'web-reviewed-items';
   if (list === undefined) {
