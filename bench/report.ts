@@ -234,7 +234,7 @@ function section<T extends object>(
 export function consoleTable(report: BenchReport): string {
   const { bundle, lighthouse, startup, memory, machine } = report;
   return [
-    `Machine: ${machine.cpus} x ${machine.cpu}, Chromium ${machine.chromium}; load average ${load(machine.loadAtStart)} at the start, ${load(machine.loadAtEnd)} at the end`,
+    `Machine: ${machine.cpus} x ${machine.cpu}, Chromium ${machine.chromium || 'not started'}; load average ${load(machine.loadAtStart)} at the start, ${load(machine.loadAtEnd)} at the end`,
     ...section('Bundle', bundle, bundleTable),
     ...section('Lighthouse (mobile, simulated throttling, median of the runs)', lighthouse, lighthouseTable),
     ...section('Start-up', startup, startupTable),

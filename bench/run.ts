@@ -14,6 +14,20 @@ import { loadAverage } from './stats';
 
 const broken: string[] = [];
 
+// `npm run bench -- --only=bundle,lighthouse --page="module home"` measures only the parts and pages named,
+// for working on one figure; a whole run (no options) is the one whose table counts.
+const parts = ['bundle', 'lighthouse', 'startup', 'memory'] as const;
+type Part = (typeof parts)[number];
+function option(name: string): string[] | undefined {
+  const value = process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+  return value?.split(',').map((entry) => entry.trim());
+}
+const onlyParts = option('only');
+const unknownPart = onlyParts?.find((part) => !parts.includes(part as Part));
+if (unknownPart) throw new Error(`bench: no part "${unknownPart}" (parts: ${parts.join(', ')})`);
+const runs = (part: Part) => onlyParts === undefined || onlyParts.includes(part);
+const onlyPages = option('page');
+
 async function measured<T>(name: string, measure: () => T | Promise<T>): Promise<Measured<T>> {
   console.log(`bench: ${name}...`);
   try {
@@ -45,7 +59,8 @@ async function main(): Promise<void> {
 
   console.log('bench: building the production bundle...');
   buildBundle();
-  report.bundle = await measured('bundle sizes', () => measureBundle());
+  if (runs('bundle')) report.bundle = await measured('bundle sizes', () => measureBundle());
+  if (!runs('lighthouse') && !runs('startup') && !runs('memory')) return finish(report);
 
   const servers = await startServers();
   let browser: Browser | undefined;
@@ -54,16 +69,22 @@ async function main(): Promise<void> {
     report.machine.chromium = browser.version();
     const inBrowser = browser;
     const origin = servers.appOrigin;
-    report.lighthouse = await measured('Lighthouse', () =>
-      measureLighthouse(lighthousePages, inBrowser, origin, chromePath),
-    );
-    report.startup = await measured('start-up time', () => measureStartup(inBrowser, origin));
-    report.memory = await measured('memory', () => measureMemory(inBrowser, origin));
+    const pages = lighthousePages.filter((page) => onlyPages === undefined || onlyPages.includes(page.name));
+    if (runs('lighthouse'))
+      report.lighthouse = await measured('Lighthouse', () =>
+        measureLighthouse(pages, inBrowser, origin, chromePath),
+      );
+    if (runs('startup'))
+      report.startup = await measured('start-up time', () => measureStartup(inBrowser, origin));
+    if (runs('memory')) report.memory = await measured('memory', () => measureMemory(inBrowser, origin));
   } finally {
     await browser?.close();
     stopServers();
   }
+  finish(report);
+}
 
+function finish(report: BenchReport): void {
   report.machine.loadAtEnd = loadAverage();
   writeReport(report);
   console.log(`\n${consoleTable(report)}\n\nFull report: ${reportPath}`);
