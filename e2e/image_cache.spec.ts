@@ -54,6 +54,8 @@ test.describe('the disk cache of network images', () => {
     await showPictures(page, ['apple.png']);
     await expectCachedPicture(page, 'apple.png');
     expect(await pictureRequests(backend, 'apple.png')).toBe(1);
+    // A first visit has no index yet: the picture came from the network and is recorded once it opens.
+    await expect.poll(() => indexedUrls(page)).toEqual([`${folder}/apple.png`]);
 
     await backend.fault({ mode: 'drop', path: folder });
     await showPictures(page, ['apple.png', 'banana.png']);
@@ -73,6 +75,7 @@ test.describe('the disk cache of network images', () => {
     await showPictures(page, ['apple.png', 'banana.png']);
     await expectCachedPicture(page, 'apple.png');
     await expectCachedPicture(page, 'banana.png');
+    await expect.poll(() => indexedUrls(page)).toHaveLength(2);
     // The apple is shown again, so the banana is now the least recently used.
     await showPictures(page, ['apple.png']);
     await expectCachedPicture(page, 'apple.png');

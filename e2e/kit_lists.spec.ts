@@ -100,6 +100,7 @@ test.describe('pictures', () => {
     await openPreview(page);
     const pictures = page.getByTestId('preview-pictures');
     const missing = pictures.locator('[data-testid="custom-image"]').first();
+    await missing.scrollIntoViewIfNeeded();
     await expect(missing).toHaveAttribute('data-state', 'failed');
     await expect(missing.locator('img')).toHaveAttribute('src', '/assets/image/placeholder.jpg');
     // Measured once the page has finished zooming in.
@@ -115,6 +116,21 @@ test.describe('pictures', () => {
     await expect(picker.locator('img')).toHaveAttribute('src', '/assets/image/placeholder.jpg');
     await picker.getByRole('button', { name: 'Pick a picture' }).click();
     await expect(pictures.getByTestId('picker-taps')).toHaveText('1');
+  });
+
+  test('a picture far below the screen is asked for only once it comes near', async ({ page, backend }) => {
+    await openPreview(page);
+    const missing = page.getByTestId('preview-pictures').locator('[data-testid="custom-image"]').first();
+    const path = (await missing.getAttribute('data-image'))!;
+    const asked = async () => (await backend.requests()).filter((request) => request.path === path).length;
+    const box = (await missing.boundingBox())!;
+    test.skip(box.y < page.viewportSize()!.height * 2, 'the picture is near the screen from the start here');
+    await expect(page.getByTestId('preview-items').locator('[data-state="loaded"]').first()).toBeVisible();
+    expect(await asked()).toBe(0);
+    await expect(missing).toHaveAttribute('data-state', 'loading');
+    await missing.scrollIntoViewIfNeeded();
+    await expect(missing).toHaveAttribute('data-state', 'failed');
+    expect(await asked()).toBeGreaterThan(0);
   });
 });
 

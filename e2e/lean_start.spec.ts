@@ -13,11 +13,11 @@ interface Moment {
   faces: string[];
 }
 
+/** The faces of a first start's language screen, in English: Latin letters only. */
 const faces: [string, string][] = [
   ['400 16px Roboto', 'A'],
   ['500 16px Roboto', 'A'],
   ['700 16px Roboto', 'A'],
-  ['400 16px Roboto', 'Я'],
 ];
 
 /**
@@ -184,6 +184,15 @@ test.describe('a lean start', () => {
     };
     await presetPreferences(page, returningGuest);
     await showApple();
+    // A first visit has no index yet: the picture is recorded once the index has opened.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const cache = (window as unknown as { imageCache: { entries(): Promise<unknown[]> } }).imageCache;
+          return (await cache.entries()).length;
+        }),
+      )
+      .toBe(1);
     await showApple();
     // Cached: the second showing did not ask the network.
     expect(await pictureRequests()).toBe(1);

@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultImageCacheLimits, ImageCacheIndex } from './image_cache_index';
 import {
   type ByteStore,
@@ -7,6 +7,7 @@ import {
   ImageRefusedError,
   ImageStore,
   OpeningImageStore,
+  QuietSpell,
 } from './image_cache_store';
 
 type Sqlite = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -238,7 +239,7 @@ describe('OpeningImageStore', () => {
     expect(server.requests).toEqual(['/a.png']);
   });
 
-  it('emptied as it opens, shows a picture from the network meanwhile and records it once open', async () => {
+  it('holding nothing as it opens, shows a picture from the network meanwhile and records it once open', async () => {
     const { early, open } = opening();
     const [first, second] = await Promise.all([early.load('/a.png'), early.load('/a.png')]);
     expect(first.source).toBe('network');
@@ -273,13 +274,49 @@ describe('OpeningImageStore', () => {
     expect(bytes.map.size).toBe(0);
   });
 
-  it('a picture the network does not give early is left to the opened store', async () => {
-    await store.load('/a.png');
-    now += 120_000;
+  it('a picture the network does not give early fails at once, without waiting for the index', async () => {
     server.online = false;
-    const { early, open } = opening();
-    const loading = early.load('/a.png');
-    open();
-    expect((await loading).source).toBe('stale');
+    const { early } = opening();
+    await expect(early.load('/a.png')).rejects.toBeInstanceOf(ImageLoadError);
+  });
+});
+
+describe('QuietSpell', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const isOver = async (spell: QuietSpell) => {
+    let over = false;
+    void spell.over.then(() => {
+      over = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    return over;
+  };
+
+  it('ends after the quiet time without a picture, each picture starting it again', async () => {
+    const spell = new QuietSpell(1000, 10_000);
+    await vi.advanceTimersByTimeAsync(900);
+    spell.touch();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(await isOver(spell)).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await isOver(spell)).toBe(true);
+  });
+
+  it('ends at the latest time while pictures keep coming', async () => {
+    const spell = new QuietSpell(1000, 3000);
+    for (let elapsed = 0; elapsed < 2500; elapsed += 500) {
+      spell.touch();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    spell.touch();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(await isOver(spell)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await isOver(spell)).toBe(true);
   });
 });

@@ -226,8 +226,11 @@ export class OpeningImageStore {
   constructor(
     private readonly opening: Promise<ImageStore>,
     private readonly fetch: (url: string) => Promise<Response>,
-    /** True when the opening empties the cache: pictures may then come from the network meanwhile. */
-    private readonly emptied: boolean,
+    /**
+     * True when the cache can hold nothing to show while it opens (it is emptied as it opens, or no index
+     * was ever made here): pictures then come from the network meanwhile.
+     */
+    private readonly holdsNothing: boolean,
   ) {
     opening.then(
       (store) => {
@@ -244,7 +247,7 @@ export class OpeningImageStore {
 
   load(url: string): Promise<LoadedImage> {
     if (this.ready) return this.ready.load(url);
-    if (!this.emptied) return this.opening.then((store) => store.load(url));
+    if (!this.holdsNothing) return this.opening.then((store) => store.load(url));
     const running = this.early.get(url);
     if (running) return running;
     const load = this.loadEarly(url).finally(() => this.early.delete(url));
@@ -256,7 +259,8 @@ export class OpeningImageStore {
     const clears = this.clears;
     const fetched = await fetchPicture(this.fetch, url);
     const picture = fetched?.picture;
-    if (!picture || !fetched) return (await this.opening).load(url);
+    // The store holds nothing either, so what the network did not give fails at once.
+    if (!picture || !fetched) throw loadFailure(url, fetched);
     void this.opening
       .then((store) => (clears === this.clears ? store.record(url, picture, fetched.headers) : undefined))
       .catch(() => {});
@@ -266,5 +270,39 @@ export class OpeningImageStore {
   async clear(): Promise<void> {
     this.clears++;
     await (await this.opening).clear();
+  }
+}
+
+/**
+ * Resolves once no picture has been asked for during `quietMs` (counted from the last `touch`), and at the
+ * latest `latestMs` after it was made: the moment to load the index's code, when it no longer competes
+ * with the first screen's pictures for the network.
+ */
+export class QuietSpell {
+  readonly over: Promise<void>;
+  private timer?: ReturnType<typeof setTimeout>;
+  private end!: () => void;
+
+  constructor(
+    private readonly quietMs: number,
+    latestMs: number,
+  ) {
+    this.over = new Promise((resolve) => {
+      this.end = resolve;
+    });
+    const latest = setTimeout(() => this.finish(), latestMs);
+    void this.over.then(() => clearTimeout(latest));
+    this.touch();
+  }
+
+  /** A picture was asked for: the quiet starts again. */
+  touch(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.finish(), this.quietMs);
+  }
+
+  private finish(): void {
+    clearTimeout(this.timer);
+    this.end();
   }
 }

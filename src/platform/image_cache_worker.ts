@@ -1,19 +1,32 @@
 /// <reference lib="webworker" />
 // The worker of the network-image disk cache. It owns the SQLite index (opfs-sahpool VFS, which needs a
 // worker) and the bytes in Cache Storage, fetches pictures (at most 10 MB, within 30 seconds, raster types
-// only) and answers the page with their bytes. SQLite and its WebAssembly load after the worker started;
-// when the opening empties the cache, pictures asked for meanwhile come from the network and are
-// recorded once the index is open.
+// only) and answers the page with their bytes. SQLite and its WebAssembly load after the worker started.
+// When the cache can hold nothing to show (the opening empties it, or no index was ever made here, as on
+// a first visit), pictures come from the network and are recorded once the index is open; SQLite then
+// loads only after the first pictures' burst, so its half megabyte never competes with them.
 
 import { ImageCacheIndex, readLimits } from './image_cache_index';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
-import { type ByteStore, ImageRefusedError, ImageStore, OpeningImageStore } from './image_cache_store';
+import {
+  type ByteStore,
+  ImageRefusedError,
+  ImageStore,
+  OpeningImageStore,
+  QuietSpell,
+} from './image_cache_store';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 const cacheName = 'zormel-images-v1';
 const keyPrefix = `${self.location.origin}/__image-cache/`;
 const fetchTimeoutMs = 30_000;
+/** The picture index's OPFS directory (the pool's default for its name, written out to look it up). */
+const poolName = 'zormel-image-cache';
+const poolDirectory = `.${poolName}`;
+/** With nothing to show from the cache, SQLite loads after this long without a new picture, or at the latest. */
+const quietBeforeIndexMs = 1000;
+const latestIndexMs = 10_000;
 
 /** The picture bytes in Cache Storage, one entry per file key. */
 class CacheStorageBytes implements ByteStore {
@@ -57,7 +70,11 @@ async function openStore(limits: unknown, emptyFirst: boolean): Promise<ImageSto
   if (typeof navigator.storage?.getDirectory !== 'function') throw new Error('OPFS is not available');
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zormel-image-cache', initialCapacity: 6 });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: poolName,
+    directory: poolDirectory,
+    initialCapacity: 6,
+  });
   const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3');
   const store = new ImageStore({
     index: new ImageCacheIndex(db),
@@ -70,7 +87,31 @@ async function openStore(limits: unknown, emptyFirst: boolean): Promise<ImageSto
   return store;
 }
 
-let store: OpeningImageStore | undefined;
+/** Whether an earlier visit made the picture index here; without it the cache holds nothing. */
+async function indexWasMade(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(poolDirectory);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let store: Promise<OpeningImageStore> | undefined;
+/** The first pictures' burst, while the index waits; undefined once the index may load. */
+let burst: QuietSpell | undefined;
+
+async function startStore(limits: unknown, empty: boolean): Promise<OpeningImageStore> {
+  const holdsNothing = empty || !(await indexWasMade());
+  if (!holdsNothing) return new OpeningImageStore(openStore(limits, false), fetchPictureAnswer, false);
+  const spell = new QuietSpell(quietBeforeIndexMs, latestIndexMs);
+  burst = spell;
+  const opening = spell.over.then(() => {
+    burst = undefined;
+    return openStore(limits, empty);
+  });
+  return new OpeningImageStore(opening, fetchPictureAnswer, true);
+}
 
 function reply(message: ImageCacheReply): void {
   self.postMessage(message);
@@ -78,10 +119,10 @@ function reply(message: ImageCacheReply): void {
 
 async function handle(request: ImageCacheRequest): Promise<void> {
   if (request.op === 'open') {
-    const empty = request.empty === true;
-    store = new OpeningImageStore(openStore(request.limits, empty), fetchPictureAnswer, empty);
+    // Set before anything is awaited: the pictures asked for next wait for it.
+    store = startStore(request.limits, request.empty === true);
     try {
-      await store.opened();
+      await (await store).opened();
       reply({ op: 'opened', id: request.id });
     } catch (error) {
       reply({
@@ -97,18 +138,20 @@ async function handle(request: ImageCacheRequest): Promise<void> {
     return;
   }
   try {
+    const opening = await store;
     switch (request.op) {
       case 'load': {
-        const loaded = await store.load(request.url);
+        burst?.touch();
+        const loaded = await opening.load(request.url);
         reply({ op: 'loaded', id: request.id, blob: loaded.blob, source: loaded.source });
         return;
       }
       case 'clear':
-        await store.clear();
+        await opening.clear();
         reply({ op: 'done', id: request.id });
         return;
       case 'entries':
-        reply({ op: 'entries', id: request.id, entries: (await store.opened()).entries() });
+        reply({ op: 'entries', id: request.id, entries: (await opening.opened()).entries() });
         return;
     }
   } catch (error) {

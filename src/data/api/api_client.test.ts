@@ -23,6 +23,30 @@ function lastRequest(fixture: ReturnType<typeof createAppFixture>) {
   return fixture.backend.state.requests.at(-1)!;
 }
 
+describe('shared GETs', () => {
+  const sent = (fixture: ReturnType<typeof createAppFixture>, path: string) =>
+    fixture.backend.state.requests.filter((request) => request.path === path).length;
+
+  it('one request for callers asking at once; a new one after it ended or once the headers changed', async () => {
+    const fixture = createAppFixture();
+    const api = fixture.locator.get(ApiClient);
+    const [first, second] = await Promise.all([
+      api.getShared('/api/v1/module'),
+      api.getShared('/api/v1/module'),
+    ]);
+    expect(second).toBe(first);
+    expect(sent(fixture, '/api/v1/module')).toBe(1);
+    await api.getShared('/api/v1/module');
+    expect(sent(fixture, '/api/v1/module')).toBe(2);
+    const before = api.getShared('/api/v1/module');
+    api.rebuildHeaders({ languageCode: 'ru' });
+    const after = api.getShared('/api/v1/module');
+    await Promise.all([before, after]);
+    expect(sent(fixture, '/api/v1/module')).toBe(4);
+    expect(lastRequest(fixture).headers['x-localization']).toBe('ru');
+  });
+});
+
 describe('shared request headers', () => {
   it('right after start-up, signed out and before any language is stored', async () => {
     const fixture = createAppFixture();

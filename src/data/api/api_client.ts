@@ -167,6 +167,24 @@ export class ApiClient {
     return this.send('GET', uri, headers ?? this.mainHeaders, undefined, true, options.maxBytes);
   }
 
+  /** The GETs running through `getShared`, with the shared headers they were sent with. */
+  private readonly sharedGets = new Map<string, { headers: Headers; answer: Promise<Response> }>();
+
+  /**
+   * A GET with the shared headers whose answer goes to every caller that asks for the same address while
+   * it runs, as long as the headers have not changed since: screens opening together that each ask for
+   * it send one request.
+   */
+  getShared(uri: string): Promise<Response> {
+    const running = this.sharedGets.get(uri);
+    if (running && running.headers === this.mainHeaders) return running.answer;
+    const answer = this.getData(uri).finally(() => {
+      if (this.sharedGets.get(uri)?.answer === answer) this.sharedGets.delete(uri);
+    });
+    this.sharedGets.set(uri, { headers: this.mainHeaders, answer });
+    return answer;
+  }
+
   postData(uri: string, body: unknown): Promise<Response> {
     return this.send('POST', uri, this.mainHeaders, JSON.stringify(body));
   }

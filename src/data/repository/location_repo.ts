@@ -45,9 +45,12 @@ export class LocationRepo {
     return this.sharedPreferences.setString(AppConstants.userAddress, address);
   }
 
-  /** The zones that contain a position, given as decimal texts (percent-encoded like every query value). */
+  /**
+   * The zones that contain a position, given as decimal texts (percent-encoded like every query value).
+   * Asked again while the same question runs, it shares the answer.
+   */
   getZone(latitude: string, longitude: string): Promise<Response> {
-    return this.apiClient.getData(`/api/v1/config/get-zone-id?lat=${q(latitude)}&lng=${q(longitude)}`);
+    return this.apiClient.getShared(`/api/v1/config/get-zone-id?lat=${q(latitude)}&lng=${q(longitude)}`);
   }
 
   // ---- Address book -------------------------------------------------------------------------------

@@ -95,9 +95,13 @@ export class SplashRepo {
     return response;
   }
 
-  /** The module list, with the given headers or the shared ones. */
+  /**
+   * The module list, with the given headers or the shared ones; with the shared ones, asked again while
+   * the list is on its way, it shares the answer.
+   */
   getModules(headers?: Headers): Promise<Response> {
-    return this.apiClient.getData('/api/v1/module', headers);
+    const uri = '/api/v1/module';
+    return headers ? this.apiClient.getData(uri, headers) : this.apiClient.getShared(uri);
   }
 
   /** A policy page, asked without any module; an answer over 2 MB is abandoned as a failure. */

@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { imageCache } from '../../platform/image_cache';
 import styles from './custom_image.module.css';
+import { useNearViewport } from './near_viewport';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -29,7 +30,8 @@ type Shown = { image: string; src?: string; cached: boolean; state: 'loading' | 
 
 /**
  * A picture from the backend's image storage, through the disk cache: the placeholder shows while it
- * loads and instead of it when it cannot be loaded, in the same size and fit.
+ * loads and instead of it when it cannot be loaded, in the same size and fit. It is asked for once it
+ * comes near the visible part of the page.
  */
 export function CustomImage({
   image,
@@ -42,12 +44,15 @@ export function CustomImage({
   style,
 }: CustomImageProps) {
   const [shown, setShown] = useState<Shown>({ image, cached: false, state: 'loading' });
+  const frame = useRef<HTMLSpanElement>(null);
+  const near = useNearViewport(frame);
 
   useEffect(() => {
     if (!hasFile(image)) {
       setShown({ image, cached: false, state: 'failed' });
       return;
     }
+    if (!near) return;
     let live = true;
     let release = () => {};
     setShown({ image, cached: false, state: 'loading' });
@@ -70,13 +75,14 @@ export function CustomImage({
       live = false;
       release();
     };
-  }, [image]);
+  }, [image, near]);
 
   const current = shown.image === image ? shown : { image, cached: false, state: 'loading' as const };
   const size: CSSProperties = { width, height, ...style };
   const fitted: CSSProperties = { objectFit: fit };
   return (
     <span
+      ref={frame}
       className={`${styles.frame} ${className ?? ''}`}
       style={size}
       data-testid="custom-image"

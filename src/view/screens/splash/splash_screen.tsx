@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
+import { LocalizationController } from '../../../controller/localization_controller';
 import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
@@ -27,10 +28,13 @@ const splashWaitMs = 1000;
 
 /**
  * The faces the screens after the splash draw their first texts with (regular and medium text, bold
- * buttons), in Latin and Cyrillic letters: loaded while the splash waits, so no text swaps its face.
+ * buttons), in the letters of the current language: loaded while the splash waits, so no text swaps its
+ * face, and no face the screen does not draw is fetched.
  */
 const nextScreenWeights = [400, 500, 700] as const;
-const nextScreenLetters = 'Aa Яя';
+const lettersOfLanguage: Readonly<Record<string, string>> = { ru: 'Aa Яя', tk: 'Aa ňü' };
+const nextScreenLetters = () =>
+  lettersOfLanguage[locator.get(LocalizationController).locale.languageCode] ?? 'Aa';
 const connectedSnackBarMs = 3000;
 
 /** Removes a stored current address that names no zone: nothing can be delivered to it. */
@@ -91,10 +95,10 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
         return;
       }
       // The screen the decision will open, and its font faces, are loaded during the wait, so that it can
-      // take over at once.
+      // take over at once (the screen's code usually since the start).
       void nav().prefetch(expectedRoute(message.current));
       prepareDecision(message.current);
-      preloadFontFaces(nextScreenWeights, nextScreenLetters);
+      preloadFontFaces(nextScreenWeights, nextScreenLetters());
       // A second after the configuration arrived: the answer of the request sent ahead may have come in
       // while the splash of the page itself was on show, before this splash was drawn.
       const wait = Math.max(0, splashWaitMs - (Date.now() - splash.configArrivedAt));
@@ -119,6 +123,9 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
     });
     void splash.initSharedData();
     dropAddressWithoutZone();
+    // The screen the stored state leads to loads while the configuration is on its way; the configuration
+    // rarely changes the decision (an update, maintenance), and the code for that is asked for once it has.
+    void nav().prefetch(expectedRoute(message.current));
     void locator.get(CartController).getCartData();
     void routeStep();
     return () => {

@@ -1,0 +1,46 @@
+import { type RefObject, useEffect, useState } from 'react';
+
+// Pictures far below the screen, or far along a strip, are not asked for until they come near it: a
+// phone's first screen then shares its network with nothing it does not show.
+
+/** How near counts as near: half a screen beyond the window, and half a box beyond a scrolled strip. */
+const margins: IntersectionObserverInit & { scrollMargin?: string } = {
+  rootMargin: '50% 50%',
+  scrollMargin: '50% 50%',
+};
+
+type Watcher = (near: boolean) => void;
+const watchers = new WeakMap<Element, Watcher>();
+let observer: IntersectionObserver | undefined;
+
+function sharedObserver(): IntersectionObserver {
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) if (entry.isIntersecting) watchers.get(entry.target)?.(true);
+  }, margins);
+  return observer;
+}
+
+/**
+ * True once the element has come near the visible part of the page, and from then on. Where the browser
+ * cannot tell (no IntersectionObserver), everything counts as near.
+ */
+export function useNearViewport(element: RefObject<Element | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return;
+    const watching = sharedObserver();
+    watchers.set(target, (isNear) => {
+      if (!isNear) return;
+      watching.unobserve(target);
+      watchers.delete(target);
+      setNear(true);
+    });
+    watching.observe(target);
+    return () => {
+      watching.unobserve(target);
+      watchers.delete(target);
+    };
+  }, [element, near]);
+  return near;
+}
