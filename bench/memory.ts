@@ -1,12 +1,15 @@
 // Heap growth over repeated passes through ten screens: one warm-up pass, then the growth of each later
 // pass. Leaving a screen should free what it held, so a leak shows as steady growth from pass to pass.
 //
-// Two figures per pass, both after a full garbage collection: the JS heap as the protocol reports it (page
-// and workers), and the page's objects as a heap snapshot counts them, without compiled code. The engine
-// keeps compiling and recompiling the functions a pass runs for many passes (and drops old code only now
-// and then), so the first figure grows by tens of kB a pass with nothing kept; the second is what the
-// page holds on to, and it is the one the budget judges. The snapshot also leaves out the records the
-// browser's network inspector keeps of every request (they exist only because the bench watches).
+// Each reading follows full garbage collections: the JS heap as the protocol reports it (page and workers),
+// and how much of the page's heap is compiled code, as a heap snapshot taken at the same moment counts it
+// (machine code, bytecode, type feedback and the engine's records about them). The engine keeps optimizing
+// the functions a pass runs for tens of passes, as each one crosses its threshold, and keeps that code while
+// the function lives: over forty passes the code grows by 150 kB in the second pass and levels off near the
+// thirtieth, while the rest of the heap stays within a few kB. Nearly all of that code is the app's own
+// module functions, which live as long as the page, so its growth says nothing about what a left screen
+// keeps: the budget judges the JS heap without it. The DOM nodes and event listeners are counted beside, as a detached page would show
+// there first.
 import type { Browser, CDPSession } from '@playwright/test';
 import { goBackTo, openInApp, openPhonePage, startPage } from './browser';
 import { budgets, memoryPasses, memoryScreens, memoryStart } from './config';
@@ -18,8 +21,13 @@ export interface HeapReading {
   /** The same for each worker of the page that the protocol reached, by its script's address. */
   workers: { url: string; bytes: number }[];
   totalBytes: number;
-  /** The page's objects in a heap snapshot taken then: every node but compiled code and inspector records. */
-  objectBytes: number;
+  /** The page's compiled code in a heap snapshot taken then (its "code" nodes), in bytes. */
+  codeBytes: number;
+  /** The JS heap (page and workers) without the page's compiled code: what the budget judges. */
+  withoutCodeBytes: number;
+  /** The page's DOM nodes and event listeners then. */
+  domNodes: number;
+  listeners: number;
 }
 
 export interface MemoryReport {
@@ -32,8 +40,10 @@ export interface MemoryReport {
   passes: HeapReading[];
   /** The growth of passes 2 onwards, each over the pass before it: the JS heap, page and workers. */
   growthBytes: number[];
-  /** The same for the page's objects (without compiled code): what the budget judges. */
-  objectGrowthBytes: number[];
+  /** The same for the page's compiled code. */
+  codeGrowthBytes: number[];
+  /** The same for the JS heap without compiled code: what the budget judges. */
+  withoutCodeGrowthBytes: number[];
   budgetBytes: number;
   withinBudget: boolean;
   /** Why worker heaps are missing, when the protocol did not give them. */
@@ -67,8 +77,8 @@ async function askWorker(
   });
 }
 
-/** What a heap snapshot counts as the page's objects: every node's own size but compiled code's. */
-async function objectBytes(cdp: CDPSession): Promise<number> {
+/** The bytes a heap snapshot of the page counts as compiled code (the nodes of its "code" type). */
+async function codeBytes(cdp: CDPSession): Promise<number> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -80,20 +90,13 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
-    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
-  const kinds = snapshot.snapshot.meta.node_types[0];
-  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [
-    number,
-    number,
-    number,
-  ];
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
   let bytes = 0;
   for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
-    if (kinds[snapshot.nodes[at + type]!] === 'code') continue;
-    if (snapshot.strings[snapshot.nodes[at + name]!]!.startsWith('blink::NetworkResourcesData')) continue;
-    bytes += snapshot.nodes[at + size]!;
+    if (snapshot.nodes[at + type] === code) bytes += snapshot.nodes[at + size]!;
   }
   return bytes;
 }
@@ -136,20 +139,31 @@ export async function measureMemory(browser: Browser, origin: string): Promise<M
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
     const contextId = targetInfo.browserContextId ?? '';
 
+    await cdp.send('Performance.enable');
     const heap = async (): Promise<HeapReading> => {
       await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      // The snapshot collects garbage once more and nothing runs between it and the reading after it, so
+      // both see the same heap.
+      const code = await codeBytes(cdp);
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
       let workers: HeapReading['workers'] = [];
       try {
         workers = await workerHeaps(browserSession, contextId);
       } catch (error) {
         workerNote = `worker heaps not read: ${error instanceof Error ? error.message : String(error)}`;
       }
+      const totalBytes = usedSize + workers.reduce((sum, w) => sum + w.bytes, 0);
       return {
         pageBytes: usedSize,
         workers,
-        totalBytes: usedSize + workers.reduce((sum, w) => sum + w.bytes, 0),
-        objectBytes: await objectBytes(cdp),
+        totalBytes,
+        codeBytes: code,
+        withoutCodeBytes: totalBytes - code,
+        domNodes: metric('Nodes'),
+        listeners: metric('JSEventListeners'),
       };
     };
 
@@ -167,21 +181,19 @@ export async function measureMemory(browser: Browser, origin: string): Promise<M
       if (pass === 1) screens = screens.filter((path) => !notMeasured.some((left) => left.path === path));
       passes.push(await heap());
     }
-    const growthBytes = passes
-      .slice(1)
-      .map((reading, index) => reading.totalBytes - passes[index]!.totalBytes);
-    const objectGrowthBytes = passes
-      .slice(1)
-      .map((reading, index) => reading.objectBytes - passes[index]!.objectBytes);
+    const growth = (figure: (reading: HeapReading) => number) =>
+      passes.slice(1).map((reading, index) => figure(reading) - figure(passes[index]!));
+    const withoutCodeGrowthBytes = growth((reading) => reading.withoutCodeBytes);
     return {
       start: memoryStart.path,
       screens,
       notMeasured,
       passes,
-      growthBytes,
-      objectGrowthBytes,
+      growthBytes: growth((reading) => reading.totalBytes),
+      codeGrowthBytes: growth((reading) => reading.codeBytes),
+      withoutCodeGrowthBytes,
       budgetBytes: budgets.heapGrowthPerPassBytes,
-      withinBudget: objectGrowthBytes.every((growth) => growth < budgets.heapGrowthPerPassBytes),
+      withinBudget: withoutCodeGrowthBytes.every((bytes) => bytes < budgets.heapGrowthPerPassBytes),
       workerNote,
     };
   } finally {

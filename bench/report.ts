@@ -194,29 +194,54 @@ function startupTable(startup: StartupReport): string {
 }
 
 function memoryTable(memory: MemoryReport): string {
-  const rows = [['pass', 'JS heap (page + workers)', 'growth', 'objects', 'growth', 'budget', '']];
+  const rows = [
+    [
+      'pass',
+      'JS heap (page + workers)',
+      'growth',
+      'compiled code',
+      'growth',
+      'without code',
+      'growth',
+      'budget',
+      '',
+    ],
+  ];
   memory.passes.forEach((reading, index) => {
     const workers = reading.workers.map((worker) => kB(worker.bytes)).join(' + ');
     const heap = `${kB(reading.totalBytes)}${workers ? ` (${kB(reading.pageBytes)} + ${workers})` : ''}`;
     if (index === 0) {
-      rows.push(['1 (warm-up)', heap, '', kB(reading.objectBytes), '', '', '']);
+      rows.push([
+        '1 (warm-up)',
+        heap,
+        '',
+        kB(reading.codeBytes),
+        '',
+        kB(reading.withoutCodeBytes),
+        '',
+        '',
+        '',
+      ]);
       return;
     }
-    const objectGrowth = memory.objectGrowthBytes[index - 1]!;
+    const judged = memory.withoutCodeGrowthBytes[index - 1]!;
     rows.push([
       String(index + 1),
       heap,
       signedKB(memory.growthBytes[index - 1]!),
-      kB(reading.objectBytes),
-      signedKB(objectGrowth),
+      kB(reading.codeBytes),
+      signedKB(memory.codeGrowthBytes[index - 1]!),
+      kB(reading.withoutCodeBytes),
+      signedKB(judged),
       `< ${kB(memory.budgetBytes)}`,
-      verdict(objectGrowth < memory.budgetBytes),
+      verdict(judged < memory.budgetBytes),
     ]);
   });
   const notes = [
     `  from ${memory.start}, ${memory.screens.length} screens opened and left per pass: ${memory.screens.join(' ')}`,
-    '  "objects": a heap snapshot without compiled code (which the engine keeps recompiling) and without the',
-    "  network inspector's records; the budget judges its growth",
+    '  "without code": the JS heap less the page\'s compiled code (machine code, bytecode, type feedback), which',
+    "  the engine adds to for tens of passes as more of the app's functions get hot; the budget judges its growth",
+    `  DOM nodes / event listeners after each pass: ${memory.passes.map((reading) => `${reading.domNodes}/${reading.listeners}`).join(' ')}`,
     ...memory.notMeasured.map((left) => `  left out: ${left.path} (${left.reason})`),
     ...(memory.workerNote ? [`  ${memory.workerNote}`] : []),
   ];

@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { entryState, MemoryNavigator, type Navigator, type RouterLike, RouterNavigator } from './navigation';
 import { overlay } from './overlay';
@@ -53,6 +55,23 @@ function track<T>(promise: Promise<T>): { value: T | 'waiting' } {
 }
 
 afterEach(() => overlay.reset());
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** Pushes a page with an argument that only the navigator holds, and gives a weak reference to watch it. */
+function pushHeld(nav: Navigator, route: string): WeakRef<object> {
+  const argument = { route, item: { id: 1, images: ['a.png', 'b.png'] } };
+  void nav.push(route, { arguments: argument });
+  return new WeakRef(argument);
+}
+
+/** Whether nothing holds the watched value any more (a weak reference keeps it until the task ends). */
+async function isCollected(held: WeakRef<object>): Promise<boolean> {
+  await tick();
+  collectGarbage();
+  return held.deref() === undefined;
+}
 
 describe.each<[string, () => { nav: Navigator; browserBack?: () => void }]>([
   ['memory navigator', () => ({ nav: new MemoryNavigator('/') })],
@@ -169,6 +188,71 @@ describe('router navigator', () => {
     expect(after.depth).toBe(0);
     expect(after.stack).not.toBe(before.stack);
     expect(nav.canPop()).toBe(false);
+  });
+});
+
+describe('the route arguments the router navigator keeps', () => {
+  it.each<[string, (nav: RouterNavigator, router: FakeRouter) => Promise<unknown>]>([
+    [
+      'a page left with back, then pushed over',
+      async (nav) => {
+        nav.back();
+        await tick();
+        void nav.push('/cart');
+      },
+    ],
+    [
+      'a page left with the browser back, then pushed over',
+      async (nav, router) => {
+        router.go(-1);
+        await tick();
+        void nav.push('/cart');
+      },
+    ],
+    ['a replaced page', (nav) => nav.replace('/cart')],
+    ['a page cleared away', (nav) => nav.clearAndGo('/cart')],
+  ])('lets go of %s', async (_, leave) => {
+    const router = new FakeRouter();
+    const nav = new RouterNavigator(router);
+    const held = pushHeld(nav, '/item?id=1');
+    await tick();
+    await leave(nav, router);
+    await tick();
+    expect(await isCollected(held)).toBe(true);
+  });
+
+  it('keeps the argument of a page whose copy on top of it is replaced (a back-button trap)', async () => {
+    const router = new FakeRouter();
+    const nav = new RouterNavigator(router);
+    const held = pushHeld(nav, '/item?id=1');
+    await tick();
+    const { state } = router.state.location;
+    await router.navigate('/item?id=1', { state: { ...(state as object), backTrapOf: 'page-key' } });
+    await nav.replace('/cart');
+    router.go(-1);
+    await tick();
+    expect(nav.arguments).toBe(held.deref());
+    expect(nav.arguments).toBeDefined();
+  });
+
+  it('keeps them while the browser can still go to the page, below the top or ahead of it', async () => {
+    const router = new FakeRouter();
+    const nav = new RouterNavigator(router);
+    const below = pushHeld(nav, '/store?id=1');
+    await tick();
+    const above = pushHeld(nav, '/item?id=1');
+    await tick();
+    expect(await isCollected(below)).toBe(false);
+    nav.back();
+    await tick();
+    expect(nav.arguments).toBe(below.deref());
+    router.go(-1);
+    await tick();
+    router.go(2);
+    await tick();
+    expect(nav.currentRoute).toBe('/item?id=1');
+    expect(nav.arguments).toBe(above.deref());
+    expect(nav.arguments).toBeDefined();
   });
 });
 

@@ -7,7 +7,9 @@
 // the top overlay (dialog or bottom sheet) when one is open, else the top page.
 //
 // Route arguments that are objects never enter the URL or history.state: they live in a map keyed by an
-// opaque id of the history entry. After a reload the map is empty, so the page shows its fallback.
+// opaque id of the history entry. After a reload the map is empty, so the page shows its fallback. The map
+// holds only entries the browser can still go to: an argument may be a whole page, so one kept for every
+// page ever opened would keep them all.
 
 import { overlay } from './overlay';
 
@@ -136,6 +138,20 @@ export function entryState(value: unknown): EntryState | undefined {
   return { entry, depth, stack: typeof stack === 'string' ? stack : '' };
 }
 
+/** An entry the router navigator wrote: where it lies in the session history, and its argument. */
+interface Written {
+  /** Counted from the first entry of the app's history (0), one up per push. */
+  position: number;
+  argument?: unknown;
+}
+
+const entryKeys = new Set(['entry', 'depth', 'stack']);
+
+/** Whether an entry state holds more than the navigator wrote into it. */
+function isCopied(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && Object.keys(state).some((key) => !entryKeys.has(key));
+}
+
 interface Waiting {
   depth: number;
   stack: string;
@@ -151,7 +167,7 @@ interface Waiting {
  * (with the result `back` handed over, if any), replaced, or cleared away.
  */
 export class RouterNavigator implements Navigator {
-  private readonly argumentsByEntry = new Map<string, unknown>();
+  private readonly written = new Map<string, Written>();
   private readonly waiting = new Map<string, Waiting>();
   private readonly results = new Map<string, unknown>();
   private nextId = 0;
@@ -169,16 +185,34 @@ export class RouterNavigator implements Navigator {
   }
   get arguments(): unknown {
     const state = this.current();
-    return state ? this.argumentsByEntry.get(state.entry) : undefined;
+    return state ? this.written.get(state.entry)?.argument : undefined;
   }
   private current(): EntryState | undefined {
     return entryState(this.router.state.location.state);
+  }
+  /**
+   * Where the current entry lies. An entry this navigator did not write (the first one, or one from before a
+   * reload) counts as the first of the app's history, as the page stack takes it.
+   */
+  private position(state: EntryState | undefined): number {
+    return (state && this.written.get(state.entry)?.position) ?? 0;
   }
   private newId(): string {
     return `${Date.now().toString(36)}-${this.nextId++}`;
   }
   private go(route: string, replace: boolean, state: EntryState, options?: NavigateOptions): Promise<void> {
-    if (options?.arguments !== undefined) this.argumentsByEntry.set(state.entry, options.arguments);
+    const from = this.current();
+    const position = this.position(from) + (replace ? 0 : 1);
+    if (replace) {
+      // An entry that carries marks of another writer is a copy of one of ours (a page's back-button trap),
+      // and the entry it copies, behind it, still shows that argument.
+      if (from && !isCopied(this.router.state.location.state)) this.written.delete(from.entry);
+    } else {
+      // A push drops every entry the browser held ahead of the one it starts from.
+      for (const [entry, written] of this.written)
+        if (written.position >= position) this.written.delete(entry);
+    }
+    this.written.set(state.entry, { position, argument: options?.arguments });
     return this.router.navigate(route, { replace, state });
   }
   push<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
