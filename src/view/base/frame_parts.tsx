@@ -36,7 +36,8 @@ function LazyPart<P extends object>({ code, props }: { code: PartCode<P>; props:
 
 /**
  * A frame part whose code `load` fetches once the features are registered. A failed load reloads the app
- * once; a second failure reaches the page's error view, which offers to reload.
+ * once; after a second failure the part keeps its placeholder (the page itself works, and the next move,
+ * which waits for the features, shows the error view with its reload).
  */
 function framePart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -55,7 +56,10 @@ function framePart<P extends object>(
           throw error;
         },
       ));
-  const code: PartCode<P> = { lazy: lazy(async () => ({ default: await preload() })), placeholder };
+  const code: PartCode<P> = {
+    lazy: lazy(async () => ({ default: await preload().catch(() => placeholder) })),
+    placeholder,
+  };
   return Object.assign((props: P) => <LazyPart code={code} props={props} />, { preload });
 }
 
