@@ -270,6 +270,24 @@ test.describe('a lean start', () => {
     await expect(page.getByTestId('dashboard')).toBeVisible();
   });
 
+  test("a signed-in customer's start whose features cannot load shows the reload view in place of the splash", async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await presetPreferences(page, { ...returningGuest, stavmix_token: 'test-token-1' });
+    const featureCode = /\/assets\/start_features-[^/]*\.js$/;
+    await page.route(featureCode, (route) => route.abort());
+    await page.goto('/');
+    // The page reloads once for the failed code, then the splash gives way to the view.
+    const view = page.getByTestId('error-view');
+    await expect(view).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.unroute(featureCode);
+    await view.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
   test('a page after the language choice waits for the features and shows the reload view when their code cannot load', async ({
     page,
     backend,
