@@ -5,7 +5,7 @@ import { ConfigModel, Module } from '../data/model/response/config_model';
 import { ModuleModel } from '../data/model/response/module_model';
 import { type HtmlPage, type HtmlType, readHtmlPage, type SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
-import { Deferred } from '../platform/deferred';
+import type { Deferred } from '../platform/deferred';
 import { imageCache } from '../platform/image_cache';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { AppConstants } from '../util/app_constants';
@@ -84,19 +84,16 @@ export class SplashController extends Controller {
   isLoading = false;
   isBannerOnlyHome = false;
 
-  /**
-   * The feature controllers, handed over when the features are registered. The start draws its first
-   * screens before that; whatever needs a feature waits for this (the route table does so for every page
-   * but the splash and the language choice). It fails when the features' code could not be loaded.
-   */
-  readonly features: Deferred<SplashPeers>;
-
   constructor(
     readonly splashRepo: SplashRepo,
-    features = new Deferred<SplashPeers>(),
+    /**
+     * The feature controllers, handed over when the features are registered. The start draws its first
+     * screens before that; whatever needs a feature waits for this (the route table does so for every page
+     * but the splash and the language choice). It fails when the features' code could not be loaded.
+     */
+    readonly features: Deferred<SplashPeers>,
   ) {
     super();
-    this.features = features;
   }
 
   /**
