@@ -211,6 +211,112 @@ test.describe('a lean start', () => {
     expect(await pictureRequests()).toBe(2);
   });
 
+  test("the language choice of a first start does not wait for the features' code", async ({
+    page,
+    backend,
+  }, info) => {
+    void backend;
+    const heldBackMs = 4000;
+    const featureCode = /\/assets\/start_features-[^/]*\.js$/;
+    let featuresSent: number | undefined;
+    await page.route(featureCode, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, heldBackMs));
+      featuresSent = Date.now();
+      await route.continue();
+    });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('language-screen')).toBeVisible();
+    // The splash's own second and the page's start, far less than the features were held back.
+    expect(featuresSent).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(heldBackMs);
+    // The features' code was asked for at once, beside the first screens' code.
+    expect(scripts.some((path) => featureCode.test(path))).toBe(true);
+    const wide = info.project.name === 'wide';
+    // The wide menu bar reads the features: its empty strip stands in for it until they are here.
+    await expect(page.getByTestId('web-menu-bar-placeholder')).toHaveCount(wide ? 1 : 0);
+    await expect(page.getByTestId('web-menu-bar')).toHaveCount(0);
+
+    // Once the features are here the menu bar fills its strip, and the next page opens with them.
+    await expect.poll(() => featuresSent !== undefined, { timeout: heldBackMs * 2 }).toBe(true);
+    await expect(page.getByTestId('web-menu-bar')).toHaveCount(wide ? 1 : 0);
+    await expect(page.getByTestId('web-menu-bar-placeholder')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/on-boarding$/);
+    await expect(page.getByTestId('onboarding')).toBeVisible();
+  });
+
+  test("a signed-in customer's start waits for the features before it leaves the splash for the home", async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await presetPreferences(page, {
+      ...returningGuest,
+      stavmix_token: 'test-token-1',
+      cacheModuleId: JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' }),
+    });
+    const heldBackMs = 3000;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/start_features-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    // Well past the splash's second: the decision of a signed-in customer needs the features.
+    await page.waitForTimeout(heldBackMs);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
+  test("a signed-in customer's start whose features cannot load shows the reload view in place of the splash", async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await presetPreferences(page, { ...returningGuest, stavmix_token: 'test-token-1' });
+    const featureCode = /\/assets\/start_features-[^/]*\.js$/;
+    await page.route(featureCode, (route) => route.abort());
+    await page.goto('/');
+    // The page reloads once for the failed code, then the splash gives way to the view.
+    const view = page.getByTestId('error-view');
+    await expect(view).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.unroute(featureCode);
+    await view.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
+  test('a page after the language choice waits for the features and shows the reload view when their code cannot load', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    const featureCode = /\/assets\/start_features-[^/]*\.js$/;
+    await page.route(featureCode, (route) => route.abort());
+    await page.goto('/');
+    // The first screens need none of it: the start shows the language choice all the same.
+    await expect(page.getByTestId('language-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    const view = page.getByTestId('error-view');
+    await expect(view).toBeVisible();
+    await expect(page.getByTestId('language-screen')).toHaveCount(0);
+    // The code is back: the reload opens the page that was asked for.
+    await page.unroute(featureCode);
+    await view.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId('onboarding')).toBeVisible();
+  });
+
   test('robots.txt is a real one, not the app page', async ({ request }) => {
     const answer = await request.get('/robots.txt');
     expect(answer.status()).toBe(200);

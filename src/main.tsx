@@ -4,7 +4,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { MyApp, RootErrorBoundary } from './app';
-import { connectLocationDialogs, type LocationDialogs } from './controller/location_controller';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
@@ -16,20 +15,7 @@ import { appRoutes, preloadRoute } from './route_table';
 import { servicesReady } from './start_early';
 import { setRequestedRoute } from './util/launch';
 import { tr } from './util/messages';
-import { installItemPageViews } from './view/screens/item/item_views';
 import './theme/themes.css';
-
-/** The location flow's dialogs, whose code loads with the first one shown: no start shows one. */
-const dialogs = async () => (await import('./view/screens/location/widget/location_dialogs')).locationDialogs;
-const lazyLocationDialogs: LocationDialogs = {
-  confirmCartReset: async () => (await dialogs()).confirmCartReset(),
-  showModuleDialog: (onModuleSelected) => {
-    void dialogs().then((views) => views.showModuleDialog(onModuleSelected));
-  },
-  showPermissionDialog: () => {
-    void dialogs().then((views) => views.showPermissionDialog());
-  },
-};
 
 /** A failure nobody waited for is logged and told, once while its message is still on show. */
 function tellUnexpectedFailure(): void {
@@ -45,7 +31,6 @@ export async function main(): Promise<void> {
     .catch((error: unknown) => console.warn(`Push: ${String(error)}`));
   const translations = await servicesReady;
   await pushReady;
-  connectLocationDialogs(lazyLocationDialogs);
 
   const notificationBody = await startPushMessages(localNotifications());
 
@@ -57,7 +42,6 @@ export async function main(): Promise<void> {
 
   const router = createBrowserRouter(appRoutes());
   setNavigator(new RouterNavigator(router, preloadRoute));
-  installItemPageViews();
 
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error) => reportUnexpected(error),

@@ -3,7 +3,8 @@
 // `RouteHelper` and builds its screen; guarded entries pass the screen through the guard. Every screen but
 // the splash is a lazy chunk, and its code is loaded before a move to it is committed: the page it replaces
 // stays on show until the new one can be drawn whole, so no move shows a blank page. The splash, the first
-// page of every start, is part of the entry chunk.
+// page of every start, is part of the entry chunk. Every page but the splash and the language choice draws
+// with the feature services, so a move to it also waits for their registration (`pageLoader`).
 //
 // Screens that later features deliver are registered already, with their query handling: until a feature
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
@@ -16,20 +17,21 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  use,
   useMemo,
   useState,
 } from 'react';
 import { type LoaderFunctionArgs, type RouteObject, useLocation } from 'react-router';
-import { LocationController } from './controller/location_controller';
-import { SplashController } from './controller/splash_controller';
+import { SplashController, type SplashPeers } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
 import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
-import { useController } from './platform/use_controller';
+import { useAnnouncements, useController } from './platform/use_controller';
 import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
+import { preloadFrameParts } from './view/base/frame_parts';
 import { PageStack } from './view/base/page_stack';
 import { SplashScreen } from './view/screens/splash/splash_screen';
 
@@ -189,7 +191,10 @@ function handedOver(argument: unknown): ReactNode | undefined {
  */
 function RouteGuard({ children }: { children: ReactNode }) {
   const splash = useController(SplashController);
-  const hasAddress = useController(LocationController).getUserAddress() !== undefined;
+  // Guarded pages open once the features are registered (their loaders wait for them).
+  const location = (splash.features.value ?? use(splash.features.promise)).location();
+  useAnnouncements(location);
+  const hasAddress = location.getUserAddress() !== undefined;
   const { pathname, search } = useLocation();
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
@@ -209,9 +214,9 @@ export function routeGuard(child: ReactNode): ReactNode {
 }
 
 /** The screen the guard will show instead of the requested one as things stand, if any (for its code). */
-function guardedAlternative(): ReactNode | undefined {
+function guardedAlternative(features: SplashPeers): ReactNode | undefined {
   const splash = locator.get(SplashController);
-  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
+  const hasAddress = features.location().getUserAddress() !== undefined;
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
     case 'update':
       return <UpdateScreen isUpdate={true} />;
@@ -238,17 +243,47 @@ function RoutePage({ entry }: { entry: Entry }) {
 }
 
 /**
+ * The pages drawn without the features: the splash and the language choice, the screens of a first start
+ * until the customer acts. Every other page waits for the features before a move to it commits.
+ */
+const drawnWithoutFeatures: readonly string[] = [RouteHelper.splash, RouteHelper.language];
+
+/** The feature services, registered; fails when their code could not be loaded. */
+const featuresRegistered = (): Promise<SplashPeers> => locator.get(SplashController).features.promise;
+
+/**
  * Loads the code of what an entry shows at an address: the screen it builds (without the in-memory
- * argument, which holds only views whose code is loaded already) or the guard's screen in its place. A
+ * argument, which holds only views whose code is loaded already) or the guard's screen in its place, and
+ * the frame parts a page shows at the present width, all after the features the page draws with. A page
+ * drawn without the features waits only for its own code; its frame parts come when the features do. A
  * failure is left to the page itself, which shows it when it is drawn.
  */
 async function preloadEntry(entry: Entry, url: URL): Promise<void> {
   try {
     const built = entry.build(url.searchParams, undefined);
-    await preloadShown((entry.guarded ? guardedAlternative() : undefined) ?? built);
+    if (drawnWithoutFeatures.includes(entry.path)) {
+      preloadFrameParts().catch(() => {});
+      await preloadShown(built);
+      return;
+    }
+    const features = await featuresRegistered();
+    await Promise.all([
+      preloadShown((entry.guarded ? guardedAlternative(features) : undefined) ?? built),
+      preloadFrameParts(),
+    ]);
   } catch {
     // The page loads its code again when drawn and shows the failure there.
   }
+}
+
+/**
+ * A route's loader: the router commits a move only once it is done. A page drawn with the features waits
+ * for them here, and a failure to load them shows the error view with its reload.
+ */
+async function pageLoader(path: string, preload: () => Promise<unknown>): Promise<null> {
+  if (!drawnWithoutFeatures.includes(path)) await featuresRegistered();
+  await preload();
+  return null;
 }
 
 let tableEntries: Entry[] | undefined;
@@ -269,10 +304,8 @@ function entryRoute(entry: Entry): RouteObject {
   return {
     ...route,
     // The router commits a move only once its loaders are done: the code is loaded by then.
-    loader: async ({ request }: LoaderFunctionArgs) => {
-      await preloadEntry(entry, new URL(request.url));
-      return null;
-    },
+    loader: ({ request }: LoaderFunctionArgs) =>
+      pageLoader(entry.path, () => preloadEntry(entry, new URL(request.url))),
   };
 }
 
@@ -427,10 +460,7 @@ function kitPreviewRoutes(): RouteObject[] {
     path,
     element: page(<Preview />),
     loader: () =>
-      Preview.preload().then(
-        () => null,
-        () => null,
-      ),
+      pageLoader(path, () => Promise.all([Preview.preload(), preloadFrameParts()]).catch(() => {})),
   });
   return [
     preview(kitPreviewPaths[0], KitPreviewScreen),
@@ -462,10 +492,7 @@ export function routeTable(): RouteObject[] {
       path: '*',
       element: page(<NotFound />),
       loader: () =>
-        NotFound.preload().then(
-          () => null,
-          () => null,
-        ),
+        pageLoader('*', () => Promise.all([NotFound.preload(), preloadFrameParts()]).catch(() => {})),
     },
   ];
 }

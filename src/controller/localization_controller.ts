@@ -1,12 +1,9 @@
 import type { ApiClient } from '../data/api/api_client';
 import type { LanguageModel } from '../data/model/response/language_model';
 import { Controller } from '../platform/controller';
-import { locator } from '../platform/locator';
 import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
 import { localeKeyOf } from '../util/messages';
-import { HomeRefresh } from './home_refresh';
-import { LocationController } from './location_controller';
 
 export interface Locale {
   languageCode: string;
@@ -30,6 +27,8 @@ export class LocalizationController extends Controller {
   constructor(
     readonly sharedPreferences: PreferenceStore,
     readonly apiClient: ApiClient,
+    /** Reloads the home's texts where there is a home (wired by the registration). */
+    private readonly reloadHome: () => void = () => {},
   ) {
     super();
     this.loadCurrentLanguage();
@@ -59,10 +58,8 @@ export class LocalizationController extends Controller {
       languageCode: locale.languageCode,
     });
     this.saveLanguage(locale);
-    // The home's texts come from the backend in the chosen language: reload them where there is a home.
-    if (locator.get(LocationController).getUserAddress()) {
-      void HomeRefresh.loadData(true);
-    }
+    // The home's texts come from the backend in the chosen language.
+    this.reloadHome();
     this.update();
   }
 

@@ -34,7 +34,7 @@ describe('OrderController', () => {
       .locator.registrationOrder()
       .map((key) => key.name);
     expect(names.indexOf('OrderRepo')).toBeGreaterThan(names.indexOf('WishListRepo'));
-    expect(names.indexOf('OrderRepo')).toBeLessThan(names.indexOf('ThemeController'));
+    expect(names.indexOf('OrderRepo')).toBeLessThan(names.indexOf('AuthController'));
     expect(names.indexOf('OrderController')).toBeGreaterThan(names.indexOf('WishListController'));
   });
 });

@@ -5,6 +5,7 @@ import { ConfigModel, Module } from '../data/model/response/config_model';
 import { ModuleModel } from '../data/model/response/module_model';
 import { type HtmlPage, type HtmlType, readHtmlPage, type SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
+import type { Deferred } from '../platform/deferred';
 import { imageCache } from '../platform/image_cache';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { AppConstants } from '../util/app_constants';
@@ -27,7 +28,8 @@ export enum UserType {
 
 /**
  * What a change of module reaches above the module context. Every feature reads the module context, so the
- * context does not import them: `get_di` hands them over as getters.
+ * context does not import them: the registration hands them over as getters, once the features' code is
+ * loaded and registered (the start's first screens draw without it).
  */
 export interface SplashPeers {
   readonly auth: () => AuthController;
@@ -84,7 +86,12 @@ export class SplashController extends Controller {
 
   constructor(
     readonly splashRepo: SplashRepo,
-    private readonly peers: SplashPeers,
+    /**
+     * The feature controllers, handed over when the features are registered. The start draws its first
+     * screens before that; whatever needs a feature waits for this (the route table does so for every page
+     * but the splash and the language choice). It fails when the features' code could not be loaded.
+     */
+    readonly features: Deferred<SplashPeers>,
   ) {
     super();
   }
@@ -185,11 +192,14 @@ export class SplashController extends Controller {
       imageCache()
         .clear()
         .catch((error: unknown) => console.log(`Error clearing image cache: ${String(error)}`));
-      void this.peers.cart().getCartData();
     } else {
       this.module = undefined;
     }
-    if (this.peers.auth().isLoggedIn()) void this.peers.wishList().getWishList();
+    // The cart and the wish list reload with the features, at once when they are registered already.
+    this.features.whenReady((peers) => {
+      if (module) void peers.cart().getCartData();
+      if (peers.auth().isLoggedIn()) void peers.wishList().getWishList();
+    });
     if (notify) this.update();
   }
 
@@ -217,9 +227,10 @@ export class SplashController extends Controller {
     }
     if (this.module && this.module.id === next.id) return;
     await this.setModule(next);
-    await this.peers.cart().getCartData();
+    const peers = this.features.value ?? (await this.features.promise);
+    await peers.cart().getCartData();
     // Loaded on demand so that the home screen stays in its own chunk.
-    void this.peers.refreshHome(true);
+    void peers.refreshHome(true);
   }
 
   /** Loads the module list; a failed or unreadable answer keeps the list as it was. */
@@ -267,11 +278,13 @@ export class SplashController extends Controller {
   /** Leaves the current module and reloads what the module-less home shows. */
   removeModule(): void {
     void this.setModule(undefined);
-    void this.peers.banner().getFeaturedBanner();
     void this.getModules();
-    if (this.peers.auth().isLoggedIn()) void this.peers.location().getAddressList();
-    void this.peers.store().getFeaturedStoreList();
-    this.peers.campaign().itemCampaignList = undefined;
+    this.features.whenReady((peers) => {
+      void peers.banner().getFeaturedBanner();
+      if (peers.auth().isLoggedIn()) void peers.location().getAddressList();
+      void peers.store().getFeaturedStoreList();
+      peers.campaign().itemCampaignList = undefined;
+    });
   }
 
   /** Forgets the remembered module; the current module stays. */
@@ -297,6 +310,11 @@ export class SplashController extends Controller {
   /** The origins of the configuration's picture folders: the only hosts backend pictures are shown from. */
   storageOrigins(): Set<string> {
     return storageOrigins(Object.values(this.configModel?.baseUrls ?? {}), this.backendBase);
+  }
+
+  /** Whether a customer is signed in (the same as the sign-in controller tells, before it is registered). */
+  isLoggedIn(): boolean {
+    return this.splashRepo.isLoggedIn();
   }
 
   showIntro(): boolean | undefined {

@@ -3,10 +3,12 @@ import { AuthController } from '../controller/auth_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ApiClient } from '../data/api/api_client';
 import { SplashRepo } from '../data/repository/splash_repo';
-import { SharedPreferences } from '../platform/preferences';
+import { ServiceLocator } from '../platform/locator';
+import { MemoryPreferenceStore, SharedPreferences } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
 import { CacheHelper } from './cache_helper';
-import { loadTranslations } from './get_di';
+import { registerFeatureServices } from './feature_services';
+import { loadTranslations, registerServices } from './get_di';
 
 /** The whole registration, in its fixed order: the core services, the 22 repositories, the 23 controllers. */
 const registrationTable = [
@@ -29,16 +31,41 @@ const registrationTable = [
   ...['Parcel', 'Wallet', 'Chat', 'Ads', 'ImageSearch'].map((name) => `${name}Controller`),
 ];
 
+/** What the start registers before its first draw: the head of each part of the table. */
+const startServices = [
+  'SharedPreferences',
+  'ApiClient',
+  'CacheHelper',
+  'SplashRepo',
+  'LanguageRepo',
+  'OnBoardingRepo',
+  'ThemeController',
+  'SplashController',
+  'LocalizationController',
+  'OnBoardingController',
+];
+
 describe('service registration', () => {
-  it('registers in the order of the whole table, every service once and none outside it', () => {
+  it("registers the start's services, then the features' in the order of the whole table, each once", () => {
     const { locator } = createAppFixture();
     const names = locator.registrationOrder().map((key) => key.name);
     expect(registrationTable).toHaveLength(48);
     expect(new Set(names).size).toBe(names.length);
     expect(names.filter((name) => !registrationTable.includes(name))).toEqual([]);
-    // The services that exist so far keep the table's order among themselves; a later service can only be
-    // added at its own place.
-    expect(names).toEqual(registrationTable.filter((name) => names.includes(name)));
+    // The services that exist so far keep the table's order within each step; a later service can only
+    // be added at its own place.
+    const features = registrationTable.filter((name) => !startServices.includes(name));
+    expect(names).toEqual([...startServices, ...features.filter((name) => names.includes(name))]);
+  });
+
+  it("the start's step alone registers only its services, and the features arrive with the second step", async () => {
+    const locator = new ServiceLocator();
+    registerServices(locator, new MemoryPreferenceStore());
+    expect(locator.registrationOrder().map((key) => key.name)).toEqual(startServices);
+    const features = locator.get(SplashController).features;
+    expect(features.value).toBeUndefined();
+    registerFeatureServices(locator);
+    expect((await features.promise).auth()).toBe(locator.get(AuthController));
   });
 
   it('registers the core services first and builds nothing until looked up', () => {
@@ -48,12 +75,14 @@ describe('service registration', () => {
     expect(locator.isBuilt(SplashRepo)).toBe(false);
   });
 
-  it('registers every repository before every controller', () => {
+  it('registers, in each step, every repository before every controller', () => {
     const { locator } = createAppFixture();
     const names = locator.registrationOrder().map((key) => key.name);
-    const lastRepo = Math.max(...names.map((n, i) => (n.endsWith('Repo') ? i : -1)));
-    const firstController = names.findIndex((n) => n.endsWith('Controller'));
-    expect(lastRepo).toBeLessThan(firstController);
+    for (const step of [names.slice(0, startServices.length), names.slice(startServices.length)]) {
+      const lastRepo = Math.max(...step.map((n, i) => (n.endsWith('Repo') ? i : -1)));
+      const firstController = step.findIndex((n) => n.endsWith('Controller'));
+      expect(lastRepo).toBeLessThan(firstController);
+    }
   });
 
   it('shares one instance per type and builds what it needs on first lookup', () => {

@@ -1,8 +1,10 @@
-// A fresh app for controller and repository tests: a new service locator with every service registered,
-// an in-memory preference store and the local backend in process. Nothing is shared between fixtures.
+// A fresh app for controller and repository tests: a new service locator with every service registered
+// (both steps at once), an in-memory preference store and the local backend in process. Nothing is shared
+// between fixtures.
 
 import { createTestBackend, type TestBackend } from '../../test-backend';
 import { ApiChecker } from '../data/api/api_checker';
+import { registerFeatureServices } from '../helper/feature_services';
 import { registerServices } from '../helper/get_di';
 import { FakeDeviceLocation, setDeviceLocation } from '../platform/geolocation';
 import { resetLocator, type ServiceLocator } from '../platform/locator';
@@ -48,6 +50,7 @@ export function createAppFixture(
       if (!shown.has(id)) shown.set(id, { message, isError });
   });
   registerServices(locator, preferences, { baseUrl: backend.baseUrl, fetch: backend.fetch });
+  registerFeatureServices(locator);
   return {
     locator,
     backend,

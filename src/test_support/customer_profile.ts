@@ -4,7 +4,7 @@
 import { CartController } from '../controller/cart_controller';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import { CartRepo } from '../data/repository/cart_repo';
-import { refreshItemChoice } from '../helper/get_di';
+import { refreshItemChoice } from '../helper/feature_services';
 import type { AppFixture } from './app_fixture';
 
 export function stubCustomerProfile(

@@ -35,6 +35,11 @@ function fetchUpload(fetchImpl: FetchFunction): UploadFunction {
   return (url, { headers, body }) => fetchImpl(url, { method: 'POST', headers, body });
 }
 
+/** Whether a sign-in token is stored: the customer counts as signed in. */
+export function hasStoredToken(preferences: PreferenceStore): boolean {
+  return preferences.containsKey(AppConstants.token);
+}
+
 /** The stored current address, or none when it is absent or does not decode. */
 export function storedAddress(preferences: PreferenceStore): AddressModel | undefined {
   return AddressModel.fromJsonText(preferences.getString(AppConstants.userAddress));

@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import { push } from '../../platform/push';
 import { AppConstants } from '../../util/app_constants';
-import { type ApiClient, type MultipartOptions, storedAddress } from '../api/api_client';
+import { type ApiClient, hasStoredToken, type MultipartOptions, storedAddress } from '../api/api_client';
 import { MultipartBody, type Response } from '../api/response';
 import type { DeliveryManBody } from '../model/body/delivery_man_body';
 import type { SignUpBody } from '../model/body/signup_body';
@@ -17,7 +17,7 @@ export class AuthRepo {
 
   /** Signed in while the token key exists, whatever it holds (an empty token counts). */
   isLoggedIn(): boolean {
-    return this.sharedPreferences.containsKey(AppConstants.token);
+    return hasStoredToken(this.sharedPreferences);
   }
 
   getUserToken(): string {

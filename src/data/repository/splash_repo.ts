@@ -2,7 +2,7 @@ import { arrivedAt } from '../../platform/arrival';
 import { bodyLimits } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
-import type { ApiClient, Headers } from '../api/api_client';
+import { type ApiClient, type Headers, hasStoredToken } from '../api/api_client';
 import type { Response } from '../api/response';
 import { HtmlType } from '../model/html_type';
 import { isJsonMap } from '../model/json';
@@ -163,6 +163,11 @@ export class SplashRepo {
     if (absent(AppConstants.intro)) writes.push(prefs.setBool(AppConstants.intro, true));
     if (absent(AppConstants.notificationCount)) writes.push(prefs.setInt(AppConstants.notificationCount, 0));
     return Promise.all(writes);
+  }
+
+  /** Whether a customer is signed in, as the stored token tells. */
+  isLoggedIn(): boolean {
+    return hasStoredToken(this.sharedPreferences);
   }
 
   /** Whether the first-run screens are due; none when never stored. */

@@ -3,11 +3,10 @@ import { nav } from '../../platform/navigation';
 import { Dimensions } from '../../util/dimensions';
 import { robotoRegular } from '../../util/styles';
 import { cartRoute } from './cart_route';
-import { CartWidget } from './cart_widget';
 import styles from './custom_app_bar.module.css';
+import { CartBadge, WideMenuBar } from './frame_parts';
 import { BackIcon } from './icons';
 import { useTr } from './use_tr';
-import { WebMenuBar } from './web_menu_bar';
 
 export interface CustomAppBarProps {
   title: string;
@@ -24,7 +23,7 @@ export interface CustomAppBarProps {
  * title centred, back button at the start and the cart at the end).
  */
 export function CustomAppBar(props: CustomAppBarProps) {
-  return useIsDesktop() ? <WebMenuBar /> : <PhoneAppBar {...props} />;
+  return useIsDesktop() ? <WideMenuBar /> : <PhoneAppBar {...props} />;
 }
 
 function PhoneAppBar({
@@ -63,7 +62,7 @@ function PhoneAppBar({
           aria-label={t('my_cart')}
           onClick={() => void nav().push(cartRoute)}
         >
-          <CartWidget color="var(--color-text)" size={25} />
+          <CartBadge color="var(--color-text)" size={25} />
         </button>
       ) : (
         <span />

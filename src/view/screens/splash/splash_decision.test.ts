@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SplashController } from '../../../controller/splash_controller';
 import { NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
+import { registerFeatureServices } from '../../../helper/feature_services';
+import { failFeatures, registerServices } from '../../../helper/get_di';
 import { RouteHelper } from '../../../helper/route_helper';
+import { resetLocator } from '../../../platform/locator';
 // Loading the route table tells the URL policy the app's routes, as the app's start does.
 import '../../../route_table';
 import type { PreferenceValue } from '../../../platform/preferences';
@@ -37,8 +40,43 @@ const chat = new NotificationBody({
   conversationId: 7,
 });
 
+/** A start whose features' code has not arrived: only the first step of the registration has run. */
+async function startBeforeFeatures(stored: Record<string, PreferenceValue>) {
+  const { backend, preferences } = createAppFixture(stored);
+  const locator = resetLocator();
+  registerServices(locator, preferences, { baseUrl: backend.baseUrl, fetch: backend.fetch });
+  const splash = locator.get(SplashController);
+  await splash.initSharedData();
+  expect(await splash.getConfigData()).toBe(true);
+  prepareDecision();
+  return { locator, backend };
+}
+
 describe('splash decision', () => {
   afterEach(() => setRequestedRoute(undefined));
+
+  it('decides a first start without the features, and a signed-in start once they are registered', async () => {
+    await startBeforeFeatures({});
+    expect(await routeDecision()).toBe(RouteHelper.getLanguageRoute('splash'));
+
+    const { locator, backend } = await startBeforeFeatures(signedIn);
+    let decided: string | undefined;
+    const decision = routeDecision().then((route) => (decided = route));
+    await settle();
+    expect(decided).toBeUndefined();
+    expect(backend.state.requests.map((request) => request.path)).not.toContain('/api/v1/customer/wish-list');
+    registerFeatureServices(locator);
+    await decision;
+    expect(decided).toBe('/');
+    expect(backend.state.requests.map((request) => request.path)).toContain('/api/v1/customer/wish-list');
+  });
+
+  it('fails a signed-in decision when the features could not be loaded', async () => {
+    const { locator } = await startBeforeFeatures(signedIn);
+    const decision = routeDecision();
+    failFeatures(locator, new Error('offline'));
+    await expect(decision).rejects.toThrow('offline');
+  });
 
   it.each<[string, Parameters<typeof decide>[0], string]>([
     [

@@ -1,8 +1,6 @@
 // The first real route after start-up, decided once the configuration has arrived.
 
-import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
-import { WishListController } from '../../../controller/wishlist_controller';
 import { type NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
@@ -36,8 +34,7 @@ function plan(notificationBody: NotificationBody | undefined, requested: () => s
   // A deep address opens only as a route of the app; anything else shows the not-found view.
   const address = requested();
   const deepLink = address === undefined ? undefined : deepLinkRoute(address);
-  if (locator.get(AuthController).isLoggedIn())
-    return { route: deepLink ?? RouteHelper.getInitialRoute(), basis: 'signedIn' };
+  if (splash.isLoggedIn()) return { route: deepLink ?? RouteHelper.getInitialRoute(), basis: 'signedIn' };
   if (deepLink) return { route: deepLink, basis: 'state' };
   if (splash.showIntro() === true) {
     const route =
@@ -65,10 +62,16 @@ let wishListLoad: Promise<void> | undefined;
  * waits for, is asked for at once, so that it comes in during the splash's wait instead of after it.
  */
 export function prepareDecision(notificationBody?: NotificationBody): void {
-  wishListLoad =
-    plan(notificationBody, peekRequestedRoute).basis === 'signedIn'
-      ? locator.get(WishListController).getWishList()
-      : undefined;
+  wishListLoad = undefined;
+  if (plan(notificationBody, peekRequestedRoute).basis !== 'signedIn') return;
+  const { features } = locator.get(SplashController);
+  wishListLoad = features.value
+    ? features.value.wishList().getWishList()
+    : features.promise.then(
+        (peers) => peers.wishList().getWishList(),
+        // The decision itself waits for the features and fails there.
+        () => {},
+      );
 }
 
 /**
@@ -78,8 +81,11 @@ export function prepareDecision(notificationBody?: NotificationBody): void {
  * when the URL policy finds it a route of the app (any other address shows the not-found view).
  * Without it a first run goes to the language choice (or straight to the introduction with a single
  * language) and everyone else to the sign-in page. The device-token registration of a signed-in customer
- * runs behind; only the wish list is waited for (the load `prepareDecision` started, else a new one). No route is given when the backend refused the token
- * meanwhile: that sign-out has opened the sign-in page already.
+ * runs behind; only the wish list is waited for (the load `prepareDecision` started, else a new one). No
+ * route is given when the backend refused the token meanwhile: that sign-out has opened the sign-in page
+ * already. Only the signed-in customer's decision waits for the features (the other routes wait for them
+ * in the route table, but the language choice, which draws without them); it fails when their code could
+ * not be loaded.
  */
 export async function routeDecision(notificationBody?: NotificationBody): Promise<string | undefined> {
   const { route, basis } = plan(notificationBody, takeRequestedRoute);
@@ -87,11 +93,12 @@ export async function routeDecision(notificationBody?: NotificationBody): Promis
   if (basis === 'message')
     console.log(`Launched by a push message of the kind ${notificationBody?.notificationType ?? 'none'}`);
   if (basis === 'signedIn') {
-    const auth = locator.get(AuthController);
-    void auth.updateToken();
-    const load = wishListLoad ?? locator.get(WishListController).getWishList();
+    const load = wishListLoad;
     wishListLoad = undefined;
-    await load;
+    const peers = await locator.get(SplashController).features.promise;
+    const auth = peers.auth();
+    void auth.updateToken();
+    await (load ?? peers.wishList().getWishList());
     if (!auth.isLoggedIn()) return undefined;
   }
   return route;

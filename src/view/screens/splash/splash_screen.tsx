@@ -1,10 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AuthController } from '../../../controller/auth_controller';
-import { CartController } from '../../../controller/cart_controller';
 import { LocalizationController } from '../../../controller/localization_controller';
-import { LocationController } from '../../../controller/location_controller';
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashController, type SplashPeers } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
+import { reloadApp } from '../../../platform/chunk_loader';
 import { connectivity } from '../../../platform/connectivity';
 import { preloadFontFaces } from '../../../platform/fonts';
 import { imageCache } from '../../../platform/image_cache';
@@ -15,6 +13,7 @@ import { useController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
+import { ErrorView } from '../../base/error_view';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { useTr } from '../../base/use_tr';
 import { expectedRoute, prepareDecision, routeDecision } from './splash_decision';
@@ -38,9 +37,9 @@ const nextScreenLetters = () =>
 const connectedSnackBarMs = 3000;
 
 /** Removes a stored current address that names no zone: nothing can be delivered to it. */
-function dropAddressWithoutZone(): void {
-  const address = locator.get(LocationController).getUserAddress();
-  if (!address?.zoneIds?.length) locator.get(AuthController).clearSharedAddress();
+function dropAddressWithoutZone(peers: SplashPeers): void {
+  const address = peers.location().getUserAddress();
+  if (!address?.zoneIds?.length) peers.auth().clearSharedAddress();
 }
 
 function Logo() {
@@ -69,6 +68,8 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
   const [attempt, setAttempt] = useState(0);
   // The message is read once: a redraw must not start the start-up over.
   const message = useRef(notificationBody);
+  // The decision needed the features and their code could not be loaded.
+  const [featuresFailed, setFeaturesFailed] = useState(false);
 
   // Started as the splash is put on screen, not after its first paint: its second of waiting counts from
   // the moment it is shown.
@@ -103,7 +104,14 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       // while the splash of the page itself was on show, before this splash was drawn.
       const wait = Math.max(0, splashWaitMs - (Date.now() - splash.configArrivedAt));
       timer = setTimeout(async () => {
-        const route = await routeDecision(message.current);
+        let route: string | undefined;
+        try {
+          route = await routeDecision(message.current);
+        } catch (error) {
+          console.error(`The start could not go on: ${String(error)}`);
+          if (active) setFeaturesFailed(true);
+          return;
+        }
         if (!active || route === undefined) return;
         handedOver = true;
         void nav().replace(route);
@@ -122,11 +130,15 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       if (connected) void routeStep();
     });
     void splash.initSharedData();
-    dropAddressWithoutZone();
+    // With the features, which the first screens do not wait for; the decision that needs them waits for
+    // them after these.
+    splash.features.whenReady((peers) => {
+      dropAddressWithoutZone(peers);
+      void peers.cart().getCartData();
+    });
     // The screen the stored state leads to loads while the configuration is on its way; the configuration
     // rarely changes the decision (an update, maintenance), and the code for that is asked for once it has.
     void nav().prefetch(expectedRoute(message.current));
-    void locator.get(CartController).getCartData();
     void routeStep();
     return () => {
       active = false;
@@ -141,6 +153,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
 
   const retry = () => setAttempt((count) => count + 1);
 
+  if (featuresFailed) return <ErrorView onReload={reloadApp} />;
   // Each failure shows a fresh view: the offline view's retry replaces it by a fresh splash (the start-up
   // runs again), and when that fails too the view comes back with its retry.
   if (!splash.hasConnection)
