@@ -123,6 +123,30 @@ test.describe('a lean start', () => {
     expect(request.timing().startTime).toBeLessThan(splash.at);
   });
 
+  test('the configuration is asked for once, ahead of the main code, with the remembered module', async ({
+    page,
+    backend,
+  }) => {
+    await presetPreferences(page, {
+      ...returningGuest,
+      cacheModuleId: JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' }),
+    });
+    const scripts: string[] = [];
+    let configAfter: string[] | undefined;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/api/v1/config') configAfter ??= [...scripts];
+      else if (request.resourceType() === 'script') scripts.push(path);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    const configs = (await backend.requests()).filter((request) => request.path === '/api/v1/config');
+    expect(configs).toHaveLength(1);
+    expect(configs[0]!.headers.moduleid).toBe('1');
+    // The small entry that sends it needs none of the screens' code.
+    expect(configAfter?.some((path) => /screen/.test(path))).toBe(false);
+  });
+
   test("a returning customer's start loads no picture-cache worker before the first screen", async ({
     page,
     backend,

@@ -101,11 +101,7 @@ export class SplashController extends Controller {
    * with (those of the remembered module), so that its answer is on its way while the app starts.
    */
   preloadConfigData(): void {
-    const remembered = this.splashRepo.getCacheModule();
-    const api = this.splashRepo.apiClient;
-    this.splashRepo.preloadConfigData(
-      remembered ? api.headersFor({ moduleId: remembered.id }) : api.mainHeaders,
-    );
+    this.splashRepo.preloadConfigData();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { takeAhead } from '../../platform/fetch_ahead';
 import { bodyLimits, readLimitedBody } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
 import {
@@ -112,7 +113,8 @@ export class ApiClient {
     fetchImpl?: FetchFunction,
     uploadImpl?: UploadFunction,
   ) {
-    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    // The browser's fetch, which first hands out the answer of the request the start sent ahead.
+    this.fetchImpl = fetchImpl ?? ((input, init) => takeAhead(input, init) ?? globalThis.fetch(input, init));
     this.uploadImpl =
       uploadImpl ??
       (fetchImpl === undefined && canUploadWithProgress() ? xhrUpload : fetchUpload(this.fetchImpl));

@@ -1,4 +1,5 @@
 import { arrivedAt } from '../../platform/arrival';
+import { fetchAhead, sentAheadAt } from '../../platform/fetch_ahead';
 import { bodyLimits } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
@@ -30,10 +31,12 @@ interface TimedAnswer {
 
 /** The answer of a configuration request sent now, dated by its arrival. */
 function timed(apiClient: ApiClient, headers?: Headers): Promise<TimedAnswer> {
-  const sentAt = Date.now();
+  const url = apiClient.appBaseUrl + configPath;
+  // The request sent ahead, which this one takes, left earlier.
+  const sentAt = sentAheadAt(url, headers ?? apiClient.mainHeaders) ?? Date.now();
   return apiClient
     .getData(configPath, headers)
-    .then((response) => ({ response, at: arrivedAt(apiClient.appBaseUrl + configPath, sentAt) }));
+    .then((response) => ({ response, at: arrivedAt(url, sentAt) }));
 }
 
 function sameHeaders(a: Headers, b: Headers): boolean {
@@ -81,8 +84,22 @@ export class SplashRepo {
    * Sends the configuration request now, with the headers the splash will have when it asks. The next
    * `getConfigData` takes this answer when the shared headers are then the same; otherwise it asks again.
    */
-  preloadConfigData(headers: Headers): void {
+  preloadConfigData(headers: Headers = this.startHeaders()): void {
     this.early = { headers, answer: timed(this.apiClient, headers) };
+  }
+
+  /** The headers of the start's first configuration load: the shared ones, with the remembered module. */
+  startHeaders(): Headers {
+    const remembered = this.getCacheModule();
+    return remembered ? this.apiClient.headersFor({ moduleId: remembered.id }) : this.apiClient.mainHeaders;
+  }
+
+  /**
+   * Sends the start's first configuration request before the app's code has been read; the REST client's
+   * first identical request (`preloadConfigData`) takes its answer.
+   */
+  sendConfigAhead(): void {
+    fetchAhead(this.apiClient.appBaseUrl + configPath, this.startHeaders());
   }
 
   async getConfigData(): Promise<Response> {
