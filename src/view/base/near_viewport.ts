@@ -14,9 +14,16 @@ const watchers = new WeakMap<Element, Watcher>();
 let observer: IntersectionObserver | undefined;
 
 function sharedObserver(): IntersectionObserver {
-  observer ??= new IntersectionObserver((entries) => {
+  if (observer) return observer;
+  const seen: IntersectionObserverCallback = (entries) => {
     for (const entry of entries) if (entry.isIntersecting) watchers.get(entry.target)?.(true);
-  }, margins);
+  };
+  try {
+    observer = new IntersectionObserver(seen, margins);
+  } catch {
+    // A browser that refuses the strips' margin still watches the window's.
+    observer = new IntersectionObserver(seen, { rootMargin: margins.rootMargin });
+  }
   return observer;
 }
 
