@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
 import { type Backend, expect, storedPreferences, test } from './support';
 
-const grocery = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
 const pharmacy = JSON.stringify({ id: 6, module_name: 'Pharmacy', module_type: 'pharmacy' });
 
@@ -53,7 +52,7 @@ const tomatoes = item(101, 'Tomatoes', 18);
 const scarf = item(105, 'Wool scarf', 30, { stock: 5 });
 
 async function openCart(page: Page, prefs: Record<string, string | string[]>): Promise<void> {
-  await presetPreferences(page, { ...returningGuest, cacheModuleId: grocery, ...prefs });
+  await presetPreferences(page, { ...returningGuest, cacheModuleId: groceryModule, ...prefs });
   await page.goto('/cart');
   await expect(page.getByTestId('cart-row').first()).toBeVisible();
 }
@@ -232,7 +231,7 @@ test.describe('the cart page', () => {
     void backend;
     await presetPreferences(page, {
       ...returningGuest,
-      cacheModuleId: grocery,
+      cacheModuleId: groceryModule,
       ...asGuest(line(tomatoes, 2)),
     });
     await page.goto('/__kit/stack?page=checkout');
@@ -258,7 +257,7 @@ test.describe('the cart page', () => {
     backend,
   }) => {
     await backend.fault({ mode: 'error500', path: '/api/v1/customer/cart/list', count: 1 });
-    await presetPreferences(page, { ...returningGuest, ...signedIn, cacheModuleId: grocery });
+    await presetPreferences(page, { ...returningGuest, ...signedIn, cacheModuleId: groceryModule });
     await page.goto('/cart');
     await expect(page.getByTestId('load-error')).toBeVisible();
     await expect(page.getByText('Your cart is empty')).toHaveCount(0);
@@ -308,7 +307,7 @@ test.describe('the cart page', () => {
     void backend;
     await presetPreferences(page, {
       ...returningGuest,
-      cacheModuleId: grocery,
+      cacheModuleId: groceryModule,
       ...asGuest(line(tomatoes, 2)),
     });
     await page.goto('/main?page=cart');

@@ -1,7 +1,6 @@
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
 import { expect, test } from './support';
 
-const grocery = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
 const exitMessage = 'Press back again to exit';
 
 /** One press of the browser's back button. */
@@ -80,7 +79,7 @@ test.describe('dashboard', () => {
       backend,
     }) => {
       void backend;
-      await presetPreferences(page, { ...returningGuest, cacheModuleId: grocery });
+      await presetPreferences(page, { ...returningGuest, cacheModuleId: groceryModule });
       await page.goto('/main?page=home');
       const dashboard = page.getByTestId('dashboard');
       await expect(dashboard).toHaveAttribute('data-page', '0');
@@ -99,7 +98,7 @@ test.describe('dashboard', () => {
   }, info) => {
     test.skip(info.project.name !== 'wide', 'the wide layout');
     void backend;
-    await presetPreferences(page, { ...returningGuest, cacheModuleId: grocery });
+    await presetPreferences(page, { ...returningGuest, cacheModuleId: groceryModule });
     await page.goto('/main?page=favourite');
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toHaveAttribute('data-page', '1');

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
 import { type Backend, expect, test } from './support';
 
-const grocery = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
 
 const favourites = (page: Page) => page.getByTestId('favourite-screen');
@@ -55,7 +54,7 @@ test.describe('the favourites page', () => {
     page,
     backend,
   }) => {
-    await open(page, grocery, true);
+    await open(page, groceryModule, true);
     await expect(tab(page, 'Item')).toHaveAttribute('aria-selected', 'true');
     // With a module chosen, items of every module are kept, stores of that module only.
     await expect(cardNames(page, 'items')).toHaveCount(3);
@@ -84,7 +83,7 @@ test.describe('the favourites page', () => {
     backend,
   }, info) => {
     test.skip(info.project.name !== 'phone', 'touch gestures');
-    await open(page, grocery, true);
+    await open(page, groceryModule, true);
     await expect(cardNames(page, 'items')).toHaveCount(3);
     await touch(page, 'items', [
       [300, 300],
@@ -117,7 +116,7 @@ test.describe('the favourites page', () => {
 
   test('a failed load offers to try again', async ({ page, backend }) => {
     await backend.fault({ mode: 'error500', path: '/api/v1/customer/wish-list' });
-    await open(page, grocery, true);
+    await open(page, groceryModule, true);
     await expect(panel(page, 'items').getByTestId('load-error')).toBeVisible();
     await backend.clearFaults();
     await panel(page, 'items').getByRole('button', { name: 'Retry' }).click();
@@ -125,7 +124,7 @@ test.describe('the favourites page', () => {
   });
 
   test('a guest sees the way to sign in and no wish list is asked for', async ({ page, backend }, info) => {
-    await open(page, grocery, false);
+    await open(page, groceryModule, false);
     if (info.project.name === 'phone') {
       await expect(favourites(page).getByRole('heading', { name: 'Favourites' })).toBeVisible();
       await expect(favourites(page).getByRole('button', { name: 'Back' })).toHaveCount(0);

@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences } from './stored_preferences';
+import { groceryModule, presetPreferences, westAddress } from './stored_preferences';
 import { type Backend, expect, test } from './support';
-
-const grocery = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
-
-/** A delivery address in the west zone, where the item-page samples are sold. */
-const westAddress = JSON.stringify({
-  id: null,
-  address_type: 'others',
-  address: 'Gorogly street 3, Ashgabat',
-  latitude: '37.92',
-  longitude: '58.22',
-  zone_id: 3,
-  zone_ids: [3],
-});
 
 /** The page on top of the stack: the pages below stay mounted, hidden and inert. */
 const top = (page: Page) => page.locator('[data-page-depth]:not([inert])');
@@ -24,7 +11,7 @@ async function openBuyPage(page: Page, name: string, signedInWith?: Backend): Pr
   await presetPreferences(page, {
     stavmix_intro: false,
     stavmix_user_address: westAddress,
-    cacheModuleId: grocery,
+    cacheModuleId: groceryModule,
     ...(signedIn ? { stavmix_token: 'test-token-1' } : {}),
   });
   if (signedIn) {

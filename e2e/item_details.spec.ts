@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences } from './stored_preferences';
+import { groceryModule, presetPreferences, westAddress } from './stored_preferences';
 import { expect, test } from './support';
 
-const grocery = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
-
-/** A delivery address in the west zone, where the item-page samples are sold. */
-const westAddress = JSON.stringify({
-  id: null,
-  address_type: 'others',
-  address: 'Gorogly street 3, Ashgabat',
-  latitude: '37.92',
-  longitude: '58.22',
-  zone_id: 3,
-  zone_ids: [3],
-});
 
 /** Opens the popular items of the module as cards, the way the home lists them. */
 async function openCards(page: Page, module: string, signedIn = false): Promise<void> {
@@ -40,7 +28,7 @@ const card = (page: Page, name: string) =>
   top(page).getByTestId('preview-popular').getByRole('button', { name, exact: true });
 
 async function openItem(page: Page, name: string, signedIn = false): Promise<void> {
-  await openCards(page, grocery, signedIn);
+  await openCards(page, groceryModule, signedIn);
   await card(page, name).click();
   await expect(top(page).getByTestId('item-details')).toBeVisible();
 }
@@ -199,7 +187,7 @@ test.describe('the item page', () => {
     await presetPreferences(page, {
       stavmix_intro: false,
       stavmix_user_address: westAddress,
-      cacheModuleId: grocery,
+      cacheModuleId: groceryModule,
     });
     await page.goto('/item-details?id=42&page=item');
     await expect(top(page).getByTestId('item-title')).toContainText('Travel backpack');
@@ -210,7 +198,7 @@ test.describe('the item page', () => {
     await presetPreferences(page, {
       stavmix_intro: false,
       stavmix_user_address: westAddress,
-      cacheModuleId: grocery,
+      cacheModuleId: groceryModule,
     });
     await backend.fault({ mode: 'error500', path: '/api/v1/items/details/42', count: 1 });
     await page.goto('/item-details?id=42&page=item');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
 import { expect, test } from './support';
 
 /** One state of the page as the start-up goes: which of the watched screens are in it, and how. */
@@ -129,7 +129,7 @@ test.describe('a lean start', () => {
   }) => {
     await presetPreferences(page, {
       ...returningGuest,
-      cacheModuleId: JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' }),
+      cacheModuleId: groceryModule,
     });
     const scripts: string[] = [];
     let configAfter: string[] | undefined;
@@ -152,11 +152,10 @@ test.describe('a lean start', () => {
     backend,
   }) => {
     void backend;
-    const module = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
     await presetPreferences(page, {
       ...returningGuest,
       stavmix_token: 'test-token-1',
-      cacheModuleId: module,
+      cacheModuleId: groceryModule,
     });
     // Each worker the page makes, with what was on screen at that instant: the worker loads SQLite and its
     // WebAssembly, so none may be made while the splash is still shown.
@@ -227,7 +226,7 @@ test.describe('a lean start', () => {
         'zormel.cacheModuleId',
         JSON.stringify({
           t: 's',
-          v: JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' }),
+          v: groceryModule,
         }),
       ),
     );
@@ -282,7 +281,7 @@ test.describe('a lean start', () => {
     await presetPreferences(page, {
       ...returningGuest,
       stavmix_token: 'test-token-1',
-      cacheModuleId: JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' }),
+      cacheModuleId: groceryModule,
     });
     const heldBackMs = 3000;
     let release = () => {};

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
 import { type Backend, expect, test } from './support';
 
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
-const grocery = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
 
 const top = (page: Page) => page.locator('[data-page-depth]:not([inert])');
 const cards = (page: Page) => top(page).getByTestId('items-grid').getByTestId('item-card');
@@ -51,7 +50,7 @@ test.describe('the popular items page', () => {
     page,
     backend,
   }, info) => {
-    await open(page, grocery, 'reviewed');
+    await open(page, groceryModule, 'reviewed');
     if (info.project.name === 'phone') {
       await expect(top(page).getByRole('heading', { name: 'Best reviewed items' })).toBeVisible();
     }

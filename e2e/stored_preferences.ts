@@ -35,5 +35,19 @@ export const savedAddress = JSON.stringify({
   zone_ids: [1],
 });
 
+/** A delivery address in the west zone, where the item-page samples are sold. */
+export const westAddress = JSON.stringify({
+  id: null,
+  address_type: 'others',
+  address: 'Gorogly street 3, Ashgabat',
+  latitude: '37.92',
+  longitude: '58.22',
+  zone_id: 3,
+  zone_ids: [3],
+});
+
+/** The seeded grocery module, as the app remembers a chosen module. */
+export const groceryModule = JSON.stringify({ id: 1, module_name: 'Grocery', module_type: 'grocery' });
+
 /** Signed out, introduction seen, a delivery address chosen. */
 export const returningGuest = { stavmix_intro: false, stavmix_user_address: savedAddress };
