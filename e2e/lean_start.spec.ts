@@ -221,14 +221,9 @@ test.describe('a lean start', () => {
     expect(await pictureRequests()).toBe(1);
 
     // A start with a remembered module empties the cache; the picture comes from the network again.
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'zormel.cacheModuleId',
-        JSON.stringify({
-          t: 's',
-          v: groceryModule,
-        }),
-      ),
+    await page.evaluate(
+      (module) => localStorage.setItem('zormel.cacheModuleId', JSON.stringify({ t: 's', v: module })),
+      groceryModule,
     );
     await showApple();
     expect(await pictureRequests()).toBe(2);
