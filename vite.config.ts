@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { createLogger, defineConfig, type LogLevel, type ProxyOptions } from 'vite';
 import { aheadEntryPlugin } from './scripts/ahead_entry.ts';
+import { chunkGroups } from './scripts/chunk_groups.ts';
 import { securityHeadersPlugin } from './scripts/security_headers.ts';
 
 // The dev and preview servers forward the backend's paths to the local backend, so the app talks to its
@@ -84,7 +85,12 @@ export default defineConfig({
   customLogger: logger,
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: chunkGroups() } },
+  },
   // The image-cache worker is a module worker; SQLite's wasm file is found next to its own module.
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

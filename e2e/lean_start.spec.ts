@@ -143,8 +143,8 @@ test.describe('a lean start', () => {
     const configs = (await backend.requests()).filter((request) => request.path === '/api/v1/config');
     expect(configs).toHaveLength(1);
     expect(configs[0]!.headers.moduleid).toBe('1');
-    // The small entry that sends it needs none of the screens' code.
-    expect(configAfter?.some((path) => /screen/.test(path))).toBe(false);
+    // The small entry that sends it needs none of the screens' code (a screen's chunk is named after it).
+    expect(configAfter?.some((path) => /_screen-[\w-]+\.js$/.test(path))).toBe(false);
   });
 
   test("a returning customer's start loads no picture-cache worker before the first screen", async ({
