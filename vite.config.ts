@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { createLogger, defineConfig, type LogLevel, type ProxyOptions } from 'vite';
 import { aheadEntryPlugin } from './scripts/ahead_entry.ts';
-import { chunkGroups } from './scripts/chunk_groups.ts';
+import { chunkGroups, noChunkCycles } from './scripts/chunk_groups.ts';
 import { securityHeadersPlugin } from './scripts/security_headers.ts';
 
 // The dev and preview servers forward the backend's paths to the local backend, so the app talks to its
@@ -81,7 +81,7 @@ logger.error = (message, options) => {
 
 export default defineConfig({
   // The Content-Security-Policy and the other security headers: scripts/security_headers.ts.
-  plugins: [react(), securityHeadersPlugin(), aheadEntryPlugin()],
+  plugins: [react(), securityHeadersPlugin(), aheadEntryPlugin(), noChunkCycles()],
   customLogger: logger,
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },

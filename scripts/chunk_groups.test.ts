@@ -1,5 +1,6 @@
+import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { chunkGroups } from './chunk_groups';
+import { chunkCycle, chunkGroups } from './chunk_groups';
 
 // A small module graph: who imports whom, as the bundler reports it (each module lists its importers).
 const imports: Record<string, string[]> = {
@@ -46,5 +47,28 @@ describe('chunkGroups', () => {
     ['a part only another screen uses', '/app/src/view/base/store_card.tsx', null],
   ])('%s: %s goes to %s', (_what, id, group) => {
     expect(groupOf(id)).toBe(group);
+  });
+});
+
+describe('chunkCycle', () => {
+  const bundle = (imports: Record<string, string[]>) =>
+    Object.fromEntries([
+      ...Object.entries(imports).map(([fileName, list]) => [
+        fileName,
+        { type: 'chunk', fileName, imports: list },
+      ]),
+      ['style.css', { type: 'asset', fileName: 'style.css' }],
+    ]) as unknown as OutputBundle;
+
+  it('finds none where the imports only point down, even where two chunks share one', () => {
+    expect(chunkCycle(bundle({ 'a.js': ['b.js', 'c.js'], 'b.js': ['c.js'], 'c.js': [] }))).toBeUndefined();
+  });
+
+  it('names the chunks of a circle, however deep it starts', () => {
+    expect(chunkCycle(bundle({ 'a.js': ['b.js'], 'b.js': ['c.js'], 'c.js': ['b.js'] }))).toEqual([
+      'b.js',
+      'c.js',
+      'b.js',
+    ]);
   });
 });

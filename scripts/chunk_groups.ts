@@ -1,10 +1,12 @@
-import type { OutputOptions } from 'rolldown';
+import type { OutputBundle, OutputOptions } from 'rolldown';
+import type { Plugin } from 'vite';
 
 // Left to itself, the bundler gives every set of modules that a different set of screens shares a chunk
 // of its own: the home then arrived in some 50 script files of 1 to 7 kB. Each file is a request, and on a
-// connection that carries one request at a time each costs a round trip. Two groups gather what the
-// likely second screen needs into two files; whatever the first screens (the splash, the language choice)
-// use stays out of both, so they never load a group.
+// connection that carries one request at a time each costs a round trip. Three groups gather what the
+// start's next steps need into three files: the language screen's parts, the feature services, and the
+// home's parts; whatever the entry (with the splash) uses stays out of all three, and whatever the
+// language screen uses stays out of the last two, so a first start never loads them.
 
 type ModuleGraph = {
   getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null;
@@ -64,12 +66,49 @@ export function chunkGroups(): NonNullable<OutputOptions['codeSplitting']> {
       ? 'home_parts'
       : null;
   // The groups' modules keep their own imports where the bundler put them: taking them in would pull
-  // the first load's modules into a group and make the first load wait for it.
+  // the first load's modules into a group and make the first load wait for it. Chunks cut this way could
+  // import each other in a circle, and run in the wrong order: `noChunkCycles` fails such a build.
   return {
     groups: [
       { name: firstParts, debugName: 'first_parts', includeDependenciesRecursively: false },
       { name: features, debugName: 'features', includeDependenciesRecursively: false },
       { name: home, debugName: 'home_parts', includeDependenciesRecursively: false },
     ],
+  };
+}
+
+/** The first circle of static imports between the bundle's chunks, as file names; none when there is none. */
+export function chunkCycle(bundle: OutputBundle): string[] | undefined {
+  const imports = new Map<string, readonly string[]>();
+  for (const file of Object.values(bundle))
+    if (file.type === 'chunk') imports.set(file.fileName, file.imports);
+  const done = new Set<string>();
+  const walk = (file: string, path: string[]): string[] | undefined => {
+    const at = path.indexOf(file);
+    if (at >= 0) return [...path.slice(at), file];
+    if (done.has(file)) return undefined;
+    for (const next of imports.get(file) ?? []) {
+      const cycle = walk(next, [...path, file]);
+      if (cycle) return cycle;
+    }
+    done.add(file);
+    return undefined;
+  };
+  for (const file of imports.keys()) {
+    const cycle = walk(file, []);
+    if (cycle) return cycle;
+  }
+  return undefined;
+}
+
+/** Fails the build when the chunks import each other in a circle. */
+export function noChunkCycles(): Plugin {
+  return {
+    name: 'no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const cycle = chunkCycle(bundle);
+      if (cycle) this.error(`The chunks import each other in a circle: ${cycle.join(' -> ')}`);
+    },
   };
 }
