@@ -420,6 +420,21 @@ describe('the module list', () => {
     await splash.getModules();
     expect(splash.moduleList).toBe(before);
   });
+
+  it('announces a new list or a reset position, but not the same list again', async () => {
+    const { splash } = setUp();
+    let announced = 0;
+    splash.subscribe(() => announced++);
+    await splash.getModules();
+    const first = splash.moduleList;
+    await splash.getModules();
+    expect(announced).toBe(1);
+    expect(splash.moduleList).toBe(first);
+    splash.moduleIndex = 2;
+    await splash.getModules();
+    expect(splash.moduleIndex).toBe(0);
+    expect(announced).toBe(2);
+  });
 });
 
 describe('module flags by type', () => {

@@ -71,6 +71,8 @@ export class SplashController extends Controller {
   cacheModule?: ModuleModel;
   /** The modules the backend offers; none while not loaded. */
   moduleList?: ModuleModel[];
+  /** The module list's last answer as it came, to tell a repeated answer from a new one. */
+  private moduleListAnswer?: string;
   /** The module shown by the landing-page carousel. */
   moduleIndex = 0;
   /** The raw object of the last configuration answer. */
@@ -231,15 +233,21 @@ export class SplashController extends Controller {
 
   /** Loads the module list; a failed or unreadable answer keeps the list as it was. */
   async getModules(headers?: Headers): Promise<void> {
+    const indexWas = this.moduleIndex;
     this.moduleIndex = 0;
     const response = await this.splashRepo.getModules(headers);
     if (response.statusCode === 200) {
+      const answer = JSON.stringify(response.body);
+      // The same list once more (the home and its refresh both ask as the home opens) changes nothing:
+      // announcing it would only redraw every view of the module list.
+      if (indexWas === 0 && this.moduleList && answer === this.moduleListAnswer) return;
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
         this.moduleList = response.body.map((element) => {
           if (!isJsonMap(element)) throw new Error('a module that is not a JSON object');
           return ModuleModel.fromJson(element);
         });
+        this.moduleListAnswer = answer;
       } catch (error) {
         console.log(
           `Module list: unreadable answer: ${error instanceof Error ? error.message : String(error)}`,
