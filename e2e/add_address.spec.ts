@@ -1,7 +1,5 @@
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { dragBy, expect, test } from './support';
-
-const signedIn = { ...returningGuest, stavmix_token: 'test-token-1' };
 
 test.describe('add-address form', () => {
   test.describe('inside a zone', () => {
@@ -12,7 +10,7 @@ test.describe('add-address form', () => {
       backend,
     }) => {
       void backend;
-      await presetPreferences(page, signedIn);
+      await presetPreferences(page, signedInCustomer);
       await page.goto('/address');
       await expect(page.getByTestId('address-widget')).toHaveCount(3);
       await page.getByRole('button', { name: 'Add address' }).click();
@@ -77,7 +75,7 @@ test.describe('add-address form', () => {
 
     test('the full-screen map picks a place and hands it back to the form', async ({ page, backend }) => {
       void backend;
-      await presetPreferences(page, signedIn);
+      await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=address&zone_id=0');
       await expect(page.getByRole('button', { name: 'Save location' })).toBeEnabled();
       // Every place gets an address text of its own position.
@@ -115,7 +113,7 @@ test.describe('add-address form', () => {
       backend,
     }) => {
       void backend;
-      await presetPreferences(page, signedIn);
+      await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=checkout&zone_id=3');
       const save = page.getByRole('button', { name: 'Save location' });
       await expect(save).toBeEnabled();
@@ -132,7 +130,7 @@ test.describe('add-address form', () => {
           json: { errors: [{ code: 'coordinates', message: 'Out of coverage!' }] },
         }),
       );
-      await presetPreferences(page, signedIn);
+      await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=address&zone_id=0');
       const save = page.getByRole('button', { name: 'Save location' });
       await expect(save).toBeEnabled();
@@ -146,7 +144,7 @@ test.describe('add-address form', () => {
     page,
     backend,
   }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     const office = {
       id: 12,
       address_type: 'office',
@@ -198,7 +196,7 @@ test.describe('add-address form', () => {
     test.use({ geolocation: { latitude: 37.85, longitude: 58.6 }, permissions: ['geolocation'] });
 
     test('the save is disabled and says why', async ({ page, backend }) => {
-      await presetPreferences(page, signedIn);
+      await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=address&zone_id=0');
       await expect(page.getByRole('status')).toHaveText('Service not available in this area');
       await expect(page.getByRole('button', { name: 'Save location' })).toBeDisabled();

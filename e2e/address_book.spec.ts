@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { expect, test } from './support';
-
-const signedIn = { ...returningGuest, stavmix_token: 'test-token-1' };
 
 /** Drags a card sideways with the pointer by a share of its width, as a finger swipes it away. */
 async function swipe(page: Page, card: Locator, share: number): Promise<void> {
@@ -21,7 +19,7 @@ function card(page: Page, id: number): Locator {
 test.describe('address book', () => {
   test('lists the saved addresses; a card opens its address on the map', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/address');
     await expect(page.getByTestId('address-widget')).toHaveCount(3);
     await expect(card(page, 11)).toContainText('Magtymguly avenue 45, Ashgabat');
@@ -44,7 +42,7 @@ test.describe('address book', () => {
 
   test('a swipe deletes at once, with the form-method POST and no question', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/address');
     await expect(page.getByTestId('address-widget')).toHaveCount(3);
     const deleted = page.waitForRequest((r) => r.url().includes('/api/v1/customer/address/delete'));
@@ -60,7 +58,7 @@ test.describe('address book', () => {
   });
 
   test('a short drag springs back; a failed swipe delete puts the card back', async ({ page, backend }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/address');
     await expect(page.getByTestId('address-widget')).toHaveCount(3);
     await swipe(page, card(page, 11), 0.15);
@@ -76,7 +74,7 @@ test.describe('address book', () => {
     page,
     backend,
   }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/address');
     const button = card(page, 13).getByRole('button', { name: 'Delete: Others' });
     await button.click();
@@ -99,7 +97,7 @@ test.describe('address book', () => {
         data: { _method: 'delete' },
       });
     }
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/address');
     await expect(page.getByText('No saved address found')).toBeVisible();
     await page.getByRole('button', { name: 'Add address' }).click();

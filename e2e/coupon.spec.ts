@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { expect, test } from './support';
 
-const signedIn = { ...returningGuest, stavmix_token: 'test-token-1' };
 const tile = (page: Page, code: string) => page.getByTestId('coupon-tile').filter({ hasText: `${code} (` });
 
 /** The clipboard records what the page puts on it. */
@@ -27,7 +26,7 @@ test.describe('the coupon page', () => {
   test('lists the coupons with their terms; a tap copies the code', async ({ page, backend }, info) => {
     void backend;
     await recordClipboard(page);
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/coupon?fromCheckout=false');
     await expect(page.getByTestId('coupon-tile')).toHaveCount(5);
     await expect(tile(page, 'LEBAP7').getByTestId('coupon-value')).toHaveText('7.5TMT off');
@@ -53,7 +52,7 @@ test.describe('the coupon page', () => {
 
   test('opened from checkout, a tap hands the code back', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/__kit/stack?page=checkout');
     await page.getByRole('button', { name: 'Choose a coupon' }).click();
     await expect(page).toHaveURL(/\/coupon\?fromCheckout=true$/);
@@ -67,7 +66,7 @@ test.describe('the coupon page', () => {
     backend,
   }) => {
     await backend.fault({ mode: 'error500', path: '/api/v1/coupon/list', count: 1 });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/coupon?fromCheckout=false');
     await expect(page.getByTestId('load-error')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { presetPreferences, signedInCustomer } from './stored_preferences';
 import { type Backend, expect, test } from './support';
-
-const signedIn = { ...returningGuest, stavmix_token: 'test-token-1' };
 
 async function posted(backend: Backend): Promise<unknown[]> {
   return (await backend.requests())
@@ -15,7 +13,7 @@ const tiles = (page: Page) => page.getByTestId('interest-grid').getByRole('butto
 test.describe('the interest choice', () => {
   test('the grid has 2, 3 or 4 columns at 390, 800 and 1440 pixels', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/interest');
     const grid = page.getByTestId('interest-grid');
@@ -34,7 +32,7 @@ test.describe('the interest choice', () => {
   });
 
   test('saving with none chosen posts an empty list and opens the home', async ({ page, backend }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/interest');
     await page.getByRole('button', { name: 'Save and continue' }).click();
     await expect(page).toHaveURL(/\/$/);
@@ -42,7 +40,7 @@ test.describe('the interest choice', () => {
   });
 
   test('a tapped tile is chosen, a second tap leaves it', async ({ page, backend }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/interest');
     const first = tiles(page).first();
     const second = tiles(page).nth(1);
@@ -62,7 +60,7 @@ test.describe('the interest choice', () => {
     backend,
   }) => {
     await backend.fault({ mode: 'error500', path: '/api/v1/categories', count: 2 });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/interest');
     const error = page.getByTestId('load-error');
     await error.getByRole('button', { name: 'Retry' }).click();
@@ -74,7 +72,7 @@ test.describe('the interest choice', () => {
 
   test('after a failed load, retry shows the categories', async ({ page, backend }) => {
     await backend.fault({ mode: 'error500', path: '/api/v1/categories', count: 1 });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/interest');
     await page.getByTestId('load-error').getByRole('button', { name: 'Retry' }).click();
     await expect(tiles(page).first()).toBeVisible();

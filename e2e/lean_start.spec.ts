@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
+import { groceryModule, presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { expect, test } from './support';
 
 /** One state of the page as the start-up goes: which of the watched screens are in it, and how. */
@@ -153,8 +153,7 @@ test.describe('a lean start', () => {
   }) => {
     void backend;
     await presetPreferences(page, {
-      ...returningGuest,
-      stavmix_token: 'test-token-1',
+      ...signedInCustomer,
       cacheModuleId: groceryModule,
     });
     // Each worker the page makes, with what was on screen at that instant: the worker loads SQLite and its
@@ -274,8 +273,7 @@ test.describe('a lean start', () => {
   }) => {
     void backend;
     await presetPreferences(page, {
-      ...returningGuest,
-      stavmix_token: 'test-token-1',
+      ...signedInCustomer,
       cacheModuleId: groceryModule,
     });
     const heldBackMs = 3000;

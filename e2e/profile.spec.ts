@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { expect, storedPreferences, test } from './support';
 
-const signedIn = { ...returningGuest, stavmix_token: 'test-token-1' };
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
 const cards = (page: Page) => page.getByTestId('profile-card');
 
@@ -27,7 +26,7 @@ test.describe('the profile page', () => {
 
   test('a customer sees the membership, order, wallet and point figures', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/profile');
     await expect(page.getByTestId('profile-name')).toHaveText('Aylar Berdiyeva');
     await expect(page.getByTestId('profile-subtitle')).toHaveText('aylar');
@@ -42,7 +41,7 @@ test.describe('the profile page', () => {
   test('with the wallet on and loyalty points off only the wallet card shows', async ({ page, backend }) => {
     await backend.patchConfig({ customer_wallet_status: 1, loyalty_point_status: 0 });
     await backend.patchCustomer(1, { profile: { loyaltyPoint: null } });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/profile');
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).nth(2)).toHaveText('245.50 TMTWallet balance');
@@ -52,7 +51,7 @@ test.describe('the profile page', () => {
   test('the dashboard shows the same page as its fifth page', async ({ page, backend }, info) => {
     test.skip(info.project.name !== 'phone', 'the bottom bar is on phones');
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/main?page=home');
     await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByTestId('dashboard').getByTestId('profile-name')).toHaveText('Aylar Berdiyeva');
@@ -68,7 +67,7 @@ test.describe('the settings page', () => {
 
   test('a customer of a social login has no password change', async ({ page, backend }) => {
     await backend.patchCustomer(1, { profile: { socialId: 'google-1001' } });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await openSettings(page);
     const settings = page.getByTestId('settings-screen');
     await expect(settings.getByRole('button', { name: 'Delete account' })).toBeVisible();
@@ -77,7 +76,7 @@ test.describe('the settings page', () => {
 
   test('the push switch is stored and survives a reload', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await openSettings(page);
     const toggle = page.getByRole('switch', { name: 'Notifications' });
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -93,7 +92,7 @@ test.describe('the settings page', () => {
 
   test('"logout", then "no", comes back to the page below the settings', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await openSettings(page);
     await page.getByRole('button', { name: 'Log out' }).click();
     const dialog = page.getByTestId('confirmation-dialog');
@@ -109,7 +108,7 @@ test.describe('the settings page', () => {
   }) => {
     void backend;
     await presetPreferences(page, {
-      ...signedIn,
+      ...signedInCustomer,
       stavmix_language_code: 'en',
       stavmix_user_number: '65123456',
       stavmix_user_country_code: '+993',
@@ -151,7 +150,7 @@ test.describe('the settings page', () => {
     page,
     backend,
   }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await openSettings(page);
     await backend.fault({ mode: 'error500', path: '/api/v1/customer/remove-account' });
     await page.getByRole('button', { name: 'Delete account' }).click();
@@ -166,7 +165,7 @@ test.describe('the settings page', () => {
 
   test('a deleted account ends on the sign-in page', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await openSettings(page);
     await page.getByRole('button', { name: 'Delete account' }).click();
     await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).click();
@@ -194,7 +193,7 @@ test.describe('the profile editor', () => {
     page,
     backend,
   }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await openEditor(page);
     await update(page).click();
     await expect(snackText(page)).toHaveText('Change something to update');
@@ -208,7 +207,7 @@ test.describe('the profile editor', () => {
 
   test('a stored phone of 5 characters is refused', async ({ page, backend }) => {
     await backend.patchCustomer(1, { customer: { phone: '65123' } });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await openEditor(page);
     await expect(field(page, 'Phone')).toBeDisabled();
     await field(page, 'Last name').fill('Atayewa');
@@ -217,7 +216,7 @@ test.describe('the profile editor', () => {
   });
 
   test('a picked picture is uploaded as the "image" part', async ({ page, backend }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await openEditor(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pick a picture' }).click();

@@ -1,12 +1,10 @@
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { expect, test } from './support';
-
-const signedIn = { ...returningGuest, stavmix_token: 'test-token-1' };
 
 test.describe('refer and earn', () => {
   test('an earning of 50 shows its price text in both places', async ({ page, backend }) => {
     await backend.patchConfig({ ref_earning_exchange_rate: 50 });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/refer-and-earn');
     await expect(page.getByTestId('one-referral')).toHaveText('One referral= 50.00 TMT');
     await expect(page.getByTestId('on-joining')).toHaveText('Get 50.00 TMT when they join');
@@ -16,7 +14,7 @@ test.describe('refer and earn', () => {
   test('"tap to copy" puts the code on the clipboard', async ({ page, context, backend }) => {
     void backend;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/refer-and-earn');
     await page.getByRole('button', { name: 'Tap to copy' }).click();
     await expect(page.getByTestId('snack-bar')).toHaveText('Referral code copied');
@@ -26,7 +24,7 @@ test.describe('refer and earn', () => {
   test('an empty code copies nothing and says nothing', async ({ page, context, backend }) => {
     await backend.patchCustomer(1, { profile: { refCode: '' } });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/refer-and-earn');
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Tap to copy' }).click();
@@ -42,7 +40,7 @@ test.describe('refer and earn', () => {
   }) => {
     void backend;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       (window as unknown as { shared: unknown[] }).shared = shared;

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { goodLinks, oddLinks } from '../test-backend/seed/hostile';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { expect, launched, recordLaunches, test } from './support';
-
-const signedInGuest = { ...returningGuest, stavmix_token: 'test-token-1' };
 
 /** Nothing a hostile answer carried ran on the app's origin: no beacon, no mark in the preference store. */
 async function expectNothingRan(page: Page, pwned: () => Promise<string[]>): Promise<void> {
@@ -82,7 +80,7 @@ test.describe('a hostile picture host', () => {
       request,
       backend,
     }) => {
-      await presetPreferences(page, signedInGuest);
+      await presetPreferences(page, signedInCustomer);
       await backend.hostile({ pictures: mode });
       await page.goto('/__kit/lists?section=images&show=apple.png,banana.png');
       const pictures = page.getByTestId('custom-image');
@@ -139,7 +137,7 @@ test.describe('a hostile policy page', () => {
       page,
       backend,
     }) => {
-      await presetPreferences(page, signedInGuest);
+      await presetPreferences(page, signedInCustomer);
       await backend.hostile({ pages: 'overlay' });
       const urls = watchRequests(page);
       await page.goto(`/html?page=${pageName}`);

@@ -51,3 +51,6 @@ export const groceryModule = JSON.stringify({ id: 1, module_name: 'Grocery', mod
 
 /** Signed out, introduction seen, a delivery address chosen. */
 export const returningGuest = { stavmix_intro: false, stavmix_user_address: savedAddress };
+
+/** A returning customer who is signed in (the local backend's test token). */
+export const signedInCustomer = { ...returningGuest, stavmix_token: 'test-token-1' };

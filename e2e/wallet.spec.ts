@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, returningGuest } from './stored_preferences';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { type Backend, expect, test } from './support';
 
-const signedIn = { ...returningGuest, stavmix_token: 'test-token-1' };
 const rows = (page: Page) => page.getByTestId('history-item');
 
 async function pagesAsked(backend: Backend, path: string): Promise<string[]> {
@@ -20,7 +19,7 @@ test.describe('the wallet', () => {
     page,
     backend,
   }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(rows(page).first()).toBeVisible();
     for (let i = 0; i < 6; i++) {
@@ -42,7 +41,7 @@ test.describe('the wallet', () => {
     backend,
   }) => {
     await page.setViewportSize({ width: 390, height: 3000 });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(rows(page)).toHaveCount(25);
     expect(await pagesAsked(backend, '/api/v1/customer/wallet/transactions')).toHaveLength(3);
@@ -50,7 +49,7 @@ test.describe('the wallet', () => {
 
   test('shows the balance, and an order paid from the wallet as a red debit', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(page.getByTestId('balance')).toHaveText('245.50 TMT');
     const first = rows(page).first();
@@ -66,7 +65,7 @@ test.describe('the wallet', () => {
 
   test('a failed first page offers a retry, which loads it', async ({ page, backend }) => {
     await backend.fault({ mode: 'error500', path: '/api/v1/customer/wallet/transactions', count: 1 });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await page.getByTestId('load-error').getByRole('button', { name: 'Retry' }).click();
     await expect(rows(page).first()).toContainText('50.00 TMT');
@@ -77,7 +76,7 @@ test.describe('the wallet', () => {
     backend,
   }) => {
     await page.setViewportSize({ width: 390, height: 500 });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(rows(page)).toHaveCount(10);
     await backend.fault({ mode: 'error500', path: '/api/v1/customer/wallet/transactions', count: 1 });
@@ -102,7 +101,7 @@ test.describe('the wallet', () => {
   test('pulling the page down loads the first page again', async ({ page, backend }, info) => {
     test.skip(info.project.name !== 'phone', 'pulling is a touch gesture');
     await page.setViewportSize({ width: 390, height: 500 });
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(rows(page)).toHaveCount(10);
     const frame = page.getByTestId('refresh-indicator');
@@ -140,7 +139,7 @@ test.describe('the loyalty points', () => {
 
   test('a point conversion shows the points as debit and credit rows', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=loyalty');
     await expect(rows(page).first()).toContainText('200 points');
     await expect(rows(page).first().locator('[data-direction]')).toHaveText('Debit');
@@ -152,7 +151,7 @@ test.describe('the loyalty points', () => {
     page,
     backend,
   }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     const sheet = await openConversion(page);
     await sheet.getByRole('textbox').fill('300');
     await sheet.getByRole('button', { name: 'Convert' }).click();
@@ -167,7 +166,7 @@ test.describe('the loyalty points', () => {
   });
 
   test('below the minimum the message names the minimum and nothing is sent', async ({ page, backend }) => {
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     const sheet = await openConversion(page);
     await sheet.getByRole('textbox').fill('40');
     await sheet.getByRole('button', { name: 'Convert' }).click();
@@ -179,7 +178,7 @@ test.describe('the loyalty points', () => {
 
   test('more points than the customer has are refused', async ({ page, backend }) => {
     void backend;
-    await presetPreferences(page, signedIn);
+    await presetPreferences(page, signedInCustomer);
     const sheet = await openConversion(page);
     await sheet.getByRole('textbox').fill('5000');
     await sheet.getByRole('button', { name: 'Convert' }).click();
