@@ -4,7 +4,9 @@ import { chunkCycle, chunkGroups } from './chunk_groups';
 
 // A small module graph: who imports whom, as the bundler reports it (each module lists its importers).
 const imports: Record<string, string[]> = {
-  '/app/src/main.tsx': ['/app/src/platform/client.ts'],
+  '/app/index.html': ['/app/src/main.tsx'],
+  '/app/src/send_ahead.ts': ['/app/src/util/app_constants.ts'],
+  '/app/src/main.tsx': ['/app/src/platform/client.ts', '/app/src/util/app_constants.ts'],
   '/app/src/view/screens/language/choose_language_screen.tsx': ['/app/src/view/base/app_bar.tsx'],
   '/app/src/helper/feature_services.ts': ['/app/src/controller/cart_controller.ts'],
   '/app/src/controller/cart_controller.ts': ['/app/src/platform/client.ts'],
@@ -18,7 +20,7 @@ const imports: Record<string, string[]> = {
   '/app/src/view/base/card_parts.tsx': ['/app/src/view/base/card.tsx'],
   '/app/src/view/screens/store/store_screen.tsx': ['/app/src/view/base/store_card.tsx'],
 };
-const entries = new Set(['/app/src/main.tsx']);
+const entries = new Set(['/app/index.html', '/app/src/send_ahead.ts']);
 const importers = (id: string) => Object.keys(imports).filter((from) => imports[from]!.includes(id));
 const graph = {
   getModuleInfo: (id: string) => ({ isEntry: entries.has(id), importers: importers(id) }),
@@ -37,7 +39,11 @@ function groupOf(id: string): string | null {
 
 describe('chunkGroups', () => {
   it.each([
-    ['the first load', '/app/src/platform/client.ts', null],
+    ['the page', '/app/index.html', null],
+    ['the main module the page loads', '/app/src/main.tsx', 'index'],
+    ['the first load', '/app/src/platform/client.ts', 'index'],
+    ['what the request sent ahead shares with the first load', '/app/src/util/app_constants.ts', null],
+    ['the request sent ahead', '/app/src/send_ahead.ts', null],
     ['a part of the language screen, also used by the home', '/app/src/view/base/app_bar.tsx', 'first_parts'],
     ['a controller the feature services register', '/app/src/controller/cart_controller.ts', 'features'],
     ['a part only the home uses', '/app/src/view/base/card.tsx', 'home_parts'],

@@ -3,10 +3,10 @@ import type { Plugin } from 'vite';
 
 // Left to itself, the bundler gives every set of modules that a different set of screens shares a chunk
 // of its own: the home then arrived in some 50 script files of 1 to 7 kB. Each file is a request, and on a
-// connection that carries one request at a time each costs a round trip. Three groups gather what the
-// start's next steps need into three files: the language screen's parts, the feature services, and the
-// home's parts; whatever the entry (with the splash) uses stays out of all three, and whatever the
-// language screen uses stays out of the last two, so a first start never loads them.
+// connection that carries one request at a time each costs a round trip. Four groups gather what the
+// start needs into four files: the entry's code (with the splash), the language screen's parts, the
+// feature services, and the home's parts; whatever the entry uses stays out of the last three, and
+// whatever the language screen uses stays out of the last two, so a first start never loads them.
 
 type ModuleGraph = {
   getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null;
@@ -17,6 +17,8 @@ type NameFunction = (id: string, graph: ModuleGraph) => string | null;
 const featuresRoot = 'src/helper/feature_services.ts';
 /** The dashboard, which a returning customer's start opens: its home and the parts of its pages. */
 const homeRoot = 'src/view/screens/dashboard/dashboard_screen.tsx';
+/** The request sent ahead of the main code: its chunk stays as small as it is. */
+const aheadRoot = 'src/send_ahead.ts';
 /** The lazily loaded screens of every first start; their modules count as part of the first load. */
 const firstScreens = ['src/view/screens/language/choose_language_screen.tsx'];
 
@@ -57,6 +59,15 @@ export function chunkGroups(): NonNullable<OutputOptions['codeSplitting']> {
   );
   const featureCode = reachability(endsWith(featuresRoot));
   const homeCode = reachability(endsWith(homeRoot));
+  const aheadCode = reachability(endsWith(aheadRoot));
+  // The page's entry is the page itself, which imports the app's main module. Gathered into one group,
+  // what the entry reaches (but the request sent ahead, which has its own chunk) arrives in one file:
+  // otherwise the bundler cuts off the few modules that later chunks share as well, each one more file
+  // the page waits for before the splash can run.
+  const entry: NameFunction = (id, graph) =>
+    graph.getModuleInfo(id)?.isEntry !== true && entryCode(id, graph) && !aheadCode(id, graph)
+      ? 'index'
+      : null;
   const firstParts: NameFunction = (id, graph) =>
     !isFirstScreen(id) && firstLoad(id, graph) && !entryCode(id, graph) ? 'first_parts' : null;
   const features: NameFunction = (id, graph) =>
@@ -70,6 +81,7 @@ export function chunkGroups(): NonNullable<OutputOptions['codeSplitting']> {
   // import each other in a circle, and run in the wrong order: `noChunkCycles` fails such a build.
   return {
     groups: [
+      { name: entry, debugName: 'entry', includeDependenciesRecursively: false },
       { name: firstParts, debugName: 'first_parts', includeDependenciesRecursively: false },
       { name: features, debugName: 'features', includeDependenciesRecursively: false },
       { name: home, debugName: 'home_parts', includeDependenciesRecursively: false },

@@ -299,7 +299,7 @@ export function WebMenuBar() {
           aria-label={AppConstants.appName}
           onClick={() => void nav().push(RouteHelper.getInitialRoute())}
         >
-          <img src="/assets/image/logo.png" alt="" width={100} />
+          <img src="/assets/image/logo.svg" alt="" width={100} />
         </button>
         <AddressItem />
         {hasAddress ? (

@@ -107,7 +107,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
             onSubmit={(event) => event.preventDefault()}
             aria-label={tr('sign_in')}
           >
-            <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} />
+            <img className={styles.logo} src="/assets/image/logo.svg" alt="Zormel" width={200} />
             <h1 className={styles.title} style={{ ...robotoBlack, fontSize: 30 }}>
               {tr('sign_in').toUpperCase()}
             </h1>

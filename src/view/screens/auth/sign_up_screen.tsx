@@ -76,7 +76,7 @@ export function SignUpScreen() {
             onSubmit={(event) => event.preventDefault()}
             aria-label={tr('sign_up')}
           >
-            <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} />
+            <img className={styles.logo} src="/assets/image/logo.svg" alt="Zormel" width={200} />
             <h1 className={styles.title} style={{ ...robotoBlack, fontSize: 30 }}>
               {tr('sign_up').toUpperCase()}
             </h1>

@@ -23,7 +23,7 @@ export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
       <main className={styles.scroll}>
         <FooterView minHeight={0.615}>
           <div className={styles.content}>
-            <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} height={200} />
+            <img className={styles.logo} src="/assets/image/logo.svg" alt="Zormel" width={200} height={200} />
             <h2 className={styles.title} style={robotoMedium}>
               {t('select_language')}
             </h2>

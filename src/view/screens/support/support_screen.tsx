@@ -114,7 +114,7 @@ export function SupportScreen() {
             <span style={{ height: 10 }} />
             <img className={styles.picture} src="/assets/image/support_image.png" alt="" height={120} />
             <span style={{ height: 30 }} />
-            <img className={styles.logo} src="/assets/image/logo.png" alt="Zormel" width={200} />
+            <img className={styles.logo} src="/assets/image/logo.svg" alt="Zormel" width={200} />
             <span style={{ height: 40 }} />
             <SupportButton
               icon={<MapPinIcon size={20} />}
