@@ -5,6 +5,7 @@ import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
+import { LogoMark } from '../../base/logo_mark';
 import { useTr } from '../../base/use_tr';
 import styles from './choose_language_screen.module.css';
 import { closeLanguageScreen, LanguageSaveButton } from './widget/language_save_button';
@@ -23,7 +24,7 @@ export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
       <main className={styles.scroll}>
         <FooterView minHeight={0.615}>
           <div className={styles.content}>
-            <img className={styles.logo} src="/assets/image/logo.svg" alt="Zormel" width={200} height={200} />
+            <LogoMark className={styles.logo} size={200} />
             <h2 className={styles.title} style={robotoMedium}>
               {t('select_language')}
             </h2>

@@ -19,6 +19,7 @@ import { useTr } from '../../base/use_tr';
 import { expectedRoute, prepareDecision, routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 import './splash.css';
+import { LogoMark } from '../../base/logo_mark';
 import { startupRetryPause } from './startup_retry';
 
 const offlineSnackBarMs = 6000 * 1000;
@@ -43,7 +44,7 @@ function dropAddressWithoutZone(peers: SplashPeers): void {
 }
 
 function Logo() {
-  return <img className="splash-logo" src="/assets/image/logo.svg" alt="Zormel" width={200} height={200} />;
+  return <LogoMark className="splash-logo" size={200} />;
 }
 
 /** The splash again: starts the start-up over from the beginning as soon as it is shown. */
@@ -162,7 +163,7 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
     return (
       <main className="splash-screen" data-testid="splash">
         <div className={styles.state} data-testid="config-error" role="alert">
-          <img src="/assets/image/logo.svg" alt="Zormel" width={120} height={120} />
+          <LogoMark size={120} />
           <p style={{ ...robotoMedium, margin: 0 }}>{t('config_load_failed')}</p>
           <CustomButton buttonText={t('retry')} height={45} onPressed={retry} />
         </div>
