@@ -3,13 +3,14 @@
 // through an object URL. Without OPFS (or without workers) pictures load straight from the network, and
 // the console says so once.
 //
-// An object URL is made only for bytes of a raster type (`rasterPicture`), with that type: a blob: address
-// shares the app's origin, so an SVG or HTML document behind one could run script as the app. A picture
+// An object URL is made only for bytes of a raster type, with that type: a blob: address shares the app's
+// origin, so an SVG or HTML document behind one could run script as the app. The worker reads the type
+// from the bytes (`rasterPicture`); the page takes a blob of a raster type as it comes (`pictureFromWorker`). A picture
 // whose answer was refused shows the placeholder; the network is not asked again for it by the <img>.
 
 import type { ImageCacheEntry } from './image_cache_index';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
-import { rasterPicture } from './picture_type';
+import { pictureFromWorker } from './picture_type';
 
 /** A picture ready to show: `src` for an <img>; `release` when the view no longer shows it. */
 export interface ImageSource {
@@ -163,7 +164,7 @@ export class WorkerImageCache implements ImageCache {
     const reply = await this.send({ op: 'load', url });
     if (reply.op === 'refused') return undefined;
     if (reply.op === 'loaded') {
-      const picture = await rasterPicture(reply.blob);
+      const picture = await pictureFromWorker(reply.blob);
       return picture ? this.urls.take(url, picture) : undefined;
     }
     // The worker could not get it (offline with nothing stored, an address it may not read such as a

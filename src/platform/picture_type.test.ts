@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureTypeOf, rasterPicture } from './picture_type';
+import { pictureFromWorker, pictureTypeOf, rasterPicture } from './picture_type';
 
 const text = (value: string) => new TextEncoder().encode(value);
 const bytes = (...parts: (number[] | string)[]) =>
@@ -53,5 +53,23 @@ describe('raster pictures', () => {
     ['a text file', 'hello', 'text/plain'],
   ])('refuses %s', async (_, body, type) => {
     expect(await rasterPicture(new Blob([body], { type }))).toBeUndefined();
+  });
+});
+
+describe('pictures from the worker', () => {
+  it('keeps a blob of a raster type as it is, without reading it', async () => {
+    const typed = new Blob([png], { type: 'image/png' });
+    typed.slice = () => {
+      throw new Error('read');
+    };
+    expect(await pictureFromWorker(typed)).toBe(typed);
+  });
+
+  it.each([
+    ['an untyped PNG, typed from its bytes', new Blob([png]), 'image/png'],
+    ['an SVG typed as SVG', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), undefined],
+    ['an untyped HTML page', new Blob(['<html><script>alert(1)</script></html>']), undefined],
+  ])('reads the bytes of a blob of no raster type: %s', async (_, blob, type) => {
+    expect((await pictureFromWorker(blob))?.type).toBe(type);
   });
 });

@@ -3,6 +3,7 @@
 // because a blob: address shares the app's origin and a document behind it could run script there.
 
 export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/avif';
+const pictureTypes: readonly string[] = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/avif'];
 
 /** The bytes read from the start of a file to tell its type. */
 export const pictureHeadLength = 64;
@@ -43,4 +44,14 @@ export async function rasterPicture(blob: Blob): Promise<Blob | undefined> {
   const type = pictureTypeOf(head);
   if (!type) return undefined;
   return blob.type === type ? blob : blob.slice(0, blob.size, type);
+}
+
+/**
+ * A picture from the picture cache's worker, which reads every picture's type from its bytes before it
+ * stores or sends it: a blob of a raster type is shown as it is (its object URL has that type, so it is
+ * never a document), and only a blob of another type or none has its bytes read here. Reading a blob that
+ * came from the worker costs the page a round trip to the browser for each picture.
+ */
+export async function pictureFromWorker(blob: Blob): Promise<Blob | undefined> {
+  return pictureTypes.includes(blob.type) ? blob : rasterPicture(blob);
 }
