@@ -1,4 +1,4 @@
-// Shared by `npm start` and `npm test`: install what is missing before anything runs.
+// Shared by `npm start`, `npm test` and `npm run bench`: install what is missing before anything runs.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
