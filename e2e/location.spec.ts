@@ -22,7 +22,6 @@ async function chooseModuleWhenWide(page: Page, wide: boolean): Promise<void> {
   await dialog.getByRole('button', { name: 'Grocery' }).click();
 }
 
-/** Drags the map by the given offset in pixels with the pointer, then lets go. */
 /**
  * Waits until the map has come to rest: it opens at the configured position and then moves and zooms to the
  * customer's; a drag before that ends starts from wherever the map had got to.
@@ -43,6 +42,7 @@ async function mapAtRest(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Drags the map by the given offset in pixels with the pointer, then lets go. */
 async function dragMap(page: Page, dx: number, dy: number, whileMoving?: () => Promise<void>): Promise<void> {
   const box = (await page.getByTestId('pick-map-screen').getByTestId('map-view').boundingBox())!;
   // An upward drag starts low on the map and a downward one high, so that a long one stays on the map.
@@ -239,11 +239,16 @@ test.describe('map picker', () => {
       route.fulfill({ json: { status: 'OK', results: [{ formatted_address: '' }] } }),
     );
     await presetPreferences(page, guest);
+    const geocoded = page.waitForResponse('**/api/v1/config/geocode-api**');
     await page.goto('/pick-map?page=&route=true');
+    await geocoded;
+    // The button is off while the map moves to the customer's position and looks its address up; a tap in
+    // that moment does nothing, so the tap is repeated until it is taken.
     const pick = page.getByRole('button', { name: 'Pick location' });
-    await expect(pick).toBeEnabled();
-    await pick.click();
-    await expect(page.getByText('Pick an address')).toBeVisible();
+    await expect(async () => {
+      await pick.click();
+      await expect(page.getByText('Pick an address')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/pick-map/);
   });
 
