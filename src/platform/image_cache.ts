@@ -5,8 +5,9 @@
 //
 // An object URL is made only for bytes of a raster type, with that type: a blob: address shares the app's
 // origin, so an SVG or HTML document behind one could run script as the app. The worker reads the type
-// from the bytes (`rasterPicture`); the page takes a blob of a raster type as it comes (`pictureFromWorker`). A picture
-// whose answer was refused shows the placeholder; the network is not asked again for it by the <img>.
+// from the bytes (`rasterPicture`); the page takes a blob of a raster type as it comes
+// (`pictureFromWorker`). A picture whose answer was refused shows the placeholder; the network is not asked
+// again for it by the <img>.
 
 import type { ImageCacheEntry } from './image_cache_index';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';

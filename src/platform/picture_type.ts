@@ -2,8 +2,8 @@
 // claims. Only these types ever become a blob: address; SVG, HTML, text and anything unknown are refused,
 // because a blob: address shares the app's origin and a document behind it could run script there.
 
-export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/avif';
-const pictureTypes: readonly string[] = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/avif'];
+const pictureTypes = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/avif'] as const;
+export type PictureType = (typeof pictureTypes)[number];
 
 /** The bytes read from the start of a file to tell its type. */
 export const pictureHeadLength = 64;
@@ -53,5 +53,5 @@ export async function rasterPicture(blob: Blob): Promise<Blob | undefined> {
  * came from the worker costs the page a round trip to the browser for each picture.
  */
 export async function pictureFromWorker(blob: Blob): Promise<Blob | undefined> {
-  return pictureTypes.includes(blob.type) ? blob : rasterPicture(blob);
+  return (pictureTypes as readonly string[]).includes(blob.type) ? blob : rasterPicture(blob);
 }

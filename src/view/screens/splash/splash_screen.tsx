@@ -14,12 +14,12 @@ import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { ErrorView } from '../../base/error_view';
+import { LogoMark } from '../../base/logo_mark';
 import { isConnected, NoInternetScreen } from '../../base/no_internet_screen';
 import { useTr } from '../../base/use_tr';
 import { expectedRoute, prepareDecision, routeDecision } from './splash_decision';
 import styles from './splash_screen.module.css';
 import './splash.css';
-import { LogoMark } from '../../base/logo_mark';
 import { startupRetryPause } from './startup_retry';
 
 const offlineSnackBarMs = 6000 * 1000;
