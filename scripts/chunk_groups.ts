@@ -81,7 +81,7 @@ export function chunkGroups(): NonNullable<OutputOptions['codeSplitting']> {
   // import each other in a circle, and run in the wrong order: `noChunkCycles` fails such a build.
   return {
     groups: [
-      { name: entry, debugName: 'entry', includeDependenciesRecursively: false },
+      { name: entry, debugName: 'index', includeDependenciesRecursively: false },
       { name: firstParts, debugName: 'first_parts', includeDependenciesRecursively: false },
       { name: features, debugName: 'features', includeDependenciesRecursively: false },
       { name: home, debugName: 'home_parts', includeDependenciesRecursively: false },
