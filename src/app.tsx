@@ -6,7 +6,7 @@ import { SplashController } from './controller/splash_controller';
 import { ThemeController } from './controller/theme_controller';
 import type { NotificationBody } from './data/model/body/notification_body';
 import { reportUnexpected } from './platform/unexpected';
-import { useController } from './platform/use_controller';
+import { useWholeController } from './platform/use_controller';
 import { AppConstants } from './util/app_constants';
 import { Messages, setMessages, type TranslationTable } from './util/messages';
 import { ErrorView } from './view/base/error_view';
@@ -23,9 +23,9 @@ export interface MyAppProps {
  * outside in; the router lives outside it, so a redraw never loses the current route.
  */
 export function MyApp({ translations, router }: MyAppProps) {
-  const theme = useController(ThemeController);
-  const localization = useController(LocalizationController);
-  useController(SplashController);
+  const theme = useWholeController(ThemeController);
+  const localization = useWholeController(LocalizationController);
+  useWholeController(SplashController);
   setMessages(new Messages(translations));
 
   useEffect(() => {

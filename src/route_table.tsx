@@ -28,7 +28,7 @@ import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper'
 import { loadChunk } from './platform/chunk_loader';
 import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
-import { useAnnouncements, useController } from './platform/use_controller';
+import { useAnnouncements, useWholeController } from './platform/use_controller';
 import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
 import { preloadFrameParts } from './view/base/frame_parts';
@@ -190,7 +190,7 @@ function handedOver(argument: unknown): ReactNode | undefined {
  * later is honoured at once, and with the location controller, so a stored address changes what it shows.
  */
 function RouteGuard({ children }: { children: ReactNode }) {
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   // Guarded pages open once the features are registered (their loaders wait for them).
   const location = (splash.features.value ?? use(splash.features.promise)).location();
   useAnnouncements(location);

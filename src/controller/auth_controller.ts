@@ -141,7 +141,7 @@ export class AuthController extends Controller {
   setNotificationActive(isActive: boolean): boolean {
     this.notification = isActive;
     this.authRepo.setNotificationActive(isActive);
-    this.update();
+    this.announce();
     return this.notification;
   }
 
@@ -159,6 +159,8 @@ export class AuthController extends Controller {
     this.authRepo.clearSharedData();
     void locator.get(SplashController).setModule(undefined);
     this.forgetCustomerData();
+    // The signed-in state is the stored token's: views that follow it read it again.
+    this.announce();
     return true;
   }
 
@@ -191,12 +193,12 @@ export class AuthController extends Controller {
 
   private startLoading(): void {
     this.isLoading = true;
-    this.update();
+    this.announce();
   }
 
   private stopLoading<T>(result: T): T {
     this.isLoading = false;
-    this.update();
+    this.announce();
     return result;
   }
 
@@ -222,12 +224,12 @@ export class AuthController extends Controller {
 
   toggleRememberMe(): void {
     this.isActiveRememberMe = !this.isActiveRememberMe;
-    this.update();
+    this.announce();
   }
 
   toggleTerms(): void {
     this.acceptTerms = !this.acceptTerms;
-    this.update();
+    this.announce();
   }
 
   /** Starts remembering the number and its dial code and returns at once; a failing write shows nothing. */
@@ -267,7 +269,7 @@ export class AuthController extends Controller {
 
   updateVerificationCode(code: string): void {
     this.verificationCode = code;
-    this.update();
+    this.announce();
   }
 
   /** Checks the phone code; once accepted, the token handed over by the sign-in or sign-up is saved. */
@@ -366,7 +368,7 @@ export class AuthController extends Controller {
   async loadZoneList(): Promise<void> {
     if (this.zoneListFailed) {
       this.zoneListFailed = false;
-      this.update();
+      this.announce();
     }
     const response = await this.authRepo.getZoneList();
     let zones: ZoneModel[] | undefined;
@@ -390,7 +392,7 @@ export class AuthController extends Controller {
     } else {
       this.zoneListFailed = this.zoneList === undefined;
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -423,7 +425,7 @@ export class AuthController extends Controller {
       // Asked again the next time this zone is chosen.
       this.modulesAskedFor = before;
     }
-    this.update();
+    this.announce();
   }
 
   /** The modules of the zone now chosen, unless they are loaded or being loaded already. */
@@ -455,7 +457,7 @@ export class AuthController extends Controller {
       this.storeLocation = undefined;
       this.zoneIds = undefined;
     }
-    this.update();
+    this.announce();
     await this.modulesOfChosenZone();
   }
 
@@ -465,14 +467,14 @@ export class AuthController extends Controller {
     const zoneId = this.zoneList?.[index]?.id;
     const loading = zoneId === undefined ? undefined : this.getModules(zoneId);
     // The choice shows at once; the module choice waits for the zone's modules.
-    this.update();
+    this.announce();
     await loading;
-    this.update();
+    this.announce();
   }
 
   selectModuleIndex(index: number): void {
     this.selectedModuleIndex = index;
-    this.update();
+    this.announce();
   }
 
   /** The zones the store form offers: those of the list that contain the picked position, in list order. */
@@ -519,7 +521,7 @@ export class AuthController extends Controller {
       if (isLogo) this.pickedLogo = picked;
       else this.pickedCover = picked;
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -537,39 +539,39 @@ export class AuthController extends Controller {
       if (isPhoto) this.pickedImage = picked;
       else this.pickedIdentities = [...this.pickedIdentities, picked];
     }
-    this.update();
+    this.announce();
   }
 
   removeIdentityImage(index: number): void {
     this.pickedIdentities = this.pickedIdentities.filter((_, position) => position !== index);
-    this.update();
+    this.announce();
   }
 
   setIdentityTypeIndex(value: string, notify: boolean): void {
     this.identityTypeIndex = Math.max(0, this.identityTypeList.indexOf(value));
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 
   setDMTypeIndex(value: string, notify: boolean): void {
     this.dmTypeIndex = Math.max(0, this.dmTypeList.indexOf(value));
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 
   setDeliveryTimeTypeIndex(value: string, notify: boolean): void {
     this.deliveryTimeTypeIndex = Math.max(0, this.deliveryTimeTypeList.indexOf(value));
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 
   private startUpload(): void {
     this.isLoading = true;
     this.uploadProgress = { sent: 0 };
-    this.update();
+    this.announce();
   }
 
   private readonly onUploadProgress = (sent: number, total: number | undefined): void => {
     if (!this.uploadProgress) return;
     this.uploadProgress = { sent, total };
-    this.update();
+    this.announce();
   };
 
   /**
@@ -587,7 +589,7 @@ export class AuthController extends Controller {
     }
     this.isLoading = false;
     this.uploadProgress = undefined;
-    this.update();
+    this.announce();
   }
 
   /** Sends the store application with the picked logo and cover; the form checked that both are there. */

@@ -87,7 +87,7 @@ export class BannerController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -118,12 +118,12 @@ export class BannerController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   setCurrentIndex(index: number, notify: boolean): void {
     this.currentIndex = index;
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 
   /**

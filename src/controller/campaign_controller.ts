@@ -62,7 +62,7 @@ export class CampaignController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   /** Loads the details of the campaign a campaign page shows. */
@@ -83,6 +83,6 @@ export class CampaignController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 }

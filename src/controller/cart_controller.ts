@@ -98,7 +98,7 @@ export class CartController extends Controller {
   async getCartData(): Promise<void> {
     const generation = ++this.loadGeneration;
     this.isLoading = true;
-    this.update();
+    this.announce();
     let failed = true;
     try {
       const userId = this.onlineCustomerId();
@@ -132,7 +132,7 @@ export class CartController extends Controller {
       if (generation === this.loadGeneration) {
         this.isLoading = false;
         this.loadFailed = failed;
-        this.update();
+        this.announce();
       }
     }
   }
@@ -158,7 +158,7 @@ export class CartController extends Controller {
     this.selectedIndices.clear();
     this.preservedSelection.clear();
     this.calculationCart();
-    this.update();
+    this.announce();
     return false;
   }
 
@@ -265,7 +265,7 @@ export class CartController extends Controller {
         showCustomSnackBar('Item added to cart', false);
         if (added.item) this.refreshItemChoice(added.item);
         this.calculationCart();
-        this.update();
+        this.announce();
         return true;
       }
       if (!splash().module) throw new Error('no current module');
@@ -335,7 +335,7 @@ export class CartController extends Controller {
         await this.storeDeviceCart(lines);
         this.calculationCart();
         showCustomSnackBar('Item removed from cart', false);
-        this.update();
+        this.announce();
         return true;
       }
       const response = await this.cartRepo.deleteCartItem(userId, line.id!);
@@ -404,7 +404,7 @@ export class CartController extends Controller {
         await this.storeDeviceCart(lines);
         this.calculationCart();
         showCustomSnackBar('Quantity updated successfully', false);
-        this.update();
+        this.announce();
         return true;
       }
       if (line.id === undefined) {
@@ -493,7 +493,7 @@ export class CartController extends Controller {
       if (userId !== undefined) await this.getCartData();
     }
     this.calculationCart();
-    this.update();
+    this.announce();
     return succeeded;
   }
 
@@ -522,7 +522,7 @@ export class CartController extends Controller {
       await this.storeDeviceCart([]);
       this.calculationCart();
       if (!options.isFromZone) showCustomSnackBar('Cart cleared successfully', false);
-      this.update();
+      this.announce();
       return true;
     } catch (error) {
       console.log(`Cart: clearing failed: ${String(error)}`);
@@ -604,7 +604,7 @@ export class CartController extends Controller {
       this.selectedIndices.add(index);
       if (id !== undefined) this.preservedSelection.set(id, true);
     }
-    this.update();
+    this.announce();
   }
 
   /** True when every line is selected; an empty cart counts as all selected. */
@@ -616,13 +616,13 @@ export class CartController extends Controller {
     this.selectedIndices = new Set(this.cartList.map((_, index) => index));
     this.preservedSelection.clear();
     for (const line of this.cartList) if (line.id !== undefined) this.preservedSelection.set(line.id, true);
-    this.update();
+    this.announce();
   }
 
   deselectAll(): void {
     this.selectedIndices.clear();
     this.preservedSelection.clear();
-    this.update();
+    this.announce();
   }
 
   /** Remembers the backend ids of the selected lines. */
@@ -657,12 +657,12 @@ export class CartController extends Controller {
   setPendingDigitalOrder(orderId: string): void {
     this.pendingDigitalOrderId = orderId;
     this.hasPendingDigitalOrder = true;
-    this.update();
+    this.announce();
   }
 
   clearPendingDigitalOrder(): void {
     this.pendingDigitalOrderId = undefined;
     this.hasPendingDigitalOrder = false;
-    this.update();
+    this.announce();
   }
 }

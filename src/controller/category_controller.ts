@@ -97,7 +97,7 @@ export class CategoryController extends Controller {
       this.categoryListFailed = true;
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   /** Opens a category: its children behind an "all" entry, then page 1 of its items of every type. */
@@ -116,7 +116,7 @@ export class CategoryController extends Controller {
         const all = new CategoryModel({ id: parseIntText(categoryID), name: tr('all') });
         this.subCategoryList = [all, ...children];
         void this.getCategoryItemList(categoryID, 1, 'all', false);
-        this.update();
+        this.announce();
       }
     } else {
       ApiChecker.checkApi(response);
@@ -149,7 +149,7 @@ export class CategoryController extends Controller {
     } else {
       this.pageFailed(offset);
     }
-    this.update();
+    this.announce();
   }
 
   /** Page `offset` of the stores of a category; page 1 replaces the list, later pages are appended. */
@@ -175,7 +175,7 @@ export class CategoryController extends Controller {
     } else {
       this.pageFailed(offset);
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -188,7 +188,7 @@ export class CategoryController extends Controller {
     if (offset !== 1) return undefined;
     if (this.type === type) this.isSearching = false;
     this.type = type;
-    if (notify) this.update();
+    if (notify) this.announce();
     return reset();
   }
 
@@ -231,7 +231,7 @@ export class CategoryController extends Controller {
     if (isStore) this.searchStoreList = undefined;
     else this.searchItemList = undefined;
     this.isSearching = true;
-    this.update();
+    this.announce();
     const generation = isStore ? ++this.storeSearchGeneration : ++this.itemSearchGeneration;
     const response = await this.categoryRepo.getSearchData(query, categoryID, isStore, type);
     if (generation !== (isStore ? this.storeSearchGeneration : this.itemSearchGeneration)) return;
@@ -240,7 +240,7 @@ export class CategoryController extends Controller {
       if (page) {
         this.storeSearchText = query;
         this.searchStoreList = page.stores ?? [];
-        this.update();
+        this.announce();
       }
     } else {
       const splash = locator.get(SplashController);
@@ -252,7 +252,7 @@ export class CategoryController extends Controller {
         this.searchItemList = page.products ?? [];
       }
     }
-    this.update();
+    this.announce();
   }
 
   /** Turns the search mode on or off; the item results become a copy of the category's items. */
@@ -261,12 +261,12 @@ export class CategoryController extends Controller {
     // An item search still on its way would replace the copy made here.
     this.itemSearchGeneration++;
     this.searchItemList = [...(this.categoryItemList ?? [])];
-    this.update();
+    this.announce();
   }
 
   setRestaurant(isStore: boolean): void {
     this.isStore = isStore;
-    this.update();
+    this.announce();
   }
 
   /** Chooses a sub-category chip and loads page 1 of the selected tab's list of it. */
@@ -279,7 +279,7 @@ export class CategoryController extends Controller {
 
   showBottomLoader(): void {
     this.isLoading = true;
-    this.update();
+    this.announce();
   }
 
   /** The names of the loaded categories, in order. */
@@ -290,12 +290,12 @@ export class CategoryController extends Controller {
   /** Saves the chosen categories as the customer's interests; true on success. */
   async saveInterest(interests: readonly number[]): Promise<boolean> {
     this.isLoading = true;
-    this.update();
+    this.announce();
     const response = await this.categoryRepo.saveUserInterests(interests);
     const isSuccess = response.statusCode === 200;
     if (!isSuccess) ApiChecker.checkApi(response);
     this.isLoading = false;
-    this.update();
+    this.announce();
     return isSuccess;
   }
 
@@ -303,6 +303,6 @@ export class CategoryController extends Controller {
     const selected = this.interestSelectedList;
     if (!selected || index < 0 || index >= selected.length) return;
     selected[index] = !selected[index];
-    this.update();
+    this.announce();
   }
 }

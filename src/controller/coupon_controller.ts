@@ -31,7 +31,7 @@ export class CouponController extends Controller {
   async getCouponList(): Promise<void> {
     const generation = ++this.listGeneration;
     this.couponListFailed = false;
-    this.update();
+    this.announce();
     const response = await this.couponRepo.getCouponList();
     if (generation !== this.listGeneration) return;
     if (response.statusCode === 200) {
@@ -46,7 +46,7 @@ export class CouponController extends Controller {
       this.couponListFailed = true;
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -62,7 +62,7 @@ export class CouponController extends Controller {
     const generation = ++this.applyGeneration;
     this.isApplying = true;
     this.discount = 0;
-    this.update();
+    this.announce();
     const response = await this.couponRepo.applyCoupon(coupon, storeId);
     if (generation !== this.applyGeneration) return this.discount;
     if (response.statusCode === 200) {
@@ -82,7 +82,7 @@ export class CouponController extends Controller {
       ApiChecker.checkApi(response);
     }
     this.isApplying = false;
-    this.update();
+    this.announce();
     return this.discount;
   }
 
@@ -128,7 +128,7 @@ export class CouponController extends Controller {
     this.isApplying = false;
     this.discount = 0;
     this.freeDelivery = false;
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 }
 

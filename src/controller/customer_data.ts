@@ -15,7 +15,7 @@ function forget<T extends Controller>(locator: ServiceLocator, key: ServiceKey<T
   if (!locator.isBuilt(key)) return;
   const controller = locator.get(key);
   empty(controller);
-  controller.update();
+  controller.announce();
 }
 
 export function forgetCustomerData(locator: ServiceLocator): void {

@@ -130,7 +130,7 @@ export class ItemController extends Controller {
     const generation = this.popularGeneration;
     this.isLoading = true;
     this.popularFailed = false;
-    if (notify) this.update();
+    if (notify) this.announce();
     const response = await this.itemRepo.getPopularItemList(type, this.popularOffset);
     if (generation !== this.popularGeneration) return;
     if (response.statusCode === 200) {
@@ -148,13 +148,13 @@ export class ItemController extends Controller {
       this.popularFailed = this.popularItemList.length === 0;
     }
     this.isLoading = false;
-    this.update();
+    this.announce();
   }
 
   setPopularItemList(list: Item[]): void {
     this.popularItemList = list;
     this.popularLoaded = true;
-    this.update();
+    this.announce();
   }
 
   loadCachedPopularItems(): Promise<Item[] | undefined> {
@@ -170,7 +170,7 @@ export class ItemController extends Controller {
     if (reload) {
       this.reviewedItemList = undefined;
       this.reviewedFailed = false;
-      if (notify) this.update();
+      if (notify) this.announce();
     }
     if (this.reviewedItemList !== undefined) return;
     const generation = ++this.reviewedGeneration;
@@ -188,7 +188,7 @@ export class ItemController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   // The item shown.
@@ -221,7 +221,7 @@ export class ItemController extends Controller {
     }
     this.initData(this.item, undefined);
     this.setExistInCart(item);
-    if (loaded) this.update();
+    if (loaded) this.announce();
   }
 
   async getItemReview(item: Item): Promise<void> {
@@ -232,7 +232,7 @@ export class ItemController extends Controller {
         this.itemReviewResponse = ItemReviewResponse.fromJson(response.body);
         this.itemReviews = this.itemReviewResponse.reviews;
         console.log(`Response from item review: ${response.bodyText ?? ''}`);
-        this.update();
+        this.announce();
       } catch (error) {
         console.log(`Item reviews: unreadable answer: ${String(error)}`);
       }
@@ -338,7 +338,7 @@ export class ItemController extends Controller {
         this.restoreAddOns(item, line);
       }
     }
-    if (options.notify) this.update();
+    if (options.notify) this.announce();
     return this.cartIndex;
   }
 
@@ -354,7 +354,7 @@ export class ItemController extends Controller {
     this.quantity = 1;
     console.log(`Updated variationIndex: ${JSON.stringify(this.variationIndex)}`);
     this.setExistInCart(item);
-    this.update();
+    this.announce();
   }
 
   /**
@@ -375,7 +375,7 @@ export class ItemController extends Controller {
           true,
           true,
         );
-        this.update();
+        this.announce();
         return;
       }
       flags[index] = !flags[index];
@@ -388,7 +388,7 @@ export class ItemController extends Controller {
         flags[j] = chosen ? false : j === index;
       });
     }
-    this.update();
+    this.announce();
   }
 
   /** How many values of the group are chosen. */
@@ -398,13 +398,13 @@ export class ItemController extends Controller {
 
   addAddOn(addOn: boolean, index: number): void {
     this.addOnActiveList[index] = addOn;
-    this.update();
+    this.announce();
   }
 
   setAddOnQuantity(isIncrement: boolean, index: number): void {
     const quantity = this.addOnQtyList[index] ?? 1;
     this.addOnQtyList[index] = isIncrement ? quantity + 1 : quantity - 1;
-    this.update();
+    this.announce();
   }
 
   /**
@@ -425,7 +425,7 @@ export class ItemController extends Controller {
     }
     if (itemId !== undefined) this.itemQuantities.set(itemId, quantity);
     else this.quantity = quantity;
-    this.update();
+    this.announce();
   }
 
   getQuantity(itemId: number): number {
@@ -464,7 +464,7 @@ export class ItemController extends Controller {
       const route = RouteHelper.getItemDetailsRoute(item.id ?? 0, inStore);
       void nav()
         .push(route, { arguments: itemViews?.itemPage(item, inStore) })
-        .then(() => this.update());
+        .then(() => this.announce());
       return;
     }
     if (!itemViews) {
@@ -478,17 +478,17 @@ export class ItemController extends Controller {
   /** Sets the gallery's picture; announces only when asked to. */
   setImageIndex(index: number, notify: boolean): void {
     this.imageIndex = index;
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 
   setImageSliderIndex(index: number): void {
     this.imageSliderIndex = index;
-    this.update();
+    this.announce();
   }
 
   setWebImageIndex(index: number): void {
     this.webImageIndex = index;
-    this.update();
+    this.announce();
   }
 }
 

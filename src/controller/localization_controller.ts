@@ -47,7 +47,7 @@ export class LocalizationController extends Controller {
     const index = AppConstants.languages.findIndex((l) => l.languageCode === this.locale.languageCode);
     this.selectedIndex = Math.max(index, 0);
     this.languages = [...AppConstants.languages];
-    this.update();
+    this.announce();
   }
 
   setLanguage(locale: Locale): void {
@@ -60,7 +60,7 @@ export class LocalizationController extends Controller {
     this.saveLanguage(locale);
     // The home's texts come from the backend in the chosen language.
     this.reloadHome();
-    this.update();
+    this.announce();
   }
 
   saveLanguage(locale: Locale): void {
@@ -70,6 +70,6 @@ export class LocalizationController extends Controller {
 
   setSelectIndex(index: number): void {
     this.selectedIndex = index;
-    this.update();
+    this.announce();
   }
 }

@@ -190,7 +190,7 @@ export class LocationController extends Controller {
   ): Promise<AddressModel> {
     const generation = ++this.positionGeneration;
     this.loading = true;
-    if (notify) this.update();
+    if (notify) this.announce();
     let position: LatLng;
     try {
       const device = await deviceLocation().getCurrentPosition();
@@ -212,7 +212,7 @@ export class LocationController extends Controller {
       this.buttonDisabled = !zone.isSuccess;
       this.loading = false;
     }
-    this.update();
+    this.announce();
     return new AddressModel({
       addressType: 'others',
       address: addressText,
@@ -297,7 +297,7 @@ export class LocationController extends Controller {
     const generation = ++this.positionGeneration;
     const current = () => generation === this.positionGeneration;
     this.loading = true;
-    this.update();
+    this.announce();
     try {
       const position = new LatLng(camera.target.latitude, camera.target.longitude);
       this.setPosition(fromAddress, position);
@@ -310,7 +310,7 @@ export class LocationController extends Controller {
       console.log(`Position update: ${String(error)}`);
     } finally {
       if (current()) this.loading = false;
-      this.update();
+      this.announce();
     }
   }
 
@@ -344,14 +344,14 @@ export class LocationController extends Controller {
     this.position = this.pickPosition;
     this.address = this.pickAddress;
     this.updateAddAddressData = false;
-    this.update();
+    this.announce();
   }
 
   /** The map moves: the pick button shows its pick label, disabled until the centre is looked up. */
   disableButton(): void {
     this.buttonDisabled = true;
     this.inZone = true;
-    this.update();
+    this.announce();
   }
 
   // ---- Setting the delivery location --------------------------------------------------------------
@@ -503,7 +503,7 @@ export class LocationController extends Controller {
   ): Promise<ZoneResponseModel> {
     const generation = ++this.zoneGeneration;
     this.setBusy(markerLoad, +1);
-    if (!updateInAddress) this.update();
+    if (!updateInAddress) this.announce();
     let result: ZoneResponseModel;
     try {
       const response = await this.locationRepo.getZone(latitude, longitude);
@@ -528,7 +528,7 @@ export class LocationController extends Controller {
         void this.saveUserAddress(address);
       }
     }
-    this.update();
+    this.announce();
     return result;
   }
 
@@ -574,7 +574,7 @@ export class LocationController extends Controller {
     address.zoneIds = [...zone.zoneIds];
     address.zoneData = [...zone.zoneData];
     await this.saveUserAddress(address);
-    this.update();
+    this.announce();
   }
 
   // ---- Address book -------------------------------------------------------------------------------
@@ -592,7 +592,7 @@ export class LocationController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -601,7 +601,7 @@ export class LocationController extends Controller {
    */
   async addAddress(address: AddressModel, fromCheckout: boolean, zoneId: number): Promise<ResponseModel> {
     this.isLoading = true;
-    this.update();
+    this.announce();
     const response = await this.locationRepo.addAddress(address);
     this.isLoading = false;
     let result: ResponseModel;
@@ -630,13 +630,13 @@ export class LocationController extends Controller {
         message === 'Out of coverage!' ? tr('service_not_available_in_this_area') : message,
       );
     }
-    this.update();
+    this.announce();
     return result;
   }
 
   async updateAddress(address: AddressModel, id: number | undefined): Promise<ResponseModel> {
     this.isLoading = true;
-    this.update();
+    this.announce();
     const response = await this.locationRepo.updateAddress(address, id);
     let result: ResponseModel;
     if (response.statusCode === 200) {
@@ -646,7 +646,7 @@ export class LocationController extends Controller {
       result = new ResponseModel(false, response.statusMessage ?? '');
     }
     this.isLoading = false;
-    this.update();
+    this.announce();
     return result;
   }
 
@@ -663,7 +663,7 @@ export class LocationController extends Controller {
     } else {
       result = new ResponseModel(false, response.statusMessage ?? '');
     }
-    this.update();
+    this.announce();
     return result;
   }
 
@@ -679,7 +679,7 @@ export class LocationController extends Controller {
 
   setAddressTypeIndex(index: number): void {
     this.addressTypeIndex = index;
-    this.update();
+    this.announce();
   }
 }
 

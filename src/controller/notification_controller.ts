@@ -50,7 +50,7 @@ export class NotificationController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
     return this.notificationList?.length ?? 0;
   }
 

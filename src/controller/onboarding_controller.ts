@@ -19,11 +19,11 @@ export class OnBoardingController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   changeSelectIndex(index: number): void {
     this.selectedIndex = index;
-    this.update();
+    this.announce();
   }
 }

@@ -61,7 +61,7 @@ export class OrderController extends Controller {
   /** The delivery address chosen at checkout, by its index in the address book. */
   setAddressIndex(index: number, notify = true): void {
     this.addressIndex = index;
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 
   /**

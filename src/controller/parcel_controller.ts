@@ -31,11 +31,11 @@ export class ParcelController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   setIsPickedUp(isPickedUp: boolean, notify: boolean): void {
     this.isPickedUp = isPickedUp;
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 }

@@ -16,6 +16,6 @@ export class SearchController extends Controller {
 
   clearSearchHomeText(): void {
     this.searchHomeText = '';
-    this.update();
+    this.announce();
   }
 }

@@ -142,7 +142,7 @@ export class SplashController extends Controller {
     this.hasConnection = connection;
     this.configError = error;
     this.configFailures = loaded ? 0 : this.configFailures + 1;
-    this.update();
+    this.announce();
     return loaded;
   }
 
@@ -198,7 +198,7 @@ export class SplashController extends Controller {
       if (module) void peers.cart().getCartData();
       if (peers.auth().isLoggedIn()) void peers.wishList().getWishList();
     });
-    if (notify) this.update();
+    if (notify) this.announce();
   }
 
   /** Puts the flags of the module's type into the configuration's module settings. */
@@ -256,7 +256,7 @@ export class SplashController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -298,12 +298,12 @@ export class SplashController extends Controller {
 
   setModuleIndex(index: number): void {
     this.moduleIndex = index;
-    this.update();
+    this.announce();
   }
 
   setBannerOnlyHome(isBannerOnlyHome: boolean): void {
     this.isBannerOnlyHome = isBannerOnlyHome;
-    this.update();
+    this.announce();
   }
 
   /** The backend base URL that addresses written as paths are read against. */
@@ -352,7 +352,7 @@ export class SplashController extends Controller {
     if (request === this.htmlRequest) {
       this.htmlText = 'html' in page ? page.html : undefined;
       this.htmlError = 'error' in page ? page.error : undefined;
-      this.update();
+      this.announce();
     }
     return page;
   }
@@ -360,7 +360,7 @@ export class SplashController extends Controller {
   /** Subscribes the address to the newsletter; true when the backend took it. */
   async subscribeMail(email: string): Promise<boolean> {
     this.isLoading = true;
-    this.update();
+    this.announce();
     const response = await this.splashRepo.subscribeEmail(email);
     let subscribed = false;
     if (response.statusCode === 200) {
@@ -370,7 +370,7 @@ export class SplashController extends Controller {
       ApiChecker.checkApi(response);
     }
     this.isLoading = false;
-    this.update();
+    this.announce();
     return subscribed;
   }
 }

@@ -56,7 +56,7 @@ export class StoreController extends Controller {
   ): Promise<void> {
     const field = kind === 'popular' ? 'popularStoreList' : 'latestStoreList';
     if (reload) this[field] = undefined;
-    if (notify) this.update();
+    if (notify) this.announce();
     if (this[field] !== undefined && !reload) return;
     const generation = ++this.generations[kind];
     const response =
@@ -70,7 +70,7 @@ export class StoreController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -80,7 +80,7 @@ export class StoreController extends Controller {
   async getStoreList(offset: number, reload: boolean): Promise<void> {
     if (reload) {
       this.storeModel = undefined;
-      this.update();
+      this.announce();
     }
     const generation = offset === 1 ? ++this.generations.pages : this.generations.pages;
     const response = await this.storeRepo.getStoreList(offset, this.storeType);
@@ -104,7 +104,7 @@ export class StoreController extends Controller {
       this.storeModel.offset = page.offset;
       this.storeModel.stores = [...(this.storeModel.stores ?? []), ...(page.stores ?? [])];
     }
-    this.update();
+    this.announce();
   }
 
   /** Chooses the store type of the all-stores list and loads its first page again. */
@@ -143,6 +143,6 @@ export class StoreController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
   }
 }

@@ -22,6 +22,6 @@ export class ThemeController extends Controller {
 
   private _loadCurrentTheme(): void {
     this.darkTheme = this.sharedPreferences.getBool(AppConstants.theme) ?? false;
-    this.update();
+    this.announce();
   }
 }

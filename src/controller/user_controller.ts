@@ -77,14 +77,14 @@ export class UserController extends Controller {
         this.setProfile(undefined, undefined);
       if (response.statusCode !== 200) ApiChecker.checkApi(response);
     }
-    this.update();
+    this.announce();
     return result;
   }
 
   /** Saves the edited names and e-mail, with the picked picture when there is one. */
   async updateUserInfo(updateUserModel: UserInfoModel): Promise<ResponseModel> {
     this.isLoading = true;
-    this.update();
+    this.announce();
     const token = this.currentToken();
     const response = await this.userRepo.updateProfile(updateUserModel, this.pickedFile);
     this.isLoading = false;
@@ -99,7 +99,7 @@ export class UserController extends Controller {
     } else {
       result = new ResponseModel(false, response.statusMessage ?? '');
     }
-    this.update();
+    this.announce();
     return result;
   }
 
@@ -109,7 +109,7 @@ export class UserController extends Controller {
     password: string | undefined,
   ): Promise<ResponseModel> {
     this.isLoading = true;
-    this.update();
+    this.announce();
     const response = await this.userRepo.changePassword(updatedUserModel, password);
     this.isLoading = false;
     let result: ResponseModel;
@@ -123,7 +123,7 @@ export class UserController extends Controller {
     } else {
       result = new ResponseModel(false, response.statusMessage ?? '');
     }
-    this.update();
+    this.announce();
     return result;
   }
 
@@ -134,7 +134,7 @@ export class UserController extends Controller {
    */
   async removeUser(): Promise<void> {
     this.isLoading = true;
-    this.update();
+    this.announce();
     const response = await this.userRepo.deleteUser();
     this.isLoading = false;
     if (response.statusCode === 200) {
@@ -164,7 +164,7 @@ export class UserController extends Controller {
       this.pickedFile = compressed;
       this.rawFile = compressed;
     }
-    this.update();
+    this.announce();
   }
 
   /** Forgets a picture picked earlier; the profile editor calls it when it opens. */

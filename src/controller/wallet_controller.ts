@@ -46,12 +46,12 @@ export class WalletController extends Controller {
       this.firstPageFailed = false;
       this.generation++;
       // The placeholder replaces the list at once, also the other history's list of an earlier opening.
-      this.update();
+      this.announce();
     }
     if (this.offsetList.includes(offset)) {
       if (this.isLoading) {
         this.isLoading = false;
-        this.update();
+        this.announce();
       }
       return;
     }
@@ -71,7 +71,7 @@ export class WalletController extends Controller {
       else if (String(this.offset) === offset) this.offset -= 1;
     }
     this.isLoading = false;
-    this.update();
+    this.announce();
   }
 
   /** Whether the scroll paging may ask the next page: the list is loaded, nothing runs, pages are left. */
@@ -96,7 +96,7 @@ export class WalletController extends Controller {
   /** Shows the spinner under the history while the next page is asked. */
   showBottomLoader(): void {
     this.isLoading = true;
-    this.update();
+    this.announce();
   }
 
   /**
@@ -106,7 +106,7 @@ export class WalletController extends Controller {
    */
   async pointToWallet(point: number, isWallet: boolean): Promise<boolean> {
     this.isLoading = true;
-    this.update();
+    this.announce();
     const response = await this.walletRepo.pointToWallet(point);
     const converted = response.statusCode === 200;
     if (converted) {
@@ -117,7 +117,7 @@ export class WalletController extends Controller {
       ApiChecker.checkApi(response);
     }
     this.isLoading = false;
-    this.update();
+    this.announce();
     return converted;
   }
 

@@ -71,7 +71,7 @@ export class WishListController extends Controller {
       this.wishItemList = [];
       this.wishStoreList = [];
       this.removeWishes();
-      this.update();
+      this.announce();
       return;
     }
     this.wishItemList = undefined;
@@ -81,10 +81,10 @@ export class WishListController extends Controller {
     if (response.statusCode !== 200) {
       this.loadFailed = true;
       ApiChecker.checkApi(response);
-      this.update();
+      this.announce();
       return;
     }
-    this.update();
+    this.announce();
     const body = isJsonMap(response.body) ? response.body : {};
     const splash = locator.get(SplashController);
     const module = splash.module;
@@ -117,7 +117,7 @@ export class WishListController extends Controller {
     this.wishStoreList = stores;
     this.wishItemIdList = items.map((item) => item.id!);
     this.wishStoreIdList = stores.map((store) => store.id!);
-    this.update();
+    this.announce();
   }
 
   /**
@@ -150,7 +150,7 @@ export class WishListController extends Controller {
       if (records) removeLast(records, record!);
       ApiChecker.checkApi(response, useKitSnackBar);
     }
-    this.update();
+    this.announce();
   }
 
   /**
@@ -163,7 +163,7 @@ export class WishListController extends Controller {
       return;
     }
     this.isRemoving = true;
-    this.update();
+    this.announce();
     const ids = isStore ? this.wishStoreIdList : this.wishItemIdList;
     const records: (Item | Store)[] | undefined = isStore ? this.wishStoreList : this.wishItemList;
     const position = ids.indexOf(id);
@@ -185,7 +185,7 @@ export class WishListController extends Controller {
       }
     }
     this.isRemoving = false;
-    this.update();
+    this.announce();
   }
 
   private readEntry<T>(entry: unknown, fromJson: (json: JsonMap) => T): T | undefined {

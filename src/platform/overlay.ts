@@ -65,7 +65,7 @@ export class OverlayService extends Controller {
       id,
       setTimeout(() => this.dismissSnackBar(id), snackBar.durationMs),
     );
-    this.update();
+    this.announce();
     return id;
   }
 
@@ -74,7 +74,7 @@ export class OverlayService extends Controller {
     this.timers.delete(id);
     const before = this.snackBars.length;
     this.snackBars = this.snackBars.filter((s) => s.id !== id);
-    if (this.snackBars.length !== before) this.update();
+    if (this.snackBars.length !== before) this.announce();
   }
 
   showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): OverlayAnswer<T> {
@@ -108,7 +108,7 @@ export class OverlayService extends Controller {
     this.answers.delete(target.id);
     target.onClose?.(answer);
     settle?.(answer);
-    this.update();
+    this.announce();
   }
 
   /** Closes the top dialog or sheet with `answer`; false when none is open. */
@@ -134,7 +134,7 @@ export class OverlayService extends Controller {
       this.answers.set(id, resolve as (answer: unknown) => void);
     });
     this.entries = [...this.entries, { ...entry, id }];
-    this.update();
+    this.announce();
     return Object.assign(answer, { id });
   }
 }

@@ -1,15 +1,98 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { locator, type ServiceKey } from './locator';
+import { usePageActive } from './page_activity';
 
-/** Reads a controller from the locator and redraws the calling view whenever it announces a change. */
-export function useController<T extends Controller>(key: ServiceKey<T>): T {
+/** Tells whether two selections are the same, so the view need not redraw. */
+export type Equality<S> = (a: S, b: S) => boolean;
+
+/**
+ * `Object.is`, and for two arrays or two plain records one level deeper: the same length and keys, each entry
+ * `Object.is`-equal. A selector may so return a small tuple or record made afresh on every call.
+ */
+export function shallowEqual<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((entry, index) => Object.is(entry, b[index]));
+  }
+  if (Array.isArray(b) || !isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+function isPlainRecord(value: object): boolean {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Reads part of a controller and redraws the calling view only when that part changes: after each
+ * announcement `select` runs again and its result is compared with the last one (`equal`, by default
+ * `shallowEqual`). A view on a page that is not shown (a page under the stack, a dashboard tab not shown)
+ * keeps what it last read and redraws once, with the newest state, when it is shown again.
+ *
+ * `select` must read state that the controller replaces when it changes (a new array, a new record), never
+ * state it changes in place.
+ */
+export function useController<T extends Controller, S>(
+  key: ServiceKey<T>,
+  select: (controller: T) => S,
+  equal: Equality<S> = shallowEqual,
+): S {
   const controller = locator.get(key);
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const active = usePageActive();
+  const last = useRef<{ value: S } | undefined>(undefined);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const equalRef = useRef(equal);
+  equalRef.current = equal;
+  const read = useCallback((): S => {
+    const held = last.current;
+    if (held && !active) return held.value;
+    const next = selectRef.current(controller);
+    if (held && equalRef.current(held.value, next)) return held.value;
+    last.current = { value: next };
+    return next;
+  }, [controller, active]);
+  return useSyncExternalStore(controller.subscribe, read, read);
+}
+
+/**
+ * Follows every announcement of a controller and hands back the controller itself. Only for the few views
+ * that read most of a controller's state; `wholeControllerViews` in `use_controller.test.ts` lists them.
+ * Every other view selects what it reads with `useController`.
+ */
+export function useWholeController<T extends Controller>(key: ServiceKey<T>): T {
+  const controller = locator.get(key);
+  const active = usePageActive();
+  const last = useRef(controller.getVersion());
+  const read = useCallback((): number => {
+    if (active) last.current = controller.getVersion();
+    return last.current;
+  }, [controller, active]);
+  useSyncExternalStore(controller.subscribe, read, read);
   return controller;
 }
 
-/** Watches a controller that is not the view's own subject (for example the overlay service). */
+/** A controller to call, without following its state (the view redraws for nothing it announces). */
+export function useService<T>(key: ServiceKey<T>): T {
+  return locator.get(key);
+}
+
+/** Follows every announcement of a controller that is not a registered service (the overlay, a text field's). */
 export function useAnnouncements(controller: Controller): void {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const active = usePageActive();
+  const last = useRef(controller.getVersion());
+  const read = useCallback((): number => {
+    if (active) last.current = controller.getVersion();
+    return last.current;
+  }, [controller, active]);
+  useSyncExternalStore(controller.subscribe, read, read);
 }

@@ -6,7 +6,7 @@ import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { settings } from '../../platform/settings';
-import { useAnnouncements, useController } from '../../platform/use_controller';
+import { useAnnouncements, useWholeController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
 import { openExternally, openSocialLink, submitNewsletter } from './footer_rules';
@@ -237,7 +237,7 @@ function Footer() {
 
 function NewsletterBox() {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const email = useTextEditingController();
   useAnnouncements(email);
   return (
@@ -281,7 +281,7 @@ function NewsletterBox() {
 
 function FollowUs() {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const entries = splash.configModel?.socialMedia ?? [];
   if (entries.length === 0) return null;
   return (

@@ -6,7 +6,7 @@ import { SplashController } from '../../controller/splash_controller';
 import { sanitizeHtml } from '../../helper/html_sanitizer';
 import { nav } from '../../platform/navigation';
 import { urlLauncher } from '../../platform/url_launcher';
-import { useController } from '../../platform/use_controller';
+import { useWholeController } from '../../platform/use_controller';
 import { destinationOf } from '../../util/url_policy';
 
 /**
@@ -46,7 +46,7 @@ export function HtmlView({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const safe = useMemo(
     () => sanitizeHtml(html, { imageOrigins: splash.storageOrigins(), base: splash.backendBase }),
     [html, splash],

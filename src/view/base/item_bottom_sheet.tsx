@@ -13,7 +13,7 @@ import { useIsDesktop } from '../../helper/responsive_helper';
 import { CheckoutArguments, RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useController } from '../../platform/use_controller';
+import { useWholeController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
 import { CustomButton } from './custom_button';
@@ -245,7 +245,7 @@ function AddOnGrid({ item, items }: { item: Item; items: ItemController }) {
 
 function WishHeart({ item }: { item: Item }) {
   const t = useTr();
-  const wishList = useController(WishListController);
+  const wishList = useWholeController(WishListController);
   const wished = item.id !== undefined && wishList.wishItemIdList.includes(item.id);
   const onTap = () => {
     if (!locator.get(AuthController).isLoggedIn()) {
@@ -286,8 +286,8 @@ export function ItemBottomSheet({
   onClose,
 }: ItemBottomSheetProps) {
   const t = useTr();
-  const items = useController(ItemController);
-  useController(CartController);
+  const items = useWholeController(ItemController);
+  useWholeController(CartController);
   const splash = locator.get(SplashController);
   const desktop = useIsDesktop();
   const [newVariation] = useState(() => {

@@ -8,7 +8,7 @@ import { useIsDesktop } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useController } from '../../platform/use_controller';
+import { useWholeController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../util/styles';
 import { CustomImage } from './custom_image';
@@ -86,7 +86,7 @@ export function FavouriteHeart({
   testId?: string;
 }) {
   const t = useTr();
-  const wishList = useController(WishListController);
+  const wishList = useWholeController(WishListController);
   const id = isStore ? store?.id : item?.id;
   const isWished =
     id !== undefined && (isStore ? wishList.wishStoreIdList : wishList.wishItemIdList).includes(id);

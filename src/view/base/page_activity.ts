@@ -1,15 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
-/**
- * Whether the calling view is on show: the top page of the stack, and within the dashboard the current tab.
- * Pages below the top stay mounted; they keep their state but must not act as if they were shown (catch the
- * back button, start timers that redraw, take the focus).
- */
-export const PageActivityContext = createContext(true);
-
-export function usePageActive(): boolean {
-  return useContext(PageActivityContext);
-}
+export { PageActivityContext, usePageActive } from '../../platform/page_activity';
 
 /** Where a page registers what the browser's back button does while it is the top page. */
 export interface BackHandlerSlot {

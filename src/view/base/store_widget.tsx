@@ -3,7 +3,7 @@ import type { Store } from '../../data/model/response/store_model';
 import { useScreenWidth } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
 import { nav } from '../../platform/navigation';
-import { useController } from '../../platform/use_controller';
+import { useWholeController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../util/styles';
 import { CustomImage } from './custom_image';
@@ -34,7 +34,7 @@ export function storeCoverUrl(store: Store, folder: string | undefined): string 
  */
 export function StoreWidget({ store }: { store: Store }) {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const coverHeight = useCoverHeight();
   const values = storeCardValues(store);
   const name = store.name ?? '';

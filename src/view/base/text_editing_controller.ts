@@ -20,7 +20,7 @@ export class TextEditingController extends Controller {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    this.update();
+    this.announce();
   }
 
   clear(): void {

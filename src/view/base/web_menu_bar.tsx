@@ -10,7 +10,7 @@ import type { LanguageModel } from '../../data/model/response/language_model';
 import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useController } from '../../platform/use_controller';
+import { useWholeController } from '../../platform/use_controller';
 import { AppConstants } from '../../util/app_constants';
 import { Dimensions } from '../../util/dimensions';
 import { type TranslationKey, tr } from '../../util/messages';
@@ -93,7 +93,7 @@ export function MenuIconButton({
   dot?: boolean;
   onTap: () => void;
 }) {
-  const cart = useController(CartController);
+  const cart = useWholeController(CartController);
   const lines = cart.cartList.length;
   return (
     <TextHover
@@ -119,7 +119,7 @@ export function MenuIconButton({
 }
 
 function AddressItem() {
-  useController(LocationController);
+  useWholeController(LocationController);
   const address = locator.get(LocationController).getUserAddress();
   if (!address) return <span className={styles.grow} />;
   const icon =
@@ -148,7 +148,7 @@ function AddressItem() {
 
 function MenuSearch() {
   const t = useTr();
-  const search = useController(SearchController);
+  const search = useWholeController(SearchController);
   const field = useTextEditingController(search.searchHomeText);
   const version = search.getVersion();
   // Every announcement of the search controller puts its home search text into the field.
@@ -181,7 +181,7 @@ function MenuSearch() {
 
 function LanguageChoice() {
   const t = useTr();
-  const localization = useController(LocalizationController);
+  const localization = useWholeController(LocalizationController);
   const [open, setOpen] = useState(false);
   const listId = useId();
   const box = useRef<HTMLDivElement>(null);
@@ -260,7 +260,7 @@ function LanguageChoice() {
 
 function SignInButton() {
   const t = useTr();
-  useController(AuthController);
+  useWholeController(AuthController);
   const signedIn = locator.get(AuthController).isLoggedIn();
   return (
     <button
@@ -286,8 +286,8 @@ function SignInButton() {
 /** The top menu bar of every wide page, with the menu drawer it opens. */
 export function WebMenuBar() {
   const t = useTr();
-  useController(LocationController);
-  const notifications = useController(NotificationController);
+  useWholeController(LocationController);
+  const notifications = useWholeController(NotificationController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
   return (

@@ -11,7 +11,7 @@ import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { nav } from '../../../platform/navigation';
-import { useAnnouncements, useController } from '../../../platform/use_controller';
+import { useAnnouncements, useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr, trKey } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -84,8 +84,8 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
   useTr();
   const isEdit = edited !== undefined;
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const location = useController(LocationController);
-  const user = useController(UserController);
+  const location = useWholeController(LocationController);
+  const user = useWholeController(UserController);
   const { controllers: field, focus } = useFields();
   // An emptied contact name redraws the form, which fills it again.
   useAnnouncements(field.name);

@@ -7,7 +7,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
@@ -57,7 +57,7 @@ function addAddress(): void {
 export function AddressScreen() {
   useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const location = useController(LocationController);
+  const location = useWholeController(LocationController);
   const desktop = useIsDesktop();
 
   useEffect(() => {

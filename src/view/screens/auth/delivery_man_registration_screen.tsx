@@ -3,7 +3,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
 import { Dimensions } from '../../../util/dimensions';
 import { tr, trKey } from '../../../util/messages';
@@ -67,7 +67,7 @@ function IdentityTile({ file, position }: { file: File; position: number }) {
  */
 export function DeliveryManRegistrationScreen() {
   useTr();
-  const auth = useController(AuthController);
+  const auth = useWholeController(AuthController);
   const desktop = useIsDesktop();
   const country = locator.get(SplashController).configModel?.country;
   const [initialDialCode] = useState(() => dialCodeOf(countryCodes, country));

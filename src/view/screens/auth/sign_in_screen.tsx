@@ -6,7 +6,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
@@ -72,7 +72,7 @@ export function BackOnlyBar() {
 /** Sign-in with a phone number and a password. */
 export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   useTr();
-  const authController = useController(AuthController);
+  const authController = useWholeController(AuthController);
   const desktop = useIsDesktop();
   const country = locator.get(SplashController).configModel?.country;
   // Fixed when the screen opens: the remembered dial code, else the configured country's.

@@ -4,7 +4,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
@@ -27,8 +27,8 @@ import { ConditionCheckBox } from './widget/condition_check_box';
 /** Sign-up with names, e-mail, phone number, password and, when referral earning is on, a referral code. */
 export function SignUpScreen() {
   useTr();
-  const authController = useController(AuthController);
-  const splash = useController(SplashController);
+  const authController = useWholeController(AuthController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const country = splash.configModel?.country;
   const showReferral = splash.configModel?.refEarningStatus === 1;

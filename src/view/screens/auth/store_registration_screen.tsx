@@ -3,7 +3,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import type { MapController } from '../../../platform/map/map_types';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr, trKey } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
@@ -111,7 +111,7 @@ function FullScreenMapPage({ formMap, onClose }: { formMap: MapController; onClo
  */
 export function StoreRegistrationScreen() {
   useTr();
-  const auth = useController(AuthController);
+  const auth = useWholeController(AuthController);
   const desktop = useIsDesktop();
   const field = useStoreFields();
   const focus = useStoreFocus();

@@ -5,7 +5,7 @@ import type { BasicCampaignModel } from '../../../data/model/response/basic_camp
 import { DateConverter } from '../../../helper/date_converter';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -82,8 +82,8 @@ function CampaignHeader({ campaign, imageUrl }: { campaign: BasicCampaignModel; 
  */
 export function CampaignScreen({ campaign }: { campaign: BasicCampaignModel }) {
   useTr();
-  const controller = useController(CampaignController);
-  const splash = useController(SplashController);
+  const controller = useWholeController(CampaignController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const folder = splash.configModel?.baseUrls?.campaignImageUrl ?? '';
   const picture = `${folder}/${campaign.image ?? ''}`;

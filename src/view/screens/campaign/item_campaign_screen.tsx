@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { CampaignController } from '../../../controller/campaign_controller';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
@@ -12,7 +12,7 @@ import styles from './item_campaign_screen.module.css';
 /** Every item campaign of the current module; a card opens the item on campaign terms. */
 export function ItemCampaignScreen() {
   useTr();
-  const controller = useController(CampaignController);
+  const controller = useWholeController(CampaignController);
 
   useEffect(() => {
     void controller.getItemCampaignList(false);

@@ -10,7 +10,7 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { trKey } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -57,7 +57,7 @@ function rowKeys(lines: readonly CartModel[]): string[] {
 export function CartScreen({ fromNav }: { fromNav: boolean }) {
   const t = useTr();
   const desktop = useIsDesktop();
-  const controller = useController(CartController);
+  const controller = useWholeController(CartController);
   const [isLoaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -159,8 +159,8 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
 
 /** One line with its tick box; a tap beside the line's card opens the line in the item sheet (food). */
 function CartRow({ index }: { index: number }) {
-  const controller = useController(CartController);
-  const splash = useController(SplashController);
+  const controller = useWholeController(CartController);
+  const splash = useWholeController(SplashController);
   const line = controller.cartList[index];
   if (!line) {
     console.warn(`Cart page: no line at position ${index}`);
@@ -200,8 +200,8 @@ function CartRow({ index }: { index: number }) {
 /** The sums of the cart: items, and in modules with add-ons the add-ons and the subtotal. */
 function PricingSection() {
   const t = useTr();
-  const controller = useController(CartController);
-  const splash = useController(SplashController);
+  const controller = useWholeController(CartController);
+  const splash = useWholeController(SplashController);
   const addOns = splash.configModel?.moduleConfig?.module?.addOn === true;
   const row = (label: string, amount: string, testId: string, medium = false) => (
     <div className={styles.sumRow} data-testid={testId}>

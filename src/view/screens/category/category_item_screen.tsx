@@ -4,7 +4,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { popTrappedPage, useBackButton } from '../../base/back_button';
 import { cartRoute } from '../../base/cart_route';
@@ -37,8 +37,8 @@ export function CategoryItemScreen({
   categoryName: string;
 }) {
   const t = useTr();
-  const category = useController(CategoryController);
-  const splash = useController(SplashController);
+  const category = useWholeController(CategoryController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const [tab, setTab] = useState(0);
   const searchField = useRef<HTMLInputElement>(null);

@@ -4,7 +4,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { ResponsiveHelper, useScreenWidth } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { robotoMedium } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
@@ -17,8 +17,8 @@ import styles from './category_screen.module.css';
 /** The grid of the categories of the current module; the list is loaded when it is missing. */
 export function CategoryScreen() {
   const t = useTr();
-  const categories = useController(CategoryController);
-  const splash = useController(SplashController);
+  const categories = useWholeController(CategoryController);
+  const splash = useWholeController(SplashController);
   const width = useScreenWidth();
   useEffect(() => {
     void categories.getCategoryList(false);

@@ -6,7 +6,7 @@ import { ResponsiveHelper, useScreenWidth } from '../../../helper/responsive_hel
 import { clipboard } from '../../../platform/clipboard';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { FooterView } from '../../base/footer_view';
@@ -28,8 +28,8 @@ const load = () => void locator.get(CouponController).getCouponList();
 export function CouponScreen({ fromCheckout }: { fromCheckout: boolean }) {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const coupons = useController(CouponController);
-  const splash = useController(SplashController);
+  const coupons = useWholeController(CouponController);
+  const splash = useWholeController(SplashController);
   const width = useScreenWidth();
 
   useEffect(() => {

@@ -16,7 +16,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { loadChunk } from '../../../platform/chunk_loader';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { leaveApp, pageKey, popTrappedPage, useBackButton } from '../../base/back_button';
 import { PageActivityContext, usePageActive } from '../../base/page_activity';
 import { useTr } from '../../base/use_tr';
@@ -46,7 +46,7 @@ const pageOfEntry = new Map<string, number>();
 /** The frame of the five main pages, with the bottom bar on phones and tablets. */
 export function DashboardScreen({ startPage }: { startPage: number }) {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const entry = pageKey(useLocation());
   const [page, showPage] = useState(() => pageOfEntry.get(entry) ?? startPage);

@@ -3,7 +3,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { WishListController } from '../../../controller/wishlist_controller';
 import { locator } from '../../../platform/locator';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBold, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -19,8 +19,8 @@ import { FavItemView } from './widget/fav_item_view';
  */
 export function FavouriteScreen() {
   const t = useTr();
-  const auth = useController(AuthController);
-  const module = useController(SplashController).configModel?.moduleConfig?.module;
+  const auth = useWholeController(AuthController);
+  const module = useWholeController(SplashController).configModel?.moduleConfig?.module;
   const [tab, setTab] = useState(0);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   const id = useId();

@@ -3,7 +3,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { SocialLogInBody } from '../../../data/model/body/social_log_in_body';
 import { locator } from '../../../platform/locator';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
@@ -33,7 +33,7 @@ export function ForgetPassScreen({
   socialLogInBody?: SocialLogInBody;
 }) {
   useTr();
-  const authController = useController(AuthController);
+  const authController = useWholeController(AuthController);
   const socialMode = socialLogInBody !== undefined;
   // The picker starts at the configured country's dial code; a pick replaces the form's dial code.
   const [initialDialCode] = useState(() =>

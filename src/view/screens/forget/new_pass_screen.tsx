@@ -3,7 +3,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { UserController } from '../../../controller/user_controller';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -35,8 +35,8 @@ export function NewPassScreen({
   fromPasswordChange,
 }: NewPassScreenProps) {
   useTr();
-  const authController = useController(AuthController);
-  const userController = useController(UserController);
+  const authController = useWholeController(AuthController);
+  const userController = useWholeController(UserController);
   const passwordController = useTextEditingController();
   const confirmController = useTextEditingController();
   const passwordFocus = useRef<FieldElement>(null);

@@ -4,7 +4,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
@@ -53,8 +53,8 @@ function showVerifiedAndGoOn(): void {
 /** The 4-digit code check of a phone verification or a password reset, with its resend countdown. */
 export function VerificationScreen(props: VerificationInput) {
   useTr();
-  const authController = useController(AuthController);
-  const splash = useController(SplashController);
+  const authController = useWholeController(AuthController);
+  const splash = useWholeController(SplashController);
   const [seconds, setSeconds] = useState(countdownSeconds);
   const [round, setRound] = useState(0);
   // A phone check needs the token handed over in memory; after a reload it is gone, and the customer

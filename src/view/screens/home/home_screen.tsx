@@ -9,7 +9,7 @@ import { useIsDesktop, useScreenWidth } from '../../../helper/responsive_helper'
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { HomeConstants } from '../../../util/home_constants';
 import { robotoRegular } from '../../../util/styles';
@@ -152,8 +152,8 @@ function CategoriesStoresPanel({
   setStoreTab: (on: boolean) => void;
   close: () => void;
 }) {
-  const categories = useController(CategoryController);
-  const stores = useController(StoreController);
+  const categories = useWholeController(CategoryController);
+  const stores = useWholeController(StoreController);
   const height = useScreenHeight();
   const tab = (selected: boolean) => ({ fontSize: selected ? 25 : 20, opacity: selected ? 1 : 0.7 });
   const popular = stores.popularStoreList;
@@ -234,7 +234,7 @@ function HomeAppBar({
   onDrawer: () => void;
 }) {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const hint = splash.configModel?.moduleConfig?.module?.showRestaurantText
     ? 'search_food_or_restaurant'
@@ -306,7 +306,7 @@ const DefaultHome = memo(function DefaultHome({
   singleModule: boolean;
 }) {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   return (
     <div className={styles.content} data-testid="home-default">
       {singleModule ? (
@@ -358,7 +358,7 @@ const DefaultHome = memo(function DefaultHome({
  * module shows its categories instead.
  */
 export function HomeScreen() {
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   useScreenWidth();
   const active = usePageActive();
@@ -375,7 +375,7 @@ export function HomeScreen() {
     const splash = locator.get(SplashController);
     const items = locator.get(ItemController);
     void HomeRefresh.loadData(false).then(() => {
-      if (items.popularItemList !== undefined) items.update();
+      if (items.popularItemList !== undefined) items.announce();
     });
     const address = locator.get(LocationController).getUserAddress();
     if (address?.latitude && address.longitude) {

@@ -4,7 +4,7 @@ import { CategoryController } from '../../../controller/category_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { StoreController } from '../../../controller/store_controller';
 import { locator } from '../../../platform/locator';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { robotoMedium } from '../../../util/styles';
 import { FooterView } from '../../base/footer_view';
 import { ItemsView } from '../../base/items_view';
@@ -20,14 +20,14 @@ import { WebCampaignView, WebPopularItemView, WebPopularStoreView } from './widg
 
 /** The banner band; a loaded empty banner list takes no room at all. */
 function BannerBand() {
-  const banners = useController(BannerController);
+  const banners = useWholeController(BannerController);
   if (banners.bannerImageList?.length === 0) return null;
   return <WebBannerView />;
 }
 
 /** The category sidebar; without categories the sections take its width. */
 function CategorySidebar() {
-  const categories = useController(CategoryController);
+  const categories = useWholeController(CategoryController);
   if (categories.categoryList?.length === 0) return null;
   return <WebCategoryView />;
 }
@@ -35,8 +35,8 @@ function CategorySidebar() {
 /** The title of the list of all stores, with the store-type filter once the list's first page is in. */
 function AllStoresTitle() {
   const t = useTr();
-  const splash = useController(SplashController);
-  useController(StoreController);
+  const splash = useWholeController(SplashController);
+  useWholeController(StoreController);
   const restaurants = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
   return (
     <div className={styles.allStoresTitle}>
@@ -48,7 +48,7 @@ function AllStoresTitle() {
 
 /** All stores of the chosen store type, a page at a time through "view_more". */
 function AllStores({ scrollController }: { scrollController: ScrollController }) {
-  const stores = useController(StoreController);
+  const stores = useWholeController(StoreController);
   const model = stores.storeModel;
   return (
     <PaginatedListView
@@ -72,7 +72,7 @@ export const WebHomeScreen = memo(function WebHomeScreen({
 }: {
   scrollController: ScrollController;
 }) {
-  useController(SplashController);
+  useWholeController(SplashController);
   locator.get(BannerController).setCurrentIndex(0, false);
   return (
     <div className={styles.page} data-testid="web-home">

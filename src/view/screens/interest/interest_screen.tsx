@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { CategoryController } from '../../../controller/category_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop, useScreenWidth } from '../../../helper/responsive_helper';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
@@ -18,8 +18,8 @@ import styles from './interest_screen.module.css';
 /** Lets a customer who has just signed up pick the categories they care about. */
 export function InterestScreen() {
   const t = useTr();
-  const categoryController = useController(CategoryController);
-  const splash = useController(SplashController);
+  const categoryController = useWholeController(CategoryController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const columns = interestColumns(useScreenWidth());
 

@@ -3,7 +3,7 @@ import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { Item } from '../../../data/model/response/item_model';
 import { locator } from '../../../platform/locator';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { isOnOrigins } from '../../../util/url_policy';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../base/menu_icons';
@@ -36,7 +36,7 @@ function animateTo(gallery: HTMLElement, page: number): void {
  */
 export function ImageViewerScreen({ item }: { item: Item }) {
   const t = useTr();
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   // The gallery always opens on the first picture.
   useState(() => items.setImageIndex(0, false));
   const pages = useMemo(() => {

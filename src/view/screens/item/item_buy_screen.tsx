@@ -4,7 +4,7 @@ import { ItemController } from '../../../controller/item_controller';
 import type { Item } from '../../../data/model/response/item_model';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { cartRoute } from '../../base/cart_route';
@@ -20,7 +20,7 @@ import { ItemImageView } from './widget/item_image_view';
 
 /** One row of option chips of a choice option; the chosen option is filled. */
 function OptionChips({ item, choiceIndex }: { item: Item; choiceIndex: number }) {
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   const choice = item.choiceOptions?.[choiceIndex];
   const chosen = items.variationIndex?.[choiceIndex];
   return (
@@ -54,7 +54,7 @@ function OptionChips({ item, choiceIndex }: { item: Item; choiceIndex: number })
  */
 export function ItemBuyScreen({ item }: { item: Item }) {
   const t = useTr();
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   const [isLoading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);

@@ -12,7 +12,7 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { CheckoutArguments, ItemBuyArguments, RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useAnnouncements, useController } from '../../../platform/use_controller';
+import { useAnnouncements, useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBold, robotoMedium } from '../../../util/styles';
@@ -59,9 +59,9 @@ function openItemPage(item: Item, inStore: boolean): void {
 
 /** The figures of the price rule for the item shown, the line they make and what the buttons may do. */
 function usePageValues(routeItem: Item) {
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   useAnnouncements(locator.get(CartController));
-  const module = useController(SplashController).configModel?.moduleConfig?.module;
+  const module = useWholeController(SplashController).configModel?.moduleConfig?.module;
   const shown: Item = items.item && items.item.id === routeItem.id ? items.item : routeItem;
   const quantity = items.getQuantity(routeItem.id ?? 0);
   const ready = items.variationIndex !== undefined;
@@ -162,7 +162,7 @@ function TotalRow({ values }: { values: PageValues }) {
 }
 
 function Reviews({ routeItem }: { routeItem: Item }) {
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   const reviews = items.itemReviews ?? [];
   if (reviews.length === 0 || items.item?.id !== routeItem.id) return null;
   return (

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { ItemController } from '../../../controller/item_controller';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { ItemsView } from '../../base/items_view';
@@ -15,7 +15,7 @@ import styles from './popular_item_screen.module.css';
  */
 export function PopularItemScreen({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   // Every opening starts from the first page; the emptied list is drawn before anything is painted.
   useLayoutEffect(() => {
     if (isPopular) void items.getPopularItemList(true, 'all', true);

@@ -6,7 +6,7 @@ import { calculateTimeAgo, DateConverter } from '../../../helper/date_converter'
 import { PriceConverter } from '../../../helper/price_converter';
 import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBlack, robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { showAnimatedDialog } from '../../base/animated_dialog';
@@ -74,11 +74,11 @@ function confirm(logoutLayout: boolean, withDecline: boolean): void {
 function setOrderRequestRunning(running: boolean): void {
   const orders = locator.get(OrderController);
   orders.isLoading = running;
-  orders.update();
+  orders.announce();
 }
 
 function FeedbackSection() {
-  const orders = useController(OrderController);
+  const orders = useWholeController(OrderController);
   return (
     <Section title="Snack bars and dialogs">
       <div className={styles.row}>
@@ -255,7 +255,7 @@ export default function KitPreviewScreen() {
   const [params] = useSearchParams();
   const view = params.get('view');
   // The app shows its screens once the configuration is loaded; so does this page.
-  const loaded = useController(SplashController).configModel !== undefined;
+  const loaded = useWholeController(SplashController).configModel !== undefined;
 
   useEffect(() => {
     const splash = locator.get(SplashController);

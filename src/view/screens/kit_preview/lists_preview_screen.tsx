@@ -13,7 +13,7 @@ import { Store } from '../../../data/model/response/store_model';
 import { imageCache } from '../../../platform/image_cache';
 import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
@@ -69,7 +69,7 @@ function PagedSample({ items }: { items: Item[] }) {
  * swiping are checked here until a home screen shows the carousel.
  */
 function BannersSample() {
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const grocery = splash.moduleList?.find((module) => module.id === 1);
   const [ready, setReady] = useState(false);
 
@@ -109,7 +109,7 @@ function BannersSample() {
 
 /** The popular items of the current module and zone, as the home's grid shows them: cards that open items. */
 function PopularSample() {
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   useEffect(() => {
     void items.getPopularItemList(true, 'all', true);
   }, [items]);
@@ -125,8 +125,8 @@ function PopularSample() {
 
 /** The store-type filter over the all-stores list of the grocery module, until a home shows it. */
 function StoreFilterSample() {
-  const splash = useController(SplashController);
-  const stores = useController(StoreController);
+  const splash = useWholeController(SplashController);
+  const stores = useWholeController(StoreController);
   const grocery = splash.moduleList?.find((module) => module.id === 1);
   useEffect(() => {
     if (!grocery) return;
@@ -149,7 +149,7 @@ function StoreFilterSample() {
 }
 
 export function ListsPreviewScreen() {
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const [catalogue, setCatalogue] = useState<Catalogue>();
   const [pickerTaps, setPickerTaps] = useState(0);
   // The page's own address: a page below the top keeps the address it was opened at.

@@ -1,6 +1,6 @@
 import { LocalizationController } from '../../../controller/localization_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -14,7 +14,7 @@ import { LanguageWidget } from './widget/language_widget';
 /** The language choice of the first run and of the menu. */
 export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
   const t = useTr();
-  const controller = useController(LocalizationController);
+  const controller = useWholeController(LocalizationController);
   const desktop = useIsDesktop();
   return (
     <div className={styles.screen} data-testid="language-screen">

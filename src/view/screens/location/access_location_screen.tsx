@@ -4,7 +4,7 @@ import { LocationController } from '../../../controller/location_controller';
 import { ResponsiveHelper, useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -36,7 +36,7 @@ export interface AccessLocationScreenProps {
 export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLocationScreenProps) {
   useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const location = useController(LocationController);
+  const location = useWholeController(LocationController);
   const desktop = useIsDesktop();
   const canRoute = route !== undefined && route !== '';
 

@@ -9,7 +9,7 @@ import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { overlay } from '../../../platform/overlay';
-import { useAnnouncements, useController } from '../../../platform/use_controller';
+import { useAnnouncements, useWholeController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
@@ -60,7 +60,7 @@ export function PickMapScreen({
 }: PickMapScreenProps) {
   useTr();
   useAnnouncements(overlay);
-  const location = useController(LocationController);
+  const location = useWholeController(LocationController);
   const desktop = useIsDesktop();
   const [start] = useState(() => {
     // The form's pick is where the picker starts from.

@@ -5,7 +5,7 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { useTr } from '../../base/use_tr';
@@ -24,7 +24,7 @@ function leave(): void {
 /** The three introduction pages of the first run. */
 export function OnBoardingScreen() {
   const t = useTr();
-  const controller = useController(OnBoardingController);
+  const controller = useWholeController(OnBoardingController);
   const pager = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

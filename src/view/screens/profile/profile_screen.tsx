@@ -8,7 +8,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { AppConstants } from '../../../util/app_constants';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -47,8 +47,8 @@ export function customerImageUrl(image: string | undefined): string {
 export function ProfileScreen() {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useController(UserController);
-  const splash = useController(SplashController);
+  const userController = useWholeController(UserController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const { failed, load } = useProfileLoad(userController);
 

@@ -5,7 +5,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { ConfirmationDialog } from '../../base/confirmation_dialog';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -37,7 +37,7 @@ function confirmAccountDeletion(): void {
 /** The push switch, redrawn with the sign-in state's announcements. */
 function NotificationRow() {
   const t = useTr();
-  const authController = useController(AuthController);
+  const authController = useWholeController(AuthController);
   return (
     <ProfileButton
       icon={<NotificationsIcon size={25} />}
@@ -52,7 +52,7 @@ function NotificationRow() {
 export function SettingsScreen() {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useController(UserController);
+  const userController = useWholeController(UserController);
   const { load } = useProfileLoad(userController);
   // Opened straight from its address, the page learns whether the account has a password of its own.
   useEffect(() => {

@@ -4,7 +4,7 @@ import { UserController } from '../../../controller/user_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoRegular } from '../../../util/styles';
 import type { FieldElement } from '../../base/field_input';
@@ -33,7 +33,7 @@ import { UpdateProfileButton } from './widget/update_profile_button';
 export function UpdateProfileScreen() {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useController(UserController);
+  const userController = useWholeController(UserController);
   const desktop = useIsDesktop();
   const { failed, load } = useProfileLoad(userController);
   const firstName = useTextEditingController();

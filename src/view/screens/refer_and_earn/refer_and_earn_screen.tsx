@@ -5,7 +5,7 @@ import { UserController } from '../../../controller/user_controller';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBlack, robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -23,8 +23,8 @@ import styles from './refer_and_earn_screen.module.css';
 export function ReferAndEarnScreen() {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useController(UserController);
-  const splash = useController(SplashController);
+  const userController = useWholeController(UserController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const { failed, load } = useProfileLoad(userController);
 

@@ -9,7 +9,7 @@ import { imageCache } from '../../../platform/image_cache';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
@@ -64,7 +64,7 @@ function StartOver({ onStart }: { onStart: () => void }) {
  */
 export function SplashScreen({ notificationBody }: { notificationBody?: NotificationBody }) {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   // A new attempt (a retry of the offline and error views, or one of its own) starts the start-up again.
   const [attempt, setAttempt] = useState(0);
   // The message is read once: a redraw must not start the start-up over.

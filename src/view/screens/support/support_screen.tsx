@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -59,7 +59,7 @@ type Load = 'loading' | 'error' | 'loaded';
  */
 export function SupportScreen() {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const config = splash.configModel;
   const [load, setLoad] = useState<Load>(config ? 'loaded' : 'loading');

@@ -1,6 +1,6 @@
 import { SplashController } from '../../../controller/splash_controller';
 import { type UrlLauncher, urlLauncher } from '../../../platform/url_launcher';
-import { useController } from '../../../platform/use_controller';
+import { useWholeController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
@@ -16,7 +16,7 @@ export function launchStoreLink(link: string | undefined, launcher: UrlLauncher 
 /** The screen of a forced update (with its button) or of maintenance (without any action). */
 export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   return (
     <main className={styles.screen} data-testid={isUpdate ? 'update-screen' : 'maintenance-screen'}>
       <img

@@ -1,6 +1,6 @@
 import { AuthController } from '../../../../controller/auth_controller';
 import { locator } from '../../../../platform/locator';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { tr } from '../../../../util/messages';
 import { useTr } from '../../../base/use_tr';
 import { DropDownField } from './registration_widgets';
@@ -12,7 +12,7 @@ import { DropDownField } from './registration_widgets';
  */
 export function ModuleViewWidget() {
   useTr();
-  const auth = useController(AuthController);
+  const auth = useWholeController(AuthController);
   return (
     <DropDownField
       title={tr('select_module')}

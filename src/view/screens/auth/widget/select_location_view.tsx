@@ -11,7 +11,7 @@ import {
   minMapZoom,
 } from '../../../../platform/map/map_types';
 import { MapView } from '../../../../platform/map/map_view';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
@@ -61,8 +61,8 @@ export function SelectLocationView({
   onClose,
 }: SelectLocationViewProps) {
   useTr();
-  const auth = useController(AuthController);
-  const location = useController(LocationController);
+  const auth = useWholeController(AuthController);
+  const location = useWholeController(LocationController);
   const [start] = useState(() =>
     registrationStartPosition(locator.get(SplashController).configModel?.defaultLocation),
   );

@@ -5,7 +5,7 @@ import type { CartModel } from '../../../../data/model/response/cart_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { locator } from '../../../../platform/locator';
 import { overlay } from '../../../../platform/overlay';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { trKey } from '../../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
@@ -122,7 +122,7 @@ export interface CartItemWidgetProps {
  */
 export function CartItemWidget({ cart, cartIndex, isAvailable }: CartItemWidgetProps) {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const { quantity, tap } = useQuantityStepper(cart, cartIndex);
   const item = cart.item;
   const module = splash.configModel?.moduleConfig?.module;

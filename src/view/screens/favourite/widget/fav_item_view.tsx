@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { WishListController } from '../../../../controller/wishlist_controller';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { FooterView } from '../../../base/footer_view';
 import { ItemsView } from '../../../base/items_view';
 import { LoadErrorView } from '../../../base/load_error_view';
@@ -14,7 +14,7 @@ import styles from '../favourite_screen.module.css';
  */
 export function FavItemView({ isStore }: { isStore: boolean }) {
   const t = useTr();
-  const wishList = useController(WishListController);
+  const wishList = useWholeController(WishListController);
   const [reloading, setReloading] = useState(false);
   const reload = () => {
     setReloading(true);

@@ -1,6 +1,6 @@
 import { BannerController } from '../../../../controller/banner_controller';
 import { useScreenWidth } from '../../../../helper/responsive_helper';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Carousel } from '../../../base/carousel';
 import { Shimmer, ShimmerBlock } from '../../../base/shimmer';
 import { useTr } from '../../../base/use_tr';
@@ -19,7 +19,7 @@ const dotsRow = 5 + 10;
  */
 export function BannerView1() {
   const t = useTr();
-  const banners = useController(BannerController);
+  const banners = useWholeController(BannerController);
   const width = useScreenWidth();
   const images = banners.bannerImageList;
   if (images && images.length === 0) return null;

@@ -5,7 +5,7 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { ItemsView } from '../../../base/items_view';
@@ -33,9 +33,9 @@ const topBarHeight = 56;
 /** The module icon (leaves the module), the delivery address (changes it) and the notification bell. */
 function TopBar() {
   const t = useTr();
-  const splash = useController(SplashController);
-  const location = useController(LocationController);
-  const notifications = useController(NotificationController);
+  const splash = useWholeController(SplashController);
+  const location = useWholeController(LocationController);
+  const notifications = useWholeController(NotificationController);
   const address = location.getUserAddress();
   const showModuleIcon = splash.module !== undefined && splash.configModel?.module === undefined;
   return (
@@ -94,7 +94,7 @@ function Theme1SliverDelegate({ children }: { children: ReactNode }) {
 
 function SearchBar() {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const restaurantWording = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
   return (
     <div className={styles.searchBar}>
@@ -142,8 +142,8 @@ function useFloatingHeader(scrollController: ScrollController, topInset: number,
 /** The list of all stores of the chosen store type, a page more each time the page reaches its end. */
 function AllStores({ scrollController, active }: { scrollController: ScrollController; active: boolean }) {
   const t = useTr();
-  const stores = useController(StoreController);
-  const splash = useController(SplashController);
+  const stores = useWholeController(StoreController);
+  const splash = useWholeController(SplashController);
   const restaurantWording = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
   const model = stores.storeModel;
   return (

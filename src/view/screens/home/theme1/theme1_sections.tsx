@@ -12,7 +12,7 @@ import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { locator } from '../../../../platform/locator';
 import { nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
@@ -108,7 +108,7 @@ function BlockRow({
 }
 
 function useFolders() {
-  return useController(SplashController).configModel?.baseUrls;
+  return useWholeController(SplashController).configModel?.baseUrls;
 }
 
 const openItem = (item: Item, isCampaign = false) =>
@@ -208,7 +208,7 @@ export function CategoryShimmer({ categoryController }: { categoryController: Ca
 /** The strip of the first 15 categories, each a picture with its name on a band at the foot. */
 export function CategoryView1() {
   const t = useTr();
-  const categories = useController(CategoryController);
+  const categories = useWholeController(CategoryController);
   const folder = useFolders()?.categoryImageUrl ?? '';
   return (
     <StripSection
@@ -238,7 +238,7 @@ export function ItemCampaignShimmer({ campaignController }: { campaignController
 /** The item campaigns, each its campaign picture; a tap opens the item on campaign terms. */
 export function ItemCampaignView1() {
   const t = useTr();
-  const campaigns = useController(CampaignController);
+  const campaigns = useWholeController(CampaignController);
   const folder = useFolders()?.campaignImageUrl ?? '';
   return (
     <StripSection
@@ -265,7 +265,7 @@ export function ItemCampaignView1() {
 }
 
 function BestReviewedCard({ item, folder }: { item: Item; folder: string }) {
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   return (
     <div className={`${styles.card} ${styles.reviewed}`} data-testid="strip-card" data-item-id={item.id}>
       <button
@@ -311,7 +311,7 @@ function BestReviewedCard({ item, folder }: { item: Item; folder: string }) {
 /** The most-reviewed items as cards of 180 by 220. */
 export function BestReviewedItemView() {
   const t = useTr();
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   const folder = useFolders()?.itemImageUrl ?? '';
   return (
     <StripSection
@@ -328,7 +328,7 @@ export function BestReviewedItemView() {
 }
 
 function PopularItemCard({ item, folder }: { item: Item; folder: string }) {
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   return (
     <div className={`${styles.card} ${styles.popular}`} data-testid="strip-card" data-item-id={item.id}>
       <button
@@ -369,7 +369,7 @@ function PopularItemCard({ item, folder }: { item: Item; folder: string }) {
 /** The popular items as cards of 250 by 90. */
 export function PopularItemView1() {
   const t = useTr();
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   const folder = useFolders()?.itemImageUrl ?? '';
   return (
     <StripSection
@@ -427,8 +427,8 @@ function StoreCard({ store, folder }: { store: Store; folder: string | undefined
 /** The popular stores (`isPopular`) or the newest stores, as cards of 200 by 150. */
 export function PopularStoreView1({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
-  const stores = useController(StoreController);
-  const splash = useController(SplashController);
+  const stores = useWholeController(StoreController);
+  const splash = useWholeController(SplashController);
   const folder = splash.configModel?.baseUrls?.storeCoverPhotoUrl;
   const restaurantWording = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
   const title = isPopular

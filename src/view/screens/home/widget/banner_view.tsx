@@ -5,7 +5,7 @@ import { BasicCampaignModel } from '../../../../data/model/response/basic_campai
 import { Item } from '../../../../data/model/response/item_model';
 import { Store } from '../../../../data/model/response/store_model';
 import { useScreenWidth } from '../../../../helper/responsive_helper';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { tr } from '../../../../util/messages';
 import { Carousel } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
@@ -39,8 +39,8 @@ export function BannerButton({
   testId: string;
 }) {
   useTr();
-  const banners = useController(BannerController);
-  const splash = useController(SplashController);
+  const banners = useWholeController(BannerController);
+  const splash = useWholeController(SplashController);
   const images = banners.bannerImageList ?? [];
   const target = banners.bannerDataList?.[index];
   const baseUrls = splash.configModel?.baseUrls;
@@ -70,7 +70,7 @@ export function BannerButton({
  */
 export const BannerView = memo(function BannerView({ dotColor }: { dotColor?: string }) {
   useTr();
-  const banners = useController(BannerController);
+  const banners = useWholeController(BannerController);
   const width = useScreenWidth();
   const images = banners.bannerImageList;
   if (images && images.length === 0) return null;

@@ -6,7 +6,7 @@ import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
 import { overlay } from '../../../../platform/overlay';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
@@ -23,7 +23,7 @@ export function openCategory(category: CategoryModel): void {
 }
 
 function useCategoryImage(): (category: CategoryModel) => string {
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const folder = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
   return (category) => `${folder}/${category.image ?? ''}`;
 }
@@ -104,7 +104,7 @@ export function CategoryPopUpShimmer({ categoryController }: { categoryControlle
 export function CategoryPopUp({ categoryController }: { categoryController: CategoryController }) {
   const t = useTr();
   const imageOf = useCategoryImage();
-  useController(CategoryController);
+  useWholeController(CategoryController);
   const list = categoryController.categoryList;
   return (
     <div className={styles.popUp} data-testid="category-pop-up">
@@ -146,7 +146,7 @@ export function CategoryPopUp({ categoryController }: { categoryController: Cate
  */
 export const CategoryView = memo(function CategoryView() {
   const t = useTr();
-  const categories = useController(CategoryController);
+  const categories = useWholeController(CategoryController);
   const imageOf = useCategoryImage();
   const list = categories.categoryList;
   if (list && list.length === 0) return null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StoreController } from '../../../../controller/store_controller';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { robotoMedium } from '../../../../util/styles';
 import { useTr } from '../../../base/use_tr';
 import styles from './filter_view.module.css';
@@ -15,7 +15,7 @@ export const storeTypes = ['all', 'take_away', 'delivery'] as const;
  */
 export function FilterView() {
   const t = useTr();
-  const stores = useController(StoreController);
+  const stores = useWholeController(StoreController);
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {

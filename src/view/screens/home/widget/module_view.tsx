@@ -3,7 +3,7 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { HomeConstants } from '../../../../util/home_constants';
 import { robotoMedium } from '../../../../util/styles';
 import { Carousel } from '../../../base/carousel';
@@ -42,7 +42,7 @@ export function ModuleListShimmer() {
 
 /** The tile of the fixed store: opens its page once the popular stores name it. */
 function FixedStoreTile() {
-  const stores = useController(StoreController);
+  const stores = useWholeController(StoreController);
   const store = stores.popularStoreList?.find((s) => s.name === HomeConstants.fixedStoreName);
   return (
     <button
@@ -66,7 +66,7 @@ function FixedStoreTile() {
  */
 export const ModuleView = memo(function ModuleView() {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const strip = moduleStrip(splash.moduleList);
   if (strip.kind === 'loading') return <ModuleListShimmer />;
   if (strip.kind === 'empty') {

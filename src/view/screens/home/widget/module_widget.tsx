@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SplashController } from '../../../../controller/splash_controller';
 import { useIsDesktop } from '../../../../helper/responsive_helper';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoRegular } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
@@ -19,7 +19,7 @@ type Tip = { name: string; top: number };
  */
 export function ModuleWidget() {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const desktop = useIsDesktop();
   const [tip, setTip] = useState<Tip | undefined>(undefined);
   const modules = splash.moduleList;

@@ -8,7 +8,7 @@ import type { Item } from '../../../../data/model/response/item_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { ResponsiveHelper, useScreenWidth } from '../../../../helper/responsive_helper';
 import { showCustomSnackBar } from '../../../../platform/snack_bar';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
@@ -73,8 +73,8 @@ export function PopularItemShimmerList() {
 
 function Heart({ item }: { item: Item }) {
   const t = useTr();
-  const wish = useController(WishListController);
-  const auth = useController(AuthController);
+  const wish = useWholeController(WishListController);
+  const auth = useWholeController(AuthController);
   const isWished = item.id !== undefined && wish.wishItemIdList.includes(item.id);
   return (
     <button
@@ -107,8 +107,8 @@ function Picture({
   discount: number;
   discountType: string;
 }) {
-  const splash = useController(SplashController);
-  const items = useController(ItemController);
+  const splash = useWholeController(SplashController);
+  const items = useWholeController(ItemController);
   return (
     <>
       <CustomImage
@@ -128,8 +128,8 @@ function Picture({
  * page as it is scrolled near its end. The fixed store's items are left out.
  */
 export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGrid: boolean }) {
-  const items = useController(ItemController);
-  const stores = useController(StoreController);
+  const items = useWholeController(ItemController);
+  const stores = useWholeController(StoreController);
   const width = useScreenWidth();
   const height = useScreenHeight();
   const layout = layoutOf(width);

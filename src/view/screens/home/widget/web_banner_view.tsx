@@ -1,5 +1,5 @@
 import { BannerController } from '../../../../controller/banner_controller';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Carousel } from '../../../base/carousel';
 import { useTr } from '../../../base/use_tr';
 import { BannerButton } from './banner_view';
@@ -26,7 +26,7 @@ export function WebBannerShimmer() {
  */
 export function WebBannerView() {
   const t = useTr();
-  const banners = useController(BannerController);
+  const banners = useWholeController(BannerController);
   const images = banners.bannerImageList;
   const pages = bannerPages(images?.length ?? 0);
   const index = Math.min(banners.currentIndex, Math.max(pages.length - 1, 0));

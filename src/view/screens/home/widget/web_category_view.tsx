@@ -2,7 +2,7 @@ import { CategoryController } from '../../../../controller/category_controller';
 import { SplashController } from '../../../../controller/splash_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
@@ -31,8 +31,8 @@ export function WebCategoryShimmer() {
  */
 export function WebCategoryView() {
   const t = useTr();
-  const categories = useController(CategoryController);
-  const splash = useController(SplashController);
+  const categories = useWholeController(CategoryController);
+  const splash = useWholeController(SplashController);
   const list = categories.categoryList;
   const folder = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
   const { rows, viewAll } = categoryRows(list?.length ?? 0);

@@ -8,7 +8,7 @@ import type { Store } from '../../../../data/model/response/store_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
@@ -150,7 +150,7 @@ export function WebPopularItemShimmer() {
 }
 
 function StoreCard({ store }: { store: Store }) {
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const values = storeCardValues(store);
   return (
     <div className={`${styles.cell} ${styles.column}`} data-testid="web-store-card" data-store-id={store.id}>
@@ -196,8 +196,8 @@ function StoreCard({ store }: { store: Store }) {
 /** Popular stores (`isPopular`) or the newest stores, six cells of three columns. */
 export function WebPopularStoreView({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
-  const stores = useController(StoreController);
-  const splash = useController(SplashController);
+  const stores = useWholeController(StoreController);
+  const splash = useWholeController(SplashController);
   const list = isPopular ? stores.popularStoreList : stores.latestStoreList;
   const title = isPopular
     ? t(
@@ -231,8 +231,8 @@ export function WebPopularStoreView({ isPopular }: { isPopular: boolean }) {
 }
 
 function ItemCard({ item }: { item: Item }) {
-  const splash = useController(SplashController);
-  const items = useController(ItemController);
+  const splash = useWholeController(SplashController);
+  const items = useWholeController(ItemController);
   const figures = webItemFigures(item, false, items.getStartingPrice(item));
   return (
     <button
@@ -291,7 +291,7 @@ function ItemCard({ item }: { item: Item }) {
 /** Popular items (`isPopular`) or the best-reviewed items, six cells of three columns. */
 export function WebPopularItemView({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   // A best-reviewed load that failed hides the section rather than leaving its placeholder up for good.
   const reviewed = items.reviewedFailed ? [] : items.reviewedItemList;
   const list = isPopular ? popularItemsOf(items) : reviewed;
@@ -314,8 +314,8 @@ export function WebPopularItemView({ isPopular }: { isPopular: boolean }) {
 }
 
 function CampaignCard({ item }: { item: Item }) {
-  const splash = useController(SplashController);
-  const items = useController(ItemController);
+  const splash = useWholeController(SplashController);
+  const items = useWholeController(ItemController);
   const figures = webItemFigures(item, true, items.getStartingPrice(item));
   return (
     <button
@@ -374,7 +374,7 @@ function CampaignCard({ item }: { item: Item }) {
 /** The item campaigns, four cells of four columns. */
 export function WebCampaignView() {
   const t = useTr();
-  const campaigns = useController(CampaignController);
+  const campaigns = useWholeController(CampaignController);
   const list = campaigns.itemCampaignList;
   if (list === undefined) return <WebPopularItemShimmer />;
   if (list.length === 0) return null;

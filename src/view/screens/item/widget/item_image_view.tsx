@@ -11,7 +11,7 @@ import { locator } from '../../../../platform/locator';
 import { nav } from '../../../../platform/navigation';
 import { settings } from '../../../../platform/settings';
 import { shareSheet } from '../../../../platform/share';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoRegular } from '../../../../util/styles';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
@@ -70,8 +70,8 @@ function PagerPicture({ url, alt }: { url: string; alt: string }) {
  */
 export function ItemImageView({ item }: { item: Item }) {
   const t = useTr();
-  const items = useController(ItemController);
-  const wishList = useController(WishListController);
+  const items = useWholeController(ItemController);
+  const wishList = useWholeController(WishListController);
   const desktop = useIsDesktop();
   const width = useScreenWidth();
   const signedIn = locator.get(AuthController).isLoggedIn();

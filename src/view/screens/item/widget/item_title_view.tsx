@@ -4,7 +4,7 @@ import { PriceConverter } from '../../../../helper/price_converter';
 import { useIsDesktop } from '../../../../helper/responsive_helper';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
 import { RatingBar } from '../../../base/rating_bar';
@@ -50,7 +50,7 @@ export function ItemTitleView({
   inStore: boolean;
   isCampaign: boolean;
 }) {
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   const desktop = useIsDesktop();
   const hasDiscount = (item.discount ?? 0) > 0;
   const price = titlePriceText(item, true);

@@ -3,7 +3,7 @@ import { SplashController } from '../../../../controller/splash_controller';
 import type { Item } from '../../../../data/model/response/item_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { locator } from '../../../../platform/locator';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
@@ -12,7 +12,7 @@ import styles from './item_details_parts.module.css';
 
 /** Up to six popular items of the same category and store, each opening its own page. */
 export function RelatedProducts({ item, onOpen }: { item: Item; onOpen: (other: Item) => void }) {
-  const items = useController(ItemController);
+  const items = useWholeController(ItemController);
   const related = relatedProducts(items.popularItemList, item);
   if (related.length === 0) {
     return (

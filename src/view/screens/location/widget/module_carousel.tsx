@@ -2,7 +2,7 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { sanitizeHtml } from '../../../../helper/html_sanitizer';
 import { locator } from '../../../../platform/locator';
 import { urlLauncher } from '../../../../platform/url_launcher';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold } from '../../../../util/styles';
 import { Carousel } from '../../../base/carousel';
@@ -33,7 +33,7 @@ function openDescriptionLink(event: React.MouseEvent<HTMLElement>): void {
  */
 export function ModuleCarousel() {
   useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const modules = splash.moduleList;
   if (!modules || modules.length === 0) return null;
   const index = splash.moduleIndex;

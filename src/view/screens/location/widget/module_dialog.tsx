@@ -1,5 +1,5 @@
 import { SplashController } from '../../../../controller/splash_controller';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CustomImage } from '../../../base/custom_image';
@@ -14,7 +14,7 @@ import styles from './module_dialog.module.css';
  */
 export function ModuleDialog({ onModuleSelected }: { onModuleSelected: () => void }) {
   const t = useTr();
-  const splash = useController(SplashController);
+  const splash = useWholeController(SplashController);
   const base = splash.configModel?.baseUrls?.moduleImageUrl ?? '';
   const modules = splash.moduleList;
   return (

@@ -2,7 +2,7 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { WalletController } from '../../../../controller/wallet_controller';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { overlay } from '../../../../platform/overlay';
-import { useController } from '../../../../platform/use_controller';
+import { useWholeController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CustomButton } from '../../../base/custom_button';
@@ -17,8 +17,8 @@ import styles from './wallet_widgets.module.css';
 /** The conversion of loyalty points into wallet money, as a bottom sheet. */
 export function WalletBottomSheet({ fromWallet }: { fromWallet: boolean }) {
   const t = useTr();
-  const walletController = useController(WalletController);
-  const splash = useController(SplashController);
+  const walletController = useWholeController(WalletController);
+  const splash = useWholeController(SplashController);
   const sheet = useOverlayEntry();
   const points = useTextEditingController();
   const rate = splash.configModel?.loyaltyPointExchangeRate;

@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { act, createElement, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { locator } from './locator';
+import { PageActivityContext } from './page_activity';
+import { shallowEqual, useController, useWholeController } from './use_controller';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+class Shop extends Controller {
+  config = { name: 'Zormel' };
+  modules: readonly string[] = ['food'];
+  popular: readonly string[] = [];
+
+  receiveModules(modules: string[]): void {
+    this.modules = modules;
+    this.announce();
+  }
+
+  receivePopular(popular: string[]): void {
+    this.popular = popular;
+    this.announce();
+  }
+}
+
+const draws: Record<string, number> = {};
+const count = (name: string) => {
+  draws[name] = (draws[name] ?? 0) + 1;
+};
+
+function ConfigView(): ReactNode {
+  const name = useController(Shop, (shop) => shop.config.name);
+  count('config');
+  return name;
+}
+
+function ModuleStrip(): ReactNode {
+  const modules = useController(Shop, (shop) => shop.modules);
+  count('modules');
+  return modules.join(',');
+}
+
+function PopularSection(): ReactNode {
+  const [first, size] = useController(Shop, (shop) => [shop.popular[0], shop.popular.length] as const);
+  count('popular');
+  return `${first}:${size}`;
+}
+
+function WholeView(): ReactNode {
+  const shop = useWholeController(Shop);
+  count('whole');
+  return shop.modules.length;
+}
+
+function Page({ active }: { active: boolean }): ReactNode {
+  return createElement(
+    PageActivityContext,
+    { value: active },
+    createElement(ConfigView),
+    createElement(ModuleStrip),
+    createElement(PopularSection),
+    createElement(WholeView),
+  );
+}
+
+describe('useController', () => {
+  let shop: Shop;
+  let host: HTMLElement;
+  let root: ReturnType<typeof createRoot>;
+
+  beforeEach(() => {
+    for (const key of Object.keys(draws)) delete draws[key];
+    shop = new Shop();
+    locator.register(Shop, () => shop);
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  const show = (active: boolean) => act(() => root.render(createElement(Page, { active })));
+  const reset = () => {
+    for (const key of Object.keys(draws)) draws[key] = 0;
+  };
+
+  it('redraws only the views whose selection changed', () => {
+    show(true);
+    reset();
+    act(() => shop.receiveModules(['food', 'grocery']));
+    expect(draws).toEqual({ config: 0, modules: 1, popular: 0, whole: 1 });
+    reset();
+    act(() => shop.receivePopular(['tea', 'rice']));
+    expect(draws).toEqual({ config: 0, modules: 0, popular: 1, whole: 1 });
+    reset();
+    act(() => shop.receivePopular(['tea', 'bread'])); // the same first item and size: the tuple is equal
+    expect(draws).toEqual({ config: 0, modules: 0, popular: 0, whole: 1 });
+    expect(host.textContent).toBe('Zormelfood,grocerytea:22');
+  });
+
+  it('keeps a hidden page as it was and redraws it once, with the newest state, when it is shown', () => {
+    show(true);
+    show(false);
+    reset();
+    act(() => shop.receiveModules(['food', 'grocery']));
+    act(() => shop.receiveModules(['food', 'grocery', 'pharmacy']));
+    act(() => shop.receivePopular(['tea']));
+    expect(draws).toEqual({ config: 0, modules: 0, popular: 0, whole: 0 });
+    expect(host.textContent).toBe('Zormelfoodundefined:01');
+    show(true);
+    expect(draws).toEqual({ config: 1, modules: 1, popular: 1, whole: 1 });
+    expect(host.textContent).toBe('Zormelfood,grocery,pharmacytea:13');
+  });
+});
+
+describe('shallowEqual', () => {
+  class Point {
+    constructor(readonly x: number) {}
+  }
+  const shared = [1];
+  it.each([
+    [1, 1, true],
+    [Number.NaN, Number.NaN, true],
+    [[1, 'a'], [1, 'a'], true],
+    [[1, shared], [1, shared], true],
+    [[1, [1]], [1, [1]], false],
+    [[1], [1, 2], false],
+    [{ a: 1, b: shared }, { a: 1, b: shared }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: 1 }, { b: 1 }, false],
+    [new Point(1), new Point(1), false],
+    [[1], { 0: 1 }, false],
+    [null, {}, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(shallowEqual(a, b)).toBe(same);
+  });
+});

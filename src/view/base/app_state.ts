@@ -1,0 +1,30 @@
+// The few facts most views read, each followed on its own: a view that reads only the configuration redraws
+// when the configuration changes, not when the module list, the carousel index or anything else of the
+// module context does.
+
+import { AuthController } from '../../controller/auth_controller';
+import { type Locale, LocalizationController } from '../../controller/localization_controller';
+import { SplashController } from '../../controller/splash_controller';
+import type { ConfigModel } from '../../data/model/response/config_model';
+import type { ModuleModel } from '../../data/model/response/module_model';
+import { useController } from '../../platform/use_controller';
+
+/** The configuration; none until it has loaded (every page but the splash opens after it). */
+export function useConfig(): ConfigModel | undefined {
+  return useController(SplashController, (splash) => splash.configModel);
+}
+
+/** The current module; none for the module-less view of all modules. */
+export function useModule(): ModuleModel | undefined {
+  return useController(SplashController, (splash) => splash.module);
+}
+
+/** Whether a customer is signed in (a token is stored). */
+export function useSignedIn(): boolean {
+  return useController(AuthController, (auth) => auth.isLoggedIn());
+}
+
+/** The current language and country. */
+export function useLocale(): Locale {
+  return useController(LocalizationController, (localization) => localization.locale);
+}
