@@ -3,13 +3,14 @@ import { ApiClient } from '../data/api/api_client';
 import { AddressModel } from '../data/model/response/address_model';
 import { CartModel } from '../data/model/response/cart_model';
 import { ModuleModel } from '../data/model/response/module_model';
+import { ZoneData } from '../data/model/response/zone_response_model';
 import { overlay } from '../platform/overlay';
 import type { PreferenceValue } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
 import { settle } from '../test_support/settle';
 import { AuthController } from './auth_controller';
 import { CartController } from './cart_controller';
-import { connectLocationDialogs, LocationController } from './location_controller';
+import { connectLocationDialogs, LocationController, type LocationTarget } from './location_controller';
 import { OrderController } from './order_controller';
 import { SplashController } from './splash_controller';
 
@@ -29,6 +30,10 @@ const storedNorth = JSON.stringify(
     longitude: '58.35',
   }).toJson(),
 );
+
+/** The first page next; a route only where one is given, and then it may be used. */
+const firstPage: LocationTarget = { fromSignUp: false, route: '', canRoute: false };
+const storePage: LocationTarget = { fromSignUp: false, route: '/store?id=3&page=item', canRoute: true };
 
 interface Dialogs {
   cartQuestions: number;
@@ -73,15 +78,21 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   overlay.reset();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('setting the delivery location', () => {
   it('an empty cart: no question, the zones are looked up and stored, then "/" replaces the stack', async () => {
     const { fixture, location, dialogs } = await setUp();
     onLocationScreen(fixture);
-    location.saveAddressAndNavigate(north(), false, undefined, false, false);
+    const chosen = north();
+    location.saveAddressAndNavigate(chosen, { fromSignUp: false, canRoute: false });
     await settle();
     expect(dialogs.cartQuestions).toBe(0);
+    // The place chosen (a row of the address book shown, say) stays as it was; a copy takes the zones.
+    expect([chosen.zoneId, chosen.zoneIds, chosen.zoneData]).toEqual([undefined, undefined, undefined]);
     const stored = location.getUserAddress()!;
     expect([stored.zoneId, stored.zoneIds, stored.zoneData?.map((z) => z.id)]).toEqual([1, [1, 2], [1, 2]]);
     expect(fixture.locator.get(ApiClient).mainHeaders.zoneId).toBe('[1,2]');
@@ -94,7 +105,7 @@ describe('setting the delivery location', () => {
     fixture.locator.get(CartController).cartList = [new CartModel({ price: 10, quantity: 1 })];
     dialogs.answer = false;
     onLocationScreen(fixture);
-    location.saveAddressAndNavigate(west(), false, '', false, false);
+    location.saveAddressAndNavigate(west(), firstPage);
     await settle();
     expect(dialogs.cartQuestions).toBe(1);
     expect(paths(fixture)).toEqual([]);
@@ -109,7 +120,7 @@ describe('setting the delivery location', () => {
     fixture.locator.get(CartController).cartList = [new CartModel({ price: 10, quantity: 1 })];
     dialogs.answer = false;
     fixture.navigator.stack.push({ route: '/pick-map?page=%2F&route=true' });
-    location.saveAddressAndNavigate(west(), false, '/', true, false);
+    location.saveAddressAndNavigate(west(), { fromSignUp: false, route: '/', canRoute: true });
     await settle();
     expect(fixture.navigator.history).toEqual([{ action: 'back' }]);
   });
@@ -118,7 +129,7 @@ describe('setting the delivery location', () => {
     const { fixture, location } = await setUp();
     const cart = fixture.locator.get(CartController);
     cart.cartList = [new CartModel({ price: 10, quantity: 1 })];
-    location.saveAddressAndNavigate(west(), false, '', false, false);
+    location.saveAddressAndNavigate(west(), firstPage);
     await settle();
     expect(cart.cartList).toEqual([]);
     expect(fixture.preferences.getStringList('stavmix_cart_list')).toEqual([]);
@@ -130,22 +141,22 @@ describe('setting the delivery location', () => {
   it('no zone at the place: its message, the overlay closed, nothing stored, no page opened', async () => {
     const { fixture, location } = await setUp({ stavmix_user_address: storedNorth });
     onLocationScreen(fixture);
-    location.saveAddressAndNavigate(nowhere(), false, '', false, false);
+    location.saveAddressAndNavigate(nowhere(), firstPage);
     await settle();
     expect(fixture.snackBars()).toEqual([{ message: 'Service not available in this area', isError: true }]);
     expect(overlay.entries).toEqual([]);
     expect(fixture.preferences.getString('stavmix_user_address')).toBe(storedNorth);
     expect(fixture.navigator.history).toEqual([]);
     // The customer can try again at once.
-    location.saveAddressAndNavigate(west(), false, '', false, false);
+    location.saveAddressAndNavigate(west(), firstPage);
     await settle();
     expect(fixture.navigator.history).toEqual([{ action: 'clear', route: '/' }]);
   });
 
   it('a double tap sets the location once and opens the next page once', async () => {
     const { fixture, location } = await setUp();
-    location.saveAddressAndNavigate(north(), false, '/store?id=3&page=item', true, false);
-    location.saveAddressAndNavigate(north(), false, '/store?id=3&page=item', true, false);
+    location.saveAddressAndNavigate(north(), storePage);
+    location.saveAddressAndNavigate(north(), storePage);
     await settle();
     expect(paths(fixture).filter((p) => p === '/api/v1/config/get-zone-id')).toHaveLength(1);
     expect(fixture.navigator.history).toEqual([{ action: 'clear', route: '/store?id=3&page=item' }]);
@@ -164,7 +175,7 @@ describe('setting the delivery location', () => {
     ['an unknown path', false, '/nowhere', true, '/'],
   ])('the next page: %s', async (_name, fromSignUp, route, canRoute, opened) => {
     const { fixture, location } = await setUp();
-    location.saveAddressAndNavigate(north(), fromSignUp, route, canRoute, false);
+    location.saveAddressAndNavigate(north(), { fromSignUp, route, canRoute });
     await settle();
     expect(fixture.navigator.history).toEqual([{ action: 'clear', route: opened }]);
   });
@@ -190,7 +201,7 @@ describe('the push topics of the zones', () => {
   ])('%s', async (_name, stored, calls) => {
     const { fixture, location } = await setUp({ stavmix_user_address: storedNorth, ...stored });
     const next = new AddressModel({ zoneId: 2, zoneIds: [2, 3], latitude: '37.958', longitude: '58.35' });
-    await location.saveData(next, false, '', false);
+    await location.saveData(next, firstPage);
     expect(fixture.push.topicCalls).toEqual(calls);
   });
 
@@ -205,37 +216,43 @@ describe('the push topics of the zones', () => {
     const { fixture, location } = await setUp(previous ? { stavmix_user_address: previous } : {});
     await location.saveData(
       new AddressModel({ zoneId: 3, zoneIds: [3], latitude: '37.92', longitude: '58.22' }),
-      false,
-      '',
-      false,
+      firstPage,
     );
     expect(fixture.push.topicCalls).toEqual(calls);
   });
 });
 
 describe('what follows the stored address', () => {
-  it('signed out: no wish list, no zone update; the home refresh starts and the checkout is reset', async () => {
-    const { fixture, location } = await setUp();
-    const order = fixture.locator.get(OrderController);
-    order.addressIndex = 4;
-    const reset = vi.spyOn(order, 'clearPrevData');
-    await location.saveData(
-      new AddressModel({ zoneId: 3, zoneIds: [3], latitude: '37.92', longitude: '58.22' }),
-      false,
-      '',
-      false,
-    );
-    await settle();
-    expect(paths(fixture)).not.toContain('/api/v1/customer/wish-list');
-    expect(paths(fixture)).not.toContain('/api/v1/customer/update-zone');
-    expect(paths(fixture)).toContain('/api/v1/module');
-    expect(reset).toHaveBeenCalledWith(3);
-    expect(order.addressIndex).toBe(-1);
-  });
+  const cashZone = new ZoneData({ id: 2, cashOnDelivery: true, digitalPayment: true });
+  const digitalZone = new ZoneData({ id: 3, cashOnDelivery: false, digitalPayment: true });
+
+  it.each<[string, ZoneData[] | undefined, ZoneData | undefined]>([
+    ['the zone data of its primary zone', [cashZone, digitalZone], digitalZone],
+    ['no zone data for its primary zone', [cashZone], undefined],
+    ['no zone data at all', undefined, undefined],
+  ])(
+    'signed out: no wish list, no zone update; the home refresh starts and the checkout is reset with %s',
+    async (_name, zoneData, handed) => {
+      const { fixture, location } = await setUp();
+      const order = fixture.locator.get(OrderController);
+      order.addressIndex = 4;
+      const reset = vi.spyOn(order, 'clearPrevData');
+      await location.saveData(
+        new AddressModel({ zoneId: 3, zoneIds: [2, 3], zoneData, latitude: '37.92', longitude: '58.22' }),
+        firstPage,
+      );
+      await settle();
+      expect(paths(fixture)).not.toContain('/api/v1/customer/wish-list');
+      expect(paths(fixture)).not.toContain('/api/v1/customer/update-zone');
+      expect(paths(fixture)).toContain('/api/v1/module');
+      expect(reset).toHaveBeenCalledExactlyOnceWith(handed);
+      expect(order.addressIndex).toBe(-1);
+    },
+  );
 
   it('signed in: the wish list is reloaded for the new zones, then the zone goes to the backend', async () => {
     const { fixture, location } = await setUp({ stavmix_token: 'test-token-1' });
-    location.saveAddressAndNavigate(west(), false, '', false, false);
+    location.saveAddressAndNavigate(west(), firstPage);
     await settle();
     const requests = fixture.backend.state.requests;
     const wishes = requests.findIndex((r) => r.path === '/api/v1/customer/wish-list');
@@ -249,7 +266,7 @@ describe('what follows the stored address', () => {
   it('a token refused while the wish list reloads: the sign-in page stays, no other page opens', async () => {
     const { fixture, location } = await setUp({ stavmix_token: 'test-token-1' });
     fixture.backend.state.tokens.clear();
-    location.saveAddressAndNavigate(west(), false, '/store?id=3&page=item', true, false);
+    location.saveAddressAndNavigate(west(), storePage);
     await settle();
     expect(fixture.navigator.history).toEqual([{ action: 'clear', route: '/sign-in?page=/splash' }]);
     expect(fixture.locator.get(AuthController).isLoggedIn()).toBe(false);
@@ -257,12 +274,18 @@ describe('what follows the stored address', () => {
 });
 
 describe('the module choice of the wide layout', () => {
+  /** A window of this width, read by the layout rule while the location is set. */
+  function windowOf(width: number): void {
+    vi.stubGlobal('window', { innerWidth: width, innerHeight: 800 });
+  }
+
   it('the module list is asked for the new zones with two headers; nothing is stored until a tile', async () => {
     const { fixture, location, dialogs } = await setUp({ stavmix_user_address: storedNorth });
     onLocationScreen(fixture);
     const splash = fixture.locator.get(SplashController);
     splash.module = undefined;
-    location.saveAddressAndNavigate(west(), false, '', false, true);
+    windowOf(1300);
+    location.saveAddressAndNavigate(west(), firstPage);
     await settle();
     const modules = fixture.backend.state.requests.find((r) => r.path === '/api/v1/module')!;
     expect(modules.headers).toEqual({ 'content-type': 'application/json; charset=UTF-8', zoneid: '[3]' });
@@ -287,9 +310,20 @@ describe('the module choice of the wide layout', () => {
       {},
       { module: { id: 5, module_name: 'Food', module_type: 'food' } },
     );
-    location.saveAddressAndNavigate(west(), false, '', false, true);
+    windowOf(1300);
+    location.saveAddressAndNavigate(west(), firstPage);
     await settle();
     expect(dialogs.moduleChoice).toBeUndefined();
+    expect(fixture.navigator.history).toEqual([{ action: 'clear', route: '/' }]);
+  });
+
+  it('a window narrower than the wide layout stores the location without asking', async () => {
+    const { fixture, location, dialogs } = await setUp();
+    windowOf(1299);
+    location.saveAddressAndNavigate(west(), firstPage);
+    await settle();
+    expect(dialogs.moduleChoice).toBeUndefined();
+    expect(location.getUserAddress()?.zoneIds).toEqual([3]);
     expect(fixture.navigator.history).toEqual([{ action: 'clear', route: '/' }]);
   });
 });
@@ -312,11 +346,7 @@ describe('the reset of the order being placed', () => {
       1,
     ],
   ])('%s', async (_name, zone, config, index) => {
-    const address = new AddressModel({ zoneId: 7, zoneIds: [7], latitude: '1.0', longitude: '2.0' });
-    const json = address.toJson();
-    if (zone)
-      json.zone_data = [{ id: 7, status: 1, cash_on_delivery: zone.cash, digital_payment: zone.digital }];
-    const { fixture } = await setUp({ stavmix_user_address: JSON.stringify(json) }, config);
+    const { fixture } = await setUp({}, config);
     const order = fixture.locator.get(OrderController);
     Object.assign(order, {
       paymentMethodIndex: 9,
@@ -325,7 +355,9 @@ describe('the reset of the order being placed', () => {
       selectedTimeSlot: 3,
       distance: 4,
     });
-    order.clearPrevData(7);
+    order.clearPrevData(
+      zone && new ZoneData({ id: 7, status: 1, cashOnDelivery: zone.cash, digitalPayment: zone.digital }),
+    );
     expect(order).toMatchObject({
       paymentMethodIndex: index,
       acceptTerms: true,

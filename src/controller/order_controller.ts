@@ -1,8 +1,8 @@
-import { storedAddress } from '../data/api/api_client';
 import type { ResponseModel } from '../data/api/response';
 import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import type { OrderModel, PaginatedOrderModel } from '../data/model/response/order_model';
 import type { TimeSlotModel } from '../data/model/response/timeslot_model';
+import type { ZoneData } from '../data/model/response/zone_response_model';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
@@ -65,21 +65,15 @@ export class OrderController extends Controller {
   }
 
   /**
-   * Resets the order being put together for a zone (or none): no chosen address, terms accepted, the
-   * first day and slot, no distance, no attachment, and the payment method the zone offers first (cash on
-   * delivery, then digital payment, then the wallet). Without that zone's switches in the stored address
+   * Resets the order being put together for the zone of the new delivery address (or none): no chosen
+   * address, terms accepted, the first day and slot, no distance, no attachment, and the payment method the
+   * zone offers first (cash on delivery, then digital payment, then the wallet). Without the zone's switches
    * the configuration's own switches decide. Nothing is announced.
    */
-  clearPrevData(zoneId: number | undefined): void {
+  clearPrevData(zone: ZoneData | undefined): void {
     this.addressIndex = -1;
     this.acceptTerms = true;
     const config = locator.get(SplashController).configModel;
-    const zone =
-      zoneId === undefined
-        ? undefined
-        : storedAddress(this.orderRepo.apiClient.sharedPreferences)?.zoneData?.find(
-            (entry) => entry.id === zoneId,
-          );
     const wallet = config?.customerWalletStatus === 1;
     // A switch is read only when the one before it is off; a missing one means the zone cannot decide.
     const fromZone = (): number | undefined => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { LocationController } from '../../../controller/location_controller';
-import { ResponsiveHelper, useIsDesktop } from '../../../helper/responsive_helper';
+import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
 import { useWholeController } from '../../../platform/use_controller';
@@ -47,7 +47,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     if (!fromHome && stored) {
       timer = setTimeout(() => {
         void overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
-        void controller.autoNavigate(stored, fromSignUp, route ?? '', canRoute, ResponsiveHelper.isDesktop());
+        void controller.autoNavigate(stored, { fromSignUp, route, canRoute });
       }, autoForwardMs);
     }
     if (isLoggedIn) void controller.getAddressList();
@@ -58,7 +58,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     const address = location.addressList?.[index];
     if (!address) return;
     void overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
-    location.saveAddressAndNavigate(address, fromSignUp, route ?? '', canRoute, ResponsiveHelper.isDesktop());
+    location.saveAddressAndNavigate(address, { fromSignUp, route, canRoute });
   };
 
   const landing = desktop && location.getUserAddress() === undefined;

@@ -1,5 +1,4 @@
 import { LocationController } from '../../../../controller/location_controller';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { locator } from '../../../../platform/locator';
 import { nav } from '../../../../platform/navigation';
@@ -20,7 +19,7 @@ async function setFromCurrentLocation(fromSignUp: boolean, route: string): Promi
   const loader = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
   const address = await controller.getCurrentLocation(true);
   if (controller.inZone && (address.zoneIds?.length ?? 0) > 0) {
-    controller.saveAddressAndNavigate(address, fromSignUp, route, true, ResponsiveHelper.isDesktop());
+    controller.saveAddressAndNavigate(address, { fromSignUp, route, canRoute: true });
     return;
   }
   overlay.closeDialog(loader.id);

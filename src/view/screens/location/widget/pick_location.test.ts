@@ -94,8 +94,8 @@ describe('the pick button', () => {
     const { location } = setUp({ position: new LatLng(38, 58.4) });
     const save = vi.spyOn(location, 'saveAddressAndNavigate').mockImplementation(() => {});
     pickLocation(location, { ...caller, fromSignUp: true, canRoute: true, route: '/store?id=11' });
-    const [address, fromSignUp, route, canRoute] = save.mock.calls[0]!;
+    const [address, target] = save.mock.calls[0]!;
     expect(address.toJson()).toMatchObject({ address_type: 'others', latitude: '38.0', longitude: '58.4' });
-    expect([fromSignUp, route, canRoute]).toEqual([true, '/store?id=11', true]);
+    expect(target).toEqual({ fromSignUp: true, route: '/store?id=11', canRoute: true });
   });
 });

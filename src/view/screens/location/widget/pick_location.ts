@@ -3,7 +3,6 @@
 import type { LocationController } from '../../../../controller/location_controller';
 import { doubleText } from '../../../../data/model/json';
 import { AddressModel } from '../../../../data/model/response/address_model';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import type { MapController } from '../../../../platform/map/map_types';
 import { nav } from '../../../../platform/navigation';
 import { type TranslationKey, tr } from '../../../../util/messages';
@@ -64,10 +63,7 @@ export function pickLocation(controller: LocationController, caller: PickCaller)
     } else {
       controller.saveAddressAndNavigate(
         new AddressModel({ addressType: 'others', address: controller.pickAddress, latitude, longitude }),
-        caller.fromSignUp,
-        caller.route,
-        caller.canRoute,
-        ResponsiveHelper.isDesktop(),
+        { fromSignUp: caller.fromSignUp, route: caller.route, canRoute: caller.canRoute },
       );
     }
   } catch (error) {
