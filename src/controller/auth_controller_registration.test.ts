@@ -161,6 +161,29 @@ describe('zones and modules', () => {
     expect(auth.chosenStoreModule?.id).toBe(51);
   });
 
+  it('a position picked later wins, even when the lookup of the earlier one answers last', async () => {
+    let releaseFirst = () => {};
+    const first = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    const { backend } = backendWith((path, query) => {
+      if (path === '/api/v1/zone/list') return { body: [zone(3), zone(5)] };
+      if (path === '/api/v1/config/get-zone-id' && query.get('lat') === '37.1') {
+        return { body: { zone_id: '[3]', zone_data: [] }, delay: first };
+      }
+      if (path === '/api/v1/config/get-zone-id') return { body: { zone_id: '[5]', zone_data: [] } };
+      return undefined;
+    });
+    const { auth } = await setUp(backend);
+    await auth.getZoneList();
+    await settle();
+    const earlier = auth.setLocation({ latitude: 37.1, longitude: 58.1 });
+    await auth.setLocation({ latitude: 37.2, longitude: 58.2 });
+    releaseFirst();
+    await earlier;
+    expect([auth.storeLocation?.latitude, auth.zoneIds, auth.selectedZoneIndex]).toEqual([37.2, [5], 1]);
+  });
+
   it('every load chooses the first module a store can take; a list without one chooses none', async () => {
     const lists: Record<string, unknown[]> = {
       '1': [module(7, 'parcel'), module(5, 'food'), module(1, 'grocery')],

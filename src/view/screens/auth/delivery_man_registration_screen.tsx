@@ -1,13 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { locator } from '../../../platform/locator';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
 import { Dimensions } from '../../../util/dimensions';
 import { tr, trKey } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
@@ -21,14 +20,9 @@ import { useTr } from '../../base/use_tr';
 import { DeleteIcon } from '../location/widget/location_icons';
 import { submitDeliveryManRegistration } from './registration_forms';
 import styles from './registration_screen.module.css';
+import { DialCodePhoneField, PasswordField, PersonNameFields } from './widget/account_fields';
 import { dialCodeOf } from './widget/code_picker';
-import { CodePickerWidget } from './widget/code_picker_widget';
-import {
-  DropDownField,
-  PicturePicker,
-  SectionTitle,
-  UploadProgressView,
-} from './widget/registration_widgets';
+import { DropDownField, PictureField, UploadProgressView } from './widget/registration_widgets';
 
 const fileKeys = new WeakMap<File, number>();
 let nextFileKey = 0;
@@ -45,6 +39,7 @@ function fileKey(file: File): number {
 
 /** One picked identity picture, with its bin. */
 function IdentityTile({ file, position }: { file: File; position: number }) {
+  const auth = useService(AuthController);
   const url = usePickedUrl(file);
   return (
     <div className={styles.tile} data-testid="identity-image">
@@ -53,7 +48,7 @@ function IdentityTile({ file, position }: { file: File; position: number }) {
         type="button"
         className={styles.remove}
         aria-label={`${tr('remove_image')} ${position + 1}`}
-        onClick={() => locator.get(AuthController).removeIdentityImage(position)}
+        onClick={() => auth.removeIdentityImage(position)}
       >
         <DeleteIcon size={20} />
       </button>
@@ -67,9 +62,20 @@ function IdentityTile({ file, position }: { file: File; position: number }) {
  */
 export function DeliveryManRegistrationScreen() {
   useTr();
-  const auth = useWholeController(AuthController);
+  const auth = useService(AuthController);
+  const form = useController(AuthController, (controller) => ({
+    pickedImage: controller.pickedImage,
+    pickedIdentities: controller.pickedIdentities,
+    dmType: controller.dmTypeList[controller.dmTypeIndex] ?? '',
+    identityType: controller.identityTypeList[controller.identityTypeIndex] ?? '',
+    zoneList: controller.zoneList,
+    zoneListFailed: controller.zoneListFailed,
+    selectedZoneIndex: controller.selectedZoneIndex,
+    isLoading: controller.isLoading,
+    uploadProgress: controller.uploadProgress,
+  }));
   const desktop = useIsDesktop();
-  const country = locator.get(SplashController).configModel?.country;
+  const country = useConfig()?.country;
   const [initialDialCode] = useState(() => dialCodeOf(countryCodes, country));
   const dialCode = useRef(initialDialCode);
   const field = {
@@ -92,15 +98,14 @@ export function DeliveryManRegistrationScreen() {
   // Opening: no photo and no identity pictures, the first kinds, then the zones. Before the first paint
   // and redrawn at once, so nothing of an earlier opening shows.
   useLayoutEffect(() => {
-    const controller = locator.get(AuthController);
-    void controller.pickDmImage(false, true);
-    controller.setIdentityTypeIndex(controller.identityTypeList[0]!, false);
-    controller.setDMTypeIndex(controller.dmTypeList[0]!, true);
-    void controller.getZoneList();
-  }, []);
+    void auth.pickDmImage(false, true);
+    auth.setIdentityTypeIndex(auth.identityTypeList[0]!, false);
+    auth.setDMTypeIndex(auth.dmTypeList[0]!, true);
+    void auth.getZoneList();
+  }, [auth]);
 
   const submit = () =>
-    submitDeliveryManRegistration(locator.get(AuthController), {
+    submitDeliveryManRegistration(auth, {
       firstName: field.firstName.text,
       lastName: field.lastName.text,
       email: field.email.text,
@@ -112,8 +117,8 @@ export function DeliveryManRegistrationScreen() {
 
   const submitArea = (
     <div className={desktop ? styles.submit : styles.bottom}>
-      {auth.isLoading ? (
-        <UploadProgressView progress={auth.uploadProgress} />
+      {form.isLoading ? (
+        <UploadProgressView progress={form.uploadProgress} />
       ) : (
         <CustomButton buttonText={tr('submit')} onPressed={submit} />
       )}
@@ -130,37 +135,23 @@ export function DeliveryManRegistrationScreen() {
             aria-label={tr('delivery_man_registration')}
             onSubmit={(event) => event.preventDefault()}
           >
-            <div className={styles.centredPicture}>
-              <SectionTitle text={tr('delivery_man_image')} />
-              <PicturePicker
-                file={auth.pickedImage}
-                label={tr('delivery_man_image')}
-                width={150}
-                height={120}
-                testId="delivery-man-photo"
-                onTap={() => void locator.get(AuthController).pickDmImage(true, false)}
-              />
-            </div>
+            <PictureField
+              centred
+              title={tr('delivery_man_image')}
+              file={form.pickedImage}
+              width={150}
+              height={120}
+              testId="delivery-man-photo"
+              onTap={() => void auth.pickDmImage(true, false)}
+            />
             <div className={styles.pair}>
-              <CustomTextField
-                hintText={tr('first_name')}
-                showTitle
-                controller={field.firstName}
-                focusNode={focus.firstName}
-                nextFocus={focus.lastName}
-                inputType="name"
-                capitalization="words"
-                autoComplete="given-name"
-              />
-              <CustomTextField
-                hintText={tr('last_name')}
-                showTitle
-                controller={field.lastName}
-                focusNode={focus.lastName}
+              <PersonNameFields
+                look="titled"
+                firstName={field.firstName}
+                lastName={field.lastName}
+                firstNameFocus={focus.firstName}
+                lastNameFocus={focus.lastName}
                 nextFocus={focus.email}
-                inputType="name"
-                capitalization="words"
-                autoComplete="family-name"
               />
             </div>
             <CustomTextField
@@ -171,62 +162,44 @@ export function DeliveryManRegistrationScreen() {
               nextFocus={focus.phone}
               inputType="emailAddress"
             />
-            <div className={styles.phoneRow}>
-              <div className={styles.picker}>
-                <CodePickerWidget
-                  onChanged={(picked) => {
-                    dialCode.current = picked.dialCode;
-                  }}
-                  initialSelection={country}
-                  favorites={country ? [country] : []}
-                  flagWidth={28}
-                  textStyle={{
-                    ...robotoRegular,
-                    fontSize: Dimensions.fontSizeLarge,
-                    color: 'var(--color-text)',
-                  }}
-                  dialogColor="var(--color-card)"
-                />
-              </div>
-              <div className={styles.grow}>
-                <CustomTextField
-                  hintText={tr('phone')}
-                  controller={field.phone}
-                  focusNode={focus.phone}
-                  nextFocus={focus.password}
-                  inputType="phone"
-                />
-              </div>
-            </div>
-            <CustomTextField
-              hintText={tr('password')}
-              showTitle
+            <DialCodePhoneField
+              look="titled"
+              phone={field.phone}
+              focusNode={focus.phone}
+              nextFocus={focus.password}
+              initialSelection={country}
+              favorites={country ? [country] : []}
+              flagWidth={28}
+              onDialCode={(picked) => {
+                dialCode.current = picked.dialCode;
+              }}
+            />
+            <PasswordField
+              look="titled"
               controller={field.password}
               focusNode={focus.password}
               nextFocus={focus.identityNumber}
-              inputType="visiblePassword"
-              isPassword
               autoComplete="new-password"
             />
             <div className={styles.pair}>
               <DropDownField
                 title={tr('delivery_man_type')}
-                value={auth.dmTypeList[auth.dmTypeIndex] ?? ''}
+                value={form.dmType}
                 options={auth.dmTypeList.map((type) => ({ value: type, label: trKey(type) }))}
-                onChange={(value) => locator.get(AuthController).setDMTypeIndex(value, true)}
+                onChange={(value) => auth.setDMTypeIndex(value, true)}
               />
-              {auth.zoneList ? (
+              {form.zoneList ? (
                 <DropDownField
                   title={tr('zone')}
-                  value={String(auth.selectedZoneIndex)}
-                  options={auth.zoneList.map((zone, index) => ({
+                  value={String(form.selectedZoneIndex)}
+                  options={form.zoneList.map((zone, index) => ({
                     value: String(index),
                     label: zone.name ?? '',
                   }))}
-                  onChange={(value) => void locator.get(AuthController).setZoneIndex(Number(value))}
+                  onChange={(value) => void auth.setZoneIndex(Number(value))}
                 />
-              ) : auth.zoneListFailed ? (
-                <LoadErrorView onRetry={() => void locator.get(AuthController).loadZoneList()} />
+              ) : form.zoneListFailed ? (
+                <LoadErrorView onRetry={() => void auth.loadZoneList()} />
               ) : (
                 <div className={styles.centred}>
                   <ProgressSpinner />
@@ -236,9 +209,9 @@ export function DeliveryManRegistrationScreen() {
             <div className={styles.pair}>
               <DropDownField
                 title={tr('identity_type')}
-                value={auth.identityTypeList[auth.identityTypeIndex] ?? ''}
+                value={form.identityType}
                 options={auth.identityTypeList.map((type) => ({ value: type, label: trKey(type) }))}
-                onChange={(value) => locator.get(AuthController).setIdentityTypeIndex(value, true)}
+                onChange={(value) => auth.setIdentityTypeIndex(value, true)}
               />
               <CustomTextField
                 hintText={tr('identity_number')}
@@ -252,14 +225,14 @@ export function DeliveryManRegistrationScreen() {
               {tr('identity_images')}
             </span>
             <div className={styles.strip} data-testid="identity-strip">
-              {auth.pickedIdentities.map((file, position) => (
+              {form.pickedIdentities.map((file, position) => (
                 <IdentityTile key={fileKey(file)} file={file} position={position} />
               ))}
               <button
                 type="button"
                 className={styles.addTile}
                 aria-label={tr('add_identity_image')}
-                onClick={() => void locator.get(AuthController).pickDmImage(false, false)}
+                onClick={() => void auth.pickDmImage(false, false)}
               >
                 <span className={styles.addRing}>
                   <CameraIcon size={28} />

@@ -1,19 +1,16 @@
 import { useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
-import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
-import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBlack, robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { leaveApp, useBackButton } from '../../base/back_button';
 import { CustomButton } from '../../base/custom_button';
-import { CustomTextField } from '../../base/custom_text_field';
 import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { BackIcon } from '../../base/icons';
@@ -23,9 +20,9 @@ import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { login } from './auth_forms';
 import styles from './auth_screen.module.css';
+import { DialCodePhoneField, PasswordField } from './widget/account_fields';
 import { AuthFrame, FieldBox } from './widget/auth_frame';
 import { dialCodeOf } from './widget/code_picker';
-import { CodePickerWidget } from './widget/code_picker_widget';
 import { ConditionCheckBox } from './widget/condition_check_box';
 
 const exitWindowMs = 2000;
@@ -72,9 +69,14 @@ export function BackOnlyBar() {
 /** Sign-in with a phone number and a password. */
 export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   useTr();
-  const authController = useWholeController(AuthController);
+  const authController = useService(AuthController);
+  const { isLoading, acceptTerms, rememberMe } = useController(AuthController, (auth) => ({
+    isLoading: auth.isLoading,
+    acceptTerms: auth.acceptTerms,
+    rememberMe: auth.isActiveRememberMe,
+  }));
   const desktop = useIsDesktop();
-  const country = locator.get(SplashController).configModel?.country;
+  const country = useConfig()?.country;
   // Fixed when the screen opens: the remembered dial code, else the configured country's.
   const [opening] = useState(() => {
     const remembered = authController.getUserCountryCode();
@@ -112,42 +114,23 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
               {tr('sign_in').toUpperCase()}
             </h1>
             <FieldBox>
-              <div className={styles.phoneRow}>
-                <CodePickerWidget
-                  onChanged={(picked) => {
-                    dialCode.current = picked.dialCode;
-                  }}
-                  initialSelection={opening.initialSelection}
-                  favorites={country ? [country] : []}
-                  flagWidth={30}
-                  textStyle={{
-                    ...robotoRegular,
-                    fontSize: Dimensions.fontSizeLarge,
-                    color: 'var(--color-text)',
-                  }}
-                  dialogColor="var(--color-card)"
-                />
-                <div className={styles.grow}>
-                  <CustomTextField
-                    hintText={tr('phone')}
-                    controller={phoneController}
-                    focusNode={phoneFocus}
-                    nextFocus={passwordFocus}
-                    inputType="phone"
-                    inputAction="next"
-                    autoComplete="tel"
-                  />
-                </div>
-              </div>
+              <DialCodePhoneField
+                look="box"
+                phone={phoneController}
+                focusNode={phoneFocus}
+                nextFocus={passwordFocus}
+                initialSelection={opening.initialSelection}
+                favorites={country ? [country] : []}
+                flagWidth={30}
+                onDialCode={(picked) => {
+                  dialCode.current = picked.dialCode;
+                }}
+              />
               <div className={styles.thinDivider} />
-              <CustomTextField
-                hintText={tr('password')}
+              <PasswordField
+                look="box"
                 controller={passwordController}
                 focusNode={passwordFocus}
-                inputType="visiblePassword"
-                inputAction="done"
-                isPassword
-                prefixIcon="assets/image/lock.png"
                 autoComplete="current-password"
               />
             </FieldBox>
@@ -155,7 +138,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
               <label className={styles.rememberMe} style={{ ...robotoRegular }}>
                 <input
                   type="checkbox"
-                  checked={authController.isActiveRememberMe}
+                  checked={rememberMe}
                   onChange={() => authController.toggleRememberMe()}
                 />
                 {tr('remember_me')}
@@ -169,9 +152,9 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
                 {`${tr('forgot_password')}?`}
               </button>
             </div>
-            <ConditionCheckBox authController={authController} />
+            <ConditionCheckBox />
             <div className={styles.buttons}>
-              {authController.isLoading ? (
+              {isLoading ? (
                 <div className={styles.spinner}>
                   <ProgressSpinner />
                 </div>
@@ -182,10 +165,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
                     transparent
                     onPressed={() => void nav().push(RouteHelper.getSignUpRoute())}
                   />
-                  <CustomButton
-                    buttonText={tr('sign_in')}
-                    onPressed={authController.acceptTerms ? submit : undefined}
-                  />
+                  <CustomButton buttonText={tr('sign_in')} onPressed={acceptTerms ? submit : undefined} />
                 </>
               )}
             </div>

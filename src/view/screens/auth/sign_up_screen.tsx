@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
-import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
-import { robotoBlack, robotoRegular } from '../../../util/styles';
+import { robotoBlack } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import type { FieldElement } from '../../base/field_input';
@@ -19,19 +18,23 @@ import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { register } from './auth_forms';
 import styles from './auth_screen.module.css';
+import { DialCodePhoneField, PasswordPair, PersonNameFields } from './widget/account_fields';
 import { AuthFrame, FieldBox } from './widget/auth_frame';
 import { dialCodeOf } from './widget/code_picker';
-import { CodePickerWidget } from './widget/code_picker_widget';
 import { ConditionCheckBox } from './widget/condition_check_box';
 
 /** Sign-up with names, e-mail, phone number, password and, when referral earning is on, a referral code. */
 export function SignUpScreen() {
   useTr();
-  const authController = useWholeController(AuthController);
-  const splash = useWholeController(SplashController);
+  const authController = useService(AuthController);
+  const { isLoading, acceptTerms } = useController(AuthController, (auth) => ({
+    isLoading: auth.isLoading,
+    acceptTerms: auth.acceptTerms,
+  }));
+  const config = useConfig();
   const desktop = useIsDesktop();
-  const country = splash.configModel?.country;
-  const showReferral = splash.configModel?.refEarningStatus === 1;
+  const country = config?.country;
+  const showReferral = config?.refEarningStatus === 1;
   const [initialDialCode] = useState(() => dialCodeOf(countryCodes, country));
   const dialCode = useRef(initialDialCode);
   const fields = {
@@ -81,27 +84,13 @@ export function SignUpScreen() {
               {tr('sign_up').toUpperCase()}
             </h1>
             <FieldBox>
-              <CustomTextField
-                hintText={tr('first_name')}
-                controller={fields.firstName}
-                focusNode={focus.firstName}
-                nextFocus={focus.lastName}
-                inputType="name"
-                capitalization="words"
-                prefixIcon="assets/image/user.png"
-                autoComplete="given-name"
-                divider
-              />
-              <CustomTextField
-                hintText={tr('last_name')}
-                controller={fields.lastName}
-                focusNode={focus.lastName}
+              <PersonNameFields
+                look="box"
+                firstName={fields.firstName}
+                lastName={fields.lastName}
+                firstNameFocus={focus.firstName}
+                lastNameFocus={focus.lastName}
                 nextFocus={focus.email}
-                inputType="name"
-                capitalization="words"
-                prefixIcon="assets/image/user.png"
-                autoComplete="family-name"
-                divider
               />
               <CustomTextField
                 hintText={tr('email')}
@@ -112,55 +101,26 @@ export function SignUpScreen() {
                 prefixIcon="assets/image/mail.png"
                 divider
               />
-              <div className={styles.phoneRow}>
-                <CodePickerWidget
-                  onChanged={(picked) => {
-                    dialCode.current = picked.dialCode;
-                  }}
-                  initialSelection={country}
-                  favorites={country ? [country] : []}
-                  flagWidth={32}
-                  textStyle={{
-                    ...robotoRegular,
-                    fontSize: Dimensions.fontSizeLarge,
-                    color: 'var(--color-text)',
-                  }}
-                  dialogColor="var(--color-card)"
-                />
-                <div className={styles.grow}>
-                  <CustomTextField
-                    hintText={tr('phone')}
-                    controller={fields.phone}
-                    focusNode={focus.phone}
-                    nextFocus={focus.password}
-                    inputType="phone"
-                    autoComplete="tel"
-                  />
-                </div>
-              </div>
-              <div className={styles.thinDivider} />
-              <CustomTextField
-                hintText={tr('password')}
-                controller={fields.password}
-                focusNode={focus.password}
-                nextFocus={focus.confirmPassword}
-                inputType="visiblePassword"
-                isPassword
-                prefixIcon="assets/image/lock.png"
-                autoComplete="new-password"
-                divider
+              <DialCodePhoneField
+                look="box"
+                phone={fields.phone}
+                focusNode={focus.phone}
+                nextFocus={focus.password}
+                initialSelection={country}
+                favorites={country ? [country] : []}
+                flagWidth={32}
+                onDialCode={(picked) => {
+                  dialCode.current = picked.dialCode;
+                }}
               />
-              <CustomTextField
-                hintText={tr('confirm_password')}
-                controller={fields.confirmPassword}
-                focusNode={focus.confirmPassword}
+              <div className={styles.thinDivider} />
+              <PasswordPair
+                look="box"
+                password={fields.password}
+                confirmPassword={fields.confirmPassword}
+                passwordFocus={focus.password}
+                confirmPasswordFocus={focus.confirmPassword}
                 nextFocus={showReferral ? focus.referCode : undefined}
-                inputType="visiblePassword"
-                inputAction={showReferral ? 'next' : 'done'}
-                isPassword
-                prefixIcon="assets/image/lock.png"
-                autoComplete="new-password"
-                divider={showReferral}
               />
               {showReferral && (
                 <CustomTextField
@@ -176,9 +136,9 @@ export function SignUpScreen() {
               )}
             </FieldBox>
             <div className={styles.gap} />
-            <ConditionCheckBox authController={authController} />
+            <ConditionCheckBox />
             <div className={styles.buttons}>
-              {authController.isLoading ? (
+              {isLoading ? (
                 <div className={styles.spinner}>
                   <ProgressSpinner />
                 </div>
@@ -189,10 +149,7 @@ export function SignUpScreen() {
                     transparent
                     onPressed={() => void nav().push(RouteHelper.getSignInRoute(RouteHelper.signUp))}
                   />
-                  <CustomButton
-                    buttonText={tr('sign_up')}
-                    onPressed={authController.acceptTerms ? submit : undefined}
-                  />
+                  <CustomButton buttonText={tr('sign_up')} onPressed={acceptTerms ? submit : undefined} />
                 </>
               )}
             </div>

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { locator } from '../../../platform/locator';
 import type { MapController } from '../../../platform/map/map_types';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr, trKey } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
@@ -19,13 +18,9 @@ import { useTextEditingController } from '../../base/text_editing_controller';
 import { useTr } from '../../base/use_tr';
 import { submitStoreRegistration } from './registration_forms';
 import styles from './registration_screen.module.css';
+import { PasswordPair, PersonNameFields } from './widget/account_fields';
 import { ModuleViewWidget } from './widget/module_view_widget';
-import {
-  DropDownField,
-  PicturePicker,
-  SectionTitle,
-  UploadProgressView,
-} from './widget/registration_widgets';
+import { DropDownField, PictureField, SectionTitle, UploadProgressView } from './widget/registration_widgets';
 import { SelectLocationView } from './widget/select_location_view';
 
 function useStoreFields() {
@@ -111,7 +106,17 @@ function FullScreenMapPage({ formMap, onClose }: { formMap: MapController; onClo
  */
 export function StoreRegistrationScreen() {
   useTr();
-  const auth = useWholeController(AuthController);
+  const auth = useService(AuthController);
+  const form = useController(AuthController, (controller) => ({
+    deliveryTimeType: controller.deliveryTimeTypeList[controller.deliveryTimeTypeIndex] ?? '',
+    pickedLogo: controller.pickedLogo,
+    pickedCover: controller.pickedCover,
+    zonesLoaded: controller.zoneList !== undefined,
+    zoneListFailed: controller.zoneListFailed,
+    modulesLoaded: controller.moduleList !== undefined,
+    isLoading: controller.isLoading,
+    uploadProgress: controller.uploadProgress,
+  }));
   const desktop = useIsDesktop();
   const field = useStoreFields();
   const focus = useStoreFocus();
@@ -121,10 +126,9 @@ export function StoreRegistrationScreen() {
   // Opening: the pictures, position and zones of an earlier opening go, the zones load, the unit is the first.
   // Before the first paint, so nothing of an earlier opening shows.
   useLayoutEffect(() => {
-    const controller = locator.get(AuthController);
-    void controller.getZoneList();
-    controller.setDeliveryTimeTypeIndex(controller.deliveryTimeTypeList[0]!, true);
-  }, []);
+    void auth.getZoneList();
+    auth.setDeliveryTimeTypeIndex(auth.deliveryTimeTypeList[0]!, true);
+  }, [auth]);
 
   const closeFullScreen = () => {
     setFormMap(null);
@@ -132,7 +136,7 @@ export function StoreRegistrationScreen() {
   };
 
   const submit = () =>
-    submitStoreRegistration(locator.get(AuthController), {
+    submitStoreRegistration(auth, {
       storeName: field.storeName.text,
       storeAddress: field.storeAddress.text,
       tax: field.tax.text,
@@ -208,36 +212,28 @@ export function StoreRegistrationScreen() {
               </div>
               <DropDownField
                 title={tr('delivery_time_type')}
-                value={auth.deliveryTimeTypeList[auth.deliveryTimeTypeIndex] ?? ''}
+                value={form.deliveryTimeType}
                 options={auth.deliveryTimeTypeList.map((type) => ({ value: type, label: trKey(type) }))}
-                onChange={(value) => locator.get(AuthController).setDeliveryTimeTypeIndex(value, true)}
+                onChange={(value) => auth.setDeliveryTimeTypeIndex(value, true)}
               />
-              <div className={styles.pictureField}>
-                <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>{tr('logo')}</span>
-                <PicturePicker
-                  file={auth.pickedLogo}
-                  label={tr('logo')}
-                  width={150}
-                  height={120}
-                  testId="store-logo"
-                  onTap={() => void locator.get(AuthController).pickImage(true)}
-                />
-              </div>
-              <div className={styles.pictureField}>
-                <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-                  {tr('cover_photo')}
-                </span>
-                <PicturePicker
-                  file={auth.pickedCover}
-                  label={tr('cover_photo')}
-                  width="100%"
-                  height={170}
-                  iconSize={50}
-                  testId="store-cover"
-                  onTap={() => void locator.get(AuthController).pickImage(false)}
-                />
-              </div>
-              {auth.zoneList ? (
+              <PictureField
+                title={tr('logo')}
+                file={form.pickedLogo}
+                width={150}
+                height={120}
+                testId="store-logo"
+                onTap={() => void auth.pickImage(true)}
+              />
+              <PictureField
+                title={tr('cover_photo')}
+                file={form.pickedCover}
+                width="100%"
+                height={170}
+                iconSize={50}
+                testId="store-cover"
+                onTap={() => void auth.pickImage(false)}
+              />
+              {form.zonesLoaded ? (
                 <SelectLocationView
                   fromView={true}
                   onFullScreen={(map) => {
@@ -245,35 +241,23 @@ export function StoreRegistrationScreen() {
                     setFormMap(map);
                   }}
                 />
-              ) : auth.zoneListFailed ? (
-                <LoadErrorView onRetry={() => void locator.get(AuthController).loadZoneList()} />
+              ) : form.zoneListFailed ? (
+                <LoadErrorView onRetry={() => void auth.loadZoneList()} />
               ) : (
                 <div className={styles.centred}>
                   <ProgressSpinner />
                 </div>
               )}
-              {auth.moduleList && <ModuleViewWidget />}
+              {form.modulesLoaded && <ModuleViewWidget />}
               <SectionTitle text={tr('owner_information')} />
               <div className={styles.pair}>
-                <CustomTextField
-                  hintText={tr('first_name')}
-                  showTitle
-                  controller={field.firstName}
-                  focusNode={focus.firstName}
-                  nextFocus={focus.lastName}
-                  inputType="name"
-                  capitalization="words"
-                  autoComplete="given-name"
-                />
-                <CustomTextField
-                  hintText={tr('last_name')}
-                  showTitle
-                  controller={field.lastName}
-                  focusNode={focus.lastName}
+                <PersonNameFields
+                  look="titled"
+                  firstName={field.firstName}
+                  lastName={field.lastName}
+                  firstNameFocus={focus.firstName}
+                  lastNameFocus={focus.lastName}
                   nextFocus={focus.phone}
-                  inputType="name"
-                  capitalization="words"
-                  autoComplete="family-name"
                 />
               </div>
               <CustomTextField
@@ -294,30 +278,17 @@ export function StoreRegistrationScreen() {
                 inputType="emailAddress"
               />
               <div className={styles.pair}>
-                <CustomTextField
-                  hintText={tr('password')}
-                  showTitle
-                  controller={field.password}
-                  focusNode={focus.password}
-                  nextFocus={focus.confirmPassword}
-                  inputType="visiblePassword"
-                  isPassword
-                  autoComplete="new-password"
-                />
-                <CustomTextField
-                  hintText={tr('confirm_password')}
-                  showTitle
-                  controller={field.confirmPassword}
-                  focusNode={focus.confirmPassword}
-                  inputType="visiblePassword"
-                  inputAction="done"
-                  isPassword
-                  autoComplete="new-password"
+                <PasswordPair
+                  look="titled"
+                  password={field.password}
+                  confirmPassword={field.confirmPassword}
+                  passwordFocus={focus.password}
+                  confirmPasswordFocus={focus.confirmPassword}
                 />
               </div>
               <div className={styles.submit}>
-                {auth.isLoading ? (
-                  <UploadProgressView progress={auth.uploadProgress} />
+                {form.isLoading ? (
+                  <UploadProgressView progress={form.uploadProgress} />
                 ) : (
                   <CustomButton buttonText={tr('submit')} onPressed={submit} />
                 )}

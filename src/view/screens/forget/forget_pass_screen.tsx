@@ -1,24 +1,22 @@
 import { useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import type { SocialLogInBody } from '../../../data/model/body/social_log_in_body';
-import { locator } from '../../../platform/locator';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { countryCodes } from '../../../util/countries';
-import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { CustomTextField } from '../../base/custom_text_field';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { useTr } from '../../base/use_tr';
 import styles from '../auth/auth_screen.module.css';
+import { DialCodePhoneField } from '../auth/widget/account_fields';
 import { AuthFrame, FieldBox } from '../auth/widget/auth_frame';
 import { dialCodeOf } from '../auth/widget/code_picker';
-import { CodePickerWidget } from '../auth/widget/code_picker_widget';
+
 import { submitForgetPass } from './forget_forms';
 import own from './verification_screen.module.css';
 
@@ -33,12 +31,12 @@ export function ForgetPassScreen({
   socialLogInBody?: SocialLogInBody;
 }) {
   useTr();
-  const authController = useWholeController(AuthController);
+  const authController = useService(AuthController);
+  const isLoading = useController(AuthController, (auth) => auth.isLoading);
+  const country = useConfig()?.country;
   const socialMode = socialLogInBody !== undefined;
   // The picker starts at the configured country's dial code; a pick replaces the form's dial code.
-  const [initialDialCode] = useState(() =>
-    dialCodeOf(countryCodes, locator.get(SplashController).configModel?.country),
-  );
+  const [initialDialCode] = useState(() => dialCodeOf(countryCodes, country));
   const countryDialCode = useRef(initialDialCode);
   const phoneController = useTextEditingController();
 
@@ -60,34 +58,19 @@ export function ForgetPassScreen({
               {tr('please_enter_mobile')}
             </p>
             <FieldBox>
-              <div className={styles.phoneRow}>
-                <CodePickerWidget
-                  onChanged={(picked) => {
-                    countryDialCode.current = picked.dialCode;
-                  }}
-                  initialSelection={initialDialCode}
-                  favorites={[initialDialCode]}
-                  flagWidth={32}
-                  textStyle={{
-                    ...robotoRegular,
-                    fontSize: Dimensions.fontSizeLarge,
-                    color: 'var(--color-text)',
-                  }}
-                  dialogColor="var(--color-card)"
-                />
-                <div className={styles.grow}>
-                  <CustomTextField
-                    hintText={tr('phone')}
-                    controller={phoneController}
-                    inputType="phone"
-                    inputAction="done"
-                    autoComplete="tel"
-                  />
-                </div>
-              </div>
+              <DialCodePhoneField
+                look="box"
+                phone={phoneController}
+                initialSelection={initialDialCode}
+                favorites={[initialDialCode]}
+                flagWidth={32}
+                onDialCode={(picked) => {
+                  countryDialCode.current = picked.dialCode;
+                }}
+              />
             </FieldBox>
             <div className={own.action}>
-              {authController.isLoading ? (
+              {isLoading ? (
                 <div className={own.spinner}>
                   <ProgressSpinner />
                 </div>

@@ -3,18 +3,18 @@ import { AuthController } from '../../../controller/auth_controller';
 import { UserController } from '../../../controller/user_controller';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { CustomTextField } from '../../base/custom_text_field';
 import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { useTr } from '../../base/use_tr';
 import styles from '../auth/auth_screen.module.css';
+import { PasswordPair } from '../auth/widget/account_fields';
 import { AuthFrame, FieldBox } from '../auth/widget/auth_frame';
 import { submitNewPass } from './forget_forms';
 import own from './verification_screen.module.css';
@@ -35,8 +35,9 @@ export function NewPassScreen({
   fromPasswordChange,
 }: NewPassScreenProps) {
   useTr();
-  const authController = useWholeController(AuthController);
-  const userController = useWholeController(UserController);
+  const authController = useService(AuthController);
+  const authLoading = useController(AuthController, (auth) => auth.isLoading);
+  const userLoading = useController(UserController, (user) => user.isLoading);
   const passwordController = useTextEditingController();
   const confirmController = useTextEditingController();
   const passwordFocus = useRef<FieldElement>(null);
@@ -56,7 +57,7 @@ export function NewPassScreen({
       number,
       fromPasswordChange,
     });
-  const loading = authController.isLoading || userController.isLoading;
+  const loading = authLoading || userLoading;
 
   return (
     <div className={styles.screen} data-testid="new-pass-screen">
@@ -76,26 +77,13 @@ export function NewPassScreen({
               <input type="text" autoComplete="username" value={number} readOnly hidden />
             )}
             <FieldBox>
-              <CustomTextField
-                hintText={tr('new_password')}
-                controller={passwordController}
-                focusNode={passwordFocus}
-                nextFocus={confirmFocus}
-                inputType="visiblePassword"
-                isPassword
-                prefixIcon="assets/image/lock.png"
-                autoComplete="new-password"
-                divider
-              />
-              <CustomTextField
-                hintText={tr('confirm_password')}
-                controller={confirmController}
-                focusNode={confirmFocus}
-                inputType="visiblePassword"
-                inputAction="done"
-                isPassword
-                prefixIcon="assets/image/lock.png"
-                autoComplete="new-password"
+              <PasswordPair
+                look="box"
+                password={passwordController}
+                confirmPassword={confirmController}
+                passwordFocus={passwordFocus}
+                confirmPasswordFocus={confirmFocus}
+                passwordHint="new_password"
               />
             </FieldBox>
             <div className={own.action}>

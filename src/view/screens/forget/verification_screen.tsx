@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { showAnimatedDialog } from '../../base/animated_dialog';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
@@ -53,8 +53,12 @@ function showVerifiedAndGoOn(): void {
 /** The 4-digit code check of a phone verification or a password reset, with its resend countdown. */
 export function VerificationScreen(props: VerificationInput) {
   useTr();
-  const authController = useWholeController(AuthController);
-  const splash = useWholeController(SplashController);
+  const authController = useService(AuthController);
+  const { code, isLoading } = useController(AuthController, (auth) => ({
+    code: auth.verificationCode,
+    isLoading: auth.isLoading,
+  }));
+  const demo = useConfig()?.demo === true;
   const [seconds, setSeconds] = useState(countdownSeconds);
   const [round, setRound] = useState(0);
   // A phone check needs the token handed over in memory; after a reload it is gone, and the customer
@@ -82,7 +86,6 @@ export function VerificationScreen(props: VerificationInput) {
   }, [seconds]);
 
   const showResend = !props.fromSignUp || props.password !== '';
-  const code = authController.verificationCode;
   const resendLabel = seconds > 0 ? `${tr('resend')} (${seconds})` : tr('resend');
 
   return (
@@ -91,7 +94,7 @@ export function VerificationScreen(props: VerificationInput) {
       <FooterView>
         <AuthFrame>
           <div className={own.column}>
-            {splash.configModel?.demo === true ? (
+            {demo ? (
               <p className={styles.centred} style={robotoRegular}>
                 {tr('for_demo_purpose')}
               </p>
@@ -128,7 +131,7 @@ export function VerificationScreen(props: VerificationInput) {
               </div>
             )}
             {code.length === 4 &&
-              (authController.isLoading ? (
+              (isLoading ? (
                 <div className={own.spinner}>
                   <ProgressSpinner />
                 </div>

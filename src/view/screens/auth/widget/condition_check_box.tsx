@@ -1,7 +1,7 @@
-import type { AuthController } from '../../../../controller/auth_controller';
+import { AuthController } from '../../../../controller/auth_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useAnnouncements } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
@@ -9,18 +9,15 @@ import { useTr } from '../../../base/use_tr';
 import styles from './condition_check_box.module.css';
 
 /** The terms row of the sign-in and sign-up forms: the box that enables their submit, and the terms link. */
-export function ConditionCheckBox({ authController }: { authController: AuthController }) {
+export function ConditionCheckBox() {
   useTr();
-  useAnnouncements(authController);
+  const authController = useService(AuthController);
+  const acceptTerms = useController(AuthController, (auth) => auth.acceptTerms);
   const text = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall };
   return (
     <div className={styles.row}>
       <label className={styles.box} style={text}>
-        <input
-          type="checkbox"
-          checked={authController.acceptTerms}
-          onChange={() => authController.toggleTerms()}
-        />
+        <input type="checkbox" checked={acceptTerms} onChange={() => authController.toggleTerms()} />
         {tr('i_agree_with')}
       </label>
       <button

@@ -1,6 +1,6 @@
 import { AuthController } from '../../../../controller/auth_controller';
-import { locator } from '../../../../platform/locator';
-import { useWholeController } from '../../../../platform/use_controller';
+import { storeModuleChoices } from '../../../../controller/registration_state';
+import { useController, useService } from '../../../../platform/use_controller';
 import { tr } from '../../../../util/messages';
 import { useTr } from '../../../base/use_tr';
 import { DropDownField } from './registration_widgets';
@@ -12,17 +12,25 @@ import { DropDownField } from './registration_widgets';
  */
 export function ModuleViewWidget() {
   useTr();
-  const auth = useWholeController(AuthController);
+  const auth = useService(AuthController);
+  const modules = useController(AuthController, (controller) => ({
+    zoneList: controller.zoneList,
+    selectedZoneIndex: controller.selectedZoneIndex,
+    moduleList: controller.moduleList,
+    moduleZoneId: controller.moduleZoneId,
+    selectedModuleIndex: controller.selectedModuleIndex,
+    modulesLoading: controller.modulesLoading,
+  }));
   return (
     <DropDownField
       title={tr('select_module')}
-      value={String(auth.selectedModuleIndex)}
-      disabled={auth.modulesLoading}
-      options={auth.storeModuleChoices.map(({ module, index }) => ({
+      value={String(modules.selectedModuleIndex)}
+      disabled={modules.modulesLoading}
+      options={storeModuleChoices(modules).map(({ module, index }) => ({
         value: String(index),
         label: module.moduleName ?? '',
       }))}
-      onChange={(value) => locator.get(AuthController).selectModuleIndex(Number(value))}
+      onChange={(value) => auth.selectModuleIndex(Number(value))}
     />
   );
 }

@@ -75,6 +75,17 @@ export function DropDownField({
   );
 }
 
+export interface PicturePickerProps {
+  file: Blob | undefined;
+  label: string;
+  /** A number of pixels, or a CSS width such as "100%". */
+  width: number | string;
+  height: number;
+  iconSize?: number;
+  onTap: () => void;
+  testId?: string;
+}
+
 /**
  * A picked picture (or the placeholder) under a dark veil with a camera mark; a tap anywhere opens the
  * picker.
@@ -87,16 +98,7 @@ export function PicturePicker({
   iconSize = 24,
   onTap,
   testId,
-}: {
-  file: Blob | undefined;
-  label: string;
-  /** A number of pixels, or a CSS width such as "100%". */
-  width: number | string;
-  height: number;
-  iconSize?: number;
-  onTap: () => void;
-  testId?: string;
-}) {
+}: PicturePickerProps) {
   useTr();
   const picked = usePickedUrl(file);
   return (
@@ -116,6 +118,27 @@ export function PicturePicker({
         </span>
       </span>
     </button>
+  );
+}
+
+/**
+ * A picture to pick under its title: a small caption above it, or (`centred`) a section title with the
+ * picture centred below.
+ */
+export function PictureField({
+  title,
+  centred = false,
+  ...picker
+}: Omit<PicturePickerProps, 'label'> & { title: string; centred?: boolean }) {
+  return (
+    <div className={centred ? styles.centredPicture : styles.pictureField}>
+      {centred ? (
+        <SectionTitle text={title} />
+      ) : (
+        <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>{title}</span>
+      )}
+      <PicturePicker label={title} {...picker} />
+    </div>
   );
 }
 

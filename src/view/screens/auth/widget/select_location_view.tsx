@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AuthController, registrationStartPosition } from '../../../../controller/auth_controller';
+import { AuthController } from '../../../../controller/auth_controller';
 import { LocationController } from '../../../../controller/location_controller';
-import { SplashController } from '../../../../controller/splash_controller';
+import { registrationStartPosition, storeZoneChoices } from '../../../../controller/registration_state';
 import { doubleText } from '../../../../data/model/json';
-import { locator } from '../../../../platform/locator';
 import {
   type CameraPosition,
   type MapController,
@@ -11,10 +10,11 @@ import {
   minMapZoom,
 } from '../../../../platform/map/map_types';
 import { MapView } from '../../../../platform/map/map_view';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomButton } from '../../../base/custom_button';
 import { MapPinIcon, SearchIcon } from '../../../base/menu_icons';
 import { useTr } from '../../../base/use_tr';
@@ -61,11 +61,16 @@ export function SelectLocationView({
   onClose,
 }: SelectLocationViewProps) {
   useTr();
-  const auth = useWholeController(AuthController);
-  const location = useWholeController(LocationController);
-  const [start] = useState(() =>
-    registrationStartPosition(locator.get(SplashController).configModel?.defaultLocation),
-  );
+  const auth = useService(AuthController);
+  const registration = useController(AuthController, (controller) => ({
+    zoneList: controller.zoneList,
+    zoneIds: controller.zoneIds,
+    storeLocation: controller.storeLocation,
+    selectedZoneIndex: controller.selectedZoneIndex,
+  }));
+  const pickAddress = useController(LocationController, (location) => location.pickAddress);
+  const defaultLocation = useConfig()?.defaultLocation;
+  const [start] = useState(() => registrationStartPosition(defaultLocation));
   const camera = useRef<CameraPosition | null>(null);
   const map = useRef<MapController | null>(null);
   const [mapReady, setMapReady] = useState(false);
@@ -91,9 +96,9 @@ export function SelectLocationView({
     onClose?.();
   };
 
-  const zones = auth.zoneList ?? [];
-  const picked = auth.storeLocation;
-  const choices = auth.storeZoneChoices;
+  const zones = registration.zoneList ?? [];
+  const picked = registration.storeLocation;
+  const choices = storeZoneChoices(registration);
   return (
     <div className={`${styles.panel} ${fromView ? '' : styles.page}`} data-testid="select-location-view">
       {fromView && <SectionTitle text={tr('set_your_store_location')} />}
@@ -102,14 +107,14 @@ export function SelectLocationView({
         className={styles.search}
         onClick={search}
         disabled={!mapReady}
-        aria-label={location.pickAddress ? `${tr('search_location')}: ${location.pickAddress}` : tr('search')}
+        aria-label={pickAddress ? `${tr('search_location')}: ${pickAddress}` : tr('search')}
       >
         <MapPinIcon size={22} className={styles.pin} />
         <span
           className={styles.searchText}
           style={{ ...robotoRegular, fontSize: Dimensions.fontSizeDefault }}
         >
-          {location.pickAddress || tr('search')}
+          {pickAddress || tr('search')}
         </span>
         <SearchIcon size={22} />
       </button>
@@ -144,7 +149,7 @@ export function SelectLocationView({
               onCameraIdle={() => {
                 const last = camera.current;
                 if (!last) return;
-                void locator.get(AuthController).setLocation(last.target);
+                void auth.setLocation(last.target);
                 if (!fromView) mapController?.moveCamera(last);
               }}
             />
@@ -169,7 +174,7 @@ export function SelectLocationView({
         </>
       )}
       <SectionTitle text={tr('select_your_store_zone')} />
-      {auth.zoneIds === undefined ? (
+      {registration.zoneIds === undefined ? (
         <p className={styles.unavailable} role="status" style={{ ...robotoRegular }}>
           {tr('service_not_available_in_this_area')}
         </p>
@@ -177,9 +182,9 @@ export function SelectLocationView({
         <DropDownField
           title={tr('zone')}
           showTitle={false}
-          value={String(auth.selectedZoneIndex)}
+          value={String(registration.selectedZoneIndex)}
           options={choices.map(({ zone, index }) => ({ value: String(index), label: zone.name ?? '' }))}
-          onChange={(value) => void locator.get(AuthController).setZoneIndex(Number(value))}
+          onChange={(value) => void auth.setZoneIndex(Number(value))}
         />
       )}
       {!fromView && (
