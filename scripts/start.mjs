@@ -91,6 +91,8 @@ async function firstProblem(port, hosts) {
 export async function portProblems(options) {
   const lines = [];
   const places = listeningPlaces(options);
+  // Our own ports and the ports already suggested are never suggested again, so two taken ports get two
+  // different free ones.
   const ours = places.map((place) => place.port);
   for (const { port, hosts, variable } of places) {
     const problem = await firstProblem(port, hosts);
@@ -99,6 +101,7 @@ export async function portProblems(options) {
     if (problem.code === 'EADDRINUSE')
       for (let next = port + 1; next <= Math.min(port + 50, 65535) && !suggestion; next++)
         if (!ours.includes(next) && !(await firstProblem(next, hosts))) suggestion = next;
+    if (suggestion) ours.push(suggestion);
     lines.push(problemLine(problem.code, port, problem.host, variable, suggestion));
   }
   return lines;

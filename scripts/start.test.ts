@@ -124,6 +124,19 @@ describe('port checks', { timeout: 20_000 }, () => {
     expect(suggestion).toBeGreaterThan(ports[index]!);
   });
 
+  it('suggests two different free ports when both are taken', async () => {
+    // Neighbouring ports: the first free port after each is the same one.
+    const [first] = await freePorts(1);
+    const ports = [first!, first! + 1];
+    await hold(ports[0]!);
+    await hold(ports[1]!);
+    const lines = await portProblems({ appPort: ports[0]!, backendPort: ports[1]!, host: '127.0.0.1' });
+    const suggestions = lines.map((line) => Number(line.match(/=(\d+) npm start\.$/)?.[1]));
+    expect(suggestions).toHaveLength(2);
+    expect(suggestions[0]).not.toBe(suggestions[1]);
+    for (const suggestion of suggestions) expect(ports).not.toContain(suggestion);
+  });
+
   it('checks the app port on every address when it serves the network', async () => {
     const [appPort, backendPort] = await freePorts(2);
     await hold(appPort!);
