@@ -22,7 +22,8 @@ import {
   useState,
 } from 'react';
 import { type LoaderFunctionArgs, type RouteObject, useLocation } from 'react-router';
-import { SplashController, type SplashPeers } from './controller/splash_controller';
+import type { FeatureContext } from './controller/feature_context';
+import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
@@ -214,7 +215,7 @@ export function routeGuard(child: ReactNode): ReactNode {
 }
 
 /** The screen the guard will show instead of the requested one as things stand, if any (for its code). */
-function guardedAlternative(features: SplashPeers): ReactNode | undefined {
+function guardedAlternative(features: FeatureContext): ReactNode | undefined {
   const splash = locator.get(SplashController);
   const hasAddress = features.location().getUserAddress() !== undefined;
   switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
@@ -249,7 +250,7 @@ function RoutePage({ entry }: { entry: Entry }) {
 const drawnWithoutFeatures: readonly string[] = [RouteHelper.splash, RouteHelper.language];
 
 /** The feature services, registered; fails when their code could not be loaded. */
-const featuresRegistered = (): Promise<SplashPeers> => locator.get(SplashController).features.promise;
+const featuresRegistered = (): Promise<FeatureContext> => locator.get(SplashController).features.promise;
 
 /**
  * Loads the code of what an entry shows at an address: the screen it builds (without the in-memory

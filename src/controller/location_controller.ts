@@ -26,11 +26,8 @@ import { push } from '../platform/push';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
 import { inAppRoute } from '../util/url_policy';
-import type { AuthController } from './auth_controller';
-import type { CartController } from './cart_controller';
-import type { OrderController } from './order_controller';
+import type { FeatureContext } from './feature_context';
 import { SplashController } from './splash_controller';
-import type { WishListController } from './wishlist_controller';
 
 /** The zone ids of a lookup answer: a text that holds a JSON list, each element read as an integer. */
 function readZoneIds(value: unknown): number[] {
@@ -103,18 +100,6 @@ function moveCamera(map: MapCameraController, target: LatLng, zoom: number): voi
   }
 }
 
-/**
- * The controllers and the home refresh that setting a location reaches. They reach this controller too,
- * so `get_di` hands them over as getters instead of this module importing them.
- */
-export interface LocationPeers {
-  auth: () => AuthController;
-  cart: () => CartController;
-  order: () => OrderController;
-  wishList: () => WishListController;
-  refreshHome: (reload: boolean) => Promise<void>;
-}
-
 /** The current delivery location: the stored address, the zones of a position and the address book. */
 export class LocationController extends Controller {
   /** The location being set from the device or a map. */
@@ -153,7 +138,8 @@ export class LocationController extends Controller {
 
   constructor(
     readonly locationRepo: LocationRepo,
-    private readonly peers: LocationPeers,
+    /** The controllers and the home refresh that setting a location reaches (they reach this one too). */
+    private readonly peers: FeatureContext,
   ) {
     super();
   }
