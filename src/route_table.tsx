@@ -8,226 +8,66 @@
 //
 // Screens that later features deliver are registered already, with their query handling: until a feature
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
-// entry whose input is unusable shows the not-found view for good.
+// entry whose input is unusable shows the not-found view for good. The screens' chunks are declared in
+// `route_screens.tsx`, the guard in `route_guard.tsx`.
 
-import {
-  Children,
-  type ComponentType,
-  isValidElement,
-  lazy,
-  type ReactNode,
-  Suspense,
-  use,
-  useMemo,
-  useState,
-} from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { type LoaderFunctionArgs, type RouteObject, useLocation } from 'react-router';
-import { SplashController, type SplashPeers } from './controller/splash_controller';
+import type { FeatureContext } from './controller/feature_context';
+import { SplashController } from './controller/splash_controller';
 import { HtmlType } from './data/model/html_type';
 import { RouteHelper, type RouteQuery, routePaths } from './helper/route_helper';
-import { loadChunk } from './platform/chunk_loader';
 import { locator } from './platform/locator';
 import { nav } from './platform/navigation';
-import { useAnnouncements, useWholeController } from './platform/use_controller';
+import { guardedAlternative, routeGuard } from './route_guard';
+import {
+  AccessLocationScreen,
+  AddAddressScreen,
+  AddressScreen,
+  CampaignScreen,
+  CartScreen,
+  CategoryItemScreen,
+  CategoryScreen,
+  ChooseLanguageScreen,
+  CouponScreen,
+  DashboardScreen,
+  DeliveryManRegistrationScreen,
+  ForgetPassScreen,
+  HtmlViewerScreen,
+  handedOver,
+  ImageViewerScreen,
+  InterestScreen,
+  ItemBuyScreen,
+  ItemCampaignScreen,
+  ItemDetailsScreen,
+  MapScreen,
+  NewPassScreen,
+  NotFound,
+  OnBoardingScreen,
+  PickMapScreen,
+  PopularItemScreen,
+  ProfileScreen,
+  page,
+  pending,
+  preloadShown,
+  ReferAndEarnScreen,
+  type Screen,
+  SettingsScreen,
+  SignInScreen,
+  SignUpScreen,
+  StoreRegistrationScreen,
+  SupportScreen,
+  screen,
+  UpdateProfileScreen,
+  UpdateScreen,
+  VerificationScreen,
+  WalletScreen,
+} from './route_screens';
 import { setRoutePaths } from './util/url_policy';
 import { RouteErrorView } from './view/base/error_view';
 import { preloadFrameParts } from './view/base/frame_parts';
 import { PageStack } from './view/base/page_stack';
 import { SplashScreen } from './view/screens/splash/splash_screen';
-
-/** A screen whose code is loaded on demand; `preload` loads it ahead (once, shared by every caller). */
-type Screen<P> = ComponentType<P> & { preload(): Promise<unknown> };
-
-interface ScreenCode<P> {
-  /** The screen's component once its code is here. */
-  loaded?: ComponentType<P>;
-  /** The same component behind a lazy boundary, for a page drawn before its code arrived. */
-  lazy: ComponentType<P>;
-}
-
-/** Draws a lazily loaded screen: at once when its code is here, else suspending until it arrives. */
-function LazyScreen<P extends object>({ code, props }: { code: ScreenCode<P>; props: P }) {
-  // Chosen once per page: the component drawn stays the same for the page's whole life.
-  const [Drawn] = useState<ComponentType<P>>(() => code.loaded ?? code.lazy);
-  return <Drawn {...props} />;
-}
-
-/**
- * A screen in a chunk of its own. Once its code is loaded (ahead of the move to it, see `preloadShown`) it
- * is drawn at once; drawn before that, it suspends until the code arrives. Loading ahead only tries: the
- * page drawn without its code loads it itself, and a chunk that fails to load there reloads the app once
- * (at the page's own address, which a move not yet committed would not have).
- */
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (component) => (code.loaded = component),
-      (error: unknown) => {
-        // A later attempt may succeed (the connection came back): nothing is kept of this one.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const code: ScreenCode<P> = { lazy: lazy(async () => ({ default: await loadChunk(fetchCode) })) };
-  return Object.assign((props: P) => <LazyScreen code={code} props={props} />, { preload: fetchCode });
-}
-
-/** Loads the code of every lazy screen in a built page, so that drawing it does not suspend. */
-async function preloadShown(node: ReactNode): Promise<void> {
-  if (!isValidElement<{ children?: ReactNode }>(node)) return;
-  const type = node.type as Partial<Screen<unknown>>;
-  await Promise.all([type.preload?.(), ...Children.toArray(node.props.children).map(preloadShown)]);
-}
-const CategoryScreen = screen(
-  async () => (await import('./view/screens/category/category_screen')).CategoryScreen,
-);
-const CategoryItemScreen = screen(
-  async () => (await import('./view/screens/category/category_item_screen')).CategoryItemScreen,
-);
-const UpdateScreen = screen(async () => (await import('./view/screens/update/update_screen')).UpdateScreen);
-const ChooseLanguageScreen = screen(
-  async () => (await import('./view/screens/language/choose_language_screen')).ChooseLanguageScreen,
-);
-const OnBoardingScreen = screen(
-  async () => (await import('./view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
-);
-const HtmlViewerScreen = screen(
-  async () => (await import('./view/screens/html/html_viewer_screen')).HtmlViewerScreen,
-);
-const SupportScreen = screen(
-  async () => (await import('./view/screens/support/support_screen')).SupportScreen,
-);
-const ItemDetailsScreen = screen(
-  async () => (await import('./view/screens/item/item_details_screen')).ItemDetailsScreen,
-);
-const ItemBuyScreen = screen(async () => (await import('./view/screens/item/item_buy_screen')).ItemBuyScreen);
-const PopularItemScreen = screen(
-  async () => (await import('./view/screens/item/popular_item_screen')).PopularItemScreen,
-);
-const ImageViewerScreen = screen(
-  async () => (await import('./view/screens/item/image_viewer_screen')).ImageViewerScreen,
-);
-const AddressScreen = screen(
-  async () => (await import('./view/screens/address/address_screen')).AddressScreen,
-);
-const CartScreen = screen(async () => (await import('./view/screens/cart/cart_screen')).CartScreen);
-const CouponScreen = screen(async () => (await import('./view/screens/coupon/coupon_screen')).CouponScreen);
-const AccessLocationScreen = screen(
-  async () => (await import('./view/screens/location/access_location_screen')).AccessLocationScreen,
-);
-const PickMapScreen = screen(
-  async () => (await import('./view/screens/location/pick_map_screen')).PickMapScreen,
-);
-const AddAddressScreen = screen(
-  async () => (await import('./view/screens/address/add_address_screen')).AddAddressScreen,
-);
-const MapScreen = screen(async () => (await import('./view/screens/location/map_screen')).MapScreen);
-const SignInScreen = screen(async () => (await import('./view/screens/auth/sign_in_screen')).SignInScreen);
-const SignUpScreen = screen(async () => (await import('./view/screens/auth/sign_up_screen')).SignUpScreen);
-const StoreRegistrationScreen = screen(
-  async () => (await import('./view/screens/auth/store_registration_screen')).StoreRegistrationScreen,
-);
-const DeliveryManRegistrationScreen = screen(
-  async () =>
-    (await import('./view/screens/auth/delivery_man_registration_screen')).DeliveryManRegistrationScreen,
-);
-const VerificationScreen = screen(
-  async () => (await import('./view/screens/forget/verification_screen')).VerificationScreen,
-);
-const ForgetPassScreen = screen(
-  async () => (await import('./view/screens/forget/forget_pass_screen')).ForgetPassScreen,
-);
-const NewPassScreen = screen(
-  async () => (await import('./view/screens/forget/new_pass_screen')).NewPassScreen,
-);
-const CampaignScreen = screen(
-  async () => (await import('./view/screens/campaign/campaign_screen')).CampaignScreen,
-);
-const ItemCampaignScreen = screen(
-  async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
-);
-const InterestScreen = screen(
-  async () => (await import('./view/screens/interest/interest_screen')).InterestScreen,
-);
-const ProfileScreen = screen(
-  async () => (await import('./view/screens/profile/profile_screen')).ProfileScreen,
-);
-const SettingsScreen = screen(
-  async () => (await import('./view/screens/profile/settings_screen')).SettingsScreen,
-);
-const UpdateProfileScreen = screen(
-  async () => (await import('./view/screens/profile/update_profile_screen')).UpdateProfileScreen,
-);
-const WalletScreen = screen(async () => (await import('./view/screens/wallet/wallet_screen')).WalletScreen);
-const ReferAndEarnScreen = screen(
-  async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
-);
-// The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
-const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
-const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);
-const DashboardScreen = screen(
-  async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
-);
-
-function page(node: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{node}</Suspense>;
-}
-
-function pending(name: string, input: object | undefined): ReactNode {
-  return input === undefined ? <NotFound /> : <PendingScreen name={name} />;
-}
-
-/** A screen the caller built and handed over as the route argument. */
-function handedOver(argument: unknown): ReactNode | undefined {
-  return isValidElement(argument) ? argument : undefined;
-}
-
-/**
- * The route guard, consulted afresh each time a guarded page is drawn: the update screen when the backend
- * demands a newer app, the maintenance screen, the location chooser while no delivery address is saved,
- * otherwise the requested screen. It redraws with the splash controller, so a configuration that arrives
- * later is honoured at once, and with the location controller, so a stored address changes what it shows.
- */
-function RouteGuard({ children }: { children: ReactNode }) {
-  const splash = useWholeController(SplashController);
-  // Guarded pages open once the features are registered (their loaders wait for them).
-  const location = (splash.features.value ?? use(splash.features.promise)).location();
-  useAnnouncements(location);
-  const hasAddress = location.getUserAddress() !== undefined;
-  const { pathname, search } = useLocation();
-  switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
-    case 'update':
-      return <UpdateScreen isUpdate={true} />;
-    case 'maintenance':
-      return <UpdateScreen isUpdate={false} />;
-    case 'location':
-      // The location chooser goes on to the route asked for once a location is chosen.
-      return <AccessLocationScreen fromSignUp={false} fromHome={false} route={pathname + search} />;
-    case 'screen':
-      return children;
-  }
-}
-
-export function routeGuard(child: ReactNode): ReactNode {
-  return <RouteGuard>{child}</RouteGuard>;
-}
-
-/** The screen the guard will show instead of the requested one as things stand, if any (for its code). */
-function guardedAlternative(features: SplashPeers): ReactNode | undefined {
-  const splash = locator.get(SplashController);
-  const hasAddress = features.location().getUserAddress() !== undefined;
-  switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
-    case 'update':
-      return <UpdateScreen isUpdate={true} />;
-    case 'maintenance':
-      return <UpdateScreen isUpdate={false} />;
-    case 'location':
-      return <AccessLocationScreen fromSignUp={false} fromHome={false} route="" />;
-    case 'screen':
-      return undefined;
-  }
-}
 
 interface Entry {
   path: string;
@@ -249,7 +89,7 @@ function RoutePage({ entry }: { entry: Entry }) {
 const drawnWithoutFeatures: readonly string[] = [RouteHelper.splash, RouteHelper.language];
 
 /** The feature services, registered; fails when their code could not be loaded. */
-const featuresRegistered = (): Promise<SplashPeers> => locator.get(SplashController).features.promise;
+const featuresRegistered = (): Promise<FeatureContext> => locator.get(SplashController).features.promise;
 
 /**
  * Loads the code of what an entry shows at an address: the screen it builds (without the in-memory

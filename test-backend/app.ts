@@ -1,5 +1,5 @@
-import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
+import type { BackendEnv } from './env';
 import { errorsBody } from './errors';
 import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
@@ -26,8 +26,6 @@ import { theme1HomeRoutes } from './routes/theme1_home';
 import { walletRoutes } from './routes/wallet';
 import { wishListRoutes } from './routes/wish_list';
 import { BackendState, type LoggedRequest } from './state';
-
-export type BackendEnv = { Bindings: { incoming?: IncomingMessage }; Variables: { state: BackendState } };
 
 /** Thrown where a fault drops the connection and there is no socket to destroy (in-process use). */
 export class DroppedConnection extends Error {}

@@ -1,7 +1,7 @@
 // The in-memory state of the local backend: seeded data, signed-in tokens, the request log and the faults
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
-import { type AccountsState, accountsSeed, customersSeed } from './seed/accounts';
+import { type AccountsState, accountsSeed, type Customer, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { couponsSeed } from './seed/coupons';
@@ -12,6 +12,8 @@ import { modulesSeed } from './seed/modules';
 import { profilesSeed } from './seed/profiles';
 import { type RegistrationsState, registrationsSeed } from './seed/registrations';
 import { historiesSeed } from './seed/wallet';
+
+export type { Customer } from './seed/accounts';
 
 export type FaultMode = 'slow' | 'error500' | 'malformed' | 'drop' | 'hang' | 'status';
 
@@ -42,14 +44,6 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body?: string;
   form?: [string, string | { name: string; type: string; size: number }][];
-}
-
-export interface Customer {
-  id: number;
-  f_name: string;
-  l_name: string;
-  phone: string;
-  email: string;
 }
 
 export class BackendState {

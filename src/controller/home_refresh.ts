@@ -1,35 +1,37 @@
 import type { Item } from '../data/model/response/item_model';
-import type { AdsController } from './ads_controller';
-import type { AuthController } from './auth_controller';
-import type { BannerController } from './banner_controller';
-import type { CampaignController } from './campaign_controller';
-import type { CategoryController } from './category_controller';
-import type { ItemController } from './item_controller';
-import type { LocationController } from './location_controller';
-import type { NotificationController } from './notification_controller';
-import type { ParcelController } from './parcel_controller';
-import type { SplashController } from './splash_controller';
-import type { StoreController } from './store_controller';
-import type { UserController } from './user_controller';
+import { lookups, type ServiceLocator } from '../platform/locator';
+import { AdsController } from './ads_controller';
+import { AuthController } from './auth_controller';
+import { BannerController } from './banner_controller';
+import { CampaignController } from './campaign_controller';
+import { CategoryController } from './category_controller';
+import { ItemController } from './item_controller';
+import { LocationController } from './location_controller';
+import { NotificationController } from './notification_controller';
+import { ParcelController } from './parcel_controller';
+import { SplashController } from './splash_controller';
+import { StoreController } from './store_controller';
+import { UserController } from './user_controller';
 
 /**
- * The controllers the home refresh loads. Many of them refresh the home themselves, so `get_di` hands
- * them over as getters instead of this module importing them.
+ * The controllers the home refresh loads, looked up in the registry it was connected to. No controller
+ * imports this module: they reach the refresh through the feature context.
  */
-export interface HomePeers {
-  splash: () => SplashController;
-  auth: () => AuthController;
-  ads: () => AdsController;
-  location: () => LocationController;
-  banner: () => BannerController;
-  category: () => CategoryController;
-  store: () => StoreController;
-  campaign: () => CampaignController;
-  item: () => ItemController;
-  user: () => UserController;
-  notification: () => NotificationController;
-  parcel: () => ParcelController;
-}
+const homeControllers = (locator: ServiceLocator) =>
+  lookups(locator, {
+    splash: SplashController,
+    auth: AuthController,
+    ads: AdsController,
+    location: LocationController,
+    banner: BannerController,
+    category: CategoryController,
+    store: StoreController,
+    campaign: CampaignController,
+    item: ItemController,
+    user: UserController,
+    notification: NotificationController,
+    parcel: ParcelController,
+  });
 
 /**
  * The refresh of the home of the current module: `loadData` (re)loads everything the home and the
@@ -40,13 +42,13 @@ export interface HomePeers {
 export class HomeRefresh {
   /** The popular items carried over between runs; none when the app starts. */
   static popularItemsSnapshot: Item[] | undefined;
-  private static peers?: HomePeers;
+  private static peers?: ReturnType<typeof homeControllers>;
   /** The run started last; an older run's popular items never replace a newer run's. */
   private static generation = 0;
 
   /** A new app: its controllers, and nothing carried over yet. */
-  static connect(peers: HomePeers): void {
-    HomeRefresh.peers = peers;
+  static connect(locator: ServiceLocator): void {
+    HomeRefresh.peers = homeControllers(locator);
     HomeRefresh.popularItemsSnapshot = undefined;
     HomeRefresh.generation = 0;
   }

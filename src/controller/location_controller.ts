@@ -7,8 +7,7 @@ import type { LocationRepo } from '../data/repository/location_repo';
 import { ResponsiveHelper } from '../helper/responsive_helper';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
-import type { AuthController } from './auth_controller';
-import type { CartController } from './cart_controller';
+import type { FeatureContext } from './feature_context';
 import { answerMessage, otherZoneMessage, readAddAnswer } from './location_address_book';
 import { LocationLookups } from './location_lookups';
 import {
@@ -22,24 +21,10 @@ import {
   nextPage,
 } from './location_setting';
 import { primaryZoneData, withZones } from './location_zone';
-import type { OrderController } from './order_controller';
 import { SplashController } from './splash_controller';
-import type { WishListController } from './wishlist_controller';
 
 export { connectLocationDialogs, type LocationDialogs, type LocationTarget } from './location_setting';
 export { zoneTopic } from './location_zone';
-
-/**
- * The controllers and the home refresh that setting a location reaches. They reach this controller too,
- * so `get_di` hands them over as getters instead of this module importing them.
- */
-export interface LocationPeers {
-  auth: () => AuthController;
-  cart: () => CartController;
-  order: () => OrderController;
-  wishList: () => WishListController;
-  refreshHome: (reload: boolean) => Promise<void>;
-}
 
 /**
  * The current delivery location: the stored address, the zones of a position (the lookups it inherits),
@@ -56,7 +41,8 @@ export class LocationController extends LocationLookups {
 
   constructor(
     locationRepo: LocationRepo,
-    private readonly peers: LocationPeers,
+    /** The controllers and the home refresh that setting a location reaches (they reach this one too). */
+    private readonly peers: FeatureContext,
   ) {
     super(locationRepo);
   }

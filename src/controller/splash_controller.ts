@@ -11,36 +11,13 @@ import { showCustomSnackBar } from '../platform/snack_bar';
 import { AppConstants } from '../util/app_constants';
 import { tr } from '../util/messages';
 import { storageOrigins } from '../util/url_policy';
-import type { AuthController } from './auth_controller';
-import type { BannerController } from './banner_controller';
-import type { CampaignController } from './campaign_controller';
-import type { CartController } from './cart_controller';
-import type { LocationController } from './location_controller';
-import type { StoreController } from './store_controller';
-import type { WishListController } from './wishlist_controller';
+import type { FeatureContext } from './feature_context';
 
 /** The kinds of chat partner; a message names its receiver kind by the member's name. */
 export enum UserType {
   admin = 'admin',
   delivery_man = 'delivery_man',
   vendor = 'vendor',
-}
-
-/**
- * What a change of module reaches above the module context. Every feature reads the module context, so the
- * context does not import them: the registration hands them over as getters, once the features' code is
- * loaded and registered (the start's first screens draw without it).
- */
-export interface SplashPeers {
-  readonly auth: () => AuthController;
-  readonly cart: () => CartController;
-  readonly wishList: () => WishListController;
-  readonly banner: () => BannerController;
-  readonly location: () => LocationController;
-  readonly store: () => StoreController;
-  readonly campaign: () => CampaignController;
-  /** The home refresh (`HomeScreen.loadData`). */
-  readonly refreshHome: (reload: boolean) => Promise<void>;
 }
 
 /**
@@ -89,11 +66,12 @@ export class SplashController extends Controller {
   constructor(
     readonly splashRepo: SplashRepo,
     /**
-     * The feature controllers, handed over when the features are registered. The start draws its first
+     * The features, handed over when they are registered (every feature reads the module context, so it
+     * does not import them; a module change reaches them through this). The start draws its first
      * screens before that; whatever needs a feature waits for this (the route table does so for every page
      * but the splash and the language choice). It fails when the features' code could not be loaded.
      */
-    readonly features: Deferred<SplashPeers>,
+    readonly features: Deferred<FeatureContext>,
   ) {
     super();
   }

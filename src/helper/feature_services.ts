@@ -10,6 +10,7 @@ import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
 import { CouponController } from '../controller/coupon_controller';
 import { forgetCustomerData } from '../controller/customer_data';
+import type { FeatureContext } from '../controller/feature_context';
 import { HomeRefresh } from '../controller/home_refresh';
 import { ItemController } from '../controller/item_controller';
 import { LocationController } from '../controller/location_controller';
@@ -17,7 +18,6 @@ import { NotificationController } from '../controller/notification_controller';
 import { OrderController } from '../controller/order_controller';
 import { ParcelController } from '../controller/parcel_controller';
 import { SearchController } from '../controller/search_controller';
-import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
 import { UserController } from '../controller/user_controller';
 import { WalletController } from '../controller/wallet_controller';
@@ -48,12 +48,26 @@ import { connectFeatures } from './get_di';
 
 /**
  * Registers the feature repositories and controllers and hands them to the services of the start (the
- * module context's peers, which whatever waits for the features then finds). `registerServices` must have
+ * feature context, which whatever waits for the features then finds). `registerServices` must have
  * run on the same locator.
  */
 export function registerFeatureServices(locator: ServiceLocator): void {
   const prefs = () => locator.get(SharedPreferences);
   const api = () => locator.get(ApiClient);
+  // What the module context, the location chain and the start's services reach of the features.
+  const features: FeatureContext = {
+    ...lookups(locator, {
+      auth: AuthController,
+      cart: CartController,
+      wishList: WishListController,
+      location: LocationController,
+      order: OrderController,
+      banner: BannerController,
+      store: StoreController,
+      campaign: CampaignController,
+    }),
+    refreshHome: (reload) => HomeRefresh.loadData(reload),
+  };
 
   // Repositories.
   locator.register(AuthRepo, () => new AuthRepo(api(), prefs()));
@@ -84,19 +98,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
         () => locator.get(UserController).getUserInfo(),
       ),
   );
-  locator.register(
-    LocationController,
-    () =>
-      new LocationController(locator.get(LocationRepo), {
-        ...lookups(locator, {
-          auth: AuthController,
-          cart: CartController,
-          order: OrderController,
-          wishList: WishListController,
-        }),
-        refreshHome: (reload) => HomeRefresh.loadData(reload),
-      }),
-  );
+  locator.register(LocationController, () => new LocationController(locator.get(LocationRepo), features));
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
@@ -122,36 +124,10 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
   locator.register(AdsController, () => new AdsController(locator.get(AdsRepo)));
 
-  HomeRefresh.connect(
-    lookups(locator, {
-      splash: SplashController,
-      auth: AuthController,
-      ads: AdsController,
-      location: LocationController,
-      banner: BannerController,
-      category: CategoryController,
-      store: StoreController,
-      campaign: CampaignController,
-      item: ItemController,
-      user: UserController,
-      notification: NotificationController,
-      parcel: ParcelController,
-    }),
-  );
+  HomeRefresh.connect(locator);
 
   // Last: whatever waited for the features goes on from here, with everything registered.
-  connectFeatures(locator, {
-    ...lookups(locator, {
-      auth: AuthController,
-      cart: CartController,
-      wishList: WishListController,
-      banner: BannerController,
-      location: LocationController,
-      store: StoreController,
-      campaign: CampaignController,
-    }),
-    refreshHome: (reload) => HomeRefresh.loadData(reload),
-  });
+  connectFeatures(locator, features);
 }
 
 /** After the cart changed, the item controller looks the given item (or the one it shows) up in it again. */

@@ -1,98 +1,98 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createTestBackend } from '../../test-backend';
 import { AuthController } from '../controller/auth_controller';
+import type { FeatureContext } from '../controller/feature_context';
 import { SplashController } from '../controller/splash_controller';
 import { ApiClient } from '../data/api/api_client';
+import { AuthRepo } from '../data/repository/auth_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
-import { ServiceLocator } from '../platform/locator';
+import { Controller } from '../platform/controller';
+import { resetLocator, type ServiceKey, ServiceLocator } from '../platform/locator';
 import { MemoryPreferenceStore, SharedPreferences } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
-import { CacheHelper } from './cache_helper';
 import { registerFeatureServices } from './feature_services';
 import { loadTranslations, registerServices } from './get_di';
 
-/** The whole registration, in its fixed order: the core services, the 22 repositories, the 23 controllers. */
-const registrationTable = [
-  'SharedPreferences',
-  'ApiClient',
-  'CacheHelper',
-  ...['Splash', 'Language', 'OnBoarding', 'Auth', 'Location', 'User', 'Banner', 'Category', 'Store'].map(
-    (name) => `${name}Repo`,
-  ),
-  ...['WishList', 'Item', 'Cart', 'Search', 'Coupon', 'Order', 'Notification', 'Campaign', 'Parcel'].map(
-    (name) => `${name}Repo`,
-  ),
-  ...['Wallet', 'Chat', 'Ads', 'ImageSearch'].map((name) => `${name}Repo`),
-  ...['Theme', 'Splash', 'Localization', 'OnBoarding', 'Auth', 'Location', 'User', 'Banner', 'Category'].map(
-    (name) => `${name}Controller`,
-  ),
-  ...['Item', 'Cart', 'Store', 'WishList', 'Search', 'Coupon', 'Order', 'Notification', 'Campaign'].map(
-    (name) => `${name}Controller`,
-  ),
-  ...['Parcel', 'Wallet', 'Chat', 'Ads', 'ImageSearch'].map((name) => `${name}Controller`),
-];
+/** The keys each step registers and the feature context's getters, read from a registry of their own. */
+function stepKeys() {
+  const registry = new ServiceLocator();
+  registerServices(registry, new MemoryPreferenceStore());
+  const start = [...registry.registrationOrder()];
+  registerFeatureServices(registry);
+  const context = registry.get(SplashController).features.value!;
+  return {
+    start,
+    features: registry.registrationOrder().slice(start.length),
+    /** The controller getters of the feature context (all but the home refresh). */
+    context: (Object.keys(context) as (keyof FeatureContext)[]).filter((name) => name !== 'refreshHome'),
+  };
+}
 
-/** What the start registers before its first draw: the head of each part of the table. */
-const startServices = [
-  'SharedPreferences',
-  'ApiClient',
-  'CacheHelper',
-  'SplashRepo',
-  'LanguageRepo',
-  'OnBoardingRepo',
-  'ThemeController',
-  'SplashController',
-  'LocalizationController',
-  'OnBoardingController',
-];
+const steps = stepKeys();
+const named = (keys: readonly ServiceKey<unknown>[]) => keys.map((key) => [key.name, key] as const);
 
+/** The start's step alone, in a fresh app registry, as the start runs before the features' code is in. */
+function startStepOnly(): ServiceLocator {
+  const registry = resetLocator();
+  const backend = createTestBackend();
+  registerServices(registry, new MemoryPreferenceStore(), { baseUrl: backend.baseUrl, fetch: backend.fetch });
+  return registry;
+}
+
+/** A controller key's instance is of its class; a token's is whatever it stands for. */
+function expectServiceOf(key: ServiceKey<unknown>, service: unknown): void {
+  expect(service).toBeDefined();
+  if (typeof key === 'function') expect(service).toBeInstanceOf(key);
+}
+
+// What the order of registration must guarantee: whichever service is asked for first finds everything it
+// is built from, the start's services need nothing of the features, and the second step keeps the first's.
 describe('service registration', () => {
-  it("registers the start's services, then the features' in the order of the whole table, each once", () => {
-    const { locator } = createAppFixture();
-    const names = locator.registrationOrder().map((key) => key.name);
-    expect(registrationTable).toHaveLength(48);
-    expect(new Set(names).size).toBe(names.length);
-    expect(names.filter((name) => !registrationTable.includes(name))).toEqual([]);
-    // The services that exist so far keep the table's order within each step; a later service can only
-    // be added at its own place.
-    const features = registrationTable.filter((name) => !startServices.includes(name));
-    expect(names).toEqual([...startServices, ...features.filter((name) => names.includes(name))]);
+  it.each(named([...steps.start, ...steps.features]))(
+    '%s, asked for first in a fresh registry of both steps, finds what it is built from',
+    (_, key) => {
+      const { locator } = createAppFixture();
+      expectServiceOf(key, locator.get(key));
+    },
+  );
+
+  it.each(named(steps.start))("%s is built with the start's step alone", (_, key) => {
+    const locator = startStepOnly();
+    expectServiceOf(key, locator.get(key));
   });
 
-  it("the start's step alone registers only its services, and the features arrive with the second step", async () => {
-    const locator = new ServiceLocator();
-    registerServices(locator, new MemoryPreferenceStore());
-    expect(locator.registrationOrder().map((key) => key.name)).toEqual(startServices);
+  it.each(steps.context)(
+    "the feature context's %s, reached first from the module context, finds its controller",
+    async (name) => {
+      const { locator } = createAppFixture();
+      const features = await locator.get(SplashController).features.promise;
+      expect(features[name]()).toBeInstanceOf(Controller);
+    },
+  );
+
+  it("the features arrive with the second step, and the start's services built before stay as they are", async () => {
+    const locator = startStepOnly();
+    const built = steps.start.map((key) => locator.get(key));
     const features = locator.get(SplashController).features;
     expect(features.value).toBeUndefined();
     registerFeatureServices(locator);
+    expect(steps.start.every((key, index) => locator.get(key) === built[index])).toBe(true);
     expect((await features.promise).auth()).toBe(locator.get(AuthController));
   });
 
-  it('registers the core services first and builds nothing until looked up', () => {
-    const { locator } = createAppFixture();
-    expect(locator.registrationOrder().slice(0, 3)).toEqual([SharedPreferences, ApiClient, CacheHelper]);
-    expect(locator.isBuilt(ApiClient)).toBe(false);
-    expect(locator.isBuilt(SplashRepo)).toBe(false);
+  it('the second step without the first fails at once', () => {
+    expect(() => registerFeatureServices(resetLocator())).toThrow('registerServices has not run');
   });
 
-  it('registers, in each step, every repository before every controller', () => {
-    const { locator } = createAppFixture();
-    const names = locator.registrationOrder().map((key) => key.name);
-    for (const step of [names.slice(0, startServices.length), names.slice(startServices.length)]) {
-      const lastRepo = Math.max(...step.map((n, i) => (n.endsWith('Repo') ? i : -1)));
-      const firstController = step.findIndex((n) => n.endsWith('Controller'));
-      expect(lastRepo).toBeLessThan(firstController);
-    }
-  });
-
-  it('shares one instance per type and builds what it needs on first lookup', () => {
-    const fixture = createAppFixture({ stavmix_language_code: 'ru' });
-    const splash = fixture.locator.get(SplashController);
-    expect(fixture.locator.get(SplashController)).toBe(splash);
-    expect(fixture.locator.isBuilt(SplashRepo)).toBe(true);
-    // The client was built from the values stored at that moment.
-    expect(fixture.locator.get(ApiClient).mainHeaders['X-localization']).toBe('ru');
-    expect(fixture.locator.get(AuthController).authRepo).toBe(fixture.locator.get(AuthController).authRepo);
+  it('builds nothing until looked up, then one instance per type from the values stored at that moment', () => {
+    const { locator } = createAppFixture({ stavmix_language_code: 'ru' });
+    // The preference store is handed over open.
+    expect(locator.registrationOrder().filter((key) => locator.isBuilt(key))).toEqual([SharedPreferences]);
+    const splash = locator.get(SplashController);
+    expect(locator.get(SplashController)).toBe(splash);
+    expect(locator.isBuilt(SplashRepo)).toBe(true);
+    expect(locator.get(ApiClient).mainHeaders['X-localization']).toBe('ru');
+    expect(locator.get(AuthController).authRepo).toBe(locator.get(AuthRepo));
   });
 });
 

@@ -5,9 +5,10 @@
 // does not wait for) registers every other repository and controller, each step in the table's order.
 // Everything is registered lazily: a builder looks up what it is built from when it runs.
 
+import type { FeatureContext } from '../controller/feature_context';
 import { LocalizationController } from '../controller/localization_controller';
 import { OnBoardingController } from '../controller/onboarding_controller';
-import { SplashController, type SplashPeers } from '../controller/splash_controller';
+import { SplashController } from '../controller/splash_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
@@ -26,11 +27,11 @@ import { setConfigurationSource } from './format_settings';
 import { RouteHelper } from './route_helper';
 
 /** The feature controllers each registration hands over once they are registered. */
-const featurePeers = new WeakMap<ServiceLocator, Deferred<SplashPeers>>();
+const featurePeers = new WeakMap<ServiceLocator, Deferred<FeatureContext>>();
 
 /** The feature controllers of a registration: whatever waited for them goes on. */
-export function connectFeatures(locator: ServiceLocator, peers: SplashPeers): void {
-  peersOf(locator).resolve(peers);
+export function connectFeatures(locator: ServiceLocator, features: FeatureContext): void {
+  peersOf(locator).resolve(features);
 }
 
 /** The features' code could not be loaded: whatever waits for them fails with the reason. */
@@ -38,7 +39,7 @@ export function failFeatures(locator: ServiceLocator, error: unknown): void {
   peersOf(locator).reject(error);
 }
 
-function peersOf(locator: ServiceLocator): Deferred<SplashPeers> {
+function peersOf(locator: ServiceLocator): Deferred<FeatureContext> {
   const peers = featurePeers.get(locator);
   if (!peers) throw new Error('registerServices has not run on this locator');
   return peers;
@@ -60,7 +61,7 @@ export function registerServices(
 ): void {
   const prefs = () => locator.get(SharedPreferences);
   const api = () => locator.get(ApiClient);
-  const peers = new Deferred<SplashPeers>();
+  const peers = new Deferred<FeatureContext>();
   featurePeers.set(locator, peers);
 
   // Core services.

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { errorsBody, messageBody } from '../errors';
 import { testCode } from '../seed/accounts';
 import type { BackendState, Customer } from '../state';

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { errorsBody, messageBody } from '../errors';
 import { campaignDetails, itemCampaignsSeed } from '../seed/campaigns';
 import { fillerCampaigns, sizedList } from '../seed/home';

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { errorsBody } from '../errors';
 
 /** The coupon list and the coupon check of a signed-in customer. */

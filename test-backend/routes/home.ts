@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { type HomeListSizes, homeCatalogueSeed, homeModulesSeed } from '../seed/home';
 
 type Json = Record<string, unknown>;

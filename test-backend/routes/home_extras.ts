@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { moduleIdOf } from './scoping';
 
 /** The parcel categories of the parcel module, the states of the ads catalogue and the notifications. */

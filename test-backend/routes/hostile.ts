@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { hostilePage, hostilePicture, stealScript } from '../seed/hostile';
 import { htmlPolicies, jsonPolicies } from '../seed/policies';
 import type { HostileMode } from '../state';

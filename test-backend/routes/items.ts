@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { messageBody } from '../errors';
 import { itemsSeed } from '../seed/catalogue_samples';
 import { itemPageReviews, itemPagesSeed } from '../seed/item_pages';

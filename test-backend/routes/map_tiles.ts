@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { zonesSeed } from '../seed/zones';
 import { paintTile } from '../tile_painter';
 

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { errorsBody } from '../errors';
 import { newProfile } from '../seed/profiles';
 import type { Customer } from '../state';

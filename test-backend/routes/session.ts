@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { errorsBody } from '../errors';
 import { zoneIdsOf } from './scoping';
 

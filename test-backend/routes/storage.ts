@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 
 const assets = fileURLToPath(new URL('../assets/', import.meta.url));
 

@@ -1,5 +1,5 @@
 import { type Context, Hono } from 'hono';
-import type { BackendEnv } from '../app';
+import type { BackendEnv } from '../env';
 import { storesSeed } from '../seed/catalogue_samples';
 import { fillerStores, sizedList } from '../seed/home';
 import { moduleIdOf, zoneIdsOf } from './scoping';

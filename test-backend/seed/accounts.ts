@@ -1,7 +1,13 @@
 // The sign-in side of the seeded customers: their passwords, which phones are verified, and the
 // social-login records the backend accepts. The seeded customer has verified the phone.
 
-import type { Customer } from '../state';
+export interface Customer {
+  id: number;
+  f_name: string;
+  l_name: string;
+  phone: string;
+  email: string;
+}
 
 export function customersSeed(): Customer[] {
   return [{ id: 1, f_name: 'Aylar', l_name: 'Berdiyeva', phone: '+99365123456', email: 'aylar@example.com' }];

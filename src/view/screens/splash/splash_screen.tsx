@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { FeatureContext } from '../../../controller/feature_context';
 import { LocalizationController } from '../../../controller/localization_controller';
-import { SplashController, type SplashPeers } from '../../../controller/splash_controller';
+import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
 import { reloadApp } from '../../../platform/chunk_loader';
 import { connectivity } from '../../../platform/connectivity';
@@ -38,7 +39,7 @@ const nextScreenLetters = () =>
 const connectedSnackBarMs = 3000;
 
 /** Removes a stored current address that names no zone: nothing can be delivered to it. */
-function dropAddressWithoutZone(peers: SplashPeers): void {
+function dropAddressWithoutZone(peers: FeatureContext): void {
   const address = peers.location().getUserAddress();
   if (!address?.zoneIds?.length) peers.auth().clearSharedAddress();
 }
