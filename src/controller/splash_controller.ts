@@ -7,6 +7,7 @@ import { type HtmlPage, type HtmlType, readHtmlPage, type SplashRepo } from '../
 import { Controller } from '../platform/controller';
 import type { Deferred } from '../platform/deferred';
 import { imageCache } from '../platform/image_cache';
+import { latest } from '../platform/latest';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { AppConstants } from '../util/app_constants';
 import { tr } from '../util/messages';
@@ -81,7 +82,7 @@ export class SplashController extends Controller {
   htmlText?: string;
   /** Why the last policy page could not be shown; none while loading and after a page that loaded. */
   htmlError?: string;
-  private htmlRequest = 0;
+  private readonly htmlRequests = latest();
   /** A newsletter subscription is running. */
   isLoading = false;
   isBannerOnlyHome = false;
@@ -336,7 +337,7 @@ export class SplashController extends Controller {
    * request older than the last one leaves both as they are; the caller gets its own page either way.
    */
   async getHtmlText(htmlType: HtmlType): Promise<HtmlPage> {
-    const request = ++this.htmlRequest;
+    const current = this.htmlRequests.begin();
     this.htmlText = undefined;
     this.htmlError = undefined;
     const response = await this.splashRepo.getHtmlText(htmlType);
@@ -349,7 +350,7 @@ export class SplashController extends Controller {
       if (response.statusCode !== undefined) ApiChecker.checkApi(response);
       page = { error: response.statusCode ? `status ${response.statusCode}` : 'no answer' };
     }
-    if (request === this.htmlRequest) {
+    if (current()) {
       this.htmlText = 'html' in page ? page.html : undefined;
       this.htmlError = 'error' in page ? page.error : undefined;
       this.announce();
