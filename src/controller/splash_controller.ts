@@ -1,7 +1,7 @@
 import { ApiChecker } from '../data/api/api_checker';
 import type { Headers } from '../data/api/api_client';
 import { isJsonMap, type JsonMap } from '../data/model/json';
-import { ConfigModel, Module } from '../data/model/response/config_model';
+import { ConfigModel, Module, ModuleConfig } from '../data/model/response/config_model';
 import { ModuleModel } from '../data/model/response/module_model';
 import { type HtmlPage, type HtmlType, readHtmlPage, type SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
@@ -202,19 +202,28 @@ export class SplashController extends Controller {
     if (notify) this.announce();
   }
 
-  /** Puts the flags of the module's type into the configuration's module settings. */
+  /**
+   * Puts the flags of the module's type into the configuration's module settings. The configuration is
+   * replaced by a copy that holds them, so that a view following the configuration sees the new flags.
+   */
   private applyModuleFlags(moduleType: string | undefined): void {
-    const moduleConfig = this.configModel?.moduleConfig;
-    if (!moduleConfig) return;
+    const config = this.configModel;
+    const moduleConfig = config?.moduleConfig;
+    if (!config || !moduleConfig) return;
     const settings = this.configData.module_config;
     const entry = isJsonMap(settings) && moduleType !== undefined ? settings[moduleType] : undefined;
+    let module: Module;
     try {
-      moduleConfig.module = isJsonMap(entry) ? Module.fromJson(entry) : new Module();
+      module = isJsonMap(entry) ? Module.fromJson(entry) : new Module();
     } catch (error) {
       // The module change goes on without flags rather than stopping half-way.
       console.log(`Error loading module flags of "${moduleType}": ${String(error)}`);
-      moduleConfig.module = new Module();
+      module = new Module();
     }
+    this.configModel = new ConfigModel({
+      ...config,
+      moduleConfig: new ModuleConfig({ ...moduleConfig, module }),
+    });
   }
 
   /** Makes the module at the index current, unless it already is, and refreshes cart and home. */
