@@ -90,10 +90,28 @@ describe('npm start options', () => {
 
 const held: Server[] = [];
 
+/** Holds two neighbouring free ports; a neighbour some other process holds means another try. */
+async function holdNeighbours(): Promise<number[]> {
+  for (let attempt = 0; ; attempt++) {
+    const [first] = await freePorts(1);
+    await hold(first!);
+    try {
+      await hold(first! + 1);
+      return [first!, first! + 1];
+    } catch (error) {
+      if (attempt >= 20) throw error;
+      await new Promise((resolve) => held.pop()?.close(resolve));
+    }
+  }
+}
+
 async function hold(port: number): Promise<void> {
   const server = createServer();
   held.push(server);
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
 }
 
 afterEach(async () => {
@@ -126,10 +144,7 @@ describe('port checks', { timeout: 20_000 }, () => {
 
   it('suggests two different free ports when both are taken', async () => {
     // Neighbouring ports: the first free port after each is the same one.
-    const [first] = await freePorts(1);
-    const ports = [first!, first! + 1];
-    await hold(ports[0]!);
-    await hold(ports[1]!);
+    const ports = await holdNeighbours();
     const lines = await portProblems({ appPort: ports[0]!, backendPort: ports[1]!, host: '127.0.0.1' });
     const suggestions = lines.map((line) => Number(line.match(/=(\d+) npm start\.$/)?.[1]));
     expect(suggestions).toHaveLength(2);

@@ -8,6 +8,7 @@ import type { BannerRepo } from '../data/repository/banner_repo';
 import { ResponsiveHelper } from '../helper/responsive_helper';
 import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
+import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
@@ -49,8 +50,8 @@ export class BannerController extends Controller {
   featuredBannerDataList?: BannerTarget[];
   currentIndex = 0;
 
-  private bannerGeneration = 0;
-  private featuredGeneration = 0;
+  private readonly bannerRequests = latest();
+  private readonly featuredRequests = latest();
 
   constructor(readonly bannerRepo: BannerRepo) {
     super();
@@ -64,9 +65,9 @@ export class BannerController extends Controller {
   async getBannerList(reload: boolean): Promise<void> {
     if (this.bannerImageList !== undefined && !reload) return;
     this.bannerImageList = undefined;
-    const generation = ++this.bannerGeneration;
+    const current = this.bannerRequests.begin();
     const response = await this.bannerRepo.getBannerList();
-    if (generation !== this.bannerGeneration) return;
+    if (!current()) return;
     if (response.statusCode === 200) {
       try {
         const model = BannerModel.fromJson(asJsonMap(response.body, 'banner answer'));
@@ -95,9 +96,9 @@ export class BannerController extends Controller {
    * that a zone of the stored address offers; otherwise a "default" banner falls back to its link.
    */
   async getFeaturedBanner(): Promise<void> {
-    const generation = ++this.featuredGeneration;
+    const current = this.featuredRequests.begin();
     const response = await this.bannerRepo.getFeaturedBannerList();
-    if (generation !== this.featuredGeneration) return;
+    if (!current()) return;
     if (response.statusCode === 200) {
       try {
         const model = BannerModel.fromJson(asJsonMap(response.body, 'banner answer'));

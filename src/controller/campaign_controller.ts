@@ -4,6 +4,7 @@ import { BasicCampaignModel } from '../data/model/response/basic_campaign_model'
 import { Item } from '../data/model/response/item_model';
 import type { CampaignRepo } from '../data/repository/campaign_repo';
 import { Controller } from '../platform/controller';
+import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { SplashController } from './splash_controller';
 
@@ -22,8 +23,8 @@ export class CampaignController extends Controller {
   /** The last details load failed. */
   campaignFailed = false;
 
-  private itemCampaignGeneration = 0;
-  private campaignGeneration = 0;
+  private readonly itemCampaignRequests = latest();
+  private readonly campaignRequests = latest();
 
   constructor(readonly campaignRepo: CampaignRepo) {
     super();
@@ -36,10 +37,10 @@ export class CampaignController extends Controller {
    */
   async getItemCampaignList(reload: boolean): Promise<void> {
     if (this.itemCampaignList !== undefined && !reload) return;
-    const generation = ++this.itemCampaignGeneration;
+    const current = this.itemCampaignRequests.begin();
     this.itemCampaignFailed = false;
     const response = await this.campaignRepo.getItemCampaignList();
-    if (generation !== this.itemCampaignGeneration) return;
+    if (!current()) return;
     this.itemCampaignFailed = true;
     if (response.statusCode === 200) {
       try {
@@ -69,9 +70,9 @@ export class CampaignController extends Controller {
   async getBasicCampaignDetails(campaignId: number): Promise<void> {
     this.campaign = undefined;
     this.campaignFailed = false;
-    const generation = ++this.campaignGeneration;
+    const current = this.campaignRequests.begin();
     const response = await this.campaignRepo.getCampaignDetails(String(campaignId));
-    if (generation !== this.campaignGeneration) return;
+    if (!current()) return;
     this.campaignFailed = true;
     if (response.statusCode === 200) {
       try {

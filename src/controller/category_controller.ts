@@ -6,7 +6,9 @@ import { type Item, ItemModel } from '../data/model/response/item_model';
 import { type Store, StoreModel } from '../data/model/response/store_model';
 import type { CategoryRepo } from '../data/repository/category_repo';
 import { Controller } from '../platform/controller';
+import { latest, type Ticket } from '../platform/latest';
 import { locator } from '../platform/locator';
+import { type PageAnswer, PagedList } from '../platform/paged_list';
 import { currentLanguageCode, tr } from '../util/messages';
 import { SplashController } from './splash_controller';
 
@@ -16,30 +18,31 @@ function categoriesOf(body: unknown): CategoryModel[] | undefined {
   return body.map((entry) => CategoryModel.fromJson(asJsonMap(entry, 'category')));
 }
 
+/** What a page of a category's items or stores is asked with. */
+interface PageQuery {
+  readonly categoryID: string;
+  readonly type: string;
+}
+
 /**
  * What the app knows about categories: the category list of the current module and the choice of
  * interests over it; for the category that is open, its sub-categories and its items and stores page by
  * page (one shared page counter, `offset`); and the search inside that category.
  *
- * Late answers: every page-1 load (and opening another category) starts a new generation of its list, and
- * an answer of an older generation is dropped, so a page asked before a reload is never appended to the
- * reloaded list. Each search kind and the category list likewise only take the answer of their latest
- * request. A failed next page ends the bottom loader and gives the page back, so scrolling to the end asks
- * for it again.
+ * Late answers: every page-1 load (and opening another category) starts its list again, and an answer of
+ * the list before is dropped, so a page asked before a reload is never appended to the reloaded list. Each
+ * search kind and the category list likewise only take the answer of their latest request. A failed next
+ * page ends the bottom loader and gives the page back, so scrolling to the end asks for it again.
  */
 export class CategoryController extends Controller {
   categoryList?: CategoryModel[];
   /** The latest category list load failed; the list stays undefined until a load succeeds. */
   categoryListFailed = false;
-  interestSelectedList?: boolean[];
+  interestSelectedList?: readonly boolean[];
   /** The "all" entry followed by the children of the open category. */
   subCategoryList?: CategoryModel[];
-  categoryItemList?: Item[];
-  categoryStoreList?: Store[];
   searchItemList?: Item[] = [];
   searchStoreList?: Store[] = [];
-  itemTotalSize?: number;
-  storeTotalSize?: number;
   /** The page of the latest item or store page request; one counter for both lists. */
   offset = 1;
   /** A next page is on its way, or the interests are being saved. */
@@ -57,16 +60,48 @@ export class CategoryController extends Controller {
   /** The text of the last successful item search. */
   itemSearchText = '';
 
-  private categoryListGeneration = 0;
+  private readonly categoryListRequests = latest();
   private categoryListLoading = false;
-  private subCategoryGeneration = 0;
-  private itemGeneration = 0;
-  private storeGeneration = 0;
-  private itemSearchGeneration = 0;
-  private storeSearchGeneration = 0;
+  private readonly subCategoryRequests = latest();
+  private readonly itemSearchRequests = latest();
+  private readonly storeSearchRequests = latest();
+  /** What the next item or store page is asked with; set just before the page is asked. */
+  private itemQuery: PageQuery = { categoryID: '', type: 'all' };
+  private storeQuery: PageQuery = { categoryID: '', type: 'all' };
+  private readonly itemPages = new PagedList<Item>({
+    pageSize: 10,
+    fetch: (offset, current) => this.fetchItemPage(offset, current),
+    onChange: () => this.announce(),
+  });
+  private readonly storePages = new PagedList<Store>({
+    pageSize: 10,
+    fetch: (offset, current) => this.fetchStorePage(offset, current),
+    onChange: () => this.announce(),
+  });
 
   constructor(readonly categoryRepo: CategoryRepo) {
     super();
+  }
+
+  // The two lists are typed as the item views take them; like every page list they are replaced, never
+  // changed in place.
+
+  /** The items of the open category loaded so far; none while page 1 loads or after it failed. */
+  get categoryItemList(): Item[] | undefined {
+    return this.itemPages.items as Item[] | undefined;
+  }
+
+  /** The stores of the open category loaded so far; none while page 1 loads or after it failed. */
+  get categoryStoreList(): Store[] | undefined {
+    return this.storePages.items as Store[] | undefined;
+  }
+
+  get itemTotalSize(): number | undefined {
+    return this.itemPages.state.totalSize;
+  }
+
+  get storeTotalSize(): number | undefined {
+    return this.storePages.state.totalSize;
   }
 
   /**
@@ -80,10 +115,10 @@ export class CategoryController extends Controller {
     if (!reload && (this.categoryList !== undefined || this.categoryListLoading)) return;
     this.categoryList = undefined;
     this.categoryListFailed = false;
-    const generation = ++this.categoryListGeneration;
+    const current = this.categoryListRequests.begin();
     this.categoryListLoading = true;
     const response = await this.categoryRepo.getCategoryList(allCategory, currentLanguageCode());
-    if (generation !== this.categoryListGeneration) return;
+    if (!current()) return;
     this.categoryListLoading = false;
     if (response.statusCode === 200) {
       const categories = this.read('Categories', () => categoriesOf(response.body));
@@ -104,12 +139,11 @@ export class CategoryController extends Controller {
   async getSubCategoryList(categoryID: string): Promise<void> {
     this.subCategoryIndex = 0;
     this.subCategoryList = undefined;
-    this.categoryItemList = undefined;
     // Item pages still on their way belong to the category shown before.
-    this.itemGeneration++;
-    const generation = ++this.subCategoryGeneration;
+    this.itemPages.clear();
+    const current = this.subCategoryRequests.begin();
     const response = await this.categoryRepo.getSubCategoryList(categoryID);
-    if (generation !== this.subCategoryGeneration) return;
+    if (!current()) return;
     if (response.statusCode === 200) {
       const children = this.read('Sub-categories', () => categoriesOf(response.body));
       if (children) {
@@ -130,26 +164,8 @@ export class CategoryController extends Controller {
     type: string,
     notify: boolean,
   ): Promise<void> {
-    const generation =
-      this.startPage(offset, type, notify, () => {
-        this.categoryItemList = undefined;
-        return ++this.itemGeneration;
-      }) ?? this.itemGeneration;
-    const response = await this.categoryRepo.getCategoryItemList(categoryID, offset, type);
-    if (generation !== this.itemGeneration) return;
-    const splash = locator.get(SplashController);
-    const page = this.readPage(response, (json) =>
-      ItemModel.fromJson(json, (moduleType) => splash.getModuleConfig(moduleType).newVariation === true),
-    );
-    if (page) {
-      if (offset === 1 || !this.categoryItemList) this.categoryItemList = [];
-      this.categoryItemList.push(...(page.products ?? []));
-      this.itemTotalSize = page.totalSize;
-      this.isLoading = false;
-    } else {
-      this.pageFailed(offset);
-    }
-    this.announce();
+    this.itemQuery = { categoryID, type };
+    await this.askPage(this.itemPages, offset, type, notify);
   }
 
   /** Page `offset` of the stores of a category; page 1 replaces the list, later pages are appended. */
@@ -159,37 +175,51 @@ export class CategoryController extends Controller {
     type: string,
     notify: boolean,
   ): Promise<void> {
-    const generation =
-      this.startPage(offset, type, notify, () => {
-        this.categoryStoreList = undefined;
-        return ++this.storeGeneration;
-      }) ?? this.storeGeneration;
-    const response = await this.categoryRepo.getCategoryStoreList(categoryID, offset, type);
-    if (generation !== this.storeGeneration) return;
-    const page = this.readPage(response, StoreModel.fromJson);
-    if (page) {
-      if (offset === 1 || !this.categoryStoreList) this.categoryStoreList = [];
-      this.categoryStoreList.push(...(page.stores ?? []));
-      this.storeTotalSize = page.totalSize;
-      this.isLoading = false;
-    } else {
-      this.pageFailed(offset);
-    }
-    this.announce();
+    this.storeQuery = { categoryID, type };
+    await this.askPage(this.storePages, offset, type, notify);
   }
 
   /**
-   * The common start of a page request. For page 1: the same type again ends the search mode, the type
-   * is taken (and shown at once when `notify` is set) and the list is reset, which starts its new
-   * generation; the generation is returned. For a later page nothing is reset.
+   * The common start of a page request. Page 1: the same type again ends the search mode, the type is
+   * taken (and shown at once when `notify` is set) and the list starts again, its placeholder shown. A
+   * later page is appended to the list.
    */
-  private startPage(offset: number, type: string, notify: boolean, reset: () => number): number | undefined {
+  private askPage<T>(pages: PagedList<T>, offset: number, type: string, notify: boolean): Promise<boolean> {
     this.offset = offset;
-    if (offset !== 1) return undefined;
+    if (offset !== 1) return pages.loadPage(offset);
     if (this.type === type) this.isSearching = false;
     this.type = type;
     if (notify) this.announce();
-    return reset();
+    return pages.reset();
+  }
+
+  private async fetchItemPage(offset: number, current: Ticket): Promise<PageAnswer<Item> | undefined> {
+    const { categoryID, type } = this.itemQuery;
+    const response = await this.categoryRepo.getCategoryItemList(categoryID, offset, type);
+    if (!current()) return undefined;
+    const splash = locator.get(SplashController);
+    const page = this.readPage(response, (json) =>
+      ItemModel.fromJson(json, (moduleType) => splash.getModuleConfig(moduleType).newVariation === true),
+    );
+    return this.pageTaken(offset, page && { items: page.products ?? [], totalSize: page.totalSize ?? 0 });
+  }
+
+  private async fetchStorePage(offset: number, current: Ticket): Promise<PageAnswer<Store> | undefined> {
+    const { categoryID, type } = this.storeQuery;
+    const response = await this.categoryRepo.getCategoryStoreList(categoryID, offset, type);
+    if (!current()) return undefined;
+    const page = this.readPage(response, StoreModel.fromJson);
+    return this.pageTaken(offset, page && { items: page.stores ?? [], totalSize: page.totalSize ?? 0 });
+  }
+
+  /**
+   * The bottom loader ends with the answer of the page. A page that did not arrive can be asked again by
+   * scrolling: the shared counter goes back to the page before it.
+   */
+  private pageTaken<T>(offset: number, answer: PageAnswer<T> | undefined): PageAnswer<T> | undefined {
+    this.isLoading = false;
+    if (!answer && offset > 1 && this.offset === offset) this.offset = offset - 1;
+    return answer;
   }
 
   /** The page of a 200 answer; otherwise reports the failure and gives undefined. */
@@ -199,12 +229,6 @@ export class CategoryController extends Controller {
       return undefined;
     }
     return this.read('Category page', () => (isJsonMap(response.body) ? fromJson(response.body) : undefined));
-  }
-
-  /** A page that did not arrive: the bottom loader ends and the page can be asked again by scrolling. */
-  private pageFailed(offset: number): void {
-    this.isLoading = false;
-    if (offset > 1 && this.offset === offset) this.offset = offset - 1;
   }
 
   private read<T>(what: string, reader: () => T | undefined): T | undefined {
@@ -232,9 +256,9 @@ export class CategoryController extends Controller {
     else this.searchItemList = undefined;
     this.isSearching = true;
     this.announce();
-    const generation = isStore ? ++this.storeSearchGeneration : ++this.itemSearchGeneration;
+    const current = (isStore ? this.storeSearchRequests : this.itemSearchRequests).begin();
     const response = await this.categoryRepo.getSearchData(query, categoryID, isStore, type);
-    if (generation !== (isStore ? this.storeSearchGeneration : this.itemSearchGeneration)) return;
+    if (!current()) return;
     if (isStore) {
       const page = this.readPage(response, StoreModel.fromJson);
       if (page) {
@@ -259,7 +283,7 @@ export class CategoryController extends Controller {
   toggleSearch(): void {
     this.isSearching = !this.isSearching;
     // An item search still on its way would replace the copy made here.
-    this.itemSearchGeneration++;
+    this.itemSearchRequests.drop();
     this.searchItemList = [...(this.categoryItemList ?? [])];
     this.announce();
   }
@@ -302,7 +326,7 @@ export class CategoryController extends Controller {
   addInterestSelection(index: number): void {
     const selected = this.interestSelectedList;
     if (!selected || index < 0 || index >= selected.length) return;
-    selected[index] = !selected[index];
+    this.interestSelectedList = selected.map((chosen, at) => (at === index ? !chosen : chosen));
     this.announce();
   }
 }

@@ -4,6 +4,7 @@ import { CouponModel } from '../data/model/response/coupon_model';
 import type { CouponRepo } from '../data/repository/coupon_repo';
 import { PriceConverter } from '../helper/price_converter';
 import { Controller } from '../platform/controller';
+import { latest } from '../platform/latest';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
 
@@ -21,19 +22,20 @@ export class CouponController extends Controller {
   isApplying = false;
   freeDelivery = false;
 
-  private listGeneration = 0;
-  private applyGeneration = 0;
+  private readonly listRequests = latest();
+  /** A removal of the coupon also drops the answer of an application on its way. */
+  private readonly applyRequests = latest();
 
   constructor(readonly couponRepo: CouponRepo) {
     super();
   }
 
   async getCouponList(): Promise<void> {
-    const generation = ++this.listGeneration;
+    const current = this.listRequests.begin();
     this.couponListFailed = false;
     this.announce();
     const response = await this.couponRepo.getCouponList();
-    if (generation !== this.listGeneration) return;
+    if (!current()) return;
     if (response.statusCode === 200) {
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
@@ -59,12 +61,12 @@ export class CouponController extends Controller {
     orderAmount: number,
     deliveryCharge: number,
   ): Promise<number> {
-    const generation = ++this.applyGeneration;
+    const current = this.applyRequests.begin();
     this.isApplying = true;
     this.discount = 0;
     this.announce();
     const response = await this.couponRepo.applyCoupon(coupon, storeId);
-    if (generation !== this.applyGeneration) return this.discount;
+    if (!current()) return this.discount;
     if (response.statusCode === 200) {
       try {
         this.checkCoupon(
@@ -123,7 +125,7 @@ export class CouponController extends Controller {
   }
 
   removeCouponData(notify: boolean): void {
-    this.applyGeneration++;
+    this.applyRequests.drop();
     this.coupon = undefined;
     this.isApplying = false;
     this.discount = 0;

@@ -38,7 +38,6 @@ export function forgetCustomerData(locator: ServiceLocator): void {
   forget(locator, WishListController, (wishes) => {
     wishes.wishItemList = undefined;
     wishes.wishStoreList = undefined;
-    wishes.wishItemIdList = [];
-    wishes.wishStoreIdList = [];
+    wishes.removeWishes();
   });
 }

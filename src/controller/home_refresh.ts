@@ -1,4 +1,5 @@
 import type { Item } from '../data/model/response/item_model';
+import { latest, type Ticket } from '../platform/latest';
 import { lookups, type ServiceLocator } from '../platform/locator';
 import { AdsController } from './ads_controller';
 import { AuthController } from './auth_controller';
@@ -44,19 +45,19 @@ export class HomeRefresh {
   static popularItemsSnapshot: Item[] | undefined;
   private static peers?: ReturnType<typeof homeControllers>;
   /** The run started last; an older run's popular items never replace a newer run's. */
-  private static generation = 0;
+  private static runs = latest();
 
   /** A new app: its controllers, and nothing carried over yet. */
   static connect(locator: ServiceLocator): void {
     HomeRefresh.peers = homeControllers(locator);
     HomeRefresh.popularItemsSnapshot = undefined;
-    HomeRefresh.generation = 0;
+    HomeRefresh.runs = latest();
   }
 
   static async loadData(reload: boolean): Promise<void> {
     const peers = HomeRefresh.peers;
     if (!peers) throw new Error('The home refresh is not connected');
-    const generation = ++HomeRefresh.generation;
+    const current = HomeRefresh.runs.begin();
     const splash = peers.splash();
     const auth = peers.auth();
     // Each step reads the module current when it is reached: the popular items may have been waited for.
@@ -70,7 +71,7 @@ export class HomeRefresh {
       void peers.category().getCategoryList(reload);
       void stores.getPopularStoreList(reload, 'all', true);
       void peers.campaign().getItemCampaignList(reload);
-      await HomeRefresh.loadPopularItems(peers.item(), reload, generation);
+      await HomeRefresh.loadPopularItems(peers.item(), reload, current);
       void stores.getLatestStoreList(reload, 'all', false);
       void peers.item().getReviewedItemList(reload, 'all', false);
       void stores.getStoreList(1, reload);
@@ -93,8 +94,7 @@ export class HomeRefresh {
    * behind it; a run without a cache, or with `reload`, waits for a fresh first page; a later run puts the
    * carried list back and asks one further page behind it.
    */
-  private static async loadPopularItems(items: ItemController, reload: boolean, generation: number) {
-    const current = () => generation === HomeRefresh.generation;
+  private static async loadPopularItems(items: ItemController, reload: boolean, current: Ticket) {
     if (!reload && HomeRefresh.popularItemsSnapshot === undefined) {
       const cached = await items.loadCachedPopularItems();
       if (!current()) return;

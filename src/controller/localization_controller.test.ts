@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../data/api/api_client';
 import { createAppFixture } from '../test_support/app_fixture';
+import { settle } from '../test_support/settle';
 import { AppConstants } from '../util/app_constants';
 import { currentLocaleKey } from '../util/messages';
 import { LocalizationController } from './localization_controller';
@@ -16,7 +17,7 @@ const savedAddress = JSON.stringify({
 /** Lets a home reload started by a test reach its own backend before the next test builds a new app. */
 async function homeReloadsDone(): Promise<void> {
   await import('../view/screens/home/home_screen');
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await settle();
 }
 
 describe('LocalizationController', () => {

@@ -1,12 +1,13 @@
 import { ApiChecker } from '../data/api/api_checker';
 import type { Headers } from '../data/api/api_client';
 import { isJsonMap, type JsonMap } from '../data/model/json';
-import { ConfigModel, Module } from '../data/model/response/config_model';
+import { ConfigModel, Module, ModuleConfig } from '../data/model/response/config_model';
 import { ModuleModel } from '../data/model/response/module_model';
 import { type HtmlPage, type HtmlType, readHtmlPage, type SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
 import type { Deferred } from '../platform/deferred';
 import { imageCache } from '../platform/image_cache';
+import { latest } from '../platform/latest';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { AppConstants } from '../util/app_constants';
 import { tr } from '../util/messages';
@@ -58,7 +59,7 @@ export class SplashController extends Controller {
   htmlText?: string;
   /** Why the last policy page could not be shown; none while loading and after a page that loaded. */
   htmlError?: string;
-  private htmlRequest = 0;
+  private readonly htmlRequests = latest();
   /** A newsletter subscription is running. */
   isLoading = false;
   isBannerOnlyHome = false;
@@ -179,19 +180,28 @@ export class SplashController extends Controller {
     if (notify) this.announce();
   }
 
-  /** Puts the flags of the module's type into the configuration's module settings. */
+  /**
+   * Puts the flags of the module's type into the configuration's module settings. The configuration is
+   * replaced by a copy that holds them, so that a view following the configuration sees the new flags.
+   */
   private applyModuleFlags(moduleType: string | undefined): void {
-    const moduleConfig = this.configModel?.moduleConfig;
-    if (!moduleConfig) return;
+    const config = this.configModel;
+    const moduleConfig = config?.moduleConfig;
+    if (!config || !moduleConfig) return;
     const settings = this.configData.module_config;
     const entry = isJsonMap(settings) && moduleType !== undefined ? settings[moduleType] : undefined;
+    let module: Module;
     try {
-      moduleConfig.module = isJsonMap(entry) ? Module.fromJson(entry) : new Module();
+      module = isJsonMap(entry) ? Module.fromJson(entry) : new Module();
     } catch (error) {
       // The module change goes on without flags rather than stopping half-way.
       console.log(`Error loading module flags of "${moduleType}": ${String(error)}`);
-      moduleConfig.module = new Module();
+      module = new Module();
     }
+    this.configModel = new ConfigModel({
+      ...config,
+      moduleConfig: new ModuleConfig({ ...moduleConfig, module }),
+    });
   }
 
   /** Makes the module at the index current, unless it already is, and refreshes cart and home. */
@@ -314,7 +324,7 @@ export class SplashController extends Controller {
    * request older than the last one leaves both as they are; the caller gets its own page either way.
    */
   async getHtmlText(htmlType: HtmlType): Promise<HtmlPage> {
-    const request = ++this.htmlRequest;
+    const current = this.htmlRequests.begin();
     this.htmlText = undefined;
     this.htmlError = undefined;
     const response = await this.splashRepo.getHtmlText(htmlType);
@@ -327,7 +337,7 @@ export class SplashController extends Controller {
       if (response.statusCode !== undefined) ApiChecker.checkApi(response);
       page = { error: response.statusCode ? `status ${response.statusCode}` : 'no answer' };
     }
-    if (request === this.htmlRequest) {
+    if (current()) {
       this.htmlText = 'html' in page ? page.html : undefined;
       this.htmlError = 'error' in page ? page.error : undefined;
       this.announce();

@@ -3,7 +3,9 @@ import { asJsonMap, isJsonMap } from '../data/model/json';
 import { Store, StoreModel } from '../data/model/response/store_model';
 import type { StoreRepo } from '../data/repository/store_repo';
 import { Controller } from '../platform/controller';
+import { latest, type Ticket } from '../platform/latest';
 import { locator } from '../platform/locator';
+import { type PageAnswer, PagedList, type PagedListState } from '../platform/paged_list';
 import { LocationController } from './location_controller';
 
 /** The stores of a list answer: a bare list or an object with a "stores" list; none when unreadable. */
@@ -29,13 +31,26 @@ export class StoreController extends Controller {
   /** The popular and the newest stores of the home; none while not loaded. */
   popularStoreList?: Store[];
   latestStoreList?: Store[];
-  /** The paged list of all stores of `storeType`; none while page 1 loads or after it failed. */
-  storeModel?: StoreModel;
-  /** The request started last of each list; older answers are dropped. */
-  private readonly generations = { popular: 0, latest: 0, pages: 0 };
+  /** Each strip takes only the answer of its latest request. */
+  private readonly stripRequests = { popular: latest(), latest: latest() };
+  /** All stores of `storeType`, 10 a page; a page of a list started again meanwhile is dropped. */
+  private readonly storePages = new PagedList<Store>({
+    pageSize: 10,
+    fetch: (offset, current) => this.fetchStorePage(offset, current),
+    onChange: () => this.storePagesChanged(),
+  });
+  private shownStorePage: PagedListState<Store> = this.storePages.state;
+  private shownStoreModel?: StoreModel;
+  /** The page size the last page taken reported. */
+  private storePageLimit?: string;
 
   constructor(readonly storeRepo: StoreRepo) {
     super();
+  }
+
+  /** The paged list of all stores of `storeType`; none while page 1 loads or after it failed. */
+  get storeModel(): StoreModel | undefined {
+    return this.shownStoreModel;
   }
 
   /** The popular stores of a store type; asked when not loaded or on `reload`. */
@@ -58,12 +73,12 @@ export class StoreController extends Controller {
     if (reload) this[field] = undefined;
     if (notify) this.announce();
     if (this[field] !== undefined && !reload) return;
-    const generation = ++this.generations[kind];
+    const current = this.stripRequests[kind].begin();
     const response =
       kind === 'popular'
         ? await this.storeRepo.getPopularStoreList(type)
         : await this.storeRepo.getLatestStoreList(type);
-    if (generation !== this.generations[kind]) return;
+    if (!current()) return;
     if (response.statusCode === 200) {
       const stores = readStores(response.body, `${kind} stores`);
       if (stores) this[field] = stores;
@@ -74,36 +89,53 @@ export class StoreController extends Controller {
   }
 
   /**
-   * One page of all stores of `storeType`, 10 a page. Page 1 replaces the list; a later page updates the
-   * totals and appends its stores. A failed page is reported and changes nothing.
+   * One page of all stores of `storeType`, 10 a page. Page 1 replaces the list (at once on `reload`, else
+   * when it arrives); a later page updates the totals and appends its stores. A failed page is reported
+   * and changes nothing, without a redraw.
    */
   async getStoreList(offset: number, reload: boolean): Promise<void> {
-    if (reload) {
-      this.storeModel = undefined;
-      this.announce();
+    if (offset === 1) {
+      await this.storePages.reset(!reload);
+      return;
     }
-    const generation = offset === 1 ? ++this.generations.pages : this.generations.pages;
+    if (reload) this.storePages.clear();
+    await this.storePages.loadPage(offset);
+  }
+
+  private async fetchStorePage(offset: number, current: Ticket): Promise<PageAnswer<Store> | undefined> {
     const response = await this.storeRepo.getStoreList(offset, this.storeType);
-    // A page of a list that was started again meanwhile belongs to the old list.
-    if (generation !== this.generations.pages) return;
+    if (!current()) return undefined;
     if (response.statusCode !== 200) {
       ApiChecker.checkApi(response);
-      return;
+      return undefined;
     }
     let page: StoreModel;
     try {
       page = StoreModel.fromJson(asJsonMap(response.body, 'store page'));
     } catch (error) {
       console.log(`Store page: unreadable answer: ${String(error)}`);
+      return undefined;
+    }
+    this.storePageLimit = page.limit;
+    return { items: page.stores ?? [], totalSize: page.totalSize ?? 0 };
+  }
+
+  /** The views read the page record only: a page asked or failed redraws nothing. */
+  private storePagesChanged(): void {
+    const state = this.storePages.state;
+    const shown = this.shownStorePage;
+    if (shown.items === state.items && shown.offset === state.offset && shown.totalSize === state.totalSize) {
       return;
     }
-    if (offset === 1) {
-      this.storeModel = page;
-    } else if (this.storeModel) {
-      this.storeModel.totalSize = page.totalSize;
-      this.storeModel.offset = page.offset;
-      this.storeModel.stores = [...(this.storeModel.stores ?? []), ...(page.stores ?? [])];
-    }
+    this.shownStorePage = state;
+    this.shownStoreModel =
+      state.items &&
+      new StoreModel({
+        totalSize: state.totalSize,
+        limit: this.storePageLimit,
+        offset: state.offset,
+        stores: [...state.items],
+      });
     this.announce();
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressModel } from '../data/model/response/address_model';
 import { ModuleModel } from '../data/model/response/module_model';
 import { createAppFixture } from '../test_support/app_fixture';
+import { requested } from '../test_support/settle';
 import { SplashController } from './splash_controller';
 import { StoreController } from './store_controller';
 
@@ -65,26 +66,6 @@ describe('the pages of all stores', () => {
     expect([stores.storeModel?.offset, stores.storeModel?.stores?.length]).toEqual([2, 2]);
   });
 
-  it('a page of a list started again meanwhile is dropped', async () => {
-    const { fixture, stores } = await setUp();
-    await stores.getStoreList(1, true);
-    fixture.backend.state.faults.push({
-      mode: 'slow',
-      delayMs: 30,
-      path: '/api/v1/stores/get-stores',
-      count: 1,
-    });
-    const late = stores.getStoreList(2, false);
-    stores.setStoreType('take_away');
-    await late;
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect([stores.storeType, stores.storeModel?.offset, stores.storeModel?.stores?.length]).toEqual([
-      'take_away',
-      1,
-      2,
-    ]);
-  });
-
   it('a failed page is reported without a redraw', async () => {
     const { fixture, stores } = await setUp();
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/stores/get-stores' });
@@ -93,5 +74,33 @@ describe('the pages of all stores', () => {
     await stores.getStoreList(1, false);
     expect(announced).not.toHaveBeenCalled();
     expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
+  });
+});
+
+describe('a page of all stores still on its way', () => {
+  const page = (type: string, offset: number) =>
+    `/api/v1/stores/get-stores/${type}?offset=${offset}&limit=10`;
+  it.each<[string, (stores: StoreController) => unknown, boolean, string]>([
+    ['choosing another store type', (stores) => stores.setStoreType('take_away'), false, 'take_away'],
+    ['a reload', (stores) => stores.getStoreList(1, true), false, 'all'],
+    ['a refresh that keeps the list shown meanwhile', (stores) => stores.getStoreList(1, false), true, 'all'],
+  ])('is dropped after %s, and the list starts again from page 1', async (_name, act, kept, type) => {
+    const { fixture, stores } = await setUp();
+    await stores.getStoreList(1, true);
+    const shown = stores.storeModel;
+    fixture.backend.state.faults.push({ mode: 'hang', path: '/api/v1/stores/get-stores', count: 1 });
+    const late = stores.getStoreList(2, false);
+    await vi.waitFor(() => expect(requested(fixture.backend)).toContain(page('all', 2)));
+    void act(stores);
+    expect(stores.storeModel).toBe(kept ? shown : undefined);
+    fixture.backend.state.clearFaults();
+    await late;
+    await vi.waitFor(() => expect(stores.storeModel ?? shown).not.toBe(shown));
+    expect([stores.storeType, stores.storeModel?.offset, stores.storeModel?.stores?.length]).toEqual([
+      type,
+      1,
+      2,
+    ]);
+    expect(requested(fixture.backend)).toEqual([page('all', 1), page('all', 2), page(type, 1)]);
   });
 });

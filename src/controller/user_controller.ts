@@ -7,6 +7,7 @@ import { NetworkInfo } from '../helper/network_info';
 import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
 import { imagePicker } from '../platform/image_picker';
+import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { overlay } from '../platform/overlay';
@@ -33,8 +34,8 @@ export class UserController extends Controller {
   /** A profile update, a password change or the account deletion is running. */
   isLoading = false;
 
-  /** Counts the changes of `userInfoModel`; a load applies its answer only when none came after it. */
-  private profileGeneration = 0;
+  /** A load applies its answer only when no other load and no change of `userInfoModel` came after it. */
+  private readonly profileRequests = latest();
   /** The login token the profile was loaded with. */
   private profileToken?: string;
 
@@ -47,7 +48,7 @@ export class UserController extends Controller {
   }
 
   private setProfile(profile: UserInfoModel | undefined, token: string | undefined): void {
-    this.profileGeneration++;
+    this.profileRequests.drop();
     this.userInfoModel = profile;
     this.profileToken = profile ? token : undefined;
   }
@@ -55,7 +56,7 @@ export class UserController extends Controller {
   async getUserInfo(): Promise<ResponseModel> {
     this.pickedFile = undefined;
     this.rawFile = undefined;
-    const generation = ++this.profileGeneration;
+    const current = this.profileRequests.begin();
     const token = this.currentToken();
     const response = await this.userRepo.getUserInfo();
     let result: ResponseModel;
@@ -68,7 +69,7 @@ export class UserController extends Controller {
       }
     }
     if (profile) {
-      if (generation === this.profileGeneration) this.setProfile(profile, token);
+      if (current()) this.setProfile(profile, token);
       result = new ResponseModel(true, 'successful');
     } else {
       result = new ResponseModel(false, response.statusCode === 200 ? '' : (response.statusMessage ?? ''));
@@ -175,7 +176,8 @@ export class UserController extends Controller {
 
   /** Stores the customer's own chat identity in the loaded profile. */
   updateUserWithNewData(user: User): void {
-    if (this.userInfoModel) this.userInfoModel.userinfo = user;
+    // A new record, so that a view following the profile sees the change.
+    if (this.userInfoModel) this.userInfoModel = new UserInfoModel({ ...this.userInfoModel, userinfo: user });
   }
 
   /** Empties the in-memory profile and the picked picture; logout calls it (`forgetCustomerData`). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../platform/overlay';
-import { createAppFixture } from '../test_support/app_fixture';
-import { settle } from '../test_support/settle';
+import { type AppFixture, createAppFixture } from '../test_support/app_fixture';
+import { requested, settle } from '../test_support/settle';
 import { AuthController } from './auth_controller';
 import { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
@@ -79,21 +79,6 @@ describe('the history pages', () => {
     expect(wallet.transactionList).toEqual([]);
   });
 
-  it('a refresh during a page load drops the older answer', async () => {
-    const { fixture, wallet } = setUp();
-    await wallet.getWalletTransactionList('1', false, true);
-    fixture.backend.state.faults.push({ mode: 'slow', path: walletPath, count: 1, delayMs: 30 });
-    wallet.loadNextPage(true);
-    const refreshed = wallet.getWalletTransactionList('1', true, true);
-    expect(wallet.transactionList).toBeUndefined();
-    await refreshed;
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    // Only the fresh first page: the late second page of the older list was not appended.
-    expect(wallet.transactionList).toHaveLength(10);
-    expect(wallet.transactionList?.[0]?.transactionId).toBe('WT-1-0025');
-    expect([wallet.offset, wallet.isLoading]).toEqual([1, false]);
-  });
-
   it('a failed next page ends its spinner and is asked again at the next end of the page', async () => {
     const { fixture, wallet } = setUp();
     await wallet.getWalletTransactionList('1', false, true);
@@ -133,20 +118,50 @@ describe('the history pages', () => {
     expect(wallet.transactionList?.every((entry) => entry.transactionId?.startsWith('LP-'))).toBe(true);
     expect(wallet.offsetList).toEqual(['1']);
   });
+});
 
-  it('logout forgets the history, and an answer still on its way is dropped', async () => {
+describe('a next page still on its way', () => {
+  const wallet1 = `${walletPath}?offset=1&limit=10`;
+  const wallet2 = `${walletPath}?offset=2&limit=10`;
+  const loyalty1 = `${loyaltyPath}?offset=1&limit=10`;
+  it.each<[string, (fixture: AppFixture, wallet: WalletController) => unknown, string | undefined, string[]]>(
+    [
+      [
+        'a refresh, which shows page 1 again',
+        (_f, wallet) => wallet.getWalletTransactionList('1', true, true),
+        'WT-1-0025',
+        [wallet1, wallet2, wallet1],
+      ],
+      [
+        'opening the other history, which shows its page 1',
+        (_f, wallet) => wallet.getWalletTransactionList('1', false, false),
+        'LP-1-0023',
+        [wallet1, wallet2, loyalty1],
+      ],
+      [
+        'logout, which shows nothing',
+        (fixture) => fixture.locator.get(AuthController).clearSharedData(),
+        undefined,
+        [wallet1, wallet2],
+      ],
+    ],
+  )('is dropped after %s', async (_name, act, firstShown, asked) => {
     const { fixture, wallet } = setUp();
     await wallet.getWalletTransactionList('1', false, true);
-    fixture.backend.state.faults.push({ mode: 'slow', path: walletPath, count: 1, delayMs: 20 });
-    wallet.loadNextPage(true);
-    fixture.locator.get(AuthController).clearSharedData();
-    expect([wallet.transactionList, wallet.totalSize, wallet.isLoading]).toEqual([
-      undefined,
-      undefined,
-      false,
-    ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(wallet.transactionList).toBeUndefined();
+    fixture.backend.state.faults.push({ mode: 'hang', path: walletPath, count: 1 });
+    wallet.showBottomLoader();
+    const late = wallet.getWalletTransactionList('2', false, true);
+    await vi.waitFor(() => expect(requested(fixture.backend)).toContain(wallet2));
+    const next = act(fixture, wallet);
+    // The placeholder (or nothing, signed out) at once, not the older list.
+    expect([wallet.transactionList, wallet.totalSize]).toEqual([undefined, undefined]);
+    fixture.backend.state.clearFaults();
+    await Promise.all([late, next]);
+    // Only the fresh first page: the late second page of the older list was not appended.
+    expect(wallet.transactionList?.[0]?.transactionId).toBe(firstShown);
+    expect(wallet.transactionList?.length).toBe(firstShown ? 10 : undefined);
+    expect([wallet.offset, wallet.isLoading]).toEqual([1, false]);
+    expect(requested(fixture.backend).filter((path) => path.includes('/transactions'))).toEqual(asked);
   });
 });
 

@@ -4,7 +4,9 @@ import { isJsonMap } from '../data/model/json';
 import { type Transaction, WalletModel } from '../data/model/response/wallet_model';
 import type { WalletRepo } from '../data/repository/wallet_repo';
 import { Controller } from '../platform/controller';
+import type { Ticket } from '../platform/latest';
 import { locator } from '../platform/locator';
+import { type PageAnswer, PagedList } from '../platform/paged_list';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
 import { UserController } from './user_controller';
@@ -13,84 +15,87 @@ import { UserController } from './user_controller';
  * The wallet or loyalty-point history shown, page by page, and the conversion of points into wallet money.
  * One controller serves both histories; each load says which one it asks.
  *
- * Late answers: page 1 (or a reload) starts a new generation of the list, and an answer of an older
- * generation is dropped, so a refresh during a page load never appends stale entries. A failed next page
- * ends its spinner and gives its page number back, so scrolling to the end asks for it again; a failed
- * first page is reported through `firstPageFailed`, for the screen's retry.
+ * Page 1 (or a reload) starts the list again and an answer of the list before is dropped, so a refresh
+ * during a page load never appends stale entries. A failed next page ends its spinner and is asked again
+ * at the next end of the page; a failed first page is reported through `firstPageFailed`, for the
+ * screen's retry.
  */
 export class WalletController extends Controller {
-  /** The history loaded so far; undefined while its first page is not loaded. */
-  transactionList?: Transaction[];
-  /** The page numbers asked since the last reset. */
-  offsetList: string[] = [];
-  /** The last page number asked by the scroll paging. */
-  offset = 1;
-  totalSize?: number;
-  /** A further page or a conversion is running. */
+  /** A further page or a conversion is running (the spinner under the history). */
   isLoading = false;
-  /** The first page of the current generation failed. */
-  firstPageFailed = false;
 
-  private generation = 0;
+  /** Which history the pages are asked of; each load says it. */
+  private isWallet = true;
+  private readonly history = new PagedList<Transaction>({
+    pageSize: 10,
+    fetch: (offset, current) => this.fetchPage(offset, current),
+    onChange: () => this.announce(),
+  });
 
   constructor(readonly walletRepo: WalletRepo) {
     super();
   }
 
-  /** Page `offset` of the wallet (`isWallet`) or loyalty history; "1" or `reload` start the list again. */
+  /** The history loaded so far; undefined while its first page is not loaded. */
+  get transactionList(): readonly Transaction[] | undefined {
+    return this.history.items;
+  }
+
+  get totalSize(): number | undefined {
+    return this.history.state.totalSize;
+  }
+
+  /** The last page number asked by the scroll paging. */
+  get offset(): number {
+    const { items, loading, offset } = this.history.state;
+    return loading && items !== undefined ? offset + 1 : Math.max(offset, 1);
+  }
+
+  /** The page numbers loaded or on their way since the last reset. */
+  get offsetList(): string[] {
+    const { loading, offset } = this.history.state;
+    const asked = loading ? offset + 1 : offset;
+    return Array.from({ length: asked }, (_, page) => String(page + 1));
+  }
+
+  /** The first page of the list shown could not be had. */
+  get firstPageFailed(): boolean {
+    const { items, failed } = this.history.state;
+    return failed && items === undefined;
+  }
+
+  /**
+   * Page `offset` of the wallet (`isWallet`) or loyalty history; "1" or `reload` start the list again, and
+   * the placeholder replaces the list at once (also the other history's list of an earlier opening). A page
+   * asked already, or not the next one, asks nothing and only ends the spinner.
+   */
   async getWalletTransactionList(offset: string, reload: boolean, isWallet: boolean): Promise<void> {
+    this.isWallet = isWallet;
     if (offset === '1' || reload) {
-      this.offsetList = [];
-      this.offset = 1;
-      this.transactionList = undefined;
-      this.firstPageFailed = false;
-      this.generation++;
-      // The placeholder replaces the list at once, also the other history's list of an earlier opening.
-      this.announce();
-    }
-    if (this.offsetList.includes(offset)) {
-      if (this.isLoading) {
-        this.isLoading = false;
-        this.announce();
-      }
+      await this.history.reset();
       return;
     }
-    this.offsetList.push(offset);
-    const generation = this.generation;
-    const response = isWallet
-      ? await this.walletRepo.getWalletTransactionList(offset)
-      : await this.walletRepo.getLoyaltyTransactionList(offset);
-    if (generation !== this.generation) return;
-    const page = this.readPage(response);
-    if (page) {
-      this.transactionList = [...(offset === '1' ? [] : (this.transactionList ?? [])), ...(page.data ?? [])];
-      this.totalSize = page.totalSize;
-    } else {
-      this.offsetList = this.offsetList.filter((asked) => asked !== offset);
-      if (offset === '1' || this.transactionList === undefined) this.firstPageFailed = true;
-      else if (String(this.offset) === offset) this.offset -= 1;
+    if (offset === String(this.history.state.offset + 1) && this.history.hasMore) {
+      await this.history.loadNext();
+      return;
     }
-    this.isLoading = false;
-    this.announce();
+    if (this.isLoading) {
+      this.isLoading = false;
+      this.announce();
+    }
   }
 
   /** Whether the scroll paging may ask the next page: the list is loaded, nothing runs, pages are left. */
   get canLoadNextPage(): boolean {
-    return (
-      this.transactionList !== undefined &&
-      !this.isLoading &&
-      this.totalSize !== undefined &&
-      this.offset < Math.ceil(this.totalSize / 10)
-    );
+    return this.history.hasMore && !this.isLoading;
   }
 
   /** The scroll paging's step: the next page number, its spinner and its request. */
   loadNextPage(isWallet: boolean): void {
     if (!this.canLoadNextPage) return;
-    this.offset += 1;
     console.log('end of the page');
-    this.showBottomLoader();
-    void this.getWalletTransactionList(String(this.offset), false, isWallet);
+    this.isLoading = true;
+    void this.getWalletTransactionList(String(this.history.state.offset + 1), false, isWallet);
   }
 
   /** Shows the spinner under the history while the next page is asked. */
@@ -121,15 +126,22 @@ export class WalletController extends Controller {
     return converted;
   }
 
-  /** Forgets the history; logout calls it. */
+  /** Forgets the history, and drops the pages on their way; logout calls it. */
   clearHistory(): void {
-    this.generation++;
-    this.transactionList = undefined;
-    this.offsetList = [];
-    this.offset = 1;
-    this.totalSize = undefined;
     this.isLoading = false;
-    this.firstPageFailed = false;
+    this.history.clear();
+  }
+
+  /** One page of the history asked last; a failed or unreadable one is reported while the list wants it. */
+  private async fetchPage(offset: number, current: Ticket): Promise<PageAnswer<Transaction> | undefined> {
+    const page = String(offset);
+    const response = this.isWallet
+      ? await this.walletRepo.getWalletTransactionList(page)
+      : await this.walletRepo.getLoyaltyTransactionList(page);
+    if (!current()) return undefined;
+    this.isLoading = false;
+    const model = this.readPage(response);
+    return model && { items: model.data ?? [], totalSize: model.totalSize ?? 0 };
   }
 
   /** The page of a 200 answer; otherwise the failure goes to the API checker and the page is undefined. */

@@ -297,3 +297,35 @@ describe('WishListController.removeFromWishList', () => {
     expect(fixture.snackBars()).toEqual([{ message: 'Not found in your wish list.', isError: true }]);
   });
 });
+
+describe('a refused change answered after a load replaced the lists', () => {
+  it.each<[string, string, (wishList: WishListController) => Promise<void>]>([
+    // 101 is listed already: the backend refuses it a second time.
+    [
+      'an addition',
+      '/api/v1/customer/wish-list/add',
+      (wishList) => wishList.addToWishList(wishList.wishItemList![0], undefined, false),
+    ],
+    // 7 is held on the device only: the backend does not list it.
+    [
+      'a removal',
+      '/api/v1/customer/wish-list/remove',
+      (wishList) => {
+        wishList.wishItemIdList = [...wishList.wishItemIdList, 7];
+        wishList.wishItemList = [...wishList.wishItemList!, new Item({ id: 7 })];
+        return wishList.removeFromWishList(7, false);
+      },
+    ],
+  ])('leaves the loaded lists as they are: %s', async (_name, path, change) => {
+    const { fixture, wishList } = await load({}, new ModuleModel({ id: 5, moduleType: 'food' }));
+    fixture.backend.state.faults.push({ mode: 'hang', path, count: 1 });
+    const changing = change(wishList);
+    await vi.waitFor(() => expect(fixture.backend.state.requests.at(-1)?.path).toBe(path));
+    await wishList.getWishList();
+    fixture.backend.state.clearFaults();
+    await changing;
+    expect(fixture.snackBars().at(-1)?.isError).toBe(true);
+    expect(wishList.wishItemIdList).toEqual([101, 201, 301]);
+    expect(wishList.wishItemList?.map((item) => item.id)).toEqual([101, 201, 301]);
+  });
+});

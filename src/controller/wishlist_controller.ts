@@ -6,6 +6,7 @@ import { Item } from '../data/model/response/item_model';
 import { Store } from '../data/model/response/store_model';
 import type { WishListRepo } from '../data/repository/wishlist_repo';
 import { Controller } from '../platform/controller';
+import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
@@ -51,11 +52,17 @@ export class WishListController extends Controller {
   wishItemList?: Item[];
   /** Favourite stores; none while not loaded. */
   wishStoreList?: Store[];
-  wishItemIdList: number[] = [];
-  wishStoreIdList: number[] = [];
+  wishItemIdList: readonly number[] = [];
+  wishStoreIdList: readonly number[] = [];
   isRemoving = false;
   /** The last load failed: the record lists stay unloaded until another load succeeds. */
   loadFailed = false;
+
+  /**
+   * Turns stale whenever a load, a logout or `removeWishes` replaces the lists, so that the undoing of a
+   * refused change only touches the lists the change was made to.
+   */
+  private readonly listsInUse = latest();
 
   constructor(readonly wishListRepo: WishListRepo) {
     super();
@@ -113,6 +120,7 @@ export class WishListController extends Controller {
         : servedByAddress(address, store.moduleId, store.zoneId);
       if (taken) stores.push(store);
     }
+    this.listsInUse.drop();
     this.wishItemList = items;
     this.wishStoreList = stores;
     this.wishItemIdList = items.map((item) => item.id!);
@@ -135,19 +143,20 @@ export class WishListController extends Controller {
       return;
     }
     const id = isStore ? store?.id : item?.id;
-    if (id === undefined) return;
-    const ids = isStore ? this.wishStoreIdList : this.wishItemIdList;
-    const records: (Item | Store)[] | undefined = isStore ? this.wishStoreList : this.wishItemList;
     const record = isStore ? store : item;
-    ids.push(id);
-    records?.push(record!);
+    if (id === undefined || record === undefined) return;
+    const lists = this.listsInUse.join();
+    const { ids, records } = this.wishes(isStore);
+    this.setWishes(isStore, [...ids, id], records && [...records, record]);
 
     const response = await this.wishListRepo.addWishList(id, isStore);
     if (response.isOk) {
       showCustomSnackBar(messageOf(response), false, useKitSnackBar);
     } else {
-      removeLast(ids, id);
-      if (records) removeLast(records, record!);
+      if (lists()) {
+        const now = this.wishes(isStore);
+        this.setWishes(isStore, withoutLast(now.ids, id), now.records && withoutLast(now.records, record));
+      }
       ApiChecker.checkApi(response, useKitSnackBar);
     }
     this.announce();
@@ -164,14 +173,14 @@ export class WishListController extends Controller {
     }
     this.isRemoving = true;
     this.announce();
-    const ids = isStore ? this.wishStoreIdList : this.wishItemIdList;
-    const records: (Item | Store)[] | undefined = isStore ? this.wishStoreList : this.wishItemList;
+    const lists = this.listsInUse.join();
+    const { ids, records } = this.wishes(isStore);
     const position = ids.indexOf(id);
-    let heldRecord: Item | Store | undefined;
     const held = position >= 0;
+    const heldRecord = held ? records?.[position] : undefined;
     if (held) {
-      ids.splice(position, 1);
-      heldRecord = records?.splice(position, 1)[0];
+      const others = (_: unknown, at: number) => at !== position;
+      this.setWishes(isStore, ids.filter(others), records?.filter(others));
     }
 
     const response = await this.wishListRepo.removeWishList(id, isStore);
@@ -179,13 +188,42 @@ export class WishListController extends Controller {
       showCustomSnackBar(messageOf(response), false, useKitSnackBar);
     } else {
       ApiChecker.checkApi(response, useKitSnackBar);
-      if (held) {
-        ids.push(id);
-        if (records && heldRecord) records.push(heldRecord);
+      if (held && lists()) {
+        const now = this.wishes(isStore);
+        this.setWishes(
+          isStore,
+          [...now.ids, id],
+          now.records && heldRecord ? [...now.records, heldRecord] : now.records,
+        );
       }
     }
     this.isRemoving = false;
     this.announce();
+  }
+
+  /** The ids and the records of the stores (`isStore`) or of the items. */
+  private wishes(isStore: boolean): {
+    ids: readonly number[];
+    records: readonly (Item | Store)[] | undefined;
+  } {
+    return isStore
+      ? { ids: this.wishStoreIdList, records: this.wishStoreList }
+      : { ids: this.wishItemIdList, records: this.wishItemList };
+  }
+
+  /** Puts new lists in place of the held ones; entry k of the ids belongs to entry k of the records. */
+  private setWishes(
+    isStore: boolean,
+    ids: readonly number[],
+    records: readonly (Item | Store)[] | undefined,
+  ): void {
+    if (isStore) {
+      this.wishStoreIdList = ids;
+      this.wishStoreList = records as Store[] | undefined;
+    } else {
+      this.wishItemIdList = ids;
+      this.wishItemList = records as Item[] | undefined;
+    }
   }
 
   private readEntry<T>(entry: unknown, fromJson: (json: JsonMap) => T): T | undefined {
@@ -200,13 +238,14 @@ export class WishListController extends Controller {
 
   /** Empties the id lists only, without a request or an announcement (logout, a 401). */
   removeWishes(): void {
+    this.listsInUse.drop();
     this.wishItemIdList = [];
     this.wishStoreIdList = [];
   }
 }
 
-/** Takes out the last occurrence: the one the optimistic step appended. */
-function removeLast<T>(list: T[], value: T): void {
+/** The list without its last occurrence of the value: the one the optimistic step appended. */
+function withoutLast<T>(list: readonly T[], value: T): T[] {
   const at = list.lastIndexOf(value);
-  if (at >= 0) list.splice(at, 1);
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
 }

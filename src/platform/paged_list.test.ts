@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latest } from './latest';
+import { latest, type Ticket } from './latest';
 import { type PageAnswer, PagedList } from './paged_list';
 
 /** A fetch whose answers the test hands out one by one, in any order. */
@@ -136,5 +136,32 @@ describe('PagedList', () => {
     expect(list.hasMore).toBe(true);
     void list.loadNext();
     expect(source.waiting[0]?.offset).toBe(1);
+  });
+
+  it('asks a page its owner names, and hands each fetch the ticket of its request', async () => {
+    const source = pages();
+    const tickets: Ticket[] = [];
+    const list = new PagedList<string>({
+      fetch: (offset, current) => {
+        tickets.push(current);
+        return source.fetch(offset);
+      },
+      pageSize: 10,
+      onChange: () => {},
+    });
+    expect(await list.loadPage(2)).toBe(false); // not before the first page is in
+    let run = list.reset();
+    source.answer(1, page(1, 45));
+    await run;
+    run = list.loadPage(3);
+    expect(await list.loadPage(2)).toBe(false); // one page at a time
+    expect(source.waiting.map((entry) => entry.offset)).toEqual([3]);
+    source.answer(3, page(3, 45));
+    await run;
+    expect(list.state).toMatchObject({ offset: 3, totalSize: 45 });
+    expect(list.items).toHaveLength(20);
+    void list.loadPage(4);
+    void list.reset();
+    expect(tickets.map((current) => current())).toEqual([false, false, false, true]);
   });
 });

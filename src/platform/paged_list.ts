@@ -1,4 +1,4 @@
-import { Latest } from './latest';
+import { Latest, type Ticket } from './latest';
 
 /** One page of a paged list as its reader understood it; `undefined` when the page could not be had. */
 export interface PageAnswer<T> {
@@ -22,8 +22,11 @@ export interface PagedListState<T> {
 }
 
 export interface PagedListOptions<T> {
-  /** Asks for page `offset` (counted from `firstOffset`). */
-  readonly fetch: (offset: number) => Promise<PageAnswer<T> | undefined>;
+  /**
+   * Asks for page `offset` (counted from `firstOffset`). `current` tells, once the answer is in, whether the
+   * list still wants it, so that the owner reports no failure and takes no field of an answer that is dropped.
+   */
+  readonly fetch: (offset: number, current: Ticket) => Promise<PageAnswer<T> | undefined>;
   readonly pageSize: number;
   /** Called after every change of the state, for the owner to announce it. */
   readonly onChange: () => void;
@@ -73,7 +76,7 @@ export class PagedList<T> {
       loading: true,
       failed: false,
     });
-    const answer = await this.options.fetch(this.firstOffset);
+    const answer = await this.options.fetch(this.firstOffset, ticket);
     if (!ticket()) return false;
     if (answer) {
       this.set({
@@ -95,12 +98,21 @@ export class PagedList<T> {
   }
 
   /** Asks for the page after the last one loaded, unless one is running or none is left. */
-  async loadNext(): Promise<boolean> {
-    if (!this.hasMore) return false;
+  loadNext(): Promise<boolean> {
+    if (!this.hasMore) return Promise.resolve(false);
+    return this.loadPage(this.current.offset + 1);
+  }
+
+  /**
+   * Asks for page `offset` and appends it, for an owner whose view counts the pages itself. As for
+   * `loadNext`, only once the first page is in and while no page is on its way; the page count is the
+   * owner's to check.
+   */
+  async loadPage(offset: number): Promise<boolean> {
+    if (this.current.items === undefined || this.current.loading) return false;
     const ticket = this.requests.join();
-    const offset = this.current.offset + 1;
     this.set({ ...this.current, loading: true, failed: false });
-    const answer = await this.options.fetch(offset);
+    const answer = await this.options.fetch(offset, ticket);
     if (!ticket()) return false;
     if (answer) {
       this.set({

@@ -45,7 +45,6 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
     if (!isLoggedIn) return;
     load();
     void walletController.getWalletTransactionList('1', false, fromWallet);
-    walletController.offset = 1;
   }, [isLoggedIn, load, walletController, fromWallet]);
 
   useEffect(() => {
