@@ -276,7 +276,7 @@ describe('the selection', () => {
     expect([...cart.preservedSelection.keys()]).toEqual([12, 10]);
     cart.toggleSelect(2);
     expect([...cart.preservedSelection.keys()]).toEqual([10]);
-    cart.selectedIndices.add(7);
+    cart.toggleSelect(7);
     expect(cart.getSelectedCartItems().map((l) => l.id)).toEqual([10]);
   });
 
