@@ -137,7 +137,7 @@ describe('logout', () => {
     await location.getAddressList();
     const cart = fixture.locator.get(CartController);
     cart.cartList = [new CartModel({ id: 5, price: 10, quantity: 2 })];
-    cart.selectedIndices.add(0);
+    cart.toggleSelect(0);
     const wishes = fixture.locator.get(WishListController);
     await settle();
     expect(location.addressList).toHaveLength(3);

@@ -20,8 +20,7 @@ function forget<T extends Controller>(locator: ServiceLocator, key: ServiceKey<T
 
 export function forgetCustomerData(locator: ServiceLocator): void {
   forget(locator, CartController, (cart) => {
-    cart.selectedIndices.clear();
-    cart.preservedSelection.clear();
+    cart.forgetSelection();
     cart.clearPendingDigitalOrder();
     // Signed out, the cart is the device's, which logout has just emptied; it is shown at once.
     void cart.getCartData();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allItems } from '../../test-backend/routes/items';
 import { AddOn, CartModel } from '../data/model/response/cart_model';
-import { ConfigModel, Module, ModuleConfig } from '../data/model/response/config_model';
+import type { Module } from '../data/model/response/config_model';
 import {
   AddOns,
   ChoiceOptions,
@@ -10,47 +9,13 @@ import {
   Variation,
   VariationValue,
 } from '../data/model/response/item_model';
-import { ModuleModel } from '../data/model/response/module_model';
-import { CacheHelper } from '../helper/cache_helper';
-import { createAppFixture } from '../test_support/app_fixture';
-import { settle } from '../test_support/settle';
-import { CartController } from './cart_controller';
-import { ItemController, installItemViews } from './item_controller';
-import { SplashController } from './splash_controller';
+import { inModule, withModuleFlags } from '../test_support/item_fixture';
+import { installItemViews } from './item_controller';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-function withModuleFlags(flags: Partial<Module> = {}) {
-  const fixture = createAppFixture();
-  const splash = fixture.locator.get(SplashController);
-  splash.configModel = new ConfigModel({
-    moduleConfig: new ModuleConfig({ module: new Module(flags) }),
-  });
-  return { fixture, items: fixture.locator.get(ItemController), splash };
-}
-
-/** A delivery address in the centre zone, so the lists are those of zone 1. */
-const centreAddress = JSON.stringify({
-  address: 'Magtymguly avenue 1',
-  latitude: '37.93',
-  longitude: '58.35',
-  zone_id: 1,
-  zone_ids: [1],
-});
-
-/** A fixture with the configuration loaded, an address in zone 1 and a module of the type current. */
-async function inModule(moduleType: 'grocery' | 'food') {
-  const fixture = createAppFixture({ stavmix_user_address: centreAddress });
-  const splash = fixture.locator.get(SplashController);
-  await splash.getConfigData();
-  await splash.setModule(new ModuleModel({ id: moduleType === 'food' ? 5 : 1, moduleType }));
-  await settle();
-  fixture.backend.state.requests = [];
-  return { fixture, items: fixture.locator.get(ItemController), cart: fixture.locator.get(CartController) };
-}
 
 const apron = () =>
   new Item({
@@ -94,126 +59,6 @@ const meal = () =>
       }),
     ],
   });
-
-/** Adds grocery items to the backend's catalogue until module 1 holds `count` items in zone 1. */
-function fillGrocery(fixture: ReturnType<typeof createAppFixture>, count: number) {
-  const { items } = fixture.backend.state.catalogue;
-  const template = items.find((i) => i.module_id === 1 && i.zone_id === 1)!;
-  const existing = () =>
-    allItems(fixture.backend.state).filter((i) => i.module_id === 1 && i.zone_id === 1).length;
-  for (let id = 500; existing() < count; id++) items.push({ ...template, id, name: `Extra ${id}` });
-}
-
-describe('popular items', () => {
-  it('a full page of 18 asks for the next page; an empty page ends the paging', async () => {
-    const { fixture, items } = await inModule('grocery');
-    fillGrocery(fixture, 18);
-    await items.getPopularItemList(true, 'all', true);
-    expect([items.popularItemList.length, items.popularOffset, items.hasMore]).toEqual([18, 2, true]);
-    await items.getPopularItemList(false, 'all', true);
-    expect([items.popularItemList.length, items.popularOffset, items.hasMore]).toEqual([18, 2, false]);
-    await items.getPopularItemList(false, 'all', true);
-    const asked = fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular');
-    expect(asked.map((r) => r.query)).toEqual(['?type=all&offset=1&limit=18', '?type=all&offset=2&limit=18']);
-    expect(items.popularItemList.every((item) => item.moduleId === 1)).toBe(true);
-  });
-
-  it('a short page ends the paging at once', async () => {
-    const { fixture, items } = await inModule('grocery');
-    await items.getPopularItemList(true, 'all', false);
-    expect(items.popularItemList.length).toBeLessThan(18);
-    expect([items.popularOffset, items.hasMore, items.popularLoaded]).toEqual([1, false, true]);
-    await items.getPopularItemList(false, 'all', false);
-    expect(fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular')).toHaveLength(1);
-  });
-
-  it('keeps the list on the device from 36 items on, and a reload starts at page 1', async () => {
-    const { fixture, items } = await inModule('grocery');
-    fillGrocery(fixture, 40);
-    await items.getPopularItemList(true, 'all', false);
-    expect(fixture.preferences.getString(CacheHelper.itemsKey)).toBeUndefined();
-    await items.getPopularItemList(false, 'all', false);
-    await settle();
-    expect(items.popularItemList).toHaveLength(36);
-    expect(JSON.parse(fixture.preferences.getString(CacheHelper.itemsKey)!)).toHaveLength(36);
-    expect((await items.loadCachedPopularItems())?.map((i) => i.id)).toEqual(
-      items.popularItemList.map((i) => i.id),
-    );
-    await items.getPopularItemList(true, 'veg', false);
-    expect([items.popularType, items.popularOffset, items.popularItemList.length]).toEqual(['veg', 2, 18]);
-  });
-
-  it('a failed page stops the paging silently and marks an empty list as failed', async () => {
-    const { fixture, items } = await inModule('grocery');
-    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/items/popular', count: 1 });
-    await items.getPopularItemList(true, 'all', false);
-    expect([items.hasMore, items.isLoading, items.popularItemList]).toEqual([false, false, []]);
-    expect(items.popularFailed).toBe(true);
-    // Nothing came: the list still counts as not loaded, unlike an empty answer.
-    expect(items.popularLoaded).toBe(false);
-    expect(fixture.snackBars()).toEqual([]);
-    await items.getPopularItemList(true, 'all', false);
-    expect(items.popularFailed).toBe(false);
-    expect(items.popularItemList.length).toBeGreaterThan(0);
-  });
-
-  it('asks one page at a time', async () => {
-    const { fixture, items } = await inModule('grocery');
-    await Promise.all([
-      items.getPopularItemList(true, 'all', false),
-      items.getPopularItemList(false, 'all', false),
-    ]);
-    expect(fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/popular')).toHaveLength(1);
-  });
-});
-
-describe('a reload while a load runs', () => {
-  const lists = {
-    popular: {
-      path: '/api/v1/items/popular',
-      load: (items: ItemController, type: string) => items.getPopularItemList(true, type, true),
-      shown: (items: ItemController) => items.popularItemList,
-    },
-    reviewed: {
-      path: '/api/v1/items/most-reviewed',
-      load: (items: ItemController, type: string) => items.getReviewedItemList(true, type, true),
-      shown: (items: ItemController) => items.reviewedItemList,
-    },
-  };
-
-  it.each(Object.entries(lists))('of the %s list drops the older answer', async (_name, list) => {
-    const { fixture, items } = await inModule('grocery');
-    await list.load(items, 'non_veg');
-    const nonVeg = list.shown(items)?.map((item) => item.id);
-    expect(nonVeg?.length).toBeGreaterThan(0);
-    fixture.backend.state.faults.push({ mode: 'slow', path: list.path, delayMs: 200, count: 1 });
-    const older = list.load(items, 'veg');
-    await list.load(items, 'non_veg');
-    await older;
-    expect(list.shown(items)?.map((item) => item.id)).toEqual(nonVeg);
-    expect([items.popularType, items.reviewedType]).toContain('non_veg');
-    expect(items.isLoading).toBe(false);
-  });
-});
-
-describe('most-reviewed items', () => {
-  it('loads once, again only on reload; a failure is reported', async () => {
-    const { fixture, items } = await inModule('grocery');
-    await items.getReviewedItemList(false, 'all', false);
-    expect(items.reviewedItemList?.length).toBeGreaterThan(0);
-    await items.getReviewedItemList(false, 'all', false);
-    expect(
-      fixture.backend.state.requests.filter((r) => r.path === '/api/v1/items/most-reviewed'),
-    ).toHaveLength(1);
-    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/items/most-reviewed', count: 1 });
-    await items.getReviewedItemList(true, 'all', false);
-    expect(items.reviewedItemList).toBeUndefined();
-    expect(items.reviewedFailed).toBe(true);
-    expect(fixture.snackBars().at(-1)).toEqual({ message: 'Internal Server Error', isError: true });
-    await items.getReviewedItemList(true, 'all', false);
-    expect([items.reviewedFailed, items.reviewedItemList?.length]).toEqual([false, expect.any(Number)]);
-  });
-});
 
 describe('the item shown', () => {
   it('an item known by its id alone is loaded and announced', async () => {

@@ -1,19 +1,26 @@
 import { ApiChecker } from '../data/api/api_checker';
 import { isJsonMap } from '../data/model/json';
 import type { CartModel } from '../data/model/response/cart_model';
-import { Item, ItemModel } from '../data/model/response/item_model';
+import { Item } from '../data/model/response/item_model';
 import { ItemReviewResponse, type Review } from '../data/model/response/item_review_model';
-import { ItemRepo } from '../data/repository/item_repo';
-import type { CacheHelper } from '../helper/cache_helper';
 import { variationKeyOf } from '../helper/item_price';
-import { isInsideWindow } from '../helper/local_dates';
 import { RouteHelper } from '../helper/route_helper';
-import { Controller } from '../platform/controller';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
 import { CartController } from './cart_controller';
+import {
+  addOnChoiceOf,
+  chosenCount,
+  isAvailableAt,
+  startingChoice,
+  startingPrice,
+  steppedQuantity,
+  tappedFoodValue,
+  withEntry,
+} from './item_choice';
+import { ItemLists } from './item_lists';
 import { SplashController } from './splash_controller';
 
 /**
@@ -33,9 +40,6 @@ export function installItemViews(views: ItemViews | undefined): void {
   itemViews = views;
 }
 
-/** The popular list is kept on the device once it holds this many items. */
-const cachedPopularCount = 36;
-
 const splash = () => locator.get(SplashController);
 
 /** The flags of the current module (none while no module is current). */
@@ -44,48 +48,25 @@ const currentModuleFlags = () => splash().configModel?.moduleConfig?.module;
 /**
  * The item side of the catalogue: the popular and most-reviewed lists of the current module, the choice
  * being made for the one item shown (options, food-option flags, add-ons, quantity and the cart line that
- * already holds this choice), its reviews and its pictures' indexes, and the way to open an item.
+ * already holds this choice), its reviews and its pictures' indexes, and the way to open an item. Every
+ * list here is replaced when it changes, never changed in place.
  */
-export class ItemController extends Controller {
+export class ItemController extends ItemLists {
   /** The fixed entries of the veg filter; each is also its translation key. */
   static readonly itemTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
-
-  popularItemList: Item[] = [];
-  /**
-   * The popular list holds an answer (or the device's copy): an empty list then means none were found,
-   * while before, and after failures only, it means not loaded yet.
-   */
-  popularLoaded = false;
-  /** Page (from 1) of the next popular request. */
-  popularOffset = 1;
-  popularType = 'all';
-  hasMore = true;
-  /** A popular page is loading; at most one runs at a time. */
-  isLoading = false;
-  /** The first popular page could not be loaded: the list is empty for want of an answer. */
-  popularFailed = false;
-  /** None while not loaded. */
-  reviewedItemList?: Item[];
-  reviewedType = 'all';
-  /** The last most-reviewed load failed: the list stays absent until another one succeeds. */
-  reviewedFailed = false;
-  // A reload starts a new generation; an answer of an older one is dropped, so it never lands in the
-  // list of another veg type.
-  private popularGeneration = 0;
-  private reviewedGeneration = 0;
 
   /** The item shown. */
   item?: Item;
   /** Per choice option of the item, the index of the chosen option. */
-  variationIndex?: number[];
+  variationIndex?: readonly number[];
   /** Per food-variation group of the item, per value: chosen. */
-  selectedVariations: boolean[][] = [];
-  addOnActiveList: boolean[] = [];
-  addOnQtyList: number[] = [];
+  selectedVariations: readonly (readonly boolean[])[] = [];
+  addOnActiveList: readonly boolean[] = [];
+  addOnQtyList: readonly number[] = [];
   /** The quantity of the add-to-cart sheet. */
   quantity = 1;
   /** The quantity chosen on the item page, per item id; kept while the app runs. */
-  itemQuantities = new Map<number, number>();
+  itemQuantities: ReadonlyMap<number, number> = new Map();
   /** Position in the cart of the line holding the item with the current choice; -1 when none. */
   cartIndex = -1;
 
@@ -98,98 +79,6 @@ export class ItemController extends Controller {
   imageSliderIndex = 0;
   /** The picture shown large on the wide item layout. */
   webImageIndex = 0;
-
-  constructor(
-    readonly itemRepo: ItemRepo,
-    readonly cacheHelper: CacheHelper,
-  ) {
-    super();
-  }
-
-  private usesNewVariation = (moduleType: string): boolean =>
-    splash().getModuleConfig(moduleType).newVariation ?? false;
-
-  // Lists of the current module.
-
-  /**
-   * Loads the next page of popular items of the type; a reload starts again at page 1, even while a page
-   * is loading (whose answer is then dropped). The list is kept on the device once it holds 36 items. A
-   * failed page only stops the paging.
-   */
-  async getPopularItemList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    this.popularType = type;
-    if (reload) {
-      this.popularGeneration++;
-      this.popularOffset = 1;
-      this.hasMore = true;
-      this.popularItemList = [];
-      this.isLoading = false;
-      this.popularLoaded = false;
-    }
-    if (!this.hasMore || this.isLoading) return;
-    const generation = this.popularGeneration;
-    this.isLoading = true;
-    this.popularFailed = false;
-    if (notify) this.announce();
-    const response = await this.itemRepo.getPopularItemList(type, this.popularOffset);
-    if (generation !== this.popularGeneration) return;
-    if (response.statusCode === 200) {
-      const products = isJsonMap(response.body) ? response.body.products : undefined;
-      const page = Array.isArray(products) ? products : [];
-      this.popularItemList = [...this.popularItemList, ...readItems(page)];
-      this.popularLoaded = true;
-      if (this.popularItemList.length >= cachedPopularCount) {
-        void this.cacheHelper.cachePopularItems(this.popularItemList);
-      }
-      if (page.length >= ItemRepo.popularPageSize) this.popularOffset++;
-      else this.hasMore = false;
-    } else {
-      this.hasMore = false;
-      this.popularFailed = this.popularItemList.length === 0;
-    }
-    this.isLoading = false;
-    this.announce();
-  }
-
-  setPopularItemList(list: Item[]): void {
-    this.popularItemList = list;
-    this.popularLoaded = true;
-    this.announce();
-  }
-
-  loadCachedPopularItems(): Promise<Item[] | undefined> {
-    return this.cacheHelper.getCachedPopularItems();
-  }
-
-  /**
-   * Loads the most-reviewed items; without reload a loaded list stays and nothing is asked. The answer of a
-   * load that a reload overtook is dropped.
-   */
-  async getReviewedItemList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    this.reviewedType = type;
-    if (reload) {
-      this.reviewedItemList = undefined;
-      this.reviewedFailed = false;
-      if (notify) this.announce();
-    }
-    if (this.reviewedItemList !== undefined) return;
-    const generation = ++this.reviewedGeneration;
-    const response = await this.itemRepo.getReviewedItemList(type);
-    if (generation !== this.reviewedGeneration) return;
-    this.reviewedFailed = response.statusCode !== 200;
-    if (response.statusCode === 200) {
-      try {
-        if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');
-        this.reviewedItemList = ItemModel.fromJson(response.body, this.usesNewVariation).products ?? [];
-      } catch (error) {
-        console.log(`Most-reviewed items: unreadable answer: ${String(error)}`);
-        this.reviewedItemList = [];
-      }
-    } else {
-      ApiChecker.checkApi(response);
-    }
-    this.announce();
-  }
 
   // The item shown.
 
@@ -217,7 +106,6 @@ export class ItemController extends Controller {
     } else {
       this.item = item;
       console.log(`Item name present: ${item.name}`);
-      console.log(`Items from itemName: ${JSON.stringify(item.toJson())}`);
     }
     this.initData(this.item, undefined);
     this.setExistInCart(item);
@@ -246,79 +134,15 @@ export class ItemController extends Controller {
    * view that calls it draws the new state at its next redraw.
    */
   initData(item: Item | undefined, cart: CartModel | undefined): void {
-    this.variationIndex = [];
-    this.addOnQtyList = [];
-    this.addOnActiveList = [];
-    this.selectedVariations = [];
-    this.quantity = 1;
+    if (cart) console.log(`Restoring cart: ${safeJson(cart)}`);
     const newVariation = splash().getModuleConfig(item?.moduleType ?? '').newVariation ?? false;
-    const choiceOptions = item?.choiceOptions ?? [];
-    const foodVariations = item?.foodVariations ?? [];
-    const usesFoodOptions = newVariation && foodVariations.length > 0;
-    if (!cart) {
-      if (usesFoodOptions) {
-        this.selectedVariations = foodVariations.map((group) => {
-          const values = group.values ?? [];
-          return values.map((_, j) => j === 0 && group.required === true && group.multiSelect !== true);
-        });
-      } else if (choiceOptions.length > 0) {
-        this.variationIndex = choiceOptions.map(() => 0);
-        console.log(`Initialized variationIndex for new item: ${JSON.stringify(this.variationIndex)}`);
-      }
-      for (const _ of item?.addOns ?? []) {
-        this.addOnActiveList.push(false);
-        this.addOnQtyList.push(1);
-      }
-    } else {
-      console.log(`Restoring cart: ${safeJson(cart)}`);
-      this.quantity = cart.quantity ?? 1;
-      if (!usesFoodOptions) {
-        if (choiceOptions.length > 0) {
-          this.variationIndex = choiceOptions.map(() => 0);
-          console.log(`Initialized variationIndex: ${JSON.stringify(this.variationIndex)}`);
-        }
-        const type = cart.variation?.[0]?.type;
-        if (type !== undefined && type !== null) {
-          const parts = type.split('-');
-          choiceOptions.forEach((choice, i) => {
-            if (i >= parts.length || !this.variationIndex) return;
-            const found = (choice.options ?? []).findIndex(
-              (option) => option.replaceAll(' ', '') === parts[i],
-            );
-            if (found >= 0) this.variationIndex[i] = found;
-          });
-          console.log(`Restored variationIndex from cart: ${JSON.stringify(this.variationIndex)}`);
-        }
-      } else {
-        this.selectedVariations = foodVariations.map((group) => (group.values ?? []).map(() => false));
-        const saved = cart.selectedVariations ?? [];
-        if (saved.length > 0) {
-          console.log(`Restoring selectedVariations: ${JSON.stringify(saved)}`);
-          this.selectedVariations.forEach((flags, i) => {
-            flags.forEach((_, j) => {
-              const chosen = saved[i]?.[j];
-              if (chosen !== undefined) flags[j] = chosen;
-            });
-          });
-        } else {
-          console.log('No selectedVariations in cart, using default');
-        }
-      }
-      this.restoreAddOns(item, cart);
-    }
+    const choice = startingChoice(item, cart, newVariation);
+    this.variationIndex = choice.variationIndex;
+    this.selectedVariations = choice.selectedVariations;
+    this.addOnActiveList = choice.addOnActiveList;
+    this.addOnQtyList = choice.addOnQtyList;
+    this.quantity = choice.quantity;
     if (item) this.setExistInCart(item);
-  }
-
-  /** The add-on choice of the item as the line holds it: chosen with its quantity, else off and 1. */
-  private restoreAddOns(item: Item | undefined, line: CartModel): void {
-    const chosen = line.addOnIds ?? [];
-    this.addOnActiveList = [];
-    this.addOnQtyList = [];
-    for (const addOn of item?.addOns ?? []) {
-      const onLine = chosen.find((entry) => entry.id === addOn.id);
-      this.addOnActiveList.push(onLine !== undefined);
-      this.addOnQtyList.push(onLine ? (onLine.quantity ?? 1) : 1);
-    }
   }
 
   /**
@@ -335,7 +159,9 @@ export class ItemController extends Controller {
       const line = cart.cartList[this.cartIndex];
       if (this.cartIndex !== -1 && line) {
         this.quantity = line.quantity ?? 1;
-        this.restoreAddOns(item, line);
+        const { addOnActiveList, addOnQtyList } = addOnChoiceOf(item, line);
+        this.addOnActiveList = addOnActiveList;
+        this.addOnQtyList = addOnQtyList;
       }
     }
     if (options.notify) this.announce();
@@ -350,9 +176,8 @@ export class ItemController extends Controller {
       );
       return;
     }
-    this.variationIndex[choiceIndex] = index;
+    this.variationIndex = withEntry(this.variationIndex, choiceIndex, index);
     this.quantity = 1;
-    console.log(`Updated variationIndex: ${JSON.stringify(this.variationIndex)}`);
     this.setExistInCart(item);
     this.announce();
   }
@@ -365,45 +190,32 @@ export class ItemController extends Controller {
     const group = item.foodVariations?.[groupIndex];
     const flags = this.selectedVariations[groupIndex];
     if (!group || !flags || index < 0 || index >= flags.length) return;
-    if (group.multiSelect === true) {
-      if (
-        !flags[index] &&
-        this.selectedVariationLength(this.selectedVariations, groupIndex) >= (group.max ?? 0)
-      ) {
-        showCustomSnackBar(
-          `${tr('maximum_variation_for')} ${group.name ?? ''} ${tr('is')} ${group.max ?? 0}`,
-          true,
-          true,
-        );
-        this.announce();
-        return;
-      }
-      flags[index] = !flags[index];
-    } else if (group.required === true) {
-      flags.forEach((_, j) => {
-        flags[j] = j === index;
-      });
+    const next = tappedFoodValue(group, flags, index);
+    if (next) {
+      this.selectedVariations = withEntry(this.selectedVariations, groupIndex, next);
     } else {
-      flags.forEach((chosen, j) => {
-        flags[j] = chosen ? false : j === index;
-      });
+      showCustomSnackBar(
+        `${tr('maximum_variation_for')} ${group.name ?? ''} ${tr('is')} ${group.max ?? 0}`,
+        true,
+        true,
+      );
     }
     this.announce();
   }
 
   /** How many values of the group are chosen. */
   selectedVariationLength(selectedVariations: readonly (readonly boolean[])[], index: number): number {
-    return (selectedVariations[index] ?? []).filter(Boolean).length;
+    return chosenCount(selectedVariations[index]);
   }
 
   addAddOn(addOn: boolean, index: number): void {
-    this.addOnActiveList[index] = addOn;
+    this.addOnActiveList = withEntry(this.addOnActiveList, index, addOn);
     this.announce();
   }
 
   setAddOnQuantity(isIncrement: boolean, index: number): void {
     const quantity = this.addOnQtyList[index] ?? 1;
-    this.addOnQtyList[index] = isIncrement ? quantity + 1 : quantity - 1;
+    this.addOnQtyList = withEntry(this.addOnQtyList, index, isIncrement ? quantity + 1 : quantity - 1);
     this.announce();
   }
 
@@ -413,17 +225,15 @@ export class ItemController extends Controller {
    */
   setQuantity(isIncrement: boolean, stock: number, options: { itemId?: number } = {}): void {
     const { itemId } = options;
-    let quantity = itemId !== undefined ? this.getQuantity(itemId) : this.quantity;
-    if (isIncrement) {
-      if (currentModuleFlags()?.stock === true && quantity >= stock) {
-        showCustomSnackBar(tr('out_of_stock'));
-      } else {
-        quantity++;
-      }
-    } else if (quantity > 1) {
-      quantity--;
-    }
-    if (itemId !== undefined) this.itemQuantities.set(itemId, quantity);
+    const from = itemId !== undefined ? this.getQuantity(itemId) : this.quantity;
+    const { quantity, refused } = steppedQuantity(
+      from,
+      isIncrement,
+      stock,
+      currentModuleFlags()?.stock === true,
+    );
+    if (refused) showCustomSnackBar(tr('out_of_stock'));
+    if (itemId !== undefined) this.itemQuantities = new Map(this.itemQuantities).set(itemId, quantity);
     else this.quantity = quantity;
     this.announce();
   }
@@ -434,22 +244,12 @@ export class ItemController extends Controller {
 
   /** The price an item's card starts at: its own price, or the lowest of its variations'. */
   getStartingPrice(item: Item): number {
-    if (!item.choiceOptions?.length) return item.price ?? 0;
-    const prices = (item.variations ?? []).map((variation) => variation.price ?? 0);
-    return prices.length > 0 ? Math.min(...prices) : 0;
+    return startingPrice(item);
   }
 
   /** Whether the item can be ordered at this time of day; an item without hours always can. */
   isAvailable(item: Item): boolean {
-    const starts = item.availableTimeStarts;
-    const ends = item.availableTimeEnds;
-    if (!starts || !ends) return true;
-    try {
-      return isInsideWindow(starts, ends, new Date());
-    } catch (error) {
-      console.log(`Item ${item.id ?? ''}: unreadable available hours: ${String(error)}`);
-      return true;
-    }
+    return isAvailableAt(item, new Date());
   }
 
   /**
@@ -490,20 +290,6 @@ export class ItemController extends Controller {
     this.webImageIndex = index;
     this.announce();
   }
-}
-
-/** The items of a "products" list; an entry that cannot be read is left out and logged. */
-function readItems(products: readonly unknown[]): Item[] {
-  const items: Item[] = [];
-  for (const product of products) {
-    try {
-      if (!isJsonMap(product)) throw new Error('an item that is not a JSON object');
-      items.push(Item.fromJson(product));
-    } catch (error) {
-      console.log(`Popular items: unreadable item: ${String(error)}`);
-    }
-  }
-  return items;
 }
 
 function safeJson(line: CartModel): string {

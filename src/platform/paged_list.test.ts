@@ -164,4 +164,25 @@ describe('PagedList', () => {
     void list.reset();
     expect(tickets.map((current) => current())).toEqual([false, false, false, true]);
   });
+
+  it.each([
+    ['before any page came', false, 1],
+    ['after a page came', true, 2],
+  ])('shows items put in from elsewhere %s and appends the next page to them', async (_name, paged, next) => {
+    const source = pages();
+    const list = new PagedList<string>({ fetch: source.fetch, pageSize: 10, onChange: () => {} });
+    if (paged) {
+      const first = list.reset();
+      source.answer(1, page(1));
+      await first;
+    }
+    list.show(['kept']);
+    expect(list.state).toMatchObject({ items: ['kept'], offset: paged ? 1 : 0, loading: false });
+    const run = list.loadNext();
+    expect(source.waiting.map((entry) => entry.offset)).toEqual([next]);
+    source.answer(next, page(next));
+    await run;
+    expect(list.items?.slice(0, 2)).toEqual(['kept', `${next}.0`]);
+    expect(list.state.offset).toBe(next);
+  });
 });

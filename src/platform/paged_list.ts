@@ -61,7 +61,9 @@ export class PagedList<T> {
   /** Whether a further page exists and may be asked for now. */
   get hasMore(): boolean {
     const { items, loading, totalSize, offset } = this.current;
-    if (items === undefined || loading || totalSize === undefined) return false;
+    if (items === undefined || loading) return false;
+    // Items shown before any page came (see `show`): the first page comes next.
+    if (totalSize === undefined) return true;
     return offset - this.firstOffset + 1 < Math.ceil(totalSize / this.options.pageSize);
   }
 
@@ -100,7 +102,8 @@ export class PagedList<T> {
   /** Asks for the page after the last one loaded, unless one is running or none is left. */
   loadNext(): Promise<boolean> {
     if (!this.hasMore) return Promise.resolve(false);
-    return this.loadPage(this.current.offset + 1);
+    // A list shown from elsewhere (`show`) and never answered asks for its first page.
+    return this.loadPage(this.current.totalSize === undefined ? this.firstOffset : this.current.offset + 1);
   }
 
   /**
@@ -126,6 +129,15 @@ export class PagedList<T> {
       this.set({ ...this.current, loading: false, failed: true });
     }
     return answer !== undefined;
+  }
+
+  /**
+   * Shows these items in place of those shown (a copy kept on the device, a list carried over from an
+   * earlier visit) and keeps the paging where it was: the next page is appended to them. A list that has
+   * had no page yet asks for its first page next.
+   */
+  show(items: readonly T[]): void {
+    this.set({ ...this.current, items });
   }
 
   /** Forgets every page and drops the answers on their way (a logout, a module change). */

@@ -1,33 +1,30 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
-import { AuthController } from '../../controller/auth_controller';
 import { CartController } from '../../controller/cart_controller';
 import { ItemController } from '../../controller/item_controller';
 import { SplashController } from '../../controller/splash_controller';
-import { WishListController } from '../../controller/wishlist_controller';
 import type { CartModel } from '../../data/model/response/cart_model';
 import type { Item } from '../../data/model/response/item_model';
 import { DateConverter } from '../../helper/date_converter';
 import { isOutOfStock } from '../../helper/item_price';
-import { PriceConverter } from '../../helper/price_converter';
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { CheckoutArguments, RouteHelper } from '../../helper/route_helper';
-import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useWholeController } from '../../platform/use_controller';
+import { useController, useService } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
+import { useConfig } from './app_state';
 import { CustomButton } from './custom_button';
-import { CustomImage } from './custom_image';
 import { showCartSnackBar, showCustomSnackBar } from './custom_snackbar';
-import { DiscountTag } from './discount_tag';
-import { MinusIcon, PlusIcon } from './icons';
 import styles from './item_bottom_sheet.module.css';
-import { sheetButtonKey, sheetCheck, sheetFigures, sheetPriceRange } from './item_bottom_sheet_rules';
+import { sheetButtonKey, sheetCheck, sheetFigures } from './item_bottom_sheet_rules';
 import { CloseIcon } from './item_icons';
+import { AddOnGrid } from './item_sheet_add_ons';
+import { SheetHeader } from './item_sheet_header';
+import { sheetMoney } from './item_sheet_money';
+import { NewVariationView, VariationView } from './item_sheet_options';
 import { showItemSheet } from './item_sheets';
-import { HeartIcon, HeartOutlineIcon, HouseIcon } from './menu_icons';
+import { HouseIcon } from './menu_icons';
 import { QuantityButton } from './quantity_button';
-import { RatingBar } from './rating_bar';
 import { useTr } from './use_tr';
 
 export interface ItemBottomSheetProps {
@@ -47,229 +44,15 @@ export function openItemBottomSheet(props: Omit<ItemBottomSheetProps, 'onClose'>
   const sheet = showItemSheet(<ItemBottomSheet {...props} onClose={() => sheet.close()} />);
 }
 
-const money = (amount: number, discount?: number, discountType?: string) =>
-  PriceConverter.convertPrice(amount, discount === undefined ? {} : { discount, discountType });
-
-function availableNow(item: Item): boolean {
-  return locator.get(ItemController).isAvailable(item);
-}
-
-/** The choice options of the item: one list of entries with a radio button each. */
-export function VariationView({ item, items }: { item: Item; items: ItemController }) {
-  const options = item.choiceOptions ?? [];
-  if (options.length === 0) return null;
-  return (
-    <div className={styles.pickers} data-testid="variation-view">
-      {options.map((option, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the choice options are fixed for the item
-        <fieldset key={i} className={styles.block}>
-          <legend style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>
-            {option.title ?? ''}
-          </legend>
-          <div className={styles.card}>
-            {(option.options ?? []).map((text, j) => {
-              const on = items.variationIndex?.[i] === j;
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the same text may be offered twice
-                <label key={j} className={styles.entry}>
-                  <input
-                    type="radio"
-                    name={`choice-${item.id ?? ''}-${i}`}
-                    className={styles.control}
-                    checked={on}
-                    onChange={() => {}}
-                    onClick={() => items.setCartVariationIndex(i, j, item)}
-                  />
-                  <span
-                    className={styles.entryText}
-                    style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
-                  >
-                    {text.trim()}
-                  </span>
-                </label>
-              );
-            })}
-          </div>
-        </fieldset>
-      ))}
-    </div>
-  );
-}
-
-/** The food-option groups of the item: check boxes for a multi group, radio buttons for a single one. */
-export function NewVariationView({ item, items }: { item: Item; items: ItemController }) {
-  const t = useTr();
-  const groups = item.foodVariations ?? [];
-  if (groups.length === 0) return null;
-  return (
-    <div className={styles.pickers} data-testid="new-variation-view">
-      {groups.map((group, i) => {
-        const flags = items.selectedVariations[i] ?? [];
-        const firstChosen = flags.indexOf(true);
-        return (
-          <fieldset
-            // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the item
-            key={i}
-            className={styles.block}
-            data-testid="food-group"
-          >
-            <legend style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>
-              {group.name ?? ''}
-              <span style={{ ...robotoRegular, color: 'var(--color-subtle-text)' }}>
-                {` (${t(group.required ? 'required' : 'optional')})`}
-              </span>
-            </legend>
-            {group.multiSelect && (
-              <span
-                style={{
-                  ...robotoRegular,
-                  fontSize: Dimensions.fontSizeExtraSmall,
-                  color: 'var(--color-subtle-text)',
-                }}
-              >
-                {[
-                  t('you_need_to_select_minimum'),
-                  group.min ?? 0,
-                  t('to_maximum'),
-                  group.max ?? 0,
-                  t('options'),
-                ].join(' ')}
-              </span>
-            )}
-            {(group.values ?? []).map((value, j) => {
-              const on = group.multiSelect ? flags[j] === true : j === firstChosen;
-              const price = value.optionPrice ?? 0;
-              const choose = () => items.setNewCartVariationIndex(i, j, item);
-              const texts = (
-                <>
-                  <span
-                    className={styles.entryText}
-                    style={{ ...(on ? robotoBold : robotoRegular), fontSize: Dimensions.fontSizeSmall }}
-                  >
-                    {(value.label ?? '').trim()}
-                  </span>
-                  <span style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-                    {price > 0 ? `+${money(price)}` : t('free')}
-                  </span>
-                </>
-              );
-              return group.multiSelect ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the same label may be offered twice
-                <label key={j} className={styles.entry} data-testid="food-value">
-                  <input type="checkbox" className={styles.control} checked={on} onChange={choose} />
-                  {texts}
-                </label>
-              ) : (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the same label may be offered twice
-                <label key={j} className={styles.entry} data-testid="food-value">
-                  <input
-                    type="radio"
-                    name={`food-${item.id ?? ''}-${i}`}
-                    className={styles.control}
-                    checked={on}
-                    onChange={() => {}}
-                    onClick={choose}
-                  />
-                  {texts}
-                </label>
-              );
-            })}
-          </fieldset>
-        );
-      })}
-    </div>
-  );
-}
-
-function AddOnGrid({ item, items }: { item: Item; items: ItemController }) {
-  const t = useTr();
-  const addOns = item.addOns ?? [];
-  return (
-    <div className={styles.block}>
-      <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }}>{t('addons')}</span>
-      <div className={styles.addOns}>
-        {addOns.map((addOn, i) => {
-          const chosen = items.addOnActiveList[i] === true;
-          const quantity = items.addOnQtyList[i] ?? 1;
-          const onTile = () => {
-            if (!chosen) items.addAddOn(true, i);
-            else if (quantity === 1) items.addAddOn(false, i);
-          };
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the add-ons are fixed for the item
-              key={i}
-              className={`${styles.addOn} ${chosen ? styles.addOnChosen : ''}`}
-              data-testid="add-on"
-              data-chosen={chosen}
-            >
-              <button type="button" className={styles.addOnTap} aria-pressed={chosen} onClick={onTile}>
-                <span
-                  className={styles.addOnName}
-                  style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
-                >
-                  {addOn.name ?? ''}
-                </span>
-                <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeExtraSmall }}>
-                  {(addOn.price ?? 0) > 0 ? money(addOn.price ?? 0) : t('free')}
-                </span>
-              </button>
-              {chosen && (
-                <div className={styles.addOnStepper}>
-                  <button
-                    type="button"
-                    aria-label={t('decrease_quantity')}
-                    onClick={() =>
-                      quantity < 2 ? items.addAddOn(false, i) : items.setAddOnQuantity(false, i)
-                    }
-                  >
-                    <MinusIcon size={14} />
-                  </button>
-                  <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeExtraSmall }}>{quantity}</span>
-                  <button
-                    type="button"
-                    aria-label={t('increase_quantity')}
-                    onClick={() => items.setAddOnQuantity(true, i)}
-                  >
-                    <PlusIcon size={14} />
-                  </button>
-                </div>
-              )}
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-function WishHeart({ item }: { item: Item }) {
-  const t = useTr();
-  const wishList = useWholeController(WishListController);
-  const wished = item.id !== undefined && wishList.wishItemIdList.includes(item.id);
-  const onTap = () => {
-    if (!locator.get(AuthController).isLoggedIn()) {
-      showCustomSnackBar(t('you_are_not_logged_in'));
-      return;
-    }
-    if (item.id === undefined) return;
-    if (wished) void wishList.removeFromWishList(item.id, false, true);
-    else void wishList.addToWishList(item, undefined, false, true);
-  };
-  return (
-    <button
-      type="button"
-      className={styles.heart}
-      aria-label={t('favourite')}
-      aria-pressed={wished}
-      disabled={wishList.isRemoving}
-      onClick={onTap}
-      data-testid="sheet-favourite"
-    >
-      {wished ? <HeartIcon size={25} /> : <HeartOutlineIcon size={25} />}
-    </button>
-  );
-}
+/** The choice being made, as the sheet follows it: each part is replaced by the item controller on a change. */
+const selectChoice = (items: ItemController) => ({
+  variationIndex: items.variationIndex,
+  selectedVariations: items.selectedVariations,
+  addOnActiveList: items.addOnActiveList,
+  addOnQtyList: items.addOnQtyList,
+  quantity: items.quantity,
+  cartIndex: items.cartIndex,
+});
 
 /**
  * The compact item page of dishes: the options (choice options or food options), the quantity and the
@@ -286,9 +69,11 @@ export function ItemBottomSheet({
   onClose,
 }: ItemBottomSheetProps) {
   const t = useTr();
-  const items = useWholeController(ItemController);
-  useWholeController(CartController);
-  const splash = locator.get(SplashController);
+  const items = useService(ItemController);
+  const choice = useController(ItemController, selectChoice);
+  const splash = useService(SplashController);
+  const cartController = useService(CartController);
+  const module = useConfig()?.moduleConfig?.module;
   const desktop = useIsDesktop();
   const [newVariation] = useState(() => {
     console.log(`Cart data received: ${cart?.item ? JSON.stringify(cart.toJson()) : 'null'}`);
@@ -301,26 +86,17 @@ export function ItemBottomSheet({
     redraw();
   }, [items, item, cart]);
 
-  const module = splash.configModel?.moduleConfig?.module;
-  const figures = sheetFigures(item, items, items.quantity, { newVariation, isCampaign, cart });
+  const figures = sheetFigures(item, choice, choice.quantity, { newVariation, isCampaign, cart });
   const { price } = figures;
-  const range = sheetPriceRange(item);
   const outOfStock = isOutOfStock(price.stock, module?.stock);
-  const available = availableNow(item);
-  const folder =
-    (isCampaign
-      ? splash.configModel?.baseUrls?.campaignImageUrl
-      : splash.configModel?.baseUrls?.itemImageUrl) ?? '';
-  const vegTag = module?.vegNonVeg === true && splash.configModel?.toggleVegNonVeg === true;
-  const showTag = (module?.unit === true && !!item.unitType) || vegTag;
-  const tagText = module?.unit ? (item.unitType ?? '') : t(item.veg !== 0 ? 'veg' : 'non_veg');
+  const available = items.isAvailable(item);
 
   const openStore = () => {
     onClose();
     if (!inStore) void nav().push(RouteHelper.getStoreRoute(item.storeId ?? 0, 'item'));
   };
   const submit = async () => {
-    const message = sheetCheck(item, items, newVariation);
+    const message = sheetCheck(item, choice, newVariation);
     if (message) {
       showCustomSnackBar(message, true, true);
       return;
@@ -332,7 +108,7 @@ export function ItemBottomSheet({
       void nav().push(RouteHelper.getCheckoutRoute('campaign'), { arguments: new CheckoutArguments([line]) });
       return;
     }
-    const added = await locator.get(CartController).addToCart(line, cartIndex ?? items.cartIndex);
+    const added = await cartController.addToCart(line, cartIndex ?? items.cartIndex);
     if (!added) return;
     onClose();
     showCartSnackBar();
@@ -341,7 +117,7 @@ export function ItemBottomSheet({
     outOfStock,
     isCampaign,
     editing: cart !== undefined,
-    cartIndex: items.cartIndex,
+    cartIndex: choice.cartIndex,
   });
 
   return (
@@ -352,69 +128,18 @@ export function ItemBottomSheet({
         </button>
       </div>
       <div className={styles.content}>
-        <div className={styles.header}>
-          <div className={styles.picture}>
-            <button
-              type="button"
-              className={styles.pictureButton}
-              disabled={isCampaign}
-              aria-label={t('product_images')}
-              onClick={() => {
-                onClose();
-                void nav().push(RouteHelper.getItemImagesRoute(item));
-              }}
-            >
-              <CustomImage image={`${folder}/${item.image ?? ''}`} width={100} height={100} alt="" />
-            </button>
-            <DiscountTag discount={price.discount} discountType={price.discountType} fromTop={20} inLeft />
-          </div>
-          <div className={styles.headerTexts}>
-            <h2 className={styles.name} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>
-              {item.name ?? ''}
-            </h2>
-            <button
-              type="button"
-              className={styles.storeName}
-              style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
-              onClick={openStore}
-            >
-              {item.storeName ?? ''}
-            </button>
-            {!isCampaign && (
-              <RatingBar rating={item.avgRating ?? 0} size={15} reviewCount={item.ratingCount ?? 0} />
-            )}
-            <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeDefault }} data-testid="sheet-price">
-              {money(range.start, price.discount, price.discountType)}
-              {range.end !== undefined && ` - ${money(range.end, price.discount, price.discountType)}`}
-            </span>
-            {price.discountedUnit < price.unitPrice && (
-              <span
-                className={styles.struck}
-                style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
-              >
-                {money(range.start)}
-                {range.end !== undefined && ` - ${money(range.end)}`}
-              </span>
-            )}
-          </div>
-          <div className={styles.rightColumn}>
-            {showTag && (
-              <span
-                className={styles.tag}
-                style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
-              >
-                {tagText}
-              </span>
-            )}
-            {splash.configModel?.toggleVegNonVeg === true && <span style={{ height: 50 }} />}
-            {isCampaign ? <span style={{ height: 25 }} /> : <WishHeart item={item} />}
-          </div>
-        </div>
+        <SheetHeader
+          item={item}
+          isCampaign={isCampaign}
+          price={price}
+          onClose={onClose}
+          onOpenStore={openStore}
+        />
 
         {newVariation ? (
-          <NewVariationView item={item} items={items} />
+          <NewVariationView item={item} choice={choice} items={items} />
         ) : (
-          <VariationView item={item} items={items} />
+          <VariationView item={item} choice={choice} items={items} />
         )}
 
         <div className={styles.quantityRow}>
@@ -427,13 +152,15 @@ export function ItemBottomSheet({
               }}
             />
             <span style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge }} data-testid="sheet-quantity">
-              {items.quantity}
+              {choice.quantity}
             </span>
             <QuantityButton isIncrement onTap={() => items.setQuantity(true, price.stock)} />
           </div>
         </div>
 
-        {module?.addOn === true && (item.addOns?.length ?? 0) > 0 && <AddOnGrid item={item} items={items} />}
+        {module?.addOn === true && (item.addOns?.length ?? 0) > 0 && (
+          <AddOnGrid item={item} choice={choice} items={items} />
+        )}
 
         <div className={styles.totalRow}>
           <span
@@ -443,7 +170,7 @@ export function ItemBottomSheet({
             style={{ ...robotoBold, fontSize: Dimensions.fontSizeLarge, color: 'var(--color-primary)' }}
             data-testid="sheet-total"
           >
-            {money(figures.total)}
+            {sheetMoney(figures.total)}
           </span>
           {price.discount > 0 && (
             <span
@@ -451,7 +178,7 @@ export function ItemBottomSheet({
               style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
               data-testid="sheet-undiscounted-total"
             >
-              {money(figures.undiscountedTotal)}
+              {sheetMoney(figures.undiscountedTotal)}
             </span>
           )}
         </div>

@@ -1,0 +1,84 @@
+import type { CartModel } from '../data/model/response/cart_model';
+
+/**
+ * The lines selected on the cart page: their positions in the order they were selected, and the backend
+ * ids of the selected lines, so a selection survives a reload that moves lines. Lines of the device cart
+ * have no id; their selection follows their positions only. A value: every change gives a new selection.
+ */
+export class CartSelection {
+  static readonly none = new CartSelection(new Set(), new Map());
+
+  constructor(
+    /** Positions of the selected lines, in the order they were selected. */
+    readonly indices: ReadonlySet<number>,
+    /** Backend ids of the selected lines. */
+    readonly ids: ReadonlyMap<number, boolean>,
+  ) {}
+
+  /** The line at the position in or out of the selection (a line put in goes last). */
+  toggled(lines: readonly CartModel[], index: number): CartSelection {
+    const on = !this.indices.has(index);
+    const indices = new Set(this.indices);
+    if (on) indices.add(index);
+    else indices.delete(index);
+    const id = lines[index]?.id;
+    return new CartSelection(indices, id === undefined ? this.ids : withId(this.ids, id, on));
+  }
+
+  static all(lines: readonly CartModel[]): CartSelection {
+    return new CartSelection(new Set(lines.map((_, index) => index)), new Map()).preserved(lines);
+  }
+
+  /** Without the position; the selected positions after it move up by one, as their lines do. */
+  withoutPosition(index: number): CartSelection {
+    const kept = [...this.indices].filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    return new CartSelection(new Set(kept), this.ids);
+  }
+
+  /** Without the position; the other positions stay. */
+  withoutIndex(index: number): CartSelection {
+    const indices = new Set(this.indices);
+    indices.delete(index);
+    return new CartSelection(indices, this.ids);
+  }
+
+  withoutId(id: number): CartSelection {
+    return this.ids.has(id) ? new CartSelection(this.indices, withId(this.ids, id, false)) : this;
+  }
+
+  /** The ids taken afresh from the selected positions. */
+  preserved(lines: readonly CartModel[]): CartSelection {
+    const ids = new Map<number, boolean>();
+    for (const index of this.indices) {
+      const id = lines[index]?.id;
+      if (id !== undefined) ids.set(id, true);
+    }
+    return new CartSelection(this.indices, ids);
+  }
+
+  /** The positions of the lines whose ids were selected, after the lines changed. */
+  restored(lines: readonly CartModel[]): CartSelection {
+    const indices = new Set<number>();
+    lines.forEach((line, index) => {
+      if (line.id !== undefined && this.ids.has(line.id)) indices.add(index);
+    });
+    return new CartSelection(indices, this.ids);
+  }
+
+  /** The selected lines in the order they were selected; positions past the end are skipped. */
+  linesOf(lines: readonly CartModel[]): CartModel[] {
+    const selected: CartModel[] = [];
+    for (const index of this.indices) {
+      const line = lines[index];
+      if (line) selected.push(line);
+    }
+    return selected;
+  }
+}
+
+function withId(ids: ReadonlyMap<number, boolean>, id: number, on: boolean): Map<number, boolean> {
+  const next = new Map(ids);
+  if (on) next.set(id, true);
+  else next.delete(id);
+  return next;
+}
