@@ -11,7 +11,7 @@ import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { nav } from '../../../platform/navigation';
-import { useAnnouncements, useWholeController } from '../../../platform/use_controller';
+import { useAnnouncements, useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr, trKey } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -84,8 +84,14 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
   useTr();
   const isEdit = edited !== undefined;
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const location = useWholeController(LocationController);
-  const user = useWholeController(UserController);
+  const { addressTypeList } = useService(LocationController);
+  const location = useController(LocationController, (controller) => ({
+    loading: controller.loading,
+    isLoading: controller.isLoading,
+    inZone: controller.inZone,
+    addressTypeIndex: controller.addressTypeIndex,
+  }));
+  const profile = useController(UserController, (users) => users.userInfoModel);
   const { controllers: field, focus } = useFields();
   // An emptied contact name redraws the form, which fills it again.
   useAnnouncements(field.name);
@@ -115,12 +121,17 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
     }
   }, [isLoggedIn, edited]);
 
-  // The address field follows the pick on every announcement of the location controller.
-  const version = location.getVersion();
+  // The address field follows the controller's address text: when the text changes, and when an
+  // announcement finds the field showing other text than the controller holds (typed over, then the same
+  // place picked again).
+  const pickedAddress = useController(
+    LocationController,
+    (controller) => ({ text: controller.address }),
+    (last, next) => last.text === next.text && next.text === field.address.text,
+  );
   useEffect(() => {
-    void version;
-    field.address.text = locator.get(LocationController).address;
-  }, [version, field.address]);
+    field.address.text = pickedAddress.text;
+  }, [pickedAddress, field.address]);
 
   // The contact fields fill themselves while the contact name is empty; the other fields only the first
   // time, so emptying the name never overwrites what was typed elsewhere.
@@ -137,7 +148,6 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
       prefilled.current = true;
       return;
     }
-    const profile = user.userInfoModel;
     if (!profile) return;
     field.name.text = `${profile.fName ?? ''} ${profile.lName ?? ''}`.trim();
     if (!prefilled.current) field.number.text = profile.phone ?? '';
@@ -279,7 +289,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                   {tr('label_as')}
                 </span>
                 <fieldset className={styles.chips} aria-label={tr('label_as')}>
-                  {location.addressTypeList.map((type, index) => {
+                  {addressTypeList.map((type, index) => {
                     const chosen = index === location.addressTypeIndex;
                     return (
                       <button

@@ -7,7 +7,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
@@ -26,12 +26,13 @@ import { useTr } from '../../base/use_tr';
 import styles from './address_screen.module.css';
 import { AddressWidget } from './widget/address_widget';
 
-/** Deletes behind a blocking spinner and tells the outcome in a snack bar. */
-async function deleteAddress(address: AddressModel, index: number): Promise<void> {
+/** Deletes behind a blocking spinner and tells the outcome in a snack bar; true when it was deleted. */
+async function deleteAddress(address: AddressModel, index: number): Promise<boolean> {
   const loader = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
   const result = await locator.get(LocationController).deleteUserAddressByID(address.id, index);
   overlay.closeDialog(loader.id);
   showCustomSnackBar(result.message, !result.isSuccess);
+  return result.isSuccess;
 }
 
 /** The delete button asks first; an open snack bar goes away before the question. */
@@ -57,16 +58,12 @@ function addAddress(): void {
 export function AddressScreen() {
   useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const location = useWholeController(LocationController);
+  const list = useController(LocationController, (controller) => controller.addressList);
   const desktop = useIsDesktop();
 
   useEffect(() => {
     if (isLoggedIn) void locator.get(LocationController).getAddressList();
   }, [isLoggedIn]);
-
-  const list = location.addressList;
-  // A swiped card comes back when the list is drawn anew and still holds it (the delete failed).
-  const version = location.getVersion();
 
   return (
     <div className={styles.screen} data-testid="address-screen">
@@ -95,9 +92,10 @@ export function AddressScreen() {
                   <NoDataScreen text={tr('no_saved_address_found')} />
                 ) : (
                   list.map((address, index) => (
+                    // A swiped card whose delete failed comes back.
                     <SwipeAway
-                      key={`${address.id}-${version}`}
-                      onDismissed={() => void deleteAddress(address, index)}
+                      key={address.id ?? `at-${index}`}
+                      onDismissed={() => deleteAddress(address, index)}
                     >
                       <AddressWidget
                         address={address}

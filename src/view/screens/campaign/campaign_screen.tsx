@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { CampaignController } from '../../../controller/campaign_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import type { BasicCampaignModel } from '../../../data/model/response/basic_campaign_model';
 import { DateConverter } from '../../../helper/date_converter';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
 import { BackIcon } from '../../base/icons';
@@ -82,10 +82,11 @@ function CampaignHeader({ campaign, imageUrl }: { campaign: BasicCampaignModel; 
  */
 export function CampaignScreen({ campaign }: { campaign: BasicCampaignModel }) {
   useTr();
-  const controller = useWholeController(CampaignController);
-  const splash = useWholeController(SplashController);
+  const controller = useService(CampaignController);
+  const details = useController(CampaignController, (campaigns) => campaigns.campaign);
+  const failed = useController(CampaignController, (campaigns) => campaigns.campaignFailed);
   const desktop = useIsDesktop();
-  const folder = splash.configModel?.baseUrls?.campaignImageUrl ?? '';
+  const folder = useConfig()?.baseUrls?.campaignImageUrl ?? '';
   const picture = `${folder}/${campaign.image ?? ''}`;
   const id = campaign.id;
 
@@ -93,7 +94,6 @@ export function CampaignScreen({ campaign }: { campaign: BasicCampaignModel }) {
     if (id !== undefined) void controller.getBasicCampaignDetails(id);
   }, [controller, id]);
 
-  const details = controller.campaign;
   return (
     <div className={styles.screen} data-testid="campaign-screen">
       {desktop ? (
@@ -141,7 +141,7 @@ export function CampaignScreen({ campaign }: { campaign: BasicCampaignModel }) {
               imageUrl={`${folder}/${details.image ?? campaign.image ?? ''}`}
             />
           )}
-          {controller.campaignFailed && id !== undefined ? (
+          {failed && id !== undefined ? (
             <LoadErrorView onRetry={() => void controller.getBasicCampaignDetails(id)} />
           ) : (
             <ItemsView isStore stores={details?.stores} />

@@ -10,10 +10,11 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { trKey } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
@@ -57,7 +58,13 @@ function rowKeys(lines: readonly CartModel[]): string[] {
 export function CartScreen({ fromNav }: { fromNav: boolean }) {
   const t = useTr();
   const desktop = useIsDesktop();
-  const controller = useWholeController(CartController);
+  const controller = useService(CartController);
+  const { lines, isLoading, loadFailed, allSelected } = useController(CartController, (cart) => ({
+    lines: cart.cartList,
+    isLoading: cart.isLoading,
+    loadFailed: cart.loadFailed,
+    allSelected: cart.isAllSelected(),
+  }));
   const [isLoaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -78,7 +85,6 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
     [],
   );
 
-  const lines = controller.cartList;
   let body: ReactNode;
   if (!isLoaded) {
     body = (
@@ -86,8 +92,8 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
         <ProgressSpinner />
       </div>
     );
-  } else if (lines.length === 0 && !controller.isLoading) {
-    body = controller.loadFailed ? (
+  } else if (lines.length === 0 && !isLoading) {
+    body = loadFailed ? (
       <LoadErrorView onRetry={() => void loadCart()} />
     ) : (
       <div className={styles.centre} data-testid="empty-cart">
@@ -113,7 +119,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
                 <input
                   type="checkbox"
                   className={styles.tick}
-                  checked={controller.isAllSelected()}
+                  checked={allSelected}
                   onChange={(event) => (event.target.checked ? cart().selectAll() : cart().deselectAll())}
                 />
                 <span style={{ ...robotoMedium }}>{trKey('Select All')}</span>
@@ -135,7 +141,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
             </div>
           </FooterView>
         </RefreshIndicator>
-        {controller.isLoading && (
+        {isLoading && (
           <div className={styles.dimmer} data-testid="cart-reloading">
             <ProgressSpinner />
           </div>
@@ -159,16 +165,17 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
 
 /** One line with its tick box; a tap beside the line's card opens the line in the item sheet (food). */
 function CartRow({ index }: { index: number }) {
-  const controller = useWholeController(CartController);
-  const splash = useWholeController(SplashController);
-  const line = controller.cartList[index];
+  const { line, selected, isAvailable } = useController(CartController, (cart) => ({
+    line: cart.cartList[index],
+    selected: cart.isSelected(index),
+    isAvailable: cart.availableList[index] ?? true,
+  }));
+  const restaurantWording = useConfig()?.moduleConfig?.module?.showRestaurantText === true;
   if (!line) {
     console.warn(`Cart page: no line at position ${index}`);
     return null;
   }
-  const selected = controller.isSelected(index);
-  const opensSheet =
-    splash.configModel?.moduleConfig?.module?.showRestaurantText === true || line.item?.moduleType === 'food';
+  const opensSheet = restaurantWording || line.item?.moduleType === 'food';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the line's own name opens it for the keyboard
     <li
@@ -191,7 +198,7 @@ function CartRow({ index }: { index: number }) {
         onChange={() => cart().toggleSelect(index)}
       />
       <div className={styles.line}>
-        <CartItemWidget cart={line} cartIndex={index} isAvailable={controller.availableList[index] ?? true} />
+        <CartItemWidget cart={line} cartIndex={index} isAvailable={isAvailable} />
       </div>
     </li>
   );
@@ -200,9 +207,12 @@ function CartRow({ index }: { index: number }) {
 /** The sums of the cart: items, and in modules with add-ons the add-ons and the subtotal. */
 function PricingSection() {
   const t = useTr();
-  const controller = useWholeController(CartController);
-  const splash = useWholeController(SplashController);
-  const addOns = splash.configModel?.moduleConfig?.module?.addOn === true;
+  const sums = useController(CartController, (cart) => ({
+    itemPrice: cart.itemPrice,
+    addOnsPrice: cart.addOnsPrice,
+    subTotal: cart.subTotal,
+  }));
+  const addOns = useConfig()?.moduleConfig?.module?.addOn === true;
   const row = (label: string, amount: string, testId: string, medium = false) => (
     <div className={styles.sumRow} data-testid={testId}>
       <span style={{ ...(medium ? robotoMedium : robotoRegular) }}>{label}</span>
@@ -211,13 +221,13 @@ function PricingSection() {
   );
   return (
     <div className={styles.sums} style={{ fontSize: Dimensions.fontSizeDefault }}>
-      {row(t('item_price'), PriceConverter.convertPrice(controller.itemPrice), 'sum-item-price')}
+      {row(t('item_price'), PriceConverter.convertPrice(sums.itemPrice), 'sum-item-price')}
       {addOns && (
         <>
           <div className={styles.gap} />
-          {row(t('addons'), `(+) ${PriceConverter.convertPrice(controller.addOnsPrice)}`, 'sum-addons')}
+          {row(t('addons'), `(+) ${PriceConverter.convertPrice(sums.addOnsPrice)}`, 'sum-addons')}
           <hr className={styles.divider} />
-          {row(t('subtotal'), PriceConverter.convertPrice(controller.subTotal), 'sum-subtotal', true)}
+          {row(t('subtotal'), PriceConverter.convertPrice(sums.subTotal), 'sum-subtotal', true)}
         </>
       )}
     </div>
@@ -227,9 +237,11 @@ function PricingSection() {
 /** Goes on to checkout with the ticked lines; waits while a digital payment of an earlier order is open. */
 export function CheckoutButton({ cartController }: { cartController: CartController }) {
   const t = useTr();
-  const pending = cartController.hasPendingDigitalOrder;
-  const enabled =
-    cartController.selectedIndices.size > 0 && cartController.getSelectedCartItems().length > 0 && !pending;
+  const { pending, hasSelection } = useController(CartController, (cart) => ({
+    pending: cart.hasPendingDigitalOrder,
+    hasSelection: cart.selectedIndices.size > 0 && cart.getSelectedCartItems().length > 0,
+  }));
+  const enabled = hasSelection && !pending;
   const proceed = async () => {
     const splash = locator.get(SplashController);
     if (!splash.module) {

@@ -1,11 +1,11 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { CategoryController } from '../../../controller/category_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { popTrappedPage, useBackButton } from '../../base/back_button';
 import { cartRoute } from '../../base/cart_route';
 import { CartWidget } from '../../base/cart_widget';
@@ -37,19 +37,29 @@ export function CategoryItemScreen({
   categoryName: string;
 }) {
   const t = useTr();
-  const category = useWholeController(CategoryController);
-  const splash = useWholeController(SplashController);
+  const category = useService(CategoryController);
+  // What the page draws; the handlers read the rest (search text, paging figures) when they run.
+  const shown = useController(CategoryController, (controller) => ({
+    isSearching: controller.isSearching,
+    items: controller.isSearching ? controller.searchItemList : controller.categoryItemList,
+    stores: controller.isSearching ? controller.searchStoreList : controller.categoryStoreList,
+    subCategoryList: controller.subCategoryList,
+    subCategoryIndex: controller.subCategoryIndex,
+    type: controller.type,
+    isLoading: controller.isLoading,
+  }));
+  const { isSearching, items, stores } = shown;
   const desktop = useIsDesktop();
   const [tab, setTab] = useState(0);
   const searchField = useRef<HTMLInputElement>(null);
-  const restaurantWording = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
+  const restaurantWording = useConfig()?.moduleConfig?.module?.showRestaurantText === true;
 
   useEffect(() => {
     void locator.get(CategoryController).getSubCategoryList(categoryId);
   }, [categoryId]);
   useEffect(() => {
-    if (category.isSearching) searchField.current?.focus();
-  }, [category.isSearching]);
+    if (isSearching) searchField.current?.focus();
+  }, [isSearching]);
 
   const leave = () => {
     if (category.isSearching) category.toggleSearch();
@@ -82,9 +92,6 @@ export function CategoryItemScreen({
     else void category.getCategoryItemList(id(), 1, type, true);
   };
 
-  const items = category.isSearching ? category.searchItemList : category.categoryItemList;
-  const stores = category.isSearching ? category.searchStoreList : category.categoryStoreList;
-
   return (
     <div className={styles.page} data-testid="category-item-screen">
       {desktop ? (
@@ -100,7 +107,7 @@ export function CategoryItemScreen({
           >
             <BackIcon />
           </button>
-          {category.isSearching ? (
+          {isSearching ? (
             <form
               style={{ display: 'contents' }}
               onSubmit={(event) => {
@@ -126,11 +133,11 @@ export function CategoryItemScreen({
           <button
             type="button"
             className={styles.barButton}
-            aria-label={t(category.isSearching ? 'close' : 'search')}
+            aria-label={t(isSearching ? 'close' : 'search')}
             onClick={() => category.toggleSearch()}
             data-testid="category-search"
           >
-            {category.isSearching ? <CloseIcon /> : <SearchIcon />}
+            {isSearching ? <CloseIcon /> : <SearchIcon />}
           </button>
           <button
             type="button"
@@ -143,10 +150,10 @@ export function CategoryItemScreen({
         </header>
       )}
       <div className={styles.body}>
-        {category.subCategoryList && !category.isSearching && (
+        {shown.subCategoryList && !isSearching && (
           <div className={styles.chips} data-testid="category-chips">
-            {category.subCategoryList.map((sub, index) => {
-              const chosen = index === category.subCategoryIndex;
+            {shown.subCategoryList.map((sub, index) => {
+              const chosen = index === shown.subCategoryIndex;
               return (
                 <button
                   key={index === 0 ? 'all' : sub.id}
@@ -180,7 +187,7 @@ export function CategoryItemScreen({
             </button>
           ))}
         </div>
-        <VegFilterWidget type={category.type} onSelected={chooseType} />
+        <VegFilterWidget type={shown.type} onSelected={chooseType} />
         <div
           className={styles.tabPage}
           hidden={tab !== 0}
@@ -208,7 +215,7 @@ export function CategoryItemScreen({
             noDataText={t(restaurantWording ? 'no_category_restaurant_found' : 'no_category_store_found')}
           />
         </div>
-        {category.isLoading && (
+        {shown.isLoading && (
           <div className={styles.loader} data-testid="category-loader">
             <ProgressSpinner size={24} strokeWidth={3} />
           </div>

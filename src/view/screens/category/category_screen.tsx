@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { CategoryController } from '../../../controller/category_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { ResponsiveHelper, useScreenWidth } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { robotoMedium } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
@@ -17,15 +17,14 @@ import styles from './category_screen.module.css';
 /** The grid of the categories of the current module; the list is loaded when it is missing. */
 export function CategoryScreen() {
   const t = useTr();
-  const categories = useWholeController(CategoryController);
-  const splash = useWholeController(SplashController);
+  const categories = useService(CategoryController);
+  const list = useController(CategoryController, (controller) => controller.categoryList);
+  const folder = useConfig()?.baseUrls?.categoryImageUrl ?? '';
   const width = useScreenWidth();
   useEffect(() => {
     void categories.getCategoryList(false);
   });
-  const list = categories.categoryList;
   const columns = ResponsiveHelper.isDesktop(width) ? 6 : ResponsiveHelper.isTab(width) ? 4 : 3;
-  const folder = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
   return (
     <div className={styles.screen} data-testid="category-screen">
       <CustomAppBar title={t('categories')} />

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { CouponController } from '../../../controller/coupon_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { ResponsiveHelper, useScreenWidth } from '../../../helper/responsive_helper';
 import { clipboard } from '../../../platform/clipboard';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { FooterView } from '../../base/footer_view';
@@ -28,8 +28,11 @@ const load = () => void locator.get(CouponController).getCouponList();
 export function CouponScreen({ fromCheckout }: { fromCheckout: boolean }) {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const coupons = useWholeController(CouponController);
-  const splash = useWholeController(SplashController);
+  const { list, failed } = useController(CouponController, (coupons) => ({
+    list: coupons.couponList,
+    failed: coupons.couponListFailed,
+  }));
+  const currencySymbol = useConfig()?.currencySymbol ?? '';
   const width = useScreenWidth();
 
   useEffect(() => {
@@ -47,12 +50,11 @@ export function CouponScreen({ fromCheckout }: { fromCheckout: boolean }) {
 
   const columns = ResponsiveHelper.isDesktop(width) ? 3 : ResponsiveHelper.isTab(width) ? 2 : 1;
   const aspect = columns === 1 ? 2.6 : 2.4;
-  const list = coupons.couponList;
 
   let body: ReactNode;
   if (!isLoggedIn) body = <NotLoggedInScreen />;
   else if (list === undefined)
-    body = coupons.couponListFailed ? (
+    body = failed ? (
       <LoadErrorView onRetry={load} />
     ) : (
       <div className={styles.centre}>
@@ -74,7 +76,7 @@ export function CouponScreen({ fromCheckout }: { fromCheckout: boolean }) {
               <li key={index} style={{ aspectRatio: aspect }}>
                 <CouponTile
                   coupon={coupon}
-                  currencySymbol={splash.configModel?.currencySymbol ?? ''}
+                  currencySymbol={currencySymbol}
                   onTap={() => void pick(coupon.code ?? '')}
                 />
               </li>

@@ -1,11 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { AuthController } from '../../../controller/auth_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { WishListController } from '../../../controller/wishlist_controller';
 import { locator } from '../../../platform/locator';
-import { useWholeController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBold, robotoRegular } from '../../../util/styles';
+import { useConfig, useSignedIn } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { useTr } from '../../base/use_tr';
@@ -19,8 +17,8 @@ import { FavItemView } from './widget/fav_item_view';
  */
 export function FavouriteScreen() {
   const t = useTr();
-  const auth = useWholeController(AuthController);
-  const module = useWholeController(SplashController).configModel?.moduleConfig?.module;
+  const signedIn = useSignedIn();
+  const module = useConfig()?.moduleConfig?.module;
   const [tab, setTab] = useState(0);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   const id = useId();
@@ -33,7 +31,7 @@ export function FavouriteScreen() {
   return (
     <div className={styles.screen} data-testid="favourite-screen">
       <CustomAppBar title={t('favourite')} isBackButtonExist={false} showCart={false} />
-      {!auth.isLoggedIn() ? (
+      {!signedIn ? (
         <NotLoggedInScreen />
       ) : (
         <>

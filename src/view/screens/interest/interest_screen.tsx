@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import { CategoryController } from '../../../controller/category_controller';
-import { SplashController } from '../../../controller/splash_controller';
+import type { CategoryModel } from '../../../data/model/response/category_model';
 import { useIsDesktop, useScreenWidth } from '../../../helper/responsive_helper';
-import { useWholeController } from '../../../platform/use_controller';
+import { locator } from '../../../platform/locator';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomButton } from '../../base/custom_button';
 import { CustomImage } from '../../base/custom_image';
 import { LoadErrorView } from '../../base/load_error_view';
@@ -15,11 +17,49 @@ import { WebMenuBar } from '../../base/web_menu_bar';
 import { interestColumns, saveInterests, skipInterests } from './interest_actions';
 import styles from './interest_screen.module.css';
 
+/** One category of the grid; it follows its own choice, so a tap redraws only the tile tapped. */
+function InterestTile({
+  category,
+  index,
+  imageBase,
+}: {
+  category: CategoryModel;
+  index: number;
+  imageBase: string;
+}) {
+  const isSelected = useController(
+    CategoryController,
+    (controller) => controller.interestSelectedList?.[index] === true,
+  );
+  return (
+    <li className={styles.cell}>
+      <button
+        type="button"
+        className={`${styles.tile} ${isSelected ? styles.selected : ''}`}
+        aria-pressed={isSelected}
+        onClick={() => locator.get(CategoryController).addInterestSelection(index)}
+      >
+        <span className={styles.tileImage}>
+          <CustomImage image={`${imageBase}/${category.image ?? ''}`} width={30} height={30} fit="cover" />
+        </span>
+        <span className={styles.tileName} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall }}>
+          {category.name ?? ''}
+        </span>
+      </button>
+    </li>
+  );
+}
+
 /** Lets a customer who has just signed up pick the categories they care about. */
 export function InterestScreen() {
   const t = useTr();
-  const categoryController = useWholeController(CategoryController);
-  const splash = useWholeController(SplashController);
+  const categoryController = useService(CategoryController);
+  const { list, listFailed, isLoading } = useController(CategoryController, (controller) => ({
+    list: controller.categoryList,
+    listFailed: controller.categoryListFailed,
+    isLoading: controller.isLoading,
+  }));
+  const imageBase = useConfig()?.baseUrls?.categoryImageUrl ?? '';
   const desktop = useIsDesktop();
   const columns = interestColumns(useScreenWidth());
 
@@ -27,20 +67,17 @@ export function InterestScreen() {
     void categoryController.getCategoryList(true, { allCategory: true });
   }, [categoryController]);
 
-  const list = categoryController.categoryList;
-  const selected = categoryController.interestSelectedList ?? [];
-  const imageBase = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
   const skip = (
     <CustomButton
       buttonText={t('skip')}
       transparent
       width={200}
-      onPressed={categoryController.isLoading ? undefined : () => void skipInterests(categoryController)}
+      onPressed={isLoading ? undefined : () => void skipInterests(categoryController)}
     />
   );
 
   let body: ReactNode;
-  if (list === undefined && categoryController.categoryListFailed) {
+  if (list === undefined && listFailed) {
     body = (
       <div className={styles.centre}>
         <LoadErrorView onRetry={() => void categoryController.getCategoryList(true, { allCategory: true })} />
@@ -75,36 +112,16 @@ export function InterestScreen() {
           data-testid="interest-grid"
           data-columns={columns}
         >
-          {list.map((category, index) => {
-            const isSelected = selected[index] === true;
-            return (
-              <li key={category.id ?? `index-${index}`} className={styles.cell}>
-                <button
-                  type="button"
-                  className={`${styles.tile} ${isSelected ? styles.selected : ''}`}
-                  aria-pressed={isSelected}
-                  onClick={() => categoryController.addInterestSelection(index)}
-                >
-                  <span className={styles.tileImage}>
-                    <CustomImage
-                      image={`${imageBase}/${category.image ?? ''}`}
-                      width={30}
-                      height={30}
-                      fit="cover"
-                    />
-                  </span>
-                  <span
-                    className={styles.tileName}
-                    style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall }}
-                  >
-                    {category.name ?? ''}
-                  </span>
-                </button>
-              </li>
-            );
-          })}
+          {list.map((category, index) => (
+            <InterestTile
+              key={category.id ?? `index-${index}`}
+              category={category}
+              index={index}
+              imageBase={imageBase}
+            />
+          ))}
         </ul>
-        {categoryController.isLoading ? (
+        {isLoading ? (
           <div className={styles.spinner}>
             <ProgressSpinner />
           </div>

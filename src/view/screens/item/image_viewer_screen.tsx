@@ -3,7 +3,7 @@ import { ItemController } from '../../../controller/item_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { Item } from '../../../data/model/response/item_model';
 import { locator } from '../../../platform/locator';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { isOnOrigins } from '../../../util/url_policy';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../base/menu_icons';
@@ -36,9 +36,10 @@ function animateTo(gallery: HTMLElement, page: number): void {
  */
 export function ImageViewerScreen({ item }: { item: Item }) {
   const t = useTr();
-  const items = useWholeController(ItemController);
+  const items = useService(ItemController);
   // The gallery always opens on the first picture.
   useState(() => items.setImageIndex(0, false));
+  const index = useController(ItemController, (controller) => controller.imageIndex);
   const pages = useMemo(() => {
     const splash = locator.get(SplashController);
     const origins = splash.storageOrigins();
@@ -48,7 +49,6 @@ export function ImageViewerScreen({ item }: { item: Item }) {
   }, [item]);
   const urls = pages.map((entry) => entry.url);
   const gallery = useRef<HTMLDivElement>(null);
-  const index = items.imageIndex;
 
   useEffect(() => {
     const node = gallery.current;

@@ -4,7 +4,7 @@ import { ItemController } from '../../../controller/item_controller';
 import type { Item } from '../../../data/model/response/item_model';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { cartRoute } from '../../base/cart_route';
@@ -20,9 +20,9 @@ import { ItemImageView } from './widget/item_image_view';
 
 /** One row of option chips of a choice option; the chosen option is filled. */
 function OptionChips({ item, choiceIndex }: { item: Item; choiceIndex: number }) {
-  const items = useWholeController(ItemController);
+  const items = useService(ItemController);
   const choice = item.choiceOptions?.[choiceIndex];
-  const chosen = items.variationIndex?.[choiceIndex];
+  const chosen = useController(ItemController, (controller) => controller.variationIndex?.[choiceIndex]);
   return (
     <fieldset className={styles.choice} data-testid="buy-choice">
       <legend className={styles.choiceTitle} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>
@@ -54,7 +54,7 @@ function OptionChips({ item, choiceIndex }: { item: Item; choiceIndex: number })
  */
 export function ItemBuyScreen({ item }: { item: Item }) {
   const t = useTr();
-  const items = useWholeController(ItemController);
+  const items = useService(ItemController);
   const [isLoading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -63,6 +63,7 @@ export function ItemBuyScreen({ item }: { item: Item }) {
   useState(() => {
     if (complete) void items.getProductDetails(item);
   });
+  const shownItem = useController(ItemController, (controller) => controller.item);
   useEffect(() => {
     if (complete) return;
     let live = true;
@@ -76,7 +77,7 @@ export function ItemBuyScreen({ item }: { item: Item }) {
     };
   }, [items, item, complete, attempt]);
 
-  const shown: Item = items.item && items.item.id === item.id ? items.item : item;
+  const shown: Item = shownItem && shownItem.id === item.id ? shownItem : item;
   const choiceCount = shown.choiceOptions?.length ?? 0;
 
   // After the first frame: every choice option starts at its first option unless the choice fits the item.

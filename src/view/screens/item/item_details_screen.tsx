@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { ItemController } from '../../../controller/item_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { UserController } from '../../../controller/user_controller';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import type { Item } from '../../../data/model/response/item_model';
@@ -12,10 +11,11 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { CheckoutArguments, ItemBuyArguments, RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useAnnouncements, useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoBold, robotoMedium } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
@@ -59,19 +59,31 @@ function openItemPage(item: Item, inStore: boolean): void {
 
 /** The figures of the price rule for the item shown, the line they make and what the buttons may do. */
 function usePageValues(routeItem: Item) {
-  const items = useWholeController(ItemController);
-  useAnnouncements(locator.get(CartController));
-  const module = useWholeController(SplashController).configModel?.moduleConfig?.module;
-  const shown: Item = items.item && items.item.id === routeItem.id ? items.item : routeItem;
-  const quantity = items.getQuantity(routeItem.id ?? 0);
-  const ready = items.variationIndex !== undefined;
-  const price = ready ? itemPriceOf(shown, items, quantity, module?.addOn) : undefined;
-  const line = price ? cartLineOf(shown, items, quantity, price) : undefined;
+  const items = useService(ItemController);
+  // The choice for the item shown, and its quantity and place in the cart.
+  const choice = useController(ItemController, (controller) => ({
+    item: controller.item,
+    variationIndex: controller.variationIndex,
+    selectedVariations: controller.selectedVariations,
+    addOnActiveList: controller.addOnActiveList,
+    addOnQtyList: controller.addOnQtyList,
+    quantity: controller.getQuantity(routeItem.id ?? 0),
+    cartIndex: controller.cartIndex,
+  }));
+  // A change of the cart's lines can move the item's place in the cart: the page looks again.
+  useController(CartController, (cart) => cart.cartList);
+  const module = useConfig()?.moduleConfig?.module;
+  const shown: Item = choice.item && choice.item.id === routeItem.id ? choice.item : routeItem;
+  const { quantity, cartIndex } = choice;
+  const ready = choice.variationIndex !== undefined;
+  const price = ready ? itemPriceOf(shown, choice, quantity, module?.addOn) : undefined;
+  const line = price ? cartLineOf(shown, choice, quantity, price) : undefined;
   const stock = price?.stock ?? 0;
   return {
     items,
     shown,
     quantity,
+    cartIndex,
     line,
     stock,
     totalAmount: price?.totalAmount ?? 0,
@@ -162,9 +174,12 @@ function TotalRow({ values }: { values: PageValues }) {
 }
 
 function Reviews({ routeItem }: { routeItem: Item }) {
-  const items = useWholeController(ItemController);
-  const reviews = items.itemReviews ?? [];
-  if (reviews.length === 0 || items.item?.id !== routeItem.id) return null;
+  const { itemReviews, shownId } = useController(ItemController, (items) => ({
+    itemReviews: items.itemReviews,
+    shownId: items.item?.id,
+  }));
+  const reviews = itemReviews ?? [];
+  if (reviews.length === 0 || shownId !== routeItem.id) return null;
   return (
     <section data-testid="item-reviews">
       <h3 className={styles.heading} style={{ ...robotoBold, fontSize: 18 }}>
@@ -207,7 +222,7 @@ function ActionButtons({
     ? 'out_of_stock'
     : values.isCampaign
       ? 'order_now'
-      : values.items.cartIndex === -1
+      : values.cartIndex === -1
         ? 'add_to_cart'
         : 'update_in_cart';
   const enabled = !values.outOfStock && values.line !== undefined;

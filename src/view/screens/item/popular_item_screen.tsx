@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { ItemController } from '../../../controller/item_controller';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../base/footer_view';
 import { ItemsView } from '../../base/items_view';
@@ -15,21 +15,31 @@ import styles from './popular_item_screen.module.css';
  */
 export function PopularItemScreen({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
-  const items = useWholeController(ItemController);
+  const items = useService(ItemController);
   // Every opening starts from the first page; the emptied list is drawn before anything is painted.
   useLayoutEffect(() => {
     if (isPopular) void items.getPopularItemList(true, 'all', true);
     else void items.getReviewedItemList(true, items.reviewedType, true);
   }, [items, isPopular]);
 
-  const type = isPopular ? items.popularType : items.reviewedType;
+  // A list still loading shows placeholders; one that could not be loaded, the way to ask again.
+  const { type, list, failed } = useController(ItemController, (controller) =>
+    isPopular
+      ? {
+          type: controller.popularType,
+          list: controller.isLoading ? undefined : controller.popularItemList,
+          failed: controller.popularFailed && controller.popularItemList.length === 0,
+        }
+      : {
+          type: controller.reviewedType,
+          list: controller.reviewedItemList,
+          failed: controller.reviewedFailed,
+        },
+  );
   const reload = (chosen: string) => {
     if (isPopular) void items.getPopularItemList(true, chosen, true);
     else void items.getReviewedItemList(true, chosen, true);
   };
-  // A list still loading shows placeholders; one that could not be loaded, the way to ask again.
-  const list = isPopular ? (items.isLoading ? undefined : items.popularItemList) : items.reviewedItemList;
-  const failed = isPopular ? items.popularFailed && items.popularItemList.length === 0 : items.reviewedFailed;
 
   return (
     <div className={styles.screen} data-testid="popular-items" data-kind={isPopular ? 'popular' : 'reviewed'}>

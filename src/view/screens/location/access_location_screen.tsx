@@ -4,7 +4,7 @@ import { LocationController } from '../../../controller/location_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
@@ -36,7 +36,13 @@ export interface AccessLocationScreenProps {
 export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLocationScreenProps) {
   useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const location = useWholeController(LocationController);
+  const location = useService(LocationController);
+  const list = useController(LocationController, (controller) => controller.addressList);
+  // The stored address is read afresh with every announcement, as a location being set changes it.
+  const hasStoredAddress = useController(
+    LocationController,
+    (controller) => controller.getUserAddress() !== undefined,
+  );
   const desktop = useIsDesktop();
   const canRoute = route !== undefined && route !== '';
 
@@ -61,8 +67,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     location.saveAddressAndNavigate(address, { fromSignUp, route, canRoute });
   };
 
-  const landing = desktop && location.getUserAddress() === undefined;
-  const list = location.addressList;
+  const landing = desktop && !hasStoredAddress;
 
   return (
     <div className={styles.screen} data-testid="access-location-screen">

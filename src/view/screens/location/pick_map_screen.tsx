@@ -9,7 +9,7 @@ import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { overlay } from '../../../platform/overlay';
-import { useAnnouncements, useWholeController } from '../../../platform/use_controller';
+import { useAnnouncements, useController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
@@ -60,7 +60,13 @@ export function PickMapScreen({
 }: PickMapScreenProps) {
   useTr();
   useAnnouncements(overlay);
-  const location = useWholeController(LocationController);
+  const location = useController(LocationController, (controller) => ({
+    buttonDisabled: controller.buttonDisabled,
+    loading: controller.loading,
+    isLoading: controller.isLoading,
+    inZone: controller.inZone,
+    pickAddress: controller.pickAddress,
+  }));
   const desktop = useIsDesktop();
   const [start] = useState(() => {
     // The form's pick is where the picker starts from.

@@ -6,7 +6,7 @@ import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { settings } from '../../../platform/settings';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { AppConstants } from '../../../util/app_constants';
 import { Dimensions } from '../../../util/dimensions';
 import { tr, trKey } from '../../../util/messages';
@@ -90,9 +90,9 @@ export function RegistrationCard({ isStore }: { isStore: boolean }) {
  */
 export function WebLandingPage({ route }: { route: string }) {
   useTr();
-  const splash = useWholeController(SplashController);
-  const [config] = useState(() => splash.configModel);
-  const isRtl = !locator.get(LocalizationController).isLtr;
+  // The page is drawn with the configuration it opened with.
+  const [config] = useState(() => locator.get(SplashController).configModel);
+  const isRtl = !useController(LocalizationController, (localization) => localization.isLtr);
 
   // Nothing else loads the module list before a location is chosen.
   useEffect(() => {

@@ -8,10 +8,11 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { AppConstants } from '../../../util/app_constants';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
 import { LoadErrorView } from '../../base/load_error_view';
@@ -47,8 +48,9 @@ export function customerImageUrl(image: string | undefined): string {
 export function ProfileScreen() {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useWholeController(UserController);
-  const splash = useWholeController(SplashController);
+  const userController = useService(UserController);
+  const userInfoModel = useController(UserController, (users) => users.userInfoModel);
+  const config = useConfig();
   const desktop = useIsDesktop();
   const { failed, load } = useProfileLoad(userController);
 
@@ -56,8 +58,7 @@ export function ProfileScreen() {
     if (isLoggedIn && !userController.userInfoModel) load();
   }, [isLoggedIn, userController, load]);
 
-  const profile = isLoggedIn ? userController.userInfoModel : undefined;
-  const config = splash.configModel;
+  const profile = isLoggedIn ? userInfoModel : undefined;
   let content: ReactNode;
   if (isLoggedIn && !profile) {
     content = (

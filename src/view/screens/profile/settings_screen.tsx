@@ -5,7 +5,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { ConfirmationDialog } from '../../base/confirmation_dialog';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -34,15 +34,16 @@ function confirmAccountDeletion(): void {
   );
 }
 
-/** The push switch, redrawn with the sign-in state's announcements. */
+/** The push switch, redrawn when the stored choice changes. */
 function NotificationRow() {
   const t = useTr();
-  const authController = useWholeController(AuthController);
+  const authController = useService(AuthController);
+  const notification = useController(AuthController, (auth) => auth.notification);
   return (
     <ProfileButton
       icon={<NotificationsIcon size={25} />}
       title={t('notification')}
-      isButtonActive={authController.notification}
+      isButtonActive={notification}
       onTap={() => authController.setNotificationActive(!authController.notification)}
     />
   );
@@ -52,13 +53,13 @@ function NotificationRow() {
 export function SettingsScreen() {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useWholeController(UserController);
+  const userController = useService(UserController);
+  const profile = useController(UserController, (users) => users.userInfoModel);
   const { load } = useProfileLoad(userController);
   // Opened straight from its address, the page learns whether the account has a password of its own.
   useEffect(() => {
     if (isLoggedIn && !userController.userInfoModel) load();
   }, [isLoggedIn, userController, load]);
-  const profile = userController.userInfoModel;
   return (
     <div className={styles.screen} data-testid="settings-screen">
       <CustomAppBar title="Settings" />

@@ -4,7 +4,7 @@ import { UserController } from '../../../controller/user_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoRegular } from '../../../util/styles';
 import type { FieldElement } from '../../base/field_input';
@@ -33,7 +33,12 @@ import { UpdateProfileButton } from './widget/update_profile_button';
 export function UpdateProfileScreen() {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useWholeController(UserController);
+  const userController = useService(UserController);
+  const { userInfoModel, isLoading, rawFile } = useController(UserController, (users) => ({
+    userInfoModel: users.userInfoModel,
+    isLoading: users.isLoading,
+    rawFile: users.rawFile,
+  }));
   const desktop = useIsDesktop();
   const { failed, load } = useProfileLoad(userController);
   const firstName = useTextEditingController();
@@ -43,7 +48,7 @@ export function UpdateProfileScreen() {
   const lastNameFocus = useRef<FieldElement>(null);
   const emailFocus = useRef<FieldElement>(null);
   const filled = useRef(false);
-  const profile = isLoggedIn ? userController.userInfoModel : undefined;
+  const profile = isLoggedIn ? userInfoModel : undefined;
 
   useEffect(() => {
     if (isLoggedIn && !userController.userInfoModel) load();
@@ -76,7 +81,7 @@ export function UpdateProfileScreen() {
     );
   } else {
     const label = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall };
-    const button = <UpdateProfileButton isLoading={userController.isLoading} onPressed={submit} />;
+    const button = <UpdateProfileButton isLoading={isLoading} onPressed={submit} />;
     body = (
       <ProfileBgWidget
         header={
@@ -92,7 +97,7 @@ export function UpdateProfileScreen() {
               </button>
             )}
             <ImagePickerWidget
-              rawFile={userController.rawFile}
+              rawFile={rawFile}
               image={customerImageUrl(profile.image)}
               onTap={() => void userController.pickImage()}
             />

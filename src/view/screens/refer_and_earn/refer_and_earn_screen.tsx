@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import { UserController } from '../../../controller/user_controller';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBlack, robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
@@ -23,8 +23,9 @@ import styles from './refer_and_earn_screen.module.css';
 export function ReferAndEarnScreen() {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useWholeController(UserController);
-  const splash = useWholeController(SplashController);
+  const userController = useService(UserController);
+  const profile = useController(UserController, (users) => users.userInfoModel);
+  const exchangeRate = useConfig()?.refEarningExchangeRate;
   const desktop = useIsDesktop();
   const { failed, load } = useProfileLoad(userController);
 
@@ -32,8 +33,7 @@ export function ReferAndEarnScreen() {
     if (isLoggedIn && !userController.userInfoModel) load();
   }, [isLoggedIn, userController, load]);
 
-  const profile = userController.userInfoModel;
-  const amount = PriceConverter.convertPrice(splash.configModel?.refEarningExchangeRate ?? 0);
+  const amount = PriceConverter.convertPrice(exchangeRate ?? 0);
 
   return (
     <div className={styles.screen} data-testid="refer-and-earn-screen">

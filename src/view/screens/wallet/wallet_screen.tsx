@@ -4,7 +4,7 @@ import { UserController } from '../../../controller/user_controller';
 import { WalletController } from '../../../controller/wallet_controller';
 import { PriceConverter } from '../../../helper/price_converter';
 import { locator } from '../../../platform/locator';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -35,8 +35,10 @@ const endTolerance = 1;
 export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
-  const userController = useWholeController(UserController);
-  const walletController = useWholeController(WalletController);
+  const userController = useService(UserController);
+  const walletController = useService(WalletController);
+  const profile = useController(UserController, (users) => users.userInfoModel);
+  const list = useController(WalletController, (wallet) => wallet.transactionList);
   const active = usePageActive();
   const { failed, load } = useProfileLoad(userController);
   const [scroll] = useState(() => new ScrollController());
@@ -56,7 +58,6 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
   }, [isLoggedIn, active, scroll, walletController, fromWallet]);
 
   // A history too short to scroll never reaches an end of the page: the next page follows at once.
-  const list = walletController.transactionList;
   useEffect(() => {
     if (!isLoggedIn || !active || list === undefined) return;
     const frame = requestAnimationFrame(() => {
@@ -70,7 +71,6 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
     load();
   };
 
-  const profile = userController.userInfoModel;
   let body: ReactNode;
   if (!isLoggedIn) {
     body = <NotLoggedInScreen />;
@@ -166,8 +166,12 @@ function History({
   walletController: WalletController;
 }) {
   const t = useTr();
-  const list = walletController.transactionList;
-  if (walletController.firstPageFailed) {
+  const { list, firstPageFailed, isLoading } = useController(WalletController, (wallet) => ({
+    list: wallet.transactionList,
+    firstPageFailed: wallet.firstPageFailed,
+    isLoading: wallet.isLoading,
+  }));
+  if (firstPageFailed) {
     return (
       <LoadErrorView onRetry={() => void walletController.getWalletTransactionList('1', true, fromWallet)} />
     );
@@ -187,7 +191,7 @@ function History({
           />
         ))}
       </ul>
-      {walletController.isLoading && (
+      {isLoading && (
         <div className={styles.loader}>
           <ProgressSpinner />
         </div>

@@ -5,10 +5,11 @@ import type { CartModel } from '../../../../data/model/response/cart_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { locator } from '../../../../platform/locator';
 import { overlay } from '../../../../platform/overlay';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { trKey } from '../../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { openItemBottomSheet } from '../../../base/item_bottom_sheet';
 import { NotAvailableWidget } from '../../../base/not_available_widget';
@@ -122,11 +123,13 @@ export interface CartItemWidgetProps {
  */
 export function CartItemWidget({ cart, cartIndex, isAvailable }: CartItemWidgetProps) {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  // The module's flags come from the configuration; the line redraws when it changes.
+  const config = useConfig();
+  const splash = useService(SplashController);
   const { quantity, tap } = useQuantityStepper(cart, cartIndex);
   const item = cart.item;
-  const module = splash.configModel?.moduleConfig?.module;
-  const vegSwitch = splash.configModel?.toggleVegNonVeg === true;
+  const module = config?.moduleConfig?.module;
+  const vegSwitch = config?.toggleVegNonVeg === true;
   const usesFoodOptions = splash.getModuleConfig(item?.moduleType ?? '').newVariation === true;
   const addOns = module?.addOn ? addOnText(cart) : '';
   const variations = variationText(cart, usesFoodOptions);
@@ -136,7 +139,7 @@ export function CartItemWidget({ cart, cartIndex, isAvailable }: CartItemWidgetP
       : module?.vegNonVeg && vegSwitch
         ? t(item?.veg === 0 ? 'non_veg' : 'veg')
         : undefined;
-  const image = `${splash.configModel?.baseUrls?.itemImageUrl ?? ''}/${item?.image ?? ''}`;
+  const image = `${config?.baseUrls?.itemImageUrl ?? ''}/${item?.image ?? ''}`;
   const remove = () => locator.get(CartController).removeFromCart(cartIndex);
   const edit = () => {
     if (item) openItemBottomSheet({ item, cart, cartIndex, isCampaign: false, inStore: false });

@@ -1,7 +1,7 @@
 import { LocalizationController } from '../../../../controller/localization_controller';
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import { PriceConverter } from '../../../../helper/price_converter';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { trKey } from '../../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
@@ -29,7 +29,7 @@ export function CouponTile({
   onTap: () => void;
 }) {
   const t = useTr();
-  const isLtr = useWholeController(LocalizationController).isLtr;
+  const isLtr = useController(LocalizationController, (localization) => localization.isLtr);
   const type = `${trKey(coupon.couponType ?? '')}${coupon.couponType === 'store_wise' ? ` (${coupon.data ?? ''})` : ''}`;
   const small = { ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall };
   return (

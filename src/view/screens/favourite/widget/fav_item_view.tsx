@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { WishListController } from '../../../../controller/wishlist_controller';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { FooterView } from '../../../base/footer_view';
 import { ItemsView } from '../../../base/items_view';
 import { LoadErrorView } from '../../../base/load_error_view';
@@ -14,13 +14,18 @@ import styles from '../favourite_screen.module.css';
  */
 export function FavItemView({ isStore }: { isStore: boolean }) {
   const t = useTr();
-  const wishList = useWholeController(WishListController);
+  const wishList = useService(WishListController);
+  const { loadFailed, wishItemList, wishStoreList } = useController(WishListController, (controller) => ({
+    loadFailed: controller.loadFailed,
+    wishItemList: controller.wishItemList,
+    wishStoreList: controller.wishStoreList,
+  }));
   const [reloading, setReloading] = useState(false);
   const reload = () => {
     setReloading(true);
     void wishList.getWishList().finally(() => setReloading(false));
   };
-  const failed = wishList.loadFailed && !reloading && wishList.wishItemList === undefined;
+  const failed = loadFailed && !reloading && wishItemList === undefined;
   return (
     <RefreshIndicator onRefresh={reload}>
       <FooterView minHeight={0.65}>
@@ -30,8 +35,8 @@ export function FavItemView({ isStore }: { isStore: boolean }) {
           ) : (
             <ItemsView
               isStore={isStore}
-              items={reloading ? undefined : wishList.wishItemList}
-              stores={reloading ? undefined : wishList.wishStoreList}
+              items={reloading ? undefined : wishItemList}
+              stores={reloading ? undefined : wishStoreList}
               noDataText={t('no_wish_data_found')}
               isFeatured
             />

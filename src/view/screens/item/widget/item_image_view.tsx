@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AuthController } from '../../../../controller/auth_controller';
 import { ItemController } from '../../../../controller/item_controller';
 import { SplashController } from '../../../../controller/splash_controller';
 import { WishListController } from '../../../../controller/wishlist_controller';
@@ -11,9 +10,10 @@ import { locator } from '../../../../platform/locator';
 import { nav } from '../../../../platform/navigation';
 import { settings } from '../../../../platform/settings';
 import { shareSheet } from '../../../../platform/share';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoRegular } from '../../../../util/styles';
+import { useSignedIn } from '../../../base/app_state';
 import { showCustomSnackBar } from '../../../base/custom_snackbar';
 import { ShareIcon } from '../../../base/item_icons';
 import { BrokenImageIcon, HeartIcon, HeartOutlineIcon } from '../../../base/menu_icons';
@@ -70,11 +70,16 @@ function PagerPicture({ url, alt }: { url: string; alt: string }) {
  */
 export function ItemImageView({ item }: { item: Item }) {
   const t = useTr();
-  const items = useWholeController(ItemController);
-  const wishList = useWholeController(WishListController);
+  const items = useService(ItemController);
+  const sliderIndex = useController(ItemController, (controller) => controller.imageSliderIndex);
+  const wishList = useService(WishListController);
+  const { isWished, isRemoving } = useController(WishListController, (controller) => ({
+    isWished: item.id !== undefined && controller.wishItemIdList.includes(item.id),
+    isRemoving: controller.isRemoving,
+  }));
   const desktop = useIsDesktop();
   const width = useScreenWidth();
-  const signedIn = locator.get(AuthController).isLoggedIn();
+  const signedIn = useSignedIn();
   const [urls] = useState(() => {
     const list = itemGalleryUrls(item, locator.get(SplashController).configModel?.baseUrls);
     console.log(`Image List: ${JSON.stringify(list)}`);
@@ -94,7 +99,6 @@ export function ItemImageView({ item }: { item: Item }) {
   }, [items, urls.length]);
 
   const openGallery = () => void nav().push(RouteHelper.getItemImagesRoute(item));
-  const isWished = item.id !== undefined && wishList.wishItemIdList.includes(item.id);
   const onHeart = () => {
     if (!signedIn) {
       showCustomSnackBar(t('you_are_not_logged_in'));
@@ -109,7 +113,7 @@ export function ItemImageView({ item }: { item: Item }) {
     if (outcome === 'copied') showCustomSnackBar(t('link_copied'), false);
   };
   const height = desktop ? 350 : Math.round(width * 0.7);
-  const active = Math.min(items.imageSliderIndex, Math.max(0, urls.length - 1));
+  const active = Math.min(sliderIndex, Math.max(0, urls.length - 1));
 
   return (
     <div className={styles.view} data-testid="item-image-view">
@@ -152,7 +156,7 @@ export function ItemImageView({ item }: { item: Item }) {
           className={`${styles.circle} ${isWished ? styles.wished : ''}`}
           aria-label={t('favourite')}
           aria-pressed={isWished}
-          disabled={wishList.isRemoving}
+          disabled={isRemoving}
           onClick={onHeart}
           data-testid="item-favourite"
         >

@@ -4,7 +4,7 @@ import { PriceConverter } from '../../../../helper/price_converter';
 import { useIsDesktop } from '../../../../helper/responsive_helper';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
 import { RatingBar } from '../../../base/rating_bar';
@@ -50,7 +50,10 @@ export function ItemTitleView({
   inStore: boolean;
   isCampaign: boolean;
 }) {
-  const items = useWholeController(ItemController);
+  const firstRating = useController(
+    ItemController,
+    (items) => items.itemReviewResponse?.reviews?.[0]?.rating,
+  );
   const desktop = useIsDesktop();
   const hasDiscount = (item.discount ?? 0) > 0;
   const price = titlePriceText(item, true);
@@ -88,7 +91,6 @@ export function ItemTitleView({
     );
   }
 
-  const firstRating = items.itemReviewResponse?.reviews?.[0]?.rating;
   return (
     <div className={styles.title} data-testid="item-title">
       <h2 className={styles.name} style={{ ...robotoMedium, fontSize: Dimensions.fontSizeOverLarge }}>

@@ -1,19 +1,19 @@
 import { ItemController } from '../../../../controller/item_controller';
-import { SplashController } from '../../../../controller/splash_controller';
 import type { Item } from '../../../../data/model/response/item_model';
 import { PriceConverter } from '../../../../helper/price_converter';
-import { locator } from '../../../../platform/locator';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { relatedProducts } from '../item_details_values';
 import styles from './item_details_parts.module.css';
 
 /** Up to six popular items of the same category and store, each opening its own page. */
 export function RelatedProducts({ item, onOpen }: { item: Item; onOpen: (other: Item) => void }) {
-  const items = useWholeController(ItemController);
-  const related = relatedProducts(items.popularItemList, item);
+  const popular = useController(ItemController, (items) => items.popularItemList);
+  const folder = useConfig()?.baseUrls?.itemImageUrl ?? '';
+  const related = relatedProducts(popular, item);
   if (related.length === 0) {
     return (
       <p style={{ ...robotoRegular, fontSize: Dimensions.fontSizeDefault }} data-testid="no-related-products">
@@ -21,7 +21,6 @@ export function RelatedProducts({ item, onOpen }: { item: Item; onOpen: (other: 
       </p>
     );
   }
-  const folder = locator.get(SplashController).configModel?.baseUrls?.itemImageUrl ?? '';
   return (
     <div className={styles.relatedGrid} data-testid="related-products">
       {related.map((other) => (

@@ -2,9 +2,10 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { sanitizeHtml } from '../../../../helper/html_sanitizer';
 import { locator } from '../../../../platform/locator';
 import { urlLauncher } from '../../../../platform/url_launcher';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { Carousel } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
 import { useTr } from '../../../base/use_tr';
@@ -33,12 +34,14 @@ function openDescriptionLink(event: React.MouseEvent<HTMLElement>): void {
  */
 export function ModuleCarousel() {
   useTr();
-  const splash = useWholeController(SplashController);
-  const modules = splash.moduleList;
+  const splash = useService(SplashController);
+  const modules = useController(SplashController, (controller) => controller.moduleList);
+  const index = useController(SplashController, (controller) => controller.moduleIndex);
+  // The description's pictures and links are checked against the configuration's folders.
+  const config = useConfig();
   if (!modules || modules.length === 0) return null;
-  const index = splash.moduleIndex;
   const shown = modules[index] ?? modules[0]!;
-  const imageUrl = splash.configModel?.baseUrls?.moduleImageUrl ?? '';
+  const imageUrl = config?.baseUrls?.moduleImageUrl ?? '';
   const setIndex = (next: number) => {
     const controller = locator.get(SplashController);
     controller.setModuleIndex(next < (controller.moduleList?.length ?? 0) ? next : 0);

@@ -1,7 +1,8 @@
 import { SplashController } from '../../../../controller/splash_controller';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { ProgressSpinner } from '../../../base/progress_spinner';
 import { useTr } from '../../../base/use_tr';
@@ -14,9 +15,9 @@ import styles from './module_dialog.module.css';
  */
 export function ModuleDialog({ onModuleSelected }: { onModuleSelected: () => void }) {
   const t = useTr();
-  const splash = useWholeController(SplashController);
-  const base = splash.configModel?.baseUrls?.moduleImageUrl ?? '';
-  const modules = splash.moduleList;
+  const splash = useService(SplashController);
+  const base = useConfig()?.baseUrls?.moduleImageUrl ?? '';
+  const modules = useController(SplashController, (controller) => controller.moduleList);
   return (
     <div className={styles.dialog} data-testid="module-dialog">
       <h2 className={styles.title} style={{ ...robotoMedium, fontSize: 24 }}>

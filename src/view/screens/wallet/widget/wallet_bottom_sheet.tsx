@@ -1,10 +1,10 @@
-import { SplashController } from '../../../../controller/splash_controller';
 import { WalletController } from '../../../../controller/wallet_controller';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { overlay } from '../../../../platform/overlay';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomButton } from '../../../base/custom_button';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { useOverlayEntry } from '../../../base/overlay_entry';
@@ -17,11 +17,11 @@ import styles from './wallet_widgets.module.css';
 /** The conversion of loyalty points into wallet money, as a bottom sheet. */
 export function WalletBottomSheet({ fromWallet }: { fromWallet: boolean }) {
   const t = useTr();
-  const walletController = useWholeController(WalletController);
-  const splash = useWholeController(SplashController);
+  const walletController = useService(WalletController);
+  const isLoading = useController(WalletController, (wallet) => wallet.isLoading);
+  const rate = useConfig()?.loyaltyPointExchangeRate;
   const sheet = useOverlayEntry();
   const points = useTextEditingController();
-  const rate = splash.configModel?.loyaltyPointExchangeRate;
   const convert = () => void submitConversion(walletController, points.text, fromWallet, () => sheet.close());
 
   return (
@@ -56,7 +56,7 @@ export function WalletBottomSheet({ fromWallet }: { fromWallet: boolean }) {
           onSubmit={convert}
         />
       </div>
-      {walletController.isLoading ? (
+      {isLoading ? (
         <div className={styles.spinner}>
           <ProgressSpinner />
         </div>
