@@ -6,7 +6,7 @@
 
 export type Listener = () => void;
 
-const freezeHeldArrays = import.meta.env?.DEV === true && false;
+const freezeHeldArrays = import.meta.env?.DEV === true;
 
 export abstract class Controller {
   private readonly listeners = new Set<Listener>();

@@ -118,6 +118,15 @@ describe('useController', () => {
   });
 });
 
+describe('Controller', () => {
+  it('freezes the arrays it holds when it announces, so an in-place change fails where it happens', () => {
+    const shop = new Shop();
+    const modules = ['food'];
+    shop.receiveModules(modules);
+    expect(() => modules.push('grocery')).toThrow(TypeError);
+  });
+});
+
 describe('shallowEqual', () => {
   class Point {
     constructor(readonly x: number) {}
