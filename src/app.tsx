@@ -2,11 +2,10 @@ import { Component, type ReactNode, useEffect } from 'react';
 import type { DataRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { LocalizationController } from './controller/localization_controller';
-import { SplashController } from './controller/splash_controller';
 import { ThemeController } from './controller/theme_controller';
 import type { NotificationBody } from './data/model/body/notification_body';
 import { reportUnexpected } from './platform/unexpected';
-import { useWholeController } from './platform/use_controller';
+import { useController } from './platform/use_controller';
 import { AppConstants } from './util/app_constants';
 import { Messages, setMessages, type TranslationTable } from './util/messages';
 import { ErrorView } from './view/base/error_view';
@@ -19,22 +18,25 @@ export interface MyAppProps {
 }
 
 /**
- * The root view. It redraws on every announcement of the theme, language and splash controllers, from the
- * outside in; the router lives outside it, so a redraw never loses the current route.
+ * The root view. It follows the theme, the language and the text direction, which it puts on the document;
+ * the pages follow what they read themselves. The router lives outside it, so a redraw never loses the
+ * current route.
  */
 export function MyApp({ translations, router }: MyAppProps) {
-  const theme = useWholeController(ThemeController);
-  const localization = useWholeController(LocalizationController);
-  useWholeController(SplashController);
+  const darkTheme = useController(ThemeController, (theme) => theme.darkTheme);
+  const [locale, isLtr] = useController(
+    LocalizationController,
+    (localization) => [localization.locale, localization.isLtr] as const,
+  );
   setMessages(new Messages(translations));
 
   useEffect(() => {
     const root = document.documentElement;
-    root.dataset.theme = theme.darkTheme ? 'dark' : 'light';
-    root.lang = localization.locale.languageCode;
-    root.dir = localization.isLtr ? 'ltr' : 'rtl';
+    root.dataset.theme = darkTheme ? 'dark' : 'light';
+    root.lang = locale.languageCode;
+    root.dir = isLtr ? 'ltr' : 'rtl';
     document.title = AppConstants.appName;
-  }, [theme.darkTheme, localization.locale, localization.isLtr]);
+  }, [darkTheme, locale, isLtr]);
 
   return (
     <>

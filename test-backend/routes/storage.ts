@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import type { BackendEnv } from '../env';
 
-const assets = fileURLToPath(new URL('../assets/', import.meta.url));
+// From this module's own path: a test that draws views loads the backend as a page would, and the address
+// form `new URL(path, import.meta.url)` would then be read as an address on the page's host.
+const assets = join(dirname(fileURLToPath(import.meta.url)), '../assets/');
 
 const types: Record<string, string> = {
   png: 'image/png',

@@ -1,6 +1,6 @@
 import { OrderController } from '../../controller/order_controller';
 import { type DialogOptions, overlay } from '../../platform/overlay';
-import { useWholeController } from '../../platform/use_controller';
+import { useController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium } from '../../util/styles';
 import { type ConfirmationButton, confirmationButtons } from './confirmation_buttons';
@@ -38,7 +38,7 @@ export function ConfirmationDialog({
   onDecline,
 }: ConfirmationDialogProps) {
   const t = useTr();
-  const orderController = useWholeController(OrderController);
+  const orderRunning = useController(OrderController, (orders) => orders.isLoading);
   const { left, right } = confirmationButtons(logoutLayout, onDecline !== undefined);
   const dialog = useOverlayEntry();
   const run = (button: ConfirmationButton) => () => {
@@ -66,7 +66,7 @@ export function ConfirmationDialog({
         {description}
       </p>
       <div className={styles.gap} />
-      {orderController.isLoading ? (
+      {orderRunning ? (
         <div className={styles.spinner}>
           <ProgressSpinner />
         </div>

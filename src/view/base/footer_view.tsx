@@ -6,9 +6,10 @@ import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
 import { settings } from '../../platform/settings';
-import { useAnnouncements, useWholeController } from '../../platform/use_controller';
+import { useAnnouncements, useController, useService } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
+import { useConfig } from './app_state';
 import { openExternally, openSocialLink, submitNewsletter } from './footer_rules';
 import styles from './footer_view.module.css';
 import { ProgressSpinner } from './progress_spinner';
@@ -237,7 +238,8 @@ function Footer() {
 
 function NewsletterBox() {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  const splash = useService(SplashController);
+  const subscribing = useController(SplashController, (controller) => controller.isLoading);
   const email = useTextEditingController();
   useAnnouncements(email);
   return (
@@ -264,7 +266,7 @@ function NewsletterBox() {
         }}
         style={{ ...robotoMedium }}
       />
-      {splash.isLoading ? (
+      {subscribing ? (
         <ProgressSpinner size={28} />
       ) : (
         <button
@@ -281,8 +283,7 @@ function NewsletterBox() {
 
 function FollowUs() {
   const t = useTr();
-  const splash = useWholeController(SplashController);
-  const entries = splash.configModel?.socialMedia ?? [];
+  const entries = useConfig()?.socialMedia ?? [];
   if (entries.length === 0) return null;
   return (
     <div data-testid="follow-us">

@@ -6,8 +6,9 @@ import { SplashController } from '../../controller/splash_controller';
 import { sanitizeHtml } from '../../helper/html_sanitizer';
 import { nav } from '../../platform/navigation';
 import { urlLauncher } from '../../platform/url_launcher';
-import { useWholeController } from '../../platform/use_controller';
+import { useService } from '../../platform/use_controller';
 import { destinationOf } from '../../util/url_policy';
+import { useConfig } from './app_state';
 
 /**
  * What a link of the page does, through the URL policy: an in-app route opens in the app (a middle click
@@ -46,10 +47,12 @@ export function HtmlView({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const splash = useWholeController(SplashController);
+  const splash = useService(SplashController);
+  const config = useConfig();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the storage origins are the configuration's
   const safe = useMemo(
     () => sanitizeHtml(html, { imageOrigins: splash.storageOrigins(), base: splash.backendBase }),
-    [html, splash],
+    [html, splash, config],
   );
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are the controls; Enter on a link clicks it

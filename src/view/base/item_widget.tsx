@@ -8,9 +8,10 @@ import { useIsDesktop } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useWholeController } from '../../platform/use_controller';
+import { useController, useService } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../util/styles';
+import { useConfig } from './app_state';
 import { CustomImage } from './custom_image';
 import { showCustomSnackBar } from './custom_snackbar';
 import { DiscountTag } from './discount_tag';
@@ -86,10 +87,17 @@ export function FavouriteHeart({
   testId?: string;
 }) {
   const t = useTr();
-  const wishList = useWholeController(WishListController);
+  const wishList = useService(WishListController);
   const id = isStore ? store?.id : item?.id;
-  const isWished =
-    id !== undefined && (isStore ? wishList.wishStoreIdList : wishList.wishItemIdList).includes(id);
+  // Each heart follows only its own entry of the wish list.
+  const [isWished, isRemoving] = useController(
+    WishListController,
+    (wishes) =>
+      [
+        id !== undefined && (isStore ? wishes.wishStoreIdList : wishes.wishItemIdList).includes(id),
+        wishes.isRemoving,
+      ] as const,
+  );
   const onTap = () => {
     if (!locator.get(AuthController).isLoggedIn()) {
       showCustomSnackBar(t('you_are_not_logged_in'));
@@ -105,7 +113,7 @@ export function FavouriteHeart({
       className={className ?? styles.heart}
       aria-label={t('favourite')}
       aria-pressed={isWished}
-      disabled={wishList.isRemoving}
+      disabled={isRemoving}
       onClick={onTap}
       data-testid={testId}
     >
@@ -114,19 +122,20 @@ export function FavouriteHeart({
   );
 }
 
-function configFolders() {
-  return locator.get(SplashController).configModel?.baseUrls;
+function useFolders() {
+  return useConfig()?.baseUrls;
 }
 
 /** One card of an item or store grid. */
 export function ItemWidget(props: ItemWidgetProps) {
   const desktop = useIsDesktop();
+  const folders = useFolders();
   const { item, store, isStore, index, length, isCampaign = false, isRuvediStore = false } = props;
   if (!isStore && item && isRuvediStore) return <CompactItemCard {...props} item={item} />;
   if (isStore ? !store : !item) return null;
 
   const values: CardValues = isStore ? storeCardValues(store!) : itemCardValues(item!, isCampaign);
-  const image = cardImageUrl(configFolders(), { isStore, isCampaign, item, store });
+  const image = cardImageUrl(folders, { isStore, isCampaign, item, store });
   const name = (isStore ? store?.name : item?.name) ?? '';
   const secondLine = isStore ? store?.address : item?.storeName;
   const starSize = desktop ? 15 : 12;
@@ -228,9 +237,10 @@ function PriceLine({ item, values }: { item: Item; values: CardValues }) {
 
 /** The two-column card of the compact grid: picture with a badge, name, rating, price and orders. */
 function CompactItemCard(props: ItemWidgetProps & { item: Item }) {
+  const folders = useFolders();
   const { item } = props;
   const values = itemCardValues(item, props.isCampaign ?? false);
-  const image = `${configFolders()?.itemImageUrl ?? ''}/${item.image ?? ''}`;
+  const image = `${folders?.itemImageUrl ?? ''}/${item.image ?? ''}`;
   return (
     <div className={styles.compact} data-testid="item-card" data-kind="compact">
       <button

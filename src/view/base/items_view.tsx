@@ -5,6 +5,7 @@ import type { Store } from '../../data/model/response/store_model';
 import { useIsDesktop } from '../../helper/responsive_helper';
 import { locator } from '../../platform/locator';
 import { tr } from '../../util/messages';
+import { useModuleFlags } from './app_state';
 import { ItemShimmer, ItemWidget } from './item_widget';
 import styles from './items_view.module.css';
 import { NoDataScreen } from './no_data_screen';
@@ -15,9 +16,9 @@ import { VegFilterWidget } from './veg_filter_widget';
 export interface ItemsViewProps {
   isStore: boolean;
   /** Shown when `isStore` is false; absent while loading. */
-  items?: Item[];
+  items?: readonly Item[];
   /** Shown when `isStore` is true; absent while loading. */
-  stores?: Store[];
+  stores?: readonly Store[];
   inStorePage?: boolean;
   isCampaign?: boolean;
   isFeatured?: boolean;
@@ -90,7 +91,9 @@ export function ItemsView({
   const t = useTr();
   const desktop = useIsDesktop();
   const layout = gridLayout(desktop, isRuvediStore, showTheme1Store);
-  const list: (Item | Store)[] | undefined = isStore ? stores : items;
+  const list: readonly (Item | Store)[] | undefined = isStore ? stores : items;
+  // The empty state's text follows the module's wording.
+  useModuleFlags();
   const theme1Stores = isStore && showTheme1Store;
 
   const grid = (cells: ReactNode[], testId: string) => (

@@ -1,11 +1,10 @@
-import { SplashController } from '../../controller/splash_controller';
 import type { Store } from '../../data/model/response/store_model';
 import { useScreenWidth } from '../../helper/responsive_helper';
 import { RouteHelper } from '../../helper/route_helper';
 import { nav } from '../../platform/navigation';
-import { useWholeController } from '../../platform/use_controller';
 import { Dimensions } from '../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../util/styles';
+import { useConfig } from './app_state';
 import { CustomImage } from './custom_image';
 import { DiscountTag } from './discount_tag';
 import { storeCardValues } from './item_card_values';
@@ -34,7 +33,7 @@ export function storeCoverUrl(store: Store, folder: string | undefined): string 
  */
 export function StoreWidget({ store }: { store: Store }) {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  const folder = useConfig()?.baseUrls?.storeCoverPhotoUrl;
   const coverHeight = useCoverHeight();
   const values = storeCardValues(store);
   const name = store.name ?? '';
@@ -48,12 +47,7 @@ export function StoreWidget({ store }: { store: Store }) {
           onClick={() => void nav().push(RouteHelper.getStoreRoute(store.id ?? 0, 'item'))}
         />
         <div className={styles.cover} style={{ height: coverHeight }}>
-          <CustomImage
-            image={storeCoverUrl(store, splash.configModel?.baseUrls?.storeCoverPhotoUrl)}
-            width="100%"
-            height="100%"
-            fit="cover"
-          />
+          <CustomImage image={storeCoverUrl(store, folder)} width="100%" height="100%" fit="cover" />
           <DiscountTag
             discount={values.discount}
             discountType={values.discountType}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { LocalizationController } from '../../controller/localization_controller';
-import { useWholeController } from '../../platform/use_controller';
+import { useController } from '../../platform/use_controller';
 import { type TranslationKey, tr } from '../../util/messages';
 
 /** Looks up a translation key in the current language. */
@@ -11,7 +11,7 @@ export type Translate = (key: TranslationKey) => string;
  * redraws it; a new `t` comes with each language, so memoised texts follow too.
  */
 export function useTr(): Translate {
-  const { localeKey } = useWholeController(LocalizationController);
+  const localeKey = useController(LocalizationController, (localization) => localization.localeKey);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new lookup for each language
   return useMemo<Translate>(() => (key) => tr(key), [localeKey]);
 }

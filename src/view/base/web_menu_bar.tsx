@@ -10,12 +10,13 @@ import type { LanguageModel } from '../../data/model/response/language_model';
 import { RouteHelper } from '../../helper/route_helper';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
-import { useWholeController } from '../../platform/use_controller';
+import { useController, useService } from '../../platform/use_controller';
 import { AppConstants } from '../../util/app_constants';
 import { Dimensions } from '../../util/dimensions';
 import { type TranslationKey, tr } from '../../util/messages';
 import { robotoRegular } from '../../util/styles';
 import { SearchField } from '../screens/search/widget/search_field';
+import { useModuleFlags, useSignedIn } from './app_state';
 import { showCustomSnackBar } from './custom_snackbar';
 import { CartIcon } from './icons';
 import { MenuDrawer } from './menu_drawer';
@@ -93,8 +94,7 @@ export function MenuIconButton({
   dot?: boolean;
   onTap: () => void;
 }) {
-  const cart = useWholeController(CartController);
-  const lines = cart.cartList.length;
+  const lines = useController(CartController, (cart) => (isCart ? cart.cartList.length : 0));
   return (
     <TextHover
       builder={(hovered) => (
@@ -119,13 +119,15 @@ export function MenuIconButton({
 }
 
 function AddressItem() {
-  useWholeController(LocationController);
-  const address = locator.get(LocationController).getUserAddress();
+  const address = useController(LocationController, (location) => {
+    const stored = location.getUserAddress();
+    return stored && { type: stored.addressType, text: stored.address };
+  });
   if (!address) return <span className={styles.grow} />;
   const icon =
-    address.addressType === 'home' ? (
+    address.type === 'home' ? (
       <HouseIcon size={20} />
-    ) : address.addressType === 'office' ? (
+    ) : address.type === 'office' ? (
       <BriefcaseIcon size={20} />
     ) : (
       <MapPinIcon size={20} />
@@ -139,7 +141,7 @@ function AddressItem() {
     >
       {icon}
       <span className={styles.addressText} style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
-        {address.address}
+        {address.text}
       </span>
       <ArrowDownIcon size={24} className={styles.arrow} />
     </button>
@@ -148,15 +150,16 @@ function AddressItem() {
 
 function MenuSearch() {
   const t = useTr();
-  const search = useWholeController(SearchController);
-  const field = useTextEditingController(search.searchHomeText);
-  const version = search.getVersion();
-  // Every announcement of the search controller puts its home search text into the field.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the announcement
+  const search = useService(SearchController);
+  const searchHomeText = useController(SearchController, (controller) => controller.searchHomeText);
+  // The hint follows the module's wording.
+  useModuleFlags();
+  const field = useTextEditingController(searchHomeText);
+  // A new home search text of the search controller goes into the field.
   useEffect(() => {
-    field.text = search.searchHomeText;
-  }, [version, field, search]);
-  const empty = search.searchHomeText === '';
+    field.text = searchHomeText;
+  }, [searchHomeText, field]);
+  const empty = searchHomeText === '';
   return (
     <div className={styles.search} data-testid="menu-search">
       <SearchField
@@ -181,11 +184,12 @@ function MenuSearch() {
 
 function LanguageChoice() {
   const t = useTr();
-  const localization = useWholeController(LocalizationController);
+  const localization = useService(LocalizationController);
+  const languageCode = useController(LocalizationController, (controller) => controller.locale.languageCode);
   const [open, setOpen] = useState(false);
   const listId = useId();
   const box = useRef<HTMLDivElement>(null);
-  const selected = selectedLanguage(localization.locale.languageCode);
+  const selected = selectedLanguage(languageCode);
 
   useEffect(() => {
     if (!open) return;
@@ -260,8 +264,7 @@ function LanguageChoice() {
 
 function SignInButton() {
   const t = useTr();
-  useWholeController(AuthController);
-  const signedIn = locator.get(AuthController).isLoggedIn();
+  const signedIn = useSignedIn();
   return (
     <button
       type="button"
@@ -286,10 +289,9 @@ function SignInButton() {
 /** The top menu bar of every wide page, with the menu drawer it opens. */
 export function WebMenuBar() {
   const t = useTr();
-  useWholeController(LocationController);
-  const notifications = useWholeController(NotificationController);
+  const hasAddress = useController(LocationController, (location) => location.getUserAddress() !== undefined);
+  const unseen = useController(NotificationController, (notifications) => notifications.hasNotification);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const hasAddress = locator.get(LocationController).getUserAddress() !== undefined;
   return (
     <header className={styles.strip} data-testid="web-menu-bar">
       <nav className={styles.bar} aria-label={t('menu')}>
@@ -320,7 +322,7 @@ export function WebMenuBar() {
         <MenuIconButton
           icon={<BellIcon size={24} />}
           label={t('notification')}
-          dot={notifications.hasNotification}
+          dot={unseen}
           onTap={() => void nav().push(RouteHelper.getNotificationRoute())}
         />
         <MenuIconButton

@@ -16,7 +16,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { loadChunk } from '../../../platform/chunk_loader';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useService } from '../../../platform/use_controller';
 import { leaveApp, pageKey, popTrappedPage, useBackButton } from '../../base/back_button';
 import { PageActivityContext, usePageActive } from '../../base/page_activity';
 import { useTr } from '../../base/use_tr';
@@ -46,7 +46,8 @@ const pageOfEntry = new Map<string, number>();
 /** The frame of the five main pages, with the bottom bar on phones and tablets. */
 export function DashboardScreen({ startPage }: { startPage: number }) {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  // Read when the back button is pressed; nothing of it is drawn.
+  const splash = useService(SplashController);
   const desktop = useIsDesktop();
   const entry = pageKey(useLocation());
   const [page, showPage] = useState(() => pageOfEntry.get(entry) ?? startPage);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SplashController } from '../../../controller/splash_controller';
 import { ModuleModel } from '../../../data/model/response/module_model';
-import { switchToMultiStores } from './home_screen';
+import { switchToMultiStores } from './home_actions';
 
 const list = [
   new ModuleModel({ id: 1, moduleName: 'Grocery' }),

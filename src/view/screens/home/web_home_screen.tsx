@@ -3,9 +3,9 @@ import { BannerController } from '../../../controller/banner_controller';
 import { CategoryController } from '../../../controller/category_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { StoreController } from '../../../controller/store_controller';
-import { locator } from '../../../platform/locator';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { robotoMedium } from '../../../util/styles';
+import { useModuleFlags } from '../../base/app_state';
 import { FooterView } from '../../base/footer_view';
 import { ItemsView } from '../../base/items_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
@@ -14,30 +14,29 @@ import { useTr } from '../../base/use_tr';
 import styles from './web_home_screen.module.css';
 import { FilterView } from './widget/filter_view';
 import { ModuleWidget } from './widget/module_widget';
+import { useStorePage } from './widget/store_page';
 import { WebBannerView } from './widget/web_banner_view';
 import { WebCategoryView } from './widget/web_category_view';
 import { WebCampaignView, WebPopularItemView, WebPopularStoreView } from './widget/web_grid_views';
 
 /** The banner band; a loaded empty banner list takes no room at all. */
 function BannerBand() {
-  const banners = useWholeController(BannerController);
-  if (banners.bannerImageList?.length === 0) return null;
+  const empty = useController(BannerController, (banners) => banners.bannerImageList?.length === 0);
+  if (empty) return null;
   return <WebBannerView />;
 }
 
 /** The category sidebar; without categories the sections take its width. */
 function CategorySidebar() {
-  const categories = useWholeController(CategoryController);
-  if (categories.categoryList?.length === 0) return null;
+  const empty = useController(CategoryController, (categories) => categories.categoryList?.length === 0);
+  if (empty) return null;
   return <WebCategoryView />;
 }
 
 /** The title of the list of all stores, with the store-type filter once the list's first page is in. */
 function AllStoresTitle() {
   const t = useTr();
-  const splash = useWholeController(SplashController);
-  useWholeController(StoreController);
-  const restaurants = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
+  const restaurants = useModuleFlags()?.showRestaurantText === true;
   return (
     <div className={styles.allStoresTitle}>
       <h2 style={{ ...robotoMedium, fontSize: 24 }}>{t(restaurants ? 'all_restaurants' : 'all_stores')}</h2>
@@ -48,8 +47,8 @@ function AllStoresTitle() {
 
 /** All stores of the chosen store type, a page at a time through "view_more". */
 function AllStores({ scrollController }: { scrollController: ScrollController }) {
-  const stores = useWholeController(StoreController);
-  const model = stores.storeModel;
+  const stores = useService(StoreController);
+  const model = useStorePage();
   return (
     <PaginatedListView
       scrollController={scrollController}
@@ -72,8 +71,9 @@ export const WebHomeScreen = memo(function WebHomeScreen({
 }: {
   scrollController: ScrollController;
 }) {
-  useWholeController(SplashController);
-  locator.get(BannerController).setCurrentIndex(0, false);
+  // Built again for a new module or a new module list.
+  useController(SplashController, (splash) => [splash.module, splash.moduleList] as const);
+  useService(BannerController).setCurrentIndex(0, false);
   return (
     <div className={styles.page} data-testid="web-home">
       <BannerBand />

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { HtmlType } from '../../../data/model/html_type';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { useWholeController } from '../../../platform/use_controller';
+import { useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import type { TranslationKey } from '../../../util/messages';
 import { robotoBold, robotoMedium } from '../../../util/styles';
@@ -35,7 +35,7 @@ type PageState =
  */
 export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  const splash = useService(SplashController);
   const desktop = useIsDesktop();
   const [page, setPage] = useState<PageState>({ type: htmlType, state: 'loading' });
   const [attempt, setAttempt] = useState(0);

@@ -6,10 +6,11 @@ import { calculateTimeAgo, DateConverter } from '../../../helper/date_converter'
 import { PriceConverter } from '../../../helper/price_converter';
 import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBlack, robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { showAnimatedDialog } from '../../base/animated_dialog';
+import { useConfig } from '../../base/app_state';
 import { ConfirmationDialog } from '../../base/confirmation_dialog';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
@@ -78,7 +79,7 @@ function setOrderRequestRunning(running: boolean): void {
 }
 
 function FeedbackSection() {
-  const orders = useWholeController(OrderController);
+  const orderRunning = useController(OrderController, (orders) => orders.isLoading);
   return (
     <Section title="Snack bars and dialogs">
       <div className={styles.row}>
@@ -93,8 +94,8 @@ function FeedbackSection() {
         <Trigger label="Confirm with decline" onClick={() => confirm(false, true)} />
         <Trigger label="Confirm logout" onClick={() => confirm(true, false)} />
         <Trigger
-          label={orders.isLoading ? 'Finish order request' : 'Start order request'}
-          onClick={() => setOrderRequestRunning(!orders.isLoading)}
+          label={orderRunning ? 'Finish order request' : 'Start order request'}
+          onClick={() => setOrderRequestRunning(!orderRunning)}
         />
       </div>
       <div className={styles.row}>
@@ -255,7 +256,7 @@ export default function KitPreviewScreen() {
   const [params] = useSearchParams();
   const view = params.get('view');
   // The app shows its screens once the configuration is loaded; so does this page.
-  const loaded = useWholeController(SplashController).configModel !== undefined;
+  const loaded = useConfig() !== undefined;
 
   useEffect(() => {
     const splash = locator.get(SplashController);

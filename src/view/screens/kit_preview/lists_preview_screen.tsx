@@ -13,7 +13,7 @@ import { Store } from '../../../data/model/response/store_model';
 import { imageCache } from '../../../platform/image_cache';
 import { locator } from '../../../platform/locator';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
@@ -23,6 +23,7 @@ import { PaginatedListView } from '../../base/paginated_list_view';
 import { ScrollController } from '../../base/scroll_controller';
 import { BannerView } from '../home/widget/banner_view';
 import { FilterView } from '../home/widget/filter_view';
+import { useStorePage } from '../home/widget/store_page';
 import styles from './lists_preview_screen.module.css';
 
 interface Catalogue {
@@ -68,9 +69,14 @@ function PagedSample({ items }: { items: Item[] }) {
  * The home banner carousel of the grocery module, with a dialog to cover it. Turning, pausing and
  * swiping are checked here until a home screen shows the carousel.
  */
+/** The grocery module once the module list is in. */
+function useGrocery() {
+  return useController(SplashController, (splash) => splash.moduleList?.find((module) => module.id === 1));
+}
+
 function BannersSample() {
-  const splash = useWholeController(SplashController);
-  const grocery = splash.moduleList?.find((module) => module.id === 1);
+  const splash = useService(SplashController);
+  const grocery = useGrocery();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -109,7 +115,10 @@ function BannersSample() {
 
 /** The popular items of the current module and zone, as the home's grid shows them: cards that open items. */
 function PopularSample() {
-  const items = useWholeController(ItemController);
+  const items = useService(ItemController);
+  const shown = useController(ItemController, (controller) =>
+    controller.isLoading ? undefined : controller.popularItemList,
+  );
   useEffect(() => {
     void items.getPopularItemList(true, 'all', true);
   }, [items]);
@@ -117,7 +126,7 @@ function PopularSample() {
     <div className={styles.screen} data-testid="kit-preview">
       <CustomAppBar title="Popular items" isBackButtonExist={false} showCart />
       <section className={styles.section} data-testid="preview-popular">
-        <ItemsView isStore={false} items={items.isLoading ? undefined : items.popularItemList} />
+        <ItemsView isStore={false} items={shown} />
       </section>
     </div>
   );
@@ -125,9 +134,9 @@ function PopularSample() {
 
 /** The store-type filter over the all-stores list of the grocery module, until a home shows it. */
 function StoreFilterSample() {
-  const splash = useWholeController(SplashController);
-  const stores = useWholeController(StoreController);
-  const grocery = splash.moduleList?.find((module) => module.id === 1);
+  const splash = useService(SplashController);
+  const page = useStorePage();
+  const grocery = useGrocery();
   useEffect(() => {
     if (!grocery) return;
     void (async () => {
@@ -140,7 +149,7 @@ function StoreFilterSample() {
       <h2 className={styles.heading}>Stores</h2>
       <FilterView />
       <ul data-testid="preview-store-list">
-        {(stores.storeModel?.stores ?? []).map((store) => (
+        {(page?.stores ?? []).map((store) => (
           <li key={store.id}>{store.name}</li>
         ))}
       </ul>
@@ -149,7 +158,11 @@ function StoreFilterSample() {
 }
 
 export function ListsPreviewScreen() {
-  const splash = useWholeController(SplashController);
+  const splash = useService(SplashController);
+  const [moduleList, folder] = useController(
+    SplashController,
+    (controller) => [controller.moduleList, controller.configModel?.baseUrls?.itemImageUrl ?? ''] as const,
+  );
   const [catalogue, setCatalogue] = useState<Catalogue>();
   const [pickerTaps, setPickerTaps] = useState(0);
   // The page's own address: a page below the top keeps the address it was opened at.
@@ -180,7 +193,6 @@ export function ListsPreviewScreen() {
   }
 
   if (section === 'images') {
-    const folder = splash.configModel?.baseUrls?.itemImageUrl ?? '';
     const names = (query.get('show') ?? '').split(',').filter(Boolean);
     return (
       <div className={styles.screen} data-testid="kit-preview">
@@ -190,7 +202,7 @@ export function ListsPreviewScreen() {
           ))}
         </div>
         <div className={styles.tools}>
-          {(splash.moduleList ?? []).map((module, index) => (
+          {(moduleList ?? []).map((module, index) => (
             <button key={module.id} type="button" onClick={() => void splash.switchModule(index)}>
               {module.moduleName}
             </button>

@@ -1,6 +1,6 @@
 import { LocalizationController } from '../../../controller/localization_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -14,7 +14,12 @@ import { LanguageWidget } from './widget/language_widget';
 /** The language choice of the first run and of the menu. */
 export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
   const t = useTr();
-  const controller = useWholeController(LocalizationController);
+  const controller = useService(LocalizationController);
+  // The tiles read the chosen one from the controller: the screen redraws them when it changes.
+  const [languages] = useController(
+    LocalizationController,
+    (localization) => [localization.languages, localization.selectedIndex] as const,
+  );
   const desktop = useIsDesktop();
   return (
     <div className={styles.screen} data-testid="language-screen">
@@ -29,7 +34,7 @@ export function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
               {t('select_language')}
             </h2>
             <div className={styles.grid}>
-              {controller.languages.map((language, index) => (
+              {languages.map((language, index) => (
                 <LanguageWidget
                   key={language.languageCode}
                   languageModel={language}

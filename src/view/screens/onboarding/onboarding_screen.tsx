@@ -5,7 +5,7 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
 import { useTr } from '../../base/use_tr';
@@ -24,7 +24,11 @@ function leave(): void {
 /** The three introduction pages of the first run. */
 export function OnBoardingScreen() {
   const t = useTr();
-  const controller = useWholeController(OnBoardingController);
+  const controller = useService(OnBoardingController);
+  const [pages, selectedIndex] = useController(
+    OnBoardingController,
+    (onBoarding) => [onBoarding.onBoardingList, onBoarding.selectedIndex] as const,
+  );
   const pager = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -40,7 +44,6 @@ export function OnBoardingScreen() {
   };
 
   const desktop = useIsDesktop();
-  const pages = controller.onBoardingList;
   if (pages.length === 0)
     return (
       <div className={styles.window}>
@@ -48,7 +51,7 @@ export function OnBoardingScreen() {
         <main className={styles.screen} data-testid="onboarding" />
       </div>
     );
-  const onLast = controller.selectedIndex === lastPage;
+  const onLast = selectedIndex === lastPage;
 
   return (
     <div className={styles.window}>
@@ -60,7 +63,7 @@ export function OnBoardingScreen() {
               <section
                 key={page.imageUrl}
                 className={styles.page}
-                aria-hidden={index !== controller.selectedIndex}
+                aria-hidden={index !== selectedIndex}
                 aria-label={page.title}
               >
                 <img className={styles.image} src={`/${page.imageUrl}`} alt="" />
@@ -77,7 +80,7 @@ export function OnBoardingScreen() {
             {pages.map((page, index) => (
               <span
                 key={page.imageUrl}
-                className={`${styles.dot} ${index === controller.selectedIndex ? styles.activeDot : ''}`}
+                className={`${styles.dot} ${index === selectedIndex ? styles.activeDot : ''}`}
               />
             ))}
           </div>
@@ -92,8 +95,7 @@ export function OnBoardingScreen() {
                 buttonText={t(onLast ? 'get_started' : 'next')}
                 onPressed={() => {
                   if (onLast) leave();
-                  else if (pager.current)
-                    void animateToPage(pager.current, controller.selectedIndex + 1, 1000);
+                  else if (pager.current) void animateToPage(pager.current, selectedIndex + 1, 1000);
                 }}
               />
             </div>

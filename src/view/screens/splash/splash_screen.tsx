@@ -10,7 +10,7 @@ import { imageCache } from '../../../platform/image_cache';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
-import { useWholeController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
 import { robotoMedium } from '../../../util/styles';
 import { CustomButton } from '../../base/custom_button';
@@ -65,7 +65,12 @@ function StartOver({ onStart }: { onStart: () => void }) {
  */
 export function SplashScreen({ notificationBody }: { notificationBody?: NotificationBody }) {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  const splash = useService(SplashController);
+  const { hasConnection, configError, configFailures } = useController(SplashController, (controller) => ({
+    hasConnection: controller.hasConnection,
+    configError: controller.configError,
+    configFailures: controller.configFailures,
+  }));
   // A new attempt (a retry of the offline and error views, or one of its own) starts the start-up again.
   const [attempt, setAttempt] = useState(0);
   // The message is read once: a redraw must not start the start-up over.
@@ -158,9 +163,8 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
   if (featuresFailed) return <ErrorView onReload={reloadApp} />;
   // Each failure shows a fresh view: the offline view's retry replaces it by a fresh splash (the start-up
   // runs again), and when that fails too the view comes back with its retry.
-  if (!splash.hasConnection)
-    return <NoInternetScreen key={splash.configFailures} child={<StartOver onStart={retry} />} />;
-  if (splash.configError !== undefined) {
+  if (!hasConnection) return <NoInternetScreen key={configFailures} child={<StartOver onStart={retry} />} />;
+  if (configError !== undefined) {
     return (
       <main className="splash-screen" data-testid="splash">
         <div className={styles.state} data-testid="config-error" role="alert">

@@ -2,9 +2,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { useWholeController } from '../../../platform/use_controller';
+import { useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
+import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
@@ -59,9 +60,9 @@ type Load = 'loading' | 'error' | 'loaded';
  */
 export function SupportScreen() {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  const splash = useService(SplashController);
   const desktop = useIsDesktop();
-  const config = splash.configModel;
+  const config = useConfig();
   const [load, setLoad] = useState<Load>(config ? 'loaded' : 'loading');
   const [attempt, setAttempt] = useState(0);
 

@@ -1,7 +1,6 @@
-import { SplashController } from '../../../controller/splash_controller';
 import { type UrlLauncher, urlLauncher } from '../../../platform/url_launcher';
-import { useWholeController } from '../../../platform/use_controller';
 import { tr } from '../../../util/messages';
+import { useConfig } from '../../base/app_state';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { useTr } from '../../base/use_tr';
@@ -16,7 +15,7 @@ export function launchStoreLink(link: string | undefined, launcher: UrlLauncher 
 /** The screen of a forced update (with its button) or of maintenance (without any action). */
 export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  const storeLink = useConfig()?.appUrlAndroid;
   return (
     <main className={styles.screen} data-testid={isUpdate ? 'update-screen' : 'maintenance-screen'}>
       <img
@@ -30,7 +29,7 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
         <CustomButton
           buttonText={t('update_now')}
           margin="4vh 0 0"
-          onPressed={() => launchStoreLink(splash.configModel?.appUrlAndroid)}
+          onPressed={() => launchStoreLink(storeLink)}
         />
       )}
     </main>

@@ -1,5 +1,5 @@
 import { CartController } from '../../../../controller/cart_controller';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { useTr } from '../../../base/use_tr';
 import styles from '../dashboard_screen.module.css';
 import { Icon } from './icons';
@@ -12,7 +12,7 @@ export interface CartNavItemProps {
 /** The cart entry of the bottom bar, with the number of cart lines in a badge (0 included). */
 export function CartNavItem({ isSelected, onTap }: CartNavItemProps) {
   const t = useTr();
-  const count = useWholeController(CartController).cartList.length;
+  const count = useController(CartController, (cart) => cart.cartList.length);
   return (
     <button
       type="button"

@@ -1,6 +1,6 @@
 import { BannerController } from '../../../../controller/banner_controller';
 import { useScreenWidth } from '../../../../helper/responsive_helper';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Carousel } from '../../../base/carousel';
 import { Shimmer, ShimmerBlock } from '../../../base/shimmer';
 import { useTr } from '../../../base/use_tr';
@@ -19,9 +19,12 @@ const dotsRow = 5 + 10;
  */
 export function BannerView1() {
   const t = useTr();
-  const banners = useWholeController(BannerController);
+  const banners = useService(BannerController);
+  const [images, currentIndex] = useController(
+    BannerController,
+    (controller) => [controller.bannerImageList, controller.currentIndex] as const,
+  );
   const width = useScreenWidth();
-  const images = banners.bannerImageList;
   if (images && images.length === 0) return null;
   const height = width * 0.45;
   const carouselHeight = Math.max(0, height - above - dotsRow);
@@ -44,7 +47,7 @@ export function BannerView1() {
             enlargeCentre
             autoplayIntervalMs={bannerIntervalMs}
             animationDurationMs={bannerAnimationMs}
-            startIndex={Math.min(banners.currentIndex, images.length - 1)}
+            startIndex={Math.min(currentIndex, images.length - 1)}
             onIndexChange={(index) => banners.setCurrentIndex(index, true)}
             renderSlide={(index) => (
               <BannerButton index={index} className={styles.bannerPage} testId="banner-page" />
@@ -56,7 +59,7 @@ export function BannerView1() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a dot stands for a position
                 key={index}
                 className={styles.dot}
-                data-current={index === banners.currentIndex}
+                data-current={index === currentIndex}
                 data-image={image}
               />
             ))}

@@ -5,9 +5,10 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
+import { useModuleFlags } from '../../../base/app_state';
 import { ItemsView } from '../../../base/items_view';
 import { ArrowDownIcon, BellIcon, SearchIcon } from '../../../base/menu_icons';
 import { usePageActive } from '../../../base/page_activity';
@@ -16,6 +17,7 @@ import type { ScrollController } from '../../../base/scroll_controller';
 import { useTr } from '../../../base/use_tr';
 import { AddressTypeIcon } from '../../location/widget/location_icons';
 import { FilterView } from '../widget/filter_view';
+import { useStorePage } from '../widget/store_page';
 import { BannerView1 } from './banner_view1';
 import styles from './theme1_home_screen.module.css';
 import { hiddenBarHeight } from './theme1_rules';
@@ -33,11 +35,16 @@ const topBarHeight = 56;
 /** The module icon (leaves the module), the delivery address (changes it) and the notification bell. */
 function TopBar() {
   const t = useTr();
-  const splash = useWholeController(SplashController);
-  const location = useWholeController(LocationController);
-  const notifications = useWholeController(NotificationController);
-  const address = location.getUserAddress();
-  const showModuleIcon = splash.module !== undefined && splash.configModel?.module === undefined;
+  const splash = useService(SplashController);
+  const address = useController(LocationController, (location) => {
+    const stored = location.getUserAddress();
+    return stored && { type: stored.addressType, text: stored.address };
+  });
+  const unseen = useController(NotificationController, (notifications) => notifications.hasNotification);
+  const showModuleIcon = useController(
+    SplashController,
+    (controller) => controller.module !== undefined && controller.configModel?.module === undefined,
+  );
   return (
     <div className={styles.topBar} data-testid="theme1-top-bar">
       <div className={styles.topRow}>
@@ -55,16 +62,16 @@ function TopBar() {
         <button
           type="button"
           className={styles.address}
-          aria-label={`${t('delivery_address')}: ${address?.address ?? ''}`}
+          aria-label={`${t('delivery_address')}: ${address?.text ?? ''}`}
           onClick={() => void nav().push(RouteHelper.getAccessLocationRoute('home'))}
           data-testid="theme1-address"
         >
-          <AddressTypeIcon type={address?.addressType} size={20} />
+          <AddressTypeIcon type={address?.type} size={20} />
           <span
             className={styles.addressText}
             style={{ ...robotoRegular, fontSize: Dimensions.fontSizeSmall }}
           >
-            {address?.address ?? ''}
+            {address?.text ?? ''}
           </span>
           <ArrowDownIcon size={24} className={styles.arrow} />
         </button>
@@ -76,7 +83,7 @@ function TopBar() {
           data-testid="theme1-bell"
         >
           <BellIcon size={25} />
-          {notifications.hasNotification && <span className={styles.dot} data-testid="theme1-bell-dot" />}
+          {unseen && <span className={styles.dot} data-testid="theme1-bell-dot" />}
         </button>
       </div>
     </div>
@@ -94,8 +101,7 @@ function Theme1SliverDelegate({ children }: { children: ReactNode }) {
 
 function SearchBar() {
   const t = useTr();
-  const splash = useWholeController(SplashController);
-  const restaurantWording = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
+  const restaurantWording = useModuleFlags()?.showRestaurantText === true;
   return (
     <div className={styles.searchBar}>
       <button
@@ -142,10 +148,9 @@ function useFloatingHeader(scrollController: ScrollController, topInset: number,
 /** The list of all stores of the chosen store type, a page more each time the page reaches its end. */
 function AllStores({ scrollController, active }: { scrollController: ScrollController; active: boolean }) {
   const t = useTr();
-  const stores = useWholeController(StoreController);
-  const splash = useWholeController(SplashController);
-  const restaurantWording = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
-  const model = stores.storeModel;
+  const stores = useService(StoreController);
+  const model = useStorePage();
+  const restaurantWording = useModuleFlags()?.showRestaurantText === true;
   return (
     <>
       <div className={styles.allStoresHeading}>

@@ -1,167 +1,35 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { CampaignController } from '../../../../controller/campaign_controller';
 import { CategoryController } from '../../../../controller/category_controller';
 import { ItemController } from '../../../../controller/item_controller';
-import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import type { CategoryModel } from '../../../../data/model/response/category_model';
 import type { Item } from '../../../../data/model/response/item_model';
 import type { Store } from '../../../../data/model/response/store_model';
-import { itemDiscountOf } from '../../../../helper/item_price';
-import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteHelper } from '../../../../helper/route_helper';
-import { locator } from '../../../../platform/locator';
 import { nav } from '../../../../platform/navigation';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
+import { robotoBold, robotoMedium } from '../../../../util/styles';
+import { useModuleFlags } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { DiscountTag } from '../../../base/discount_tag';
-import { PlusIcon, StarIcon } from '../../../base/icons';
+import { StarIcon } from '../../../base/icons';
 import { storeCardValues } from '../../../base/item_card_values';
 import { FavouriteHeart } from '../../../base/item_widget';
 import { NotAvailableWidget } from '../../../base/not_available_widget';
 import { RatingBar } from '../../../base/rating_bar';
 import { Shimmer, ShimmerBlock } from '../../../base/shimmer';
 import { storeCoverUrl } from '../../../base/store_widget';
-import { TitleWidget } from '../../../base/title_widget';
 import { useTr } from '../../../base/use_tr';
 import { categoryStripLength, openCategory } from '../widget/category_view';
 import { popularItemsOf } from '../widget/popular_item_rules';
-import { itemCardFigures, sectionStateOf, stripLimit } from './theme1_rules';
 import styles from './theme1_sections.module.css';
-
-/**
- * The one form of the strip sections: nothing for a loaded empty list; else the title with "view_all"
- * over a strip of fixed height, holding the placeholder while the list is not loaded and the first
- * `limit` cards after.
- */
-function StripSection<T>({
-  testId,
-  title,
-  onViewAll,
-  list,
-  limit = stripLimit,
-  height,
-  placeholder,
-  card,
-  titleClassName = styles.title,
-}: {
-  testId: string;
-  title: string;
-  onViewAll: () => void;
-  list: readonly T[] | undefined;
-  limit?: number;
-  /** The strip's height, the cards' spacing included. */
-  height: number;
-  placeholder: ReactNode;
-  card: (entry: T, index: number) => ReactNode;
-  titleClassName?: string;
-}) {
-  const state = sectionStateOf(list);
-  if (state === 'hidden') return null;
-  return (
-    <section data-testid={testId} data-state={state}>
-      <div className={titleClassName}>
-        <TitleWidget title={title} onTap={onViewAll} />
-      </div>
-      {state === 'placeholder' ? (
-        <div style={{ height }}>{placeholder}</div>
-      ) : (
-        <div className={styles.strip} style={{ height }} data-testid="strip">
-          {list!.slice(0, limit).map(card)}
-        </div>
-      )}
-    </section>
-  );
-}
-
-/** A row of grey blocks of a card's size and spacing, the sheen running while the list is not loaded. */
-function BlockRow({
-  count = stripLimit,
-  width,
-  height,
-  margin,
-  first = 0,
-}: {
-  count?: number;
-  width: number;
-  height: number;
-  /** Around each block, as CSS. */
-  margin: string;
-  /** The space before the first block. */
-  first?: number;
-}) {
-  return (
-    <Shimmer
-      enabled
-      className={styles.placeholderRow}
-      style={{ paddingLeft: first }}
-      testId="strip-placeholder"
-    >
-      {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: placeholder blocks have nothing but their position
-        <ShimmerBlock key={i} width={width} height={height} style={{ margin }} />
-      ))}
-    </Shimmer>
-  );
-}
-
-function useFolders() {
-  return useWholeController(SplashController).configModel?.baseUrls;
-}
-
-const openItem = (item: Item, isCampaign = false) =>
-  locator.get(ItemController).navigateToItemPage(item, { isCampaign });
-
-/** The round plus of the item cards; the whole card is what opens the item. */
-function PlusBadge({ className }: { className?: string }) {
-  return (
-    <span className={[styles.plus, className].filter(Boolean).join(' ')} aria-hidden="true">
-      <PlusIcon size={20} />
-    </span>
-  );
-}
-
-/** The starting price struck through (when a discount lowers it) and the price to pay. */
-function PriceRow({
-  item,
-  className,
-  priceStyle,
-  children,
-}: {
-  item: Item;
-  className?: string;
-  priceStyle: CSSProperties;
-  children?: ReactNode;
-}) {
-  const figures = itemCardFigures(item, locator.get(ItemController).getStartingPrice(item));
-  return (
-    <div className={className} data-testid="card-price">
-      {figures.struckPrice !== undefined && (
-        <span
-          className={styles.struck}
-          style={{ ...robotoRegular, fontSize: Dimensions.fontSizeExtraSmall }}
-          data-testid="card-struck"
-        >
-          {PriceConverter.convertPrice(figures.struckPrice)}
-        </span>
-      )}
-      <span style={priceStyle} data-testid="card-pay">
-        {PriceConverter.convertPrice(figures.price)}
-      </span>
-      {children}
-    </div>
-  );
-}
-
-/** The badge of an item card: the discount its price is lowered by. */
-function ItemBadge({ item, inLeft }: { item: Item; inLeft: boolean }) {
-  const { discount, discountType } = itemDiscountOf(item);
-  return <DiscountTag discount={discount} discountType={discountType} fromTop={10} inLeft={inLeft} />;
-}
+import { BlockRow, ItemBadge, openItem, PlusBadge, PriceRow, StripSection, useFolders } from './theme1_strip';
 
 // The sections, top to bottom after the banners.
+
+/** The list of a section whose load failed: loaded and empty, so the section hides. */
+const noItems: readonly Item[] = [];
 
 function CategoryTile({ category, image }: { category: CategoryModel; image: string }) {
   return (
@@ -184,10 +52,10 @@ function CategoryTile({ category, image }: { category: CategoryModel; image: str
 }
 
 /** The placeholder of the category strip: 14 slots of 75 with a 65 square each. */
-export function CategoryShimmer({ categoryController }: { categoryController: CategoryController }) {
+export function CategoryShimmer({ loading }: { loading: boolean }) {
   return (
     <Shimmer
-      enabled={categoryController.categoryList === undefined}
+      enabled={loading}
       className={styles.placeholderRow}
       style={{ height: 75 }}
       testId="strip-placeholder"
@@ -208,19 +76,19 @@ export function CategoryShimmer({ categoryController }: { categoryController: Ca
 /** The strip of the first 15 categories, each a picture with its name on a band at the foot. */
 export function CategoryView1() {
   const t = useTr();
-  const categories = useWholeController(CategoryController);
+  const categories = useController(CategoryController, (controller) => controller.categoryList);
   const folder = useFolders()?.categoryImageUrl ?? '';
   return (
     <StripSection
       testId="theme1-categories"
       title={t('categories')}
       onViewAll={() => void nav().push(RouteHelper.getCategoryRoute())}
-      list={categories.categoryList}
+      list={categories}
       limit={categoryStripLength}
       // The loaded tiles and the taller placeholder share one height, so nothing moves when they swap.
       height={75}
       titleClassName={styles.categoryTitle}
-      placeholder={<CategoryShimmer categoryController={categories} />}
+      placeholder={<CategoryShimmer loading={categories === undefined} />}
       card={(category) => (
         <CategoryTile key={category.id} category={category} image={`${folder}/${category.image ?? ''}`} />
       )}
@@ -229,25 +97,23 @@ export function CategoryView1() {
 }
 
 /** The placeholder of the item campaigns: 10 squares of 150. */
-export function ItemCampaignShimmer({ campaignController }: { campaignController: CampaignController }) {
-  return campaignController.itemCampaignList === undefined ? (
-    <BlockRow width={150} height={150} margin="0 10px 5px 0" first={10} />
-  ) : null;
+export function ItemCampaignShimmer({ loading }: { loading: boolean }) {
+  return loading ? <BlockRow width={150} height={150} margin="0 10px 5px 0" first={10} /> : null;
 }
 
 /** The item campaigns, each its campaign picture; a tap opens the item on campaign terms. */
 export function ItemCampaignView1() {
   const t = useTr();
-  const campaigns = useWholeController(CampaignController);
+  const campaigns = useController(CampaignController, (controller) => controller.itemCampaignList);
   const folder = useFolders()?.campaignImageUrl ?? '';
   return (
     <StripSection
       testId="theme1-campaigns"
       title={t('campaigns')}
       onViewAll={() => void nav().push(RouteHelper.getItemCampaignRoute())}
-      list={campaigns.itemCampaignList}
+      list={campaigns}
       height={155}
-      placeholder={<ItemCampaignShimmer campaignController={campaigns} />}
+      placeholder={<ItemCampaignShimmer loading={campaigns === undefined} />}
       card={(item, index) => (
         <button
           key={item.id ?? index}
@@ -265,7 +131,7 @@ export function ItemCampaignView1() {
 }
 
 function BestReviewedCard({ item, folder }: { item: Item; folder: string }) {
-  const items = useWholeController(ItemController);
+  const items = useService(ItemController);
   return (
     <div className={`${styles.card} ${styles.reviewed}`} data-testid="strip-card" data-item-id={item.id}>
       <button
@@ -311,15 +177,17 @@ function BestReviewedCard({ item, folder }: { item: Item; folder: string }) {
 /** The most-reviewed items as cards of 180 by 220. */
 export function BestReviewedItemView() {
   const t = useTr();
-  const items = useWholeController(ItemController);
+  // A load that failed hides the section rather than leaving its placeholder up for good.
+  const reviewed = useController(ItemController, (items) =>
+    items.reviewedFailed ? noItems : items.reviewedItemList,
+  );
   const folder = useFolders()?.itemImageUrl ?? '';
   return (
     <StripSection
       testId="theme1-best-reviewed"
       title={t('best_reviewed_item')}
       onViewAll={() => void nav().push(RouteHelper.getPopularItemRoute(false))}
-      // A load that failed hides the section rather than leaving its placeholder up for good.
-      list={items.reviewedFailed ? [] : items.reviewedItemList}
+      list={reviewed}
       height={225}
       placeholder={<BlockRow width={180} height={220} margin="0 10px 5px 0" first={10} />}
       card={(item, index) => <BestReviewedCard key={item.id ?? index} item={item} folder={folder} />}
@@ -328,7 +196,7 @@ export function BestReviewedItemView() {
 }
 
 function PopularItemCard({ item, folder }: { item: Item; folder: string }) {
-  const items = useWholeController(ItemController);
+  const items = useService(ItemController);
   return (
     <div className={`${styles.card} ${styles.popular}`} data-testid="strip-card" data-item-id={item.id}>
       <button
@@ -369,14 +237,14 @@ function PopularItemCard({ item, folder }: { item: Item; folder: string }) {
 /** The popular items as cards of 250 by 90. */
 export function PopularItemView1() {
   const t = useTr();
-  const items = useWholeController(ItemController);
+  const popular = useController(ItemController, popularItemsOf);
   const folder = useFolders()?.itemImageUrl ?? '';
   return (
     <StripSection
       testId="theme1-popular-items"
       title={t('popular_items_nearby')}
       onViewAll={() => void nav().push(RouteHelper.getPopularItemRoute(true))}
-      list={popularItemsOf(items)}
+      list={popular}
       height={94}
       placeholder={<BlockRow width={250} height={90} margin="2px 10px 2px 2px" first={10} />}
       card={(item, index) => <PopularItemCard key={item.id ?? index} item={item} folder={folder} />}
@@ -427,10 +295,11 @@ function StoreCard({ store, folder }: { store: Store; folder: string | undefined
 /** The popular stores (`isPopular`) or the newest stores, as cards of 200 by 150. */
 export function PopularStoreView1({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
-  const stores = useWholeController(StoreController);
-  const splash = useWholeController(SplashController);
-  const folder = splash.configModel?.baseUrls?.storeCoverPhotoUrl;
-  const restaurantWording = splash.configModel?.moduleConfig?.module?.showRestaurantText === true;
+  const list = useController(StoreController, (stores) =>
+    isPopular ? stores.popularStoreList : stores.latestStoreList,
+  );
+  const folder = useFolders()?.storeCoverPhotoUrl;
+  const restaurantWording = useModuleFlags()?.showRestaurantText === true;
   const title = isPopular
     ? t(restaurantWording ? 'popular_restaurants' : 'popular_stores')
     : `${t('new_on')} Zormel`;
@@ -439,7 +308,7 @@ export function PopularStoreView1({ isPopular }: { isPopular: boolean }) {
       testId={isPopular ? 'theme1-popular-stores' : 'theme1-new-stores'}
       title={title}
       onViewAll={() => void nav().push(RouteHelper.getAllStoreRoute(isPopular ? 'popular' : 'latest'))}
-      list={isPopular ? stores.popularStoreList : stores.latestStoreList}
+      list={list}
       height={155}
       placeholder={<BlockRow width={200} height={150} margin="0 10px 5px 0" first={10} />}
       card={(store, index) => <StoreCard key={store.id ?? index} store={store} folder={folder} />}

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { BannerController, type BannerTarget } from '../../../../controller/banner_controller';
-import { SplashController } from '../../../../controller/splash_controller';
 import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
 import { Item } from '../../../../data/model/response/item_model';
 import { Store } from '../../../../data/model/response/store_model';
 import { useScreenWidth } from '../../../../helper/responsive_helper';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { tr } from '../../../../util/messages';
+import { useConfig } from '../../../base/app_state';
 import { Carousel } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
 import { useTr } from '../../../base/use_tr';
@@ -39,11 +39,14 @@ export function BannerButton({
   testId: string;
 }) {
   useTr();
-  const banners = useWholeController(BannerController);
-  const splash = useWholeController(SplashController);
-  const images = banners.bannerImageList ?? [];
-  const target = banners.bannerDataList?.[index];
-  const baseUrls = splash.configModel?.baseUrls;
+  const banners = useService(BannerController);
+  const [imageList, targets] = useController(
+    BannerController,
+    (controller) => [controller.bannerImageList, controller.bannerDataList] as const,
+  );
+  const images = imageList ?? [];
+  const target = targets?.[index];
+  const baseUrls = useConfig()?.baseUrls;
   const folder = target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
   return (
     <button
@@ -70,9 +73,12 @@ export function BannerButton({
  */
 export const BannerView = memo(function BannerView({ dotColor }: { dotColor?: string }) {
   useTr();
-  const banners = useWholeController(BannerController);
+  const banners = useService(BannerController);
+  const [images, currentIndex] = useController(
+    BannerController,
+    (controller) => [controller.bannerImageList, controller.currentIndex] as const,
+  );
   const width = useScreenWidth();
-  const images = banners.bannerImageList;
   if (images && images.length === 0) return null;
 
   return (
@@ -85,7 +91,7 @@ export const BannerView = memo(function BannerView({ dotColor }: { dotColor?: st
           label={tr('banner')}
           autoplayIntervalMs={bannerIntervalMs}
           animationDurationMs={bannerAnimationMs}
-          startIndex={Math.min(banners.currentIndex, images.length - 1)}
+          startIndex={Math.min(currentIndex, images.length - 1)}
           onIndexChange={(index) => banners.setCurrentIndex(index, true)}
           renderSlide={(index) => <BannerButton index={index} className={styles.page} testId="banner-page" />}
         >
@@ -94,9 +100,9 @@ export const BannerView = memo(function BannerView({ dotColor }: { dotColor?: st
               <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: a dot stands for a position
                 key={index}
-                className={index === banners.currentIndex ? styles.currentDot : styles.dot}
-                style={index === banners.currentIndex && dotColor ? { background: dotColor } : undefined}
-                data-current={index === banners.currentIndex ? 'true' : undefined}
+                className={index === currentIndex ? styles.currentDot : styles.dot}
+                style={index === currentIndex && dotColor ? { background: dotColor } : undefined}
+                data-current={index === currentIndex ? 'true' : undefined}
                 data-image={image}
               />
             ))}

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { CategoryController } from '../../../../controller/category_controller';
-import { SplashController } from '../../../../controller/splash_controller';
 import type { CategoryModel } from '../../../../data/model/response/category_model';
 import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
 import { overlay } from '../../../../platform/overlay';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { TitleWidget } from '../../../base/title_widget';
 import { useTr } from '../../../base/use_tr';
@@ -23,8 +23,7 @@ export function openCategory(category: CategoryModel): void {
 }
 
 function useCategoryImage(): (category: CategoryModel) => string {
-  const splash = useWholeController(SplashController);
-  const folder = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
+  const folder = useConfig()?.baseUrls?.categoryImageUrl ?? '';
   return (category) => `${folder}/${category.image ?? ''}`;
 }
 
@@ -64,55 +63,36 @@ function ShimmerRow({
   );
 }
 
-export function CategoryViewShimmer({ categoryController }: { categoryController: CategoryController }) {
-  return (
-    <ShimmerRow
-      count={14}
-      height={75}
-      block={50}
-      round={false}
-      animate={categoryController.categoryList === undefined}
-    />
-  );
+/** The categories; none while they load. */
+function useCategories() {
+  return useController(CategoryController, (categories) => categories.categoryList);
 }
 
-export function CategoryViewAllShimmer({ categoryController }: { categoryController: CategoryController }) {
-  return (
-    <ShimmerRow
-      count={1}
-      height={75}
-      block={50}
-      round={false}
-      animate={categoryController.categoryList === undefined}
-    />
-  );
+/** The placeholders' sheen runs while the categories load. */
+export function CategoryViewShimmer({ loading }: { loading: boolean }) {
+  return <ShimmerRow count={14} height={75} block={50} round={false} animate={loading} />;
 }
 
-export function CategoryPopUpShimmer({ categoryController }: { categoryController: CategoryController }) {
-  return (
-    <ShimmerRow
-      count={10}
-      height={80}
-      block={65}
-      round
-      animate={categoryController.categoryList === undefined}
-    />
-  );
+export function CategoryViewAllShimmer({ loading }: { loading: boolean }) {
+  return <ShimmerRow count={1} height={75} block={50} round={false} animate={loading} />;
+}
+
+export function CategoryPopUpShimmer({ loading }: { loading: boolean }) {
+  return <ShimmerRow count={10} height={80} block={65} round animate={loading} />;
 }
 
 /** The dialog with every category in a grid; a tap opens the category, the dialog staying under it. */
-export function CategoryPopUp({ categoryController }: { categoryController: CategoryController }) {
+export function CategoryPopUp() {
   const t = useTr();
   const imageOf = useCategoryImage();
-  useWholeController(CategoryController);
-  const list = categoryController.categoryList;
+  const list = useCategories();
   return (
     <div className={styles.popUp} data-testid="category-pop-up">
       <div className={styles.popUpTitle}>
         <TitleWidget title={t('categories')} />
       </div>
       {list === undefined ? (
-        <CategoryPopUpShimmer categoryController={categoryController} />
+        <CategoryPopUpShimmer loading />
       ) : (
         <div className={styles.popUpGrid}>
           {list.map((category) => (
@@ -146,15 +126,14 @@ export function CategoryPopUp({ categoryController }: { categoryController: Cate
  */
 export const CategoryView = memo(function CategoryView() {
   const t = useTr();
-  const categories = useWholeController(CategoryController);
   const imageOf = useCategoryImage();
-  const list = categories.categoryList;
+  const list = useCategories();
   if (list && list.length === 0) return null;
   const showViewAll = !ResponsiveHelper.isMobile();
   return (
     <div className={styles.strip} data-testid="category-view">
       {list === undefined ? (
-        <CategoryViewShimmer categoryController={categories} />
+        <CategoryViewShimmer loading />
       ) : (
         <div className={styles.list}>
           {list.slice(0, categoryStripLength).map((category) => (
@@ -177,13 +156,13 @@ export const CategoryView = memo(function CategoryView() {
       )}
       {showViewAll &&
         (list === undefined ? (
-          <CategoryViewAllShimmer categoryController={categories} />
+          <CategoryViewAllShimmer loading />
         ) : (
           <button
             type="button"
             className={styles.viewAll}
             style={{ ...robotoMedium, fontSize: 15 }}
-            onClick={() => void overlay.showDialog(<CategoryPopUp categoryController={categories} />)}
+            onClick={() => void overlay.showDialog(<CategoryPopUp />)}
           >
             {t('view_all')}
           </button>

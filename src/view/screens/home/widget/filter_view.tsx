@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StoreController } from '../../../../controller/store_controller';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { robotoMedium } from '../../../../util/styles';
 import { useTr } from '../../../base/use_tr';
 import styles from './filter_view.module.css';
@@ -15,7 +15,11 @@ export const storeTypes = ['all', 'take_away', 'delivery'] as const;
  */
 export function FilterView() {
   const t = useTr();
-  const stores = useWholeController(StoreController);
+  const stores = useService(StoreController);
+  const [loaded, storeType] = useController(
+    StoreController,
+    (controller) => [controller.storeModel !== undefined, controller.storeType] as const,
+  );
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -33,7 +37,7 @@ export function FilterView() {
       document.removeEventListener('keydown', onKey);
     };
   }, [open]);
-  if (stores.storeModel === undefined) return null;
+  if (!loaded) return null;
   return (
     <div className={styles.wrap} ref={root} data-testid="filter-view">
       <button
@@ -53,11 +57,11 @@ export function FilterView() {
               key={type}
               type="button"
               role="menuitemradio"
-              aria-checked={stores.storeType === type}
+              aria-checked={storeType === type}
               className={styles.entry}
               style={{
                 ...robotoMedium,
-                color: stores.storeType === type ? 'var(--color-text)' : 'var(--color-subtle-text)',
+                color: storeType === type ? 'var(--color-text)' : 'var(--color-subtle-text)',
               }}
               onClick={() => {
                 setOpen(false);

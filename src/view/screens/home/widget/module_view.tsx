@@ -3,9 +3,10 @@ import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { HomeConstants } from '../../../../util/home_constants';
 import { robotoMedium } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { Carousel } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
 import { useTr } from '../../../base/use_tr';
@@ -42,8 +43,10 @@ export function ModuleListShimmer() {
 
 /** The tile of the fixed store: opens its page once the popular stores name it. */
 function FixedStoreTile() {
-  const stores = useWholeController(StoreController);
-  const store = stores.popularStoreList?.find((s) => s.name === HomeConstants.fixedStoreName);
+  const storeId = useController(
+    StoreController,
+    (stores) => stores.popularStoreList?.find((s) => s.name === HomeConstants.fixedStoreName)?.id,
+  );
   return (
     <button
       type="button"
@@ -51,7 +54,7 @@ function FixedStoreTile() {
       aria-label={HomeConstants.fixedStoreName}
       data-testid="fixed-store-tile"
       onClick={() => {
-        if (store?.id !== undefined) void nav().push(RouteHelper.getStoreRoute(store.id, 'store'));
+        if (storeId !== undefined) void nav().push(RouteHelper.getStoreRoute(storeId, 'store'));
       }}
     >
       <img src="/assets/image/ruvedi_icon.png" alt="" />
@@ -66,8 +69,13 @@ function FixedStoreTile() {
  */
 export const ModuleView = memo(function ModuleView() {
   const t = useTr();
-  const splash = useWholeController(SplashController);
-  const strip = moduleStrip(splash.moduleList);
+  const splash = useService(SplashController);
+  const [moduleList, currentId] = useController(
+    SplashController,
+    (controller) => [controller.moduleList, controller.module?.id] as const,
+  );
+  const folder = useConfig()?.baseUrls?.moduleImageUrl ?? '';
+  const strip = moduleStrip(moduleList);
   if (strip.kind === 'loading') return <ModuleListShimmer />;
   if (strip.kind === 'empty') {
     return (
@@ -76,7 +84,6 @@ export const ModuleView = memo(function ModuleView() {
       </div>
     );
   }
-  const folder = splash.configModel?.baseUrls?.moduleImageUrl ?? '';
   const renderSlot = (slot: ModuleSlot | undefined) => {
     if (!slot) return null;
     if (slot.kind === 'fixed') return <FixedStoreTile />;
@@ -86,7 +93,7 @@ export const ModuleView = memo(function ModuleView() {
         type="button"
         className={styles.tile}
         aria-label={module.moduleName ?? ''}
-        aria-current={splash.module?.id === module.id ? 'true' : undefined}
+        aria-current={currentId === module.id ? 'true' : undefined}
         data-testid="module-tile"
         onClick={() =>
           tapModule(module, index, {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { SplashController } from '../../../../controller/splash_controller';
 import { useIsDesktop } from '../../../../helper/responsive_helper';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoRegular } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { useTr } from '../../../base/use_tr';
 import styles from './module_widget.module.css';
@@ -19,12 +20,16 @@ type Tip = { name: string; top: number };
  */
 export function ModuleWidget() {
   const t = useTr();
-  const splash = useWholeController(SplashController);
+  const splash = useService(SplashController);
+  const [modules, currentId] = useController(
+    SplashController,
+    (controller) => [controller.moduleList, controller.module?.id] as const,
+  );
+  const config = useConfig();
   const desktop = useIsDesktop();
   const [tip, setTip] = useState<Tip | undefined>(undefined);
-  const modules = splash.moduleList;
-  if (!showsModuleSwitcher(desktop, splash.configModel?.module, modules) || !modules) return null;
-  const folder = splash.configModel?.baseUrls?.moduleImageUrl ?? '';
+  if (!showsModuleSwitcher(desktop, config?.module, modules) || !modules) return null;
+  const folder = config?.baseUrls?.moduleImageUrl ?? '';
   const show = (name: string, element: HTMLElement) =>
     setTip({ name, top: element.getBoundingClientRect().top });
   return (
@@ -32,7 +37,7 @@ export function ModuleWidget() {
       <section className={styles.switcher} aria-label={t('modules')} data-testid="module-widget">
         {modules.map((module, index) => {
           const name = module.moduleName ?? '';
-          const current = module.id !== undefined && module.id === splash.module?.id;
+          const current = module.id !== undefined && module.id === currentId;
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a module is chosen by its position in the list
             <div key={index} className={styles.entry}>

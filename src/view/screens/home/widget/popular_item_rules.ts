@@ -44,10 +44,10 @@ export function popularCardFigures(item: Item, quantity: number, startingPrice: 
  * that failed with nothing to show hides the section rather than leaving its placeholder up for good.
  */
 export function popularItemsOf(items: {
-  popularItemList: Item[];
-  popularLoaded: boolean;
-  popularFailed: boolean;
-}): Item[] | undefined {
+  readonly popularItemList: readonly Item[];
+  readonly popularLoaded: boolean;
+  readonly popularFailed: boolean;
+}): readonly Item[] | undefined {
   const answered = items.popularLoaded || items.popularFailed;
   return items.popularItemList.length > 0 || answered ? items.popularItemList : undefined;
 }

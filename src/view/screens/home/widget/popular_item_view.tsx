@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { AuthController } from '../../../../controller/auth_controller';
 import { ItemController } from '../../../../controller/item_controller';
-import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import { WishListController } from '../../../../controller/wishlist_controller';
 import type { Item } from '../../../../data/model/response/item_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { ResponsiveHelper, useScreenWidth } from '../../../../helper/responsive_helper';
 import { showCustomSnackBar } from '../../../../platform/snack_bar';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { DiscountTag } from '../../../base/discount_tag';
 import { NotAvailableWidget } from '../../../base/not_available_widget';
@@ -73,9 +73,12 @@ export function PopularItemShimmerList() {
 
 function Heart({ item }: { item: Item }) {
   const t = useTr();
-  const wish = useWholeController(WishListController);
-  const auth = useWholeController(AuthController);
-  const isWished = item.id !== undefined && wish.wishItemIdList.includes(item.id);
+  const wish = useService(WishListController);
+  const auth = useService(AuthController);
+  const isWished = useController(
+    WishListController,
+    (wishes) => item.id !== undefined && wishes.wishItemIdList.includes(item.id),
+  );
   return (
     <button
       type="button"
@@ -107,16 +110,11 @@ function Picture({
   discount: number;
   discountType: string;
 }) {
-  const splash = useWholeController(SplashController);
-  const items = useWholeController(ItemController);
+  const folder = useConfig()?.baseUrls?.itemImageUrl;
+  const items = useService(ItemController);
   return (
     <>
-      <CustomImage
-        image={`${splash.configModel?.baseUrls?.itemImageUrl ?? ''}/${item.image ?? ''}`}
-        width="100%"
-        height={height}
-        fit="cover"
-      />
+      <CustomImage image={`${folder ?? ''}/${item.image ?? ''}`} width="100%" height={height} fit="cover" />
       <DiscountTag discount={discount} discountType={discountType} />
       {!items.isAvailable(item) && <NotAvailableWidget />}
     </>
@@ -128,19 +126,27 @@ function Picture({
  * page as it is scrolled near its end. The fixed store's items are left out.
  */
 export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGrid: boolean }) {
-  const items = useWholeController(ItemController);
-  const stores = useWholeController(StoreController);
+  const items = useService(ItemController);
+  const [list, hasMore] = useController(
+    ItemController,
+    (controller) => [controller.popularItemList, controller.hasMore] as const,
+  );
+  // The quantity chosen for each item (an item's page may change it), in the list's order.
+  const quantities = useController(ItemController, (controller) =>
+    controller.popularItemList.map((item) => controller.getQuantity(item.id ?? -1)),
+  );
+  const popularStores = useController(StoreController, (stores) => stores.popularStoreList);
   const width = useScreenWidth();
   const height = useScreenHeight();
   const layout = layoutOf(width);
-  const list = items.popularItemList;
   if (list === undefined) return <PopularItemShimmer />;
-  const shown = shownPopularItems(list, stores.popularStoreList);
+  const quantityOf = new Map(list.map((item, index) => [item, quantities[index] ?? 1]));
+  const shown = shownPopularItems(list, popularStores);
   if (shown.length === 0) return isGrid ? <PopularItemShimmer /> : <PopularItemShimmerList />;
 
   const nameStyle = { ...robotoMedium, fontSize: Dimensions.fontSizeLarge * layout.scale };
   const cards = shown.map((item) => {
-    const figures = popularCardFigures(item, items.getQuantity(item.id ?? -1), items.getStartingPrice(item));
+    const figures = popularCardFigures(item, quantityOf.get(item) ?? 1, items.getStartingPrice(item));
     const price = PriceConverter.convertPrice(figures.price);
     const struck = figures.startingPrice !== undefined && (
       <span
@@ -245,7 +251,7 @@ export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGri
           {cards}
         </div>
       )}
-      {items.hasMore && (
+      {hasMore && (
         <div className={styles.spinner} data-testid="popular-more">
           <ProgressSpinner size={24} strokeWidth={3} />
         </div>

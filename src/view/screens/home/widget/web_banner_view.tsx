@@ -1,5 +1,5 @@
 import { BannerController } from '../../../../controller/banner_controller';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Carousel } from '../../../base/carousel';
 import { useTr } from '../../../base/use_tr';
 import { BannerButton } from './banner_view';
@@ -26,10 +26,13 @@ export function WebBannerShimmer() {
  */
 export function WebBannerView() {
   const t = useTr();
-  const banners = useWholeController(BannerController);
-  const images = banners.bannerImageList;
+  const banners = useService(BannerController);
+  const [images, currentIndex] = useController(
+    BannerController,
+    (controller) => [controller.bannerImageList, controller.currentIndex] as const,
+  );
   const pages = bannerPages(images?.length ?? 0);
-  const index = Math.min(banners.currentIndex, Math.max(pages.length - 1, 0));
+  const index = Math.min(currentIndex, Math.max(pages.length - 1, 0));
   const arrows = bannerArrows(index, pages.length);
 
   const half = (banner: number) => (

@@ -1,10 +1,10 @@
 import { CategoryController } from '../../../../controller/category_controller';
-import { SplashController } from '../../../../controller/splash_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
+import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { ArrowDownIcon } from '../../../base/menu_icons';
 import { useTr } from '../../../base/use_tr';
@@ -31,10 +31,8 @@ export function WebCategoryShimmer() {
  */
 export function WebCategoryView() {
   const t = useTr();
-  const categories = useWholeController(CategoryController);
-  const splash = useWholeController(SplashController);
-  const list = categories.categoryList;
-  const folder = splash.configModel?.baseUrls?.categoryImageUrl ?? '';
+  const list = useController(CategoryController, (categories) => categories.categoryList);
+  const folder = useConfig()?.baseUrls?.categoryImageUrl ?? '';
   const { rows, viewAll } = categoryRows(list?.length ?? 0);
   const text = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall };
   return (

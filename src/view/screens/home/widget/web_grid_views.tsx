@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CampaignController } from '../../../../controller/campaign_controller';
 import { ItemController } from '../../../../controller/item_controller';
-import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import type { Item } from '../../../../data/model/response/item_model';
 import type { Store } from '../../../../data/model/response/store_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { nav } from '../../../../platform/navigation';
-import { useWholeController } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
+import { useConfig, useModuleFlags } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { DiscountTag } from '../../../base/discount_tag';
 import { PlusIcon, StarIcon } from '../../../base/icons';
@@ -40,6 +40,9 @@ const gridStyle = (shape: GridShape): CSSProperties => ({
   gridTemplateColumns: `repeat(${shape.columns}, minmax(0, 1fr))`,
 });
 const cellStyle = (shape: GridShape): CSSProperties => ({ aspectRatio: String(shape.ratio) });
+
+/** The list of a section whose load failed: loaded and empty, so the section hides. */
+const noItems: readonly Item[] = [];
 
 /** The last cell of a full grid: how many entries were left out, opening the full list. */
 function MoreTile({ count, shape, onTap }: { count: number; shape: GridShape; onTap: () => void }) {
@@ -150,13 +153,13 @@ export function WebPopularItemShimmer() {
 }
 
 function StoreCard({ store }: { store: Store }) {
-  const splash = useWholeController(SplashController);
+  const folder = useConfig()?.baseUrls?.storeCoverPhotoUrl;
   const values = storeCardValues(store);
   return (
     <div className={`${styles.cell} ${styles.column}`} data-testid="web-store-card" data-store-id={store.id}>
       <span className={`${styles.picture} ${styles.topCorners}`} style={{ height: 120 }}>
         <CustomImage
-          image={`${splash.configModel?.baseUrls?.storeCoverPhotoUrl ?? ''}/${store.coverPhoto ?? ''}`}
+          image={`${folder ?? ''}/${store.coverPhoto ?? ''}`}
           width="100%"
           height={120}
           fit="cover"
@@ -196,15 +199,12 @@ function StoreCard({ store }: { store: Store }) {
 /** Popular stores (`isPopular`) or the newest stores, six cells of three columns. */
 export function WebPopularStoreView({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
-  const stores = useWholeController(StoreController);
-  const splash = useWholeController(SplashController);
-  const list = isPopular ? stores.popularStoreList : stores.latestStoreList;
+  const list = useController(StoreController, (stores) =>
+    isPopular ? stores.popularStoreList : stores.latestStoreList,
+  );
+  const restaurantWording = useModuleFlags()?.showRestaurantText === true;
   const title = isPopular
-    ? t(
-        splash.configModel?.moduleConfig?.module?.showRestaurantText
-          ? 'popular_restaurants'
-          : 'popular_stores',
-      )
+    ? t(restaurantWording ? 'popular_restaurants' : 'popular_stores')
     : `${t('new_on')} Zormel`;
   const testId = isPopular ? 'web-popular-stores' : 'web-latest-stores';
   if (list === undefined) {
@@ -231,8 +231,8 @@ export function WebPopularStoreView({ isPopular }: { isPopular: boolean }) {
 }
 
 function ItemCard({ item }: { item: Item }) {
-  const splash = useWholeController(SplashController);
-  const items = useWholeController(ItemController);
+  const folder = useConfig()?.baseUrls?.itemImageUrl;
+  const items = useService(ItemController);
   const figures = webItemFigures(item, false, items.getStartingPrice(item));
   return (
     <button
@@ -244,12 +244,7 @@ function ItemCard({ item }: { item: Item }) {
       data-item-id={item.id}
     >
       <span className={styles.picture} style={{ width: 90, height: 90, borderRadius: 5 }}>
-        <CustomImage
-          image={`${splash.configModel?.baseUrls?.itemImageUrl ?? ''}/${item.image ?? ''}`}
-          width={90}
-          height={90}
-          fit="cover"
-        />
+        <CustomImage image={`${folder ?? ''}/${item.image ?? ''}`} width={90} height={90} fit="cover" />
         <DiscountTag discount={figures.discount} discountType={figures.discountType} />
         {!items.isAvailable(item) && <NotAvailableWidget fontSize={8} />}
       </span>
@@ -291,10 +286,14 @@ function ItemCard({ item }: { item: Item }) {
 /** Popular items (`isPopular`) or the best-reviewed items, six cells of three columns. */
 export function WebPopularItemView({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
-  const items = useWholeController(ItemController);
-  // A best-reviewed load that failed hides the section rather than leaving its placeholder up for good.
-  const reviewed = items.reviewedFailed ? [] : items.reviewedItemList;
-  const list = isPopular ? popularItemsOf(items) : reviewed;
+  const list = useController(ItemController, (items) =>
+    isPopular
+      ? popularItemsOf(items)
+      : // A best-reviewed load that failed hides the section rather than leaving its placeholder up for good.
+        items.reviewedFailed
+        ? noItems
+        : items.reviewedItemList,
+  );
   const title = <SectionTitle text={t(isPopular ? 'popular_items_nearby' : 'best_reviewed_item')} />;
   const testId = isPopular ? 'web-popular-items' : 'web-reviewed-items';
   if (list === undefined) {
@@ -314,8 +313,8 @@ export function WebPopularItemView({ isPopular }: { isPopular: boolean }) {
 }
 
 function CampaignCard({ item }: { item: Item }) {
-  const splash = useWholeController(SplashController);
-  const items = useWholeController(ItemController);
+  const folder = useConfig()?.baseUrls?.campaignImageUrl;
+  const items = useService(ItemController);
   const figures = webItemFigures(item, true, items.getStartingPrice(item));
   return (
     <button
@@ -326,12 +325,7 @@ function CampaignCard({ item }: { item: Item }) {
       data-item-id={item.id}
     >
       <span className={`${styles.picture} ${styles.topCorners}`} style={{ width: '100%', height: 135 }}>
-        <CustomImage
-          image={`${splash.configModel?.baseUrls?.campaignImageUrl ?? ''}/${item.image ?? ''}`}
-          width="100%"
-          height={135}
-          fit="cover"
-        />
+        <CustomImage image={`${folder ?? ''}/${item.image ?? ''}`} width="100%" height={135} fit="cover" />
         <DiscountTag
           discount={figures.discount}
           discountType={figures.discountType}
@@ -374,8 +368,7 @@ function CampaignCard({ item }: { item: Item }) {
 /** The item campaigns, four cells of four columns. */
 export function WebCampaignView() {
   const t = useTr();
-  const campaigns = useWholeController(CampaignController);
-  const list = campaigns.itemCampaignList;
+  const list = useController(CampaignController, (campaigns) => campaigns.itemCampaignList);
   if (list === undefined) return <WebPopularItemShimmer />;
   if (list.length === 0) return null;
   return (
