@@ -7,7 +7,7 @@ import type { FeatureContext } from './controller/feature_context';
 import { SplashController } from './controller/splash_controller';
 import { RouteHelper } from './helper/route_helper';
 import { locator } from './platform/locator';
-import { useAnnouncements, useWholeController } from './platform/use_controller';
+import { useController, useSelection, useService } from './platform/use_controller';
 import { AccessLocationScreen, UpdateScreen } from './route_screens';
 
 /**
@@ -17,13 +17,13 @@ import { AccessLocationScreen, UpdateScreen } from './route_screens';
  * later is honoured at once, and with the location controller, so a stored address changes what it shows.
  */
 function RouteGuard({ children }: { children: ReactNode }) {
-  const splash = useWholeController(SplashController);
+  const splash = useService(SplashController);
+  const config = useController(SplashController, (controller) => controller.configModel);
   // Guarded pages open once the features are registered (their loaders wait for them).
   const location = (splash.features.value ?? use(splash.features.promise)).location();
-  useAnnouncements(location);
-  const hasAddress = location.getUserAddress() !== undefined;
+  const hasAddress = useSelection(location, (controller) => controller.getUserAddress() !== undefined);
   const { pathname, search } = useLocation();
-  switch (RouteHelper.guardDecision(splash.configModel, hasAddress)) {
+  switch (RouteHelper.guardDecision(config, hasAddress)) {
     case 'update':
       return <UpdateScreen isUpdate={true} />;
     case 'maintenance':

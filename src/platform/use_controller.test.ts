@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { PageActivityContext } from './page_activity';
-import { shallowEqual, useController, useWholeController } from './use_controller';
+import { shallowEqual, useAnnouncements, useController } from './use_controller';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -48,8 +48,20 @@ function PopularSection(): ReactNode {
   return `${first}:${size}`;
 }
 
+class Point {
+  constructor(readonly x: number) {}
+}
+
+function FreshRecordView(): ReactNode {
+  // A new class instance on every call: never equal to the last one.
+  const point = useController(Shop, (shop) => new Point(shop.modules.length));
+  count('fresh');
+  return point.x;
+}
+
 function WholeView(): ReactNode {
-  const shop = useWholeController(Shop);
+  const shop = locator.get(Shop);
+  useAnnouncements(shop);
   count('whole');
   return shop.modules.length;
 }
@@ -62,6 +74,7 @@ function Page({ active }: { active: boolean }): ReactNode {
     createElement(ModuleStrip),
     createElement(PopularSection),
     createElement(WholeView),
+    createElement(FreshRecordView),
   );
 }
 
@@ -93,14 +106,14 @@ describe('useController', () => {
     show(true);
     reset();
     act(() => shop.receiveModules(['food', 'grocery']));
-    expect(draws).toEqual({ config: 0, modules: 1, popular: 0, whole: 1 });
+    expect(draws).toEqual({ config: 0, modules: 1, popular: 0, whole: 1, fresh: 1 });
     reset();
     act(() => shop.receivePopular(['tea', 'rice']));
-    expect(draws).toEqual({ config: 0, modules: 0, popular: 1, whole: 1 });
+    expect(draws).toEqual({ config: 0, modules: 0, popular: 1, whole: 1, fresh: 1 });
     reset();
     act(() => shop.receivePopular(['tea', 'bread'])); // the same first item and size: the tuple is equal
-    expect(draws).toEqual({ config: 0, modules: 0, popular: 0, whole: 1 });
-    expect(host.textContent).toBe('Zormelfood,grocerytea:22');
+    expect(draws).toEqual({ config: 0, modules: 0, popular: 0, whole: 1, fresh: 1 });
+    expect(host.textContent).toBe('Zormelfood,grocerytea:222');
   });
 
   it('keeps a hidden page as it was and redraws it once, with the newest state, when it is shown', () => {
@@ -110,11 +123,11 @@ describe('useController', () => {
     act(() => shop.receiveModules(['food', 'grocery']));
     act(() => shop.receiveModules(['food', 'grocery', 'pharmacy']));
     act(() => shop.receivePopular(['tea']));
-    expect(draws).toEqual({ config: 0, modules: 0, popular: 0, whole: 0 });
-    expect(host.textContent).toBe('Zormelfoodundefined:01');
+    expect(draws).toEqual({ config: 0, modules: 0, popular: 0, whole: 0, fresh: 0 });
+    expect(host.textContent).toBe('Zormelfoodundefined:011');
     show(true);
-    expect(draws).toEqual({ config: 1, modules: 1, popular: 1, whole: 1 });
-    expect(host.textContent).toBe('Zormelfood,grocery,pharmacytea:13');
+    expect(draws).toEqual({ config: 1, modules: 1, popular: 1, whole: 1, fresh: 1 });
+    expect(host.textContent).toBe('Zormelfood,grocery,pharmacytea:133');
   });
 });
 
@@ -128,9 +141,6 @@ describe('Controller', () => {
 });
 
 describe('shallowEqual', () => {
-  class Point {
-    constructor(readonly x: number) {}
-  }
   const shared = [1];
   it.each([
     [1, 1, true],

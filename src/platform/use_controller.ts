@@ -46,9 +46,17 @@ export function useController<T extends Controller, S>(
   select: (controller: T) => S,
   equal: Equality<S> = shallowEqual,
 ): S {
-  const controller = locator.get(key);
+  return useSelection(locator.get(key), select, equal);
+}
+
+/** `useController` for a controller at hand rather than registered under a key (one handed over at start). */
+export function useSelection<T extends Controller, S>(
+  controller: T,
+  select: (controller: T) => S,
+  equal: Equality<S> = shallowEqual,
+): S {
   const active = usePageActive();
-  const last = useRef<{ value: S } | undefined>(undefined);
+  const last = useRef<{ value: S; version: number; select: (controller: T) => S } | undefined>(undefined);
   const selectRef = useRef(select);
   selectRef.current = select;
   const equalRef = useRef(equal);
@@ -56,29 +64,17 @@ export function useController<T extends Controller, S>(
   const read = useCallback((): S => {
     const held = last.current;
     if (held && !active) return held.value;
-    const next = selectRef.current(controller);
-    if (held && equalRef.current(held.value, next)) return held.value;
-    last.current = { value: next };
-    return next;
+    const version = controller.getVersion();
+    const current = selectRef.current;
+    // One selection per announcement (and per selector the view hands in): a selector that builds a new
+    // record on every call then costs a redraw per announcement, never a loop of redraws.
+    if (held && held.version === version && held.select === current) return held.value;
+    const next = current(controller);
+    const value = held && equalRef.current(held.value, next) ? held.value : next;
+    last.current = { value, version, select: current };
+    return value;
   }, [controller, active]);
   return useSyncExternalStore(controller.subscribe, read, read);
-}
-
-/**
- * Follows every announcement of a controller and hands back the controller itself. Only for the few views
- * that read most of a controller's state; `wholeControllerViews` in `use_controller.test.ts` lists them.
- * Every other view selects what it reads with `useController`.
- */
-export function useWholeController<T extends Controller>(key: ServiceKey<T>): T {
-  const controller = locator.get(key);
-  const active = usePageActive();
-  const last = useRef(controller.getVersion());
-  const read = useCallback((): number => {
-    if (active) last.current = controller.getVersion();
-    return last.current;
-  }, [controller, active]);
-  useSyncExternalStore(controller.subscribe, read, read);
-  return controller;
 }
 
 /** A controller to call, without following its state (the view redraws for nothing it announces). */
@@ -86,7 +82,10 @@ export function useService<T>(key: ServiceKey<T>): T {
   return locator.get(key);
 }
 
-/** Follows every announcement of a controller that is not a registered service (the overlay, a text field's). */
+/**
+ * Follows every announcement of a small controller that a view reads whole and that is not a registered
+ * service (the overlay, a text field's). `whole_subscriptions.test.ts` lists the views that do.
+ */
 export function useAnnouncements(controller: Controller): void {
   const active = usePageActive();
   const last = useRef(controller.getVersion());
