@@ -1,8 +1,8 @@
 // The few facts most views read, each followed on its own: a view that reads only the configuration redraws
 // when the configuration changes, not when the module list, the carousel index or anything else of the
-// module context does.
+// module context does. Only the start's controllers are read here, so the first screens can use these hooks
+// without loading the features' code; the signed-in state is `useSignedIn()` of `signed_in.ts`.
 
-import { AuthController } from '../../controller/auth_controller';
 import { type Locale, LocalizationController } from '../../controller/localization_controller';
 import { SplashController } from '../../controller/splash_controller';
 import type { ConfigModel, Module } from '../../data/model/response/config_model';
@@ -26,11 +26,6 @@ export function useModuleFlags(): Module | undefined {
 /** The current module; none for the module-less view of all modules. */
 export function useModule(): ModuleModel | undefined {
   return useController(SplashController, (splash) => splash.module);
-}
-
-/** Whether a customer is signed in (a token is stored). */
-export function useSignedIn(): boolean {
-  return useController(AuthController, (auth) => auth.isLoggedIn());
 }
 
 /** The current language and country. */

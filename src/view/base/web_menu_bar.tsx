@@ -16,7 +16,7 @@ import { Dimensions } from '../../util/dimensions';
 import { type TranslationKey, tr } from '../../util/messages';
 import { robotoRegular } from '../../util/styles';
 import { SearchField } from '../screens/search/widget/search_field';
-import { useModuleFlags, useSignedIn } from './app_state';
+import { useModuleFlags } from './app_state';
 import { showCustomSnackBar } from './custom_snackbar';
 import { CartIcon } from './icons';
 import { MenuDrawer } from './menu_drawer';
@@ -33,6 +33,7 @@ import {
   PersonPinIcon,
   SearchIcon,
 } from './menu_icons';
+import { useSignedIn } from './signed_in';
 import { useTextEditingController } from './text_editing_controller';
 import { TextHover } from './text_hover';
 import { useTr } from './use_tr';
