@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../data/api/api_client';
 import { createAppFixture } from '../test_support/app_fixture';
 import { settle } from '../test_support/settle';
@@ -21,6 +21,9 @@ async function homeReloadsDone(): Promise<void> {
 }
 
 describe('LocalizationController', () => {
+  // The home's code is large; on a busy machine its first transform alone can outlast a hook's usual time.
+  // It is loaded once here, so the hook after each test only waits for the reloads.
+  beforeAll(() => import('../view/screens/home/home_screen'), 120_000);
   afterEach(homeReloadsDone);
 
   it.each([
