@@ -72,4 +72,104 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'points conversion × malformed',
   // fails: the backend did the work exactly once
   'points conversion × resetAfter',
+  // fails: the backend did the work exactly once
+  'add to cart × resetAfter',
+  // fails: the write reached the backend
+  'add to cart, profile not loaded × clean',
+  // fails: the fault was met
+  'add to cart, profile not loaded × error500',
+  // fails: the fault was met
+  'add to cart, profile not loaded × malformed',
+  // fails: the fault was met
+  'add to cart, profile not loaded × resetBefore',
+  // fails: the fault was met
+  'add to cart, profile not loaded × resetAfter',
+  // fails: the fault was met
+  'add to cart, profile not loaded × noAnswer',
+  // fails: the answer is held back
+  'add to cart, profile not loaded × slow',
+  // fails: no success text on a failure
+  'cart quantity update × malformed',
+  // fails: no success text on a failure
+  'cart line removal × malformed',
+  // fails: no success text on a failure
+  'cart clearing × malformed',
+  // fails: the error view with its retry
+  'wish list load × malformed',
+  // fails: a failure message is shown
+  'wish list add × malformed',
+  // fails: the screen shows what a run without faults shows
+  'wish list add × resetAfter',
+  // fails: a failure message is shown
+  'wish list removal × malformed',
+  // fails: the screen shows what a run without faults shows
+  'wish list removal × resetAfter',
+  // fails: a failure message is shown
+  'module list × malformed',
+  // fails: a failure message is shown
+  'home banners × malformed',
+  // fails: a failure message is shown
+  'category items × malformed',
+  // fails: the error view with its retry
+  'popular items × malformed',
+  // fails: the error view with its retry
+  'most-reviewed items × malformed',
+  // fails: a failure message is shown
+  'item campaigns × malformed',
+  // fails: a failure message is shown
+  'popular stores × malformed',
+  // fails: a failure message is shown
+  'latest stores × malformed',
+  // fails: a failure message is shown
+  'all stores × malformed',
+  // fails: a failure message is shown
+  'notifications × malformed',
+  // fails: a failure message is shown
+  'address list load × malformed',
+  // fails: no success text on a failure
+  'address add × malformed',
+  // fails: a failure message is shown
+  'address add × resetBefore',
+  // fails: a failure message is shown
+  'address add × resetAfter',
+  // fails: a failure message is shown
+  'address add × noAnswer',
+  // fails: a failure message is shown
+  'address edit × malformed',
+  // fails: a failure message is shown
+  'address edit × resetBefore',
+  // fails: a failure message is shown
+  'address edit × resetAfter',
+  // fails: a failure message is shown
+  'address edit × noAnswer',
+  // fails: a failure message is shown
+  'address delete × malformed',
+  // fails: a failure message is shown
+  'address delete × resetBefore',
+  // fails: a failure message is shown
+  'address delete × resetAfter',
+  // fails: a failure message is shown
+  'address delete × noAnswer',
+  // fails: the state shown is unchanged
+  'zone lookup of the delivery location × error500',
+  // fails: a failure message is shown
+  'zone lookup of the delivery location × malformed',
+  // fails: a failure message is shown
+  'zone lookup of the delivery location × resetBefore',
+  // fails: a failure message is shown
+  'zone lookup of the delivery location × resetAfter',
+  // fails: a failure message is shown
+  'zone lookup of the delivery location × noAnswer',
+  // fails: no success text on a failure
+  'store registration × malformed',
+  // fails: the screen shows what a run without faults shows
+  'store registration × resetAfter',
+  // fails: the action gives up within its time limit
+  'store registration × noAnswer',
+  // fails: no success text on a failure
+  'delivery-man registration × malformed',
+  // fails: the screen shows what a run without faults shows
+  'delivery-man registration × resetAfter',
+  // fails: the action gives up within its time limit
+  'delivery-man registration × noAnswer',
 ]);

@@ -60,6 +60,14 @@ export function plain(value: unknown): unknown {
   );
 }
 
+/** Nothing to show: no value, an empty list, or a record of such. */
+function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.values(value).every(isEmpty);
+  return false;
+}
+
 interface Reading {
   backend: unknown;
   shown: unknown;
@@ -199,10 +207,15 @@ async function runCell<C>(row: FaultRow<C>, kind: FaultKind): Promise<void> {
       await until(() => cell.faults.heldCount > 0);
       expect(cell.faults.heldCount, 'the answer is held back').toBe(1);
       if (row.busy) expect(row.busy(cell), 'the button is off while the write is on its way').toBe(true);
-      if (row.later) await row.later(cell);
-      else if (row.kind === 'load') await row.act(cell);
+      // The later request goes out and, unless it waits for the held one, is answered first.
+      let laterDone = false;
+      const later = (row.later ?? (row.kind === 'load' ? row.act : undefined))?.(cell).finally(() => {
+        laterDone = true;
+      });
+      if (later) await until(() => laterDone);
       cell.faults.release();
       await running;
+      await later;
       await settle();
       expect(
         messagesSince(cell as Cell<unknown>, start).filter((m) => m.isError),
@@ -226,7 +239,7 @@ export function faultRows(rows: readonly FaultRow<never>[], expectedToFail: Read
       expect(errors, 'no failure without a fault').toEqual([]);
       if (row.kind === 'write')
         expect(after.backend, 'the write reached the backend').not.toEqual(before.backend);
-      else expect(after.shown, 'the load shows something').not.toEqual(before.shown);
+      else expect(isEmpty(after.shown), 'the load shows something').toBe(false);
       if (row.failed) expect(row.failed(cell), 'no error view').toBe(false);
     });
     for (const kind of faultKinds) {
