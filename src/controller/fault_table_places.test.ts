@@ -158,6 +158,19 @@ add({
   }),
 });
 
+add({
+  name: 'zone lookup of the address form',
+  kind: 'load',
+  path: /\/config\/get-zone-id$/,
+  stored: signedIn,
+  setup: (f: AppFixture) => addressForm(f, '/add-address'),
+  act: ({ ctx }) => ctx.location.getZone('37.9601', '58.3261', true),
+  backend: () => null,
+  // The form saves only with the zone of a lookup that succeeded.
+  shown: ({ ctx }) => ({ inZone: ctx.location.inZone, zone: ctx.location.zoneId }),
+  busy: ({ ctx }) => ctx.location.loading,
+});
+
 const png = (name: string) =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], name, {
     type: 'image/png',

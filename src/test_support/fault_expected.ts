@@ -4,65 +4,65 @@
 export const expectedToFail: ReadonlySet<string> = new Set<string>([
   // fails: a failure message is shown
   'sign-in × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'sign-in × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'sign-in × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'sign-in × noAnswer',
   // fails: a failure message is shown
   'sign-up × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'sign-up × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'sign-up × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'sign-up × noAnswer',
   // fails: a failure message is shown
   'phone verification × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'phone verification × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'phone verification × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'phone verification × noAnswer',
   // fails: a failure message is shown
   'password recovery × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'password recovery × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'password recovery × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'password recovery × noAnswer',
   // fails: a failure message is shown
   'reset code check × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'reset code check × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'reset code check × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'reset code check × noAnswer',
   // fails: the state shown is unchanged
   'password reset × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'password reset × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'password reset × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'password reset × noAnswer',
   // fails: no success text on a failure
   'profile save × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'profile save × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'profile save × resetAfter',
   // fails: the action gives up within its time limit
   'profile save × noAnswer',
   // fails: no success text on a failure
   'profile save with picture × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'profile save with picture × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'profile save with picture × resetAfter',
   // fails: the action gives up within its time limit
   'profile save with picture × noAnswer',
@@ -72,8 +72,12 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'points conversion × malformed',
   // fails: the backend did the work exactly once
   'points conversion × resetAfter',
-  // fails: the backend did the work exactly once
+  // fails: the connection failure is told
+  'add to cart × resetBefore',
+  // fails: the connection failure is told
   'add to cart × resetAfter',
+  // fails: the connection failure is told
+  'add to cart × noAnswer',
   // fails: the write reached the backend
   'add to cart, profile not loaded × clean',
   // fails: the fault was met
@@ -90,10 +94,28 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'add to cart, profile not loaded × slow',
   // fails: no success text on a failure
   'cart quantity update × malformed',
+  // fails: the connection failure is told
+  'cart quantity update × resetBefore',
+  // fails: the connection failure is told
+  'cart quantity update × resetAfter',
+  // fails: the connection failure is told
+  'cart quantity update × noAnswer',
   // fails: no success text on a failure
   'cart line removal × malformed',
+  // fails: the connection failure is told
+  'cart line removal × resetBefore',
+  // fails: the connection failure is told
+  'cart line removal × resetAfter',
+  // fails: the connection failure is told
+  'cart line removal × noAnswer',
   // fails: no success text on a failure
   'cart clearing × malformed',
+  // fails: the connection failure is told
+  'cart clearing × resetBefore',
+  // fails: the connection failure is told
+  'cart clearing × resetAfter',
+  // fails: the connection failure is told
+  'cart clearing × noAnswer',
   // fails: the error view with its retry
   'wish list load × malformed',
   // fails: a failure message is shown
@@ -128,38 +150,48 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'address list load × malformed',
   // fails: no success text on a failure
   'address add × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address add × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address add × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address add × noAnswer',
   // fails: a failure message is shown
   'address edit × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address edit × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address edit × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address edit × noAnswer',
   // fails: a failure message is shown
   'address delete × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address delete × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address delete × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'address delete × noAnswer',
   // fails: the state shown is unchanged
   'zone lookup of the delivery location × error500',
   // fails: a failure message is shown
   'zone lookup of the delivery location × malformed',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'zone lookup of the delivery location × resetBefore',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'zone lookup of the delivery location × resetAfter',
-  // fails: a failure message is shown
+  // fails: the connection failure is told
   'zone lookup of the delivery location × noAnswer',
+  // fails: a failure message is shown
+  'zone lookup of the address form × error500',
+  // fails: a failure message is shown
+  'zone lookup of the address form × malformed',
+  // fails: the connection failure is told
+  'zone lookup of the address form × resetBefore',
+  // fails: the connection failure is told
+  'zone lookup of the address form × resetAfter',
+  // fails: the connection failure is told
+  'zone lookup of the address form × noAnswer',
   // fails: no success text on a failure
   'store registration × malformed',
   // fails: the screen shows what a run without faults shows

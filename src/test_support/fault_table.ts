@@ -6,6 +6,7 @@
 import { expect, it, vi } from 'vitest';
 import { createTestBackend } from '../../test-backend';
 import type { PreferenceValue } from '../platform/preferences';
+import { tr } from '../util/messages';
 import { type AppFixture, createAppFixture } from './app_fixture';
 import { type FaultFetch, type FaultKind, faultKinds, faultyBackend } from './fault_fetch';
 import { settle } from './settle';
@@ -124,15 +125,25 @@ async function actWithoutAnswer<C>(row: FaultRow<C>, cell: Cell<C>): Promise<boo
   return inTime;
 }
 
-/** The failure says something, and never a success text. */
-function expectFailureSaid<C>(row: FaultRow<C>, cell: Cell<C>, start: number): void {
+/** What a request that got no answer says: the connection failed. */
+const connectionTexts = () => [tr('connection_failed'), tr('connection_to_api_server_failed')];
+
+/**
+ * The failure says something, and never a success text; a request without an answer says that the
+ * connection failed, an answer says what it says. A load may say it with its error view instead.
+ */
+function expectFailureSaid<C>(row: FaultRow<C>, cell: Cell<C>, start: number, kind: FaultKind): void {
   const messages = messagesSince(cell as Cell<unknown>, start);
   expect(
     messages.filter((m) => !m.isError),
     'no success text on a failure',
   ).toEqual([]);
-  const said = messages.some((m) => m.isError && m.message.trim() !== '');
-  if (row.kind === 'write' || !row.failed) expect(said, 'a failure message is shown').toBe(true);
+  const unanswered = kind === 'resetBefore' || kind === 'resetAfter' || kind === 'noAnswer';
+  const said = messages.some(
+    (m) => m.isError && (unanswered ? connectionTexts().includes(m.message) : m.message.trim() !== ''),
+  );
+  if (row.kind === 'write' || !row.failed)
+    expect(said, unanswered ? 'the connection failure is told' : 'a failure message is shown').toBe(true);
   else expect(row.failed(cell), 'the error view with its retry').toBe(true);
 }
 
@@ -178,7 +189,7 @@ async function runCell<C>(row: FaultRow<C>, kind: FaultKind): Promise<void> {
       await row.act(cell);
       await settle();
       expect(cell.faults.hit.length, 'the fault was met').toBeGreaterThan(0);
-      expectFailureSaid(row, cell, start);
+      expectFailureSaid(row, cell, start, kind);
       expectKept(row, cell, before, true);
       return;
     }
@@ -186,7 +197,7 @@ async function runCell<C>(row: FaultRow<C>, kind: FaultKind): Promise<void> {
       const inTime = await actWithoutAnswer(row, cell);
       expect(cell.faults.hit.length, 'the fault was met').toBeGreaterThan(0);
       expect(inTime, 'the action gives up within its time limit').toBe(true);
-      expectFailureSaid(row, cell, start);
+      expectFailureSaid(row, cell, start, kind);
       expectKept(row, cell, before, true);
       return;
     }
@@ -194,7 +205,7 @@ async function runCell<C>(row: FaultRow<C>, kind: FaultKind): Promise<void> {
       await row.act(cell);
       await settle();
       expect(cell.faults.hit.length, 'the fault was met').toBeGreaterThan(0);
-      expectFailureSaid(row, cell, start);
+      expectFailureSaid(row, cell, start, kind);
       if (row.kind === 'write') expect(read(row, cell).form, 'the typed form is kept').toEqual(before.form);
       // The customer tries again with the same form.
       await row.act(cell);
