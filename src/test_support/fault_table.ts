@@ -176,8 +176,20 @@ async function cleanRun<C>(
   return { cell, before, after: read(row, cell), errors };
 }
 
+/** The run without faults of each row, made once: the cells of a row compare with the same one. */
+const cleanRuns = new WeakMap<object, Reading>();
+
+async function cleanReading<C>(row: FaultRow<C>): Promise<Reading> {
+  let reading = cleanRuns.get(row);
+  if (!reading) {
+    reading = (await cleanRun(row)).after;
+    cleanRuns.set(row, reading);
+  }
+  return reading;
+}
+
 async function runCell<C>(row: FaultRow<C>, kind: FaultKind): Promise<void> {
-  const clean = (await cleanRun(row)).after;
+  const clean = await cleanReading(row);
   const cell = await open(row);
   const before = read(row, cell);
   const start = cell.fixture.snackBars().length;
