@@ -1,0 +1,207 @@
+// The cells of the fault table that do not pass yet, each named "<row> × <fault>". A cell listed here runs
+// as a known failure (and fails the run once it passes), so the list shrinks as the mends arrive.
+
+export const expectedToFail: ReadonlySet<string> = new Set<string>([
+  // fails: a failure message is shown
+  'sign-in × malformed',
+  // fails: the connection failure is told
+  'sign-in × resetBefore',
+  // fails: the connection failure is told
+  'sign-in × resetAfter',
+  // fails: the connection failure is told
+  'sign-in × noAnswer',
+  // fails: a failure message is shown
+  'sign-up × malformed',
+  // fails: the connection failure is told
+  'sign-up × resetBefore',
+  // fails: the connection failure is told
+  'sign-up × resetAfter',
+  // fails: the connection failure is told
+  'sign-up × noAnswer',
+  // fails: a failure message is shown
+  'phone verification × malformed',
+  // fails: the connection failure is told
+  'phone verification × resetBefore',
+  // fails: the connection failure is told
+  'phone verification × resetAfter',
+  // fails: the connection failure is told
+  'phone verification × noAnswer',
+  // fails: a failure message is shown
+  'password recovery × malformed',
+  // fails: the connection failure is told
+  'password recovery × resetBefore',
+  // fails: the connection failure is told
+  'password recovery × resetAfter',
+  // fails: the connection failure is told
+  'password recovery × noAnswer',
+  // fails: a failure message is shown
+  'reset code check × malformed',
+  // fails: the connection failure is told
+  'reset code check × resetBefore',
+  // fails: the connection failure is told
+  'reset code check × resetAfter',
+  // fails: the connection failure is told
+  'reset code check × noAnswer',
+  // fails: the state shown is unchanged
+  'password reset × malformed',
+  // fails: the connection failure is told
+  'password reset × resetBefore',
+  // fails: the connection failure is told
+  'password reset × resetAfter',
+  // fails: the connection failure is told
+  'password reset × noAnswer',
+  // fails: no success text on a failure
+  'profile save × malformed',
+  // fails: the connection failure is told
+  'profile save × resetBefore',
+  // fails: the connection failure is told
+  'profile save × resetAfter',
+  // fails: the action gives up within its time limit
+  'profile save × noAnswer',
+  // fails: no success text on a failure
+  'profile save with picture × malformed',
+  // fails: the connection failure is told
+  'profile save with picture × resetBefore',
+  // fails: the connection failure is told
+  'profile save with picture × resetAfter',
+  // fails: the action gives up within its time limit
+  'profile save with picture × noAnswer',
+  // fails: a failure message is shown
+  'interest save × malformed',
+  // fails: no success text on a failure
+  'points conversion × malformed',
+  // fails: the backend did the work exactly once
+  'points conversion × resetAfter',
+  // fails: the connection failure is told
+  'add to cart × resetBefore',
+  // fails: the connection failure is told
+  'add to cart × resetAfter',
+  // fails: the connection failure is told
+  'add to cart × noAnswer',
+  // fails: the write reached the backend
+  'add to cart, profile not loaded × clean',
+  // fails: the fault was met
+  'add to cart, profile not loaded × error500',
+  // fails: the fault was met
+  'add to cart, profile not loaded × malformed',
+  // fails: the fault was met
+  'add to cart, profile not loaded × resetBefore',
+  // fails: the fault was met
+  'add to cart, profile not loaded × resetAfter',
+  // fails: the fault was met
+  'add to cart, profile not loaded × noAnswer',
+  // fails: the answer is held back
+  'add to cart, profile not loaded × slow',
+  // fails: no success text on a failure
+  'cart quantity update × malformed',
+  // fails: the connection failure is told
+  'cart quantity update × resetBefore',
+  // fails: the connection failure is told
+  'cart quantity update × resetAfter',
+  // fails: the connection failure is told
+  'cart quantity update × noAnswer',
+  // fails: no success text on a failure
+  'cart line removal × malformed',
+  // fails: the connection failure is told
+  'cart line removal × resetBefore',
+  // fails: the connection failure is told
+  'cart line removal × resetAfter',
+  // fails: the connection failure is told
+  'cart line removal × noAnswer',
+  // fails: no success text on a failure
+  'cart clearing × malformed',
+  // fails: the connection failure is told
+  'cart clearing × resetBefore',
+  // fails: the connection failure is told
+  'cart clearing × resetAfter',
+  // fails: the connection failure is told
+  'cart clearing × noAnswer',
+  // fails: the error view with its retry
+  'wish list load × malformed',
+  // fails: a failure message is shown
+  'wish list add × malformed',
+  // fails: the screen shows what a run without faults shows
+  'wish list add × resetAfter',
+  // fails: a failure message is shown
+  'wish list removal × malformed',
+  // fails: the screen shows what a run without faults shows
+  'wish list removal × resetAfter',
+  // fails: a failure message is shown
+  'module list × malformed',
+  // fails: a failure message is shown
+  'home banners × malformed',
+  // fails: a failure message is shown
+  'category items × malformed',
+  // fails: the error view with its retry
+  'popular items × malformed',
+  // fails: the error view with its retry
+  'most-reviewed items × malformed',
+  // fails: a failure message is shown
+  'item campaigns × malformed',
+  // fails: a failure message is shown
+  'popular stores × malformed',
+  // fails: a failure message is shown
+  'latest stores × malformed',
+  // fails: a failure message is shown
+  'all stores × malformed',
+  // fails: a failure message is shown
+  'notifications × malformed',
+  // fails: a failure message is shown
+  'address list load × malformed',
+  // fails: no success text on a failure
+  'address add × malformed',
+  // fails: the connection failure is told
+  'address add × resetBefore',
+  // fails: the connection failure is told
+  'address add × resetAfter',
+  // fails: the connection failure is told
+  'address add × noAnswer',
+  // fails: a failure message is shown
+  'address edit × malformed',
+  // fails: the connection failure is told
+  'address edit × resetBefore',
+  // fails: the connection failure is told
+  'address edit × resetAfter',
+  // fails: the connection failure is told
+  'address edit × noAnswer',
+  // fails: a failure message is shown
+  'address delete × malformed',
+  // fails: the connection failure is told
+  'address delete × resetBefore',
+  // fails: the connection failure is told
+  'address delete × resetAfter',
+  // fails: the connection failure is told
+  'address delete × noAnswer',
+  // fails: the state shown is unchanged
+  'zone lookup of the delivery location × error500',
+  // fails: a failure message is shown
+  'zone lookup of the delivery location × malformed',
+  // fails: the connection failure is told
+  'zone lookup of the delivery location × resetBefore',
+  // fails: the connection failure is told
+  'zone lookup of the delivery location × resetAfter',
+  // fails: the connection failure is told
+  'zone lookup of the delivery location × noAnswer',
+  // fails: a failure message is shown
+  'zone lookup of the address form × error500',
+  // fails: a failure message is shown
+  'zone lookup of the address form × malformed',
+  // fails: the connection failure is told
+  'zone lookup of the address form × resetBefore',
+  // fails: the connection failure is told
+  'zone lookup of the address form × resetAfter',
+  // fails: the connection failure is told
+  'zone lookup of the address form × noAnswer',
+  // fails: no success text on a failure
+  'store registration × malformed',
+  // fails: the screen shows what a run without faults shows
+  'store registration × resetAfter',
+  // fails: the action gives up within its time limit
+  'store registration × noAnswer',
+  // fails: no success text on a failure
+  'delivery-man registration × malformed',
+  // fails: the screen shows what a run without faults shows
+  'delivery-man registration × resetAfter',
+  // fails: the action gives up within its time limit
+  'delivery-man registration × noAnswer',
+]);
