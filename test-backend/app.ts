@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { BackendEnv } from './env';
 import { errorsBody } from './errors';
+import { idempotentWrites } from './idempotency';
 import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
@@ -108,6 +109,8 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/__test', testControlRoutes());
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));
+  // After the faults: a fault that drops a request before the work leaves its key free for the retry.
+  app.use('*', idempotentWrites);
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
   // Before the configuration's routes: it answers the module list of one zone.
