@@ -107,6 +107,9 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', homeRoutes());
   app.route('/', theme1HomeRoutes());
   app.route('/__test', testControlRoutes());
+  // The sample stores and items with pictures for the view kit's preview page, which reads them through the
+  // app's server: seeded sample data only, unlike the test controls, which that server never forwards.
+  app.get('/api/v1/sample-catalogue', (c) => c.json(c.get('state').catalogue));
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));
   // After the faults: a fault that drops a request before the work leaves its key free for the retry.
