@@ -22,7 +22,7 @@ describe('the closing line', () => {
     });
   });
 
-  const counts = { passed: 12, failed: 1, unit: { passed: 12, failed: 1 }, line: '' };
+  const counts = { passed: 12, failed: 1, unit: { passed: 12, failed: 1 }, flaky: [], line: '' };
   it.each([
     ['nothing failed', { ...counts, failed: 0, unit: { passed: 12, failed: 0 } }, [], '12 passed, 0 failed'],
     [
