@@ -41,9 +41,12 @@ function serversOf(worker: number): Extract<PlaywrightTestConfig['webServer'], u
       // The faults that drop connections make the proxy warn; errors still show. Several workers' preview
       // servers serve the one build on purpose, so the check for a second preview of the project is off.
       command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock --logLevel error`,
-      // Violations of the Content-Security-Policy are reported to the local backend; a test that causes
-      // one fails (e2e/support.ts).
-      env: { BACKEND_PORT: String(backendPort), CSP_REPORT_URI: '/__test/csp-reports' },
+      // Violations of the Content-Security-Policy are reported to the local backend, on its own port (the
+      // app's server does not forward its test controls); a test that causes one fails (e2e/support.ts).
+      env: {
+        BACKEND_PORT: String(backendPort),
+        CSP_REPORT_URI: `http://127.0.0.1:${backendPort}/__test/csp-reports`,
+      },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       stdout: 'ignore',

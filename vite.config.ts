@@ -1,6 +1,6 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
-import { createLogger, defineConfig, type LogLevel, type ProxyOptions } from 'vite';
+import { createLogger, defineConfig, type LogLevel, type Plugin, type ProxyOptions } from 'vite';
 import { aheadEntryPlugin } from './scripts/ahead_entry.ts';
 import { chunkGroups, noChunkCycles } from './scripts/chunk_groups.ts';
 import { securityHeadersPlugin } from './scripts/security_headers.ts';
@@ -38,8 +38,25 @@ const backendPaths = [
   '/shipping-policy',
   '/cancelation',
   '/refund',
-  '/__test',
 ];
+
+// The local backend's test controls (its request log holds every body and token) are the tests' alone: they
+// reach them on the backend's own port. The app's server never forwards them and answers 404, also to a
+// page load, so nothing on the network reaches them through it.
+const testControls = /^\/__test(\/|\?|$)/;
+function testControlsStayPrivate(): Plugin {
+  const refuse = (request: IncomingMessage, response: ServerResponse, next: () => void) => {
+    if (!testControls.test(request.url ?? '')) return next();
+    response.statusCode = 404;
+    response.setHeader('content-type', 'text/plain; charset=utf-8');
+    response.end('Not found');
+  };
+  return {
+    name: 'test-controls-stay-private',
+    configureServer: (server) => void server.middlewares.use(refuse),
+    configurePreviewServer: (server) => void server.middlewares.use(refuse),
+  };
+}
 
 // A backend connection that fails (a dropped connection, a backend that is down) drops the browser's
 // connection too, so the app sees the same transport failure it would see without the proxy in between.
@@ -81,7 +98,7 @@ logger.error = (message, options) => {
 
 export default defineConfig({
   // The Content-Security-Policy and the other security headers: scripts/security_headers.ts.
-  plugins: [react(), securityHeadersPlugin(), aheadEntryPlugin(), noChunkCycles()],
+  plugins: [react(), securityHeadersPlugin(), testControlsStayPrivate(), aheadEntryPlugin(), noChunkCycles()],
   customLogger: logger,
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },

@@ -1,7 +1,10 @@
 import { type APIRequestContext, test as base, type Page } from '@playwright/test';
 import type { Fault, HostileMode } from '../test-backend/state';
 
-/** Talks to the local backend's test controls through the app's origin (the preview server proxies them). */
+/**
+ * Talks to the local backend's test controls, on the backend's own port (the app's server never forwards
+ * them; the `request` fixture sends every "/__test" path there).
+ */
 export class Backend {
   constructor(private readonly request: APIRequestContext) {}
 
@@ -88,13 +91,45 @@ function appUrlOf(worker: number): string {
   return `http://127.0.0.1:${ports[worker % ports.length]}`;
 }
 
+/** The address of the local backend of a worker's own pair of servers. */
+function backendUrlOf(worker: number): string {
+  const ports = (process.env.E2E_BACKEND_PORTS ?? '').split(',').filter(Boolean);
+  if (ports.length === 0)
+    throw new Error('E2E_BACKEND_PORTS is not set: run the browser tests through Playwright.');
+  return `http://127.0.0.1:${ports[worker % ports.length]}`;
+}
+
+const testControlPath = /^\/__test(\/|\?|$)/;
+
+/** The request context with its "/__test" paths sent to the backend's own port; every other path as given. */
+function withTestControlsAt(request: APIRequestContext, backendUrl: string): APIRequestContext {
+  return new Proxy(request, {
+    get(target, name, receiver) {
+      const value = Reflect.get(target, name, receiver);
+      if (typeof value !== 'function') return value;
+      return (url: unknown, ...rest: unknown[]) =>
+        value.call(
+          target,
+          typeof url === 'string' && testControlPath.test(url) ? backendUrl + url : url,
+          ...rest,
+        );
+    },
+  });
+}
+
 export const test = base.extend<
   { backend: Backend; csp: CspWatch },
-  { lateCspReports: undefined; workerAppUrl: string }
+  { lateCspReports: undefined; workerAppUrl: string; workerBackendUrl: string }
 >({
   // biome-ignore lint/correctness/noEmptyPattern: the test runner reads which fixtures a fixture needs from this pattern.
   workerAppUrl: [async ({}, use, workerInfo) => use(appUrlOf(workerInfo.parallelIndex)), { scope: 'worker' }],
+  workerBackendUrl: [
+    // biome-ignore lint/correctness/noEmptyPattern: the test runner reads which fixtures a fixture needs from this pattern.
+    async ({}, use, workerInfo) => use(backendUrlOf(workerInfo.parallelIndex)),
+    { scope: 'worker' },
+  ],
   baseURL: async ({ workerAppUrl }, use) => use(workerAppUrl),
+  request: async ({ request, workerBackendUrl }, use) => use(withTestControlsAt(request, workerBackendUrl)),
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();
@@ -141,9 +176,9 @@ export const test = base.extend<
   ],
   // Reports that arrive after the last test of the run still fail it.
   lateCspReports: [
-    async ({ playwright, workerAppUrl }, use) => {
+    async ({ playwright, workerBackendUrl }, use) => {
       await use(undefined);
-      const context = await playwright.request.newContext({ baseURL: workerAppUrl });
+      const context = await playwright.request.newContext({ baseURL: workerBackendUrl });
       const late = (await (await context.get(cspReports)).json()) as unknown[];
       await context.dispose();
       if (late.length > 0) {

@@ -77,4 +77,40 @@ describe('dev server proxy', { timeout: 30_000 }, () => {
     expect(failure[0]).not.toContain('\n');
     expect(error).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['/__test/requests', '*/*'],
+    ['/__test/requests', 'text/html'],
+    ['/__test/faults?x=1', 'application/json'],
+    ['/__test', '*/*'],
+  ])('the test controls at %s (Accept: %s) answer 404 and never reach the backend', async (path, accept) => {
+    const backend = await hostEchoingBackend();
+    const origin = await devServer({ BACKEND_PORT: String(backend) });
+    const answer = await fetch(`${origin}${path}`, { headers: { accept } });
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toContain('host');
+    expect((await fetch(`${origin}/api/v1/config`)).status).toBe(200);
+  });
+
+  it('each page of the dev server gets a nonce of its own, in its policy and on everything it injects', async () => {
+    const backend = await hostEchoingBackend();
+    const origin = await devServer({ BACKEND_PORT: String(backend) });
+    const pages = [];
+    for (let i = 0; i < 2; i++) {
+      const answer = await fetch(`${origin}/`, { headers: { accept: 'text/html' } });
+      const html = await answer.text();
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      const nonce = /'nonce-([0-9a-f]{32})'/.exec(policy)?.[1];
+      // The dev client reads the nonce from this tag for the style elements it injects.
+      expect(html).toContain(`<meta property="csp-nonce" nonce="${nonce}">`);
+      const nonces = [...html.matchAll(/nonce="([^"]*)"/g)].map(([, value]) => value);
+      expect(nonces.length).toBeGreaterThan(1);
+      expect(new Set(nonces)).toEqual(new Set([nonce]));
+      expect(answer.headers.get('strict-transport-security')).toContain('max-age=');
+      expect(answer.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      pages.push(nonce);
+    }
+    expect(pages[0]).toBeDefined();
+    expect(pages[1]).not.toBe(pages[0]);
+  });
 });

@@ -14,6 +14,8 @@ describe('the security headers', () => {
       'Permissions-Policy': expect.stringMatching(
         /^geolocation=\(self\), camera=\(self\), clipboard-read=\(self\), clipboard-write=\(self\), /,
       ),
+      'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
+      'Cross-Origin-Opener-Policy': 'same-origin',
     });
   });
 

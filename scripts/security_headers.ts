@@ -5,6 +5,7 @@
 // that truly needs another origin adds it here, in the directive that needs it, with the reason beside it,
 // and says so; nothing else in the app widens the policy.
 
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { loadEnv, type Plugin } from 'vite';
 
 export interface SecuritySettings {
@@ -26,7 +27,7 @@ export interface SecuritySettings {
   googleMaps?: boolean;
   /** CSP_REPORT_URI: where the browser reports violations (the local backend's collector in the tests). */
   reportUri?: string;
-  /** The dev server's nonce for the scripts and styles it injects itself; never set in a build. */
+  /** The dev server's nonce of one page, for the scripts and styles it injects itself; never in a build. */
   devNonce?: string;
 }
 
@@ -157,6 +158,10 @@ export function securityHeaders(settings: SecuritySettings = {}): Record<string,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy': permissionsPolicy,
+    // Browsers keep to https for two years once they have seen it over https (over http it is ignored).
+    'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
+    // A window the app opens, or that opens the app, gets no handle on it across origins.
+    'Cross-Origin-Opener-Policy': 'same-origin',
   };
 }
 
@@ -172,36 +177,67 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Securi
   };
 }
 
+/** A nonce: 128 random bits as 32 hex digits. */
+export function newNonce(): string {
+  return crypto.randomUUID().replace(/-/g, '');
+}
+
 /**
- * The dev and preview servers send the security headers with every answer. The dev server injects a few
- * scripts and styles of its own (module reload); they carry a nonce made at its start, which its policy
- * allows. Builds carry no nonce.
+ * The dev and preview servers send the security headers with every answer. The dev server needs no inline
+ * script, but its client injects every CSS module as an inline style element, which carries the nonce the
+ * page's "csp-nonce" meta tag gives it; so each page gets a nonce of its own: the page is prepared with a placeholder of the nonce's length, and each answer draws a
+ * fresh nonce, puts it in the policy and writes it over the placeholder. A page is never answered "not
+ * modified" by the dev server, since the copy a browser kept carries an old nonce. Builds carry no nonce.
  */
 export function securityHeadersPlugin(): Plugin {
-  let headers: Record<string, string> = {};
+  let settings: SecuritySettings = {};
   let dev = false;
-  const devNonce = crypto.randomUUID().replace(/-/g, '');
+  const placeholder = newNonce();
+  const preview = (_request: IncomingMessage, response: ServerResponse, next: () => void) => {
+    for (const [name, value] of Object.entries(securityHeaders(settings))) response.setHeader(name, value);
+    next();
+  };
   return {
     name: 'security-headers',
     config(_config, { command, isPreview }) {
       dev = command === 'serve' && !isPreview;
-      return dev ? { html: { cspNonce: devNonce } } : undefined;
+      return dev ? { html: { cspNonce: placeholder } } : undefined;
     },
     configResolved(config) {
       const env = { ...loadEnv(config.mode, config.envDir || config.root, ''), ...process.env };
-      headers = securityHeaders({ ...settingsFromEnv(env), devNonce: dev ? devNonce : undefined });
+      settings = settingsFromEnv(env);
     },
     configureServer(server) {
-      server.middlewares.use((_request, response, next) => {
-        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+      server.middlewares.use((request, response, next) => {
+        const nonce = newNonce();
+        for (const [name, value] of Object.entries(securityHeaders({ ...settings, devNonce: nonce })))
+          response.setHeader(name, value);
+        if (request.headers.accept?.includes('text/html')) delete request.headers['if-none-match'];
+        writeNonceOverPlaceholder(response, placeholder, nonce);
         next();
       });
     },
     configurePreviewServer(server) {
-      server.middlewares.use((_request, response, next) => {
-        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-        next();
-      });
+      server.middlewares.use(preview);
     },
   };
+}
+
+/** Makes an HTML answer carry `nonce` where it was prepared with `placeholder` (of the same length). */
+export function writeNonceOverPlaceholder(
+  response: ServerResponse,
+  placeholder: string,
+  nonce: string,
+): void {
+  const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
+  const isHtml = () => String(response.getHeader('content-type') ?? '').includes('text/html');
+  const replaced = (chunk: unknown): unknown => {
+    if (!isHtml()) return chunk;
+    if (typeof chunk === 'string') return chunk.replaceAll(placeholder, nonce);
+    if (Buffer.isBuffer(chunk))
+      return Buffer.from(chunk.toString('utf8').replaceAll(placeholder, nonce), 'utf8');
+    return chunk;
+  };
+  response.end = ((chunk?: unknown, ...rest: unknown[]) =>
+    end(replaced(chunk), ...rest)) as typeof response.end;
 }

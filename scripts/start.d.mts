@@ -58,3 +58,9 @@ export class ServerGroup {
   ): Promise<{ ended?: Ending & { server: RunningServer }; late?: RunningServer }>;
   stop(): Promise<void>;
 }
+
+/** The dev server this checkout already runs (from Vite's lock records), if any. */
+export function runningDevServer(root?: string, lockDir?: string): { pid: number; url?: string } | undefined;
+
+/** The line that says a second dev server of this checkout cannot start. */
+export function secondDevServerLine(running: { pid: number; url?: string }): string;

@@ -2,7 +2,9 @@
 // It says where to open the app only once both answer. When one of them stops, it says so, stops the other
 // and exits with a failure; Ctrl+C, or SIGTERM to npm, stops both and exits cleanly.
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { portProblem } from './ports.mjs';
 import { ensureDependencies } from './setup.mjs';
@@ -108,6 +110,51 @@ export async function portProblems(options) {
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const processAlive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+/**
+ * The dev server this checkout already runs, if any: Vite lets one checkout run one dev server and records
+ * each in its cache's lock folder (`node_modules/.vite/lock`). Answers its address and process id.
+ */
+export function runningDevServer(
+  root = process.cwd(),
+  lockDir = join(root, 'node_modules', '.vite', 'lock'),
+) {
+  let files;
+  try {
+    files = readdirSync(lockDir).filter((file) => file.endsWith('.json'));
+  } catch {
+    return undefined;
+  }
+  for (const file of files) {
+    try {
+      const record = JSON.parse(readFileSync(join(lockDir, file), 'utf8'));
+      if (record.command !== 'dev' || resolve(record.root ?? '') !== resolve(root)) continue;
+      if (typeof record.pid !== 'number' || record.pid === process.pid || !processAlive(record.pid)) continue;
+      return { pid: record.pid, url: record.urls?.local?.[0] ?? record.urls?.network?.[0] };
+    } catch {
+      // a record being written, or not one of Vite's
+    }
+  }
+  return undefined;
+}
+
+/** The line that says a second dev server of this checkout cannot start, and what to do instead. */
+export function secondDevServerLine(running) {
+  const where = running.url ? ` at ${running.url}` : '';
+  return (
+    `This checkout already runs the app's dev server${where} (process ${running.pid}): one checkout runs one ` +
+    'dev server. Open that one, or stop it (Ctrl+C where it runs) and start again.'
+  );
+}
 
 async function answers(url) {
   try {
@@ -236,6 +283,8 @@ async function main() {
     process.exit(1);
   };
   if (options.errors.length > 0) refuse(options.errors);
+  const running = runningDevServer();
+  if (running) refuse([secondDevServerLine(running)]);
   const problems = await portProblems(options);
   if (problems.length > 0) refuse(problems);
 
@@ -296,9 +345,14 @@ async function main() {
   if (ready.ended) {
     const { server } = ready.ended;
     const lines = [`${capitalise(server.name)} stopped before it answered (${howItEnded(ready.ended)}).`];
+    // The ports are checked once both servers are stopped: the one still running holds its own port.
+    stopping = true;
+    await group.stop();
+    const other = runningDevServer();
+    if (other) lines.push(secondDevServerLine(other));
     lines.push(...(await portProblems(options)));
-    await stopAll(1, lines.join('\n'));
-    return;
+    console.error(lines.join('\n'));
+    process.exit(1);
   }
   if (ready.late) {
     await stopAll(

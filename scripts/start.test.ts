@@ -1,9 +1,20 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePorts } from './ports.mjs';
 import { dependenciesStale } from './setup.mjs';
-import { howItEnded, portProblems, problemLine, readOptions, runningLines } from './start.mjs';
+import {
+  howItEnded,
+  portProblems,
+  problemLine,
+  readOptions,
+  runningDevServer,
+  runningLines,
+  secondDevServerLine,
+} from './start.mjs';
 
 describe('npm start options', () => {
   it.each([
@@ -116,6 +127,44 @@ async function hold(port: number): Promise<void> {
 
 afterEach(async () => {
   await Promise.all(held.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+});
+
+describe('a second dev server of one checkout', () => {
+  const exited = () => {
+    const child = spawn(process.execPath, ['-e', '']);
+    return new Promise<number>((done) => child.once('exit', () => done(child.pid!)));
+  };
+
+  it.each([
+    ['a live dev server of this checkout', 'dev', 'same', 'alive', true],
+    ['a dev server that has ended', 'dev', 'same', 'dead', false],
+    ['a preview server', 'preview', 'same', 'alive', false],
+    ['a dev server of another checkout', 'dev', 'other', 'alive', false],
+  ] as const)('%s: found %s', async (_, command, root, liveness, found) => {
+    const checkout = mkdtempSync(join(tmpdir(), 'checkout-'));
+    try {
+      const lockDir = join(checkout, 'node_modules', '.vite', 'lock');
+      mkdirSync(lockDir, { recursive: true });
+      const pid = liveness === 'alive' ? process.ppid : await exited();
+      const record = {
+        command,
+        root: root === 'same' ? checkout : join(checkout, 'elsewhere'),
+        pid,
+        urls: { local: ['http://127.0.0.1:5291/'], network: [] },
+      };
+      writeFileSync(join(lockDir, 'a1.json'), JSON.stringify(record));
+      expect(runningDevServer(checkout)).toEqual(found ? { pid, url: 'http://127.0.0.1:5291/' } : undefined);
+    } finally {
+      rmSync(checkout, { recursive: true, force: true });
+    }
+  });
+
+  it('is refused in one plain line that names the one running', () => {
+    expect(secondDevServerLine({ pid: 17481, url: 'http://127.0.0.1:5291/' })).toBe(
+      "This checkout already runs the app's dev server at http://127.0.0.1:5291/ (process 17481): one checkout " +
+        'runs one dev server. Open that one, or stop it (Ctrl+C where it runs) and start again.',
+    );
+  });
 });
 
 describe('port checks', { timeout: 20_000 }, () => {

@@ -3,11 +3,27 @@ export interface RunnerCounts {
   failed: number;
 }
 
+/** A browser test that passed only on a retry. */
+export interface FlakyTest {
+  file: string;
+  line: number;
+  /** The describe titles and the test's own, joined by " › ". */
+  title: string;
+  project: string;
+}
+
 export interface Summary extends RunnerCounts {
   unit?: RunnerCounts;
   browser?: RunnerCounts;
+  flaky: FlakyTest[];
   line: string;
 }
+
+/** The flaky tests of a Playwright JSON report, their files relative to `cwd`. */
+export function flakyTests(report: unknown, cwd?: string): FlakyTest[];
+
+/** The lines that name the flaky tests (none for none). */
+export function flakyLines(flaky: readonly FlakyTest[]): string[];
 
 /** The counts in the runners' reports under `reports`. */
 export function summary(reports?: string): Summary;

@@ -10,7 +10,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies, run } from './setup.mjs';
-import { closingLine, summary } from './summary.mjs';
+import { closingLine, flakyLines, summary } from './summary.mjs';
 
 /** Finds the system Chromium; as root on Debian it installs Debian's package when there is none. */
 function chromiumOrProblem() {
@@ -87,6 +87,7 @@ function main() {
 
   const counts = summary();
   console.log('');
+  for (const line of flakyLines(counts.flaky)) console.log(line);
   if (failed.length > 0) console.error(`Failed: ${failed.map((step) => step.name).join(', ')}`);
   else console.log('All checks passed.');
   console.log(closingLine(counts, failed));

@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { BackendEnv } from './env';
 import { errorsBody } from './errors';
+import { idempotentWrites } from './idempotency';
 import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
@@ -106,8 +107,13 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', homeRoutes());
   app.route('/', theme1HomeRoutes());
   app.route('/__test', testControlRoutes());
+  // The sample stores and items with pictures for the view kit's preview page, which reads them through the
+  // app's server: seeded sample data only, unlike the test controls, which that server never forwards.
+  app.get('/api/v1/sample-catalogue', (c) => c.json(c.get('state').catalogue));
   app.use('*', logRequests(state));
   app.use('*', injectFaults(state));
+  // After the faults: a fault that drops a request before the work leaves its key free for the retry.
+  app.use('*', idempotentWrites);
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
   // Before the configuration's routes: it answers the module list of one zone.

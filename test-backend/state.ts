@@ -46,6 +46,13 @@ export interface LoggedRequest {
   form?: [string, string | { name: string; type: string; size: number }][];
 }
 
+/** An answer as it was first given to a write with an Idempotency-Key, to be given again. */
+export interface KeptAnswer {
+  status: number;
+  headers: [string, string][];
+  body: ArrayBuffer;
+}
+
 export class BackendState {
   config = configSeed();
   modules = modulesSeed();
@@ -84,6 +91,8 @@ export class BackendState {
   customerZones = new Map<number, number[]>();
   /** The store-owner and delivery-man applications. */
   registrations: RegistrationsState = registrationsSeed();
+  /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
+  idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: (() => void)[] = [];
 
   reset(): void {
@@ -113,6 +122,7 @@ export class BackendState {
     this.deviceTokens.clear();
     this.customerZones.clear();
     this.registrations = registrationsSeed();
+    this.idempotentAnswers.clear();
   }
 
   clearFaults(): void {

@@ -95,7 +95,6 @@ export class ItemController extends ItemLists {
         try {
           if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');
           this.item = Item.fromJson(response.body);
-          console.log(`Items from getProductDetails: ${response.bodyText ?? ''}`);
         } catch (error) {
           console.log(`Item details: unreadable answer: ${String(error)}`);
         }
@@ -119,7 +118,6 @@ export class ItemController extends ItemLists {
         if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');
         this.itemReviewResponse = ItemReviewResponse.fromJson(response.body);
         this.itemReviews = this.itemReviewResponse.reviews;
-        console.log(`Response from item review: ${response.bodyText ?? ''}`);
         this.announce();
       } catch (error) {
         console.log(`Item reviews: unreadable answer: ${String(error)}`);

@@ -125,8 +125,8 @@ describe('saving the profile', () => {
     expect(user.rawFile).toBe(user.pickedFile);
     await user.updateUserInfo(edited);
     const form = updates(fixture)[0]?.form ?? [];
-    expect(form.map(([name]) => name)).toEqual(['f_name', 'l_name', 'email', 'image']);
-    const [, part] = form[3]!;
+    expect(form.map(([name]) => name)).toEqual(['image', 'f_name', 'l_name', 'email']);
+    const [, part] = form[0]!;
     expect(part).toMatchObject({ type: 'application/octet-stream', size: 20 });
     expect((part as { name: string }).name).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.png$/);
     expect(user.pickedFile).toBeUndefined();

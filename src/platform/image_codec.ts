@@ -9,6 +9,29 @@ export interface ImageCodec {
   encodeWebp(picture: Blob, quality: number): Promise<Blob | null>;
 }
 
+/** Whether a file decodes as a picture: its bytes make an image, not merely start like one. */
+export interface PictureDecoder {
+  decodes(picture: Blob): Promise<boolean>;
+}
+
+/**
+ * The browser's own decoder. Where the page has none (no `createImageBitmap`), the picture's signature has
+ * to do.
+ */
+export const browserPictureDecoder: PictureDecoder = {
+  async decodes(picture) {
+    if (typeof createImageBitmap !== 'function') return true;
+    try {
+      const bitmap = await createImageBitmap(picture);
+      const drawn = bitmap.width > 0 && bitmap.height > 0;
+      bitmap.close();
+      return drawn;
+    } catch {
+      return false;
+    }
+  },
+};
+
 export const WEBP_TYPE = 'image/webp';
 
 export class CanvasImageCodec implements ImageCodec {

@@ -8,6 +8,8 @@
 // VITE_MAPS_KEY     the Google Maps key; with it the maps are Google maps, without it Leaflet maps
 // VITE_MAP_TILES_URL  the raster tile address of the Leaflet maps, with {z}, {x} and {y}; by default the
 //                   OpenStreetMap standard tile server
+// VITE_IDEMPOTENCY_HEADER  "1": a backend at another origin allows the Idempotency-Key header in its CORS
+//                   answer, so writes carry it there too (toward the app's own origin they always do)
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -24,6 +26,8 @@ export interface Settings {
   vapidKey?: string;
   mapsKey?: string;
   mapTilesUrl: string;
+  /** A cross-origin backend allows the Idempotency-Key header (VITE_IDEMPOTENCY_HEADER=1). */
+  idempotencyHeader: boolean;
 }
 
 /** The OpenStreetMap standard tile server, whose tiles carry its attribution. */
@@ -56,4 +60,23 @@ export const settings: Settings = {
   vapidKey: env.VITE_FIREBASE_VAPID_KEY || undefined,
   mapsKey: env.VITE_MAPS_KEY || undefined,
   mapTilesUrl: env.VITE_MAP_TILES_URL || openStreetMapTiles,
+  idempotencyHeader: env.VITE_IDEMPOTENCY_HEADER === '1',
 };
+
+/**
+ * Whether writes to this backend may carry an Idempotency-Key header. A request to the page's own origin
+ * needs no CORS preflight, so it always may; a request to another origin only when the setting says that
+ * the backend's CORS answer allows the header. Outside a page there is no CORS to pass.
+ */
+export function idempotencyKeysAllowed(
+  baseUrl: string,
+  allowedElsewhere: boolean = settings.idempotencyHeader,
+  page: { origin: string; href: string } | undefined = typeof location !== 'undefined' ? location : undefined,
+): boolean {
+  if (allowedElsewhere || page === undefined) return true;
+  try {
+    return new URL(baseUrl, page.href).origin === page.origin;
+  } catch {
+    return false;
+  }
+}

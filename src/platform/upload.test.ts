@@ -66,7 +66,7 @@ class FakeRequest {
 
 afterEach(() => vi.unstubAllGlobals());
 
-function start(maxBytes = 100) {
+function start(maxBytes = 100, signal?: AbortSignal) {
   vi.stubGlobal('XMLHttpRequest', FakeRequest);
   const progress: [number, number | undefined][] = [];
   const body = new FormData();
@@ -75,6 +75,7 @@ function start(maxBytes = 100) {
     body,
     maxBytes,
     onProgress: (sent, total) => progress.push([sent, total]),
+    signal,
   });
   return { answer, progress, request: FakeRequest.last, body };
 }
@@ -136,5 +137,25 @@ describe('the browser upload', () => {
     second.request.response = new ArrayBuffer(0);
     second.request.emit('load');
     expect((await second.answer).status).toBe(204);
+  });
+
+  it('the signal aborts the request, which rejects with its reason', async () => {
+    const cancel = new AbortController();
+    const { answer, request } = start(100, cancel.signal);
+    request.emit('upload-progress', 10, 100);
+    const reason = new Error('cancelled by the customer');
+    cancel.abort(reason);
+    await expect(answer).rejects.toBe(reason);
+    expect(request.aborted).toBe(true);
+  });
+
+  it('reports the whole body as sent when its last byte is out', async () => {
+    const { progress, request } = start();
+    request.emit('upload-progress', 600, 1000);
+    request.emit('upload-load', 1000, 1000);
+    expect(progress).toEqual([
+      [600, 1000],
+      [1000, 1000],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { BackendEnv } from '../env';
-import { errorsBody } from '../errors';
+import { errorsBody, filesFirstError } from '../errors';
 import { newProfile } from '../seed/profiles';
 import type { Customer } from '../state';
 
@@ -64,6 +64,8 @@ export function profileRoutes(): Hono<BackendEnv> {
     const state = c.get('state');
     const customer = customerOf(c);
     const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/form-data');
+    const outOfOrder = multipart ? filesFirstError(await c.req.formData()) : undefined;
+    if (outOfOrder) return errorsBody(c, 403, outOfOrder.code, outOfOrder.message);
     const fields: Record<string, unknown> = multipart ? await c.req.parseBody() : await c.req.json();
     const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string).trim() : '');
     const fName = text('f_name');

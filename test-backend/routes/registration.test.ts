@@ -9,10 +9,19 @@ function backend() {
     const answer = await test.fetch(`${test.baseUrl}${path}`);
     return { status: answer.status, body: (await answer.json()) as unknown };
   };
-  const post = async (path: string, fields: Record<string, string>, files: [string, Blob][]) => {
+  const post = async (
+    path: string,
+    fields: Record<string, string>,
+    files: [string, Blob][],
+    order: 'files first' | 'fields first' = 'files first',
+  ) => {
     const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    const appendFields = () => {
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    };
+    if (order === 'fields first') appendFields();
     for (const [name, file] of files) form.append(name, file, '2026-01-01 10:00:00.000.png');
+    if (order === 'files first') appendFields();
     const answer = await test.fetch(`${test.baseUrl}${path}`, { method: 'POST', body: form });
     return { status: answer.status, body: (await answer.json()) as { errors?: { code: string }[] } };
   };
@@ -146,5 +155,21 @@ describe('the local backend of the partner applications', () => {
       body: JSON.stringify(deliveryMan),
     });
     expect(json.status).toBe(403);
+  });
+
+  it.each([
+    [
+      '/api/v1/auth/vendor/register',
+      store,
+      [
+        ['logo', png()],
+        ['cover_photo', png()],
+      ],
+    ],
+    ['/api/v1/auth/delivery-man/store', deliveryMan, [['image', png()]]],
+  ] as const)('%s refuses a form whose text fields come before its files', async (path, fields, files) => {
+    const test = backend();
+    const refused = await test.post(path, fields, [...files] as [string, Blob][], 'fields first');
+    expect([refused.status, codes(refused.body)]).toEqual([403, [files[0][0]]]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { BackendEnv } from '../env';
-import { errorsBody } from '../errors';
+import { errorsBody, filesFirstError } from '../errors';
 import { zonesAt, zonesSeed } from '../seed/zones';
 
 type Form = FormData;
@@ -120,6 +120,8 @@ export function registrationRoutes(): Hono<BackendEnv> {
     const state = c.get('state');
     const form = await formOf(c);
     if (!form) return errorsBody(c, 403, 'form', 'The application must be sent as a multipart form.');
+    const outOfOrder = filesFirstError(form);
+    if (outOfOrder) return refuse(c, [outOfOrder]);
     const errors: FieldError[] = [
       ...(await pictureErrors(form.getAll('logo'), 'logo', true)),
       ...(await pictureErrors(form.getAll('cover_photo'), 'cover_photo', true)),
@@ -210,6 +212,8 @@ export function registrationRoutes(): Hono<BackendEnv> {
     const state = c.get('state');
     const form = await formOf(c);
     if (!form) return errorsBody(c, 403, 'form', 'The application must be sent as a multipart form.');
+    const outOfOrder = filesFirstError(form);
+    if (outOfOrder) return refuse(c, [outOfOrder]);
     const errors: FieldError[] = [
       ...(await pictureErrors(form.getAll('image'), 'image', true)),
       ...(await pictureErrors(form.getAll('identity_image[]'), 'identity_image[]', false)),

@@ -4,6 +4,7 @@ import { WishListController } from '../../controller/wishlist_controller';
 import { createAppFixture } from '../../test_support/app_fixture';
 import { ApiChecker } from './api_checker';
 import { ApiClient } from './api_client';
+import { Response } from './response';
 
 describe('ApiChecker', () => {
   it('signs out once when several answers fail with 401 at once', async () => {
@@ -43,5 +44,35 @@ describe('ApiChecker', () => {
       { message: 'The email must be a valid email address.', isError: true },
       { message: 'connection_failed', isError: true },
     ]);
+  });
+
+  const answer = (status: number, body: string, headers: Record<string, string> = {}) =>
+    new globalThis.Response(body, { status, headers: { 'content-type': 'application/json', ...headers } });
+
+  it.each([
+    ['a dropped connection', () => Promise.reject(new TypeError('fetch failed')), 'connection_failed'],
+    [
+      'a 30 MB answer cut by the cap',
+      async () => answer(200, '', { 'content-length': String(30 << 20) }),
+      'connection_failed',
+    ],
+    ['a malformed 200', async () => answer(200, '{"token": "ab'), 'connection_failed'],
+    ['an answer with no status text', async () => answer(422, '{"message": null}'), 'connection_failed'],
+    ['a validation error', async () => answer(403, '{"message": "Wrong code"}'), 'Wrong code'],
+  ])('%s says "%s"', async (_, fetchImpl, message) => {
+    const fixture = createAppFixture();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const api = new ApiClient('http://x', fixture.preferences, fetchImpl);
+    ApiChecker.checkApi(await api.postData('/a', {}));
+    expect(fixture.snackBars()).toEqual([{ message, isError: true }]);
+  });
+
+  it.each([
+    ['stalled', 'The upload stopped', true],
+    ['cancelled', 'The upload was cancelled', false],
+  ] as const)('an upload that %s says so', (kind, text, isError) => {
+    const fixture = createAppFixture();
+    ApiChecker.checkApi(Response.failure(0, kind, text));
+    expect(fixture.snackBars()).toEqual([{ message: text, isError }]);
   });
 });

@@ -19,7 +19,10 @@ const noHandlers: ApiCheckerHandlers = {
 
 /**
  * The failure report of every controller: a 401 signs out (once for a burst), an answer with another status
- * shows its status text in a red snack bar, and no answer at all shows "connection_failed".
+ * shows its status text in a red snack bar, and no answer at all (a dropped connection, a time limit, an
+ * answer too large to accept) or an answer whose body cannot be read (a broken 200 among them) shows
+ * "connection_failed". An upload that stalled says so; a cancelled one says that it was cancelled. A
+ * failure never passes in silence: an answer without a status text shows "connection_failed" too.
  */
 export class ApiChecker {
   /** The header generation right after the last 401 sign-out; older answers are already handled. */
@@ -39,13 +42,17 @@ export class ApiChecker {
       ApiChecker.signedOutAt = locator.get(ApiClient).headerGeneration;
       return;
     }
-    if (response.statusCode === undefined) {
-      // No answer at all: the action failed, and the customer is told so (once while the message shows,
-      // however many requests failed together).
+    if (response.failure === 'stalled' || response.failure === 'cancelled') {
+      showSnackBarOnce(response.statusMessage ?? '', response.failure === 'stalled', useKitSnackBar);
+      return;
+    }
+    if (response.answerLost || !response.statusMessage) {
+      // No answer that could be read: the action failed, and the customer is told so (once while the
+      // message shows, however many requests failed together).
       showSnackBarOnce(tr('connection_failed'), true, useKitSnackBar);
       return;
     }
-    showCustomSnackBar(response.statusMessage ?? '', true, useKitSnackBar);
+    showCustomSnackBar(response.statusMessage, true, useKitSnackBar);
   }
 
   /** For tests that build a fresh app. */

@@ -118,7 +118,7 @@ describe('against the local backend', () => {
     log.mockRestore();
   });
 
-  it('sends a list field as repeated text fields before the file parts', async () => {
+  it('sends the file parts first, then a list field as repeated text fields', async () => {
     const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
     const picture = new MultipartBody('image', new Blob([new Uint8Array([1, 2, 3])]));
     await fixture.locator
@@ -129,13 +129,13 @@ describe('against the local backend', () => {
         [picture],
       );
     const form = lastRequest(fixture).form!;
-    expect(form.slice(0, 4)).toEqual([
+    expect(form.slice(1)).toEqual([
       ['cart_ids[]', '3'],
       ['cart_ids[]', '7'],
       ['order_amount', '150.0'],
       ['coupon_code', 'null'],
     ]);
-    const [name, file] = form[4]!;
+    const [name, file] = form[0]!;
     expect(name).toBe('image');
     expect(file).toMatchObject({ type: 'application/octet-stream', size: 3 });
     expect((file as { name: string }).name).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.png$/);
@@ -175,8 +175,8 @@ describe('the upload transport', () => {
     expect(seen[0]!.headers['Content-Type']).toBeUndefined();
     expect(seen[0]!.headers.Authorization).toBe('Bearer test-token-1');
     expect(seen[0]!.fields).toEqual([
-      ['a', '1'],
       ['image', 'file'],
+      ['a', '1'],
     ]);
     expect(progress).toEqual([
       [10, 20],
@@ -203,17 +203,11 @@ describe('time limit', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('a JSON call gives up after 30 seconds while a multipart upload keeps waiting', async () => {
+  it('a JSON call gives up after 30 seconds', async () => {
     const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fixture.backend.state.faults.push({ mode: 'hang', path: '' });
-    const api = fixture.locator.get(ApiClient);
-    let uploadDone = false;
-    const upload = api.postMultipartData('/api/v1/config', { a: '1' }, []).then((r) => {
-      uploadDone = true;
-      return r;
-    });
-    const call = api.getData('/api/v1/config');
+    const call = fixture.locator.get(ApiClient).getData('/api/v1/config');
     let callDone = false;
     void call.then(() => {
       callDone = true;
@@ -222,10 +216,74 @@ describe('time limit', () => {
     expect(callDone).toBe(false);
     await vi.advanceTimersByTimeAsync(2);
     expect((await call).statusCode).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(uploadDone).toBe(false);
     fixture.backend.state.clearFaults();
-    expect((await upload).statusCode).toBeTypeOf('number');
+  });
+
+  /**
+   * An upload over a transport that reports `sent` bytes of 100 at each step of `steps` (seconds after the
+   * previous one), then answers `answerAfter` seconds after the last (never when absent).
+   */
+  async function upload(steps: readonly number[], sent: readonly number[], answerAfter?: number) {
+    const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
+    const cancel = new AbortController();
+    const api = new ApiClient('http://x', fixture.preferences, undefined, (_url, request) => {
+      return new Promise((resolve, reject) => {
+        request.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        let at = 0;
+        steps.forEach((step, i) => {
+          at += step * 1000;
+          setTimeout(() => request.onProgress?.(sent[i]!, 100), at);
+        });
+        if (answerAfter !== undefined) {
+          setTimeout(() => resolve(new globalThis.Response('{"message":"ok"}')), at + answerAfter * 1000);
+        }
+      });
+    });
+    let result: import('./response').Response | undefined;
+    void api.postMultipartData('/api/v1/x', { a: '1' }, [], { signal: cancel.signal }).then((r) => {
+      result = r;
+    });
+    return { result: () => result, cancel: () => cancel.abort() };
+  }
+
+  it.each([
+    // Seconds between progress reports, the bytes sent at each, the answer's delay, the moment looked at,
+    // and what the call has answered by then (undefined: it still runs).
+    [
+      'bytes that move every 50 s for 5 minutes',
+      [50, 50, 50, 50, 50, 50],
+      [10, 20, 30, 40, 50, 99],
+      undefined,
+      359,
+      undefined,
+    ],
+    ['bytes that move, then an answer 59 s after the last', [50, 50], [50, 100], 59, 159, 200],
+    ['no byte moving for 60 s', [30], [10], undefined, 90, 'upload_stalled'],
+    ['a silent transport, 60 s from the start', [], [], undefined, 60, 'upload_stalled'],
+    ['every byte sent and no answer for 60 s', [10], [100], undefined, 70, 'upload_unanswered'],
+  ] as const)('%s', async (_, steps, sent, answerAfter, lookAt, expected) => {
+    const running = await upload(steps, sent, answerAfter);
+    await vi.advanceTimersByTimeAsync(lookAt * 1000 - 1);
+    expect(running.result()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2);
+    const result = running.result();
+    if (expected === undefined) expect(result).toBeUndefined();
+    else if (expected === 200) expect(result?.isOk).toBe(true);
+    else
+      expect([result?.statusCode, result?.failure, result?.statusMessage]).toEqual([
+        undefined,
+        'stalled',
+        expected,
+      ]);
+  });
+
+  it('a cancel ends a moving upload at once, as cancelled', async () => {
+    const running = await upload([10, 10], [10, 20]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    running.cancel();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(running.result()?.failure).toBe('cancelled');
+    expect(running.result()?.statusMessage).toBe('upload_cancelled');
   });
 });
 

@@ -1,18 +1,29 @@
 import { takeAhead } from '../../platform/fetch_ahead';
 import { bodyLimits, readLimitedBody } from '../../platform/limited_body';
 import type { PreferenceStore } from '../../platform/preferences';
+import { idempotencyKeysAllowed } from '../../platform/settings';
 import {
   canUploadWithProgress,
   type UploadFunction,
   type UploadProgressListener,
+  UploadStalledError,
+  watchedUpload,
   xhrUpload,
 } from '../../platform/upload';
 import { AppConstants } from '../../util/app_constants';
 import { tr } from '../../util/messages';
 import { AddressModel } from '../model/response/address_model';
-import { ErrorResponse } from './error_response';
+import { declaresJson, decodeBody, fileTimestamp, messageFromErrorBody } from './answer_reading';
 import { reasonPhrase } from './http_status';
-import { type MultipartBody, Response } from './response';
+import {
+  IdempotencyKeys,
+  idempotencyHeader,
+  multipartFingerprintBody,
+  requestFingerprint,
+} from './idempotency';
+import { type FailureKind, type MultipartBody, Response } from './response';
+
+export { decodeBody, fileTimestamp } from './answer_reading';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<globalThis.Response>;
 export type Headers = Record<string, string>;
@@ -29,11 +40,28 @@ export interface RequestOptions {
 export interface MultipartOptions {
   /** Hears how much of the request body has been sent, where the transport can tell. */
   onProgress?: UploadProgressListener;
+  /**
+   * Cancels the upload (the customer's cancel button): the call then answers a failure whose `failure` is
+   * "cancelled", with a status text saying so.
+   */
+  signal?: AbortSignal;
 }
 
 /** An upload over a plain fetch: the same request, without progress (fetch cannot report it). */
 function fetchUpload(fetchImpl: FetchFunction): UploadFunction {
-  return (url, { headers, body }) => fetchImpl(url, { method: 'POST', headers, body });
+  return (url, { headers, body, signal }) => fetchImpl(url, { method: 'POST', headers, body, signal });
+}
+
+/** The failure of a call that ended without an answer it could read, with the text that says why. */
+function failureOf(error: unknown, generation: number): Response {
+  if (error instanceof UploadStalledError) {
+    const key = error.phase === 'sending' ? 'upload_stalled' : 'upload_unanswered';
+    return Response.failure(generation, 'stalled', tr(key));
+  }
+  if (error instanceof Error && error.name === 'UploadCancelledError') {
+    return Response.failure(generation, 'cancelled', tr('upload_cancelled'));
+  }
+  return Response.failure(generation);
 }
 
 /** Whether a sign-in token is stored: the customer counts as signed in. */
@@ -99,6 +127,13 @@ export class ApiClient {
   headerGeneration = 0;
   /** The id of the current module; the service registration connects it to the module choice. */
   currentModuleId: () => number | undefined = () => undefined;
+  /**
+   * Whether POSTs carry an Idempotency-Key: always toward the app's own origin; toward another origin only
+   * when the settings say that its CORS answer allows the header (a header it does not list would fail
+   * every preflight).
+   */
+  sendsIdempotencyKeys: boolean;
+  private readonly idempotencyKeys = new IdempotencyKeys();
   private noInternet?: string;
   private readonly fetchImpl: FetchFunction;
   private readonly uploadImpl: UploadFunction;
@@ -118,6 +153,7 @@ export class ApiClient {
     this.uploadImpl =
       uploadImpl ??
       (fetchImpl === undefined && canUploadWithProgress() ? xhrUpload : fetchUpload(this.fetchImpl));
+    this.sendsIdempotencyKeys = idempotencyKeysAllowed(appBaseUrl);
     this.token = sharedPreferences.getString(AppConstants.token) ?? '';
     this.rebuildHeaders({
       token: this.token,
@@ -205,9 +241,11 @@ export class ApiClient {
   }
 
   /**
-   * A multipart POST without a time limit: the text fields first (a list value becomes one field per
-   * element under the same name), then the file parts, each named by the current date and time. The
-   * progress listener hears the bytes sent so far where the transport can tell them.
+   * A multipart POST: the file parts first, each named by the current date and time, then the text fields
+   * (a list value becomes one field per element under the same name). It has no time limit while its
+   * bytes move, but fails when they stand still for a minute, or when the answer does not come a minute
+   * after the last byte; `options.signal` cancels it. The progress listener hears the bytes sent so far
+   * where the transport can tell them.
    */
   async postMultipartData(
     uri: string,
@@ -216,31 +254,57 @@ export class ApiClient {
     options: MultipartOptions = {},
   ): Promise<Response> {
     const generation = this.headerGeneration;
-    try {
-      const { 'Content-Type': _json, ...headers } = this.mainHeaders;
-      const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) {
-        if (Array.isArray(value)) {
-          for (const element of value) form.append(name, String(element));
-        } else {
-          form.append(name, value === null || value === undefined ? 'null' : String(value));
-        }
+    const { 'Content-Type': _json, ...headers } = this.mainHeaders;
+    const textFields: [string, string][] = [];
+    for (const [name, value] of Object.entries(fields)) {
+      if (Array.isArray(value)) {
+        for (const element of value) textFields.push([name, String(element)]);
+      } else {
+        textFields.push([name, value === null || value === undefined ? 'null' : String(value)]);
       }
+    }
+    const action = this.beginAction('POST', uri, headers, multipartFingerprintBody(textFields, files));
+    let response: Response;
+    try {
+      const form = new FormData();
       for (const part of files) {
         const bytes = await part.file.arrayBuffer();
         const file = new Blob([bytes], { type: 'application/octet-stream' });
         form.append(part.key, file, `${fileTimestamp(new Date())}.png`);
       }
-      const answer = await this.uploadImpl(this.appBaseUrl + uri, {
-        headers,
+      for (const [name, value] of textFields) form.append(name, value);
+      const answer = await watchedUpload(this.uploadImpl, this.appBaseUrl + uri, {
+        headers: action.headers,
         body: form,
         maxBytes: bodyLimits.json,
         onProgress: options.onProgress,
+        signal: options.signal,
       });
-      return await this.handleResponse(answer, generation);
-    } catch {
-      return Response.failure(generation);
+      response = await this.handleResponse(answer, generation);
+    } catch (error) {
+      response = failureOf(error, generation);
     }
+    action.end(response);
+    return response;
+  }
+
+  /**
+   * The headers of a request and the end of its action: a POST gets its Idempotency-Key, kept while its
+   * answer is lost and dropped once one is read. Other methods are idempotent and carry none.
+   */
+  private beginAction(
+    method: string,
+    uri: string,
+    headers: Headers,
+    body: string,
+  ): { headers: Headers; end(response: Response): void } {
+    if (method !== 'POST' || !this.sendsIdempotencyKeys) return { headers, end: () => {} };
+    const fingerprint = requestFingerprint(method, uri, headers.Authorization ?? '', body);
+    const key = this.idempotencyKeys.begin(fingerprint);
+    return {
+      headers: { ...headers, [idempotencyHeader]: key },
+      end: (response) => this.idempotencyKeys.settle(fingerprint, !response.answerLost),
+    };
   }
 
   private async send(
@@ -252,6 +316,7 @@ export class ApiClient {
     maxBytes: number = bodyLimits.json,
   ): Promise<Response> {
     const generation = this.headerGeneration;
+    const action = this.beginAction(method, uri, headers, body ?? '');
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -260,24 +325,27 @@ export class ApiClient {
         reject(new Error(`Request timed out after ${timeoutMs / 1000} seconds`));
       }, timeoutMs);
     });
+    let response: Response;
     try {
       const exchange = (async () => {
         const answer = await this.fetchImpl(this.appBaseUrl + uri, {
           method,
-          headers: { ...headers },
+          headers: { ...action.headers },
           body,
           signal: abort.signal,
         });
         return this.handleResponse(answer, generation, maxBytes);
       })();
       // The answer must arrive in full within the limit; a late one is abandoned with its request.
-      return await Promise.race([exchange, timeout]);
+      response = await Promise.race([exchange, timeout]);
     } catch (error) {
       if (logFailure) console.log(`------------${error instanceof Error ? error.message : String(error)}`);
-      return Response.failure(generation);
+      response = failureOf(error, generation);
     } finally {
       clearTimeout(timer);
     }
+    action.end(response);
+    return response;
   }
 
   /**
@@ -292,79 +360,26 @@ export class ApiClient {
     const contentType = answer.headers.get('content-type');
     const text = decodeBody(await readLimitedBody(answer, maxBytes), contentType);
     let body: unknown = text;
+    let failure: FailureKind | undefined;
     try {
       const decoded: unknown = JSON.parse(text);
       if (decoded !== null) body = decoded;
     } catch {
-      // Not JSON: the body is the text itself.
+      // Not JSON: the body is the text itself. An answer that declares JSON and is none cannot be read.
+      if (declaresJson(contentType)) failure = 'unreadable';
     }
     const status = answer.status;
     let statusMessage: string | undefined = reasonPhrase(status, answer.statusText);
     let bodyText: string | undefined = text;
-    if (status !== 200 && typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    if (failure === 'unreadable') {
+      statusMessage = tr('unreadable_answer');
+    } else if (status !== 200 && typeof body === 'object' && body !== null && !Array.isArray(body)) {
       const rewritten = messageFromErrorBody(body as Record<string, unknown>);
       if (rewritten.matched) {
         statusMessage = rewritten.message;
         bodyText = undefined;
       }
     }
-    return new Response(status, statusMessage, body, bodyText, generation, contentType ?? undefined);
+    return new Response(status, statusMessage, body, bodyText, generation, contentType ?? undefined, failure);
   }
-}
-
-/** The message of either error-body form; `matched` is false when the body is of neither form. */
-function messageFromErrorBody(body: Record<string, unknown>): { matched: boolean; message?: string } {
-  const first = Object.keys(body)[0];
-  if (first === undefined) return { matched: false };
-  const errors = body[first];
-  if (first === 'errors' && Array.isArray(errors) && errors.length > 0) {
-    const element = errors[0];
-    if (typeof element === 'object' && element !== null && !Array.isArray(element)) {
-      if (Object.keys(element)[0] === 'code') {
-        return { matched: true, message: ErrorResponse.fromJson(body).errors?.[0]?.message };
-      }
-    }
-  }
-  if (first.startsWith('message')) {
-    const message = body.message;
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new Error('The error body holds a message that is not a text');
-    }
-    return { matched: true, message: message ?? undefined };
-  }
-  return { matched: false };
-}
-
-const asciiNames = new Set(['us-ascii', 'ascii', 'iso646-us', 'ansi_x3.4-1968', 'us']);
-const utf8Names = new Set(['utf-8', 'utf8']);
-
-/** Decodes with the answer's charset: JSON without one is UTF-8, an unknown one is Latin-1. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const [mediaType = '', ...params] = (contentType ?? '').split(';').map((p) => p.trim().toLowerCase());
-  const charsetParam = params.find((p) => p.startsWith('charset='));
-  const charset = charsetParam?.slice('charset='.length).replace(/^"|"$/g, '');
-  let encoding: 'utf-8' | 'latin1' | 'ascii';
-  if (charset === undefined) encoding = mediaType === 'application/json' ? 'utf-8' : 'latin1';
-  else if (utf8Names.has(charset)) encoding = 'utf-8';
-  else if (asciiNames.has(charset)) encoding = 'ascii';
-  else encoding = 'latin1';
-  if (encoding === 'utf-8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  if (encoding === 'ascii') {
-    if (bytes.some((b) => b > 0x7f)) throw new Error('The body is not ASCII');
-  }
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return text;
-}
-
-/** "2026-12-21 18:30:05.123": the local date and time with milliseconds. */
-export function fileTimestamp(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
-    String(date.getMilliseconds()).padStart(3, '0')
-  );
 }

@@ -243,7 +243,6 @@ function ActionButtons({
         className={`${styles.action} ${styles.buy}`}
         disabled={values.outOfStock}
         onClick={() => {
-          console.log('here right now');
           void nav().push(RouteHelper.getItemBuyRoute(), { arguments: new ItemBuyArguments(routeItem) });
         }}
         data-testid="item-buy"

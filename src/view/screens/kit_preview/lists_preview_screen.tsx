@@ -32,7 +32,7 @@ interface Catalogue {
 }
 
 async function loadCatalogue(): Promise<Catalogue> {
-  const answer = await fetch('/__test/catalogue');
+  const answer = await fetch('/api/v1/sample-catalogue');
   const json: unknown = await answer.json();
   if (!isJsonMap(json) || !Array.isArray(json.items) || !Array.isArray(json.stores))
     throw new Error('catalogue');

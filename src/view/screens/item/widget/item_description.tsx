@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoRegular } from '../../../../util/styles';
 import { HtmlView } from '../../../base/html_view';
@@ -7,7 +6,6 @@ import styles from './item_details_parts.module.css';
 
 /** The item's description: the backend's markup, sanitised, or a note that there is none. */
 export function ItemDescription({ description }: { description: string | undefined }) {
-  useEffect(() => console.log(`description: ${description ?? ''}`), [description]);
   const markup = descriptionMarkup(description);
   if (markup === undefined) {
     return (
