@@ -70,8 +70,6 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'interest save × malformed',
   // fails: no success text on a failure
   'points conversion × malformed',
-  // fails: the backend did the work exactly once
-  'points conversion × resetAfter',
   // fails: the connection failure is told
   'add to cart × resetBefore',
   // fails: the connection failure is told
@@ -118,12 +116,6 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'cart clearing × noAnswer',
   // fails: the error view with its retry
   'wish list load × malformed',
-  // fails: a failure message is shown
-  'wish list add × malformed',
-  // fails: the screen shows what a run without faults shows
-  'wish list add × resetAfter',
-  // fails: a failure message is shown
-  'wish list removal × malformed',
   // fails: the screen shows what a run without faults shows
   'wish list removal × resetAfter',
   // fails: a failure message is shown
@@ -194,14 +186,6 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'zone lookup of the address form × noAnswer',
   // fails: no success text on a failure
   'store registration × malformed',
-  // fails: the screen shows what a run without faults shows
-  'store registration × resetAfter',
-  // fails: the action gives up within its time limit
-  'store registration × noAnswer',
   // fails: no success text on a failure
   'delivery-man registration × malformed',
-  // fails: the screen shows what a run without faults shows
-  'delivery-man registration × resetAfter',
-  // fails: the action gives up within its time limit
-  'delivery-man registration × noAnswer',
 ]);
