@@ -183,14 +183,16 @@ describe('the store submission', () => {
     expect(fixture.navigator.currentRoute).toBe('/splash?data=null');
   });
 
-  it('an upload that gets no answer says the connection failed', async () => {
+  it('an upload that gets no answer says the connection failed and that a second send is safe', async () => {
     const { fixture, auth } = await openForm([picture(64), picture(64)]);
     await auth.pickImage(true);
     await auth.pickImage(false);
     fixture.backend.state.faults.push({ mode: 'drop', path: '/api/v1/auth/vendor/register' });
     submitStoreRegistration(auth, store);
     await settle();
-    expect(fixture.snackBars()).toEqual([{ message: 'connection_to_api_server_failed', isError: true }]);
+    expect(fixture.snackBars()).toEqual([
+      { message: 'connection_failed application_answer_lost', isError: true },
+    ]);
     expect(auth.isLoading).toBe(false);
   });
 
