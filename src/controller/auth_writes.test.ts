@@ -194,3 +194,25 @@ describe('another tab', () => {
     expect(f.sent('/api/v1/customer/info')).toBe(1);
   });
 });
+
+describe('a sign-in without any answer', () => {
+  it('ends after the time limit with "connection_failed" and keeps the customer signed out', async () => {
+    const f = accounts();
+    f.fixture.backend.state.faults.push({ mode: 'hang', path: '/api/v1/auth/login', count: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const signingIn = login(f.auth, { phone: '65123456', password: 'secret1', dialCode: '+993' });
+      await vi.advanceTimersByTimeAsync(30_000);
+      await signingIn;
+    } finally {
+      vi.useRealTimers();
+      f.fixture.backend.state.clearFaults();
+    }
+    expect(f.messages()).toEqual(['connection_failed']);
+    expect([f.auth.isLoggedIn(), f.auth.isLoading, f.fixture.navigator.currentRoute]).toEqual([
+      false,
+      false,
+      '/splash?data=null',
+    ]);
+  });
+});

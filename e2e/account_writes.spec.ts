@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
+import { expect, storedPreferences, test } from './support';
+
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+const signInForm = (page: Page) => page.getByRole('form', { name: 'Sign in' });
+const signInButton = (page: Page) => signInForm(page).getByRole('button', { name: 'Sign in', exact: true });
+const loginPath = '/api/v1/auth/login';
+const transferPath = '/api/v1/customer/loyalty-point/point-transfer';
+const savePath = '/api/v1/customer/update-profile';
+
+async function openSignIn(page: Page) {
+  await presetPreferences(page, returningGuest);
+  await page.goto('/main?page=favourite');
+  await page.getByTestId('not-logged-in').getByRole('button', { name: 'Log in to continue' }).click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await page.getByPlaceholder('Phone').fill('65123456');
+  await page.getByPlaceholder('Password').fill('secret1');
+}
+
+/**
+ * The connection of the next request to `path` breaks before the backend sees it. (The backend's own "drop"
+ * fault is not used for writes here: the browser sends a POST again by itself when a kept-alive connection
+ * breaks under it.)
+ */
+async function resetNext(page: Page, path: string) {
+  await page.route(`**${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+}
+
+/** Clicks a button of `scope` several times within one task, before the page could draw the first answer. */
+async function tapQuickly(page: Page, scope: string, name: string, times: number) {
+  await page.evaluate(
+    ({ scope, name, times }) => {
+      const button = [...document.querySelectorAll(`${scope} button`)].find(
+        (candidate) => candidate.textContent?.trim() === name && candidate.checkVisibility(),
+      );
+      if (!(button instanceof HTMLButtonElement)) throw new Error(`no button "${name}"`);
+      for (let i = 0; i < times; i++) button.click();
+    },
+    { scope, name, times },
+  );
+}
+
+test.describe('the sign-in form', () => {
+  test('a reset or an unreadable answer says so and keeps the form as typed', async ({ page, backend }) => {
+    await openSignIn(page);
+    for (const [fault, message] of [
+      [() => resetNext(page, loginPath), 'The connection failed.'],
+      [
+        () => backend.fault({ mode: 'malformed', path: loginPath, count: 1 }),
+        "The server's answer could not be read.",
+      ],
+    ] as const) {
+      await fault();
+      await signInButton(page).click();
+      await expect(snackBar(page).last()).toContainText(message);
+      await expect(page.getByPlaceholder('Phone')).toHaveValue('65123456');
+      await expect(page.getByPlaceholder('Password')).toHaveValue('secret1');
+      await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    }
+    expect((await storedPreferences(page)).stavmix_token).toBeUndefined();
+  });
+
+  test('five quick taps send one sign-in', async ({ page, backend }) => {
+    await openSignIn(page);
+    await backend.fault({ mode: 'slow', delayMs: 1500, path: loginPath, count: 1 });
+    await tapQuickly(page, 'form[aria-label="Sign in"]', 'Sign in', 5);
+    await expect(page).toHaveURL(/\/access-location\?page=sign-in$/);
+    expect((await backend.requests()).filter((r) => r.path === loginPath)).toHaveLength(1);
+  });
+
+  test('an answer that arrives after the customer went back opens no page', async ({ page, backend }) => {
+    await openSignIn(page);
+    await backend.fault({ mode: 'slow', delayMs: 1500, path: loginPath, count: 1 });
+    const profileLoad = page.waitForRequest((request) => request.url().includes('/api/v1/customer/info'));
+    await signInButton(page).click();
+    await page.goBack();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    // The profile load starts right before the sign-in would move on.
+    await profileLoad;
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/main');
+  });
+});
+
+test.describe('converting points', () => {
+  async function openConversion(page: Page) {
+    await presetPreferences(page, signedInCustomer);
+    await page.goto('/wallet?page=loyalty');
+    await expect(page.getByTestId('balance')).toHaveText('1200');
+    await page.getByRole('button', { name: 'Convert to money' }).click();
+    const sheet = page.getByTestId('wallet-bottom-sheet');
+    await sheet.getByRole('textbox').fill('300');
+    return sheet;
+  }
+
+  test('a conversion whose answer was lost is found done in the reloaded points, once', async ({
+    page,
+    backend,
+  }) => {
+    const sheet = await openConversion(page);
+    // The backend converts; the answer never reaches the app.
+    await page.route(`**${transferPath}`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await sheet.getByRole('button', { name: 'Convert' }).click();
+    await expect(snackBar(page).last()).toContainText('the points were converted. Points left: 900');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('balance')).toHaveText('900');
+    expect((await backend.requests()).filter((r) => r.path === transferPath)).toHaveLength(1);
+  });
+
+  test('a conversion that was not done says so and keeps the form; quick taps send one', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    const sheet = await openConversion(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(transferPath)) sent.push(request.method());
+    });
+    await resetNext(page, transferPath);
+    await tapQuickly(page, '[data-testid="wallet-bottom-sheet"]', 'Convert', 5);
+    await expect(snackBar(page).last()).toContainText('Nothing was converted. Your points: 1200');
+    await expect(sheet.getByRole('textbox')).toHaveValue('300');
+    await expect(page.getByTestId('balance')).toHaveText('1200');
+    expect(sent).toEqual(['POST']);
+  });
+});
+
+test.describe('the profile editor', () => {
+  const field = (page: Page, name: string) =>
+    page.getByTestId('update-profile-screen').getByRole('textbox', { name, exact: true });
+  const editor = (page: Page) => page.getByTestId('update-profile-screen');
+
+  async function openEditor(page: Page) {
+    await presetPreferences(page, signedInCustomer);
+    await page.goto('/profile');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(field(page, 'Email')).toHaveValue('aylar@example.com');
+    await field(page, 'Last name').fill('Atayewa');
+  }
+
+  test('a save without a readable answer is checked against the reloaded profile and keeps the edit', async ({
+    page,
+    backend,
+  }) => {
+    await openEditor(page);
+    await backend.fault({ mode: 'malformed', path: savePath, count: 1 });
+    await tapQuickly(page, '[data-testid="update-profile-screen"]', 'Update', 5);
+    await expect(snackBar(page).last()).toContainText('your profile is unchanged');
+    await expect(snackBar(page)).not.toContainText(['Profile updated successfully']);
+    await expect(field(page, 'Last name')).toHaveValue('Atayewa');
+    expect((await backend.requests()).filter((r) => r.path === savePath)).toHaveLength(1);
+  });
+
+  test('a save that hangs can be cancelled, and the edit stays', async ({ page, backend }) => {
+    await openEditor(page);
+    await backend.fault({ mode: 'hang', path: savePath, count: 1 });
+    await editor(page).getByRole('button', { name: 'Update' }).click();
+    await editor(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(snackBar(page).last()).toContainText('The upload was stopped.');
+    await expect(editor(page).getByRole('button', { name: 'Update' })).toBeVisible();
+    await expect(field(page, 'Last name')).toHaveValue('Atayewa');
+    await backend.clearFaults();
+  });
+});
+
+test('a logout in one tab signs the other tab out, which then sends no request with the old token', async ({
+  context,
+  backend,
+}) => {
+  const first = await context.newPage();
+  await presetPreferences(first, signedInCustomer);
+  await first.goto('/profile');
+  await expect(first.getByTestId('profile-name')).toHaveText('Aylar Berdiyeva');
+  const second = await context.newPage();
+  await second.goto('/profile');
+  await expect(second.getByTestId('profile-name')).toHaveText('Aylar Berdiyeva');
+
+  await first.getByRole('button', { name: 'Settings' }).click();
+  await first.getByRole('button', { name: 'Log out' }).click();
+  await first.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(first.getByTestId('sign-in-screen')).toBeVisible();
+  const loggedOutAt = (await backend.requests()).length;
+
+  await expect(second.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(second).toHaveURL(/\/sign-in\?page=%2Fsplash$/);
+  // What the second tab asks from now on goes without the old token (the first tab's own blanking of the
+  // device registration is sent with it, on purpose).
+  await second.getByRole('button', { name: 'Sign up', exact: true }).last().click();
+  await expect(second.getByRole('form', { name: 'Sign up' })).toBeVisible();
+  const later = (await backend.requests())
+    .slice(loggedOutAt)
+    .filter((r) => r.path !== '/api/v1/customer/cm-firebase-token');
+  expect(later.filter((r) => r.headers.authorization === 'Bearer test-token-1')).toEqual([]);
+});
