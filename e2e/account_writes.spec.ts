@@ -71,15 +71,23 @@ test.describe('the sign-in form', () => {
 
   test('an answer that arrives after the customer went back opens no page', async ({ page, backend }) => {
     await openSignIn(page);
+    await page.getByRole('checkbox', { name: 'Remember me' }).check();
     await backend.fault({ mode: 'slow', delayMs: 1500, path: loginPath, count: 1 });
-    const profileLoad = page.waitForRequest((request) => request.url().includes('/api/v1/customer/info'));
     await signInButton(page).click();
     await page.goBack();
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    // The profile load starts right before the sign-in would move on.
-    await profileLoad;
-    await expect(page.getByTestId('dashboard')).toBeVisible();
+    // The number is remembered in the same step that would move on from the sign-in; whatever such a move
+    // would load (its page's code) is then awaited, and a frame drawn after it.
+    await expect.poll(async () => (await storedPreferences(page)).stavmix_user_number).toBe('65123456');
+    const pending = new Set<unknown>();
+    page.on('request', (request) => pending.add(request));
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    await expect.poll(() => pending.size).toBe(0);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     expect(new URL(page.url()).pathname).toBe('/main');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
   });
 });
 
