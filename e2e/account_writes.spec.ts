@@ -205,3 +205,53 @@ test('a logout in one tab signs the other tab out, which then sends no request w
     .filter((r) => r.path !== '/api/v1/customer/cm-firebase-token');
   expect(later.filter((r) => r.headers.authorization === 'Bearer test-token-1')).toEqual([]);
 });
+
+test('the store application: quick taps send one upload, which a cancel stops with the form kept', async ({
+  page,
+  backend,
+}) => {
+  const registerPath = '/api/v1/auth/vendor/register';
+  await presetPreferences(page, returningGuest);
+  await page.goto('/restaurant-registration');
+  const form = page.getByRole('form', { name: 'Store registration' });
+  await expect(page.getByLabel('Latitude')).toHaveValue('37.9601');
+  const entries = [
+    ['Store name', 'Lale bakery'],
+    ['Store address', 'Oguzhan street 1'],
+    ['VAT / tax', '0'],
+    ['Minimum delivery time', '10'],
+    ['Maximum delivery time', '30'],
+    ['First name', 'Lale'],
+    ['Last name', 'Atayewa'],
+    ['Phone', '65222333'],
+    ['Email', 'lale@example.com'],
+    ['Password', 'secret9'],
+    ['Confirm password', 'secret9'],
+  ] as const;
+  for (const [label, value] of entries) await form.getByLabel(label, { exact: true }).fill(value);
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  for (const slot of ['Logo', 'Cover photo']) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: `Pick a picture: ${slot}` }).click();
+    await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png });
+  }
+  await expect(page.getByTestId('store-cover')).toHaveAttribute('data-picked', 'true');
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(registerPath)) sent.push(request.method());
+  });
+  await backend.fault({ mode: 'hang', path: registerPath, count: 1 });
+  await tapQuickly(page, 'form[aria-label="Store registration"]', 'Submit', 5);
+  await expect(page.getByRole('progressbar', { name: 'Uploading' })).toBeVisible();
+  await form.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(snackBar(page).last()).toContainText('The upload was stopped.');
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+  for (const [label, value] of entries)
+    await expect(form.getByLabel(label, { exact: true })).toHaveValue(value);
+  await expect(page.getByTestId('store-cover')).toHaveAttribute('data-picked', 'true');
+  expect(sent).toEqual(['POST']);
+  await backend.clearFaults();
+});
