@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackend, type TestBackend } from '../../test-backend';
 import type { Fault } from '../../test-backend/state';
 import { ApiClient } from '../data/api/api_client';
+import { SignUpBody } from '../data/model/body/signup_body';
 import { ConfigModel } from '../data/model/response/config_model';
 import { createAppFixture } from '../test_support/app_fixture';
 import { settle } from '../test_support/settle';
@@ -158,11 +159,66 @@ describe('a sign-up whose answer was lost', () => {
 });
 
 describe('an answer that arrives after the form was left', () => {
-  it('signs in but opens no page', async () => {
+  const left = () => false;
+  it.each<[string, (f: Fixture) => Promise<unknown>]>([
+    [
+      'sign-in',
+      (f) => login(f.auth, { phone: '65123456', password: 'secret1', dialCode: '+993', isShown: left }),
+    ],
+    ['sign-up', (f) => register(f.auth, { ...signUp, isShown: left })],
+    [
+      'recovery',
+      (f) => submitForgetPass(f.auth, { phone: '65123456', countryDialCode: '+993', isShown: left }),
+    ],
+    [
+      'reset code',
+      async (f) => {
+        await f.auth.forgetPassword(phone);
+        f.auth.updateVerificationCode('1234');
+        const input = { number: phone, fromSignUp: false, token: '', password: '' };
+        return verifyCode(f.auth, input, () => {}, left);
+      },
+    ],
+    [
+      'new password',
+      async (f) => {
+        await f.auth.forgetPassword(phone);
+        f.auth.updateVerificationCode('1234');
+        await f.auth.verifyToken(phone);
+        return submitNewPass(f.auth, {
+          password: 'newpass1',
+          confirmPassword: 'newpass1',
+          resetToken: '1234',
+          number: phone,
+          fromPasswordChange: false,
+          isShown: left,
+        });
+      },
+    ],
+  ])('on the %s form opens no page', async (_, submit) => {
     const f = accounts();
-    await login(f.auth, { phone: '65123456', password: 'secret1', dialCode: '+993', isShown: () => false });
-    expect(f.auth.isLoggedIn()).toBe(true);
+    await submit(f);
+    await settle();
+    expect(f.messages().filter((message) => message !== 'resend_code_successful')).toEqual([]);
     expect(f.fixture.navigator.currentRoute).toBe('/splash?data=null');
+  });
+
+  it('on the phone verification screen shows no dialog, though the phone is verified', async () => {
+    const f = accounts({ verification: true });
+    const signedUp = await f.auth.registration(
+      new SignUpBody({
+        fName: 'Maral',
+        lName: 'Orazowa',
+        email: 'maral@example.com',
+        phone: '+99365999888',
+        password: 'secret9',
+      }),
+    );
+    f.auth.updateVerificationCode('1234');
+    const onVerified = vi.fn();
+    const input = { number: '+99365999888', fromSignUp: true, token: signedUp.message ?? '', password: '' };
+    await verifyCode(f.auth, input, onVerified, left);
+    expect([f.messages(), f.auth.isLoggedIn(), onVerified.mock.calls.length]).toEqual([[], true, 0]);
   });
 });
 
