@@ -55,7 +55,8 @@ export class AuthController extends AuthRegistration {
    * A logout leaves for the sign-in page, as a logout here does; a sign-in loads the new customer's profile.
    */
   private followSessionElsewhere(token: string | undefined): void {
-    if (token === this.authRepo.apiClient.token) return;
+    // A guest's client holds an empty token: nothing changes for it when a token goes away elsewhere.
+    if (token === (this.authRepo.apiClient.token || undefined)) return;
     this.authRepo.adoptTokenFromElsewhere(token);
     this.forgetCustomerData();
     if (token === undefined) {

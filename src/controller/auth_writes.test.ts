@@ -237,6 +237,13 @@ describe('another tab', () => {
     expect(f.fixture.navigator.currentRoute).toBe('/sign-in?page=%2Fsplash');
   });
 
+  it('a token removed elsewhere leaves a guest tab where it is', async () => {
+    const f = accounts();
+    f.fixture.preferences.receiveChangeFromElsewhere(AppConstants.token, undefined);
+    await settle();
+    expect([f.auth.isLoggedIn(), f.fixture.navigator.currentRoute]).toEqual([false, '/splash?data=null']);
+  });
+
   it('signing in reaches this tab: the requests carry the new token and its profile loads', async () => {
     const f = accounts();
     const client = f.fixture.locator.get(ApiClient);
