@@ -91,6 +91,32 @@ test.describe('the sign-in form', () => {
   });
 });
 
+test('a sign-up whose answer was lost finds the account it made and goes on signed in', async ({
+  page,
+  backend,
+}) => {
+  const signUpPath = '/api/v1/auth/sign-up';
+  await presetPreferences(page, returningGuest);
+  await page.goto('/sign-up');
+  const form = page.getByRole('form', { name: 'Sign up' });
+  await form.getByPlaceholder('First name').fill('Maral');
+  await form.getByPlaceholder('Last name').fill('Orazowa');
+  await form.getByPlaceholder('Email').fill('maral@example.com');
+  await form.getByPlaceholder('Phone').fill('65999888');
+  await form.getByPlaceholder('Password', { exact: true }).fill('secret9');
+  await form.getByPlaceholder('Confirm password').fill('secret9');
+  // The backend makes the account; the answer never reaches the app.
+  await page.route(`**${signUpPath}`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await form.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(snackBar(page).last()).toContainText('your account has been created');
+  await expect(page).toHaveURL(/\/access-location\?page=%2Fsign-up$/);
+  expect((await storedPreferences(page)).stavmix_token).toBeTruthy();
+  expect((await backend.requests()).filter((r) => r.path === signUpPath)).toHaveLength(1);
+});
+
 test.describe('converting points', () => {
   async function openConversion(page: Page) {
     await presetPreferences(page, signedInCustomer);
