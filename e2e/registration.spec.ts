@@ -340,7 +340,7 @@ test.describe('delivery-man registration', () => {
       times: 1,
     });
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Connection to the API server failed')).toBeVisible();
+    await expect(page.getByTestId('snack-bar').last()).toContainText('The connection failed.');
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     await expect(page).toHaveURL(/\/delivery-man-registration$/);
     for (const [label, value] of text)

@@ -1,5 +1,5 @@
 import { ApiChecker } from '../data/api/api_checker';
-import { ResponseModel } from '../data/api/response';
+import { type Response, ResponseModel } from '../data/api/response';
 import type { SignUpBody } from '../data/model/body/signup_body';
 import type { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import type { AuthRepo } from '../data/repository/auth_repo';
@@ -7,7 +7,17 @@ import { RouteHelper } from '../helper/route_helper';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
-import { bodyText, failure, messageResult, phoneVerified } from './auth_answers';
+import { tr } from '../util/messages';
+import {
+  alreadyRunning,
+  answerMessage,
+  bodyText,
+  failure,
+  failureMessage,
+  messageResult,
+  outcomeUnknown,
+  phoneVerified,
+} from './auth_answers';
 import { AuthRegistration } from './auth_registration';
 import { SplashController } from './splash_controller';
 
@@ -36,6 +46,26 @@ export class AuthController extends AuthRegistration {
   ) {
     super(authRepo);
     this.notification = authRepo.isNotificationActive();
+    authRepo.followTokenElsewhere((token) => this.followSessionElsewhere(token));
+  }
+
+  /**
+   * A logout or a sign-in in another tab reaches this one: the client takes the new token (or none), what
+   * is held about the customer before is forgotten, and the views that follow the signed-in state redraw.
+   * A logout leaves for the sign-in page, as a logout here does; a sign-in loads the new customer's profile.
+   */
+  private followSessionElsewhere(token: string | undefined): void {
+    // A guest's client holds an empty token: nothing changes for it when a token goes away elsewhere.
+    if (token === (this.authRepo.apiClient.token || undefined)) return;
+    this.authRepo.adoptTokenFromElsewhere(token);
+    this.forgetCustomerData();
+    if (token === undefined) {
+      void locator.get(SplashController).setModule(undefined);
+      void nav().clearAndGo(RouteHelper.getSignInRoute(RouteHelper.splash));
+    } else {
+      void this.loadProfile();
+    }
+    this.announce();
   }
 
   isLoggedIn(): boolean {
@@ -100,9 +130,15 @@ export class AuthController extends AuthRegistration {
     void this.loadProfile();
   }
 
-  private startLoading(): void {
+  /**
+   * Marks a form request as running; false when one is running already, so a second tap sends nothing
+   * until the first one's answer is in.
+   */
+  private startLoading(): boolean {
+    if (this.isLoading) return false;
     this.isLoading = true;
     this.announce();
+    return true;
   }
 
   private stopLoading<T>(result: T): T {
@@ -117,18 +153,18 @@ export class AuthController extends AuthRegistration {
    * it only once the code is accepted.
    */
   async login(phone: string, password: string): Promise<ResponseModel> {
-    this.startLoading();
+    if (!this.startLoading()) return alreadyRunning;
+    return this.stopLoading(await this.signIn(phone, password));
+  }
+
+  /** The sign-in request and its outcome; a 200 without a token is a failure like any other. */
+  private async signIn(phone: string, password: string): Promise<ResponseModel> {
     const response = await this.authRepo.login(phone, password);
-    let result: ResponseModel;
     const token = bodyText(response, 'token');
-    if (response.statusCode === 200 && token !== '') {
-      const verified = phoneVerified(response);
-      if (!(this.customerVerification && verified === 0)) await this.signInWith(token);
-      result = new ResponseModel(true, `${verified}${token}`);
-    } else {
-      result = response.statusCode === 200 ? new ResponseModel(false, '') : failure(response);
-    }
-    return this.stopLoading(result);
+    if (response.statusCode !== 200 || token === '') return failure(response);
+    const verified = phoneVerified(response);
+    if (!(this.customerVerification && verified === 0)) await this.signInWith(token);
+    return new ResponseModel(true, `${verified}${token}`);
   }
 
   toggleRememberMe(): void {
@@ -163,17 +199,36 @@ export class AuthController extends AuthRegistration {
    * so the token is handed to the verification screen instead of being saved.
    */
   async registration(signUpBody: SignUpBody): Promise<ResponseModel> {
-    this.startLoading();
+    if (!this.startLoading()) return alreadyRunning;
     const response = await this.authRepo.registration(signUpBody);
-    let result: ResponseModel;
     const token = bodyText(response, 'token');
+    let result: ResponseModel;
     if (response.statusCode === 200 && token !== '') {
       if (!this.customerVerification) await this.signInWith(token);
       result = new ResponseModel(true, token);
+    } else if (outcomeUnknown(response)) {
+      result = await this.accountAfterLostAnswer(signUpBody, response);
     } else {
-      result = response.statusCode === 200 ? new ResponseModel(false, '') : failure(response);
+      result = failure(response);
     }
     return this.stopLoading(result);
+  }
+
+  /**
+   * A sign-up whose answer was lost may have created the account. A sign-in with the typed number and
+   * password tells: it succeeds only for an account that exists, and then the sign-up goes on as if its own
+   * answer had come; otherwise the failure says that no account was made, so a retry is safe.
+   */
+  private async accountAfterLostAnswer(body: SignUpBody, lost: Response): Promise<ResponseModel> {
+    const response = await this.authRepo.login(body.phone ?? '', body.password ?? '');
+    const token = bodyText(response, 'token');
+    if (response.statusCode === 200 && token !== '') {
+      if (!(this.customerVerification && phoneVerified(response) === 0)) await this.signInWith(token);
+      showCustomSnackBar(tr('account_created_answer_lost'), false);
+      return new ResponseModel(true, token);
+    }
+    if (response.statusCode === undefined) return failure(lost);
+    return new ResponseModel(false, `${failureMessage(lost)} ${tr('no_account_created')}`);
   }
 
   updateVerificationCode(code: string): void {
@@ -183,12 +238,14 @@ export class AuthController extends AuthRegistration {
 
   /** Checks the phone code; once accepted, the token handed over by the sign-in or sign-up is saved. */
   async verifyPhone(phone: string, token: string): Promise<ResponseModel> {
-    this.startLoading();
+    if (!this.startLoading()) return alreadyRunning;
     const response = await this.authRepo.verifyPhone(phone, this.verificationCode);
+    // Only an answer that says the code was accepted signs the customer in.
+    const message = response.statusCode === 200 ? answerMessage(response) : undefined;
     let result: ResponseModel;
-    if (response.statusCode === 200) {
+    if (message !== undefined) {
       if (token !== '') await this.signInWith(token);
-      result = new ResponseModel(true, bodyText(response, 'message'));
+      result = new ResponseModel(true, message);
     } else {
       result = failure(response);
     }
@@ -197,13 +254,13 @@ export class AuthController extends AuthRegistration {
 
   /** Checks the reset code of a password recovery; the customer stays signed out. */
   async verifyToken(phone: string): Promise<ResponseModel> {
-    this.startLoading();
+    if (!this.startLoading()) return alreadyRunning;
     const response = await this.authRepo.verifyToken(phone, this.verificationCode);
     return this.stopLoading(messageResult(response));
   }
 
   async forgetPassword(phone: string): Promise<ResponseModel> {
-    this.startLoading();
+    if (!this.startLoading()) return alreadyRunning;
     const response = await this.authRepo.forgetPassword(phone);
     return this.stopLoading(messageResult(response));
   }
@@ -214,7 +271,7 @@ export class AuthController extends AuthRegistration {
     password: string,
     confirmPassword: string,
   ): Promise<ResponseModel> {
-    this.startLoading();
+    if (!this.startLoading()) return alreadyRunning;
     const response = await this.authRepo.resetPassword(resetToken, number, password, confirmPassword);
     return this.stopLoading(messageResult(response));
   }
@@ -224,7 +281,7 @@ export class AuthController extends AuthRegistration {
    * screen with the token in memory; otherwise the customer is signed in and the location step opens.
    */
   async registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
-    this.startLoading();
+    if (!this.startLoading()) return;
     const response = await this.authRepo.registerWithSocialMedia(socialLogInBody);
     const token = bodyText(response, 'token');
     if (response.statusCode === 200 && token !== '') {
@@ -236,8 +293,8 @@ export class AuthController extends AuthRegistration {
         await this.signInWith(token);
         void nav().push(RouteHelper.getAccessLocationRoute('sign-in'));
       }
-    } else if (response.statusCode !== 200) {
-      showCustomSnackBar(response.statusMessage ?? '');
+    } else {
+      showCustomSnackBar(failureMessage(response));
     }
     this.stopLoading(undefined);
   }

@@ -6,7 +6,7 @@ import { doubleText } from '../data/model/json';
 import { LatLng } from '../data/model/lat_lng';
 import { ModuleModel } from '../data/model/response/module_model';
 import { ZoneModel } from '../data/model/response/zone_model';
-import type { AuthRepo } from '../data/repository/auth_repo';
+import type { AuthRepo, UploadOptions } from '../data/repository/auth_repo';
 import { NetworkInfo } from '../helper/network_info';
 import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
@@ -16,8 +16,9 @@ import { locator } from '../platform/locator';
 import type { MapTarget } from '../platform/map_camera';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
-import { trKey } from '../util/messages';
-import { answeredRecords } from './auth_answers';
+import { tr, trKey } from '../util/messages';
+import { answeredRecords, answerMessage, failureMessage, outcomeUnknown } from './auth_answers';
+import { type UploadOutcome, WatchedUpload } from './auth_upload';
 import { LocationController } from './location_controller';
 import {
   chosenStoreModule,
@@ -224,9 +225,26 @@ export abstract class AuthRegistration extends Controller implements Registratio
     this.changeRegistration({ deliveryTimeTypeIndex: typeIndex(this.deliveryTimeTypeList, value) }, notify);
   }
 
-  private startUpload(): void {
+  /** The application on its way, while one is. */
+  private upload?: WatchedUpload;
+
+  /**
+   * Starts sending an application, unless one is on its way already (a second tap sends nothing); gives
+   * its outcome, or undefined for a tap that sent nothing.
+   */
+  private sendApplication(
+    send: (options: UploadOptions) => Promise<Response>,
+  ): Promise<UploadOutcome> | undefined {
+    if (this.isLoading) return undefined;
     this.isLoading = true;
     this.changeRegistration({ uploadProgress: { sent: 0 } });
+    this.upload = new WatchedUpload(send, this.onUploadProgress);
+    return this.upload.outcome;
+  }
+
+  /** Stops the application being sent; the form keeps its entries and pictures. */
+  cancelUpload(): void {
+    this.upload?.cancel();
   }
 
   private readonly onUploadProgress = (sent: number, total: number | undefined): void => {
@@ -234,20 +252,30 @@ export abstract class AuthRegistration extends Controller implements Registratio
   };
 
   /**
-   * After the answer: success leaves for the dashboard with its message; anything else keeps the form. An
-   * upload that got no answer at all says that the connection failed, rather than nothing.
+   * After the upload: only an answer that says the application was placed leaves for the dashboard with its
+   * message; anything else keeps the form and says why. An answer that was lost or could not be read may
+   * follow an application that arrived, and says so: the customer cannot look it up, and sending it again
+   * goes with the same request key.
    */
-  private finishUpload(response: Response, successKey: string): void {
-    if (response.statusCode === 200) {
-      void nav().clearAndGo(RouteHelper.getInitialRoute());
-      showCustomSnackBar(trKey(successKey), false);
-    } else if (response.statusCode === undefined) {
-      showCustomSnackBar(this.authRepo.apiClient.noInternetMessage);
-    } else {
-      ApiChecker.checkApi(response);
-    }
+  private finishUpload(outcome: UploadOutcome, successKey: string): void {
+    this.upload = undefined;
     this.isLoading = false;
     this.changeRegistration({ uploadProgress: undefined });
+    if ('stopped' in outcome) {
+      showCustomSnackBar(tr(outcome.stopped === 'cancelled' ? 'upload_cancelled' : 'upload_stalled'));
+      return;
+    }
+    const { response } = outcome;
+    if (response.statusCode === 200 && answerMessage(response) !== undefined) {
+      void nav().clearAndGo(RouteHelper.getInitialRoute());
+      showCustomSnackBar(trKey(successKey), false);
+    } else if (outcomeUnknown(response)) {
+      showCustomSnackBar(`${failureMessage(response)} ${tr('application_answer_lost')}`);
+    } else if (response.statusCode === 401) {
+      ApiChecker.checkApi(response);
+    } else {
+      showCustomSnackBar(failureMessage(response));
+    }
   }
 
   /** Sends the store application with the picked logo and cover; the form checked that both are there. */
@@ -255,11 +283,10 @@ export abstract class AuthRegistration extends Controller implements Registratio
     const logo = this.pickedLogo;
     const cover = this.pickedCover;
     if (!logo || !cover) return;
-    this.startUpload();
-    const response = await this.authRepo.registerStore(storeBody, logo, cover, {
-      onProgress: this.onUploadProgress,
-    });
-    this.finishUpload(response, 'store_registration_successful');
+    const outcome = this.sendApplication((options) =>
+      this.authRepo.registerStore(storeBody, logo, cover, options),
+    );
+    if (outcome) this.finishUpload(await outcome, 'store_registration_successful');
   }
 
   /** Sends the delivery-man application: the photo, then each identity picture in the order picked. */
@@ -270,10 +297,9 @@ export abstract class AuthRegistration extends Controller implements Registratio
       new MultipartBody('image', photo),
       ...this.pickedIdentities.map((file) => new MultipartBody('identity_image[]', file)),
     ];
-    this.startUpload();
-    const response = await this.authRepo.registerDeliveryMan(deliveryManBody, files, {
-      onProgress: this.onUploadProgress,
-    });
-    this.finishUpload(response, 'delivery_man_registration_successful');
+    const outcome = this.sendApplication((options) =>
+      this.authRepo.registerDeliveryMan(deliveryManBody, files, options),
+    );
+    if (outcome) this.finishUpload(await outcome, 'delivery_man_registration_successful');
   }
 }

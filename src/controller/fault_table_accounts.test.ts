@@ -233,7 +233,7 @@ add({
   },
   shown: ({ fixture, ctx }) => ({
     points: fixture.locator.get(UserController).userInfoModel?.loyaltyPoint,
-    closed: ctx.closed,
+    closed: ctx.closed > 0,
   }),
   busy: ({ ctx }) => ctx.wallet.isLoading,
 });

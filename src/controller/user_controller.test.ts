@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestBackend } from '../../test-backend';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import { RouteHelper } from '../helper/route_helper';
 import { FakeImageCodec, setImageCodec } from '../platform/image_codec';
@@ -219,5 +220,71 @@ describe('deleting the account', () => {
     expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
     expect(fixture.preferences.containsKey('stavmix_token')).toBe(true);
     expect(user.isLoading).toBe(false);
+  });
+});
+
+describe('a profile save whose answer did not come or could not be read', () => {
+  const savePath = '/api/v1/customer/update-profile';
+
+  /** A loaded profile and a picked picture; `loseAnswer`: the save is done, its answer lost. */
+  async function saving(loseAnswer: boolean) {
+    const backend = createTestBackend();
+    const fixture = createAppFixture(signedIn, {
+      ...backend,
+      async fetch(input, init) {
+        const answer = await backend.fetch(input, init);
+        if (loseAnswer && new URL(input).pathname === savePath) throw new TypeError('connection reset');
+        return answer;
+      },
+    });
+    const user = fixture.locator.get(UserController);
+    await user.getUserInfo();
+    setImagePicker(new FakeImagePicker([new File([new Uint8Array(40)], 'me.jpg')]));
+    await user.pickImage();
+    const saves = () => backend.state.requests.filter((r) => r.path === savePath).length;
+    return { fixture, user, saves };
+  }
+
+  it.each<[string, boolean, 'drop' | 'malformed' | undefined, boolean, string, string]>([
+    ['done, answer lost', true, undefined, true, 'profile_saved_answer_lost', 'Atayewa'],
+    ['not done, connection reset', false, 'drop', false, 'profile_not_saved_answer_lost', 'Berdiyeva'],
+    ['not done, malformed 200', false, 'malformed', false, 'profile_not_saved_answer_lost', 'Berdiyeva'],
+  ])(
+    '%s: the profile is loaded again and tells what happened',
+    async (_, lose, fault, saved, message, lName) => {
+      const { fixture, user, saves } = await saving(lose);
+      const picked = user.pickedFile;
+      if (fault) fixture.backend.state.faults.push({ mode: fault, path: savePath, count: 1 });
+      expect(await user.updateUserInfo(edited)).toMatchObject({ isSuccess: saved, message });
+      expect(user.userInfoModel?.lName).toBe(lName);
+      // A save that did not go through keeps the picture for the retry.
+      expect(user.pickedFile).toBe(saved ? undefined : picked);
+      expect([saves(), user.isLoading]).toEqual([1, false]);
+    },
+  );
+
+  it('a second tap while the save is on its way sends nothing more', async () => {
+    const { fixture, user, saves } = await saving(false);
+    fixture.backend.state.faults.push({ mode: 'slow', delayMs: 50, path: savePath, count: 1 });
+    const [first, second] = await Promise.all([user.updateUserInfo(edited), user.updateUserInfo(edited)]);
+    expect([first.isSuccess, second]).toEqual([
+      true,
+      expect.objectContaining({ isSuccess: false, message: '' }),
+    ]);
+    expect(saves()).toBe(1);
+  });
+
+  it('a cancelled save stops waiting at once, says so and keeps the picture', async () => {
+    const { fixture, user } = await saving(false);
+    const picked = user.pickedFile;
+    fixture.backend.state.faults.push({ mode: 'hang', path: savePath, count: 1 });
+    const save = user.updateUserInfo(edited);
+    await vi.waitFor(() =>
+      expect(fixture.backend.state.requests.some((r) => r.path === savePath)).toBe(true),
+    );
+    user.cancelUpdate();
+    expect(await save).toMatchObject({ isSuccess: false, message: 'upload_cancelled' });
+    expect([user.pickedFile, user.isLoading]).toEqual([picked, false]);
+    fixture.backend.state.clearFaults();
   });
 });

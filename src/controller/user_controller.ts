@@ -13,7 +13,9 @@ import { nav } from '../platform/navigation';
 import { overlay } from '../platform/overlay';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
+import { alreadyRunning, answerMessage, failure, outcomeUnknown } from './auth_answers';
 import { AuthController } from './auth_controller';
+import { WatchedUpload } from './auth_upload';
 import { CartController } from './cart_controller';
 import { WishListController } from './wishlist_controller';
 
@@ -36,6 +38,8 @@ export class UserController extends Controller {
 
   /** A load applies its answer only when no other load and no change of `userInfoModel` came after it. */
   private readonly profileRequests = latest();
+  /** The profile save on its way, while one is. */
+  private upload?: WatchedUpload;
   /** The login token the profile was loaded with. */
   private profileToken?: string;
 
@@ -82,26 +86,71 @@ export class UserController extends Controller {
     return result;
   }
 
-  /** Saves the edited names and e-mail, with the picked picture when there is one. */
+  /**
+   * Saves the edited names and e-mail, with the picked picture when there is one. Only an answer that says
+   * the profile was saved counts; an answer that was lost or could not be read is followed by a reload of
+   * the profile, which tells whether the save went through. A second save while one runs sends nothing.
+   */
   async updateUserInfo(updateUserModel: UserInfoModel): Promise<ResponseModel> {
+    if (this.isLoading) return alreadyRunning;
     this.isLoading = true;
     this.announce();
     const token = this.currentToken();
-    const response = await this.userRepo.updateProfile(updateUserModel, this.pickedFile);
-    this.isLoading = false;
+    const picture = this.pickedFile;
+    this.upload = new WatchedUpload(
+      (options) => this.userRepo.updateProfile(updateUserModel, picture, options),
+      () => {},
+    );
+    const outcome = await this.upload.outcome;
+    this.upload = undefined;
     let result: ResponseModel;
-    if (response.statusCode === 200) {
+    if ('stopped' in outcome) {
+      result = new ResponseModel(
+        false,
+        tr(outcome.stopped === 'cancelled' ? 'upload_cancelled' : 'upload_stalled'),
+      );
+    } else if (outcome.response.statusCode === 200 && answerMessage(outcome.response) !== undefined) {
       // Only the edited fields until the reload below answers.
       this.setProfile(updateUserModel, token);
-      result = new ResponseModel(true, response.bodyText);
+      result = new ResponseModel(true, answerMessage(outcome.response));
       this.pickedFile = undefined;
       this.rawFile = undefined;
       void this.getUserInfo();
+    } else if (outcomeUnknown(outcome.response)) {
+      result = await this.profileAfterLostAnswer(updateUserModel, picture !== undefined);
     } else {
-      result = new ResponseModel(false, response.statusMessage ?? '');
+      result = failure(outcome.response);
     }
+    this.isLoading = false;
     this.announce();
     return result;
+  }
+
+  /** Stops the profile save on its way; the editor keeps what was typed and picked. */
+  cancelUpdate(): void {
+    this.upload?.cancel();
+  }
+
+  /**
+   * The profile as the backend holds it after a save whose answer was lost: the reload shows the edited
+   * names and e-mail (for an edit of the picture alone: a picture other than before) when the save went
+   * through, and the picked picture is then forgotten; else the edit stays in the editor for a retry.
+   */
+  private async profileAfterLostAnswer(edit: UserInfoModel, withPicture: boolean): Promise<ResponseModel> {
+    const before = this.userInfoModel;
+    const picked = { pickedFile: this.pickedFile, rawFile: this.rawFile };
+    const reload = await this.getUserInfo();
+    const profile = this.userInfoModel;
+    if (!reload.isSuccess || !profile) {
+      Object.assign(this, picked);
+      return new ResponseModel(false, tr('profile_unknown_answer_lost'));
+    }
+    const sameTexts = (one: UserInfoModel | undefined) =>
+      one?.fName === edit.fName && one?.lName === edit.lName && one?.email === edit.email;
+    const saved = withPicture && sameTexts(before) ? profile.image !== before?.image : sameTexts(profile);
+    if (saved) return new ResponseModel(true, tr('profile_saved_answer_lost'));
+    Object.assign(this, picked);
+    return new ResponseModel(false, tr('profile_not_saved_answer_lost'));
   }
 
   /** Sends the new password with the profile's names and e-mail; the screen shows the outcome. */
@@ -113,17 +162,8 @@ export class UserController extends Controller {
     this.announce();
     const response = await this.userRepo.changePassword(updatedUserModel, password);
     this.isLoading = false;
-    let result: ResponseModel;
-    if (response.statusCode === 200) {
-      const body = response.body;
-      const message =
-        typeof body === 'object' && body !== null && 'message' in body
-          ? (body as { message: unknown }).message
-          : undefined;
-      result = new ResponseModel(true, typeof message === 'string' ? message : undefined);
-    } else {
-      result = new ResponseModel(false, response.statusMessage ?? '');
-    }
+    const message = response.statusCode === 200 ? answerMessage(response) : undefined;
+    const result = message !== undefined ? new ResponseModel(true, message) : failure(response);
     this.announce();
     return result;
   }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestBackend } from '../../test-backend';
+import type { Fault } from '../../test-backend/state';
 import { overlay } from '../platform/overlay';
 import { type AppFixture, createAppFixture } from '../test_support/app_fixture';
 import { requested, settle } from '../test_support/settle';
@@ -192,5 +194,72 @@ describe('converting points', () => {
     expect(await wallet.pointToWallet(50, false)).toBe(false);
     expect(fixture.snackBars()).toEqual([{ message: 'The point must be at least 100.', isError: true }]);
     expect([wallet.transactionList?.length, wallet.isLoading]).toEqual([10, false]);
+  });
+});
+
+describe('a conversion whose answer did not come or could not be read', () => {
+  const transferPath = '/api/v1/customer/loyalty-point/point-transfer';
+
+  /** A signed-in customer whose profile is loaded; `loseAnswer`: the transfer is done, its answer lost. */
+  async function converting(loseAnswer: boolean) {
+    const backend = createTestBackend();
+    const fixture = createAppFixture(
+      { stavmix_token: 'test-token-1' },
+      {
+        ...backend,
+        async fetch(input, init) {
+          const answer = await backend.fetch(input, init);
+          if (loseAnswer && new URL(input).pathname === transferPath) throw new TypeError('connection reset');
+          return answer;
+        },
+      },
+    );
+    const user = fixture.locator.get(UserController);
+    await user.getUserInfo();
+    const transfers = () => backend.state.requests.filter((r) => r.path === transferPath).length;
+    return { fixture, user, wallet: fixture.locator.get(WalletController), transfers };
+  }
+
+  it.each<[string, boolean, Fault['mode'] | undefined, boolean, string, boolean, number]>([
+    ['done, answer lost', true, undefined, true, 'points_converted_answer_lost 900', false, 900],
+    [
+      'not done, connection reset',
+      false,
+      'drop',
+      false,
+      'connection_failed points_not_converted 1200',
+      true,
+      1200,
+    ],
+    [
+      'not done, malformed 200',
+      false,
+      'malformed',
+      false,
+      'unreadable_answer points_not_converted 1200',
+      true,
+      1200,
+    ],
+  ])(
+    '%s: the profile is loaded again and tells what happened',
+    async (_, lose, fault, converted, message, isError, points) => {
+      const { fixture, user, wallet, transfers } = await converting(lose);
+      if (fault) fixture.backend.state.faults.push({ mode: fault, path: transferPath, count: 1 });
+      expect(await wallet.pointToWallet(300, false)).toBe(converted);
+      expect(fixture.snackBars()).toEqual([{ message, isError }]);
+      expect(user.userInfoModel?.loyaltyPoint).toBe(points);
+      expect(transfers()).toBe(1);
+      expect(wallet.isLoading).toBe(false);
+    },
+  );
+
+  it('a second tap while the first conversion is on its way converts nothing more', async () => {
+    const { fixture, wallet, transfers } = await converting(false);
+    fixture.backend.state.faults.push({ mode: 'slow', delayMs: 50, path: transferPath, count: 1 });
+    expect(await Promise.all([wallet.pointToWallet(300, false), wallet.pointToWallet(300, false)])).toEqual([
+      true,
+      false,
+    ]);
+    expect(transfers()).toBe(1);
   });
 });

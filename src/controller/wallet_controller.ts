@@ -9,6 +9,7 @@ import { locator } from '../platform/locator';
 import { type PageAnswer, PagedList } from '../platform/paged_list';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
+import { answerMessage, failureMessage, outcomeUnknown } from './auth_answers';
 import { UserController } from './user_controller';
 
 /**
@@ -23,6 +24,8 @@ import { UserController } from './user_controller';
 export class WalletController extends Controller {
   /** A further page or a conversion is running (the spinner under the history). */
   isLoading = false;
+  /** A conversion is on its way: its button sends nothing more until the answer. */
+  converting = false;
 
   /** Which history the pages are asked of; each load says it. */
   private isWallet = true;
@@ -105,25 +108,62 @@ export class WalletController extends Controller {
   }
 
   /**
-   * Converts points into wallet money. On success the history starts again at page 1, the profile (with
-   * the new balances) is loaded again and a green message confirms it; the result tells the conversion
-   * form whether to close. A refusal shows the backend's message and keeps the form open.
+   * Converts points into wallet money. Only an answer that says so counts as done: the history starts again
+   * at page 1, the profile (with the new balances) is loaded again and a green message confirms it; the
+   * result tells the conversion form whether to close. A refusal shows the backend's message and keeps the
+   * form open. An answer that was lost or could not be read may follow a conversion that was done: the
+   * profile is loaded again first, and its points tell which. A second tap while one runs sends nothing.
    */
   async pointToWallet(point: number, isWallet: boolean): Promise<boolean> {
+    if (this.converting) return false;
+    this.converting = true;
     this.isLoading = true;
     this.announce();
+    const users = locator.get(UserController);
+    const pointsBefore = users.userInfoModel?.loyaltyPoint;
     const response = await this.walletRepo.pointToWallet(point);
-    const converted = response.statusCode === 200;
-    if (converted) {
-      void this.getWalletTransactionList('1', true, isWallet);
-      void locator.get(UserController).getUserInfo();
+    let converted = false;
+    if (response.statusCode === 200 && answerMessage(response) !== undefined) {
+      converted = true;
+      void users.getUserInfo();
       showCustomSnackBar(tr('converted_successfully_transfer_to_your_wallet'), false);
-    } else {
+    } else if (outcomeUnknown(response)) {
+      converted = await this.conversionAfterLostAnswer(point, pointsBefore, response);
+    } else if (response.statusCode === 401) {
       ApiChecker.checkApi(response);
+    } else {
+      showCustomSnackBar(failureMessage(response));
     }
+    if (converted) void this.getWalletTransactionList('1', true, isWallet);
+    this.converting = false;
     this.isLoading = false;
     this.announce();
     return converted;
+  }
+
+  /**
+   * Whether a conversion whose answer was lost was done, by the points of the profile loaded again: fewer
+   * by at least the points asked means done. The customer is told what was found.
+   */
+  private async conversionAfterLostAnswer(
+    point: number,
+    before: number | undefined,
+    response: Response,
+  ): Promise<boolean> {
+    const users = locator.get(UserController);
+    const reload = await users.getUserInfo();
+    const after = users.userInfoModel?.loyaltyPoint;
+    if (!reload.isSuccess || after === undefined || before === undefined) {
+      showCustomSnackBar(tr('points_unknown_answer_lost'));
+      return false;
+    }
+    if (before - after >= point) {
+      showCustomSnackBar(`${tr('points_converted_answer_lost')} ${after}`, false);
+      return true;
+    }
+    // What went wrong first, then what was found.
+    showCustomSnackBar(`${failureMessage(response)} ${tr('points_not_converted')} ${after}`);
+    return false;
   }
 
   /** Forgets the history, and drops the pages on their way; logout calls it. */

@@ -23,6 +23,11 @@ export interface PreferenceStore {
   remove(key: string): Promise<boolean>;
   clear(): Promise<boolean>;
   keys(): string[];
+  /**
+   * Hears every key that another tab of the app changed or removed (the in-memory copy holds the new
+   * value by then); never this store's own writes. Gives the function that stops listening.
+   */
+  onChangedElsewhere(listener: (key: string) => void): () => void;
 }
 
 /** The preference store's key in the service locator (an interface has no runtime class of its own). */
@@ -38,6 +43,7 @@ type Stored =
 /** The store over a plain map; the browser store adds persistence on top of it. */
 export class MemoryPreferenceStore implements PreferenceStore {
   protected readonly values = new Map<string, Stored>();
+  private readonly listeners = new Set<(key: string) => void>();
 
   constructor(initial?: Record<string, PreferenceValue>) {
     for (const [key, value] of Object.entries(initial ?? {})) this.values.set(key, toStored(value));
@@ -93,6 +99,28 @@ export class MemoryPreferenceStore implements PreferenceStore {
   keys(): string[] {
     return [...this.values.keys()];
   }
+  onChangedElsewhere(listener: (key: string) => void): () => void {
+    // A copy of its own per listener, so that one registered twice is heard twice and removed once.
+    const heard = (key: string) => listener(key);
+    this.listeners.add(heard);
+    return () => {
+      this.listeners.delete(heard);
+    };
+  }
+
+  /**
+   * Takes in a value another tab stored (undefined: removed) and tells the listeners. The browser store
+   * calls it from the storage event; tests call it to play another tab.
+   */
+  receiveChangeFromElsewhere(key: string, value: PreferenceValue | undefined): void {
+    this.takeIn(key, value === undefined ? undefined : toStored(value));
+  }
+
+  protected takeIn(key: string, stored: Stored | undefined): void {
+    if (stored) this.values.set(key, stored);
+    else this.values.delete(key);
+    for (const listener of [...this.listeners]) listener(key);
+  }
 
   protected write(key: string, stored: Stored): Promise<boolean> {
     this.values.set(key, stored);
@@ -115,9 +143,15 @@ function toStored(value: PreferenceValue): Stored {
 
 const PREFIX = 'zormel.';
 
-/** The browser's store: localStorage, read once at opening. */
+/**
+ * The browser's store: localStorage, read once at opening and then kept equal to what other tabs of the app
+ * store (the window's storage event, which a tab never gets for its own writes).
+ */
 export class LocalStoragePreferenceStore extends MemoryPreferenceStore {
-  constructor(private readonly storage: Storage) {
+  constructor(
+    private readonly storage: Storage,
+    events: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
+  ) {
     super();
     for (let i = 0; i < storage.length; i++) {
       const name = storage.key(i);
@@ -125,6 +159,18 @@ export class LocalStoragePreferenceStore extends MemoryPreferenceStore {
       const stored = parseStored(storage.getItem(name));
       if (stored) this.values.set(name.slice(PREFIX.length), stored);
     }
+    events?.addEventListener('storage', (event) => this.followStorageEvent(event));
+  }
+
+  private followStorageEvent(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      // The whole storage was cleared elsewhere.
+      for (const key of this.keys()) this.takeIn(key, undefined);
+      return;
+    }
+    if (!event.key.startsWith(PREFIX)) return;
+    this.takeIn(event.key.slice(PREFIX.length), parseStored(event.newValue));
   }
 
   protected override persist(key: string, stored: Stored): boolean {

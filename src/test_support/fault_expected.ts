@@ -2,74 +2,12 @@
 // as a known failure (and fails the run once it passes), so the list shrinks as the mends arrive.
 
 export const expectedToFail: ReadonlySet<string> = new Set<string>([
-  // fails: a failure message is shown
-  'sign-in × malformed',
-  // fails: the connection failure is told
-  'sign-in × resetBefore',
-  // fails: the connection failure is told
-  'sign-in × resetAfter',
-  // fails: the connection failure is told
-  'sign-in × noAnswer',
-  // fails: a failure message is shown
-  'sign-up × malformed',
-  // fails: the connection failure is told
-  'sign-up × resetBefore',
-  // fails: the connection failure is told
-  'sign-up × resetAfter',
-  // fails: the connection failure is told
-  'sign-up × noAnswer',
-  // fails: a failure message is shown
-  'phone verification × malformed',
-  // fails: the connection failure is told
-  'phone verification × resetBefore',
-  // fails: the connection failure is told
-  'phone verification × resetAfter',
-  // fails: the connection failure is told
-  'phone verification × noAnswer',
-  // fails: a failure message is shown
-  'password recovery × malformed',
-  // fails: the connection failure is told
-  'password recovery × resetBefore',
-  // fails: the connection failure is told
-  'password recovery × resetAfter',
-  // fails: the connection failure is told
-  'password recovery × noAnswer',
-  // fails: a failure message is shown
-  'reset code check × malformed',
-  // fails: the connection failure is told
-  'reset code check × resetBefore',
-  // fails: the connection failure is told
-  'reset code check × resetAfter',
-  // fails: the connection failure is told
-  'reset code check × noAnswer',
-  // fails: the state shown is unchanged
-  'password reset × malformed',
-  // fails: the connection failure is told
-  'password reset × resetBefore',
-  // fails: the connection failure is told
-  'password reset × resetAfter',
-  // fails: the connection failure is told
-  'password reset × noAnswer',
-  // fails: no success text on a failure
-  'profile save × malformed',
-  // fails: the connection failure is told
-  'profile save × resetBefore',
   // fails: the connection failure is told
   'profile save × resetAfter',
-  // fails: the action gives up within its time limit
-  'profile save × noAnswer',
-  // fails: no success text on a failure
-  'profile save with picture × malformed',
-  // fails: the connection failure is told
-  'profile save with picture × resetBefore',
   // fails: the connection failure is told
   'profile save with picture × resetAfter',
-  // fails: the action gives up within its time limit
-  'profile save with picture × noAnswer',
   // fails: a failure message is shown
   'interest save × malformed',
-  // fails: no success text on a failure
-  'points conversion × malformed',
   // fails: the connection failure is told
   'add to cart × resetBefore',
   // fails: the connection failure is told
@@ -184,8 +122,4 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'zone lookup of the address form × resetAfter',
   // fails: the connection failure is told
   'zone lookup of the address form × noAnswer',
-  // fails: no success text on a failure
-  'store registration × malformed',
-  // fails: no success text on a failure
-  'delivery-man registration × malformed',
 ]);

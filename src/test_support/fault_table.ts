@@ -125,8 +125,28 @@ async function actWithoutAnswer<C>(row: FaultRow<C>, cell: Cell<C>): Promise<boo
   return inTime;
 }
 
-/** What a request that got no answer says: the connection failed. */
+/**
+ * What a request that got no answer says: the connection failed, or, where the screen looked up what the
+ * lost request did, that the answer was lost and what it found.
+ */
 const connectionTexts = () => [tr('connection_failed'), tr('connection_to_api_server_failed')];
+const lostAnswerTexts = () =>
+  (
+    [
+      'points_unknown_answer_lost',
+      'profile_not_saved_answer_lost',
+      'profile_unknown_answer_lost',
+      // An upload that stood still got no answer either, and says so in its own words.
+      'upload_stalled',
+    ] as const
+  ).map((key) => tr(key));
+/** A lost answer after which the screen found the work done, and says so truthfully. */
+const foundDoneTexts = () =>
+  (['points_converted_answer_lost', 'profile_saved_answer_lost', 'account_created_answer_lost'] as const).map(
+    (key) => tr(key),
+  );
+const tellsLostAnswer = (message: string) =>
+  connectionTexts().some((text) => message.startsWith(text)) || lostAnswerTexts().includes(message);
 
 /**
  * The failure says something, and never a success text; a request without an answer says that the
@@ -134,16 +154,23 @@ const connectionTexts = () => [tr('connection_failed'), tr('connection_to_api_se
  */
 function expectFailureSaid<C>(row: FaultRow<C>, cell: Cell<C>, start: number, kind: FaultKind): void {
   const messages = messagesSince(cell as Cell<unknown>, start);
+  const unanswered = kind === 'resetBefore' || kind === 'resetAfter' || kind === 'noAnswer';
+  const foundDone = (message: string) =>
+    kind === 'resetAfter' && foundDoneTexts().some((t) => message.startsWith(t));
   expect(
-    messages.filter((m) => !m.isError),
+    messages.filter((m) => !m.isError && !foundDone(m.message)),
     'no success text on a failure',
   ).toEqual([]);
-  const unanswered = kind === 'resetBefore' || kind === 'resetAfter' || kind === 'noAnswer';
-  const said = messages.some(
-    (m) => m.isError && (unanswered ? connectionTexts().includes(m.message) : m.message.trim() !== ''),
+  const said = messages.some((m) =>
+    unanswered
+      ? (m.isError && tellsLostAnswer(m.message)) || foundDone(m.message)
+      : m.isError && m.message.trim() !== '',
   );
   if (row.kind === 'write' || !row.failed)
-    expect(said, unanswered ? 'the connection failure is told' : 'a failure message is shown').toBe(true);
+    expect(
+      said,
+      `${unanswered ? 'the connection failure is told' : 'a failure message is shown'}: ${JSON.stringify(messages)}`,
+    ).toBe(true);
   else expect(row.failed(cell), 'the error view with its retry').toBe(true);
 }
 

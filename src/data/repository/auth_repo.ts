@@ -8,6 +8,12 @@ import type { SignUpBody } from '../model/body/signup_body';
 import type { SocialLogInBody } from '../model/body/social_log_in_body';
 import type { StoreBody } from '../model/body/store_body';
 
+/**
+ * The options of an upload: its progress, and a signal that aborts it (a transport that cannot abort
+ * ignores it; the caller then drops the late answer).
+ */
+export type UploadOptions = MultipartOptions & { signal?: AbortSignal };
+
 /** The token on the device and in the REST client, the device-token registration and logout. */
 export class AuthRepo {
   constructor(
@@ -99,6 +105,28 @@ export class AuthRepo {
     return true;
   }
 
+  /**
+   * Hears a sign-in or logout of another tab: the stored token changed there. The listener gets the new
+   * token, or undefined after a logout.
+   */
+  followTokenElsewhere(listener: (token: string | undefined) => void): () => void {
+    return this.sharedPreferences.onChangedElsewhere((key) => {
+      if (key !== AppConstants.token) return;
+      listener(this.isLoggedIn() ? this.getUserToken() : undefined);
+    });
+  }
+
+  /**
+   * Takes a token that another tab stored into this tab's client (undefined: the other tab logged out, and
+   * its own logout already did the stored keys and the device's registration). The headers are rebuilt as
+   * a logout or a sign-in rebuilds them.
+   */
+  adoptTokenFromElsewhere(token: string | undefined): void {
+    this.apiClient.token = token;
+    if (token === undefined) this.apiClient.rebuildHeaders({ token: null, position: null, moduleId: null });
+    else this.apiClient.rebuildHeaders({ token });
+  }
+
   clearSharedAddress(): boolean {
     void this.sharedPreferences.remove(AppConstants.userAddress);
     return true;
@@ -184,12 +212,7 @@ export class AuthRepo {
     });
   }
 
-  registerStore(
-    store: StoreBody,
-    logo: Blob,
-    cover: Blob,
-    options: MultipartOptions = {},
-  ): Promise<Response> {
+  registerStore(store: StoreBody, logo: Blob, cover: Blob, options: UploadOptions = {}): Promise<Response> {
     return this.apiClient.postMultipartData(
       '/api/v1/auth/vendor/register',
       store.toJson(),
@@ -201,7 +224,7 @@ export class AuthRepo {
   registerDeliveryMan(
     deliveryMan: DeliveryManBody,
     files: readonly MultipartBody[],
-    options: MultipartOptions = {},
+    options: UploadOptions = {},
   ): Promise<Response> {
     return this.apiClient.postMultipartData(
       '/api/v1/auth/delivery-man/store',

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../api/api_client';
 import { MultipartBody, type Response } from '../api/response';
 import type { UserInfoModel } from '../model/response/userinfo_model';
+import type { UploadOptions } from './auth_repo';
 
 /** The signed-in customer's profile on the backend. */
 export class UserRepo {
@@ -11,11 +12,16 @@ export class UserRepo {
   }
 
   /** The names and e-mail as text fields; the picture as the "image" part only when one was picked. */
-  updateProfile(userInfoModel: UserInfoModel, pickedFile: Blob | undefined): Promise<Response> {
+  updateProfile(
+    userInfoModel: UserInfoModel,
+    pickedFile: Blob | undefined,
+    options: UploadOptions = {},
+  ): Promise<Response> {
     return this.apiClient.postMultipartData(
       '/api/v1/customer/update-profile',
       { f_name: userInfoModel.fName, l_name: userInfoModel.lName, email: userInfoModel.email },
       pickedFile ? [new MultipartBody('image', pickedFile)] : [],
+      options,
     );
   }
 

@@ -33,6 +33,11 @@ export interface SignInInput {
   phone: string;
   password: string;
   dialCode: string;
+  /**
+   * Whether the form's page is still open: an answer that comes after the customer left it moves nowhere
+   * (the customer went elsewhere meanwhile). Open for ever when not given.
+   */
+  isShown?: () => boolean;
 }
 
 /** The sign-in submit. */
@@ -57,6 +62,7 @@ export async function login(authController: AuthController, input: SignInInput):
   }
   if (authController.isActiveRememberMe) authController.saveUserNumberAndPassword(phone, input.dialCode);
   else void authController.clearUserNumberAndPassword();
+  if (input.isShown?.() === false) return;
   const message = result.message ?? '';
   const token = message.slice(1);
   if (customerVerification() && Number.parseInt(message.charAt(0), 10) === 0) {
@@ -85,6 +91,8 @@ export interface SignUpInput {
   dialCode: string;
   /** The referral field is shown; a hidden one sends "". */
   showReferral: boolean;
+  /** Whether the form's page is still open (see `SignInInput.isShown`). */
+  isShown?: () => boolean;
 }
 
 /** The sign-up submit. */
@@ -125,6 +133,7 @@ export async function register(authController: AuthController, input: SignUpInpu
     showCustomSnackBar(result.message);
     return;
   }
+  if (input.isShown?.() === false) return;
   if (customerVerification()) openVerification(parsed.international, result.message ?? '', password);
   else void nav().push(RouteHelper.getAccessLocationRoute(RouteHelper.signUp));
 }

@@ -118,7 +118,7 @@ export function DeliveryManRegistrationScreen() {
   const submitArea = (
     <div className={desktop ? styles.submit : styles.bottom}>
       {form.isLoading ? (
-        <UploadProgressView progress={form.uploadProgress} />
+        <UploadProgressView progress={form.uploadProgress} onCancel={() => auth.cancelUpload()} />
       ) : (
         <CustomButton buttonText={tr('submit')} onPressed={submit} />
       )}

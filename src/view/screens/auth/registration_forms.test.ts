@@ -183,14 +183,16 @@ describe('the store submission', () => {
     expect(fixture.navigator.currentRoute).toBe('/splash?data=null');
   });
 
-  it('an upload that gets no answer says the connection failed', async () => {
+  it('an upload that gets no answer says the connection failed and that a second send is safe', async () => {
     const { fixture, auth } = await openForm([picture(64), picture(64)]);
     await auth.pickImage(true);
     await auth.pickImage(false);
     fixture.backend.state.faults.push({ mode: 'drop', path: '/api/v1/auth/vendor/register' });
     submitStoreRegistration(auth, store);
     await settle();
-    expect(fixture.snackBars()).toEqual([{ message: 'connection_to_api_server_failed', isError: true }]);
+    expect(fixture.snackBars()).toEqual([
+      { message: 'connection_failed application_answer_lost', isError: true },
+    ]);
     expect(auth.isLoading).toBe(false);
   });
 
@@ -295,5 +297,59 @@ describe('the delivery-man submission', () => {
       1,
       false,
     ]);
+  });
+});
+
+describe('a store application without a readable answer, sent twice, or stopped', () => {
+  const path = '/api/v1/auth/vendor/register';
+
+  async function ready() {
+    const form = await openForm([picture(64), picture(64)]);
+    await form.auth.pickImage(true);
+    await form.auth.pickImage(false);
+    const sent = () => form.fixture.backend.state.requests.filter((r) => r.path === path).length;
+    return { ...form, sent };
+  }
+
+  it.each<[string, 'malformed' | 'drop', string]>([
+    ['a malformed 200', 'malformed', 'unreadable_answer application_answer_lost'],
+    ['a reset connection', 'drop', 'connection_failed application_answer_lost'],
+  ])(
+    '%s is no success: the form stays and says the application may have arrived',
+    async (_, mode, message) => {
+      const { fixture, auth } = await ready();
+      const logo = auth.pickedLogo;
+      fixture.backend.state.faults.push({ mode, path, count: 1 });
+      submitStoreRegistration(auth, store);
+      await settle();
+      expect(fixture.snackBars()).toEqual([{ message, isError: true }]);
+      expect([fixture.navigator.currentRoute, auth.pickedLogo, auth.isLoading]).toEqual([
+        '/splash?data=null',
+        logo,
+        false,
+      ]);
+    },
+  );
+
+  it('a second submit while the first upload runs sends nothing', async () => {
+    const { fixture, auth, sent } = await ready();
+    fixture.backend.state.faults.push({ mode: 'slow', delayMs: 50, path, count: 1 });
+    submitStoreRegistration(auth, store);
+    submitStoreRegistration(auth, store);
+    await vi.waitFor(() => expect(auth.isLoading).toBe(false));
+    expect(sent()).toBe(1);
+    expect(fixture.snackBars()).toEqual([{ message: 'store_registration_successful', isError: false }]);
+  });
+
+  it('a cancel stops the upload at once and keeps the form', async () => {
+    const { fixture, auth } = await ready();
+    fixture.backend.state.faults.push({ mode: 'hang', path, count: 1 });
+    submitStoreRegistration(auth, store);
+    await vi.waitFor(() => expect(fixture.backend.state.requests.some((r) => r.path === path)).toBe(true));
+    auth.cancelUpload();
+    await vi.waitFor(() => expect(auth.isLoading).toBe(false));
+    expect(fixture.snackBars()).toEqual([{ message: 'upload_cancelled', isError: true }]);
+    expect([fixture.navigator.currentRoute, auth.uploadProgress]).toEqual(['/splash?data=null', undefined]);
+    fixture.backend.state.clearFaults();
   });
 });

@@ -33,7 +33,7 @@ export interface StoreRegistrationInput {
 }
 
 /**
- * The store application, or the key of the first failing check. Past the Part's own checks, the zone must
+ * The store application, or the key of the first failing check. Past the entry checks, the zone must
  * be one that holds the picked position and the module one of that zone's list that a store can take.
  */
 export function storeApplication(
@@ -118,7 +118,7 @@ export interface DeliveryManRegistrationInput {
 }
 
 /**
- * The delivery-man application, or the key of the first failing check. Past the Part's own checks, a
+ * The delivery-man application, or the key of the first failing check. Past the entry checks, a
  * form whose zones have not loaded (or offer no zone) says so instead of sending nothing silently.
  */
 export function deliveryManApplication(

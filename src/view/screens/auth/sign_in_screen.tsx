@@ -24,6 +24,7 @@ import { DialCodePhoneField, PasswordField } from './widget/account_fields';
 import { AuthFrame, FieldBox } from './widget/auth_frame';
 import { dialCodeOf } from './widget/code_picker';
 import { ConditionCheckBox } from './widget/condition_check_box';
+import { usePagePresence } from './widget/page_presence';
 
 const exitWindowMs = 2000;
 
@@ -91,11 +92,13 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   const phoneFocus = useRef<FieldElement>(null);
   const passwordFocus = useRef<FieldElement>(null);
 
+  const isShown = usePagePresence();
   const submit = () =>
     void login(authController, {
       phone: phoneController.text,
       password: passwordController.text,
       dialCode: dialCode.current,
+      isShown,
     });
 
   return (

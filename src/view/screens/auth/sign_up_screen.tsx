@@ -22,6 +22,7 @@ import { DialCodePhoneField, PasswordPair, PersonNameFields } from './widget/acc
 import { AuthFrame, FieldBox } from './widget/auth_frame';
 import { dialCodeOf } from './widget/code_picker';
 import { ConditionCheckBox } from './widget/condition_check_box';
+import { usePagePresence } from './widget/page_presence';
 
 /** Sign-up with names, e-mail, phone number, password and, when referral earning is on, a referral code. */
 export function SignUpScreen() {
@@ -56,6 +57,7 @@ export function SignUpScreen() {
     referCode: useRef<FieldElement>(null),
   };
 
+  const isShown = usePagePresence();
   const submit = () =>
     void register(authController, {
       firstName: fields.firstName.text,
@@ -67,6 +69,7 @@ export function SignUpScreen() {
       referCode: fields.referCode.text,
       dialCode: dialCode.current,
       showReferral,
+      isShown,
     });
 
   return (

@@ -288,7 +288,7 @@ export function StoreRegistrationScreen() {
               </div>
               <div className={styles.submit}>
                 {form.isLoading ? (
-                  <UploadProgressView progress={form.uploadProgress} />
+                  <UploadProgressView progress={form.uploadProgress} onCancel={() => auth.cancelUpload()} />
                 ) : (
                   <CustomButton buttonText={tr('submit')} onPressed={submit} />
                 )}

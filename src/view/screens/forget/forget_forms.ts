@@ -16,6 +16,8 @@ export interface ForgetPassInput {
   countryDialCode: string;
   /** Present in the social-registration mode. */
   socialLogInBody?: SocialLogInBody;
+  /** Whether the form's page is still open: an answer that comes after it was left moves nowhere. */
+  isShown?: () => boolean;
 }
 
 /** The "next" of the recovery form: sends the reset code, or completes a social registration. */
@@ -40,6 +42,7 @@ export async function submitForgetPass(
   }
   const result = await authController.forgetPassword(parsed.international);
   if (result.isSuccess) {
+    if (input.isShown?.() === false) return;
     void nav().push(RouteHelper.getVerificationRoute(parsed.international, RouteHelper.forgotPassword), {
       arguments: RouteHelper.verificationArguments('', ''),
     });
@@ -63,15 +66,21 @@ export async function verifyCode(
   authController: AuthController,
   input: VerificationInput,
   onVerified: () => void,
+  /** Whether the screen is still open: an answer that comes after it was left moves nowhere. */
+  isShown: () => boolean = () => true,
 ): Promise<void> {
   if (input.fromSignUp) {
     const result = await authController.verifyPhone(input.number, input.token);
-    if (result.isSuccess) onVerified();
-    else showCustomSnackBar(result.message);
+    if (result.isSuccess) {
+      if (isShown()) onVerified();
+    } else {
+      showCustomSnackBar(result.message);
+    }
     return;
   }
   const result = await authController.verifyToken(input.number);
   if (result.isSuccess) {
+    if (!isShown()) return;
     void nav().push(RouteHelper.getResetPasswordRoute(input.number, 'reset-password'), {
       arguments: authController.verificationCode,
     });
@@ -103,6 +112,8 @@ export interface NewPassInput {
   resetToken: string;
   number: string;
   fromPasswordChange: boolean;
+  /** Whether the form's page is still open: an answer that comes after it was left moves nowhere. */
+  isShown?: () => boolean;
 }
 
 /** The "done" of the new-password form. */
@@ -144,5 +155,6 @@ export async function submitNewPass(authController: AuthController, input: NewPa
   }
   const login = await authController.login(input.number, password);
   if (!login.isSuccess) showCustomSnackBar(login.message);
+  if (input.isShown?.() === false) return;
   void nav().clearAndGo(RouteHelper.getAccessLocationRoute('reset-password'));
 }

@@ -16,6 +16,7 @@ import styles from '../auth/auth_screen.module.css';
 import { DialCodePhoneField } from '../auth/widget/account_fields';
 import { AuthFrame, FieldBox } from '../auth/widget/auth_frame';
 import { dialCodeOf } from '../auth/widget/code_picker';
+import { usePagePresence } from '../auth/widget/page_presence';
 
 import { submitForgetPass } from './forget_forms';
 import own from './verification_screen.module.css';
@@ -40,11 +41,13 @@ export function ForgetPassScreen({
   const countryDialCode = useRef(initialDialCode);
   const phoneController = useTextEditingController();
 
+  const isShown = usePagePresence();
   const submit = () =>
     void submitForgetPass(authController, {
       phone: phoneController.text,
       countryDialCode: countryDialCode.current,
       socialLogInBody,
+      isShown,
     });
 
   return (

@@ -16,6 +16,7 @@ import { useTr } from '../../base/use_tr';
 import styles from '../auth/auth_screen.module.css';
 import { PasswordPair } from '../auth/widget/account_fields';
 import { AuthFrame, FieldBox } from '../auth/widget/auth_frame';
+import { usePagePresence } from '../auth/widget/page_presence';
 import { submitNewPass } from './forget_forms';
 import own from './verification_screen.module.css';
 
@@ -49,6 +50,7 @@ export function NewPassScreen({
     if (codeLost) void nav().replace(RouteHelper.getForgotPassRoute(false));
   }, [codeLost]);
 
+  const isShown = usePagePresence();
   const submit = () =>
     void submitNewPass(authController, {
       password: passwordController.text,
@@ -56,6 +58,7 @@ export function NewPassScreen({
       resetToken,
       number,
       fromPasswordChange,
+      isShown,
     });
   const loading = authLoading || userLoading;
 

@@ -16,6 +16,7 @@ import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTr } from '../../base/use_tr';
 import styles from '../auth/auth_screen.module.css';
 import { AuthFrame } from '../auth/widget/auth_frame';
+import { usePagePresence } from '../auth/widget/page_presence';
 import { resendCode, type VerificationInput, verifyCode } from './forget_forms';
 import own from './verification_screen.module.css';
 import { PinCodeField } from './widget/pin_code_field';
@@ -59,6 +60,7 @@ export function VerificationScreen(props: VerificationInput) {
     isLoading: auth.isLoading,
   }));
   const demo = useConfig()?.demo === true;
+  const isShown = usePagePresence();
   const [seconds, setSeconds] = useState(countdownSeconds);
   const [round, setRound] = useState(0);
   // A phone check needs the token handed over in memory; after a reload it is gone, and the customer
@@ -139,7 +141,7 @@ export function VerificationScreen(props: VerificationInput) {
                 <CustomButton
                   buttonText={tr('verify')}
                   margin="0 20px"
-                  onPressed={() => void verifyCode(authController, props, showVerifiedAndGoOn)}
+                  onPressed={() => void verifyCode(authController, props, showVerifiedAndGoOn, isShown)}
                 />
               ))}
           </div>

@@ -81,7 +81,13 @@ export function UpdateProfileScreen() {
     );
   } else {
     const label = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall };
-    const button = <UpdateProfileButton isLoading={isLoading} onPressed={submit} />;
+    const button = (
+      <UpdateProfileButton
+        isLoading={isLoading}
+        onPressed={submit}
+        onCancel={() => userController.cancelUpdate()}
+      />
+    );
     body = (
       <ProfileBgWidget
         header={

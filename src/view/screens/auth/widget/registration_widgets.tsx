@@ -3,6 +3,7 @@ import type { UploadProgress } from '../../../../controller/auth_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { tr } from '../../../../util/messages';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../../util/styles';
+import { CustomButton } from '../../../base/custom_button';
 import { CameraIcon, usePickedUrl } from '../../../base/image_picker_widget';
 import { ProgressSpinner } from '../../../base/progress_spinner';
 import { useTr } from '../../../base/use_tr';
@@ -148,8 +149,17 @@ export function uploadPercent(progress: UploadProgress | undefined): number | un
   return Math.min(100, Math.floor((progress.sent / progress.total) * 100));
 }
 
-/** In place of the submit button while an application is sent: a spinner and how much has gone up. */
-export function UploadProgressView({ progress }: { progress: UploadProgress | undefined }) {
+/**
+ * In place of the submit button while an application is sent: a spinner, how much has gone up and, given
+ * `onCancel`, the button that stops it.
+ */
+export function UploadProgressView({
+  progress,
+  onCancel,
+}: {
+  progress: UploadProgress | undefined;
+  onCancel?: () => void;
+}) {
   useTr();
   const percent = uploadPercent(progress);
   return (
@@ -171,6 +181,9 @@ export function UploadProgressView({ progress }: { progress: UploadProgress | un
       <span style={{ ...robotoMedium, fontSize: Dimensions.fontSizeSmall }}>
         {percent === undefined ? `${tr('uploading')}…` : `${tr('uploading')} ${percent}%`}
       </span>
+      {onCancel && (
+        <CustomButton buttonText={tr('cancel')} transparent width={200} height={40} onPressed={onCancel} />
+      )}
     </div>
   );
 }
