@@ -7,9 +7,7 @@ test.describe('add-address form', () => {
 
     test('from the book: saves every key with the chosen label and the coordinates, then the book shows it', async ({
       page,
-      backend,
     }) => {
-      void backend;
       await presetPreferences(page, signedInCustomer);
       await page.goto('/address');
       await expect(page.getByTestId('address-widget')).toHaveCount(3);
@@ -73,8 +71,7 @@ test.describe('add-address form', () => {
       await expect(page.getByTestId('address-widget').last()).toContainText('Oguzhan street 3');
     });
 
-    test('the full-screen map picks a place and hands it back to the form', async ({ page, backend }) => {
-      void backend;
+    test('the full-screen map picks a place and hands it back to the form', async ({ page }) => {
       await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=address&zone_id=0');
       await expect(page.getByRole('button', { name: 'Save location' })).toBeEnabled();
@@ -110,9 +107,7 @@ test.describe('add-address form', () => {
 
     test('from checkout, an address outside the store zone fails with the zone message and stays', async ({
       page,
-      backend,
     }) => {
-      void backend;
       await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=checkout&zone_id=3');
       const save = page.getByRole('button', { name: 'Save location' });
@@ -122,8 +117,7 @@ test.describe('add-address form', () => {
       await expect(page).toHaveURL(/\/add-address\?page=checkout&zone_id=3$/);
     });
 
-    test('"Out of coverage!" shows that the service is not available here', async ({ page, backend }) => {
-      void backend;
+    test('"Out of coverage!" shows that the service is not available here', async ({ page }) => {
       await page.route('**/api/v1/customer/address/add', (route) =>
         route.fulfill({
           status: 403,
@@ -204,8 +198,7 @@ test.describe('add-address form', () => {
     });
   });
 
-  test('a guest sees the not-signed-in view', async ({ page, backend }) => {
-    void backend;
+  test('a guest sees the not-signed-in view', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/add-address?page=address&zone_id=0');
     await expect(page.getByTestId('not-logged-in')).toBeVisible();

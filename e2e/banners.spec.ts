@@ -64,11 +64,7 @@ async function drag(page: Page, view: Locator, direction: 'left' | 'right', info
 }
 
 test.describe('the banner carousel', () => {
-  test('shows the campaigns first, then the banners, one page each with its dot', async ({
-    page,
-    backend,
-  }, info) => {
-    void backend;
+  test('shows the campaigns first, then the banners, one page each with its dot', async ({ page }, info) => {
     const view = await openBanners(page);
     const names = ['Spring market days', 'Bakery mornings', 'Bereket Market', 'Tomatoes', 'Banner 5 / 5'];
     // A wide screen repeats the first campaign so that a pager of two a page ends full.
@@ -92,8 +88,7 @@ test.describe('the banner carousel', () => {
     await view.screenshot({ path: `test-results/screens/banners-${info.project.name}.png` });
   });
 
-  test('turns by itself after 7 seconds and pauses while a dialog covers it', async ({ page, backend }) => {
-    void backend;
+  test('turns by itself after 7 seconds and pauses while a dialog covers it', async ({ page }) => {
     const view = await openBanners(page);
     await expect(view.getByTestId('carousel')).toHaveAttribute('data-playing', 'true');
     await page.waitForTimeout(5_500);
@@ -108,8 +103,7 @@ test.describe('the banner carousel', () => {
     await expect(view.getByTestId('carousel')).toHaveAttribute('data-playing', 'true');
   });
 
-  test('does not turn in a hidden tab or for customers who prefer less motion', async ({ page, backend }) => {
-    void backend;
+  test('does not turn in a hidden tab or for customers who prefer less motion', async ({ page }) => {
     const view = await openBanners(page);
     const carousel = view.getByTestId('carousel');
     await expect(carousel).toHaveAttribute('data-playing', 'true');
@@ -127,8 +121,7 @@ test.describe('the banner carousel', () => {
     await expect(carousel).toHaveAttribute('data-playing', 'false');
   });
 
-  test('a swipe moves one page, endlessly in both directions', async ({ page, backend }, info) => {
-    void backend;
+  test('a swipe moves one page, endlessly in both directions', async ({ page }, info) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page);
     const count = await view.getByTestId('banner-page').count();
@@ -142,8 +135,7 @@ test.describe('the banner carousel', () => {
     await expect(page).toHaveURL(/\/__kit\/lists\?section=banners$/);
   });
 
-  test('a tap opens the campaign page, and its back button comes back', async ({ page, backend }, info) => {
-    void backend;
+  test('a tap opens the campaign page, and its back button comes back', async ({ page }, info) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page);
     await view.getByRole('button', { name: 'Spring market days' }).first().click();
@@ -156,9 +148,7 @@ test.describe('the banner carousel', () => {
 
   test('a store banner opens the store page from the banner; an item banner opens the item', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page);
     await swipe(page, view, 'left', info);
@@ -179,9 +169,7 @@ test.describe('the banner carousel', () => {
   test('an outside link opens in a new tab; a script link opens nothing and says so', async ({
     page,
     context,
-    backend,
   }, info) => {
-    void backend;
     await context.route('https://zormel.example/**', (route) => route.fulfill({ body: 'outside' }));
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page, northAddress);

@@ -94,8 +94,7 @@ async function swipeAway(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the cart page', () => {
-  test('the sums are the sums of the lines shown', async ({ page, backend }) => {
-    void backend;
+  test('the sums are the sums of the lines shown', async ({ page }) => {
     const plov = item(201, 'Plov', 200, {
       module_id: 5,
       module_type: 'food',
@@ -123,8 +122,7 @@ test.describe('the cart page', () => {
     await expect(page.getByTestId('sum-subtotal')).toContainText('455.00 TMT');
   });
 
-  test('a module without add-ons shows the item price only', async ({ page, backend }) => {
-    void backend;
+  test('a module without add-ons shows the item price only', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2)));
     await expect(page.getByTestId('sum-item-price')).toContainText('36.00 TMT');
     await expect(page.getByTestId('sum-addons')).toHaveCount(0);
@@ -176,8 +174,7 @@ test.describe('the cart page', () => {
     });
   }
 
-  test('plus at the stock shows "Out of stock" and sends nothing', async ({ page, backend }) => {
-    void backend;
+  test('plus at the stock shows "Out of stock" and sends nothing', async ({ page }) => {
     await openCart(page, asGuest(line(scarf, 5)));
     await plus(page, 'Wool scarf').click();
     await expect(page.getByTestId('snack-bar').filter({ hasText: 'Out of stock' })).toBeVisible();
@@ -200,8 +197,7 @@ test.describe('the cart page', () => {
     await expect(quantity(page, 'Tomatoes')).toHaveText('2');
   });
 
-  test('only ticked lines go to checkout, which opens for the cart', async ({ page, backend }) => {
-    void backend;
+  test('only ticked lines go to checkout, which opens for the cart', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2), line(scarf, 1)));
     await expect(checkout(page)).toHaveText('Proceed to checkout');
     await expect(checkout(page)).toBeDisabled();
@@ -213,8 +209,7 @@ test.describe('the cart page', () => {
     await expect(page).toHaveURL(/\/checkout\?page=cart&store-id=null$/);
   });
 
-  test('"Select all" ticks and unticks every line', async ({ page, backend }) => {
-    void backend;
+  test('"Select all" ticks and unticks every line', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2), line(scarf, 1)));
     const all = page.getByRole('checkbox', { name: 'Select all' });
     await all.check();
@@ -226,9 +221,7 @@ test.describe('the cart page', () => {
 
   test('while a digital payment is open the button reads "Payment in progress" and stays disabled', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, {
       ...returningGuest,
       cacheModuleId: groceryModule,
@@ -265,8 +258,7 @@ test.describe('the cart page', () => {
     await expect(page.getByTestId('cart-row')).toHaveCount(2);
   });
 
-  test('a line goes by a swipe, or by its delete button from the keyboard', async ({ page, backend }) => {
-    void backend;
+  test('a line goes by a swipe, or by its delete button from the keyboard', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2), line(scarf, 1), line(item(103, 'Bread', 6), 1)));
     await swipeAway(page, 'Tomatoes');
     await expect(row(page, 'Tomatoes')).toHaveCount(0);
@@ -294,8 +286,7 @@ test.describe('the cart page', () => {
     await expect(page.getByTestId('cart-row')).toHaveCount(2);
   });
 
-  test('a tap on a line opens it in the item sheet to edit', async ({ page, backend }) => {
-    void backend;
+  test('a tap on a line opens it in the item sheet to edit', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2)));
     await row(page, 'Tomatoes').getByRole('button', { name: 'Tomatoes' }).click();
     const sheet = page.getByTestId('bottom-sheet');
@@ -303,8 +294,7 @@ test.describe('the cart page', () => {
     await expect(sheet.getByRole('button', { name: 'Update in cart' })).toBeVisible();
   });
 
-  test('the dashboard shows the cart as its cart page', async ({ page, backend }, info) => {
-    void backend;
+  test('the dashboard shows the cart as its cart page', async ({ page }, info) => {
     await presetPreferences(page, {
       ...returningGuest,
       cacheModuleId: groceryModule,

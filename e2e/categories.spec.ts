@@ -17,12 +17,7 @@ async function inGrocery(page: Page, request: APIRequestContext): Promise<void> 
 const routeName = (name: string) => encodeURIComponent(Buffer.from(name, 'utf8').toString('base64'));
 
 test.describe('the category page', () => {
-  test('asks pages 2 and 3 of 26 items while scrolling, then nothing more', async ({
-    page,
-    backend,
-    request,
-  }) => {
-    void backend;
+  test('asks pages 2 and 3 of 26 items while scrolling, then nothing more', async ({ page, request }) => {
     await inGrocery(page, request);
     await page.goto(`/category-item?id=9&name=${routeName('Drinks')}`);
     const items = page.getByTestId('category-items-page');
@@ -43,8 +38,7 @@ test.describe('the category page', () => {
     ]);
   });
 
-  test('the stores tab asks the first page of the category’s stores', async ({ page, backend, request }) => {
-    void backend;
+  test('the stores tab asks the first page of the category’s stores', async ({ page, request }) => {
     await inGrocery(page, request);
     await page.goto(`/category-item?id=9&name=${routeName('Drinks')}`);
     await expect(page.getByTestId('category-chip').first()).toBeVisible({ timeout: 10_000 });
@@ -55,9 +49,8 @@ test.describe('the category page', () => {
     await expect(page.getByTestId('category-stores-page').getByTestId('items-grid')).toBeVisible();
   });
 
-  test('back while searching only closes the search', async ({ page, backend, request }, info) => {
+  test('back while searching only closes the search', async ({ page, request }, info) => {
     test.skip(info.project.name === 'wide', 'the search is on phones and tablets');
-    void backend;
     await inGrocery(page, request);
     await page.goto('/main?page=home');
     await page.getByTestId('category-tile').filter({ hasText: 'Drinks' }).click();
@@ -77,8 +70,7 @@ test.describe('the category page', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
-  test('the grid shows every category and opens one', async ({ page, backend, request }) => {
-    void backend;
+  test('the grid shows every category and opens one', async ({ page, request }) => {
     await inGrocery(page, request);
     await page.goto('/categories');
     await expect(page.getByTestId('category-grid-tile')).toHaveCount(42);

@@ -65,9 +65,7 @@ test.describe('page stack', () => {
 
   test('a page hands its result to the caller that opened it; left by the browser it hands nothing', async ({
     page,
-    backend,
   }) => {
-    void backend;
     const preview = await openStackPreview(page);
     const outcome = preview.getByTestId('stack-outcome');
 
@@ -83,8 +81,7 @@ test.describe('page stack', () => {
     await expect(outcome).toHaveText('Result: undefined');
   });
 
-  test('a reload keeps the current page', async ({ page, backend }) => {
-    void backend;
+  test('a reload keeps the current page', async ({ page }) => {
     const preview = await openStackPreview(page);
     await preview.getByRole('button', { name: 'Ask for a code' }).click();
     await expect(shown(page, 'stack-result-page')).toBeVisible();
@@ -95,8 +92,7 @@ test.describe('page stack', () => {
 });
 
 test.describe('dialogs and sheets', () => {
-  test('the caller awaits the answer of a confirmation dialog', async ({ page, backend }) => {
-    void backend;
+  test('the caller awaits the answer of a confirmation dialog', async ({ page }) => {
     const preview = await openStackPreview(page);
     const outcome = preview.getByTestId('stack-outcome');
     const ask = preview.getByRole('button', { name: 'Ask a question' });
@@ -122,9 +118,7 @@ test.describe('dialogs and sheets', () => {
 
   test('a bottom sheet answers, keeps the focus inside, leaves the page behind inert and closes by drag and Escape', async ({
     page,
-    backend,
   }) => {
-    void backend;
     const preview = await openStackPreview(page);
     const outcome = preview.getByTestId('stack-outcome');
     const open = preview.getByRole('button', { name: 'Open a sheet' });
@@ -190,8 +184,7 @@ test.describe('dialogs and sheets', () => {
     await expect(outcome).toHaveText('Sheet: undefined');
   });
 
-  test('a full-height sheet takes the whole window', async ({ page, backend }) => {
-    void backend;
+  test('a full-height sheet takes the whole window', async ({ page }) => {
     const preview = await openStackPreview(page);
     await preview.getByRole('button', { name: 'Open a full-height sheet' }).click();
     const sheet = page.getByTestId('bottom-sheet');
@@ -207,9 +200,7 @@ test.describe('dialogs and sheets', () => {
 test.describe('failures', () => {
   test('a screen that throws while drawing shows the error view; retry draws it, logged once', async ({
     page,
-    backend,
   }) => {
-    void backend;
     const failures: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('The preview was told to fail'))
@@ -231,8 +222,7 @@ test.describe('failures', () => {
     expect(failures).toHaveLength(1);
   });
 
-  test('"home" leaves a failed screen for the home', async ({ page, backend }) => {
-    void backend;
+  test('"home" leaves a failed screen for the home', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('zormel-kit-throw', '1'));
     await presetPreferences(page, returningGuest);
     await page.goto('/__kit/throw');
@@ -243,9 +233,7 @@ test.describe('failures', () => {
 
   test('a chunk that fails to load reloads the page once, then shows the error view with reload', async ({
     page,
-    backend,
   }) => {
-    void backend;
     let loads = 0;
     page.on('load', () => loads++);
     await page.route(/\/assets\/stack_preview_screen-[^/]*\.js$/, (route) => route.abort());
@@ -279,11 +267,7 @@ test.describe('failures', () => {
     await expect(page.getByTestId('language-ru')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a rejection nobody waited for is logged once and told, never left unhandled', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a rejection nobody waited for is logged once and told, never left unhandled', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('nobody waited')) logged.push(message.text());
@@ -305,9 +289,8 @@ test.describe('failures', () => {
 });
 
 test.describe('dashboard', () => {
-  test('keeps the pages it has opened mounted', async ({ page, backend }, info) => {
+  test('keeps the pages it has opened mounted', async ({ page }, info) => {
     test.skip(info.project.name !== 'phone', 'the bottom bar is on phones');
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/main?page=home');
     const bar = page.getByRole('navigation');

@@ -24,11 +24,9 @@ async function asked(request: APIRequestContext, path: string): Promise<Logged[]
 test.describe('the phone home', () => {
   test('shows banners, the module strip, 15 of the categories and the popular items', async ({
     page,
-    backend,
     request,
   }, info) => {
     test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
-    void backend;
     await openHome(page, request);
     await expect(page.getByTestId('banner-page').first()).toBeVisible();
     await expect(page.getByTestId('module-tile').first()).toBeVisible();
@@ -42,11 +40,9 @@ test.describe('the phone home', () => {
 
   test('prices a card by the store discount and strikes through the price of an own discount', async ({
     page,
-    backend,
     request,
   }, info) => {
     test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
-    void backend;
     await openHome(page, request);
     const card = page.locator('[data-testid="popular-card"][data-item-id="5001"]');
     await expect(card.getByTestId('discount-tag')).toHaveText(/^10(\.0)?\s?% off$/i);
@@ -58,9 +54,8 @@ test.describe('the phone home', () => {
     await expect(plain.getByTestId('popular-struck')).toHaveCount(0);
   });
 
-  test('a guest’s heart tap says so and changes nothing', async ({ page, backend, request }, info) => {
+  test('a guest’s heart tap says so and changes nothing', async ({ page, request }, info) => {
     test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
-    void backend;
     await openHome(page, request);
     const card = page.locator('[data-testid="popular-card"][data-item-id="5001"]');
     await card.getByTestId('popular-heart').click();
@@ -69,13 +64,8 @@ test.describe('the phone home', () => {
     expect(await asked(request, '/api/v1/customer/wish-list/add')).toHaveLength(0);
   });
 
-  test('scrolling to the end asks the next page of popular items', async ({
-    page,
-    backend,
-    request,
-  }, info) => {
+  test('scrolling to the end asks the next page of popular items', async ({ page, request }, info) => {
     test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
-    void backend;
     await openHome(page, request);
     await expect(page.getByTestId('popular-card')).toHaveCount(18, { timeout: 10_000 });
     for (const expected of [2, 3, 4]) {
@@ -87,12 +77,7 @@ test.describe('the phone home', () => {
     }
   });
 
-  test('pull-to-refresh (a button on wide screens) loads the home again', async ({
-    page,
-    backend,
-    request,
-  }, info) => {
-    void backend;
+  test('pull-to-refresh (a button on wide screens) loads the home again', async ({ page, request }, info) => {
     await openHome(page, request);
     await expect(page.getByTestId(isWide(info) ? 'web-item-card' : 'popular-card').first()).toBeVisible();
     const before = (await asked(request, '/api/v1/banners')).length;
@@ -122,10 +107,8 @@ test.describe('the phone home', () => {
 
   test('switches once to "Multi Stores" when it is not the current module', async ({
     page,
-    backend,
     request,
   }, info) => {
-    void backend;
     await openHome(page, request, { modules: { preset: 'multi-stores' } });
     await expect(page.getByRole('button', { name: 'Multi Stores' })).toHaveAttribute('aria-current', 'true');
     // The module strip never shows the demo module; the wide switcher lists every module.
@@ -142,10 +125,8 @@ test.describe('the phone home', () => {
 test.describe('the store-type filter', () => {
   test('marks "all" at first; choosing "delivery" twice loads page 1 of it twice', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/__kit/lists?section=store-filter');
     const filter = page.getByRole('button', { name: 'Store type' });

@@ -53,9 +53,7 @@ const rgb = (hex: string) => {
 test.describe('view kit', () => {
   test('snack bars: red for errors, green for success, gone after 3 seconds, none for an empty text', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     const snackBars = page.getByTestId('snack-bar');
 
@@ -80,9 +78,7 @@ test.describe('view kit', () => {
 
   test('the screen snack bar keeps 10 from the edges on a phone and to the left part of a wide screen', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     await page.getByRole('button', { name: 'Error snack bar' }).click();
     const box = (await page.getByTestId('snack-bar').boundingBox())!;
@@ -94,9 +90,7 @@ test.describe('view kit', () => {
 
   test('the kit snack bar slides in at most 1170 wide, and the cart snack bar opens the cart', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     await page.getByRole('button', { name: 'Kit snack bar' }).click();
     const kit = page.locator('[data-testid="snack-bar"][data-kind="kit"]');
@@ -111,11 +105,7 @@ test.describe('view kit', () => {
     await expect(page).toHaveURL(/\/cart$/);
   });
 
-  test('a confirmation puts "no" left and "yes" right; a logout the other way round', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a confirmation puts "no" left and "yes" right; a logout the other way round', async ({ page }) => {
     await openKit(page);
     const dialog = page.getByRole('dialog');
     const buttonLabels = () => dialog.getByRole('button').allInnerTexts();
@@ -145,8 +135,7 @@ test.describe('view kit', () => {
     await expect(dialog).toBeVisible();
   });
 
-  test('a confirmation traps the keyboard focus', async ({ page, backend }) => {
-    void backend;
+  test('a confirmation traps the keyboard focus', async ({ page }) => {
     await openKit(page);
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     const dialog = page.getByRole('dialog');
@@ -161,9 +150,7 @@ test.describe('view kit', () => {
 
   test('every open confirmation shows a spinner instead of its buttons while an order request runs', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     await page.getByRole('button', { name: 'Start order request' }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -183,11 +170,7 @@ test.describe('view kit', () => {
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['No', 'Yes']);
   });
 
-  test('the animated dialog stays over its barrier until its own button closes it', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('the animated dialog stays over its barrier until its own button closes it', async ({ page }) => {
     await openKit(page);
     await page.getByRole('button', { name: 'Animated dialog' }).click();
     const dialog = page.getByTestId('animated-dialog');
@@ -201,8 +184,7 @@ test.describe('view kit', () => {
     await expect(page.getByRole('button', { name: 'Animated dialog' })).toBeFocused();
   });
 
-  test('a button without an action is grey and cannot be pressed', async ({ page, backend }) => {
-    void backend;
+  test('a button without an action is grey and cannot be pressed', async ({ page }) => {
     await openKit(page);
     const disabled = page.getByRole('button', { name: 'Disabled' });
     await expect(disabled).toBeDisabled();
@@ -227,9 +209,7 @@ test.describe('view kit', () => {
 
   test('phone fields drop what is not a digit; the plain phone field keeps the plus sign', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     const phone = page.getByLabel('Phone', { exact: true });
     await phone.pressSequentially('+993 61-23ab');
@@ -256,8 +236,7 @@ test.describe('view kit', () => {
     await expect(page.getByTestId('submitted')).toHaveText('a@b.tm');
   });
 
-  test('a password shows bullets until the eye is pressed', async ({ page, backend }) => {
-    void backend;
+  test('a password shows bullets until the eye is pressed', async ({ page }) => {
     await openKit(page);
     const password = page.getByLabel('Password', { exact: true });
     await expect(password).toHaveAttribute('type', 'password');
@@ -267,8 +246,7 @@ test.describe('view kit', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
-  test('the rating bar fills the partial star by tenths', async ({ page, backend }) => {
-    void backend;
+  test('the rating bar fills the partial star by tenths', async ({ page }) => {
     await openKit(page);
     const bar = page.getByRole('img', { name: 'Rating: 3.3 / 5' });
     const stars = bar.locator('[data-fill]');
@@ -311,8 +289,7 @@ test.describe('view kit', () => {
     await expect(page.getByTestId('quantity')).toHaveText('1');
   });
 
-  test('empty states', async ({ page, backend }) => {
-    void backend;
+  test('empty states', async ({ page }) => {
     await openKit(page, 'no_data');
     await expect(page.getByText('No item available')).toBeVisible();
     const picture = (await page.locator('img[src$="no_data_found.png"]').boundingBox())!;

@@ -24,11 +24,7 @@ async function refuseLocationForGood(page: Page): Promise<void> {
 }
 
 test.describe('the permission dialog', () => {
-  test('location refused for good: the dialog explains how to allow it and closes', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('location refused for good: the dialog explains how to allow it and closes', async ({ page }) => {
     await presetPreferences(page, { ...returningGuest, stavmix_token: 'test-token-1' });
     await page.goto('/splash?data=null');
     await refuseLocationForGood(page);

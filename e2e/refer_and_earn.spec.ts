@@ -11,8 +11,7 @@ test.describe('refer and earn', () => {
     await expect(page.getByTestId('referral-code')).toHaveText('AYLAR2026');
   });
 
-  test('"tap to copy" puts the code on the clipboard', async ({ page, context, backend }) => {
-    void backend;
+  test('"tap to copy" puts the code on the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await presetPreferences(page, signedInCustomer);
     await page.goto('/refer-and-earn');
@@ -36,9 +35,7 @@ test.describe('refer and earn', () => {
   test('"share" hands the message to the share sheet, or copies it where there is none', async ({
     page,
     context,
-    backend,
   }) => {
-    void backend;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await presetPreferences(page, signedInCustomer);
     await page.addInitScript(() => {

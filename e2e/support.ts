@@ -95,12 +95,16 @@ export const test = base.extend<
   // biome-ignore lint/correctness/noEmptyPattern: the test runner reads which fixtures a fixture needs from this pattern.
   workerAppUrl: [async ({}, use, workerInfo) => use(appUrlOf(workerInfo.parallelIndex)), { scope: 'worker' }],
   baseURL: async ({ workerAppUrl }, use) => use(workerAppUrl),
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-    await backend.reset();
-  },
+  // Every test starts from the seeded data, without faults or hostile answers, whether it asks for the
+  // backend's controls or not.
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
   csp: [
     async ({ context, request }, use) => {
       const watch = new CspWatch();

@@ -39,10 +39,8 @@ test.describe('the theme-1 home', () => {
 
   test('shows every section, each strip with at most 10 cards and the categories with 15', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await openTheme1Home(page, request);
     for (const [id, title, cards] of [
       ['categories', 'Categories', 15],
@@ -64,10 +62,8 @@ test.describe('the theme-1 home', () => {
   for (const dark of [false, true]) {
     test(`draws in the ${dark ? 'dark' : 'light'} theme (screenshots for a look by eye)`, async ({
       page,
-      backend,
       request,
     }, info) => {
-      void backend;
       await openTheme1Home(page, request, { dark });
       await expect(page.locator('html')).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
       await expect(page.getByTestId('store-widget').first()).toBeVisible();
@@ -235,8 +231,7 @@ test.describe('the theme-1 home', () => {
     }
   });
 
-  test('each "view all" opens the whole list of its section', async ({ page, backend, request }) => {
-    void backend;
+  test('each "view all" opens the whole list of its section', async ({ page, request }) => {
     await openTheme1Home(page, request);
     for (const [id, address] of [
       ['categories', /\/categories$/],
@@ -253,8 +248,7 @@ test.describe('the theme-1 home', () => {
     }
   });
 
-  test('a card opens what it shows', async ({ page, backend, request }) => {
-    void backend;
+  test('a card opens what it shows', async ({ page, request }) => {
     await openTheme1Home(page, request);
     const cards = [
       [section(page, 'campaigns').getByTestId('strip-card').first(), /\/item-details\?id=101&page=item$/],
@@ -274,10 +268,8 @@ test.describe('the theme-1 home', () => {
 
   test('store cards show closed, switched-off, free-delivery and discounted stores', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await openTheme1Home(page, request);
     const strip = section(page, 'popular-stores');
     for (const [id, veil, badge] of [
@@ -298,8 +290,7 @@ test.describe('the theme-1 home', () => {
     }
   });
 
-  test('item cards take off the discount their badge shows', async ({ page, backend, request }) => {
-    void backend;
+  test('item cards take off the discount their badge shows', async ({ page, request }) => {
     await openTheme1Home(page, request);
     // 5001: 20 with the store's 10 % and an own 5 off; 5002: 21 with the store's 10 % alone.
     for (const id of ['best-reviewed', 'popular-items']) {
@@ -349,12 +340,7 @@ test.describe('the theme-1 home', () => {
     await expect.poll(current, { timeout: 10_000 }).toEqual(['false', 'true', 'false']);
   });
 
-  test('the top bar floats away and back while the search stays pinned', async ({
-    page,
-    backend,
-    request,
-  }) => {
-    void backend;
+  test('the top bar floats away and back while the search stays pinned', async ({ page, request }) => {
     const office = JSON.stringify({ ...JSON.parse(savedAddress), address_type: 'office' });
     await openTheme1Home(page, request, { address: office });
     const bar = page.getByTestId('theme1-top-bar');
@@ -388,8 +374,7 @@ test.describe('the theme-1 home', () => {
     });
   }
 
-  test('the address, the search and the bell open their pages', async ({ page, backend, request }) => {
-    void backend;
+  test('the address, the search and the bell open their pages', async ({ page, request }) => {
     await openTheme1Home(page, request);
     for (const [control, address] of [
       ['theme1-address', /\/access-location\?page=home$/],
@@ -403,8 +388,7 @@ test.describe('the theme-1 home', () => {
     }
   });
 
-  test('the module icon leaves the module for the home without one', async ({ page, backend, request }) => {
-    void backend;
+  test('the module icon leaves the module for the home without one', async ({ page, request }) => {
     await openTheme1Home(page, request);
     await page.getByTestId('theme1-module-icon').click();
     await expect(page.getByTestId('theme1-home')).toHaveCount(0);
@@ -412,9 +396,8 @@ test.describe('the theme-1 home', () => {
   });
 });
 
-test('wide screens never show the theme-1 page', async ({ page, backend, request }, info) => {
+test('wide screens never show the theme-1 page', async ({ page, request }, info) => {
   test.skip(!isWide(info), 'the phone tests above show it');
-  void backend;
   await request.post('/__test/theme1-home', { data: {} });
   const modules = (await (await request.get('/api/v1/module')).json()) as { id: number }[];
   await presetPreferences(page, {

@@ -47,8 +47,7 @@ test.describe('the wallet', () => {
     expect(await pagesAsked(backend, '/api/v1/customer/wallet/transactions')).toHaveLength(3);
   });
 
-  test('shows the balance, and an order paid from the wallet as a red debit', async ({ page, backend }) => {
-    void backend;
+  test('shows the balance, and an order paid from the wallet as a red debit', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(page.getByTestId('balance')).toHaveText('245.50 TMT');
@@ -137,8 +136,7 @@ test.describe('the loyalty points', () => {
     return sheet;
   }
 
-  test('a point conversion shows the points as debit and credit rows', async ({ page, backend }) => {
-    void backend;
+  test('a point conversion shows the points as debit and credit rows', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=loyalty');
     await expect(rows(page).first()).toContainText('200 points');
@@ -176,8 +174,7 @@ test.describe('the loyalty points', () => {
     expect(paths).not.toContain('/api/v1/customer/loyalty-point/point-transfer');
   });
 
-  test('more points than the customer has are refused', async ({ page, backend }) => {
-    void backend;
+  test('more points than the customer has are refused', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     const sheet = await openConversion(page);
     await sheet.getByRole('textbox').fill('5000');
