@@ -1,5 +1,17 @@
 import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
-import { dragBy, expect, test } from './support';
+import { type Backend, dragBy, expect, test } from './support';
+
+/** The address lookups the backend was asked for a position (within a metre: a map centre stands on a pixel). */
+async function lookupsAt(backend: Backend, latitude: number, longitude: number) {
+  return (await backend.requests()).filter((request) => {
+    if (request.path !== '/api/v1/config/geocode-api') return false;
+    const query = new URLSearchParams(request.query);
+    return (
+      Math.abs(Number(query.get('lat')) - latitude) < 1e-5 &&
+      Math.abs(Number(query.get('lng')) - longitude) < 1e-5
+    );
+  });
+}
 
 test.describe('add-address form', () => {
   test.describe('inside a zone', () => {
@@ -7,6 +19,8 @@ test.describe('add-address form', () => {
 
     test('from the book: saves every key with the chosen label and the coordinates, then the book shows it', async ({
       page,
+      backend,
+      traffic,
     }) => {
       await presetPreferences(page, signedInCustomer);
       await page.goto('/address');
@@ -23,8 +37,12 @@ test.describe('add-address form', () => {
       await expect(page.getByText('Street number (optional)')).toBeVisible();
 
       // The map glides to the device position and comes to rest there; its last lookup writes the
-      // address field, so the customer types after it.
-      await page.waitForTimeout(1000);
+      // address field, so the customer types after it: once the form's lookup of the device position and
+      // the map's lookup where it came to rest have both been answered.
+      await expect
+        .poll(async () => (await lookupsAt(backend, 37.93, 58.35)).length)
+        .toBeGreaterThanOrEqual(2);
+      await traffic.settled();
       await expect(save).toBeEnabled();
       await page.getByRole('button', { name: 'Office' }).click();
       await expect(page.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');
@@ -71,7 +89,7 @@ test.describe('add-address form', () => {
       await expect(page.getByTestId('address-widget').last()).toContainText('Oguzhan street 3');
     });
 
-    test('the full-screen map picks a place and hands it back to the form', async ({ page }) => {
+    test('the full-screen map picks a place and hands it back to the form', async ({ page, traffic }) => {
       await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=address&zone_id=0');
       await expect(page.getByRole('button', { name: 'Save location' })).toBeEnabled();
@@ -97,7 +115,9 @@ test.describe('add-address form', () => {
       await expect(page.getByRole('button', { name: 'Save location' })).toBeEnabled();
       // The form shows the pick, not the device position again.
       await expect(page.getByLabel('Delivery address', { exact: true })).toHaveValue(text);
-      await page.waitForTimeout(800);
+      // Nor once the form's map is drawn and every lookup has been answered.
+      await expect(page.getByTestId('add-address-screen').locator('img.leaflet-tile').first()).toBeVisible();
+      await traffic.settled();
       await expect(page.getByLabel('Delivery address', { exact: true })).toHaveValue(text);
     });
   });

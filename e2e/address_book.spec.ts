@@ -102,11 +102,15 @@ test.describe('address book', () => {
     await expect(page).toHaveURL(/\/add-address\?page=address&zone_id=0$/);
   });
 
-  test('a guest sees the not-signed-in view and no address request is sent', async ({ page, backend }) => {
+  test('a guest sees the not-signed-in view and no address request is sent', async ({
+    page,
+    backend,
+    traffic,
+  }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/address');
     await expect(page.getByTestId('not-logged-in')).toBeVisible();
-    await page.waitForTimeout(300);
+    await traffic.settled();
     expect((await backend.requests()).filter((r) => r.path.includes('/customer/address'))).toHaveLength(0);
   });
 

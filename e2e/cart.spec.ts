@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
-import { type Backend, expect, storedPreferences, test } from './support';
+import { animationsEnded, type Backend, expect, nextFrame, storedPreferences, test } from './support';
 
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
 const pharmacy = JSON.stringify({ id: 6, module_name: 'Pharmacy', module_type: 'pharmacy' });
@@ -150,20 +150,31 @@ test.describe('the cart page', () => {
       const waited = Date.now() - lastTap;
       expect(waited).toBeGreaterThanOrEqual(1900);
       expect(waited).toBeLessThan(3500);
-      if (mode === 'signed in') {
-        await page.waitForTimeout(500);
-        const updates = await cartCalls(backend, 'POST');
-        expect(updates.map((u) => [u.path, JSON.parse(u.body!).quantity])).toEqual([
-          ['/api/v1/customer/cart/update', 4],
-        ]);
-      }
       await expect(quantity(page, name)).toHaveText('4');
 
       // Minus at 1 does not wait.
       await expect(quantity(page, 'Tomatoes')).toHaveText('2');
+      const toOne =
+        mode === 'signed in'
+          ? page.waitForResponse(
+              (r) =>
+                r.url().includes('/api/v1/customer/cart/update') &&
+                r.request().postDataJSON()?.quantity === 1,
+            )
+          : undefined;
       await minus(page, 'Tomatoes').click();
       await expect(quantity(page, 'Tomatoes')).toHaveText('1');
-      await page.waitForTimeout(2300);
+      // The change to 1 goes out after its own wait; the three taps before it sent one change, no more.
+      if (mode === 'signed in') {
+        await toOne;
+        const updates = await cartCalls(backend, 'POST');
+        expect(updates.map((u) => [u.path, JSON.parse(u.body!).quantity])).toEqual([
+          ['/api/v1/customer/cart/update', 4],
+          ['/api/v1/customer/cart/update', 1],
+        ]);
+      } else {
+        await expect.poll(() => storedQuantities(page)).toEqual([1, 4]);
+      }
       await minus(page, 'Tomatoes').click();
       await expect(row(page, 'Tomatoes')).toHaveCount(0, { timeout: 1000 });
       if (mode === 'signed in') {
@@ -175,10 +186,13 @@ test.describe('the cart page', () => {
   }
 
   test('plus at the stock shows "Out of stock" and sends nothing', async ({ page }) => {
+    await page.clock.install();
     await openCart(page, asGuest(line(scarf, 5)));
     await plus(page, 'Wool scarf').click();
     await expect(page.getByTestId('snack-bar').filter({ hasText: 'Out of stock' })).toBeVisible();
-    await page.waitForTimeout(2300);
+    // Past the 2 seconds after which a change would go out, and drawn.
+    await page.clock.runFor(2_300);
+    await nextFrame(page);
     await expect(quantity(page, 'Wool scarf')).toHaveText('5');
     expect(await storedQuantities(page)).toEqual([5]);
   });
@@ -281,8 +295,8 @@ test.describe('the cart page', () => {
     await swipeAway(page, 'Tomatoes');
     await expect(page.getByTestId('snack-bar').filter({ hasText: 'Failed to remove item' })).toBeVisible();
     // Past the slide and the collapse of a line that went, it is where it was.
-    await page.waitForTimeout(700);
-    expect(await card.boundingBox()).toEqual(before);
+    await animationsEnded(page);
+    await expect.poll(() => card.boundingBox()).toEqual(before);
     await expect(page.getByTestId('cart-row')).toHaveCount(2);
   });
 

@@ -17,7 +17,11 @@ async function inGrocery(page: Page, request: APIRequestContext): Promise<void> 
 const routeName = (name: string) => encodeURIComponent(Buffer.from(name, 'utf8').toString('base64'));
 
 test.describe('the category page', () => {
-  test('asks pages 2 and 3 of 26 items while scrolling, then nothing more', async ({ page, request }) => {
+  test('asks pages 2 and 3 of 26 items while scrolling, then nothing more', async ({
+    page,
+    request,
+    traffic,
+  }) => {
     await inGrocery(page, request);
     await page.goto(`/category-item?id=9&name=${routeName('Drinks')}`);
     const items = page.getByTestId('category-items-page');
@@ -30,7 +34,7 @@ test.describe('the category page', () => {
       await expect(page.getByTestId('category-loader')).toHaveCount(0);
     }
     await items.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect(await asked(request, '/api/v1/categories/items/9')).toEqual([
       '?limit=10&offset=1&type=all',
       '?limit=10&offset=2&type=all',

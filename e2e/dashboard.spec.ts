@@ -57,14 +57,15 @@ test.describe('dashboard', () => {
     });
 
     test('a second press after more than 2 seconds asks again', async ({ page }) => {
+      await page.clock.install();
       await presetPreferences(page, returningGuest);
       await page.goto('/main?page=home');
       const dashboard = page.getByTestId('dashboard');
       await expect(dashboard).toHaveAttribute('data-page', '0');
       await pressBack(page);
       await expect(page.getByText(exitMessage)).toBeVisible();
-      await expect(page.getByText(exitMessage)).toBeHidden({ timeout: 4000 });
-      await page.waitForTimeout(300);
+      await page.clock.runFor(2_100);
+      await expect(page.getByText(exitMessage)).toBeHidden();
       await pressBack(page);
       await expect(page.getByText(exitMessage)).toBeVisible();
       await expect(dashboard).toBeVisible();
@@ -75,8 +76,13 @@ test.describe('dashboard', () => {
       await page.goto('/main?page=home');
       const dashboard = page.getByTestId('dashboard');
       await expect(dashboard).toHaveAttribute('data-page', '0');
+      // The home without a module is drawn on the page's background.
+      const home = page.getByTestId('home-screen');
+      const withoutModule = /background: var\(--color-background\)/;
+      await expect(home).not.toHaveAttribute('style', withoutModule);
       await pressBack(page);
-      await page.waitForTimeout(500);
+      // The press has left the module, the one thing it does here.
+      await expect(home).toHaveAttribute('style', withoutModule);
       await expect(page.getByText(exitMessage)).toHaveCount(0);
       await expect(dashboard).toBeVisible();
       await pressBack(page);

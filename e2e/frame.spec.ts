@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { type Backend, expect, test } from './support';
+import { animationsEnded, type Backend, expect, test } from './support';
 
 /** How many times the backend was asked for a path so far. */
 async function asked(backend: Backend, path: string): Promise<number> {
@@ -156,7 +156,8 @@ test.describe('dialogs and sheets', () => {
     await open.click();
     const handle = page.getByTestId('sheet-handle');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    // The sheet has slid in before its handle is taken.
+    await animationsEnded(page);
     const box = (await handle.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -164,8 +165,9 @@ test.describe('dialogs and sheets', () => {
     await page.mouse.down();
     await page.mouse.move(x, y + 20, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await expect(sheet).toBeVisible();
+    await expect.poll(() => handle.boundingBox()).toEqual(box);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 300, { steps: 10 });
@@ -189,7 +191,7 @@ test.describe('dialogs and sheets', () => {
     await preview.getByRole('button', { name: 'Open a full-height sheet' }).click();
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet).toHaveAttribute('data-full-height', 'true');
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     const box = (await sheet.boundingBox())!;
     const viewport = page.viewportSize()!;
     expect(Math.round(box.height)).toBe(viewport.height);
@@ -233,6 +235,7 @@ test.describe('failures', () => {
 
   test('a chunk that fails to load reloads the page once, then shows the error view with reload', async ({
     page,
+    traffic,
   }) => {
     let loads = 0;
     page.on('load', () => loads++);
@@ -243,12 +246,16 @@ test.describe('failures', () => {
     await expect(view).toBeVisible({ timeout: 15_000 });
     await expect(view.getByRole('button', { name: 'Reload' })).toBeVisible();
     expect(loads).toBe(2);
-    await page.waitForTimeout(500);
-    expect(loads).toBe(2);
 
+    // No more reloads by themselves: the page goes quiet, and the next load is the one the customer asks for.
+    await traffic.settled();
     await page.unroute(/\/assets\/stack_preview_screen-[^/]*\.js$/);
+    expect(loads).toBe(2);
+    const reloaded = page.waitForEvent('load');
     await view.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
     await expect(shown(page, 'stack-preview')).toBeVisible();
+    expect(loads).toBe(3);
   });
 
   test('with the backend dropping connections an action says the connection failed, once', async ({

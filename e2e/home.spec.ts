@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { expect, nextFrame, test } from './support';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
@@ -87,11 +87,13 @@ test.describe('the phone home', () => {
       const cdp = await page.context().newCDPSession(page);
       const x = 200;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
+      // A finger moves once a frame; the release reads how far the drawn pull has gone.
       for (let step = 1; step <= 10; step++) {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
           touchPoints: [{ x, y: 150 + step * 15 }],
         });
+        await nextFrame(page);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
@@ -108,13 +110,14 @@ test.describe('the phone home', () => {
   test('switches once to "Multi Stores" when it is not the current module', async ({
     page,
     request,
+    traffic,
   }, info) => {
     await openHome(page, request, { modules: { preset: 'multi-stores' } });
     await expect(page.getByRole('button', { name: 'Multi Stores' })).toHaveAttribute('aria-current', 'true');
     // The module strip never shows the demo module; the wide switcher lists every module.
     if (!isWide(info)) await expect(page.getByRole('button', { name: 'Demo Module' })).toHaveCount(0);
-    // One switch, one refresh of the home for the new module.
-    await page.waitForTimeout(1000);
+    // One switch, one refresh of the home for the new module, once the page has stopped asking.
+    await traffic.settled();
     const all = (await (await request.get('/__test/requests')).json()) as (Logged & {
       headers: Record<string, string>;
     })[];

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { groceryModule, presetPreferences, westAddress } from './stored_preferences';
-import { expect, test } from './support';
+import { animationsEnded, expect, test } from './support';
 
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
 
@@ -255,7 +255,7 @@ test.describe('the add-to-cart sheet', () => {
       true,
     );
     // The sheet has slid in before its handle is taken.
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();

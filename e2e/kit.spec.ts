@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, test } from './support';
+import { animationsEnded, type Backend, expect, nextFrame, test } from './support';
 
 // The view kit on its preview page ("/__kit"), which only the browser tests' build serves
 // (VITE_KIT_PREVIEW=1, set by `npm test`).
@@ -58,12 +58,11 @@ test.describe('view kit', () => {
     const snackBars = page.getByTestId('snack-bar');
 
     await page.getByRole('button', { name: 'Empty snack bar' }).click();
-    await page.waitForTimeout(300);
-    await expect(snackBars).toHaveCount(0);
-
     await page.getByRole('button', { name: 'Error snack bar' }).click();
     const error = snackBars.filter({ hasText: 'Something went wrong' });
     await expect(error).toBeVisible();
+    // The empty text showed nothing: the snack bar of the later press is the only one.
+    await expect(snackBars).toHaveCount(1);
     await expect(error).toHaveCSS('background-color', rgb('#f44336'));
     await expect(error).toHaveAttribute('role', 'alert');
     const shownAt = Date.now();
@@ -95,7 +94,7 @@ test.describe('view kit', () => {
     await page.getByRole('button', { name: 'Kit snack bar' }).click();
     const kit = page.locator('[data-testid="snack-bar"][data-kind="kit"]');
     await expect(kit).toBeVisible();
-    await page.waitForTimeout(1100);
+    await animationsEnded(page);
     const box = (await kit.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(1170);
     expect(page.viewportSize()!.height - (box.y + box.height)).toBeCloseTo(10, 0);
@@ -175,7 +174,7 @@ test.describe('view kit', () => {
     await page.getByRole('button', { name: 'Animated dialog' }).click();
     const dialog = page.getByTestId('animated-dialog');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
@@ -302,8 +301,10 @@ test.describe('view kit', () => {
     await openKit(page, 'no_internet');
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.waitForTimeout(300);
+    // The press has been handled once the page has drawn its next frame.
+    await nextFrame(page);
     await expect(page.getByTestId('no-internet')).toBeVisible();
+    await expect(page.getByTestId('restarted')).toHaveCount(0);
     await page.context().setOffline(false);
 
     await openKit(page, 'not_found');
@@ -325,14 +326,16 @@ test.describe('view kit', () => {
       await page.evaluate(() => document.fonts.ready);
       expect(await page.evaluate(() => document.fonts.check('500 16px Roboto'))).toBe(true);
       await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await page.waitForTimeout(200);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await animationsEnded(page);
       await page.screenshot({
         path: testInfo.outputPath(`kit-${theme}-${testInfo.project.name}.png`),
         fullPage: false,
       });
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Error snack bar' }).click();
-      await page.waitForTimeout(400);
+      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      await animationsEnded(page);
       await page.screenshot({
         path: testInfo.outputPath(`kit-${theme}-${testInfo.project.name}-full.png`),
         fullPage: true,

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { animationsEnded, expect, test } from './support';
 
 type Stored = Record<string, string | boolean>;
 
@@ -192,7 +192,7 @@ test.describe('the wide-screen menu bar, drawer and footer', () => {
       'Live chat',
       'Wallet',
     ]);
-    await page.waitForTimeout(1300);
+    await animationsEnded(page);
     await page.screenshot(shot('drawer', info));
     await page.keyboard.press('Escape');
     await expect(drawer).toHaveCount(0);

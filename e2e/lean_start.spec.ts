@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { groceryModule, presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
-import { expect, test } from './support';
+import { expect, nextFrame, test } from './support';
 
 /** One state of the page as the start-up goes: which of the watched screens are in it, and how. */
 interface Moment {
@@ -263,7 +263,6 @@ test.describe('a lean start', () => {
       ...signedInCustomer,
       cacheModuleId: groceryModule,
     });
-    const heldBackMs = 3000;
     let release = () => {};
     const released = new Promise<void>((resolve) => {
       release = resolve;
@@ -272,10 +271,12 @@ test.describe('a lean start', () => {
       await released;
       await route.continue();
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     // Well past the splash's second: the decision of a signed-in customer needs the features.
-    await page.waitForTimeout(heldBackMs);
+    await page.clock.runFor(3_000);
+    await nextFrame(page);
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('dashboard')).toHaveCount(0);
     release();

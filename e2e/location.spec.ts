@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { dragBy, expect, storedPreferences, test } from './support';
+import { dragBy, expect, nextFrame, storedPreferences, test } from './support';
 
 const guest = { stavmix_intro: false };
 const signedInWithoutAddress = { stavmix_intro: false, stavmix_token: 'test-token-1' };
@@ -54,6 +54,7 @@ test.describe('access-location screen', () => {
   test('a first start without an address lands here; a guest phone sends no address-list request', async ({
     page,
     backend,
+    traffic,
   }, info) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -70,7 +71,7 @@ test.describe('access-location screen', () => {
     } else {
       await expect(page.getByTestId('web-landing-page')).toBeVisible();
     }
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect((await backend.requests()).filter((r) => r.path.includes('/customer/address'))).toHaveLength(0);
     // The map's code comes only with a map screen.
     expect(scripts.filter((url) => url.includes('leaflet'))).toEqual([]);
@@ -118,10 +119,13 @@ test.describe('access-location screen', () => {
   });
 
   test('with a stored address, "?page=home" stays and has a back arrow', async ({ page }) => {
+    await page.clock.install();
     await presetPreferences(page, returningGuest);
     await page.goto('/access-location?page=home');
     await expect(page.getByTestId('access-location-screen')).toBeVisible();
-    await page.waitForTimeout(1200);
+    // Well past the 500 ms after which "?page=sign-in" goes on, and drawn.
+    await page.clock.runFor(1_200);
+    await nextFrame(page);
     await expect(page).toHaveURL(/\/access-location\?page=home$/);
     await expect(page.getByTestId('custom-loader')).toHaveCount(0);
   });

@@ -27,9 +27,10 @@ test.describe('refer and earn', () => {
     await page.goto('/refer-and-earn');
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Tap to copy' }).click();
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    // The clipboard answers in order: a copy the press started has been answered before this read, and
+    // what the page does after the copy has been done.
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   });
 
   test('"share" hands the message to the share sheet, or copies it where there is none', async ({

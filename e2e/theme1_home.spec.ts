@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest, savedAddress } from './stored_preferences';
-import { type Backend, expect, test } from './support';
+import { animationsEnded, type Backend, expect, layoutShifts, test, watchLayoutShifts } from './support';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
@@ -116,6 +116,7 @@ test.describe('the theme-1 home', () => {
     page,
     backend,
     request,
+    traffic,
   }) => {
     const paths = [
       '/api/v1/banners',
@@ -145,22 +146,8 @@ test.describe('the theme-1 home', () => {
       );
     }
     await expect(page.getByTestId('store-shimmer')).toHaveCount(20);
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    await page.evaluate(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number;
-          hadRecentInput: boolean;
-        })[])
-          if (!entry.hadRecentInput) shifts.push(entry.value);
-      }).observe({ type: 'layout-shift' });
-    });
+    await animationsEnded(page);
+    await watchLayoutShifts(page);
     await backend.clearFaults();
     for (const id of [
       'categories',
@@ -174,11 +161,10 @@ test.describe('the theme-1 home', () => {
     }
     await expect(page.getByTestId('store-widget')).toHaveCount(10);
     await expect(page.getByTestId('banner-view1').getByTestId('banner-page').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    const shift = await page.evaluate(() =>
-      (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
-    );
-    expect(shift).toBeLessThan(0.01);
+    // Every answer and picture is in, and drawn.
+    await traffic.settled();
+    await animationsEnded(page);
+    expect(await layoutShifts(page)).toBeLessThan(0.01);
   });
 
   test.describe('the list of all stores asks a page more at the end of the home', () => {
@@ -186,14 +172,23 @@ test.describe('the theme-1 home', () => {
       [25, ['1', '2', '3']],
       [10, ['1']],
     ] as const) {
-      test(`${total} stores: pages ${pages.join(', ')}`, async ({ page, backend, request }) => {
+      test(`${total} stores: pages ${pages.join(', ')}`, async ({ page, backend, request, traffic }) => {
         await openTheme1Home(page, request, { allStores: total });
-        await expect(page.getByTestId('store-widget')).toHaveCount(Math.min(10, total));
-        for (let round = 0; round < 4; round++) {
-          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-          await page.waitForTimeout(400);
-        }
-        await expect(page.getByTestId('store-widget')).toHaveCount(total);
+        const stores = page.getByTestId('store-widget');
+        await expect(stores).toHaveCount(Math.min(10, total));
+        const scrollToEnd = () =>
+          page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        // Each scroll to the end brings the next page, until every store is shown.
+        await expect
+          .poll(async () => {
+            await scrollToEnd();
+            return stores.count();
+          })
+          .toBe(total);
+        // One more scroll to the end asks nothing more.
+        await scrollToEnd();
+        await traffic.settled();
+        await expect(stores).toHaveCount(total);
         const offsets = (await requested(backend, '/api/v1/stores/get-stores/all')).map((query) =>
           new URLSearchParams(query).get('offset'),
         );

@@ -18,17 +18,21 @@ test.describe('the wallet', () => {
   test('pages 1, 2 and 3 of 25 entries are asked while scrolling, then nothing', async ({
     page,
     backend,
+    traffic,
   }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(rows(page).first()).toBeVisible();
-    for (let i = 0; i < 6; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(150);
-    }
-    await expect(rows(page)).toHaveCount(25);
+    // Each scroll to the end brings the next page, until every entry is shown.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return rows(page).count();
+      })
+      .toBe(25);
+    // One more scroll to the end asks nothing more.
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await traffic.settled();
     expect(await pagesAsked(backend, '/api/v1/customer/wallet/transactions')).toEqual([
       '?offset=1&limit=10',
       '?offset=2&limit=10',

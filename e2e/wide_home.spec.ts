@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { animationsEnded, expect, layoutShifts, test, watchLayoutShifts } from './support';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
@@ -222,6 +222,7 @@ test.describe('the wide home', () => {
   test('the module switcher lists every module; the current one sends nothing, another switches', async ({
     page,
     request,
+    traffic,
   }) => {
     await openHome(page, request);
     const switcher = page.getByTestId('module-widget');
@@ -235,12 +236,13 @@ test.describe('the wide home', () => {
     const grocery = switcher.getByRole('button', { name: 'Grocery' });
     await expect(grocery).toHaveAttribute('aria-current', 'true');
     await expect(page.getByTestId('web-popular-items').getByTestId('web-item-card').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // The home has loaded all it loads.
+    await traffic.settled();
     const before = (await requests(request)).length;
     await grocery.hover();
     await expect(page.getByRole('tooltip')).toHaveText('Grocery');
     await grocery.click();
-    await page.waitForTimeout(800);
+    await traffic.settled();
     expect((await requests(request)).slice(before).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
 
     await switcher.getByRole('button', { name: 'Food' }).click();
@@ -294,22 +296,12 @@ test.describe('the wide home', () => {
     page,
     backend,
     request,
+    traffic,
   }) => {
     for (const path of ['/api/v1/stores/popular', '/api/v1/campaigns/item', '/api/v1/categories']) {
       await backend.fault({ mode: 'slow', path, delayMs: 1200, count: 1 });
     }
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { __shifts: number[] }).__shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number;
-          hadRecentInput: boolean;
-        })[]) {
-          if (!entry.hadRecentInput) shifts.push(entry.value);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await watchLayoutShifts(page, true);
     await openHome(page, request, fullHome);
     await expect(page.getByTestId('web-popular-stores-shimmer')).toBeVisible();
     await expect(page.getByTestId('web-popular-stores').getByTestId('web-store-card')).toHaveCount(5, {
@@ -317,11 +309,10 @@ test.describe('the wide home', () => {
     });
     await expect(page.getByTestId('web-campaigns').getByTestId('web-campaign-card')).toHaveCount(3);
     await expect(page.getByTestId('web-category-row')).toHaveCount(10);
-    await page.waitForTimeout(500);
-    const total = await page.evaluate(() =>
-      (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0),
-    );
-    expect(total).toBeLessThanOrEqual(0.1);
+    // Every answer and picture is in, and drawn.
+    await traffic.settled();
+    await animationsEnded(page);
+    expect(await layoutShifts(page)).toBeLessThanOrEqual(0.1);
   });
 
   for (const theme of ['light', 'dark'] as const) {
