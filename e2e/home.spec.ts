@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, nextFrame, test } from './support';
+import { animationsEnded, expect, nextFrame, test } from './support';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
@@ -84,6 +84,8 @@ test.describe('the phone home', () => {
     if (isWide(info)) {
       await page.getByTestId('home-refresh').click();
     } else {
+      // The finger comes down once the page has arrived: while it zooms in, the point may still be the bar.
+      await animationsEnded(page);
       const cdp = await page.context().newCDPSession(page);
       const x = 200;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
