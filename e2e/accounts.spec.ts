@@ -123,9 +123,7 @@ test.describe('accounts', () => {
 
   test('a returning customer signs in, is remembered by number only and reaches the home', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     const seen = watch(page);
     await page.goto('/');
@@ -161,9 +159,7 @@ test.describe('accounts', () => {
 
   test('opened from the splash, the sign-in page has no back arrow and leaves on a second back press', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/');
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
@@ -176,12 +172,8 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('opened from inside the app, the sign-in page goes back with its arrow', async ({
-    page,
-    backend,
-  }, info) => {
+  test('opened from inside the app, the sign-in page goes back with its arrow', async ({ page }, info) => {
     test.skip(info.project.name !== 'phone', 'the phone bar');
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/main?page=favourite');
     await expect(page.getByTestId('not-logged-in')).toBeVisible();
@@ -218,7 +210,6 @@ test.describe('accounts', () => {
     page,
     backend,
   }) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/sign-up');
     const picker = page.getByTestId('code-picker');
@@ -255,9 +246,7 @@ test.describe('accounts', () => {
 
   test('password recovery: the code check, its countdown, and a reset that never puts the code in the address', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     const seen = watch(page);
     await page.goto('/sign-in?page=%2Fmain');
@@ -298,9 +287,7 @@ test.describe('accounts', () => {
 
   test('a reload of the new-password form without its code goes back to the recovery form', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/reset-password?phone=%2B99365123456&page=reset-password');
     await expect(page).toHaveURL(/\/forgot-password\?page=forgot-password&data=null$/);

@@ -1,5 +1,17 @@
 import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
-import { dragBy, expect, test } from './support';
+import { type Backend, dragBy, expect, test } from './support';
+
+/** The address lookups the backend was asked for a position (within a metre: a map centre stands on a pixel). */
+async function lookupsAt(backend: Backend, latitude: number, longitude: number) {
+  return (await backend.requests()).filter((request) => {
+    if (request.path !== '/api/v1/config/geocode-api') return false;
+    const query = new URLSearchParams(request.query);
+    return (
+      Math.abs(Number(query.get('lat')) - latitude) < 1e-5 &&
+      Math.abs(Number(query.get('lng')) - longitude) < 1e-5
+    );
+  });
+}
 
 test.describe('add-address form', () => {
   test.describe('inside a zone', () => {
@@ -8,8 +20,8 @@ test.describe('add-address form', () => {
     test('from the book: saves every key with the chosen label and the coordinates, then the book shows it', async ({
       page,
       backend,
+      traffic,
     }) => {
-      void backend;
       await presetPreferences(page, signedInCustomer);
       await page.goto('/address');
       await expect(page.getByTestId('address-widget')).toHaveCount(3);
@@ -25,8 +37,12 @@ test.describe('add-address form', () => {
       await expect(page.getByText('Street number (optional)')).toBeVisible();
 
       // The map glides to the device position and comes to rest there; its last lookup writes the
-      // address field, so the customer types after it.
-      await page.waitForTimeout(1000);
+      // address field, so the customer types after it: once the form's lookup of the device position and
+      // the map's lookup where it came to rest have both been answered.
+      await expect
+        .poll(async () => (await lookupsAt(backend, 37.93, 58.35)).length)
+        .toBeGreaterThanOrEqual(2);
+      await traffic.settled();
       await expect(save).toBeEnabled();
       await page.getByRole('button', { name: 'Office' }).click();
       await expect(page.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');
@@ -73,8 +89,7 @@ test.describe('add-address form', () => {
       await expect(page.getByTestId('address-widget').last()).toContainText('Oguzhan street 3');
     });
 
-    test('the full-screen map picks a place and hands it back to the form', async ({ page, backend }) => {
-      void backend;
+    test('the full-screen map picks a place and hands it back to the form', async ({ page, traffic }) => {
       await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=address&zone_id=0');
       await expect(page.getByRole('button', { name: 'Save location' })).toBeEnabled();
@@ -100,7 +115,9 @@ test.describe('add-address form', () => {
       await expect(page.getByRole('button', { name: 'Save location' })).toBeEnabled();
       // The form shows the pick, not the device position again.
       await expect(page.getByLabel('Delivery address', { exact: true })).toHaveValue(text);
-      await page.waitForTimeout(800);
+      // Nor once the form's map is drawn and every lookup has been answered.
+      await expect(page.getByTestId('add-address-screen').locator('img.leaflet-tile').first()).toBeVisible();
+      await traffic.settled();
       await expect(page.getByLabel('Delivery address', { exact: true })).toHaveValue(text);
     });
   });
@@ -110,9 +127,7 @@ test.describe('add-address form', () => {
 
     test('from checkout, an address outside the store zone fails with the zone message and stays', async ({
       page,
-      backend,
     }) => {
-      void backend;
       await presetPreferences(page, signedInCustomer);
       await page.goto('/add-address?page=checkout&zone_id=3');
       const save = page.getByRole('button', { name: 'Save location' });
@@ -122,8 +137,7 @@ test.describe('add-address form', () => {
       await expect(page).toHaveURL(/\/add-address\?page=checkout&zone_id=3$/);
     });
 
-    test('"Out of coverage!" shows that the service is not available here', async ({ page, backend }) => {
-      void backend;
+    test('"Out of coverage!" shows that the service is not available here', async ({ page }) => {
       await page.route('**/api/v1/customer/address/add', (route) =>
         route.fulfill({
           status: 403,
@@ -204,8 +218,7 @@ test.describe('add-address form', () => {
     });
   });
 
-  test('a guest sees the not-signed-in view', async ({ page, backend }) => {
-    void backend;
+  test('a guest sees the not-signed-in view', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/add-address?page=address&zone_id=0');
     await expect(page.getByTestId('not-logged-in')).toBeVisible();

@@ -17,8 +17,7 @@ function card(page: Page, id: number): Locator {
 }
 
 test.describe('address book', () => {
-  test('lists the saved addresses; a card opens its address on the map', async ({ page, backend }) => {
-    void backend;
+  test('lists the saved addresses; a card opens its address on the map', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/address');
     await expect(page.getByTestId('address-widget')).toHaveCount(3);
@@ -40,8 +39,7 @@ test.describe('address book', () => {
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
   });
 
-  test('a swipe deletes at once, with the form-method POST and no question', async ({ page, backend }) => {
-    void backend;
+  test('a swipe deletes at once, with the form-method POST and no question', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/address');
     await expect(page.getByTestId('address-widget')).toHaveCount(3);
@@ -104,16 +102,19 @@ test.describe('address book', () => {
     await expect(page).toHaveURL(/\/add-address\?page=address&zone_id=0$/);
   });
 
-  test('a guest sees the not-signed-in view and no address request is sent', async ({ page, backend }) => {
+  test('a guest sees the not-signed-in view and no address request is sent', async ({
+    page,
+    backend,
+    traffic,
+  }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/address');
     await expect(page.getByTestId('not-logged-in')).toBeVisible();
-    await page.waitForTimeout(300);
+    await traffic.settled();
     expect((await backend.requests()).filter((r) => r.path.includes('/customer/address'))).toHaveLength(0);
   });
 
-  test('a store on the map shows the store marker and only its address text', async ({ page, backend }) => {
-    void backend;
+  test('a store on the map shows the store marker and only its address text', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     const store = { id: 11, address: 'Gorogly street 20, Ashgabat', latitude: '37.94', longitude: '58.37' };
     const value = Buffer.from(JSON.stringify(store)).toString('base64');

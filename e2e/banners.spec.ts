@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest, savedAddress } from './stored_preferences';
-import { expect, test } from './support';
+import { expect, holdClock, nextFrame, test } from './support';
 
 /** The grocery home's banners, shown on the kit's preview until a home screen shows them. */
 async function openBanners(page: Page, address = savedAddress): Promise<Locator> {
@@ -20,6 +20,14 @@ const currentDot = (view: Locator) =>
     .getByTestId('banner-dots')
     .locator('span')
     .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')));
+/** How far the page shown stands from the start of the carousel's view: 0 once a turn has come to rest. */
+const shownOffset = (view: Locator) =>
+  view.getByTestId('carousel').evaluate((carousel) => {
+    const shown = carousel.querySelector('[data-testid="carousel-slide"][data-shown="true"]');
+    const viewport = carousel.firstElementChild;
+    if (!shown || !viewport) return Number.NaN;
+    return shown.getBoundingClientRect().left - viewport.getBoundingClientRect().left;
+  });
 
 /**
  * A swipe across the carousel, a finger on phones and a mouse drag on wide screens, that waits until the
@@ -30,7 +38,7 @@ async function swipe(page: Page, view: Locator, direction: 'left' | 'right', inf
   await drag(page, view, direction, info);
   await expect.poll(() => currentDot(view)).not.toBe(before);
   // The page settles before the next finger comes down.
-  await page.waitForTimeout(400);
+  await expect.poll(() => shownOffset(view)).toBeCloseTo(0, 0);
 }
 
 async function drag(page: Page, view: Locator, direction: 'left' | 'right', info: TestInfo): Promise<void> {
@@ -45,7 +53,7 @@ async function drag(page: Page, view: Locator, direction: 'left' | 'right', info
     await page.mouse.down();
     for (let step = 1; step <= 8; step++) {
       await page.mouse.move(from + ((to - from) * step) / 8, y);
-      await page.waitForTimeout(20);
+      await nextFrame(page);
     }
     await page.mouse.up();
     return;
@@ -57,18 +65,14 @@ async function drag(page: Page, view: Locator, direction: 'left' | 'right', info
       type: 'touchMove',
       touchPoints: [{ x: from + ((to - from) * step) / 8, y }],
     });
-    await page.waitForTimeout(20);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
 test.describe('the banner carousel', () => {
-  test('shows the campaigns first, then the banners, one page each with its dot', async ({
-    page,
-    backend,
-  }, info) => {
-    void backend;
+  test('shows the campaigns first, then the banners, one page each with its dot', async ({ page }, info) => {
     const view = await openBanners(page);
     const names = ['Spring market days', 'Bakery mornings', 'Bereket Market', 'Tomatoes', 'Banner 5 / 5'];
     // A wide screen repeats the first campaign so that a pager of two a page ends full.
@@ -92,24 +96,29 @@ test.describe('the banner carousel', () => {
     await view.screenshot({ path: `test-results/screens/banners-${info.project.name}.png` });
   });
 
-  test('turns by itself after 7 seconds and pauses while a dialog covers it', async ({ page, backend }) => {
-    void backend;
+  test('turns by itself after 7 seconds and pauses while a dialog covers it', async ({ page }) => {
+    // The carousel's timer runs on the page's clock, which the test holds and moves on by the time it means.
+    await page.clock.install();
     const view = await openBanners(page);
     await expect(view.getByTestId('carousel')).toHaveAttribute('data-playing', 'true');
-    await page.waitForTimeout(5_500);
+    await holdClock(page);
+    await page.clock.runFor(4_500);
     expect(await currentDot(view)).toBe(0);
-    await expect.poll(() => currentDot(view), { timeout: 3_000 }).toBe(1);
+    await page.clock.runFor(3_000);
+    await expect.poll(() => currentDot(view)).toBe(1);
 
+    await page.clock.resume();
     await page.getByRole('button', { name: 'Open a dialog' }).click();
     await expect(view.getByTestId('carousel')).toHaveAttribute('data-playing', 'false');
-    await page.waitForTimeout(8_000);
+    await holdClock(page);
+    await page.clock.runFor(8_000);
     expect(await currentDot(view)).toBe(1);
+    await page.clock.resume();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(view.getByTestId('carousel')).toHaveAttribute('data-playing', 'true');
   });
 
-  test('does not turn in a hidden tab or for customers who prefer less motion', async ({ page, backend }) => {
-    void backend;
+  test('does not turn in a hidden tab or for customers who prefer less motion', async ({ page }) => {
     const view = await openBanners(page);
     const carousel = view.getByTestId('carousel');
     await expect(carousel).toHaveAttribute('data-playing', 'true');
@@ -127,8 +136,7 @@ test.describe('the banner carousel', () => {
     await expect(carousel).toHaveAttribute('data-playing', 'false');
   });
 
-  test('a swipe moves one page, endlessly in both directions', async ({ page, backend }, info) => {
-    void backend;
+  test('a swipe moves one page, endlessly in both directions', async ({ page }, info) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page);
     const count = await view.getByTestId('banner-page').count();
@@ -142,8 +150,7 @@ test.describe('the banner carousel', () => {
     await expect(page).toHaveURL(/\/__kit\/lists\?section=banners$/);
   });
 
-  test('a tap opens the campaign page, and its back button comes back', async ({ page, backend }, info) => {
-    void backend;
+  test('a tap opens the campaign page, and its back button comes back', async ({ page }, info) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page);
     await view.getByRole('button', { name: 'Spring market days' }).first().click();
@@ -156,9 +163,7 @@ test.describe('the banner carousel', () => {
 
   test('a store banner opens the store page from the banner; an item banner opens the item', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page);
     await swipe(page, view, 'left', info);
@@ -179,9 +184,7 @@ test.describe('the banner carousel', () => {
   test('an outside link opens in a new tab; a script link opens nothing and says so', async ({
     page,
     context,
-    backend,
   }, info) => {
-    void backend;
     await context.route('https://zormel.example/**', (route) => route.fulfill({ body: 'outside' }));
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page, northAddress);

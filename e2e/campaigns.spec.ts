@@ -44,11 +44,7 @@ async function withModule(page: Page, request: APIRequestContext, moduleId: numb
 }
 
 test.describe('the campaign page', () => {
-  test('shows the head from the route, then the dates, daily hours and stores', async ({
-    page,
-    backend,
-  }, info) => {
-    void backend;
+  test('shows the head from the route, then the dates, daily hours and stores', async ({ page }, info) => {
     await openCampaign(page, campaignValue(spring));
     const screen = page.getByTestId('campaign-screen');
     if (isWide(info)) {
@@ -75,9 +71,7 @@ test.describe('the campaign page', () => {
 
   test('a campaign without daily hours shows no schedule; without stores, the empty text', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openCampaign(page, campaignValue(bakery));
     const header = page.getByTestId('campaign-header');
     await expect(header.getByRole('heading', { name: 'Bakery mornings' })).toBeVisible();
@@ -91,7 +85,6 @@ test.describe('the campaign page', () => {
     page,
     backend,
   }) => {
-    void backend;
     const value = campaignValue({ ...spring, title: 'Süýji güýz ~>' });
     expect(value).toContain('+');
     await presetPreferences(page, returningGuest);
@@ -119,9 +112,8 @@ test.describe('the campaign page', () => {
     await expect(page.getByTestId('item-card')).toHaveCount(2);
   });
 
-  test('on phones the head collapses to a bar that stays pinned', async ({ page, backend }, info) => {
+  test('on phones the head collapses to a bar that stays pinned', async ({ page }, info) => {
     test.skip(isWide(info), 'phones only');
-    void backend;
     await openCampaign(page, campaignValue(spring));
     await expect(page.getByTestId('item-card')).toHaveCount(2);
     const back = page.getByRole('button', { name: 'Back' });
@@ -140,8 +132,7 @@ test.describe('the item campaign list', () => {
     { module: 'food', id: 5, names: ['Plov', 'Manty, 6 pieces'] },
   ];
   for (const { module, id, names } of cases) {
-    test(`shows the ${module} campaigns`, async ({ page, request, backend }) => {
-      void backend;
+    test(`shows the ${module} campaigns`, async ({ page, request }) => {
       await withModule(page, request, id);
       await page.goto('/item-campaign');
       const screen = page.getByTestId('item-campaign-screen');
@@ -155,9 +146,7 @@ test.describe('the item campaign list', () => {
   test("a card opens the item; the title and back button are the app bar's", async ({
     page,
     request,
-    backend,
   }, info) => {
-    void backend;
     await withModule(page, request, 1);
     await page.goto('/item-campaign');
     if (!isWide(info)) await expect(page.getByRole('heading', { name: 'Campaigns' })).toBeVisible();
@@ -165,8 +154,7 @@ test.describe('the item campaign list', () => {
     await expect(page).toHaveURL(/\/item-details\?id=101/);
   });
 
-  test('a module without campaigns shows the empty text', async ({ page, request, backend }) => {
-    void backend;
+  test('a module without campaigns shows the empty text', async ({ page, request }) => {
     await withModule(page, request, 7);
     await page.goto('/item-campaign');
     await expect(page.getByText('No campaign found')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
-import { type Backend, expect, storedPreferences, test } from './support';
+import { animationsEnded, type Backend, expect, nextFrame, storedPreferences, test } from './support';
 
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
 const pharmacy = JSON.stringify({ id: 6, module_name: 'Pharmacy', module_type: 'pharmacy' });
@@ -94,8 +94,7 @@ async function swipeAway(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the cart page', () => {
-  test('the sums are the sums of the lines shown', async ({ page, backend }) => {
-    void backend;
+  test('the sums are the sums of the lines shown', async ({ page }) => {
     const plov = item(201, 'Plov', 200, {
       module_id: 5,
       module_type: 'food',
@@ -123,8 +122,7 @@ test.describe('the cart page', () => {
     await expect(page.getByTestId('sum-subtotal')).toContainText('455.00 TMT');
   });
 
-  test('a module without add-ons shows the item price only', async ({ page, backend }) => {
-    void backend;
+  test('a module without add-ons shows the item price only', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2)));
     await expect(page.getByTestId('sum-item-price')).toContainText('36.00 TMT');
     await expect(page.getByTestId('sum-addons')).toHaveCount(0);
@@ -152,20 +150,31 @@ test.describe('the cart page', () => {
       const waited = Date.now() - lastTap;
       expect(waited).toBeGreaterThanOrEqual(1900);
       expect(waited).toBeLessThan(3500);
-      if (mode === 'signed in') {
-        await page.waitForTimeout(500);
-        const updates = await cartCalls(backend, 'POST');
-        expect(updates.map((u) => [u.path, JSON.parse(u.body!).quantity])).toEqual([
-          ['/api/v1/customer/cart/update', 4],
-        ]);
-      }
       await expect(quantity(page, name)).toHaveText('4');
 
       // Minus at 1 does not wait.
       await expect(quantity(page, 'Tomatoes')).toHaveText('2');
+      const toOne =
+        mode === 'signed in'
+          ? page.waitForResponse(
+              (r) =>
+                r.url().includes('/api/v1/customer/cart/update') &&
+                r.request().postDataJSON()?.quantity === 1,
+            )
+          : undefined;
       await minus(page, 'Tomatoes').click();
       await expect(quantity(page, 'Tomatoes')).toHaveText('1');
-      await page.waitForTimeout(2300);
+      // The change to 1 goes out after its own wait; the three taps before it sent one change, no more.
+      if (mode === 'signed in') {
+        await toOne;
+        const updates = await cartCalls(backend, 'POST');
+        expect(updates.map((u) => [u.path, JSON.parse(u.body!).quantity])).toEqual([
+          ['/api/v1/customer/cart/update', 4],
+          ['/api/v1/customer/cart/update', 1],
+        ]);
+      } else {
+        await expect.poll(() => storedQuantities(page)).toEqual([1, 4]);
+      }
       await minus(page, 'Tomatoes').click();
       await expect(row(page, 'Tomatoes')).toHaveCount(0, { timeout: 1000 });
       if (mode === 'signed in') {
@@ -176,12 +185,14 @@ test.describe('the cart page', () => {
     });
   }
 
-  test('plus at the stock shows "Out of stock" and sends nothing', async ({ page, backend }) => {
-    void backend;
+  test('plus at the stock shows "Out of stock" and sends nothing', async ({ page }) => {
+    await page.clock.install();
     await openCart(page, asGuest(line(scarf, 5)));
     await plus(page, 'Wool scarf').click();
     await expect(page.getByTestId('snack-bar').filter({ hasText: 'Out of stock' })).toBeVisible();
-    await page.waitForTimeout(2300);
+    // Past the 2 seconds after which a change would go out, and drawn.
+    await page.clock.runFor(2_300);
+    await nextFrame(page);
     await expect(quantity(page, 'Wool scarf')).toHaveText('5');
     expect(await storedQuantities(page)).toEqual([5]);
   });
@@ -200,8 +211,7 @@ test.describe('the cart page', () => {
     await expect(quantity(page, 'Tomatoes')).toHaveText('2');
   });
 
-  test('only ticked lines go to checkout, which opens for the cart', async ({ page, backend }) => {
-    void backend;
+  test('only ticked lines go to checkout, which opens for the cart', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2), line(scarf, 1)));
     await expect(checkout(page)).toHaveText('Proceed to checkout');
     await expect(checkout(page)).toBeDisabled();
@@ -213,8 +223,7 @@ test.describe('the cart page', () => {
     await expect(page).toHaveURL(/\/checkout\?page=cart&store-id=null$/);
   });
 
-  test('"Select all" ticks and unticks every line', async ({ page, backend }) => {
-    void backend;
+  test('"Select all" ticks and unticks every line', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2), line(scarf, 1)));
     const all = page.getByRole('checkbox', { name: 'Select all' });
     await all.check();
@@ -226,9 +235,7 @@ test.describe('the cart page', () => {
 
   test('while a digital payment is open the button reads "Payment in progress" and stays disabled', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, {
       ...returningGuest,
       cacheModuleId: groceryModule,
@@ -265,8 +272,7 @@ test.describe('the cart page', () => {
     await expect(page.getByTestId('cart-row')).toHaveCount(2);
   });
 
-  test('a line goes by a swipe, or by its delete button from the keyboard', async ({ page, backend }) => {
-    void backend;
+  test('a line goes by a swipe, or by its delete button from the keyboard', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2), line(scarf, 1), line(item(103, 'Bread', 6), 1)));
     await swipeAway(page, 'Tomatoes');
     await expect(row(page, 'Tomatoes')).toHaveCount(0);
@@ -289,13 +295,12 @@ test.describe('the cart page', () => {
     await swipeAway(page, 'Tomatoes');
     await expect(page.getByTestId('snack-bar').filter({ hasText: 'Failed to remove item' })).toBeVisible();
     // Past the slide and the collapse of a line that went, it is where it was.
-    await page.waitForTimeout(700);
-    expect(await card.boundingBox()).toEqual(before);
+    await animationsEnded(page);
+    await expect.poll(() => card.boundingBox()).toEqual(before);
     await expect(page.getByTestId('cart-row')).toHaveCount(2);
   });
 
-  test('a tap on a line opens it in the item sheet to edit', async ({ page, backend }) => {
-    void backend;
+  test('a tap on a line opens it in the item sheet to edit', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2)));
     await row(page, 'Tomatoes').getByRole('button', { name: 'Tomatoes' }).click();
     const sheet = page.getByTestId('bottom-sheet');
@@ -303,8 +308,7 @@ test.describe('the cart page', () => {
     await expect(sheet.getByRole('button', { name: 'Update in cart' })).toBeVisible();
   });
 
-  test('the dashboard shows the cart as its cart page', async ({ page, backend }, info) => {
-    void backend;
+  test('the dashboard shows the cart as its cart page', async ({ page }, info) => {
     await presetPreferences(page, {
       ...returningGuest,
       cacheModuleId: groceryModule,

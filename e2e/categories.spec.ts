@@ -19,10 +19,9 @@ const routeName = (name: string) => encodeURIComponent(Buffer.from(name, 'utf8')
 test.describe('the category page', () => {
   test('asks pages 2 and 3 of 26 items while scrolling, then nothing more', async ({
     page,
-    backend,
     request,
+    traffic,
   }) => {
-    void backend;
     await inGrocery(page, request);
     await page.goto(`/category-item?id=9&name=${routeName('Drinks')}`);
     const items = page.getByTestId('category-items-page');
@@ -35,7 +34,7 @@ test.describe('the category page', () => {
       await expect(page.getByTestId('category-loader')).toHaveCount(0);
     }
     await items.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect(await asked(request, '/api/v1/categories/items/9')).toEqual([
       '?limit=10&offset=1&type=all',
       '?limit=10&offset=2&type=all',
@@ -43,8 +42,7 @@ test.describe('the category page', () => {
     ]);
   });
 
-  test('the stores tab asks the first page of the category’s stores', async ({ page, backend, request }) => {
-    void backend;
+  test('the stores tab asks the first page of the category’s stores', async ({ page, request }) => {
     await inGrocery(page, request);
     await page.goto(`/category-item?id=9&name=${routeName('Drinks')}`);
     await expect(page.getByTestId('category-chip').first()).toBeVisible({ timeout: 10_000 });
@@ -55,9 +53,8 @@ test.describe('the category page', () => {
     await expect(page.getByTestId('category-stores-page').getByTestId('items-grid')).toBeVisible();
   });
 
-  test('back while searching only closes the search', async ({ page, backend, request }, info) => {
+  test('back while searching only closes the search', async ({ page, request }, info) => {
     test.skip(info.project.name === 'wide', 'the search is on phones and tablets');
-    void backend;
     await inGrocery(page, request);
     await page.goto('/main?page=home');
     await page.getByTestId('category-tile').filter({ hasText: 'Drinks' }).click();
@@ -77,8 +74,7 @@ test.describe('the category page', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
-  test('the grid shows every category and opens one', async ({ page, backend, request }) => {
-    void backend;
+  test('the grid shows every category and opens one', async ({ page, request }) => {
     await inGrocery(page, request);
     await page.goto('/categories');
     await expect(page.getByTestId('category-grid-tile')).toHaveCount(42);

@@ -23,8 +23,7 @@ test.describe('the coupon page', () => {
     expect((await backend.requests()).filter((r) => r.path.startsWith('/api/v1/coupon'))).toEqual([]);
   });
 
-  test('lists the coupons with their terms; a tap copies the code', async ({ page, backend }, info) => {
-    void backend;
+  test('lists the coupons with their terms; a tap copies the code', async ({ page }, info) => {
     await recordClipboard(page);
     await presetPreferences(page, signedInCustomer);
     await page.goto('/coupon?fromCheckout=false');
@@ -50,8 +49,7 @@ test.describe('the coupon page', () => {
     await expect(page).toHaveURL(/\/coupon\?fromCheckout=false$/);
   });
 
-  test('opened from checkout, a tap hands the code back', async ({ page, backend }) => {
-    void backend;
+  test('opened from checkout, a tap hands the code back', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/__kit/stack?page=checkout');
     await page.getByRole('button', { name: 'Choose a coupon' }).click();

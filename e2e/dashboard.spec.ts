@@ -11,9 +11,7 @@ async function pressBack(page: import('@playwright/test').Page): Promise<void> {
 test.describe('dashboard', () => {
   test('shows the bottom bar with the cart badge on a phone, no bar on a wide screen', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/main?page=favourite');
     const dashboard = page.getByTestId('dashboard');
@@ -40,8 +38,7 @@ test.describe('dashboard', () => {
   test.describe('back button on a phone', () => {
     test.skip(({ isMobile }) => !isMobile, 'the phone layout');
 
-    test('returns to the home, asks for a second press, then leaves the app', async ({ page, backend }) => {
-      void backend;
+    test('returns to the home, asks for a second press, then leaves the app', async ({ page }) => {
       await presetPreferences(page, returningGuest);
       await page.goto('/main?page=favourite');
       const dashboard = page.getByTestId('dashboard');
@@ -59,32 +56,33 @@ test.describe('dashboard', () => {
       await expect(page).toHaveURL('about:blank');
     });
 
-    test('a second press after more than 2 seconds asks again', async ({ page, backend }) => {
-      void backend;
+    test('a second press after more than 2 seconds asks again', async ({ page }) => {
+      await page.clock.install();
       await presetPreferences(page, returningGuest);
       await page.goto('/main?page=home');
       const dashboard = page.getByTestId('dashboard');
       await expect(dashboard).toHaveAttribute('data-page', '0');
       await pressBack(page);
       await expect(page.getByText(exitMessage)).toBeVisible();
-      await expect(page.getByText(exitMessage)).toBeHidden({ timeout: 4000 });
-      await page.waitForTimeout(300);
+      await page.clock.runFor(2_100);
+      await expect(page.getByText(exitMessage)).toBeHidden();
       await pressBack(page);
       await expect(page.getByText(exitMessage)).toBeVisible();
       await expect(dashboard).toBeVisible();
     });
 
-    test('with a module chosen the first press on the home only leaves the module', async ({
-      page,
-      backend,
-    }) => {
-      void backend;
+    test('with a module chosen the first press on the home only leaves the module', async ({ page }) => {
       await presetPreferences(page, { ...returningGuest, cacheModuleId: groceryModule });
       await page.goto('/main?page=home');
       const dashboard = page.getByTestId('dashboard');
       await expect(dashboard).toHaveAttribute('data-page', '0');
+      // The home without a module is drawn on the page's background.
+      const home = page.getByTestId('home-screen');
+      const withoutModule = /background: var\(--color-background\)/;
+      await expect(home).not.toHaveAttribute('style', withoutModule);
       await pressBack(page);
-      await page.waitForTimeout(500);
+      // The press has left the module, the one thing it does here.
+      await expect(home).toHaveAttribute('style', withoutModule);
       await expect(page.getByText(exitMessage)).toHaveCount(0);
       await expect(dashboard).toBeVisible();
       await pressBack(page);
@@ -92,12 +90,8 @@ test.describe('dashboard', () => {
     });
   });
 
-  test('on a wide screen back returns to the home and never leaves the module', async ({
-    page,
-    backend,
-  }, info) => {
+  test('on a wide screen back returns to the home and never leaves the module', async ({ page }, info) => {
     test.skip(info.project.name !== 'wide', 'the wide layout');
-    void backend;
     await presetPreferences(page, { ...returningGuest, cacheModuleId: groceryModule });
     await page.goto('/main?page=favourite');
     const dashboard = page.getByTestId('dashboard');

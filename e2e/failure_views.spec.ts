@@ -137,9 +137,7 @@ test.describe('gallery failures', () => {
 test.describe('translation failures', () => {
   test('a translation file that fails gives way to the English table bundled with the app', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await page.route('**/assets/language/tk.json', (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),
     );

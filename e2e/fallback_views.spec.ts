@@ -6,9 +6,7 @@ const isWide = (width: number) => width >= 1300;
 test.describe('not-found page', () => {
   test('an unknown address shows it, with the menu bar on wide screens; its button leads home', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/no-such-page');
     const notFound = page.getByTestId('not-found');

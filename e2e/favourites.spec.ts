@@ -103,11 +103,7 @@ test.describe('the favourites page', () => {
     await expect(tab(page, 'Stores')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('in a module with restaurant wording the second tab reads "Restaurants"', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('in a module with restaurant wording the second tab reads "Restaurants"', async ({ page }) => {
     await open(page, food, true);
     await tab(page, 'Restaurants').click();
     await expect(cardNames(page, 'stores')).toHaveText([/Lebap Kitchen/, /Pizza Ashgabat/]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { type Backend, expect, test } from './support';
+import { animationsEnded, type Backend, expect, test } from './support';
 
 /** How many times the backend was asked for a path so far. */
 async function asked(backend: Backend, path: string): Promise<number> {
@@ -65,9 +65,7 @@ test.describe('page stack', () => {
 
   test('a page hands its result to the caller that opened it; left by the browser it hands nothing', async ({
     page,
-    backend,
   }) => {
-    void backend;
     const preview = await openStackPreview(page);
     const outcome = preview.getByTestId('stack-outcome');
 
@@ -83,8 +81,7 @@ test.describe('page stack', () => {
     await expect(outcome).toHaveText('Result: undefined');
   });
 
-  test('a reload keeps the current page', async ({ page, backend }) => {
-    void backend;
+  test('a reload keeps the current page', async ({ page }) => {
     const preview = await openStackPreview(page);
     await preview.getByRole('button', { name: 'Ask for a code' }).click();
     await expect(shown(page, 'stack-result-page')).toBeVisible();
@@ -95,8 +92,7 @@ test.describe('page stack', () => {
 });
 
 test.describe('dialogs and sheets', () => {
-  test('the caller awaits the answer of a confirmation dialog', async ({ page, backend }) => {
-    void backend;
+  test('the caller awaits the answer of a confirmation dialog', async ({ page }) => {
     const preview = await openStackPreview(page);
     const outcome = preview.getByTestId('stack-outcome');
     const ask = preview.getByRole('button', { name: 'Ask a question' });
@@ -122,9 +118,7 @@ test.describe('dialogs and sheets', () => {
 
   test('a bottom sheet answers, keeps the focus inside, leaves the page behind inert and closes by drag and Escape', async ({
     page,
-    backend,
   }) => {
-    void backend;
     const preview = await openStackPreview(page);
     const outcome = preview.getByTestId('stack-outcome');
     const open = preview.getByRole('button', { name: 'Open a sheet' });
@@ -162,7 +156,8 @@ test.describe('dialogs and sheets', () => {
     await open.click();
     const handle = page.getByTestId('sheet-handle');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    // The sheet has slid in before its handle is taken.
+    await animationsEnded(page);
     const box = (await handle.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -170,8 +165,9 @@ test.describe('dialogs and sheets', () => {
     await page.mouse.down();
     await page.mouse.move(x, y + 20, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await expect(sheet).toBeVisible();
+    await expect.poll(() => handle.boundingBox()).toEqual(box);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 300, { steps: 10 });
@@ -190,13 +186,12 @@ test.describe('dialogs and sheets', () => {
     await expect(outcome).toHaveText('Sheet: undefined');
   });
 
-  test('a full-height sheet takes the whole window', async ({ page, backend }) => {
-    void backend;
+  test('a full-height sheet takes the whole window', async ({ page }) => {
     const preview = await openStackPreview(page);
     await preview.getByRole('button', { name: 'Open a full-height sheet' }).click();
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet).toHaveAttribute('data-full-height', 'true');
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     const box = (await sheet.boundingBox())!;
     const viewport = page.viewportSize()!;
     expect(Math.round(box.height)).toBe(viewport.height);
@@ -207,9 +202,7 @@ test.describe('dialogs and sheets', () => {
 test.describe('failures', () => {
   test('a screen that throws while drawing shows the error view; retry draws it, logged once', async ({
     page,
-    backend,
   }) => {
-    void backend;
     const failures: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('The preview was told to fail'))
@@ -231,8 +224,7 @@ test.describe('failures', () => {
     expect(failures).toHaveLength(1);
   });
 
-  test('"home" leaves a failed screen for the home', async ({ page, backend }) => {
-    void backend;
+  test('"home" leaves a failed screen for the home', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('zormel-kit-throw', '1'));
     await presetPreferences(page, returningGuest);
     await page.goto('/__kit/throw');
@@ -243,9 +235,8 @@ test.describe('failures', () => {
 
   test('a chunk that fails to load reloads the page once, then shows the error view with reload', async ({
     page,
-    backend,
+    traffic,
   }) => {
-    void backend;
     let loads = 0;
     page.on('load', () => loads++);
     await page.route(/\/assets\/stack_preview_screen-[^/]*\.js$/, (route) => route.abort());
@@ -255,12 +246,16 @@ test.describe('failures', () => {
     await expect(view).toBeVisible({ timeout: 15_000 });
     await expect(view.getByRole('button', { name: 'Reload' })).toBeVisible();
     expect(loads).toBe(2);
-    await page.waitForTimeout(500);
-    expect(loads).toBe(2);
 
+    // No more reloads by themselves: the page goes quiet, and the next load is the one the customer asks for.
+    await traffic.settled();
     await page.unroute(/\/assets\/stack_preview_screen-[^/]*\.js$/);
+    expect(loads).toBe(2);
+    const reloaded = page.waitForEvent('load');
     await view.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
     await expect(shown(page, 'stack-preview')).toBeVisible();
+    expect(loads).toBe(3);
   });
 
   test('with the backend dropping connections an action says the connection failed, once', async ({
@@ -279,11 +274,7 @@ test.describe('failures', () => {
     await expect(page.getByTestId('language-ru')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a rejection nobody waited for is logged once and told, never left unhandled', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a rejection nobody waited for is logged once and told, never left unhandled', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('nobody waited')) logged.push(message.text());
@@ -305,9 +296,8 @@ test.describe('failures', () => {
 });
 
 test.describe('dashboard', () => {
-  test('keeps the pages it has opened mounted', async ({ page, backend }, info) => {
+  test('keeps the pages it has opened mounted', async ({ page }, info) => {
     test.skip(info.project.name !== 'phone', 'the bottom bar is on phones');
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/main?page=home');
     const bar = page.getByRole('navigation');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { animationsEnded, expect, nextFrame, test } from './support';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
@@ -24,11 +24,9 @@ async function asked(request: APIRequestContext, path: string): Promise<Logged[]
 test.describe('the phone home', () => {
   test('shows banners, the module strip, 15 of the categories and the popular items', async ({
     page,
-    backend,
     request,
   }, info) => {
     test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
-    void backend;
     await openHome(page, request);
     await expect(page.getByTestId('banner-page').first()).toBeVisible();
     await expect(page.getByTestId('module-tile').first()).toBeVisible();
@@ -42,11 +40,9 @@ test.describe('the phone home', () => {
 
   test('prices a card by the store discount and strikes through the price of an own discount', async ({
     page,
-    backend,
     request,
   }, info) => {
     test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
-    void backend;
     await openHome(page, request);
     const card = page.locator('[data-testid="popular-card"][data-item-id="5001"]');
     await expect(card.getByTestId('discount-tag')).toHaveText(/^10(\.0)?\s?% off$/i);
@@ -58,9 +54,8 @@ test.describe('the phone home', () => {
     await expect(plain.getByTestId('popular-struck')).toHaveCount(0);
   });
 
-  test('a guest’s heart tap says so and changes nothing', async ({ page, backend, request }, info) => {
+  test('a guest’s heart tap says so and changes nothing', async ({ page, request }, info) => {
     test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
-    void backend;
     await openHome(page, request);
     const card = page.locator('[data-testid="popular-card"][data-item-id="5001"]');
     await card.getByTestId('popular-heart').click();
@@ -69,13 +64,8 @@ test.describe('the phone home', () => {
     expect(await asked(request, '/api/v1/customer/wish-list/add')).toHaveLength(0);
   });
 
-  test('scrolling to the end asks the next page of popular items', async ({
-    page,
-    backend,
-    request,
-  }, info) => {
+  test('scrolling to the end asks the next page of popular items', async ({ page, request }, info) => {
     test.skip(isWide(info), 'the phone layout; the wide home has its own tests');
-    void backend;
     await openHome(page, request);
     await expect(page.getByTestId('popular-card')).toHaveCount(18, { timeout: 10_000 });
     for (const expected of [2, 3, 4]) {
@@ -87,26 +77,25 @@ test.describe('the phone home', () => {
     }
   });
 
-  test('pull-to-refresh (a button on wide screens) loads the home again', async ({
-    page,
-    backend,
-    request,
-  }, info) => {
-    void backend;
+  test('pull-to-refresh (a button on wide screens) loads the home again', async ({ page, request }, info) => {
     await openHome(page, request);
     await expect(page.getByTestId(isWide(info) ? 'web-item-card' : 'popular-card').first()).toBeVisible();
     const before = (await asked(request, '/api/v1/banners')).length;
     if (isWide(info)) {
       await page.getByTestId('home-refresh').click();
     } else {
+      // The finger comes down once the page has arrived: while it zooms in, the point may still be the bar.
+      await animationsEnded(page);
       const cdp = await page.context().newCDPSession(page);
       const x = 200;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
+      // A finger moves once a frame; the release reads how far the drawn pull has gone.
       for (let step = 1; step <= 10; step++) {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
           touchPoints: [{ x, y: 150 + step * 15 }],
         });
+        await nextFrame(page);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
@@ -122,16 +111,15 @@ test.describe('the phone home', () => {
 
   test('switches once to "Multi Stores" when it is not the current module', async ({
     page,
-    backend,
     request,
+    traffic,
   }, info) => {
-    void backend;
     await openHome(page, request, { modules: { preset: 'multi-stores' } });
     await expect(page.getByRole('button', { name: 'Multi Stores' })).toHaveAttribute('aria-current', 'true');
     // The module strip never shows the demo module; the wide switcher lists every module.
     if (!isWide(info)) await expect(page.getByRole('button', { name: 'Demo Module' })).toHaveCount(0);
-    // One switch, one refresh of the home for the new module.
-    await page.waitForTimeout(1000);
+    // One switch, one refresh of the home for the new module, once the page has stopped asking.
+    await traffic.settled();
     const all = (await (await request.get('/__test/requests')).json()) as (Logged & {
       headers: Record<string, string>;
     })[];
@@ -142,10 +130,8 @@ test.describe('the phone home', () => {
 test.describe('the store-type filter', () => {
   test('marks "all" at first; choosing "delivery" twice loads page 1 of it twice', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/__kit/lists?section=store-filter');
     const filter = page.getByRole('button', { name: 'Store type' });

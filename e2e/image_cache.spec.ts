@@ -108,11 +108,7 @@ test.describe('the disk cache of network images', () => {
     await expect(picture(page, 'apple.png')).toHaveAttribute('data-state', 'failed');
   });
 
-  test('without OPFS pictures load from the network and the console says so once', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('without OPFS pictures load from the network and the console says so once', async ({ page }) => {
     await page.addInitScript(() => {
       // This browser has no origin private file system.
       Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });

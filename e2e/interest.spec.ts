@@ -11,8 +11,7 @@ async function posted(backend: Backend): Promise<unknown[]> {
 const tiles = (page: Page) => page.getByTestId('interest-grid').getByRole('button');
 
 test.describe('the interest choice', () => {
-  test('the grid has 2, 3 or 4 columns at 390, 800 and 1440 pixels', async ({ page, backend }) => {
-    void backend;
+  test('the grid has 2, 3 or 4 columns at 390, 800 and 1440 pixels', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/interest');

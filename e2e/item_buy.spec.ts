@@ -46,11 +46,7 @@ const orderNow = (page: Page) => top(page).getByRole('button', { name: 'Order no
 const chip = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 test.describe('the one-step buy page', () => {
-  test('a guest orders the chosen variation once per choice; each order opens the cart', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a guest orders the chosen variation once per choice; each order opens the cart', async ({ page }) => {
     await openBuyPage(page, 'Travel backpack');
     const choices = top(page).getByTestId('buy-choice');
     await expect(choices).toHaveCount(2);
@@ -90,9 +86,7 @@ test.describe('the one-step buy page', () => {
 
   test('an item without options shows its pictures and the button; its line has no variation', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openBuyPage(page, 'Steel water bottle');
     await expect(top(page).getByTestId('buy-choice')).toHaveCount(0);
     await expect(top(page).getByTestId('item-image').first()).toBeVisible();
@@ -134,11 +128,7 @@ test.describe('the one-step buy page', () => {
     await expect(orderNow(page)).toBeEnabled();
   });
 
-  test('the back button returns to the item page; the address alone opens nothing', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('the back button returns to the item page; the address alone opens nothing', async ({ page }) => {
     await openBuyPage(page, 'Travel backpack');
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/item-details\?id=42/);

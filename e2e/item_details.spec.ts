@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { groceryModule, presetPreferences, westAddress } from './stored_preferences';
-import { expect, test } from './support';
+import { animationsEnded, expect, test } from './support';
 
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
 
@@ -41,9 +41,7 @@ const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').fil
 test.describe('the item page', () => {
   test('a card opens the page with pictures, price range, reviews and six related products', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openItem(page, 'Travel backpack');
     await expect(page).toHaveURL(/\/item-details\?id=42&page=item$/);
     await expect(top(page).getByTestId('item-price')).toHaveText('10.00 TMT - 20.00 TMT');
@@ -83,11 +81,7 @@ test.describe('the item page', () => {
     await expect(top(page).getByTestId('item-details')).toHaveAttribute('data-item', '42');
   });
 
-  test('the description: backend markup made safe, pictures of other hosts left out', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('the description: backend markup made safe, pictures of other hosts left out', async ({ page }) => {
     await openItem(page, 'Travel backpack');
     const description = top(page).getByTestId('item-description');
     await expect(description).toContainText('padded laptop sleeve');
@@ -106,16 +100,14 @@ test.describe('the item page', () => {
     await expect(top(page).getByText('Item description is empty')).toBeVisible();
   });
 
-  test('a guest asking to chat is told to sign in and stays on the page', async ({ page, backend }) => {
-    void backend;
+  test('a guest asking to chat is told to sign in and stays on the page', async ({ page }) => {
     await openItem(page, 'Travel backpack');
     await top(page).getByTestId('item-chat').click();
     await expect(snackBar(page, 'You are not logged in')).toBeVisible();
     await expect(page).toHaveURL(/\/item-details\?id=42/);
   });
 
-  test('a signed-in customer opens the chat with the store', async ({ page, backend }) => {
-    void backend;
+  test('a signed-in customer opens the chat with the store', async ({ page }) => {
     await openItem(page, 'Travel backpack', true);
     await top(page).getByTestId('item-chat').click();
     await expect(page).toHaveURL(/\/messages\?notification=/);
@@ -141,9 +133,7 @@ test.describe('the item page', () => {
 
   test('adding shakes the bar and the cart counts the line; the same choice then updates it', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     await openItem(page, 'Steel water bottle');
     await expect(top(page).getByTestId('item-add')).toHaveText('Add to cart');
     await top(page).getByRole('button', { name: 'Increase quantity' }).click();
@@ -160,8 +150,7 @@ test.describe('the item page', () => {
     }
   });
 
-  test('an item with options is added through the variation sheet', async ({ page, backend }) => {
-    void backend;
+  test('an item with options is added through the variation sheet', async ({ page }) => {
     await openItem(page, 'Travel backpack');
     await top(page).getByTestId('item-add').click();
     const sheet = page.getByTestId('variation-sheet');
@@ -182,8 +171,7 @@ test.describe('the item page', () => {
     await expect(top(page).getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
   });
 
-  test('a page opened by its address loads the item', async ({ page, backend }) => {
-    void backend;
+  test('a page opened by its address loads the item', async ({ page }) => {
     await presetPreferences(page, {
       stavmix_intro: false,
       stavmix_user_address: westAddress,
@@ -211,9 +199,7 @@ test.describe('the item page', () => {
 test.describe('the add-to-cart sheet', () => {
   test('a food item opens the sheet; its options, add-ons and quantity make the total', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     await openCards(page, food);
     await card(page, 'Margherita pizza').click();
     const sheet = page.getByTestId('item-bottom-sheet');
@@ -252,9 +238,7 @@ test.describe('the add-to-cart sheet', () => {
 
   test('Escape or a drag closes the sheet, which keeps the focus; a dish that cannot be ordered now has no button', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openCards(page, food);
     await card(page, 'Breakfast set').click();
     const sheet = page.getByTestId('item-bottom-sheet');
@@ -271,7 +255,7 @@ test.describe('the add-to-cart sheet', () => {
       true,
     );
     // The sheet has slid in before its handle is taken.
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();

@@ -5,9 +5,7 @@ test.describe('the full-screen gallery of an item', () => {
   test('shows the item picture and its further pictures with arrows that follow the page', async ({
     page,
     request,
-    backend,
   }) => {
-    void backend;
     const catalogue = (await (await request.get('/__test/catalogue')).json()) as { items: { id: number }[] };
     const coffee = catalogue.items.find((item) => item.id === 6)!;
     const value = Buffer.from(JSON.stringify(coffee), 'utf8').toString('base64url');
@@ -36,8 +34,7 @@ test.describe('the full-screen gallery of an item', () => {
     await expect(next).toBeVisible();
   });
 
-  test('an address without a readable item shows the not-found view', async ({ page, backend }) => {
-    void backend;
+  test('an address without a readable item shows the not-found view', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/item-images?item=not-base64');
     await expect(page.getByText('Page not found')).toBeVisible();

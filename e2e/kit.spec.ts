@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, test } from './support';
+import { animationsEnded, type Backend, expect, nextFrame, test } from './support';
 
 // The view kit on its preview page ("/__kit"), which only the browser tests' build serves
 // (VITE_KIT_PREVIEW=1, set by `npm test`).
@@ -53,19 +53,16 @@ const rgb = (hex: string) => {
 test.describe('view kit', () => {
   test('snack bars: red for errors, green for success, gone after 3 seconds, none for an empty text', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     const snackBars = page.getByTestId('snack-bar');
 
     await page.getByRole('button', { name: 'Empty snack bar' }).click();
-    await page.waitForTimeout(300);
-    await expect(snackBars).toHaveCount(0);
-
     await page.getByRole('button', { name: 'Error snack bar' }).click();
     const error = snackBars.filter({ hasText: 'Something went wrong' });
     await expect(error).toBeVisible();
+    // The empty text showed nothing: the snack bar of the later press is the only one.
+    await expect(snackBars).toHaveCount(1);
     await expect(error).toHaveCSS('background-color', rgb('#f44336'));
     await expect(error).toHaveAttribute('role', 'alert');
     const shownAt = Date.now();
@@ -80,9 +77,7 @@ test.describe('view kit', () => {
 
   test('the screen snack bar keeps 10 from the edges on a phone and to the left part of a wide screen', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     await page.getByRole('button', { name: 'Error snack bar' }).click();
     const box = (await page.getByTestId('snack-bar').boundingBox())!;
@@ -94,14 +89,12 @@ test.describe('view kit', () => {
 
   test('the kit snack bar slides in at most 1170 wide, and the cart snack bar opens the cart', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     await page.getByRole('button', { name: 'Kit snack bar' }).click();
     const kit = page.locator('[data-testid="snack-bar"][data-kind="kit"]');
     await expect(kit).toBeVisible();
-    await page.waitForTimeout(1100);
+    await animationsEnded(page);
     const box = (await kit.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(1170);
     expect(page.viewportSize()!.height - (box.y + box.height)).toBeCloseTo(10, 0);
@@ -111,11 +104,7 @@ test.describe('view kit', () => {
     await expect(page).toHaveURL(/\/cart$/);
   });
 
-  test('a confirmation puts "no" left and "yes" right; a logout the other way round', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a confirmation puts "no" left and "yes" right; a logout the other way round', async ({ page }) => {
     await openKit(page);
     const dialog = page.getByRole('dialog');
     const buttonLabels = () => dialog.getByRole('button').allInnerTexts();
@@ -145,8 +134,7 @@ test.describe('view kit', () => {
     await expect(dialog).toBeVisible();
   });
 
-  test('a confirmation traps the keyboard focus', async ({ page, backend }) => {
-    void backend;
+  test('a confirmation traps the keyboard focus', async ({ page }) => {
     await openKit(page);
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     const dialog = page.getByRole('dialog');
@@ -161,9 +149,7 @@ test.describe('view kit', () => {
 
   test('every open confirmation shows a spinner instead of its buttons while an order request runs', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     await page.getByRole('button', { name: 'Start order request' }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -183,16 +169,12 @@ test.describe('view kit', () => {
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['No', 'Yes']);
   });
 
-  test('the animated dialog stays over its barrier until its own button closes it', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('the animated dialog stays over its barrier until its own button closes it', async ({ page }) => {
     await openKit(page);
     await page.getByRole('button', { name: 'Animated dialog' }).click();
     const dialog = page.getByTestId('animated-dialog');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
@@ -201,8 +183,7 @@ test.describe('view kit', () => {
     await expect(page.getByRole('button', { name: 'Animated dialog' })).toBeFocused();
   });
 
-  test('a button without an action is grey and cannot be pressed', async ({ page, backend }) => {
-    void backend;
+  test('a button without an action is grey and cannot be pressed', async ({ page }) => {
     await openKit(page);
     const disabled = page.getByRole('button', { name: 'Disabled' });
     await expect(disabled).toBeDisabled();
@@ -227,9 +208,7 @@ test.describe('view kit', () => {
 
   test('phone fields drop what is not a digit; the plain phone field keeps the plus sign', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await openKit(page);
     const phone = page.getByLabel('Phone', { exact: true });
     await phone.pressSequentially('+993 61-23ab');
@@ -256,8 +235,7 @@ test.describe('view kit', () => {
     await expect(page.getByTestId('submitted')).toHaveText('a@b.tm');
   });
 
-  test('a password shows bullets until the eye is pressed', async ({ page, backend }) => {
-    void backend;
+  test('a password shows bullets until the eye is pressed', async ({ page }) => {
     await openKit(page);
     const password = page.getByLabel('Password', { exact: true });
     await expect(password).toHaveAttribute('type', 'password');
@@ -267,8 +245,7 @@ test.describe('view kit', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
-  test('the rating bar fills the partial star by tenths', async ({ page, backend }) => {
-    void backend;
+  test('the rating bar fills the partial star by tenths', async ({ page }) => {
     await openKit(page);
     const bar = page.getByRole('img', { name: 'Rating: 3.3 / 5' });
     const stars = bar.locator('[data-fill]');
@@ -311,8 +288,7 @@ test.describe('view kit', () => {
     await expect(page.getByTestId('quantity')).toHaveText('1');
   });
 
-  test('empty states', async ({ page, backend }) => {
-    void backend;
+  test('empty states', async ({ page }) => {
     await openKit(page, 'no_data');
     await expect(page.getByText('No item available')).toBeVisible();
     const picture = (await page.locator('img[src$="no_data_found.png"]').boundingBox())!;
@@ -325,8 +301,10 @@ test.describe('view kit', () => {
     await openKit(page, 'no_internet');
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.waitForTimeout(300);
+    // The press has been handled once the page has drawn its next frame.
+    await nextFrame(page);
     await expect(page.getByTestId('no-internet')).toBeVisible();
+    await expect(page.getByTestId('restarted')).toHaveCount(0);
     await page.context().setOffline(false);
 
     await openKit(page, 'not_found');
@@ -348,14 +326,16 @@ test.describe('view kit', () => {
       await page.evaluate(() => document.fonts.ready);
       expect(await page.evaluate(() => document.fonts.check('500 16px Roboto'))).toBe(true);
       await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await page.waitForTimeout(200);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await animationsEnded(page);
       await page.screenshot({
         path: testInfo.outputPath(`kit-${theme}-${testInfo.project.name}.png`),
         fullPage: false,
       });
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Error snack bar' }).click();
-      await page.waitForTimeout(400);
+      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      await animationsEnded(page);
       await page.screenshot({
         path: testInfo.outputPath(`kit-${theme}-${testInfo.project.name}-full.png`),
         fullPage: true,

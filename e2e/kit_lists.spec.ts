@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { animationsEnded, expect, test } from './support';
 
 type Stored = Record<string, string | boolean>;
 
@@ -21,11 +21,7 @@ const phoneOnly = (info: TestInfo) => test.skip(info.project.name !== 'phone', '
 const snackBar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.describe('item and store cards', () => {
-  test('grids of items, stores and the compact store, with their screenshots', async ({
-    page,
-    backend,
-  }, info) => {
-    void backend;
+  test('grids of items, stores and the compact store, with their screenshots', async ({ page }, info) => {
     await openPreview(page);
     const items = page.getByTestId('preview-items');
     await expect(items.getByTestId('item-card')).toHaveCount(6);
@@ -59,11 +55,7 @@ test.describe('item and store cards', () => {
     await expect(page.getByTestId('preview-empty').getByText('No store available')).toBeVisible();
   });
 
-  test('a guest tapping a heart is told to sign in and the heart stays as it was', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a guest tapping a heart is told to sign in and the heart stays as it was', async ({ page }) => {
     await openPreview(page);
     const heart = page.getByTestId('preview-items').getByTestId('favourite-heart').first();
     await heart.click();
@@ -83,8 +75,7 @@ test.describe('item and store cards', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('a tap on an item card opens its page', async ({ page, backend }) => {
-    void backend;
+  test('a tap on an item card opens its page', async ({ page }) => {
     await openPreview(page);
     await page.getByTestId('preview-items').getByRole('button', { name: 'Red apples, 1 kg' }).click();
     await expect(page).toHaveURL(/\/item-details\?id=1&page=item$/);
@@ -92,11 +83,7 @@ test.describe('item and store cards', () => {
 });
 
 test.describe('pictures', () => {
-  test('a picture that cannot be loaded shows its placeholder in the requested size', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a picture that cannot be loaded shows its placeholder in the requested size', async ({ page }) => {
     await openPreview(page);
     const pictures = page.getByTestId('preview-pictures');
     const missing = pictures.locator('[data-testid="custom-image"]').first();
@@ -135,9 +122,8 @@ test.describe('pictures', () => {
 });
 
 test.describe('paged lists', () => {
-  test('a phone asks for the next page at the end of the scroll', async ({ page, backend }, info) => {
+  test('a phone asks for the next page at the end of the scroll', async ({ page }, info) => {
     phoneOnly(info);
-    void backend;
     await openPreview(page);
     const paged = page.getByTestId('preview-paged');
     await expect(paged.getByTestId('item-card')).toHaveCount(10);
@@ -149,9 +135,8 @@ test.describe('paged lists', () => {
     await expect(paged.getByRole('button', { name: 'View more' })).toHaveCount(0);
   });
 
-  test('a wide screen pages with "view more" until no page remains', async ({ page, backend }, info) => {
+  test('a wide screen pages with "view more" until no page remains', async ({ page }, info) => {
     wideOnly(info);
-    void backend;
     await openPreview(page);
     const paged = page.getByTestId('preview-paged');
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -165,12 +150,8 @@ test.describe('paged lists', () => {
 });
 
 test.describe('the wide-screen menu bar, drawer and footer', () => {
-  test('the bar with a stored address: search field, address and buttons', async ({
-    page,
-    backend,
-  }, info) => {
+  test('the bar with a stored address: search field, address and buttons', async ({ page }, info) => {
     wideOnly(info);
-    void backend;
     await openPreview(page);
     const bar = page.getByTestId('web-menu-bar');
     await expect(bar.getByTestId('menu-address')).toContainText('Magtymguly avenue 1, Ashgabat');
@@ -186,9 +167,8 @@ test.describe('the wide-screen menu bar, drawer and footer', () => {
     await expect(page).toHaveURL(/\/search\?query=milk$/);
   });
 
-  test('the bar without an address shows its three links', async ({ page, backend }, info) => {
+  test('the bar without an address shows its three links', async ({ page }, info) => {
     wideOnly(info);
-    void backend;
     await openPreview(page, { stavmix_intro: false });
     const bar = page.getByTestId('web-menu-bar');
     await expect(bar.getByRole('searchbox')).toHaveCount(0);
@@ -212,7 +192,7 @@ test.describe('the wide-screen menu bar, drawer and footer', () => {
       'Live chat',
       'Wallet',
     ]);
-    await page.waitForTimeout(1300);
+    await animationsEnded(page);
     await page.screenshot(shot('drawer', info));
     await page.keyboard.press('Escape');
     await expect(drawer).toHaveCount(0);

@@ -7,8 +7,7 @@ const newGuest = { stavmix_intro: false };
 test.describe('wide-screen landing page', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout');
 
-  test('stands in for the page asked for; its carousel turns every 5 s', async ({ page, backend }) => {
-    void backend;
+  test('stands in for the page asked for; its carousel turns every 5 s', async ({ page }) => {
     await presetPreferences(page, newGuest);
     await page.goto('/main?page=home');
     const landing = page.getByTestId('web-landing-page');
@@ -36,9 +35,7 @@ test.describe('wide-screen landing page', () => {
 
   test('"set location" only asks for an address; "pick from map" opens the picker for the route', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, newGuest);
     await page.goto('/main?page=home');
     await page.getByRole('button', { name: 'Set location' }).click();
@@ -49,8 +46,7 @@ test.describe('wide-screen landing page', () => {
     await expect(page.getByTestId('pick-map-screen')).toBeVisible();
   });
 
-  test('"register" opens the sign-up pages on the backend host', async ({ page, backend }) => {
-    void backend;
+  test('"register" opens the sign-up pages on the backend host', async ({ page }) => {
     await presetPreferences(page, newGuest);
     await page.goto('/access-location');
     for (const [card, path] of [
@@ -68,8 +64,7 @@ test.describe('wide-screen landing page', () => {
     await expect(page.getByTestId('app-section').getByRole('button')).toHaveCount(1);
   });
 
-  test('a script in a module description does not run; its links open outside', async ({ page, backend }) => {
-    void backend;
+  test('a script in a module description does not run; its links open outside', async ({ page }) => {
     await page.route('**/api/v1/module', async (route) => {
       const modules = await (await route.fetch()).json();
       modules[0].description =

@@ -45,8 +45,7 @@ test.describe('language choice', () => {
     expect(config?.headers['x-localization']).toBe('tk');
   });
 
-  test('saving from the menu with nothing to go back to opens the dashboard', async ({ page, backend }) => {
-    void backend;
+  test('saving from the menu with nothing to go back to opens the dashboard', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/language?page=menu');
     await page.getByTestId('language-tk').click();
@@ -55,11 +54,7 @@ test.describe('language choice', () => {
     await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', '0');
   });
 
-  test('the first run saves the language and goes on to the introduction for good', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('the first run saves the language and goes on to the introduction for good', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/language\?page=splash$/);
     await page.getByTestId('language-tk').click();
@@ -73,8 +68,7 @@ test.describe('language choice', () => {
 });
 
 test.describe('introduction', () => {
-  test.beforeEach(async ({ page, backend }) => {
-    void backend;
+  test.beforeEach(async ({ page }) => {
     await page.goto('/on-boarding');
     await expect(page.getByRole('heading', { name: 'Choose your location' })).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { groceryModule, presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
-import { expect, test } from './support';
+import { expect, nextFrame, test } from './support';
 
 /** One state of the page as the start-up goes: which of the watched screens are in it, and how. */
 interface Moment {
@@ -78,11 +78,7 @@ const startScreens = {
 };
 
 test.describe('a lean start', () => {
-  test('the splash hands over to the language choice with no moment that shows neither', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('the splash hands over to the language choice with no moment that shows neither', async ({ page }) => {
     await watchScreens(page, startScreens);
     await page.goto('/');
     await expect(page.getByTestId('language-screen')).toBeVisible();
@@ -94,9 +90,7 @@ test.describe('a lean start', () => {
 
   test('the first page shows at once; the next one zooms in with its fonts already loaded', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await watchScreens(page, startScreens);
     await page.goto('/');
     await expect(page.getByTestId('language-screen')).toBeVisible();
@@ -109,8 +103,7 @@ test.describe('a lean start', () => {
     expect(language.faces).toEqual(faces.map((face) => face.join(' ')));
   });
 
-  test('the configuration request leaves before the splash is drawn', async ({ page, backend }) => {
-    void backend;
+  test('the configuration request leaves before the splash is drawn', async ({ page }) => {
     await watchScreens(page, startScreens);
     const configAsked = page.waitForRequest(
       (request) => new URL(request.url()).pathname === '/api/v1/config',
@@ -149,9 +142,7 @@ test.describe('a lean start', () => {
 
   test("a returning customer's start loads no picture-cache worker before the first screen", async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, {
       ...signedInCustomer,
       cacheModuleId: groceryModule,
@@ -230,9 +221,7 @@ test.describe('a lean start', () => {
 
   test("the language choice of a first start does not wait for the features' code", async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     const heldBackMs = 4000;
     const featureCode = /\/assets\/start_features-[^/]*\.js$/;
     let featuresSent: number | undefined;
@@ -269,14 +258,11 @@ test.describe('a lean start', () => {
 
   test("a signed-in customer's start waits for the features before it leaves the splash for the home", async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, {
       ...signedInCustomer,
       cacheModuleId: groceryModule,
     });
-    const heldBackMs = 3000;
     let release = () => {};
     const released = new Promise<void>((resolve) => {
       release = resolve;
@@ -285,10 +271,12 @@ test.describe('a lean start', () => {
       await released;
       await route.continue();
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     // Well past the splash's second: the decision of a signed-in customer needs the features.
-    await page.waitForTimeout(heldBackMs);
+    await page.clock.runFor(3_000);
+    await nextFrame(page);
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('dashboard')).toHaveCount(0);
     release();
@@ -297,9 +285,7 @@ test.describe('a lean start', () => {
 
   test("a signed-in customer's start whose features cannot load shows the reload view in place of the splash", async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, { ...returningGuest, stavmix_token: 'test-token-1' });
     const featureCode = /\/assets\/start_features-[^/]*\.js$/;
     await page.route(featureCode, (route) => route.abort());
@@ -315,9 +301,7 @@ test.describe('a lean start', () => {
 
   test('a page after the language choice waits for the features and shows the reload view when their code cannot load', async ({
     page,
-    backend,
   }) => {
-    void backend;
     const featureCode = /\/assets\/start_features-[^/]*\.js$/;
     await page.route(featureCode, (route) => route.abort());
     await page.goto('/');

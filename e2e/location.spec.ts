@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { dragBy, expect, storedPreferences, test } from './support';
+import { dragBy, expect, nextFrame, storedPreferences, test } from './support';
 
 const guest = { stavmix_intro: false };
 const signedInWithoutAddress = { stavmix_intro: false, stavmix_token: 'test-token-1' };
@@ -54,6 +54,7 @@ test.describe('access-location screen', () => {
   test('a first start without an address lands here; a guest phone sends no address-list request', async ({
     page,
     backend,
+    traffic,
   }, info) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -70,7 +71,7 @@ test.describe('access-location screen', () => {
     } else {
       await expect(page.getByTestId('web-landing-page')).toBeVisible();
     }
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect((await backend.requests()).filter((r) => r.path.includes('/customer/address'))).toHaveLength(0);
     // The map's code comes only with a map screen.
     expect(scripts.filter((url) => url.includes('leaflet'))).toEqual([]);
@@ -82,9 +83,7 @@ test.describe('access-location screen', () => {
 
   test('a signed-in customer sees the saved addresses; one tap sets it and opens the page asked for', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     const wide = info.project.name === 'wide';
     // Without any address the wide layout shows the landing page: there the list is reached from home.
     await presetPreferences(
@@ -107,8 +106,7 @@ test.describe('access-location screen', () => {
     expect(storedAddress(await storedPreferences(page))).toMatchObject({ id: 12, zone_ids: [1] });
   });
 
-  test('with a stored address, "?page=sign-in" goes on after 500 ms', async ({ page, backend }, info) => {
-    void backend;
+  test('with a stored address, "?page=sign-in" goes on after 500 ms', async ({ page }, info) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/access-location?page=sign-in');
     await expect(page.getByTestId('access-location-screen')).toBeVisible();
@@ -120,12 +118,14 @@ test.describe('access-location screen', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('with a stored address, "?page=home" stays and has a back arrow', async ({ page, backend }) => {
-    void backend;
+  test('with a stored address, "?page=home" stays and has a back arrow', async ({ page }) => {
+    await page.clock.install();
     await presetPreferences(page, returningGuest);
     await page.goto('/access-location?page=home');
     await expect(page.getByTestId('access-location-screen')).toBeVisible();
-    await page.waitForTimeout(1200);
+    // Well past the 500 ms after which "?page=sign-in" goes on, and drawn.
+    await page.clock.runFor(1_200);
+    await nextFrame(page);
     await expect(page).toHaveURL(/\/access-location\?page=home$/);
     await expect(page.getByTestId('custom-loader')).toHaveCount(0);
   });
@@ -133,8 +133,7 @@ test.describe('access-location screen', () => {
   test.describe('the current location, granted', () => {
     test.use({ geolocation: { ...inZone, latitude: 37.93 }, permissions: ['geolocation'] });
 
-    test('inside a zone sets the location and opens the page asked for', async ({ page, backend }, info) => {
-      void backend;
+    test('inside a zone sets the location and opens the page asked for', async ({ page }, info) => {
       test.skip(info.project.name === 'wide', 'the wide layout shows the landing page instead');
       await presetPreferences(page, guest);
       await page.goto('/main?page=home');
@@ -152,8 +151,7 @@ test.describe('access-location screen', () => {
   test.describe('the current location outside every zone', () => {
     test.use({ geolocation: outside, permissions: ['geolocation'] });
 
-    test('opens the map picker for the route and says why', async ({ page, backend }) => {
-      void backend;
+    test('opens the map picker for the route and says why', async ({ page }) => {
       await presetPreferences(page, { ...returningGuest, stavmix_token: 'test-token-1' });
       await page.goto('/access-location?page=home');
       await page.getByRole('button', { name: 'Use current location' }).click();
@@ -168,7 +166,6 @@ test('with the location refused for good it starts at the configured default pos
   page,
   backend,
 }) => {
-  void backend;
   await presetPreferences(page, guest);
   await page.goto('/splash?data=null');
   const cdp = await page.context().newCDPSession(page);
@@ -187,7 +184,6 @@ test('with the location refused for good the current location explains how to al
   page,
   backend,
 }) => {
-  void backend;
   await presetPreferences(page, { ...returningGuest, stavmix_token: 'test-token-1' });
   await page.goto('/splash?data=null');
   const cdp = await page.context().newCDPSession(page);
@@ -208,11 +204,7 @@ test('with the location refused for good the current location explains how to al
 test.describe('map picker', () => {
   test.use({ geolocation: inZone, permissions: ['geolocation'] });
 
-  test('dragging disables the button; at rest it tells whether the centre is served', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('dragging disables the button; at rest it tells whether the centre is served', async ({ page }) => {
     await presetPreferences(page, guest);
     await page.goto('/pick-map?page=&route=true');
     const pick = page.getByRole('button', { name: 'Pick location' });
@@ -233,8 +225,7 @@ test.describe('map picker', () => {
     await expect(pick).toBeEnabled();
   });
 
-  test('a pick without an address text asks for one', async ({ page, backend }) => {
-    void backend;
+  test('a pick without an address text asks for one', async ({ page }) => {
     await page.route('**/api/v1/config/geocode-api**', (route) =>
       route.fulfill({ json: { status: 'OK', results: [{ formatted_address: '' }] } }),
     );
@@ -252,8 +243,7 @@ test.describe('map picker', () => {
     await expect(page).toHaveURL(/\/pick-map/);
   });
 
-  test('the pick sets the location and goes on to its route', async ({ page, backend }, info) => {
-    void backend;
+  test('the pick sets the location and goes on to its route', async ({ page }, info) => {
     await presetPreferences(page, guest);
     await page.goto(`/pick-map?page=${encodeURIComponent('/main?page=home')}&route=true`);
     // The button is on before the centre's address text arrives; a pick without it asks for one.

@@ -24,11 +24,7 @@ async function refuseLocationForGood(page: Page): Promise<void> {
 }
 
 test.describe('the permission dialog', () => {
-  test('location refused for good: the dialog explains how to allow it and closes', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('location refused for good: the dialog explains how to allow it and closes', async ({ page }) => {
     await presetPreferences(page, { ...returningGuest, stavmix_token: 'test-token-1' });
     await page.goto('/splash?data=null');
     await refuseLocationForGood(page);
@@ -109,14 +105,17 @@ test.describe('the place search', () => {
     await expect(page).toHaveURL(/\/pick-map/);
   });
 
-  test('Escape closes the search; an empty text asks nothing', async ({ page, backend }) => {
+  test('Escape closes the search; an empty text asks nothing', async ({ page, backend, traffic }) => {
+    await page.clock.install();
     await presetPreferences(page, guest);
     await page.goto('/pick-map?page=&route=true');
     await page.getByTestId('search-location-widget').click();
     const input = page.getByRole('combobox', { name: 'Search location' });
     await input.fill('x');
     await input.fill('');
-    await page.waitForTimeout(400);
+    // Past the pause in typing after which a text is looked up, and past what that would have asked.
+    await page.clock.runFor(1_000);
+    await traffic.settled();
     const asked = (await backend.requests()).filter(
       (r) => r.path === '/api/v1/config/place-api-autocomplete',
     );

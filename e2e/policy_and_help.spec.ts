@@ -2,11 +2,7 @@ import { presetPreferences, returningGuest } from './stored_preferences';
 import { expect, launched, recordLaunches, test } from './support';
 
 test.describe('policy pages', () => {
-  test('the refund policy shows its title and the "value" of the backend object', async ({
-    page,
-    backend,
-  }, info) => {
-    void backend;
+  test('the refund policy shows its title and the "value" of the backend object', async ({ page }, info) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/html?page=refund-policy');
     await expect(page.getByRole('heading', { name: 'Refund policy', level: 1 })).toBeVisible();
@@ -18,16 +14,14 @@ test.describe('policy pages', () => {
     await expect(page.getByTestId('web-menu-bar')).toHaveCount(info.project.name === 'wide' ? 1 : 0);
   });
 
-  test('a page name that names no policy shows the about-us page', async ({ page, backend }) => {
-    void backend;
+  test('a page name that names no policy shows the about-us page', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/html?page=refund-polcy');
     await expect(page.getByRole('heading', { name: 'About us', level: 1 })).toBeVisible();
     await expect(page.getByTestId('html-view')).toContainText('Zormel connects the stores');
   });
 
-  test('a link of the page opens outside the app', async ({ page, backend }) => {
-    void backend;
+  test('a link of the page opens outside the app', async ({ page }) => {
     await recordLaunches(page);
     await presetPreferences(page, returningGuest);
     await page.goto('/html?page=terms-and-condition');
@@ -61,9 +55,7 @@ test.describe('policy pages', () => {
 test.describe('help and support', () => {
   test('shows the address, phone and e-mail of the business; call and e-mail open their apps', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await recordLaunches(page);
     await presetPreferences(page, returningGuest);
     await page.goto('/help-and-support');

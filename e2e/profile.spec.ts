@@ -6,11 +6,7 @@ const snackBar = (page: Page) => page.getByTestId('snack-bar');
 const cards = (page: Page) => page.getByTestId('profile-card');
 
 test.describe('the profile page', () => {
-  test('a guest sees "guest" twice, the three buttons and the version, and no figures', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a guest sees "guest" twice, the three buttons and the version, and no figures', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/profile');
     const screen = page.getByTestId('profile-screen');
@@ -24,8 +20,7 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('update-profile-screen').getByTestId('not-logged-in')).toBeVisible();
   });
 
-  test('a customer sees the membership, order, wallet and point figures', async ({ page, backend }) => {
-    void backend;
+  test('a customer sees the membership, order, wallet and point figures', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/profile');
     await expect(page.getByTestId('profile-name')).toHaveText('Aylar Berdiyeva');
@@ -48,9 +43,8 @@ test.describe('the profile page', () => {
     await expect(page.getByText('Loyalty points')).toHaveCount(0);
   });
 
-  test('the dashboard shows the same page as its fifth page', async ({ page, backend }, info) => {
+  test('the dashboard shows the same page as its fifth page', async ({ page }, info) => {
     test.skip(info.project.name !== 'phone', 'the bottom bar is on phones');
-    void backend;
     await presetPreferences(page, signedInCustomer);
     await page.goto('/main?page=home');
     await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
@@ -74,8 +68,7 @@ test.describe('the settings page', () => {
     await expect(settings.getByRole('button', { name: 'Change password' })).toHaveCount(0);
   });
 
-  test('the push switch is stored and survives a reload', async ({ page, backend }) => {
-    void backend;
+  test('the push switch is stored and survives a reload', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await openSettings(page);
     const toggle = page.getByRole('switch', { name: 'Notifications' });
@@ -90,8 +83,7 @@ test.describe('the settings page', () => {
     );
   });
 
-  test('"logout", then "no", comes back to the page below the settings', async ({ page, backend }) => {
-    void backend;
+  test('"logout", then "no", comes back to the page below the settings', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await openSettings(page);
     await page.getByRole('button', { name: 'Log out' }).click();
@@ -104,9 +96,7 @@ test.describe('the settings page', () => {
 
   test('"logout", then "yes", leaves nothing of the customer but the language and the number', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, {
       ...signedInCustomer,
       stavmix_language_code: 'en',
@@ -163,8 +153,7 @@ test.describe('the settings page', () => {
     await expect(page.getByTestId('settings-screen')).toBeVisible();
   });
 
-  test('a deleted account ends on the sign-in page', async ({ page, backend }) => {
-    void backend;
+  test('a deleted account ends on the sign-in page', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await openSettings(page);
     await page.getByRole('button', { name: 'Delete account' }).click();

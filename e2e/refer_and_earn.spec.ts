@@ -11,8 +11,7 @@ test.describe('refer and earn', () => {
     await expect(page.getByTestId('referral-code')).toHaveText('AYLAR2026');
   });
 
-  test('"tap to copy" puts the code on the clipboard', async ({ page, context, backend }) => {
-    void backend;
+  test('"tap to copy" puts the code on the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await presetPreferences(page, signedInCustomer);
     await page.goto('/refer-and-earn');
@@ -28,17 +27,16 @@ test.describe('refer and earn', () => {
     await page.goto('/refer-and-earn');
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Tap to copy' }).click();
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    // The clipboard answers in order: a copy the press started has been answered before this read, and
+    // what the page does after the copy has been done.
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   });
 
   test('"share" hands the message to the share sheet, or copies it where there is none', async ({
     page,
     context,
-    backend,
   }) => {
-    void backend;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await presetPreferences(page, signedInCustomer);
     await page.addInitScript(() => {

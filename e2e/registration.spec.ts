@@ -187,8 +187,7 @@ test.describe('store registration', () => {
     await expect(page.getByTestId('store-registration-screen')).toHaveCount(0);
   });
 
-  test('the upload reports its progress as the picture goes up', async ({ page, backend }) => {
-    void backend;
+  test('the upload reports its progress as the picture goes up', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/restaurant-registration');
     const form = page.getByRole('form', { name: 'Store registration' });
@@ -242,9 +241,7 @@ test.describe('store registration', () => {
 
   test('the full-screen map moves the form map to its own pick; outside every zone nothing is offered', async ({
     page,
-    backend,
   }) => {
-    void backend;
     await presetPreferences(page, returningGuest);
     await page.goto('/restaurant-registration');
     await expect(page.getByLabel('Latitude')).toHaveValue('37.9601');

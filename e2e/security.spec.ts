@@ -53,9 +53,7 @@ test.describe('security headers', () => {
     page,
     request,
     csp,
-    backend,
   }) => {
-    void backend;
     csp.allow(/script-src-elem blocked inline|Executing inline script/);
     await presetPreferences(page, returningGuest);
     await page.goto('/html?page=about-us');
@@ -110,8 +108,7 @@ test.describe('a hostile picture host', () => {
     });
   }
 
-  test('gallery addresses outside the storage are never asked for', async ({ page, request, backend }) => {
-    void backend;
+  test('gallery addresses outside the storage are never asked for', async ({ page, request }) => {
     await presetPreferences(page, returningGuest);
     const urls = watchRequests(page);
     const catalogue = (await (await request.get('/__test/catalogue')).json()) as { items: { id: number }[] };
@@ -260,12 +257,7 @@ test.describe('a hostile policy page', () => {
 
 test.describe('deep links', () => {
   for (const address of ['/no-such-page?x=1', '//evil.example/html', '/%5Cevil.example']) {
-    test(`${address} shows the not-found view and leaves the app nowhere else`, async ({
-      page,
-      backend,
-      baseURL,
-    }) => {
-      void backend;
+    test(`${address} shows the not-found view and leaves the app nowhere else`, async ({ page, baseURL }) => {
       const origin = new URL(baseURL!).origin;
       await presetPreferences(page, returningGuest);
       await page.goto(origin + address);

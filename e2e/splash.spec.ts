@@ -36,8 +36,7 @@ test.describe('splash decision', () => {
     await expect(page.getByRole('button')).toHaveCount(0);
   });
 
-  test('a fresh install goes to the language choice, then the introduction', async ({ page, backend }) => {
-    void backend;
+  test('a fresh install goes to the language choice, then the introduction', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/language\?page=splash$/);
     await expect(page.getByTestId('language-screen')).toBeVisible();
@@ -48,8 +47,7 @@ test.describe('splash decision', () => {
     expect((await storedPreferences(page)).stavmix_intro).toBe(true);
   });
 
-  test('a signed-out start after the introduction goes to the sign-in page', async ({ page, backend }) => {
-    void backend;
+  test('a signed-out start after the introduction goes to the sign-in page', async ({ page }) => {
     await presetPreferences(page, { stavmix_intro: false });
     await page.goto('/');
     await expect(page).toHaveURL(/\/sign-in\?/);
@@ -70,8 +68,7 @@ test.describe('splash decision', () => {
     expect(paths).toContain('/api/v1/config');
   });
 
-  test('an open deep address needs no saved address', async ({ page, backend }) => {
-    void backend;
+  test('an open deep address needs no saved address', async ({ page }) => {
     await presetPreferences(page, { stavmix_intro: false });
     await page.goto('/language?page=menu');
     await expect(page).toHaveURL(/\/language\?page=menu$/);
@@ -81,8 +78,7 @@ test.describe('splash decision', () => {
     else await expect(page.getByRole('banner')).toContainText('Language');
   });
 
-  test('a guarded deep address without a saved address asks for the location', async ({ page, backend }) => {
-    void backend;
+  test('a guarded deep address without a saved address asks for the location', async ({ page }) => {
     await presetPreferences(page, { stavmix_intro: false });
     await page.goto('/search?query=milk%20%26%20eggs');
     await expect(page).toHaveURL(/\/search\?query=milk%20%26%20eggs$/);

@@ -1,11 +1,7 @@
 import { expect, launchData, test } from './support';
 
 test.describe('start-up', () => {
-  test('shows the splash at the splash route first, then decides the first screen', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('shows the splash at the splash route first, then decides the first screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page).toHaveURL(/\/splash\?data=null$/);
@@ -15,8 +11,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/language\?page=splash$/);
   });
 
-  test('an order push message opens its order details instead of the splash', async ({ page, backend }) => {
-    void backend;
+  test('an order push message opens its order details instead of the splash', async ({ page }) => {
     await page.goto(`/?data=${encodeURIComponent(launchData({ type: 'order_status', order_id: '42' }))}`);
     await expect(page.getByTestId('splash')).toHaveAttribute('data-push-kind', 'NotificationType.order');
     await expect(page).toHaveURL(/\/order-details\?id=42&from=true$/);
@@ -25,11 +20,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('a push message that does not convert starts as if none had launched the app', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a push message that does not convert starts as if none had launched the app', async ({ page }) => {
     await page.goto(`/?data=${encodeURIComponent(launchData({ type: 'order_status', order_id: 'abc' }))}`);
     await expect(page.getByTestId('splash')).toHaveAttribute('data-push-kind', 'none');
     await expect(page).toHaveURL(/\/splash\?data=null$/);

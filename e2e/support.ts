@@ -1,4 +1,4 @@
-import { type APIRequestContext, test as base, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page, type Request } from '@playwright/test';
 import type { Fault, HostileMode } from '../test-backend/state';
 
 /**
@@ -117,8 +117,99 @@ function withTestControlsAt(request: APIRequestContext, backendUrl: string): API
   });
 }
 
+/**
+ * What a page asks over the network, counted from the moment the test starts: the requests it started and
+ * those still waiting for their answer (whether the backend, a route of the test or the cache answers).
+ */
+export class Traffic {
+  private started = 0;
+  private readonly waiting = new Set<Request>();
+
+  constructor(page: Page) {
+    page.on('request', (request) => {
+      this.started++;
+      this.waiting.add(request);
+    });
+    page.on('requestfinished', (request) => this.waiting.delete(request));
+    page.on('requestfailed', (request) => this.waiting.delete(request));
+  }
+
+  /**
+   * Waits until every request the page started has its answer and no new one started between two looks:
+   * what the page does once its answers are in has been asked. A request held open on purpose keeps it
+   * waiting.
+   */
+  async settled(): Promise<void> {
+    let seen = -1;
+    await expect
+      .poll(
+        () => {
+          const quiet = this.waiting.size === 0 && this.started === seen;
+          seen = this.started;
+          return quiet;
+        },
+        { message: 'the page stops asking the network', intervals: [100] },
+      )
+      .toBe(true);
+  }
+}
+
+/** Waits until no animation or transition of the page runs, endless ones (spinners) aside. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * Stops the page's clock a second from now (the test installed it with `page.clock.install()` before the
+ * page opened): from then on the page's time moves only by `page.clock.runFor`, however long the test's own
+ * steps take. `page.clock.resume()` lets it run again, which frames and the page's observers need.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}
+
+/**
+ * Adds up the page's layout shifts that no input caused: from the page's start when called before it opens
+ * (`fromStart`), else from now on. `layoutShifts` reads the sum.
+ */
+export async function watchLayoutShifts(page: Page, fromStart = false): Promise<void> {
+  const watch = (buffered: boolean) => {
+    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean };
+    let total = 0;
+    const add = (entries: PerformanceEntry[]) => {
+      for (const entry of entries as Shift[]) if (!entry.hadRecentInput) total += entry.value;
+    };
+    const observer = new PerformanceObserver((list) => add(list.getEntries()));
+    observer.observe({ type: 'layout-shift', buffered });
+    (window as unknown as { layoutShifts: () => number }).layoutShifts = () => {
+      add(observer.takeRecords());
+      return total;
+    };
+  };
+  if (fromStart) await page.addInitScript(watch, true);
+  else await page.evaluate(watch, false);
+}
+
+/** The sum of the layout shifts so far, those of the frames drawn but not yet reported included. */
+export async function layoutShifts(page: Page): Promise<number> {
+  await nextFrame(page);
+  return page.evaluate(() => (window as unknown as { layoutShifts: () => number }).layoutShifts());
+}
+
+/** Waits for the next frame of the page: what the last input or change asked for has been drawn. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}
+
 export const test = base.extend<
-  { backend: Backend; csp: CspWatch },
+  { backend: Backend; csp: CspWatch; traffic: Traffic },
   { lateCspReports: undefined; workerAppUrl: string; workerBackendUrl: string }
 >({
   // biome-ignore lint/correctness/noEmptyPattern: the test runner reads which fixtures a fixture needs from this pattern.
@@ -130,12 +221,17 @@ export const test = base.extend<
   ],
   baseURL: async ({ workerAppUrl }, use) => use(workerAppUrl),
   request: async ({ request, workerBackendUrl }, use) => use(withTestControlsAt(request, workerBackendUrl)),
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-    await backend.reset();
-  },
+  // Every test starts from the seeded data, without faults or hostile answers, whether it asks for the
+  // backend's controls or not.
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+  traffic: async ({ page }, use) => use(new Traffic(page)),
   csp: [
     async ({ context, request }, use) => {
       const watch = new CspWatch();
@@ -191,7 +287,7 @@ export const test = base.extend<
   ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /** base64 of a JSON value, as a notification tap writes the launch data. */
 export function launchData(value: unknown): string {
@@ -242,11 +338,10 @@ export async function dragBy(
   by: { dx: number; dy: number },
   whileMoving?: () => Promise<void>,
 ): Promise<void> {
-  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   const moveTo = async (first: number, last: number) => {
     for (let step = first; step <= last; step++) {
       await page.mouse.move(from.x + (by.dx * step) / 16, from.y + (by.dy * step) / 16);
-      await frame();
+      await nextFrame(page);
     }
   };
   await page.mouse.move(from.x, from.y);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest, savedAddress } from './stored_preferences';
-import { type Backend, expect, test } from './support';
+import { animationsEnded, type Backend, expect, layoutShifts, test, watchLayoutShifts } from './support';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
@@ -39,10 +39,8 @@ test.describe('the theme-1 home', () => {
 
   test('shows every section, each strip with at most 10 cards and the categories with 15', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await openTheme1Home(page, request);
     for (const [id, title, cards] of [
       ['categories', 'Categories', 15],
@@ -64,10 +62,8 @@ test.describe('the theme-1 home', () => {
   for (const dark of [false, true]) {
     test(`draws in the ${dark ? 'dark' : 'light'} theme (screenshots for a look by eye)`, async ({
       page,
-      backend,
       request,
     }, info) => {
-      void backend;
       await openTheme1Home(page, request, { dark });
       await expect(page.locator('html')).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
       await expect(page.getByTestId('store-widget').first()).toBeVisible();
@@ -120,6 +116,7 @@ test.describe('the theme-1 home', () => {
     page,
     backend,
     request,
+    traffic,
   }) => {
     const paths = [
       '/api/v1/banners',
@@ -149,22 +146,8 @@ test.describe('the theme-1 home', () => {
       );
     }
     await expect(page.getByTestId('store-shimmer')).toHaveCount(20);
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    await page.evaluate(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number;
-          hadRecentInput: boolean;
-        })[])
-          if (!entry.hadRecentInput) shifts.push(entry.value);
-      }).observe({ type: 'layout-shift' });
-    });
+    await animationsEnded(page);
+    await watchLayoutShifts(page);
     await backend.clearFaults();
     for (const id of [
       'categories',
@@ -178,11 +161,10 @@ test.describe('the theme-1 home', () => {
     }
     await expect(page.getByTestId('store-widget')).toHaveCount(10);
     await expect(page.getByTestId('banner-view1').getByTestId('banner-page').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    const shift = await page.evaluate(() =>
-      (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
-    );
-    expect(shift).toBeLessThan(0.01);
+    // Every answer and picture is in, and drawn.
+    await traffic.settled();
+    await animationsEnded(page);
+    expect(await layoutShifts(page)).toBeLessThan(0.01);
   });
 
   test.describe('the list of all stores asks a page more at the end of the home', () => {
@@ -190,14 +172,23 @@ test.describe('the theme-1 home', () => {
       [25, ['1', '2', '3']],
       [10, ['1']],
     ] as const) {
-      test(`${total} stores: pages ${pages.join(', ')}`, async ({ page, backend, request }) => {
+      test(`${total} stores: pages ${pages.join(', ')}`, async ({ page, backend, request, traffic }) => {
         await openTheme1Home(page, request, { allStores: total });
-        await expect(page.getByTestId('store-widget')).toHaveCount(Math.min(10, total));
-        for (let round = 0; round < 4; round++) {
-          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-          await page.waitForTimeout(400);
-        }
-        await expect(page.getByTestId('store-widget')).toHaveCount(total);
+        const stores = page.getByTestId('store-widget');
+        await expect(stores).toHaveCount(Math.min(10, total));
+        const scrollToEnd = () =>
+          page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        // Each scroll to the end brings the next page, until every store is shown.
+        await expect
+          .poll(async () => {
+            await scrollToEnd();
+            return stores.count();
+          })
+          .toBe(total);
+        // One more scroll to the end asks nothing more.
+        await scrollToEnd();
+        await traffic.settled();
+        await expect(stores).toHaveCount(total);
         const offsets = (await requested(backend, '/api/v1/stores/get-stores/all')).map((query) =>
           new URLSearchParams(query).get('offset'),
         );
@@ -235,8 +226,7 @@ test.describe('the theme-1 home', () => {
     }
   });
 
-  test('each "view all" opens the whole list of its section', async ({ page, backend, request }) => {
-    void backend;
+  test('each "view all" opens the whole list of its section', async ({ page, request }) => {
     await openTheme1Home(page, request);
     for (const [id, address] of [
       ['categories', /\/categories$/],
@@ -253,8 +243,7 @@ test.describe('the theme-1 home', () => {
     }
   });
 
-  test('a card opens what it shows', async ({ page, backend, request }) => {
-    void backend;
+  test('a card opens what it shows', async ({ page, request }) => {
     await openTheme1Home(page, request);
     const cards = [
       [section(page, 'campaigns').getByTestId('strip-card').first(), /\/item-details\?id=101&page=item$/],
@@ -274,10 +263,8 @@ test.describe('the theme-1 home', () => {
 
   test('store cards show closed, switched-off, free-delivery and discounted stores', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await openTheme1Home(page, request);
     const strip = section(page, 'popular-stores');
     for (const [id, veil, badge] of [
@@ -298,8 +285,7 @@ test.describe('the theme-1 home', () => {
     }
   });
 
-  test('item cards take off the discount their badge shows', async ({ page, backend, request }) => {
-    void backend;
+  test('item cards take off the discount their badge shows', async ({ page, request }) => {
     await openTheme1Home(page, request);
     // 5001: 20 with the store's 10 % and an own 5 off; 5002: 21 with the store's 10 % alone.
     for (const id of ['best-reviewed', 'popular-items']) {
@@ -349,12 +335,7 @@ test.describe('the theme-1 home', () => {
     await expect.poll(current, { timeout: 10_000 }).toEqual(['false', 'true', 'false']);
   });
 
-  test('the top bar floats away and back while the search stays pinned', async ({
-    page,
-    backend,
-    request,
-  }) => {
-    void backend;
+  test('the top bar floats away and back while the search stays pinned', async ({ page, request }) => {
     const office = JSON.stringify({ ...JSON.parse(savedAddress), address_type: 'office' });
     await openTheme1Home(page, request, { address: office });
     const bar = page.getByTestId('theme1-top-bar');
@@ -388,8 +369,7 @@ test.describe('the theme-1 home', () => {
     });
   }
 
-  test('the address, the search and the bell open their pages', async ({ page, backend, request }) => {
-    void backend;
+  test('the address, the search and the bell open their pages', async ({ page, request }) => {
     await openTheme1Home(page, request);
     for (const [control, address] of [
       ['theme1-address', /\/access-location\?page=home$/],
@@ -403,8 +383,7 @@ test.describe('the theme-1 home', () => {
     }
   });
 
-  test('the module icon leaves the module for the home without one', async ({ page, backend, request }) => {
-    void backend;
+  test('the module icon leaves the module for the home without one', async ({ page, request }) => {
     await openTheme1Home(page, request);
     await page.getByTestId('theme1-module-icon').click();
     await expect(page.getByTestId('theme1-home')).toHaveCount(0);
@@ -412,9 +391,8 @@ test.describe('the theme-1 home', () => {
   });
 });
 
-test('wide screens never show the theme-1 page', async ({ page, backend, request }, info) => {
+test('wide screens never show the theme-1 page', async ({ page, request }, info) => {
   test.skip(!isWide(info), 'the phone tests above show it');
-  void backend;
   await request.post('/__test/theme1-home', { data: {} });
   const modules = (await (await request.get('/api/v1/module')).json()) as { id: number }[];
   await presetPreferences(page, {

@@ -18,17 +18,21 @@ test.describe('the wallet', () => {
   test('pages 1, 2 and 3 of 25 entries are asked while scrolling, then nothing', async ({
     page,
     backend,
+    traffic,
   }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(rows(page).first()).toBeVisible();
-    for (let i = 0; i < 6; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(150);
-    }
-    await expect(rows(page)).toHaveCount(25);
+    // Each scroll to the end brings the next page, until every entry is shown.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return rows(page).count();
+      })
+      .toBe(25);
+    // One more scroll to the end asks nothing more.
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await traffic.settled();
     expect(await pagesAsked(backend, '/api/v1/customer/wallet/transactions')).toEqual([
       '?offset=1&limit=10',
       '?offset=2&limit=10',
@@ -47,8 +51,7 @@ test.describe('the wallet', () => {
     expect(await pagesAsked(backend, '/api/v1/customer/wallet/transactions')).toHaveLength(3);
   });
 
-  test('shows the balance, and an order paid from the wallet as a red debit', async ({ page, backend }) => {
-    void backend;
+  test('shows the balance, and an order paid from the wallet as a red debit', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=wallet');
     await expect(page.getByTestId('balance')).toHaveText('245.50 TMT');
@@ -137,8 +140,7 @@ test.describe('the loyalty points', () => {
     return sheet;
   }
 
-  test('a point conversion shows the points as debit and credit rows', async ({ page, backend }) => {
-    void backend;
+  test('a point conversion shows the points as debit and credit rows', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/wallet?page=loyalty');
     await expect(rows(page).first()).toContainText('200 points');
@@ -176,8 +178,7 @@ test.describe('the loyalty points', () => {
     expect(paths).not.toContain('/api/v1/customer/loyalty-point/point-transfer');
   });
 
-  test('more points than the customer has are refused', async ({ page, backend }) => {
-    void backend;
+  test('more points than the customer has are refused', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     const sheet = await openConversion(page);
     await sheet.getByRole('textbox').fill('5000');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { animationsEnded, expect, layoutShifts, test, watchLayoutShifts } from './support';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
@@ -53,12 +53,7 @@ test.describe('the wide home', () => {
     test.skip(!isWide(info), 'the wide layout');
   });
 
-  test('full grids turn their last cell into the count of what is left out', async ({
-    page,
-    backend,
-    request,
-  }) => {
-    void backend;
+  test('full grids turn their last cell into the count of what is left out', async ({ page, request }) => {
     await openHome(page, request, fullHome);
     await expect(page.getByTestId('web-latest-stores').getByTestId('web-store-card')).toHaveCount(5);
     await expect(page.getByTestId('web-reviewed-items').getByTestId('web-item-card')).toHaveCount(5);
@@ -85,10 +80,8 @@ test.describe('the wide home', () => {
 
   test('grids one short of full show every entry; ten categories need no "view_all"', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await openHome(page, request, { categories: 10, popularStores: 5, campaigns: 3, latestStores: 0 });
     await expect(page.getByTestId('web-popular-stores').getByTestId('web-store-card')).toHaveCount(5);
     await expect(page.getByTestId('web-popular-stores').getByTestId('web-more')).toHaveCount(0);
@@ -119,7 +112,6 @@ test.describe('the wide home', () => {
     backend,
     request,
   }) => {
-    void backend;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHome(page, request, { banners: 3 });
     const band = page.getByTestId('web-banner-view');
@@ -150,10 +142,8 @@ test.describe('the wide home', () => {
 
   test('store cards: closed or inactive stores say so; free delivery shows where there is no discount', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await openHome(page, request, { popularStores: 6 });
     const card = (name: string) =>
       page.getByTestId('web-popular-stores').getByTestId('web-store-card').filter({ hasText: name });
@@ -187,8 +177,7 @@ test.describe('the wide home', () => {
     expect((await requests(request)).filter((r) => r.path.includes('wish-list/add'))).toHaveLength(0);
   });
 
-  test('an item card is priced by the discount its badge shows', async ({ page, backend, request }) => {
-    void backend;
+  test('an item card is priced by the discount its badge shows', async ({ page, request }) => {
     await openHome(page, request);
     const card = page
       .getByTestId('web-popular-items')
@@ -204,10 +193,8 @@ test.describe('the wide home', () => {
 
   test('all stores come a page at a time through "view_more"; the filter loads page 1 of its type', async ({
     page,
-    backend,
     request,
   }) => {
-    void backend;
     await openHome(page, request, { allStores: 25 });
     const list = page.getByTestId('paginated-list');
     await expect(list.getByTestId('item-card')).toHaveCount(10);
@@ -234,10 +221,9 @@ test.describe('the wide home', () => {
 
   test('the module switcher lists every module; the current one sends nothing, another switches', async ({
     page,
-    backend,
     request,
+    traffic,
   }) => {
-    void backend;
     await openHome(page, request);
     const switcher = page.getByTestId('module-widget');
     const modules = (await (await request.get('/api/v1/module')).json()) as { module_name: string }[];
@@ -250,12 +236,13 @@ test.describe('the wide home', () => {
     const grocery = switcher.getByRole('button', { name: 'Grocery' });
     await expect(grocery).toHaveAttribute('aria-current', 'true');
     await expect(page.getByTestId('web-popular-items').getByTestId('web-item-card').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // The home has loaded all it loads.
+    await traffic.settled();
     const before = (await requests(request)).length;
     await grocery.hover();
     await expect(page.getByRole('tooltip')).toHaveText('Grocery');
     await grocery.click();
-    await page.waitForTimeout(800);
+    await traffic.settled();
     expect((await requests(request)).slice(before).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
 
     await switcher.getByRole('button', { name: 'Food' }).click();
@@ -294,10 +281,8 @@ test.describe('the wide home', () => {
   ] as const) {
     test(`the bell ${dot ? 'shows' : 'has no'} dot with ${seen} of 3 notifications seen`, async ({
       page,
-      backend,
       request,
     }) => {
-      void backend;
       await openHome(page, request, {}, { stavmix_token: 'test-token-1', stavmix_notification_count: seen });
       await expect
         .poll(async () => (await requests(request)).some((r) => r.path === '/api/v1/customer/notifications'))
@@ -311,22 +296,12 @@ test.describe('the wide home', () => {
     page,
     backend,
     request,
+    traffic,
   }) => {
     for (const path of ['/api/v1/stores/popular', '/api/v1/campaigns/item', '/api/v1/categories']) {
       await backend.fault({ mode: 'slow', path, delayMs: 1200, count: 1 });
     }
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { __shifts: number[] }).__shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number;
-          hadRecentInput: boolean;
-        })[]) {
-          if (!entry.hadRecentInput) shifts.push(entry.value);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await watchLayoutShifts(page, true);
     await openHome(page, request, fullHome);
     await expect(page.getByTestId('web-popular-stores-shimmer')).toBeVisible();
     await expect(page.getByTestId('web-popular-stores').getByTestId('web-store-card')).toHaveCount(5, {
@@ -334,16 +309,14 @@ test.describe('the wide home', () => {
     });
     await expect(page.getByTestId('web-campaigns').getByTestId('web-campaign-card')).toHaveCount(3);
     await expect(page.getByTestId('web-category-row')).toHaveCount(10);
-    await page.waitForTimeout(500);
-    const total = await page.evaluate(() =>
-      (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0),
-    );
-    expect(total).toBeLessThanOrEqual(0.1);
+    // Every answer and picture is in, and drawn.
+    await traffic.settled();
+    await animationsEnded(page);
+    expect(await layoutShifts(page)).toBeLessThanOrEqual(0.1);
   });
 
   for (const theme of ['light', 'dark'] as const) {
-    test(`looks right in the ${theme} theme`, async ({ page, backend, request }) => {
-      void backend;
+    test(`looks right in the ${theme} theme`, async ({ page, request }) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await openHome(page, request, fullHome, { stavmix_theme: theme === 'dark' });
       await expect(page.getByTestId('web-reviewed-items').getByTestId('web-item-card')).toHaveCount(5);
@@ -356,13 +329,8 @@ test.describe('the wide home', () => {
   }
 });
 
-test('a narrow window gets the phone home without the module switcher', async ({
-  page,
-  backend,
-  request,
-}, info) => {
+test('a narrow window gets the phone home without the module switcher', async ({ page, request }, info) => {
   test.skip(isWide(info), 'the phone layout');
-  void backend;
   await request.post('/__test/home-catalogue');
   await presetPreferences(page, returningGuest);
   await page.goto('/main?page=home');
