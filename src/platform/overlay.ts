@@ -30,6 +30,8 @@ export interface OverlayEntry {
   animated: boolean;
   /** A sheet that takes the whole height of the window. */
   fullHeight: boolean;
+  /** A sheet whose frame draws a close button (a dismissible sheet whose content has none of its own). */
+  closeButton: boolean;
   onClose?: (answer: unknown) => void;
 }
 
@@ -47,6 +49,11 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   /** Takes the whole height of the window instead of at most 90 % of it. */
   fullHeight?: boolean;
+  /**
+   * Whether the frame draws a close button at its top; true when not given. Content with a close control of
+   * its own says false. A sheet that cannot be dismissed has none.
+   */
+  closeButton?: boolean;
   onClose?: (answer: unknown) => void;
 }
 
@@ -84,6 +91,7 @@ export class OverlayService extends Controller {
       barrierDismissible: options.barrierDismissible ?? true,
       animated: options.animated ?? false,
       fullHeight: false,
+      closeButton: false,
       onClose: options.onClose,
     });
   }
@@ -95,6 +103,7 @@ export class OverlayService extends Controller {
       barrierDismissible: options.isDismissible ?? true,
       animated: true,
       fullHeight: options.fullHeight ?? false,
+      closeButton: (options.isDismissible ?? true) && (options.closeButton ?? true),
       onClose: options.onClose,
     });
   }

@@ -7,11 +7,14 @@ import { robotoBold, robotoMedium } from '../../util/styles';
 import { trapTab } from './focus_trap';
 import styles from './menu_drawer.module.css';
 import { entryInterval, menuEntries } from './menu_drawer_entries';
+import { usePageActive } from './page_activity';
 import { useTr } from './use_tr';
 
 /**
  * The end drawer of a wide page: four shortcuts that slide in one after the other. Its entries are made
- * when it opens, the wallet only when the configuration switches the wallet on at that moment.
+ * when it opens, the wallet only when the configuration switches the wallet on at that moment. It lies over
+ * the page that opened it only: opening a page from it closes it, and so does any move that covers or
+ * leaves that page.
  */
 export function MenuDrawer({ onClose }: { onClose: () => void }) {
   const t = useTr();
@@ -19,6 +22,11 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
     menuEntries(locator.get(SplashController).configModel?.customerWalletStatus),
   );
   const panel = useRef<HTMLDivElement>(null);
+  const active = usePageActive();
+
+  useEffect(() => {
+    if (!active) onClose();
+  }, [active, onClose]);
 
   useEffect(() => {
     const node = panel.current;
@@ -68,7 +76,10 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
                   type="button"
                   className={styles.entry}
                   style={{ animationDelay: `${startMs}ms`, animationDuration: `${endMs - startMs}ms` }}
-                  onClick={() => void nav().push(entry.route)}
+                  onClick={() => {
+                    onClose();
+                    void nav().push(entry.route);
+                  }}
                   data-testid="menu-drawer-entry"
                 >
                   <span className={styles.iconBox}>
