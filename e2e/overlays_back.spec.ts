@@ -160,7 +160,10 @@ test.describe('back and the overlays', () => {
 });
 
 test.describe('the menu drawer', () => {
-  test('opening a page from the drawer closes it', async ({ page, backend }, info) => {
+  test('back closes the drawer; opening a page from the drawer closes it', async ({
+    page,
+    backend,
+  }, info) => {
     void backend;
     const wide = info.project.name === 'wide';
     await presetPreferences(page, {
@@ -173,8 +176,17 @@ test.describe('the menu drawer', () => {
     const opener = wide
       ? top(page).getByTestId('web-menu-bar').getByRole('button', { name: 'Menu', exact: true })
       : top(page).getByTestId('home-drawer');
-    await opener.click();
     const drawer = page.getByTestId('menu-drawer');
+    // Back closes the drawer and nothing else.
+    await opener.click();
+    await expect(drawer).toBeVisible();
+    const address = page.url();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    await expect(shown(page, 'home-screen')).toBeVisible();
+
+    await opener.click();
     await expect(drawer).toBeVisible();
     const entry = wide ? 'Wallet' : 'Coupons';
     await drawer.getByRole('button', { name: entry, exact: true }).click();

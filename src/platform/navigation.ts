@@ -273,7 +273,8 @@ export class RouterNavigator implements Navigator {
       const leaving = this.current();
       if (leaving && result !== undefined && this.waiting.has(leaving.entry))
         this.results.set(leaving.entry, result);
-      await this.router.navigate(-1);
+      if (this.overlays) await this.overlays.traverse(() => void this.router.navigate(-1));
+      else await this.router.navigate(-1);
     });
   }
   canPop(): boolean {

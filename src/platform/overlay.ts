@@ -18,7 +18,8 @@ export interface SnackBar {
   action?: { label: string; onPress: () => void };
 }
 
-export type OverlayKind = 'dialog' | 'sheet';
+/** A layer is a modal part a view draws itself (the menu drawer); the stack only holds its place. */
+export type OverlayKind = 'dialog' | 'sheet' | 'layer';
 
 export interface OverlayEntry {
   id: number;
@@ -106,6 +107,23 @@ export class OverlayService extends Controller {
       closeButton: (options.isDismissible ?? true) && (options.closeButton ?? true),
       onClose: options.onClose,
     });
+  }
+
+  /**
+   * Holds a place on the stack for a modal layer that a view draws itself: while it is held the layer counts
+   * as the top overlay (the pages behind are inert, back closes it first), and `onClose` runs when it is
+   * closed from outside the view. The view gives the place up with `closeDialog(id)`.
+   */
+  holdLayer(onClose: () => void): number {
+    return this.open({
+      kind: 'layer',
+      content: null,
+      barrierDismissible: true,
+      animated: false,
+      fullHeight: false,
+      closeButton: false,
+      onClose: () => onClose(),
+    }).id;
   }
 
   /** Closes the given dialog or sheet (the top one when no id is given), answering `answer`. */

@@ -172,3 +172,20 @@ describe('RouterNavigator over overlay entries', () => {
     expect(moves).toEqual([{ to: '/store', at: 0 }]);
   });
 });
+
+describe('a step back of the router', () => {
+  it('lands before the entry of an overlay opened right after it', async () => {
+    const { history, overlay, overlays, counts } = fixture();
+    history.pushPage('settings');
+    const left = overlays.traverse(() => history.go(-1));
+    void overlay.showDialog('question');
+    await left;
+    await overlays.idle();
+    expect(counts.router).toBe(1);
+    expect(overlay.entries.map((entry) => entry.content)).toEqual(['question']);
+    expect(history.entries.map((state) => [(state as { key: string }).key, overlayCount(state)])).toEqual([
+      ['home', 0],
+      ['home', 1],
+    ]);
+  });
+});

@@ -85,6 +85,15 @@ export class OverlayHistory {
     return this.idle();
   }
 
+  /**
+   * Runs a move through the history that the router makes (back to the page below) as a step of the queue:
+   * an overlay opened right after it gets its entry on the page the move lands on, not on the page it left.
+   */
+  traverse(move: () => void): Promise<void> {
+    this.step(() => this.awaitLanding(move));
+    return this.idle();
+  }
+
   /** Resolves once every queued step is done. */
   idle(): Promise<void> {
     const current = this.queue;
@@ -140,6 +149,11 @@ export class OverlayHistory {
     const current = overlayCount(this.history.state);
     const count = Math.min(steps, current);
     if (count === 0) return Promise.resolve();
+    return this.awaitLanding(() => this.history.go(-count));
+  }
+
+  /** Makes a move through the history and resolves when it has landed (or, failing that, after a while). */
+  private awaitLanding(move: () => void): Promise<void> {
     return new Promise<void>((resolve) => {
       const timer = setTimeout(() => done(), stepTimeoutMs);
       const done = () => {
@@ -149,7 +163,7 @@ export class OverlayHistory {
         resolve();
       };
       this.landed = done;
-      this.history.go(-count);
+      move();
     });
   }
 
@@ -164,6 +178,9 @@ export class OverlayHistory {
       return;
     }
     if (!withinPage) {
+      // A move between page entries while no overlay entry is anywhere near (overlays opened since have
+      // their entries still to come): nothing of ours.
+      if (this.base === undefined && count === 0) return;
       // Another page's entry: the overlays close with the page they covered. An overlay entry left behind
       // there by an earlier move is stepped over on the way back to its page's entry.
       this.base = count > 0 ? key : undefined;

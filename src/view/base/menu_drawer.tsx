@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { SplashController } from '../../controller/splash_controller';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay';
 import { robotoBold, robotoMedium } from '../../util/styles';
 import { trapTab } from './focus_trap';
 import styles from './menu_drawer.module.css';
@@ -13,8 +14,8 @@ import { useTr } from './use_tr';
 /**
  * The end drawer of a wide page: four shortcuts that slide in one after the other. Its entries are made
  * when it opens, the wallet only when the configuration switches the wallet on at that moment. It lies over
- * the page that opened it only: opening a page from it closes it, and so does any move that covers or
- * leaves that page.
+ * the page that opened it only: opening a page from it closes it, and so do the browser's back and any move
+ * that covers or leaves that page.
  */
 export function MenuDrawer({ onClose }: { onClose: () => void }) {
   const t = useTr();
@@ -23,6 +24,20 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
   );
   const panel = useRef<HTMLDivElement>(null);
   const active = usePageActive();
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  // The drawer holds a place among the open dialogs and sheets, so the browser's back closes it first.
+  useEffect(() => {
+    let held = true;
+    const id = overlay.holdLayer(() => {
+      if (held) close.current();
+    });
+    return () => {
+      held = false;
+      overlay.closeDialog(id);
+    };
+  }, []);
 
   useEffect(() => {
     if (!active) onClose();

@@ -41,6 +41,12 @@ function SnackBars() {
 }
 
 function EntryFrame({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+  // A layer is drawn by the view that holds it.
+  if (entry.kind === 'layer') return null;
+  return <EntryView entry={entry} leaving={leaving} isTop={isTop} />;
+}
+
+function EntryView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
   const handle = useMemo<OverlayEntryHandle>(
     () => ({ id: entry.id, close: (answer) => overlay.closeDialog(entry.id, answer) }),
     [entry.id],
