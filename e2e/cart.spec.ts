@@ -303,7 +303,8 @@ test.describe('the cart page', () => {
   test('a tap on a line opens it in the item sheet to edit', async ({ page }) => {
     await openCart(page, asGuest(line(tomatoes, 2)));
     await row(page, 'Tomatoes').getByRole('button', { name: 'Tomatoes' }).click();
-    const sheet = page.getByTestId('bottom-sheet');
+    // A bottom sheet on phones, a dialog on wide screens: the sheet's content either way.
+    const sheet = page.getByTestId('item-bottom-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Update in cart' })).toBeVisible();
   });

@@ -238,7 +238,7 @@ test.describe('the add-to-cart sheet', () => {
 
   test('Escape or a drag closes the sheet, which keeps the focus; a dish that cannot be ordered now has no button', async ({
     page,
-  }) => {
+  }, info) => {
     await openCards(page, food);
     await card(page, 'Breakfast set').click();
     const sheet = page.getByTestId('item-bottom-sheet');
@@ -251,9 +251,11 @@ test.describe('the add-to-cart sheet', () => {
     await card(page, 'Margherita pizza').click();
     await expect(sheet).toBeVisible();
     for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="bottom-sheet"]'))).toBe(
-      true,
-    );
+    expect(
+      await page.evaluate(() => !!document.activeElement?.closest('[data-testid="item-bottom-sheet"]')),
+    ).toBe(true);
+    // On wide screens the sheet is a dialog, which has no handle to drag.
+    if (info.project.name === 'wide') return;
     // The sheet has slid in before its handle is taken.
     await animationsEnded(page);
     const handle = (await page.getByTestId('sheet-handle').boundingBox())!;

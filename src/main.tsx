@@ -8,6 +8,7 @@ import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
 import { RouterNavigator, setNavigator } from './platform/navigation';
+import { OverlayHistory } from './platform/overlay_history';
 import { isLaunchPath, push } from './platform/push';
 import { showSnackBarOnce } from './platform/snack_bar';
 import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
@@ -41,7 +42,7 @@ export async function main(): Promise<void> {
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
   const router = createBrowserRouter(appRoutes());
-  setNavigator(new RouterNavigator(router, preloadRoute));
+  setNavigator(new RouterNavigator(router, preloadRoute, new OverlayHistory(window.history, window)));
 
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error) => reportUnexpected(error),

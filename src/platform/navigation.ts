@@ -12,6 +12,7 @@
 // page ever opened would keep them all.
 
 import { overlay } from './overlay';
+import type { OverlayHistory } from './overlay_history';
 
 export interface NavigateOptions {
   arguments?: unknown;
@@ -114,7 +115,7 @@ export class MemoryNavigator implements Navigator {
 
 /** The part of the data router the navigator drives. */
 export interface RouterLike {
-  readonly state: { location: { pathname: string; search: string; state: unknown } };
+  readonly state: { location: { pathname: string; search: string; state: unknown; key?: string } };
   navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: () => void): () => void;
 }
@@ -175,8 +176,21 @@ export class RouterNavigator implements Navigator {
   constructor(
     private readonly router: RouterLike,
     private readonly preload: RoutePreloader = async () => {},
+    private readonly overlays?: OverlayHistory,
   ) {
-    router.subscribe(() => this.settleLeftPages());
+    router.subscribe(() => {
+      overlays?.pageShown(router.state.location.key ?? 'default');
+      this.settleLeftPages();
+    });
+  }
+
+  /**
+   * Runs a page move once no overlay lies over the page: at once when none is open, else after the open
+   * ones closed and their history entries are gone.
+   */
+  private afterOverlays<T>(move: () => Promise<T>): Promise<T> {
+    if (!this.overlays || this.overlays.settled) return move();
+    return this.overlays.leavePage().then(move);
   }
 
   get currentRoute(): string {
@@ -216,23 +230,28 @@ export class RouterNavigator implements Navigator {
     return this.router.navigate(route, { replace, state });
   }
   push<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
-    const below = this.current();
-    const state: EntryState = {
-      entry: this.newId(),
-      depth: (below?.depth ?? 0) + 1,
-      stack: below?.stack ?? '',
-    };
     return new Promise<T | undefined>((resolve) => {
-      this.waiting.set(state.entry, {
-        depth: state.depth,
-        stack: state.stack,
-        settle: resolve as Settle,
-        shown: false,
+      void this.afterOverlays(async () => {
+        const below = this.current();
+        const state: EntryState = {
+          entry: this.newId(),
+          depth: (below?.depth ?? 0) + 1,
+          stack: below?.stack ?? '',
+        };
+        this.waiting.set(state.entry, {
+          depth: state.depth,
+          stack: state.stack,
+          settle: resolve as Settle,
+          shown: false,
+        });
+        this.go(route, false, state, options).catch(() => this.settle(state.entry));
       });
-      this.go(route, false, state, options).catch(() => this.settle(state.entry));
     });
   }
   replace(route: string, options?: NavigateOptions): Promise<void> {
+    return this.afterOverlays(() => this.replaceNow(route, options));
+  }
+  private replaceNow(route: string, options?: NavigateOptions): Promise<void> {
     const replaced = this.current();
     const state: EntryState = {
       entry: this.newId(),
@@ -243,15 +262,20 @@ export class RouterNavigator implements Navigator {
     return this.go(route, true, state, options);
   }
   clearAndGo(route: string, options?: NavigateOptions): Promise<void> {
-    for (const entry of [...this.waiting.keys()]) this.settle(entry);
-    return this.go(route, true, { entry: this.newId(), depth: 0, stack: this.newId() }, options);
+    return this.afterOverlays(() => {
+      for (const entry of [...this.waiting.keys()]) this.settle(entry);
+      return this.go(route, true, { entry: this.newId(), depth: 0, stack: this.newId() }, options);
+    });
   }
   back(result?: unknown): void {
     if (overlay.close(result)) return;
-    const leaving = this.current();
-    if (leaving && result !== undefined && this.waiting.has(leaving.entry))
-      this.results.set(leaving.entry, result);
-    void this.router.navigate(-1);
+    void this.afterOverlays(async () => {
+      const leaving = this.current();
+      if (leaving && result !== undefined && this.waiting.has(leaving.entry))
+        this.results.set(leaving.entry, result);
+      if (this.overlays) await this.overlays.traverse(() => void this.router.navigate(-1));
+      else await this.router.navigate(-1);
+    });
   }
   canPop(): boolean {
     return (this.current()?.depth ?? 0) > 0;

@@ -18,7 +18,8 @@ export interface SnackBar {
   action?: { label: string; onPress: () => void };
 }
 
-export type OverlayKind = 'dialog' | 'sheet';
+/** A layer is a modal part a view draws itself (the menu drawer); the stack only holds its place. */
+export type OverlayKind = 'dialog' | 'sheet' | 'layer';
 
 export interface OverlayEntry {
   id: number;
@@ -30,6 +31,8 @@ export interface OverlayEntry {
   animated: boolean;
   /** A sheet that takes the whole height of the window. */
   fullHeight: boolean;
+  /** A sheet whose frame draws a close button (a dismissible sheet whose content has none of its own). */
+  closeButton: boolean;
   onClose?: (answer: unknown) => void;
 }
 
@@ -47,6 +50,11 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   /** Takes the whole height of the window instead of at most 90 % of it. */
   fullHeight?: boolean;
+  /**
+   * Whether the frame draws a close button at its top; true when not given. Content with a close control of
+   * its own says false. A sheet that cannot be dismissed has none.
+   */
+  closeButton?: boolean;
   onClose?: (answer: unknown) => void;
 }
 
@@ -84,6 +92,7 @@ export class OverlayService extends Controller {
       barrierDismissible: options.barrierDismissible ?? true,
       animated: options.animated ?? false,
       fullHeight: false,
+      closeButton: false,
       onClose: options.onClose,
     });
   }
@@ -95,8 +104,26 @@ export class OverlayService extends Controller {
       barrierDismissible: options.isDismissible ?? true,
       animated: true,
       fullHeight: options.fullHeight ?? false,
+      closeButton: (options.isDismissible ?? true) && (options.closeButton ?? true),
       onClose: options.onClose,
     });
+  }
+
+  /**
+   * Holds a place on the stack for a modal layer that a view draws itself: while it is held the layer counts
+   * as the top overlay (the pages behind are inert, back closes it first), and `onClose` runs when it is
+   * closed from outside the view. The view gives the place up with `closeDialog(id)`.
+   */
+  holdLayer(onClose: () => void): number {
+    return this.open({
+      kind: 'layer',
+      content: null,
+      barrierDismissible: true,
+      animated: false,
+      fullHeight: false,
+      closeButton: false,
+      onClose: () => onClose(),
+    }).id;
   }
 
   /** Closes the given dialog or sheet (the top one when no id is given), answering `answer`. */

@@ -93,7 +93,8 @@ export function ItemBottomSheet({
 
   const openStore = () => {
     onClose();
-    if (!inStore) void nav().push(RouteHelper.getStoreRoute(item.storeId ?? 0, 'item'));
+    // The store takes the place of the page the sheet was opened on.
+    if (!inStore) void nav().replace(RouteHelper.getStoreRoute(item.storeId ?? 0, 'item'));
   };
   const submit = async () => {
     const message = sheetCheck(item, choice, newVariation);

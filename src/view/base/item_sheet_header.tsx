@@ -18,6 +18,7 @@ import { DiscountTag } from './discount_tag';
 import styles from './item_bottom_sheet.module.css';
 import { sheetPriceRange } from './item_bottom_sheet_rules';
 import { sheetMoney } from './item_sheet_money';
+import { useItemSheetForm } from './item_sheets';
 import { HeartIcon, HeartOutlineIcon } from './menu_icons';
 import { RatingBar } from './rating_bar';
 import { useTr } from './use_tr';
@@ -39,9 +40,15 @@ export function SheetHeader({ item, isCampaign, price, onClose, onOpenStore }: S
   const vegTag = module?.vegNonVeg === true && config?.toggleVegNonVeg === true;
   const showTag = (module?.unit === true && !!item.unitType) || vegTag;
   const tagText = module?.unit ? (item.unitType ?? '') : t(item.veg !== 0 ? 'veg' : 'non_veg');
+  // The picture is 140 pixels in the dialog of wide screens, 100 in the bottom sheet.
+  const pictureSize = useItemSheetForm() === 'dialog' ? 140 : 100;
   return (
     <div className={styles.header}>
-      <div className={styles.picture}>
+      <div
+        className={styles.picture}
+        style={{ width: pictureSize, height: pictureSize }}
+        data-testid="sheet-picture"
+      >
         <button
           type="button"
           className={styles.pictureButton}
@@ -52,7 +59,12 @@ export function SheetHeader({ item, isCampaign, price, onClose, onOpenStore }: S
             void nav().push(RouteHelper.getItemImagesRoute(item));
           }}
         >
-          <CustomImage image={`${folder}/${item.image ?? ''}`} width={100} height={100} alt="" />
+          <CustomImage
+            image={`${folder}/${item.image ?? ''}`}
+            width={pictureSize}
+            height={pictureSize}
+            alt=""
+          />
         </button>
         <DiscountTag discount={price.discount} discountType={price.discountType} fromTop={20} inLeft />
       </div>

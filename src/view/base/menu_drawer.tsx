@@ -3,15 +3,19 @@ import { createPortal } from 'react-dom';
 import { SplashController } from '../../controller/splash_controller';
 import { locator } from '../../platform/locator';
 import { nav } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay';
 import { robotoBold, robotoMedium } from '../../util/styles';
 import { trapTab } from './focus_trap';
 import styles from './menu_drawer.module.css';
 import { entryInterval, menuEntries } from './menu_drawer_entries';
+import { usePageActive } from './page_activity';
 import { useTr } from './use_tr';
 
 /**
  * The end drawer of a wide page: four shortcuts that slide in one after the other. Its entries are made
- * when it opens, the wallet only when the configuration switches the wallet on at that moment.
+ * when it opens, the wallet only when the configuration switches the wallet on at that moment. It lies over
+ * the page that opened it only: opening a page from it closes it, and so do the browser's back and any move
+ * that covers or leaves that page.
  */
 export function MenuDrawer({ onClose }: { onClose: () => void }) {
   const t = useTr();
@@ -19,6 +23,25 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
     menuEntries(locator.get(SplashController).configModel?.customerWalletStatus),
   );
   const panel = useRef<HTMLDivElement>(null);
+  const active = usePageActive();
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  // The drawer holds a place among the open dialogs and sheets, so the browser's back closes it first.
+  useEffect(() => {
+    let held = true;
+    const id = overlay.holdLayer(() => {
+      if (held) close.current();
+    });
+    return () => {
+      held = false;
+      overlay.closeDialog(id);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!active) onClose();
+  }, [active, onClose]);
 
   useEffect(() => {
     const node = panel.current;
@@ -68,7 +91,10 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
                   type="button"
                   className={styles.entry}
                   style={{ animationDelay: `${startMs}ms`, animationDuration: `${endMs - startMs}ms` }}
-                  onClick={() => void nav().push(entry.route)}
+                  onClick={() => {
+                    onClose();
+                    void nav().push(entry.route);
+                  }}
                   data-testid="menu-drawer-entry"
                 >
                   <span className={styles.iconBox}>

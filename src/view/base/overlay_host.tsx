@@ -3,9 +3,11 @@ import { type OverlayEntry, overlay, type SnackBar } from '../../platform/overla
 import { useAnnouncements } from '../../platform/use_controller';
 import { robotoMedium } from '../../util/styles';
 import { focusableSelector, trapTab } from './focus_trap';
+import { CloseIcon } from './item_icons';
 import { OverlayEntryContext, type OverlayEntryHandle } from './overlay_entry';
 import styles from './overlay_host.module.css';
 import { useLeaving } from './use_leaving';
+import { useTr } from './use_tr';
 
 const animatesOutEntry = (entry: OverlayEntry) => entry.animated;
 const animatesOutSnackBar = (snackBar: SnackBar) => snackBar.useKitSnackBar;
@@ -39,6 +41,12 @@ function SnackBars() {
 }
 
 function EntryFrame({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+  // A layer is drawn by the view that holds it.
+  if (entry.kind === 'layer') return null;
+  return <EntryView entry={entry} leaving={leaving} isTop={isTop} />;
+}
+
+function EntryView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
   const handle = useMemo<OverlayEntryHandle>(
     () => ({ id: entry.id, close: (answer) => overlay.closeDialog(entry.id, answer) }),
     [entry.id],
@@ -134,9 +142,11 @@ const closingDrag = { pixels: 80, share: 0.25 };
 /**
  * A bottom sheet over its barrier: it slides up from the bottom edge, at most 90 % of the window high (or
  * the whole height on request). Where it may be dismissed, a drag of its handle downwards, a tap on the
- * barrier and Escape close it; a shorter drag lets it spring back.
+ * barrier, Escape and its close button close it (content with a close of its own goes without the
+ * frame's); a shorter drag lets it spring back.
  */
 function SheetView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+  const t = useTr();
   const ref = useRef<HTMLDivElement>(null);
   const label = useModalFocus(ref, entry, isTop && !leaving);
   const [drag, setDrag] = useState<{ pointer: number; startY: number; offset: number } | null>(null);
@@ -168,7 +178,7 @@ function SheetView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: bo
         tabIndex={-1}
         data-testid="bottom-sheet"
         data-full-height={entry.fullHeight || undefined}
-        className={`${styles.sheet} ${entry.fullHeight ? styles.fullHeight : ''} ${drag ? styles.dragging : ''}`}
+        className={`${styles.sheet} ${entry.fullHeight ? styles.fullHeight : ''} ${entry.closeButton ? styles.hasClose : ''} ${drag ? styles.dragging : ''}`}
         style={drag && drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
       >
         {entry.barrierDismissible && (
@@ -194,6 +204,19 @@ function SheetView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: bo
           </div>
         )}
         <div className={styles.sheetContent}>{entry.content}</div>
+        {/* After the content, so that the content's first control takes the focus when the sheet opens. */}
+        {entry.closeButton && (
+          <button
+            type="button"
+            className={styles.sheetClose}
+            aria-label={t('close')}
+            data-testid="sheet-close"
+            disabled={leaving}
+            onClick={() => overlay.closeDialog(entry.id)}
+          >
+            <CloseIcon size={22} />
+          </button>
+        )}
       </div>
     </div>
   );

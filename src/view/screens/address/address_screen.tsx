@@ -72,7 +72,7 @@ export function AddressScreen() {
         <NotLoggedInScreen />
       ) : (
         <main>
-          <RefreshIndicator onRefresh={() => void locator.get(LocationController).getAddressList()}>
+          <RefreshIndicator onRefresh={() => locator.get(LocationController).getAddressList()}>
             <FooterView>
               <div className={styles.column}>
                 {desktop && (

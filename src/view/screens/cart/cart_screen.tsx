@@ -112,7 +112,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
   } else {
     body = (
       <div className={styles.contentFrame}>
-        <RefreshIndicator onRefresh={() => void cart().refreshCart()}>
+        <RefreshIndicator onRefresh={() => cart().refreshCart()}>
           <FooterView minHeight={0.65}>
             <div className={styles.column}>
               <label className={styles.selectAll}>

@@ -12,6 +12,7 @@ import { CartWidget } from '../../base/cart_widget';
 import { BackIcon } from '../../base/icons';
 import { ItemsView } from '../../base/items_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
+import { useTabSwipe } from '../../base/tab_swipe';
 import { useTr } from '../../base/use_tr';
 import { VegFilterWidget } from '../../base/veg_filter_widget';
 import { WebMenuBar } from '../../base/web_menu_bar';
@@ -26,7 +27,8 @@ function atEnd(element: HTMLElement): boolean {
 
 /**
  * One category: its items and its stores in two tabs, chips for its sub-categories, the item type filter,
- * a search inside the category (phones and tablets) and paging as each tab is scrolled to its end. Back
+ * a search inside the category (phones and tablets) and paging as each tab is scrolled to its end. A
+ * sideways swipe over a tab's page changes the tab as a tap on the tab does. Back
  * while searching only closes the search.
  */
 export function CategoryItemScreen({
@@ -78,6 +80,7 @@ export function CategoryItemScreen({
     else if (isStore) void category.getCategoryStoreList(id(), 1, category.type, false);
     else void category.getCategoryItemList(id(), 1, category.type, false);
   };
+  const swipe = useTabSwipe(tab, 2, chooseTab);
   const pageAtEnd = (isStoreTab: boolean) => (event: UIEvent<HTMLElement>) => {
     if (!atEnd(event.currentTarget)) return;
     const next = nextCategoryPage(category, isStoreTab);
@@ -194,6 +197,7 @@ export function CategoryItemScreen({
           onScroll={pageAtEnd(false)}
           role="tabpanel"
           data-testid="category-items-page"
+          {...swipe}
         >
           <ItemsView
             isStore={false}
@@ -208,6 +212,7 @@ export function CategoryItemScreen({
           onScroll={pageAtEnd(true)}
           role="tabpanel"
           data-testid="category-stores-page"
+          {...swipe}
         >
           <ItemsView
             isStore

@@ -19,7 +19,7 @@ import { useTr } from '../../base/use_tr';
 import styles from './coupon_screen.module.css';
 import { CouponTile } from './widget/coupon_tile';
 
-const load = () => void locator.get(CouponController).getCouponList();
+const load = () => locator.get(CouponController).getCouponList();
 
 /**
  * The coupons on offer. Opened from checkout, a tapped coupon hands its code back; opened from the menu,
@@ -36,7 +36,7 @@ export function CouponScreen({ fromCheckout }: { fromCheckout: boolean }) {
   const width = useScreenWidth();
 
   useEffect(() => {
-    if (isLoggedIn) load();
+    if (isLoggedIn) void load();
   }, [isLoggedIn]);
 
   const pick = async (code: string) => {

@@ -40,7 +40,7 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
   const profile = useController(UserController, (users) => users.userInfoModel);
   const list = useController(WalletController, (wallet) => wallet.transactionList);
   const active = usePageActive();
-  const { failed, load } = useProfileLoad(userController);
+  const { failed, load, reload } = useProfileLoad(userController);
   const [scroll] = useState(() => new ScrollController());
 
   useEffect(() => {
@@ -66,10 +66,9 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
     return () => cancelAnimationFrame(frame);
   }, [isLoggedIn, active, list, scroll, walletController, fromWallet]);
 
-  const refresh = () => {
-    void walletController.getWalletTransactionList('1', true, fromWallet);
-    load();
-  };
+  // A pull (or the refresh button) lasts until both the history and the profile are in.
+  const refresh = () =>
+    Promise.all([walletController.getWalletTransactionList('1', true, fromWallet), reload()]);
 
   let body: ReactNode;
   if (!isLoggedIn) {

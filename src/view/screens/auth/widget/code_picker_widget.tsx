@@ -134,6 +134,7 @@ export function showCountryCodePickerDialog(options: SheetOptions): void {
       onPick={(country) => overlay.closeDialog(answer.id, country)}
       onClose={() => overlay.closeDialog(answer.id)}
     />,
+    { closeButton: false },
   );
   void answer.then((picked) => {
     if (picked) options.onSelected(picked);

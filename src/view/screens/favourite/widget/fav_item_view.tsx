@@ -23,7 +23,7 @@ export function FavItemView({ isStore }: { isStore: boolean }) {
   const [reloading, setReloading] = useState(false);
   const reload = () => {
     setReloading(true);
-    void wishList.getWishList().finally(() => setReloading(false));
+    return wishList.getWishList().finally(() => setReloading(false));
   };
   const failed = loadFailed && !reloading && wishItemList === undefined;
   return (
