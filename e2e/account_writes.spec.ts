@@ -195,10 +195,9 @@ test.describe('the profile editor', () => {
     await backend.fault({ mode: 'hang', path: savePath, count: 1 });
     await editor(page).getByRole('button', { name: 'Update' }).click();
     await editor(page).getByRole('button', { name: 'Cancel', exact: true }).click();
-    await expect(snackBar(page).last()).toContainText('The upload was stopped.');
+    await expect(snackBar(page).last()).toContainText('The upload was cancelled.');
     await expect(editor(page).getByRole('button', { name: 'Update' })).toBeVisible();
     await expect(field(page, 'Last name')).toHaveValue('Atayewa');
-    await backend.clearFaults();
   });
 });
 
@@ -273,7 +272,7 @@ test('the store application: quick taps send one upload, which a cancel stops wi
   await tapQuickly(page, 'form[aria-label="Store registration"]', 'Submit', 5);
   await expect(page.getByRole('progressbar', { name: 'Uploading' })).toBeVisible();
   await form.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(snackBar(page).last()).toContainText('The upload was stopped.');
+  await expect(snackBar(page).last()).toContainText('The upload was cancelled.');
   await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
   for (const [label, value] of entries)
     await expect(form.getByLabel(label, { exact: true })).toHaveValue(value);

@@ -1,4 +1,4 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import type { BackendEnv } from './env';
 import { errorsBody } from './errors';
 import { idempotentWrites } from './idempotency';
@@ -67,8 +67,8 @@ const injectFaults =
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 2000));
         return next();
       case 'hang':
-        await state.hang();
-        return next();
+        if (await state.hang()) return next();
+        return dropConnection(c);
       case 'error500':
         return c.html('<html><body><h1>Internal Server Error</h1></body></html>', 500);
       case 'status':
@@ -79,16 +79,20 @@ const injectFaults =
         );
       case 'malformed':
         return c.body('{"truncated": [1, 2', 200, { 'content-type': 'application/json' });
-      case 'drop': {
-        const socket = c.env?.incoming?.socket;
-        if (socket) {
-          socket.destroy();
-          return new Response(null);
-        }
-        throw new DroppedConnection('connection dropped');
-      }
+      case 'drop':
+        return dropConnection(c);
     }
   };
+
+/** Closes the request's connection without an answer (in process: the fetch rejects). */
+function dropConnection(c: Context<BackendEnv>): Response {
+  const socket = c.env?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    return new Response(null);
+  }
+  throw new DroppedConnection('connection dropped');
+}
 
 /** Customer endpoints need a bearer token of a signed-in customer; identity comes from the token only. */
 const requireCustomer: MiddlewareHandler<BackendEnv> = async (c, next) => {

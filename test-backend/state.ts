@@ -93,7 +93,7 @@ export class BackendState {
   registrations: RegistrationsState = registrationsSeed();
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
-  private releaseHanging: (() => void)[] = [];
+  private releaseHanging: ((goOn: boolean) => void)[] = [];
 
   reset(): void {
     this.config = configSeed();
@@ -109,7 +109,10 @@ export class BackendState {
     this.interests = new Map();
     this.customers = customersSeed();
     this.histories = historiesSeed();
-    this.clearFaults();
+    // A request still held by a fault belongs to the test before: it is answered by a dropped connection,
+    // never let through to change the fresh data.
+    this.releaseHangs(false);
+    this.faults = [];
     this.hostile = {};
     this.pwned = [];
     this.requests = [];
@@ -125,9 +128,14 @@ export class BackendState {
     this.idempotentAnswers.clear();
   }
 
+  /** Ends the faults; the requests held by a hang go on to be answered. */
   clearFaults(): void {
     this.faults = [];
-    for (const release of this.releaseHanging) release();
+    this.releaseHangs(true);
+  }
+
+  private releaseHangs(goOn: boolean): void {
+    for (const release of this.releaseHanging) release(goOn);
     this.releaseHanging = [];
   }
 
@@ -142,8 +150,8 @@ export class BackendState {
     return fault;
   }
 
-  /** A wait that ends when the faults are cleared. */
-  hang(): Promise<void> {
+  /** A wait that ends when the faults are cleared (true: the request goes on) or the state is reset (false). */
+  hang(): Promise<boolean> {
     return new Promise((resolve) => this.releaseHanging.push(resolve));
   }
 
