@@ -278,5 +278,4 @@ test('the store application: quick taps send one upload, which a cancel stops wi
     await expect(form.getByLabel(label, { exact: true })).toHaveValue(value);
   await expect(page.getByTestId('store-cover')).toHaveAttribute('data-picked', 'true');
   expect(sent).toEqual(['POST']);
-  await backend.clearFaults();
 });
