@@ -6,7 +6,7 @@ import { PREFIX, parseStored } from './preferences';
  * tab never hears its own. Returns the function that stops listening; without a window nothing is heard.
  */
 export function followStoredList(key: string, changed: (value: string[] | undefined) => void): () => void {
-  if (typeof window === 'undefined') return () => {};
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
   const onStorage = (event: StorageEvent) => {
     if (event.key !== null && event.key !== PREFIX + key) return;
     if (event.key === null) {
