@@ -103,7 +103,6 @@ export function ItemBottomSheet({
       return;
     }
     const line = figures.line;
-    console.log(`CartModel created: ${JSON.stringify(line.toJson())}`);
     if (isCampaign) {
       onClose();
       void nav().push(RouteHelper.getCheckoutRoute('campaign'), { arguments: new CheckoutArguments([line]) });
