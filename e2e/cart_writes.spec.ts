@@ -84,6 +84,33 @@ test.describe('cart writes', () => {
     expect((await storedPreferences(page)).stavmix_cart_list ?? []).toEqual([]);
   });
 
+  test("the item sheet's add button is off from the tap until the answer: five taps make one line", async ({
+    page,
+    backend,
+  }) => {
+    await presetPreferences(page, {
+      ...signedIn,
+      stavmix_user_address: westAddress,
+      cacheModuleId: JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' }),
+    });
+    await page.goto('/__kit/lists?section=popular');
+    await top(page)
+      .getByTestId('preview-popular')
+      .getByRole('button', { name: 'Margherita pizza', exact: true })
+      .click();
+    const sheet = page.getByTestId('item-bottom-sheet');
+    await expect(sheet).toBeVisible();
+    await backend.fault({ mode: 'slow', path: '/api/v1/customer/cart/add', delayMs: 1500, count: 5 });
+    const add = sheet.getByRole('button', { name: 'Add to cart' });
+    await sheet.getByText('Large', { exact: true }).click();
+    await add.click();
+    await expect(add).toBeDisabled();
+    for (let i = 0; i < 4; i++) await add.click({ force: true });
+    await expect(sheet).toHaveCount(0);
+    const adds = (await cartWrites(backend)).filter((w) => w.path === '/api/v1/customer/cart/add');
+    expect(adds.map((w) => w.body.user_id)).toEqual([1]);
+  });
+
   test('a ticked line stays ticked when a line above it is removed', async ({ page, backend }) => {
     void backend;
     await openCart(page, signedIn);
