@@ -1,5 +1,4 @@
 import { CartModel } from '../data/model/response/cart_model';
-import type { Item } from '../data/model/response/item_model';
 import type { CartRepo } from '../data/repository/cart_repo';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
@@ -14,18 +13,17 @@ import {
 } from './cart_answers';
 import { deviceAdd, deviceRemove, deviceSetQuantity } from './cart_device';
 import { lineBody, messageOf, planAdd } from './cart_lines';
-import { CartStore, type CustomerProfileLoader, type CustomerProfileReader } from './cart_store';
+import {
+  CartStore,
+  type CustomerProfileLoader,
+  type CustomerProfileReader,
+  type ItemChoiceRefresh,
+} from './cart_store';
 import { SplashController } from './splash_controller';
 
-export type { CustomerProfileLoader, CustomerProfileReader } from './cart_store';
+export type { CustomerProfileLoader, CustomerProfileReader, ItemChoiceRefresh } from './cart_store';
 
 const splash = () => locator.get(SplashController);
-
-/**
- * Asks the item controller to look its choice up in the changed cart again: for the item given, or for
- * the item it shows. Wired in `get_di.ts`, so the two controllers do not import each other.
- */
-export type ItemChoiceRefresh = (item?: Item) => void;
 
 /**
  * The cart lines, every change to them, the selection, the page sums and the pending digital payment.

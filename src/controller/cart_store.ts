@@ -1,4 +1,5 @@
 import type { CartModel } from '../data/model/response/cart_model';
+import type { Item } from '../data/model/response/item_model';
 import type { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { CartRepo } from '../data/repository/cart_repo';
 import { latest } from '../platform/latest';
@@ -15,6 +16,12 @@ import { WriteGate } from './cart_write_gate';
 export type CustomerProfileReader = () => UserInfoModel | undefined;
 /** Loads the signed-in customer's profile; none when it could not be loaded. */
 export type CustomerProfileLoader = () => Promise<UserInfoModel | undefined>;
+
+/**
+ * Asks the item controller to look its choice up in the changed cart again: for the item given, or for
+ * the item it shows. Wired in `feature_services.ts`, so the two controllers do not import each other.
+ */
+export type ItemChoiceRefresh = (item?: Item) => void;
 
 /**
  * Where the cart's lines live and how they are loaded: the backend's cart for a signed-in customer (the
