@@ -263,11 +263,13 @@ test.describe('the cart page', () => {
     page,
     backend,
   }) => {
-    await backend.fault({ mode: 'error500', path: '/api/v1/customer/cart/list', count: 1 });
+    // The start loads the signed-in customer's cart too, so every load fails until the retry.
+    await backend.fault({ mode: 'error500', path: '/api/v1/customer/cart/list' });
     await presetPreferences(page, { ...returningGuest, ...signedIn, cacheModuleId: groceryModule });
     await page.goto('/cart');
     await expect(page.getByTestId('load-error')).toBeVisible();
     await expect(page.getByText('Your cart is empty')).toHaveCount(0);
+    await backend.clearFaults();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('cart-row')).toHaveCount(2);
   });

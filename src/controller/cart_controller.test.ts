@@ -14,6 +14,7 @@ import {
   online,
   pilaf,
 } from '../test_support/cart_fixture';
+import { tr } from '../util/messages';
 import { CartController } from './cart_controller';
 import { ItemController } from './item_controller';
 
@@ -59,11 +60,11 @@ describe('loading the cart', () => {
     expect(backend.state.requests).toEqual([]);
   });
 
-  it('signed in without a loaded profile the cart stays on the device', async () => {
+  it("signed in without a loaded profile, the profile is loaded first and the backend's cart shown", async () => {
     const { cart, backend } = await guest(guestCart(), grocery, { stavmix_token: 'test-token-1' });
     await cart.getCartData();
-    expect(cart.cartList).toHaveLength(2);
-    expect(cartRequests(backend)).toEqual([]);
+    expect(cart.cartList.map((line) => line.id)).toEqual([501, 502]);
+    expect(cartRequests(backend).map((r) => r.call)).toEqual(['GET /api/v1/customer/cart/list?user_id=1']);
   });
 
   it('a damaged device cart is reported and the loading ends', async () => {
@@ -89,7 +90,7 @@ describe('loading the cart', () => {
   it.each([
     ['a failed answer', 'error500', 'Internal Server Error'],
     ['an answer that is no list', 'malformed', 'Unexpected cart response format'],
-    ['no answer, whose empty status text shows nothing', 'drop', undefined],
+    ['no answer', 'drop', tr('connection_failed')],
   ] as const)('online, %s is reported and keeps the lines', async (_name, mode, message) => {
     const { cart, backend, fixture } = await online();
     const before = cart.cartList;
@@ -97,7 +98,7 @@ describe('loading the cart', () => {
     backend.state.faults.push({ mode, path: '/api/v1/customer/cart/list', count: 1 });
     await cart.getCartData();
     expect(cart.cartList).toBe(before);
-    expect(fixture.snackBars().slice(shown)).toEqual(message ? [{ message, isError: true }] : []);
+    expect(fixture.snackBars().slice(shown)).toEqual([{ message, isError: true }]);
     // The page offers to ask again; the next load that gets the lines clears it.
     expect(cart.loadFailed).toBe(true);
     await cart.getCartData();

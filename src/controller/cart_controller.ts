@@ -1,272 +1,285 @@
-import { isJsonMap } from '../data/model/json';
 import { CartModel } from '../data/model/response/cart_model';
-import type { Item } from '../data/model/response/item_model';
-import type { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { CartRepo } from '../data/repository/cart_repo';
-import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
-import { AuthController } from './auth_controller';
-import { isDeleted, lineBody, messageOf, placeLine, planAdd, readCartLines } from './cart_lines';
-import { CartState } from './cart_state';
+import {
+  deleteOutcome,
+  guarded,
+  lostAnswerTexts,
+  refusalText,
+  unitsOf,
+  type WriteOutcome,
+  writeOutcome,
+} from './cart_answers';
+import { deviceAdd, deviceRemove, deviceSetQuantity } from './cart_device';
+import { lineBody, messageOf, planAdd } from './cart_lines';
+import {
+  CartStore,
+  type CustomerProfileLoader,
+  type CustomerProfileReader,
+  type ItemChoiceRefresh,
+} from './cart_store';
 import { SplashController } from './splash_controller';
 
-/** The signed-in customer's profile as far as the app has loaded it; none until then. */
-export type CustomerProfileReader = () => UserInfoModel | undefined;
+export type { CustomerProfileLoader, CustomerProfileReader, ItemChoiceRefresh } from './cart_store';
 
 const splash = () => locator.get(SplashController);
 
 /**
- * Asks the item controller to look its choice up in the changed cart again: for the item given, or for
- * the item it shows. Wired in `get_di.ts`, so the two controllers do not import each other.
- */
-export type ItemChoiceRefresh = (item?: Item) => void;
-
-/**
  * The cart lines, every change to them, the selection, the page sums and the pending digital payment.
  *
- * A signed-in customer whose profile is loaded has the backend's cart: every change is a request followed
- * by a reload of the whole cart. Everyone else has the cart kept on the device. The mode is decided anew
- * by every operation. Lines of the device cart are never sent to the backend, and lines of the backend are
- * never written into the device cart.
+ * A signed-in customer (the token says so) has the backend's cart: every change is a request followed by
+ * a reload of the whole cart, and a request that needs the customer's id loads the profile first when it
+ * is not there yet. A guest has the cart kept on the device, which follows what other tabs store. Lines of
+ * the device cart are never sent to the backend, and lines of the backend are never written to the device.
  *
- * Every change reports its outcome in a snack bar and returns whether it succeeded, so a caller shows a
- * confirmation of its own only after a change that happened.
+ * A write is sent once: the same change asked again while it runs joins it, and quantity changes of a line
+ * wait behind its running one and go as one. A change is reported done only from an answer that was read
+ * and says so; after an answer that was lost the cart is reloaded and what it holds is said. Every change
+ * reports its outcome in a snack bar and returns whether it succeeded.
  */
-export class CartController extends CartState {
-  /** The shown lines came from the backend (they must never be written to the device). */
-  private shownOnline = false;
-  /** Only the newest load's answer is shown. */
-  private readonly loads = latest();
-
+export class CartController extends CartStore {
   constructor(
-    readonly cartRepo: CartRepo,
-    private readonly profile: CustomerProfileReader,
+    cartRepo: CartRepo,
+    profile: CustomerProfileReader,
     private readonly refreshItemChoice: ItemChoiceRefresh = () => {},
+    loadProfile: CustomerProfileLoader = async () => profile(),
   ) {
-    super();
-  }
-
-  /** The customer's id while signed in with the profile loaded: the cart is online then. */
-  private onlineCustomerId(): number | undefined {
-    if (!locator.get(AuthController).isLoggedIn()) return undefined;
-    return this.profile()?.id;
-  }
-
-  // Loading.
-
-  /** Loads the lines from where they live now, then recomputes the sums. Failures are shown, not thrown. */
-  async getCartData(): Promise<void> {
-    const current = this.loads.begin();
-    this.isLoading = true;
-    this.announce();
-    let failed = true;
-    try {
-      const userId = this.onlineCustomerId();
-      if (userId !== undefined) {
-        const response = await this.cartRepo.getCartOnline(userId);
-        if (!current()) return;
-        if (response.statusCode === 200) {
-          const lines = readCartLines(response.body);
-          if (lines) {
-            this.cartList = lines;
-            this.shownOnline = true;
-            this._restoreSelectionState();
-            failed = false;
-          } else {
-            showCustomSnackBar('Unexpected cart response format');
-          }
-        } else {
-          showCustomSnackBar(response.statusMessage ?? 'Failed to load cart');
-        }
-      } else {
-        this.showDeviceCart();
-        failed = false;
-      }
-      this.calculationCart();
-    } catch (error) {
-      console.log(`Cart: ${String(error)}`);
-      if (current()) showCustomSnackBar('Error loading cart data');
-    } finally {
-      if (current()) {
-        this.isLoading = false;
-        this.loadFailed = failed;
-        this.announce();
-      }
-    }
-  }
-
-  refreshCart(): Promise<void> {
-    this.preserveCurrentSelection();
-    return this.getCartData();
-  }
-
-  private showDeviceCart(): void {
-    this.cartList = this.cartRepo.getCartList();
-    this.shownOnline = false;
-  }
-
-  /**
-   * The shown lines for a change made on the device. Lines shown from the backend (the customer has just
-   * signed out) are replaced by the device cart first, and the change is not made: its position meant a
-   * line that is no longer there.
-   */
-  private deviceLinesShown(): boolean {
-    if (!this.shownOnline) return true;
-    this.showDeviceCart();
-    this.forgetSelection();
-    this.calculationCart();
-    this.announce();
-    return false;
+    super(cartRepo, profile, loadProfile);
   }
 
   // Changes.
 
   /**
    * Adds the line, or replaces the line at `cartIndex` (-1 for a new line) with it. An edit that makes the
-   * line equal to another line goes into that line, with both quantities.
+   * line equal to another line goes into that line, with both quantities. The same add asked again while
+   * it runs is the same write.
    */
   addToCart(line: CartModel, cartIndex: number): Promise<boolean> {
-    return guarded('adding', 'Error adding to cart', async () => {
-      this.preserveCurrentSelection();
-      const userId = this.onlineCustomerId();
-      if (userId === undefined && this.shownOnline) {
-        this.showDeviceCart();
-        cartIndex = -1;
-      }
-      const { added, target, merged, cartId } = planAdd(this.cartList, line, cartIndex);
-      if (userId === undefined) {
-        const lines = placeLine(this.cartRepo.getCartList(), added, target, merged);
-        if (merged !== -1) this.forgetPosition(merged);
-        await this.storeDeviceCart(lines);
-        showCustomSnackBar('Item added to cart', false);
-        if (added.item) this.refreshItemChoice(added.item);
-        this.calculationCart();
-        this.announce();
-        return true;
-      }
-      if (!splash().module) throw new Error('no current module');
-      const body = lineBody(userId, added, this.onlineVariationList(added), cartId);
-      const response = await this.cartRepo.saveCartLine(body);
-      if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');
-      if (response.statusCode !== 200) {
-        showCustomSnackBar(
-          messageOf(response.body) ??
-            (body.isUpdate ? 'Failed to update cart item' : 'Failed to add to cart'),
-        );
+    const edited = this.cartList[cartIndex];
+    const key = `add:${edited?.id ?? cartIndex}:${JSON.stringify(line.toJson())}`;
+    return this.writes.join(key, () =>
+      guarded('adding', 'Error adding to cart', () => this.add(line, edited)),
+    );
+  }
+
+  private async add(line: CartModel, edited: CartModel | undefined): Promise<boolean> {
+    if (!this.signedIn()) {
+      if (this.shownOnline) this.showDeviceCart();
+      const editedId = edited && this.cartList.includes(edited) ? edited.id : undefined;
+      const { lines, mergedId } = deviceAdd(this.storedDeviceLines(), line, editedId);
+      if (mergedId !== undefined) this.selection = this.selection.withoutId(mergedId);
+      await this.storeDeviceCart(lines);
+      showCustomSnackBar('Item added to cart', false);
+      if (line.item) this.refreshItemChoice(line.item);
+      this.calculationCart();
+      this.announce();
+      return true;
+    }
+    if (!splash().module) throw new Error('no current module');
+    const userId = await this.customerId();
+    if (userId === undefined) {
+      showCustomSnackBar('Failed to add to cart');
+      return false;
+    }
+    if (!this.shownOnline) {
+      await this.getCartData();
+      if (this.loadFailed) {
+        showCustomSnackBar('Failed to add to cart');
         return false;
       }
-      const mergedId = merged !== -1 ? this.cartList[merged]?.id : undefined;
-      if (mergedId !== undefined) {
-        this.selection = this.selection.withoutIndex(merged);
-        await this.cartRepo.deleteCartItem(userId, mergedId);
-      }
+    }
+    const shown = this.cartList;
+    const { added, merged, cartId } = planAdd(shown, line, edited ? shown.indexOf(edited) : -1);
+    const body = lineBody(userId, added, this.onlineVariationList(added), cartId);
+    const unitsBefore = unitsOf(shown, added);
+    const response = await this.cartRepo.saveCartLine(body);
+    const outcome = writeOutcome(response);
+    if (outcome === 'refused') {
+      showCustomSnackBar(
+        refusalText(response, body.isUpdate ? 'Failed to update cart item' : 'Failed to add to cart'),
+      );
+      return false;
+    }
+    if (outcome === 'unknown') {
+      const found = (lines: readonly CartModel[]) =>
+        body.isUpdate
+          ? lines.some((old) => old.id === cartId && old.quantity === added.quantity)
+          : unitsOf(lines, added) >= unitsBefore + (added.quantity ?? 1);
+      if (!(await this.checkLostAnswer(found, lostAnswerTexts.added, lostAnswerTexts.notAdded))) return false;
+    } else {
       showCustomSnackBar(
         messageOf(response.body) ?? (body.isUpdate ? 'Cart item updated successfully' : 'Item added to cart'),
         false,
       );
-      await this.refreshCart();
-      if (added.item) this.refreshItemChoice(added.item);
-      return true;
-    });
+    }
+    const mergedId = merged !== -1 ? shown[merged]?.id : undefined;
+    if (mergedId !== undefined) {
+      this.selection = this.selection.withoutId(mergedId);
+      await this.cartRepo.deleteCartItem(userId, mergedId);
+    }
+    await this.refreshCart();
+    if (added.item) this.refreshItemChoice(added.item);
+    return true;
   }
 
   /** Removes the line at the position. */
   removeFromCart(index: number): Promise<boolean> {
-    return guarded('removing', 'Error removing item from cart', async () => {
-      const line = this.cartList[index];
-      if (!line) {
-        showCustomSnackBar('Invalid cart item index');
+    const line = this.cartList[index];
+    if (!line) {
+      showCustomSnackBar('Invalid cart item index');
+      return Promise.resolve(false);
+    }
+    return this.writes.join(`remove:${line.id ?? `at${index}`}`, () =>
+      guarded('removing', 'Error removing item from cart', () => this.remove(line)),
+    );
+  }
+
+  private async remove(line: CartModel): Promise<boolean> {
+    if (!this.signedIn()) {
+      if (!this.deviceLinesShown()) return false;
+      const index = this.cartList.indexOf(line);
+      let lines: CartModel[];
+      if (line.id === undefined) {
+        // A line without an id is known by its position only.
+        if (index === -1) return false;
+        this.selection = this.selection.withoutPosition(index);
+        lines = this.cartList.filter((_, i) => i !== index);
+      } else {
+        const stored = this.storedDeviceLines();
+        // A line another tab removed already is gone all the same.
+        lines = deviceRemove(stored, line.id) ?? stored;
+        this.selection = this.selection.withoutId(line.id);
+      }
+      await this.storeDeviceCart(lines);
+      this.calculationCart();
+      showCustomSnackBar('Item removed from cart', false);
+      this.announce();
+      return true;
+    }
+    if (line.id === undefined) {
+      showCustomSnackBar('Invalid cart item');
+      return false;
+    }
+    const id = line.id;
+    const userId = await this.customerId();
+    if (userId === undefined) {
+      showCustomSnackBar('Failed to remove item');
+      return false;
+    }
+    const response = await this.cartRepo.deleteCartItem(userId, id);
+    const outcome: WriteOutcome = deleteOutcome(response);
+    if (outcome === 'refused') {
+      showCustomSnackBar(refusalText(response, 'Failed to remove item'));
+      return false;
+    }
+    const gone = (lines: readonly CartModel[]) => !lines.some((old) => old.id === id);
+    if (outcome === 'unknown') {
+      if (!(await this.checkLostAnswer(gone, lostAnswerTexts.removed, lostAnswerTexts.notRemoved)))
         return false;
-      }
-      const userId = this.onlineCustomerId();
-      if (userId !== undefined && line.id === undefined) {
-        showCustomSnackBar('Invalid cart item');
-        return false;
-      }
-      if (userId === undefined && !this.deviceLinesShown()) return false;
-      this.preserveCurrentSelection();
-      if (line.id !== undefined) this.selection = this.selection.withoutId(line.id);
-      this.forgetPosition(index);
-      if (userId === undefined) {
-        const lines = this.cartList.filter((_, i) => i !== index);
-        await this.storeDeviceCart(lines);
-        this.calculationCart();
-        showCustomSnackBar('Item removed from cart', false);
-        this.announce();
-        return true;
-      }
-      const response = await this.cartRepo.deleteCartItem(userId, line.id!);
-      if (!isDeleted(response.statusCode)) {
-        showCustomSnackBar(messageOf(response.body) ?? 'Failed to remove item');
-        return false;
-      }
+    } else {
       showCustomSnackBar(
         response.statusCode === 200
           ? (messageOf(response.body) ?? 'Item removed from cart')
           : 'Item removed from cart',
         false,
       );
-      await this.refreshCart();
-      this.refreshItemChoice();
-      return true;
-    });
+    }
+    this.selection = this.selection.withoutId(id);
+    await this.refreshCart();
+    this.refreshItemChoice();
+    return true;
   }
 
   /** One step up or down of the line's quantity; down from 1 removes the line. */
   setQuantity(isIncrement: boolean, index: number, stock: number): Promise<boolean> {
     const quantity = this.cartList[index]?.quantity ?? 0;
-    return this.changeQuantity(index, isIncrement ? quantity + 1 : quantity - 1, stock);
+    return this.setQuantityTo(index, isIncrement ? quantity + 1 : quantity - 1, stock);
   }
 
+  /**
+   * Sets the quantity of the line at the position. While a change of the line runs, the newest quantity
+   * asked for waits and is sent once it is answered (values asked in between are not sent).
+   */
   setQuantityTo(index: number, quantity: number, stock: number): Promise<boolean> {
-    return this.changeQuantity(index, quantity, stock);
+    const line = this.cartList[index];
+    if (!line) {
+      showCustomSnackBar('Invalid cart index');
+      return Promise.resolve(false);
+    }
+    return this.writes.queue(`quantity:${line.id ?? `at${index}`}`, () =>
+      guarded('quantity change', 'Error updating quantity', () =>
+        this.changeQuantity(line, index, quantity, stock),
+      ),
+    );
   }
 
   /**
    * Sets the line's quantity. A module that keeps stock refuses more than the stock; going down is always
    * allowed, so a line over a stock that shrank can still be brought down to it.
    */
-  private changeQuantity(index: number, quantity: number, stock: number): Promise<boolean> {
-    return guarded('quantity change', 'Error updating quantity', async () => {
-      const line = this.cartList[index];
-      if (!line) {
-        showCustomSnackBar('Invalid cart index');
-        return false;
-      }
-      const keepsStock = splash().configModel?.moduleConfig?.module?.stock === true;
-      if (keepsStock && stock < quantity && quantity > (line.quantity ?? 0)) {
-        showCustomSnackBar('Out of stock');
-        return false;
-      }
-      if (quantity <= 0) return this.removeFromCart(index);
-      const userId = this.onlineCustomerId();
-      if (userId === undefined && !this.deviceLinesShown()) return false;
-      this.preserveCurrentSelection();
-      if (userId === undefined) {
-        const changed = new CartModel({ ...line, quantity });
-        await this.storeDeviceCart(this.cartList.map((old, i) => (i === index ? changed : old)));
+  private async changeQuantity(asked: CartModel, index: number, quantity: number, stock: number) {
+    // The line as it is now: a change that waited may find it moved or changed.
+    const at = asked.id === undefined ? index : this.cartList.findIndex((old) => old.id === asked.id);
+    const line = this.cartList[at];
+    if (!line) {
+      showCustomSnackBar('Invalid cart index');
+      return false;
+    }
+    const keepsStock = splash().configModel?.moduleConfig?.module?.stock === true;
+    if (keepsStock && stock < quantity && quantity > (line.quantity ?? 0)) {
+      showCustomSnackBar('Out of stock');
+      return false;
+    }
+    if (quantity <= 0) return this.remove(line);
+    if (quantity === line.quantity) return true;
+    if (!this.signedIn()) {
+      if (!this.deviceLinesShown()) return false;
+      const lines =
+        line.id === undefined
+          ? this.cartList.map((old, i) => (i === at ? new CartModel({ ...old, quantity }) : old))
+          : deviceSetQuantity(this.storedDeviceLines(), line.id, quantity);
+      if (!lines) {
+        // Another tab removed the line meanwhile.
+        this.showDeviceCart();
         this.calculationCart();
-        showCustomSnackBar('Quantity updated successfully', false);
         this.announce();
-        return true;
-      }
-      if (line.id === undefined) {
         showCustomSnackBar('Invalid cart item');
         return false;
       }
-      const changed = new CartModel({ ...line, quantity });
-      const response = await this.cartRepo.saveCartLine(
-        lineBody(userId, changed, this.onlineVariationList(line), line.id),
-      );
-      if (response.statusCode !== 200) {
-        showCustomSnackBar(messageOf(response.body) ?? 'Failed to update quantity');
-        return false;
-      }
+      await this.storeDeviceCart(lines);
+      this.calculationCart();
       showCustomSnackBar('Quantity updated successfully', false);
-      await this.refreshCart();
+      this.announce();
       return true;
-    });
+    }
+    if (line.id === undefined) {
+      showCustomSnackBar('Invalid cart item');
+      return false;
+    }
+    const id = line.id;
+    const userId = await this.customerId();
+    if (userId === undefined) {
+      showCustomSnackBar('Failed to update quantity');
+      return false;
+    }
+    const changed = new CartModel({ ...line, quantity });
+    const response = await this.cartRepo.saveCartLine(
+      lineBody(userId, changed, this.onlineVariationList(line), id),
+    );
+    const outcome = writeOutcome(response);
+    if (outcome === 'refused') {
+      showCustomSnackBar(refusalText(response, 'Failed to update quantity'));
+      return false;
+    }
+    if (outcome === 'unknown') {
+      const holds = (lines: readonly CartModel[]) =>
+        lines.some((old) => old.id === id && old.quantity === quantity);
+      return this.checkLostAnswer(holds, lostAnswerTexts.updated, lostAnswerTexts.notUpdated);
+    }
+    showCustomSnackBar('Quantity updated successfully', false);
+    await this.refreshCart();
+    return true;
   }
 
   /**
@@ -274,16 +287,24 @@ export class CartController extends CartState {
    * failed add after the module's lines were deleted reloads the backend's cart, so what is shown is what
    * the backend holds.
    */
-  async removeAllAndAddToCart(line: CartModel): Promise<boolean> {
+  removeAllAndAddToCart(line: CartModel): Promise<boolean> {
+    return this.writes.join(`replace:${JSON.stringify(line.toJson())}`, () => this.replaceModuleLines(line));
+  }
+
+  private async replaceModuleLines(line: CartModel): Promise<boolean> {
     const moduleId = line.item?.moduleId;
     const taken = this.cartList;
-    this.cartList = [];
-    this.forgetSelection();
-    const userId = this.onlineCustomerId();
+    const signedIn = this.signedIn();
     let succeeded = false;
     try {
-      if (userId !== undefined) {
+      if (signedIn) {
+        const userId = await this.customerId();
+        if (userId === undefined) {
+          showCustomSnackBar('Failed to add to cart');
+          return false;
+        }
         const fromBackend = this.shownOnline ? taken : [];
+        this.showLines([], true);
         for (const old of fromBackend) {
           if (old.id === undefined) continue;
           if (old.item?.moduleId !== moduleId) this.cartList = [...this.cartList, old];
@@ -292,20 +313,24 @@ export class CartController extends CartState {
         const response = await this.cartRepo.saveCartLine(
           lineBody(userId, line, this.onlineVariationList(line)),
         );
-        if (response.statusCode === 200) {
-          this.cartList = [...this.cartList, line];
+        const outcome = writeOutcome(response);
+        if (outcome === 'done') {
           await this.getCartData();
           if (line.item) this.refreshItemChoice(line.item);
           showCustomSnackBar('Item added to cart', false);
           succeeded = true;
+        } else if (outcome === 'unknown') {
+          const found = (lines: readonly CartModel[]) => unitsOf(lines, line) >= (line.quantity ?? 1);
+          succeeded = await this.checkLostAnswer(found, lostAnswerTexts.added, lostAnswerTexts.notAdded);
         } else {
-          showCustomSnackBar(messageOf(response.body) ?? 'Failed to add to cart');
+          showCustomSnackBar(refusalText(response, 'Failed to add to cart'));
           await this.getCartData();
         }
       } else {
-        const kept = this.cartRepo.getCartList().filter((old) => old.item?.moduleId !== moduleId);
-        await this.storeDeviceCart([...kept, line]);
-        this.showDeviceCart();
+        const kept = this.storedDeviceLines().filter((old) => old.item?.moduleId !== moduleId);
+        this.forgetSelection();
+        const { lines } = deviceAdd(kept, line, undefined);
+        await this.storeDeviceCart(lines);
         if (line.item) this.refreshItemChoice(line.item);
         showCustomSnackBar('Item added to cart', false);
         succeeded = true;
@@ -313,7 +338,7 @@ export class CartController extends CartState {
     } catch (error) {
       console.log(`Cart: replacing the module's lines failed: ${String(error)}`);
       showCustomSnackBar('Error adding to cart');
-      if (userId !== undefined) await this.getCartData();
+      if (signedIn) await this.getCartData();
     }
     this.calculationCart();
     this.announce();
@@ -325,71 +350,54 @@ export class CartController extends CartState {
    * failed delete stops it and leaves the cart shown as it was.
    */
   clearCartList(options: { isFromZone?: boolean } = {}): Promise<boolean> {
-    return guarded('clearing', 'Error clearing cart', async () => {
-      const userId = this.onlineCustomerId();
-      if (userId !== undefined && this.shownOnline && !(await this.deleteLines(userId, this.cartList))) {
-        showCustomSnackBar('Failed to clear cart');
-        return false;
-      }
-      this.cartList = [];
-      this.shownOnline = false;
-      this.forgetSelection();
-      this.clearPendingDigitalOrder();
-      await this.storeDeviceCart([]);
-      this.calculationCart();
-      if (!options.isFromZone) showCustomSnackBar('Cart cleared successfully', false);
-      this.announce();
-      return true;
-    });
+    return this.writes.join('clear', () =>
+      guarded('clearing', 'Error clearing cart', async () => {
+        if (this.signedIn() && this.shownOnline) {
+          const userId = await this.customerId();
+          if (userId === undefined || !(await this.deleteLines(userId, this.cartList))) {
+            showCustomSnackBar('Failed to clear cart');
+            return false;
+          }
+        }
+        this.forgetSelection();
+        this.clearPendingDigitalOrder();
+        await this.storeDeviceCart([]);
+        this.calculationCart();
+        if (!options.isFromZone) showCustomSnackBar('Cart cleared successfully', false);
+        this.announce();
+        return true;
+      }),
+    );
   }
 
   /** Removes the selected lines after an order was placed from them. */
   removeSelectedItems(): Promise<boolean> {
-    return guarded('removing the ordered lines', 'Error removing items from cart', async () => {
-      const selected = this.getSelectedCartItems();
-      if (selected.length === 0) return true;
-      const userId = this.onlineCustomerId();
-      if (userId !== undefined && this.shownOnline) {
-        if (!(await this.deleteLines(userId, selected))) {
-          showCustomSnackBar('Failed to remove ordered items from cart');
-          return false;
+    return this.writes.join('remove-ordered', () =>
+      guarded('removing the ordered lines', 'Error removing items from cart', async () => {
+        const selected = this.getSelectedCartItems();
+        if (selected.length === 0) return true;
+        const signedIn = this.signedIn();
+        if (signedIn && this.shownOnline) {
+          const userId = await this.customerId();
+          if (userId === undefined || !(await this.deleteLines(userId, selected))) {
+            showCustomSnackBar('Failed to remove ordered items from cart');
+            return false;
+          }
+        } else if (!signedIn && !this.shownOnline) {
+          // The device cart loses the ordered lines as the backend's cart does.
+          const ordered = new Set(selected);
+          const ids = new Set(selected.map((line) => line.id));
+          const byId = selected.every((line) => line.id !== undefined);
+          const lines = byId
+            ? this.storedDeviceLines().filter((line) => !ids.has(line.id))
+            : this.cartList.filter((line) => !ordered.has(line));
+          await this.storeDeviceCart(lines);
         }
-      } else if (userId === undefined && !this.shownOnline) {
-        // The device cart loses the ordered lines as the backend's cart does.
-        await this.storeDeviceCart(this.cartList.filter((_, index) => !this.selectedIndices.has(index)));
-      }
-      this.forgetSelection();
-      await this.refreshCart();
-      showCustomSnackBar('Ordered items removed from cart', false);
-      return true;
-    });
-  }
-
-  /** Deletes the backend lines one after the other; the first failed delete stops it. */
-  private async deleteLines(userId: number, lines: readonly CartModel[]): Promise<boolean> {
-    for (const line of lines) {
-      if (line.id === undefined) continue;
-      const response = await this.cartRepo.deleteCartItem(userId, line.id);
-      if (!isDeleted(response.statusCode)) return false;
-    }
-    return true;
-  }
-
-  /** Writes the device cart and shows it. */
-  private async storeDeviceCart(lines: readonly CartModel[]): Promise<void> {
-    if (!(await this.cartRepo.addToCartList(lines))) throw new Error('the device cart could not be stored');
-    this.cartList = lines;
-    this.shownOnline = false;
-  }
-}
-
-/** Runs a change; one that throws is logged and reported as `failure`, and counts as not made. */
-async function guarded(what: string, failure: string, change: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await change();
-  } catch (error) {
-    console.log(`Cart: ${what} failed: ${String(error)}`);
-    showCustomSnackBar(failure);
-    return false;
+        this.forgetSelection();
+        await this.refreshCart();
+        showCustomSnackBar('Ordered items removed from cart', false);
+        return true;
+      }),
+    );
   }
 }

@@ -108,16 +108,6 @@ describe('changes of the online cart', () => {
     expect(backend.state.carts.get(1)).toHaveLength(3);
   });
 
-  it.each([
-    ['an answer that is no JSON object', 'malformed'],
-    ['no answer', 'drop'],
-  ] as const)('%s: "Error adding to cart"', async (_name, mode) => {
-    const { cart, backend, fixture } = await online();
-    backend.state.faults.push({ mode, path: '/api/v1/customer/cart/add', count: 1 });
-    expect(await cart.addToCart(lineOfItem(tomatoes()), -1)).toBe(false);
-    expect(lastSnack(fixture)).toEqual({ message: 'Error adding to cart', isError: true });
-  });
-
   it('without a current module nothing is sent', async () => {
     const { cart, backend, fixture } = await online();
     await fixture.locator.get(SplashController).setModule(undefined);

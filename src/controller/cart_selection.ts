@@ -1,9 +1,10 @@
 import type { CartModel } from '../data/model/response/cart_model';
 
 /**
- * The lines selected on the cart page: their positions in the order they were selected, and the backend
- * ids of the selected lines, so a selection survives a reload that moves lines. Lines of the device cart
- * have no id; their selection follows their positions only. A value: every change gives a new selection.
+ * The lines selected on the cart page: their positions in the order they were selected, and the ids of
+ * the selected lines, so a selection follows its lines through a reload, a removal or a change that moves
+ * them. Device lines have ids of their own; a line without any id is selected by its position only. A
+ * value: every change gives a new selection.
  */
 export class CartSelection {
   static readonly none = new CartSelection(new Set(), new Map());
@@ -56,12 +57,16 @@ export class CartSelection {
     return new CartSelection(this.indices, ids);
   }
 
-  /** The positions of the lines whose ids were selected, after the lines changed. */
+  /**
+   * The positions of the lines whose ids are selected, after the lines changed, in the order they were
+   * selected: a tick stays on its line wherever the line moved. Lines without an id lose their ticks.
+   */
   restored(lines: readonly CartModel[]): CartSelection {
     const indices = new Set<number>();
-    lines.forEach((line, index) => {
-      if (line.id !== undefined && this.ids.has(line.id)) indices.add(index);
-    });
+    for (const id of this.ids.keys()) {
+      const index = lines.findIndex((line) => line.id === id);
+      if (index !== -1) indices.add(index);
+    }
     return new CartSelection(indices, this.ids);
   }
 

@@ -70,7 +70,6 @@ export abstract class CartState extends Controller {
     this.itemPrice = sums.itemPrice;
     this.addOnsPrice = sums.addOnsPrice;
     this.subTotal = sums.subTotal;
-    console.log(`Cart: items ${this.itemPrice}, add-ons ${this.addOnsPrice}, subtotal ${this.subTotal}`);
     return this.subTotal;
   }
 

@@ -103,7 +103,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
-  // The cart is the backend's while the customer's profile is loaded.
+  // The cart is the backend's while the customer is signed in; its requests load the profile when missing.
   locator.register(
     CartController,
     () =>
@@ -111,6 +111,11 @@ export function registerFeatureServices(locator: ServiceLocator): void {
         locator.get(CartRepo),
         () => locator.get(UserController).userInfoModel,
         (item) => refreshItemChoice(locator, item),
+        async () => {
+          const users = locator.get(UserController);
+          await users.getUserInfo();
+          return users.userInfoModel;
+        },
       ),
   );
   locator.register(StoreController, () => new StoreController(locator.get(StoreRepo)));

@@ -86,6 +86,33 @@ export function itemDiscountOf(item: Item, isCampaign?: boolean): ItemDiscount {
   return { discount: storeDiscount, discountType: 'percent' };
 }
 
+/** What a card shows of an item's price: the discount that is taken off, and the price after it. */
+export interface ItemCardPrice extends ItemDiscount {
+  /** The price the discount is taken from. */
+  base: number;
+  /** The base after the discount; never below 0. */
+  price: number;
+  /** The discount lowers the price (so the base is struck through beside it). */
+  lowered: boolean;
+}
+
+/**
+ * The price of an item as its cards show it: the discount `itemDiscountOf` picks, taken from `base` (the
+ * item's own price unless a card starts from another one). A discount of a kind that takes nothing off
+ * counts as none, so no badge promises what the item page and the cart will not give.
+ */
+export function itemCardPrice(
+  item: Item,
+  options: { isCampaign?: boolean; base?: number } = {},
+): ItemCardPrice {
+  const chosen = itemDiscountOf(item, options.isCampaign);
+  const applies = chosen.discountType === 'amount' || chosen.discountType === 'percent';
+  const discount = applies ? chosen.discount : 0;
+  const base = options.base ?? item.price ?? 0;
+  const price = PriceConverter.convertWithDiscount(base, discount, chosen.discountType);
+  return { discount, discountType: chosen.discountType, base, price, lowered: price < base };
+}
+
 /** Whether a choice with this stock can be sold: only modules that keep stock run out. */
 export function isOutOfStock(stock: number, moduleKeepsStock: boolean | undefined): boolean {
   return moduleKeepsStock === true && stock < 1;

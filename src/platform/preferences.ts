@@ -141,7 +141,8 @@ function toStored(value: PreferenceValue): Stored {
   return Number.isInteger(value) ? { t: 'i', v: value } : { t: 'd', v: value };
 }
 
-const PREFIX = 'zormel.';
+/** The namespace of the app's entries in localStorage. */
+export const PREFIX = 'zormel.';
 
 /**
  * The browser's store: localStorage, read once at opening and then kept equal to what other tabs of the app
@@ -193,7 +194,8 @@ export class LocalStoragePreferenceStore extends MemoryPreferenceStore {
   }
 }
 
-function parseStored(text: string | null): Stored | undefined {
+/** A stored entry's text as the value the app wrote; none for a missing, foreign or damaged entry. */
+export function parseStored(text: string | null): Stored | undefined {
   if (text === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);

@@ -1,5 +1,5 @@
-// Puts a loaded customer profile in front of the cart, which keeps the backend's cart only while the
-// signed-in customer's profile is loaded. Call it before the cart controller is first looked up.
+// Puts a customer profile in front of the cart, which needs the signed-in customer's id for its requests;
+// loading it answers the profile held then. Call it before the cart controller is first looked up.
 
 import { CartController } from '../controller/cart_controller';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
@@ -24,6 +24,7 @@ export function stubCustomerProfile(
         fixture.locator.get(CartRepo),
         () => holder.profile,
         (item) => refreshItemChoice(fixture.locator, item),
+        async () => holder.profile,
       ),
   );
   return holder;

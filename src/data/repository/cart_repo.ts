@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences';
+import { followStoredList } from '../../platform/stored_key_events';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
@@ -24,6 +25,20 @@ export class CartRepo {
       AppConstants.cartList,
       cartList.map((line) => JSON.stringify(line.toJson())),
     );
+  }
+
+  /**
+   * Follows the device cart that other tabs store: the store takes their list (so the next change here
+   * starts from it) and `changed` is told. Returns the function that stops following.
+   */
+  followOtherTabs(changed: () => void): () => void {
+    return followStoredList(AppConstants.cartList, (texts) => {
+      const taken =
+        texts === undefined
+          ? this.sharedPreferences.remove(AppConstants.cartList)
+          : this.sharedPreferences.setStringList(AppConstants.cartList, texts);
+      void taken.then(changed);
+    });
   }
 
   /** The backend knows the customer by the token; the id goes along in the query all the same. */

@@ -81,6 +81,7 @@ export function ItemBottomSheet({
     return splash.getModuleConfig(item.moduleType).newVariation === true;
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [sending, setSending] = useState(false);
   useLayoutEffect(() => {
     items.initData(item, cart);
     redraw();
@@ -103,13 +104,16 @@ export function ItemBottomSheet({
       return;
     }
     const line = figures.line;
-    console.log(`CartModel created: ${JSON.stringify(line.toJson())}`);
     if (isCampaign) {
       onClose();
       void nav().push(RouteHelper.getCheckoutRoute('campaign'), { arguments: new CheckoutArguments([line]) });
       return;
     }
-    const added = await cartController.addToCart(line, cartIndex ?? items.cartIndex);
+    // The button stays off until the cart has answered, so a tap is one write.
+    setSending(true);
+    const added = await cartController
+      .addToCart(line, cartIndex ?? items.cartIndex)
+      .finally(() => setSending(false));
     if (!added) return;
     onClose();
     showCartSnackBar();
@@ -203,7 +207,7 @@ export function ItemBottomSheet({
             <div className={styles.mainButton} style={desktop ? { maxWidth: '50vw' } : undefined}>
               <CustomButton
                 buttonText={t(buttonKey)}
-                onPressed={outOfStock ? undefined : () => void submit()}
+                onPressed={outOfStock || sending ? undefined : () => void submit()}
               />
             </div>
           </div>

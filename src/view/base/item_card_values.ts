@@ -4,12 +4,15 @@
 import type { Item } from '../../data/model/response/item_model';
 import type { Store } from '../../data/model/response/store_model';
 import { isWithinDailyHours } from '../../helper/date_converter';
+import { type ItemCardPrice, itemCardPrice } from '../../helper/item_price';
 import { PriceConverter } from '../../helper/price_converter';
 
 export interface CardValues {
   discount: number;
   discountType: string;
   available: boolean;
+  /** An item card's price, by the item price rule. */
+  itemPrice?: ItemCardPrice;
 }
 
 /** A store card: the store-wide discount (0 without one, "percent" by default), open and active. */
@@ -22,26 +25,25 @@ export function storeCardValues(store: Store): CardValues {
 }
 
 /**
- * An item card: the store's discount (always a percentage) when the store gives one, else the item's own;
- * a campaign card always shows the item's own. An item without opening hours counts as available.
+ * An item card, by the item price rule: the store's discount (always a percentage) when the store gives
+ * one, else the item's own; a campaign card always shows the item's own. An item without opening hours
+ * counts as available.
  */
 export function itemCardValues(item: Item, isCampaign: boolean, now?: Date): CardValues {
-  const storeDiscount = item.storeDiscount ?? 0;
-  const own = storeDiscount === 0 || isCampaign;
+  const itemPrice = itemCardPrice(item, { isCampaign });
   return {
-    discount: own ? (item.discount ?? 0) : storeDiscount,
-    discountType: own ? (item.discountType ?? 'percent') : 'percent',
+    discount: itemPrice.discount,
+    discountType: itemPrice.discountType,
     available: isWithinDailyHours(item.availableTimeStarts, item.availableTimeEnds, now),
+    itemPrice,
   };
 }
 
-/** The price after the card's discount and, when there is a discount, the undiscounted price to strike. */
+/** The price after the card's discount and, when the discount lowers it, the undiscounted price to strike. */
 export function cardPrices(item: Item, values: CardValues): { price: string; undiscounted?: string } {
-  const price = PriceConverter.convertPrice(item.price ?? 0, {
-    discount: values.discount,
-    discountType: values.discountType,
-  });
-  if (values.discount > 0) return { price, undiscounted: PriceConverter.convertPrice(item.price ?? 0) };
+  const figures = values.itemPrice ?? itemCardPrice(item);
+  const price = PriceConverter.convertPrice(figures.price);
+  if (figures.lowered) return { price, undiscounted: PriceConverter.convertPrice(figures.base) };
   return { price };
 }
 

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CouponController } from '../../../controller/coupon_controller';
 import { SplashController } from '../../../controller/splash_controller';
-import { UserController } from '../../../controller/user_controller';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useIsDesktop } from '../../../helper/responsive_helper';
@@ -20,6 +18,7 @@ import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
 import { openItemBottomSheet } from '../../base/item_bottom_sheet';
 import { LoadErrorView } from '../../base/load_error_view';
+import { usePageActive } from '../../base/page_activity';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { RefreshIndicator } from '../../base/refresh_indicator';
 import { useTr } from '../../base/use_tr';
@@ -30,15 +29,8 @@ import { CartItemWidget } from './widget/cart_item_widget';
 
 const cart = () => locator.get(CartController);
 
-/**
- * Loads the cart. A signed-in customer's cart is the backend's once the profile is there: a page opened by
- * its address, before anything else loaded the profile, loads it first.
- */
-async function loadCart(): Promise<void> {
-  const users = locator.get(UserController);
-  if (locator.get(AuthController).isLoggedIn() && !users.userInfoModel) await users.getUserInfo();
-  await cart().getCartData();
-}
+/** Loads the cart (a signed-in customer's from the account; the cart loads the profile where it must). */
+const loadCart = () => cart().getCartData();
 
 /** The rows' keys; two equal lines of the device cart are told apart by their order. */
 function rowKeys(lines: readonly CartModel[]): string[] {
@@ -66,8 +58,12 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
     allSelected: cart.isAllSelected(),
   }));
   const [isLoaded, setLoaded] = useState(false);
+  const active = usePageActive();
 
+  // Each time the page becomes the one shown (also under the stack or as a dashboard tab), the cart is
+  // loaded afresh.
   useEffect(() => {
+    if (!active) return;
     let live = true;
     void loadCart().then(() => {
       if (live) setLoaded(true);
@@ -75,7 +71,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [active]);
 
   useEffect(
     () => () => {

@@ -33,58 +33,74 @@ function shortError(message: string): void {
 
 /**
  * The quantity the stepper shows and its sending: taps change the shown value at once, and the value after
- * the last tap is sent 2 seconds after it. While a value is being sent, taps do nothing. The shown value
- * then takes the quantity the cart holds, so a refused change shows the last confirmed quantity again.
+ * the last tap is sent 2 seconds after it. Taps while a value is being sent go on counting; the cart sends
+ * their value once the running change is answered. A page left while a value waits sends it at once. The
+ * shown value then takes the quantity the cart holds, so a refused change shows the confirmed one again.
  */
 function useQuantityStepper(cart: CartModel, cartIndex: number) {
   const [quantity, showQuantity] = useState(cart.quantity ?? 1);
   const [lineQuantity, setLineQuantity] = useState(cart.quantity);
+  const shown = useRef(quantity);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sending = useRef(0);
   if (cart.quantity !== lineQuantity) {
     setLineQuantity(cart.quantity);
-    showQuantity(cart.quantity ?? 1);
+    // A value still waiting to be sent, or on its way, stays on show.
+    if (timer.current === undefined && sending.current === 0) showQuantity(cart.quantity ?? 1);
   }
-  const shown = useRef(quantity);
   shown.current = quantity;
-  // The position may change while a value waits (a line above was removed): the latest one is used.
-  const position = useRef(cartIndex);
-  position.current = cartIndex;
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const updating = useRef(false);
+  // The line is found by its id when the value goes: lines above it may have gone meanwhile.
+  const line = useRef({ id: cart.id, index: cartIndex });
+  line.current = { id: cart.id, index: cartIndex };
   const live = useRef(true);
+  const limit = cart.item?.stock ?? noStockLimit;
+  const limitRef = useRef(limit);
+  limitRef.current = limit;
+
+  const positionNow = () => {
+    const lines = locator.get(CartController).cartList;
+    const { id, index } = line.current;
+    return id === undefined ? index : lines.findIndex((other) => other.id === id);
+  };
+
+  const send = async () => {
+    timer.current = undefined;
+    const controller = locator.get(CartController);
+    const at = positionNow();
+    if (at < 0) return;
+    const value = shown.current;
+    sending.current++;
+    try {
+      await controller.setQuantityTo(at, value, limitRef.current);
+    } catch (error) {
+      console.log(`Cart line: the quantity was not sent: ${String(error)}`);
+      shortError(trKey('Failed to update quantity'));
+    } finally {
+      sending.current--;
+    }
+    // The newest value was answered (not one still counting): show what the cart holds.
+    if (live.current && sending.current === 0 && timer.current === undefined) {
+      const confirmed = controller.cartList[positionNow()]?.quantity;
+      if (confirmed !== undefined) showQuantity(confirmed);
+    }
+  };
+
+  const sendNow = useRef(send);
+  sendNow.current = send;
 
   useEffect(() => {
     live.current = true;
     return () => {
-      // Leaving while counting: the value shown is not sent.
       live.current = false;
-      clearTimeout(timer.current);
+      // Leaving while a value waits: it is sent now rather than lost.
+      if (timer.current !== undefined) {
+        clearTimeout(timer.current);
+        void sendNow.current();
+      }
     };
   }, []);
 
-  const limit = cart.item?.stock ?? noStockLimit;
-
-  const send = async () => {
-    timer.current = undefined;
-    if (!live.current) return;
-    updating.current = true;
-    const controller = locator.get(CartController);
-    const confirmed = () => controller.cartList[position.current]?.quantity;
-    try {
-      await controller.setQuantityTo(position.current, shown.current, limit);
-      if (live.current && position.current < controller.cartList.length) {
-        showQuantity(confirmed() ?? shown.current);
-      }
-    } catch (error) {
-      console.log(`Cart line: the quantity was not sent: ${String(error)}`);
-      if (live.current && position.current < controller.cartList.length) showQuantity(confirmed() ?? 1);
-      shortError(trKey('Failed to update quantity'));
-    } finally {
-      if (live.current) updating.current = false;
-    }
-  };
-
   const tap = (isIncrement: boolean) => {
-    if (updating.current) return;
     const current = shown.current;
     let next: number;
     if (isIncrement) {
@@ -98,7 +114,9 @@ function useQuantityStepper(cart: CartModel, cartIndex: number) {
     } else {
       if (current === 1) {
         clearTimeout(timer.current);
-        void locator.get(CartController).removeFromCart(position.current);
+        timer.current = undefined;
+        const at = positionNow();
+        if (at >= 0) void locator.get(CartController).removeFromCart(at);
       }
       return;
     }

@@ -3,8 +3,7 @@
 // slid away.
 
 import type { Item } from '../../../../data/model/response/item_model';
-import { itemDiscountOf } from '../../../../helper/item_price';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { itemCardPrice } from '../../../../helper/item_price';
 
 /** A horizontal strip holds at most this many cards; the category strip holds `categoryStripLength`. */
 export const stripLimit = 10;
@@ -29,14 +28,8 @@ export interface ItemCardFigures {
 
 /** The badge and price of an item card, by the item price rule: what the badge shows is what is taken off. */
 export function itemCardFigures(item: Item, startingPrice: number): ItemCardFigures {
-  const { discount, discountType } = itemDiscountOf(item);
-  const price = PriceConverter.convertWithDiscount(startingPrice, discount, discountType);
-  return {
-    discount,
-    discountType,
-    price,
-    struckPrice: discount > 0 && price < startingPrice ? startingPrice : undefined,
-  };
+  const { discount, discountType, price, lowered } = itemCardPrice(item, { base: startingPrice });
+  return { discount, discountType, price, struckPrice: discount > 0 && lowered ? startingPrice : undefined };
 }
 
 /**

@@ -1,7 +1,6 @@
 import type { Item } from '../../../../data/model/response/item_model';
 import type { Store } from '../../../../data/model/response/store_model';
-import { itemDiscountOf } from '../../../../helper/item_price';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { itemCardPrice } from '../../../../helper/item_price';
 import { HomeConstants } from '../../../../util/home_constants';
 
 /**
@@ -29,11 +28,11 @@ export interface PopularCardFigures {
 
 /** The figures of a popular card, by the one item price rule. */
 export function popularCardFigures(item: Item, quantity: number, startingPrice: number): PopularCardFigures {
-  const { discount, discountType } = itemDiscountOf(item);
+  const { discount, discountType, price } = itemCardPrice(item);
   return {
     discount,
     discountType,
-    price: PriceConverter.convertWithDiscount(item.price ?? 0, discount, discountType) * quantity,
+    price: price * quantity,
     startingPrice: (item.discount ?? 0) > 0 ? startingPrice : undefined,
   };
 }

@@ -4,8 +4,7 @@
 
 import type { Item } from '../../../../data/model/response/item_model';
 import type { ModuleModel } from '../../../../data/model/response/module_model';
-import { itemDiscountOf } from '../../../../helper/item_price';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { itemCardPrice } from '../../../../helper/item_price';
 
 export interface GridCells {
   /** Entries drawn as cards, from the start of the list. */
@@ -58,10 +57,8 @@ export interface WebItemFigures {
  * badge shows is the one the price is lowered by, the one the cart will charge.
  */
 export function webItemFigures(item: Item, isCampaign: boolean, startingPrice: number): WebItemFigures {
-  const { discount, discountType } = itemDiscountOf(item, isCampaign);
-  const full = item.price ?? 0;
-  const price = PriceConverter.convertWithDiscount(full, discount, discountType);
-  return { discount, discountType, price, struck: price < full ? startingPrice : undefined };
+  const { discount, discountType, price, lowered } = itemCardPrice(item, { isCampaign });
+  return { discount, discountType, price, struck: lowered ? startingPrice : undefined };
 }
 
 /**
