@@ -14,38 +14,24 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'add to cart × resetAfter',
   // fails: the connection failure is told
   'add to cart × noAnswer',
-  // fails: the write reached the backend
-  'add to cart, profile not loaded × clean',
-  // fails: the fault was met
-  'add to cart, profile not loaded × error500',
-  // fails: the fault was met
-  'add to cart, profile not loaded × malformed',
   // fails: the fault was met
   'add to cart, profile not loaded × resetBefore',
   // fails: the fault was met
   'add to cart, profile not loaded × resetAfter',
   // fails: the fault was met
   'add to cart, profile not loaded × noAnswer',
-  // fails: the answer is held back
-  'add to cart, profile not loaded × slow',
-  // fails: no success text on a failure
-  'cart quantity update × malformed',
   // fails: the connection failure is told
   'cart quantity update × resetBefore',
   // fails: the connection failure is told
   'cart quantity update × resetAfter',
   // fails: the connection failure is told
   'cart quantity update × noAnswer',
-  // fails: no success text on a failure
-  'cart line removal × malformed',
   // fails: the connection failure is told
   'cart line removal × resetBefore',
   // fails: the connection failure is told
   'cart line removal × resetAfter',
   // fails: the connection failure is told
   'cart line removal × noAnswer',
-  // fails: no success text on a failure
-  'cart clearing × malformed',
   // fails: the connection failure is told
   'cart clearing × resetBefore',
   // fails: the connection failure is told
