@@ -24,10 +24,8 @@ test.describe('add-address form', () => {
       await expect(page.getByLabel('Contact person number')).toHaveValue('+99365123456');
       await expect(page.getByText('Street number (optional)')).toBeVisible();
 
-      // The map glides to the device position and comes to rest there; its last lookup writes the
-      // address field, so the customer types after it.
-      await page.waitForTimeout(1000);
-      await expect(save).toBeEnabled();
+      // The save is on once the device position's zone and address text are in: nothing writes the
+      // address field after that, so the customer types now.
       await page.getByRole('button', { name: 'Office' }).click();
       await expect(page.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');
       await page.getByLabel('Delivery address', { exact: true }).fill('Oguzhan street 3');

@@ -14,9 +14,11 @@ const inZone = { latitude: 37.93, longitude: 58.39 };
 async function expectDrawnOnTop(parts: Locator[]): Promise<void> {
   for (const part of parts) {
     await expect(part).toBeVisible();
-    const box = (await part.boundingBox())!;
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const covering = await part.evaluate((node, point) => {
+    // The box is read in the same moment as the hit test: a page that opens grows in, so a box read
+    // earlier may no longer be where the part is.
+    const covering = await part.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       // Hit testing passes over what is inert (the page behind an open dialog) and what takes no pointer
       // (the map's tiles), whatever is painted: the test lifts both for its one look.
       const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
@@ -30,7 +32,7 @@ async function expectDrawnOnTop(parts: Locator[]): Promise<void> {
       for (const element of inert) element.inert = true;
       if (hit !== null && node.contains(hit)) return null;
       return hit === null ? 'nothing' : hit.outerHTML.slice(0, 160);
-    }, centre);
+    });
     expect(covering, `what is drawn at the centre of ${part}`).toBeNull();
   }
 }

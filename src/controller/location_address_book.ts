@@ -23,8 +23,8 @@ function readAnswerZoneIds(body: unknown): number[] {
 
 /**
  * How the answer of an address-book write reads. Done: a readable 200 that says so (its message). Refused:
- * the backend said no (its message, or a general one where it gave none). Lost: no answer, a server
- * failure or a 200 that cannot be read, so the backend may or may not have done the work.
+ * the backend said no (its message, or a general one where it gave none). Lost: no answer, or a 200 that
+ * cannot be read or does not say so, so the backend may or may not have done the work.
  */
 export type WriteAnswer =
   | { readonly kind: 'done'; readonly message: string; readonly body: JsonMap }
@@ -33,7 +33,7 @@ export type WriteAnswer =
 
 export function readWriteAnswer(response: Response): WriteAnswer {
   const status = response.statusCode;
-  if (status === undefined || status >= 500) return { kind: 'lost' };
+  if (status === undefined) return { kind: 'lost' };
   if (status === 200) {
     const body = response.body;
     const message = answerMessage(body);

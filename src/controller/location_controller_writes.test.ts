@@ -112,7 +112,7 @@ describe('address write answers that are not a success', () => {
   it.each<[string, { status: number; body: unknown }, string]>([
     ['a 200 that cannot be read', { status: 200, body: 'not json' }, 'address_not_saved_try_again'],
     ['a 200 that does not say so', { status: 200, body: {} }, 'address_not_saved_try_again'],
-    ['a server failure', { status: 500, body: '<html></html>' }, 'address_not_saved_try_again'],
+    ['a server failure', { status: 500, body: '<html></html>' }, 'Internal Server Error'],
     ['a refusal without words of its own', { status: 422, body: {} }, 'Unprocessable Entity'],
   ])('%s is a failure with a message; the book is unchanged', async (_name, answer, message) => {
     const { location, fixture, book } = setUp();
