@@ -53,7 +53,9 @@ test.describe('dialogs over a map are drawn over it', () => {
     void backend;
     await presetPreferences(page, guest);
     await page.goto('/pick-map?page=&route=true');
-    await expect(page.getByTestId('map-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pick location' })).toBeEnabled();
+    // The pin at the centre is drawn over the map it stands on.
+    await expectDrawnOnTop([page.getByTestId('pick-marker')]);
     await page.getByTestId('search-location-widget').click();
     const dialog = page.getByRole('dialog', { name: 'Search location' });
     const field = dialog.getByRole('combobox', { name: 'Search location' });
