@@ -117,6 +117,38 @@ test.describe('address writes', () => {
   });
 });
 
+test.describe('address book writes whose answer is lost', () => {
+  for (const [name, done, message, left] of [
+    ['a delete that was done', true, 'The address book was reloaded: the address was deleted.', 2],
+    [
+      'a delete that was not done',
+      false,
+      'The address book was reloaded: the address is still there. Try again.',
+      3,
+    ],
+  ] as const) {
+    test(`${name}: the reloaded book tells`, async ({ page, backend }) => {
+      void backend;
+      await presetPreferences(page, signedInCustomer);
+      await page.goto('/address');
+      await expect(page.getByTestId('address-widget')).toHaveCount(3);
+      await page.route(
+        '**/api/v1/customer/address/delete**',
+        async (route) => {
+          if (done) await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      await page.getByRole('button', { name: 'Delete: Others' }).click();
+      await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByTestId('address-widget')).toHaveCount(left);
+      expect(await bookSize(page)).toBe(left);
+    });
+  }
+});
+
 test.describe('zone lookups that fail', () => {
   test.use({ geolocation: { latitude: 37.93, longitude: 58.39 }, permissions: ['geolocation'] });
 
