@@ -209,6 +209,7 @@ export class LocationController extends LocationLookups {
     zoneId: number,
   ): Promise<ResponseModel | undefined> {
     return this.writeOnce(async () => {
+      // The entries shown before the write: only an entry beyond them can be the one this write saved.
       const known = new Set((this.addressList ?? []).map((entry) => entry.id));
       const response = await this.locationRepo.addAddress(address);
       let outcome = readAddAnswer(response, fromCheckout, zoneId);
