@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { presetPreferences, signedInCustomer } from './stored_preferences';
+import { groceryModule, presetPreferences, signedInCustomer } from './stored_preferences';
 import { expect, test } from './support';
 
 const guest = { stavmix_intro: false };
@@ -76,6 +76,36 @@ test.describe('dialogs over a map are drawn over it', () => {
     const dialog = page.getByRole('dialog', { name: 'Select the type of module for your order' });
     await expect(page.getByTestId('map-view')).toBeVisible();
     await expectDrawnOnTop([dialog, dialog.getByRole('button', { name: 'Pharmacy' })]);
+  });
+
+  test('the question before a filled cart is emptied, over the picker', async ({ page, backend }) => {
+    void backend;
+    const tomatoes = {
+      ...{
+        id: 101,
+        name: 'Tomatoes',
+        image: 'item-101.png',
+        price: 18,
+        discount: 0,
+        discount_type: 'amount',
+      },
+      ...{ store_id: 11, module_id: 1, module_type: 'grocery', avg_rating: 4, rating_count: 3, stock: 50 },
+      ...{ variations: [], food_variations: [], add_ons: [], choice_options: [] },
+    };
+    const line = {
+      ...{ price: 18, variation: [], food_variations: [], selected_variations: [], discount: 0, quantity: 1 },
+      ...{ add_on_ids: [], add_ons: [], is_campaign: false, stock: 50, item: tomatoes, id: null },
+    };
+    await presetPreferences(page, {
+      ...guest,
+      cacheModuleId: groceryModule,
+      stavmix_cart_list: [JSON.stringify(line)],
+    });
+    await page.goto('/pick-map?page=&route=true');
+    await expect(page.getByRole('button', { name: /^Search location: Archabil/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Pick location' }).click();
+    const question = page.getByTestId('confirmation-dialog');
+    await expectDrawnOnTop([question, question.getByRole('button', { name: 'Yes' })]);
   });
 
   test('the controls of the address form are drawn over its map', async ({ page, backend }) => {
