@@ -1,17 +1,5 @@
 import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
-import { type Backend, dragBy, expect, test } from './support';
-
-/** The address lookups the backend was asked for a position (within a metre: a map centre stands on a pixel). */
-async function lookupsAt(backend: Backend, latitude: number, longitude: number) {
-  return (await backend.requests()).filter((request) => {
-    if (request.path !== '/api/v1/config/geocode-api') return false;
-    const query = new URLSearchParams(request.query);
-    return (
-      Math.abs(Number(query.get('lat')) - latitude) < 1e-5 &&
-      Math.abs(Number(query.get('lng')) - longitude) < 1e-5
-    );
-  });
-}
+import { dragBy, expect, test } from './support';
 
 test.describe('add-address form', () => {
   test.describe('inside a zone', () => {
@@ -19,8 +7,6 @@ test.describe('add-address form', () => {
 
     test('from the book: saves every key with the chosen label and the coordinates, then the book shows it', async ({
       page,
-      backend,
-      traffic,
     }) => {
       await presetPreferences(page, signedInCustomer);
       await page.goto('/address');
@@ -36,13 +22,8 @@ test.describe('add-address form', () => {
       await expect(page.getByLabel('Contact person number')).toHaveValue('+99365123456');
       await expect(page.getByText('Street number (optional)')).toBeVisible();
 
-      // The map glides to the device position and comes to rest there; its last lookup writes the
-      // address field, so the customer types after it: once the form's lookup of the device position and
-      // the map's lookup where it came to rest have both been answered.
-      await expect
-        .poll(async () => (await lookupsAt(backend, 37.93, 58.35)).length)
-        .toBeGreaterThanOrEqual(2);
-      await traffic.settled();
+      // The save is on once the device position's zone and address text are in: nothing writes the
+      // address field after that, so the customer types now.
       await expect(save).toBeEnabled();
       await page.getByRole('button', { name: 'Office' }).click();
       await expect(page.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');

@@ -233,13 +233,9 @@ test.describe('map picker', () => {
     const geocoded = page.waitForResponse('**/api/v1/config/geocode-api**');
     await page.goto('/pick-map?page=&route=true');
     await geocoded;
-    // The button is off while the map moves to the customer's position and looks its address up; a tap in
-    // that moment does nothing, so the tap is repeated until it is taken.
-    const pick = page.getByRole('button', { name: 'Pick location' });
-    await expect(async () => {
-      await pick.click();
-      await expect(page.getByText('Pick an address')).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
+    // The button is off until the position's zone and address text are in; then a tap asks for an address.
+    await page.getByRole('button', { name: 'Pick location' }).click();
+    await expect(page.getByText('Pick an address')).toBeVisible();
     await expect(page).toHaveURL(/\/pick-map/);
   });
 

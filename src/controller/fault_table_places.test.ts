@@ -11,7 +11,7 @@ import { grocery } from '../test_support/cart_fixture';
 import { expectedToFail } from '../test_support/fault_expected';
 import { type Cell, type FaultRow, faultRows } from '../test_support/fault_table';
 import { settle } from '../test_support/settle';
-import { tr } from '../util/messages';
+import { saveAddress as saveFromForm } from '../view/screens/address/address_save';
 import { AuthController } from './auth_controller';
 import { LocationController } from './location_controller';
 import { SplashController } from './splash_controller';
@@ -53,22 +53,18 @@ const typedAddress = ({ ctx }: Cell<{ location: LocationController }>) => ({
   zone: ctx.location.zoneId,
 });
 
-/** The address form's "save" as the screen runs it: the outcome in a snack bar, back on success. */
+/** The address form's "save", run as the screen runs it: the outcome in a snack bar, back on success. */
 async function saveAddress(
-  { fixture, ctx: { location } }: Cell<{ location: LocationController }>,
+  _cell: Cell<{ location: LocationController }>,
   address: AddressModel,
   id?: number,
 ) {
-  const result =
-    id === undefined
-      ? await location.addAddress(address, false, 1)
-      : await location.updateAddress(address, id);
-  if (result.isSuccess) {
-    fixture.navigator.back(address);
-    showCustomSnackBar(id === undefined ? tr('new_address_added_successfully') : result.message, false);
-  } else {
-    showCustomSnackBar(result.message);
-  }
+  await saveFromForm(address, {
+    fromCheckout: false,
+    zoneId: 1,
+    edited: id === undefined ? undefined : address,
+    isShown: () => true,
+  });
 }
 
 const rows: FaultRow<never>[] = [];

@@ -121,40 +121,69 @@ describe('the zone lookup', () => {
     );
   }
 
-  it.each<[string, number | undefined, unknown, { ids: number[] } | undefined]>([
+  // Served: the zone ids; "outside": read, and no zone serves the position (with the message shown);
+  // "failed": the lookup itself failed, which says nothing about the position (with its message).
+  type Expected = { ids: number[] } | { outside: string } | { failed: string };
+  it.each<[string, number | undefined, unknown, Expected]>([
     ['"zone_id" holding [5]', 200, { zone_id: '[5]', zone_data: [{ id: 5 }] }, { ids: [5] }],
     ['"zone_id" holding ids as texts', 200, { zone_id: '["4","9"]', zone_data: [] }, { ids: [4, 9] }],
     ['"zone_id" holding a bare list', 200, { zone_id: [5], zone_data: [] }, { ids: [5] }],
-    ['an empty zone list', 200, { zone_id: '[]', zone_data: [] }, undefined],
-    ['"zone_id" that is no list', 200, { zone_id: 'five', zone_data: [] }, undefined],
-    ['zone data that is no list', 200, { zone_id: '[5]', zone_data: 'none' }, undefined],
-    ['a 403 in the errors form', 403, { errors: [{ code: 'coordinates', message: 'No zone' }] }, undefined],
-    ['no answer at all', undefined, undefined, undefined],
-  ])('%s', async (_name, status, body, success) => {
+    ['an empty zone list', 200, { zone_id: '[]', zone_data: [] }, { outside: '' }],
+    [
+      'a 403 in the errors form',
+      403,
+      { errors: [{ code: 'coordinates', message: 'No zone' }] },
+      { outside: 'No zone' },
+    ],
+    ['"zone_id" that is no list', 200, { zone_id: 'five', zone_data: [] }, { failed: 'zone_lookup_failed' }],
+    [
+      'zone data that is no list',
+      200,
+      { zone_id: '[5]', zone_data: 'none' },
+      { failed: 'zone_lookup_failed' },
+    ],
+    ['a 200 that is no record', 200, 'oops', { failed: 'zone_lookup_failed' }],
+    [
+      'a server failure',
+      500,
+      { errors: [{ code: 'x', message: 'Server Error' }] },
+      { failed: 'zone_lookup_failed' },
+    ],
+    [
+      'a missing route',
+      404,
+      { errors: [{ code: 'route', message: 'Not found' }] },
+      { failed: 'zone_lookup_failed' },
+    ],
+    ['no answer at all', undefined, undefined, { failed: 'connection_failed' }],
+  ])('%s', async (_name, status, body, expected) => {
     const { location, fixture } = setUp();
     await location.getZone(centreOnly.lat, centreOnly.lng, false);
     const response = status === undefined ? Response.failure() : await answer(fixture, status, body);
     vi.spyOn(location.locationRepo, 'getZone').mockResolvedValue(response);
     const zone = await location.getZone('41.3', '58.2', false);
-    const message = status === 403 ? 'No zone' : '';
-    expect(zone).toEqual(
-      success
-        ? { isSuccess: true, zoneIds: success.ids, message: '', zoneData: expect.any(Array) }
-        : { isSuccess: false, zoneIds: [], message, zoneData: [] },
-    );
-    expect(location.inZone).toBe(success !== undefined);
-    expect(location.zoneId).toBe(success ? success.ids[0] : 1);
+    const served = 'ids' in expected;
+    expect(zone).toMatchObject({
+      isSuccess: served,
+      zoneIds: served ? expected.ids : [],
+      message: served ? '' : 'outside' in expected ? expected.outside : expected.failed,
+      failed: 'failed' in expected,
+    });
+    expect(location.inZone).toBe(served);
+    expect(location.zoneLookupFailed).toBe('failed' in expected);
+    expect(location.zoneId).toBe(served ? expected.ids[0] : 1);
     expect([location.isLoading, location.loading]).toEqual([false, false]);
   });
 
   it('a position outside every zone of the local backend: its message, nothing kept', async () => {
     const { location } = setUp();
     const zone = await location.getZone(nowhere.lat, nowhere.lng, false);
-    expect(zone).toEqual({
+    expect(zone).toMatchObject({
       isSuccess: false,
       zoneIds: [],
       message: 'Service not available in this area',
       zoneData: [],
+      failed: false,
     });
   });
 

@@ -1,5 +1,5 @@
 import { ApiChecker } from '../data/api/api_checker';
-import { ResponseModel } from '../data/api/response';
+import { type Response, ResponseModel } from '../data/api/response';
 import { asJsonMap, parseDoubleText, readObjectList } from '../data/model/json';
 import { LatLng } from '../data/model/lat_lng';
 import { AddressModel } from '../data/model/response/address_model';
@@ -7,8 +7,9 @@ import type { LocationRepo } from '../data/repository/location_repo';
 import { ResponsiveHelper } from '../helper/responsive_helper';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
+import { tr } from '../util/messages';
 import type { FeatureContext } from './feature_context';
-import { answerMessage, otherZoneMessage, readAddAnswer } from './location_address_book';
+import { holdsSent, otherZoneMessage, readAddAnswer, readWriteAnswer } from './location_address_book';
 import { LocationLookups } from './location_lookups';
 import {
   choosesModuleFirst,
@@ -20,7 +21,7 @@ import {
   moveZoneTopics,
   nextPage,
 } from './location_setting';
-import { primaryZoneData, withZones } from './location_zone';
+import { primaryZoneData, withZones, zonesOf } from './location_zone';
 import { SplashController } from './splash_controller';
 
 export { connectLocationDialogs, type LocationDialogs, type LocationTarget } from './location_setting';
@@ -38,6 +39,8 @@ export class LocationController extends LocationLookups {
 
   /** A delivery location is being set. */
   private settingLocation = false;
+  /** An address-book write (add, update, delete) is running. */
+  savingAddress = false;
 
   constructor(
     locationRepo: LocationRepo,
@@ -148,11 +151,18 @@ export class LocationController extends LocationLookups {
 
   /** The signed-in customer's saved addresses; a failed load keeps the list shown. */
   async getAddressList(): Promise<void> {
+    await this.loadAddressBook();
+  }
+
+  /** Loads the book; true when a readable list arrived. */
+  private async loadAddressBook(): Promise<boolean> {
     const response = await this.locationRepo.getAllAddress();
+    let loaded = false;
     if (response.statusCode === 200) {
       try {
         this.addressList =
           readObjectList(asJsonMap(response.body, 'address list'), 'addresses', AddressModel.fromJson) ?? [];
+        loaded = true;
       } catch (error) {
         console.log(`Address list: unreadable answer: ${String(error)}`);
       }
@@ -160,64 +170,111 @@ export class LocationController extends LocationLookups {
       ApiChecker.checkApi(response);
     }
     this.announce();
+    return loaded;
+  }
+
+  /**
+   * Runs one address-book write at a time: a call while another runs answers nothing and sends nothing, so
+   * repeated taps make one write. `isLoading` stays up while it runs.
+   */
+  private async writeOnce(write: () => Promise<ResponseModel>): Promise<ResponseModel | undefined> {
+    if (this.savingAddress) return undefined;
+    this.savingAddress = true;
+    this.isLoading = true;
+    this.announce();
+    try {
+      return await write();
+    } finally {
+      this.savingAddress = false;
+      this.isLoading = false;
+      this.announce();
+    }
+  }
+
+  /** A refused write: a refused token signs out, every refusal gives its message. */
+  private refused(response: Response, message: string): ResponseModel {
+    if (response.statusCode === 401) ApiChecker.checkApi(response);
+    return new ResponseModel(false, message);
   }
 
   /**
    * Saves a new address in the book. From checkout it counts only when the saved address lies in the
    * zone of the store being ordered from (it stays saved either way); from the book no zone is checked.
+   * When the answer is lost, the book is loaded again and tells whether the address was saved. Answers
+   * nothing while another write runs.
    */
-  async addAddress(address: AddressModel, fromCheckout: boolean, zoneId: number): Promise<ResponseModel> {
-    this.isLoading = true;
-    this.announce();
-    const response = await this.locationRepo.addAddress(address);
-    this.isLoading = false;
-    const outcome = readAddAnswer(response, fromCheckout, zoneId);
-    let result: ResponseModel;
-    if (outcome.kind === 'added') {
-      void this.getAddressList();
-      this.peers.order().setAddressIndex(0);
-      result = new ResponseModel(true, outcome.message);
-    } else if (outcome.kind === 'otherZone') {
-      const config = locator.get(SplashController).configModel;
-      result = new ResponseModel(false, otherZoneMessage(config?.moduleConfig?.module?.showRestaurantText));
-    } else {
-      result = new ResponseModel(false, outcome.message);
-    }
-    this.announce();
-    return result;
+  addAddress(
+    address: AddressModel,
+    fromCheckout: boolean,
+    zoneId: number,
+  ): Promise<ResponseModel | undefined> {
+    return this.writeOnce(async () => {
+      // The entries shown before the write: only an entry beyond them can be the one this write saved.
+      const known = new Set((this.addressList ?? []).map((entry) => entry.id));
+      const response = await this.locationRepo.addAddress(address);
+      let outcome = readAddAnswer(response, fromCheckout, zoneId);
+      if (outcome.kind === 'lost') {
+        if (!(await this.loadAddressBook())) return new ResponseModel(false, tr('address_book_unknown'));
+        const found = this.addressList?.find((entry) => !known.has(entry.id) && holdsSent(entry, address));
+        if (!found) return new ResponseModel(false, tr('address_not_saved_try_again'));
+        const counts = !fromCheckout || zonesOf(found).includes(zoneId);
+        outcome = counts ? { kind: 'added', message: tr('address_saved_after_all') } : { kind: 'otherZone' };
+      } else if (outcome.kind === 'added') {
+        void this.getAddressList();
+      }
+      if (outcome.kind === 'added') {
+        this.peers.order().setAddressIndex(0);
+        return new ResponseModel(true, outcome.message);
+      }
+      if (outcome.kind === 'otherZone') {
+        const config = locator.get(SplashController).configModel;
+        return new ResponseModel(false, otherZoneMessage(config?.moduleConfig?.module?.showRestaurantText));
+      }
+      return this.refused(response, outcome.message);
+    });
   }
 
-  async updateAddress(address: AddressModel, id: number | undefined): Promise<ResponseModel> {
-    this.isLoading = true;
-    this.announce();
-    const response = await this.locationRepo.updateAddress(address, id);
-    let result: ResponseModel;
-    if (response.statusCode === 200) {
-      void this.getAddressList();
-      result = new ResponseModel(true, answerMessage(response.body));
-    } else {
-      result = new ResponseModel(false, response.statusMessage ?? '');
-    }
-    this.isLoading = false;
-    this.announce();
-    return result;
+  /** Updates a saved address; a lost answer is settled by the book loaded again. */
+  updateAddress(address: AddressModel, id: number | undefined): Promise<ResponseModel | undefined> {
+    return this.writeOnce(async () => {
+      const response = await this.locationRepo.updateAddress(address, id);
+      const answer = readWriteAnswer(response);
+      if (answer.kind === 'done') {
+        void this.getAddressList();
+        return new ResponseModel(true, answer.message);
+      }
+      if (answer.kind === 'refused') return this.refused(response, answer.message);
+      if (!(await this.loadAddressBook())) return new ResponseModel(false, tr('address_book_unknown'));
+      const entry = this.addressList?.find((saved) => saved.id === id);
+      return entry && holdsSent(entry, address)
+        ? new ResponseModel(true, tr('address_updated_after_all'))
+        : new ResponseModel(false, tr('address_not_updated_try_again'));
+    });
   }
 
-  /** Deletes a saved address; on success the entry at `index` leaves the list shown. */
+  /**
+   * Deletes a saved address; on success the entry at `index` leaves the list shown. A lost answer is
+   * settled by the book loaded again.
+   */
   async deleteUserAddressByID(id: number | undefined, index: number): Promise<ResponseModel> {
-    const response = await this.locationRepo.removeAddressByID(id);
-    let result: ResponseModel;
-    if (response.statusCode === 200) {
-      // The list may have been reloaded meanwhile: remove the entry by its id where the index moved.
-      const list = this.addressList ?? [];
-      const at = list[index]?.id === id ? index : list.findIndex((entry) => entry.id === id);
-      if (at >= 0) this.addressList = list.filter((_, i) => i !== at);
-      result = new ResponseModel(true, answerMessage(response.body));
-    } else {
-      result = new ResponseModel(false, response.statusMessage ?? '');
-    }
-    this.announce();
-    return result;
+    const result = await this.writeOnce(async () => {
+      const response = await this.locationRepo.removeAddressByID(id);
+      const answer = readWriteAnswer(response);
+      if (answer.kind === 'done') {
+        // The list may have been reloaded meanwhile: remove the entry by its id where the index moved.
+        const list = this.addressList ?? [];
+        const at = list[index]?.id === id ? index : list.findIndex((entry) => entry.id === id);
+        if (at >= 0) this.addressList = list.filter((_, i) => i !== at);
+        return new ResponseModel(true, answer.message);
+      }
+      if (answer.kind === 'refused') return this.refused(response, answer.message);
+      if (!(await this.loadAddressBook())) return new ResponseModel(false, tr('address_book_unknown'));
+      return this.addressList?.some((saved) => saved.id === id)
+        ? new ResponseModel(false, tr('address_not_deleted_try_again'))
+        : new ResponseModel(true, tr('address_deleted_after_all'));
+    });
+    // Another write is running: this one is not sent.
+    return result ?? new ResponseModel(false, '');
   }
 
   /** Prepares the address form to edit a saved address: its point, its text and its label. */

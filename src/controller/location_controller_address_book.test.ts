@@ -104,8 +104,8 @@ describe('adding an address', () => {
       });
     }
     const result = await location.addAddress(newAddress(), fromCheckout, zoneId);
-    expect(result.message).toBe(message);
-    expect(result.isSuccess).toBe(restaurant === undefined);
+    expect(result?.message).toBe(message);
+    expect(result?.isSuccess).toBe(restaurant === undefined);
     // Either way the backend keeps the address.
     expect(backend.state.addresses.get(1)).toHaveLength(4);
     if (restaurant !== undefined) {
@@ -122,7 +122,8 @@ describe('adding an address', () => {
       undefined,
       'The contact person number field is required.',
     ],
-    ['without an answer', {}, 'drop', ''],
+    // Nothing was saved: the reloaded book says so.
+    ['without an answer', {}, 'drop', 'address_not_saved_try_again'],
   ])('%s fails with its message, the flag lowered', async (_name, fields, fault, message) => {
     const { location, backend } = setUp();
     if (fault) backend.state.faults.push({ mode: 'drop', path: '/api/v1/customer/address/add' });

@@ -2,7 +2,6 @@ import { doubleText } from '../data/model/json';
 import { LatLng } from '../data/model/lat_lng';
 import { AddressModel } from '../data/model/response/address_model';
 import type { PredictionModel } from '../data/model/response/prediction_model';
-import type { ZoneResponseModel } from '../data/model/response/zone_response_model';
 import type { LocationRepo } from '../data/repository/location_repo';
 import { Controller } from '../platform/controller';
 import { deviceLocation, LocationPermission } from '../platform/geolocation';
@@ -18,7 +17,7 @@ import {
   readSearchAnswer,
 } from './location_position';
 import { locationDialogs } from './location_setting';
-import { notServed, readZoneLookup, standsAt, withZones } from './location_zone';
+import { lookupFailed, readZoneLookup, standsAt, withZones, type ZoneLookup } from './location_zone';
 import { SplashController } from './splash_controller';
 
 /**
@@ -37,8 +36,12 @@ export abstract class LocationLookups extends Controller {
   pickAddress = '';
   /** A zone lookup without marker or an address save is running. */
   isLoading = false;
-  /** The last zone lookup was answered with status 200. */
+  /** The last zone lookup found a zone that serves the position. */
   inZone = false;
+  /** The last zone lookup failed: whether its position is served is not known. */
+  zoneLookupFailed = false;
+  /** The message of the last failed zone lookup. */
+  zoneLookupMessage = '';
   /** The primary zone of the last successful zone lookup. */
   zoneId = 0;
   buttonDisabled = true;
@@ -46,6 +49,8 @@ export abstract class LocationLookups extends Controller {
   mapController?: MapCameraController;
   predictionList: PredictionModel[] = [];
   updateAddAddressData = true;
+  /** The app has moved a map to a position it is looking up itself: that move's rest asks nothing. */
+  private skipCameraRest = false;
 
   /** Only the newest zone lookup, device-position or camera update, and place search writes its answer. */
   private readonly zoneRequests = latest();
@@ -54,6 +59,8 @@ export abstract class LocationLookups extends Controller {
   /** The zone lookups of each kind still running: each kind's busy flag stays up while one runs. */
   private markerLookups = 0;
   private plainLookups = 0;
+  /** A device position or camera update is still looking its position up (its zone and address text). */
+  private locating = false;
 
   constructor(readonly locationRepo: LocationRepo) {
     super();
@@ -90,7 +97,7 @@ export abstract class LocationLookups extends Controller {
     }: { defaultLatLng?: LatLng; mapController?: MapCameraController; notify?: boolean } = {},
   ): Promise<AddressModel> {
     const current = this.positionRequests.begin();
-    this.loading = true;
+    this.setLocating(true);
     if (notify) this.announce();
     let position: LatLng;
     try {
@@ -102,7 +109,11 @@ export abstract class LocationLookups extends Controller {
       position = defaultLatLng ?? configuredDefaultPosition(locator.get(SplashController).configModel);
     }
     if (current()) this.setPosition(fromAddress, position);
-    if (mapController) moveCamera(mapController, position, 17);
+    if (mapController && current()) {
+      // The map's own move reports this very position back: it is looked up once, here.
+      this.skipCameraRest = true;
+      moveCamera(mapController, position, 17);
+    }
     const addressText = await this.getAddressFromGeocode(position);
     if (current()) this.setAddressText(fromAddress, addressText);
     const latitude = doubleText(position.latitude);
@@ -110,7 +121,7 @@ export abstract class LocationLookups extends Controller {
     const zone = await this.getZone(latitude, longitude, true);
     if (current()) {
       this.buttonDisabled = !zone.isSuccess;
-      this.loading = false;
+      this.setLocating(false);
     }
     this.announce();
     return new AddressModel({
@@ -164,11 +175,34 @@ export abstract class LocationLookups extends Controller {
       this.updateAddAddressData = true;
       return;
     }
+    const position = new LatLng(camera.target.latitude, camera.target.longitude);
+    if (this.skipCameraRest) {
+      this.skipCameraRest = false;
+      // The map came to rest where the app moved it: that position is being looked up already.
+      if (
+        position.latitude === this.currentPosition(fromAddress).latitude &&
+        position.longitude === this.currentPosition(fromAddress).longitude
+      )
+        return;
+    }
+    await this.lookUpPosition(position, fromAddress);
+  }
+
+  /** Looks the zone of the form's (or the pick's) position up again, after a failed lookup. */
+  retryZoneLookup(fromAddress: boolean): Promise<void> {
+    return this.lookUpPosition(this.currentPosition(fromAddress), fromAddress);
+  }
+
+  private currentPosition(fromAddress: boolean): LatLng {
+    return fromAddress ? this.position : this.pickPosition;
+  }
+
+  /** The position becomes the form's (or the pick's), with its zones and address text. */
+  private async lookUpPosition(position: LatLng, fromAddress: boolean): Promise<void> {
     const current = this.positionRequests.begin();
-    this.loading = true;
+    this.setLocating(true);
     this.announce();
     try {
-      const position = new LatLng(camera.target.latitude, camera.target.longitude);
       this.setPosition(fromAddress, position);
       const zone = await this.getZone(doubleText(position.latitude), doubleText(position.longitude), true);
       if (!current()) return;
@@ -178,7 +212,7 @@ export abstract class LocationLookups extends Controller {
     } catch (error) {
       console.log(`Position update: ${String(error)}`);
     } finally {
-      if (current()) this.loading = false;
+      if (current()) this.setLocating(false);
       this.announce();
     }
   }
@@ -220,7 +254,14 @@ export abstract class LocationLookups extends Controller {
   disableButton(): void {
     this.buttonDisabled = true;
     this.inZone = true;
+    this.zoneLookupFailed = false;
     this.announce();
+  }
+
+  /** A position operation starts or ends: `loading` stays up until its zone and address text are in. */
+  private setLocating(locating: boolean): void {
+    this.locating = locating;
+    this.loading = locating || this.markerLookups > 0;
   }
 
   // ---- Zone lookup ------------------------------------------------------------------------------------
@@ -237,21 +278,23 @@ export abstract class LocationLookups extends Controller {
     longitude: string,
     markerLoad: boolean,
     { updateInAddress = false }: { updateInAddress?: boolean } = {},
-  ): Promise<ZoneResponseModel> {
+  ): Promise<ZoneLookup> {
     const current = this.zoneRequests.begin();
     this.setBusy(markerLoad, +1);
     if (!updateInAddress) this.announce();
-    let result: ZoneResponseModel;
+    let result: ZoneLookup;
     try {
       result = readZoneLookup(await this.locationRepo.getZone(latitude, longitude));
     } catch (error) {
       console.log(`Zone lookup: ${String(error)}`);
-      result = notServed();
+      result = lookupFailed();
     } finally {
       this.setBusy(markerLoad, -1);
     }
     if (current()) {
       this.inZone = result.isSuccess;
+      this.zoneLookupFailed = result.failed;
+      this.zoneLookupMessage = result.failed ? result.message : '';
       if (result.isSuccess) this.zoneId = result.zoneIds[0]!;
     }
     if (result.isSuccess && updateInAddress) {
@@ -267,7 +310,7 @@ export abstract class LocationLookups extends Controller {
   private setBusy(markerLoad: boolean, change: 1 | -1): void {
     if (markerLoad) {
       this.markerLookups += change;
-      this.loading = this.markerLookups > 0;
+      this.loading = this.locating || this.markerLookups > 0;
     } else {
       this.plainLookups += change;
       this.isLoading = this.plainLookups > 0;

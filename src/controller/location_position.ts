@@ -58,10 +58,18 @@ export function configuredDefaultPosition(config: ConfigModel | undefined): LatL
   return new LatLng(read(location?.lat), read(location?.lng));
 }
 
-/** Moves a map's camera without waiting for the animation. */
+/**
+ * Moves a map's camera to a position the app looks up itself: a jump where the map can (an animated pan
+ * ends on whole pixels, a hair off the position asked for), else a glide not waited for.
+ */
 export function moveCamera(map: MapCameraController, target: LatLng, zoom: number): void {
+  const camera = { target, zoom, bearing: 0, tilt: 0 };
   try {
-    void Promise.resolve(map.animateCamera({ target, zoom, bearing: 0, tilt: 0 })).catch((error: unknown) =>
+    if (map.moveCamera) {
+      map.moveCamera(camera);
+      return;
+    }
+    void Promise.resolve(map.animateCamera(camera)).catch((error: unknown) =>
       console.log(`Map camera: ${String(error)}`),
     );
   } catch (error) {

@@ -2,9 +2,17 @@
 // and the address that takes the zones of a lookup. Pure: the controller does the asking and the storing.
 
 import type { Response } from '../data/api/response';
-import { asJsonMap, JsonReadError, parseIntText, readObjectList, textForm } from '../data/model/json';
+import {
+  asJsonMap,
+  isJsonMap,
+  JsonReadError,
+  parseIntText,
+  readObjectList,
+  textForm,
+} from '../data/model/json';
 import { AddressModel } from '../data/model/response/address_model';
 import { ZoneData, ZoneResponseModel } from '../data/model/response/zone_response_model';
+import { tr } from '../util/messages';
 
 /** The push topic of a delivery zone. */
 export function zoneTopic(zoneId: number): string {
@@ -23,9 +31,32 @@ export function standsAt(address: AddressModel, latitude: string, longitude: str
   return address.latitude === latitude && address.longitude === longitude;
 }
 
+/**
+ * The result of a zone lookup. `failed`: the lookup itself failed (no answer, or one that could not be
+ * read), which says nothing about the position; only a lookup that did not fail and found no zone means
+ * that the position is not served.
+ */
+export class ZoneLookup extends ZoneResponseModel {
+  constructor(
+    isSuccess: boolean,
+    zoneIds: number[],
+    message: string,
+    zoneData: ZoneData[],
+    readonly failed = false,
+  ) {
+    super(isSuccess, zoneIds, message, zoneData);
+  }
+}
+
 /** A lookup that found no zone to serve the position, with the message to show (none by default). */
-export function notServed(message = ''): ZoneResponseModel {
-  return new ZoneResponseModel(false, [], message, []);
+export function notServed(message = ''): ZoneLookup {
+  return new ZoneLookup(false, [], message, []);
+}
+
+/** A lookup that failed: the position may or may not be served. */
+export function lookupFailed(response?: Response): ZoneLookup {
+  const noAnswer = response !== undefined && response.statusCode === undefined;
+  return new ZoneLookup(false, [], tr(noAnswer ? 'connection_failed' : 'zone_lookup_failed'), [], true);
 }
 
 /** The zone ids of a lookup answer: a text that holds a JSON list, each element read as an integer. */
@@ -40,11 +71,13 @@ function readZoneIds(value: unknown): number[] {
 }
 
 /**
- * What a zone lookup answered. Anything but a 200 is a failure with the status text; an unreadable answer,
- * or one without any zone (there is no primary zone to name), counts as a position that is not served.
+ * What a zone lookup answered. A readable 200 names the zones, or none (not served); a 403 in the
+ * backend's JSON form refuses the position (not served, with its message). Anything else (no answer, a
+ * server failure, a missing route, a body that cannot be read) is a failed lookup.
  */
-export function readZoneLookup(response: Response): ZoneResponseModel {
-  if (response.statusCode !== 200) return notServed(response.statusMessage ?? '');
+export function readZoneLookup(response: Response): ZoneLookup {
+  if (response.statusCode === 403 && isJsonMap(response.body)) return notServed(response.statusMessage ?? '');
+  if (response.statusCode !== 200) return lookupFailed(response);
   let zoneIds: number[];
   let zoneData: ZoneData[];
   try {
@@ -53,10 +86,10 @@ export function readZoneLookup(response: Response): ZoneResponseModel {
     zoneData = readObjectList(json, 'zone_data', ZoneData.fromJson) ?? [];
   } catch (error) {
     console.log(`Zone lookup: unreadable answer: ${String(error)}`);
-    return notServed();
+    return lookupFailed(response);
   }
   if (zoneIds.length === 0) return notServed();
-  return new ZoneResponseModel(true, zoneIds, '', zoneData);
+  return new ZoneLookup(true, zoneIds, '', zoneData);
 }
 
 /**

@@ -17,4 +17,9 @@ export interface CameraPosition {
 export interface MapCameraController {
   /** Moves the camera with an animation; callers do not wait for it. */
   animateCamera(position: CameraPosition): void | Promise<void>;
+  /**
+   * Jumps to the position without animation. The camera then reports exactly the position asked for until
+   * the customer moves the map.
+   */
+  moveCamera?(position: CameraPosition): void;
 }

@@ -64,24 +64,18 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'notifications × malformed',
   // fails: a failure message is shown
   'address list load × malformed',
-  // fails: no success text on a failure
-  'address add × malformed',
   // fails: the connection failure is told
   'address add × resetBefore',
   // fails: the connection failure is told
   'address add × resetAfter',
   // fails: the connection failure is told
   'address add × noAnswer',
-  // fails: a failure message is shown
-  'address edit × malformed',
   // fails: the connection failure is told
   'address edit × resetBefore',
   // fails: the connection failure is told
   'address edit × resetAfter',
   // fails: the connection failure is told
   'address edit × noAnswer',
-  // fails: a failure message is shown
-  'address delete × malformed',
   // fails: the connection failure is told
   'address delete × resetBefore',
   // fails: the connection failure is told
@@ -94,8 +88,6 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'zone lookup of the delivery location × malformed',
   // fails: the connection failure is told
   'zone lookup of the delivery location × resetBefore',
-  // fails: the connection failure is told
-  'zone lookup of the delivery location × resetAfter',
   // fails: the connection failure is told
   'zone lookup of the delivery location × noAnswer',
   // fails: a failure message is shown

@@ -365,8 +365,9 @@ export class ApiClient {
       const decoded: unknown = JSON.parse(text);
       if (decoded !== null) body = decoded;
     } catch {
-      // Not JSON: the body is the text itself. An answer that declares JSON and is none cannot be read.
-      if (declaresJson(contentType)) failure = 'unreadable';
+      // Not JSON: the body is the text itself. A success that declares JSON and is none cannot be read (the
+      // work may or may not be done); a refusal with such a body is still the refusal its status says.
+      if (declaresJson(contentType) && answer.status >= 200 && answer.status < 300) failure = 'unreadable';
     }
     const status = answer.status;
     let statusMessage: string | undefined = reasonPhrase(status, answer.statusText);

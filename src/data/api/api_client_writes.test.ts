@@ -141,7 +141,8 @@ describe('an answer that cannot be read', () => {
     ['a 200 whose JSON is cut', 200, '{"token": "abc', 'application/json', true],
     ['a 200 of empty JSON', 200, '', 'application/json; charset=utf-8', true],
     ['a 200 page of text', 200, '<p>Policy</p>', 'text/html', false],
-    ['a 500 whose JSON is cut', 500, '{"errors": [', 'application/json', true],
+    // A refusal is told by its status, whatever its body holds.
+    ['a 500 whose JSON is cut', 500, '{"errors": [', 'application/json', false],
   ])('%s: unreadable %s', async (_, status, body, type, unreadable) => {
     const fixture = createAppFixture();
     const api = new ApiClient(
@@ -153,6 +154,8 @@ describe('an answer that cannot be read', () => {
     expect(response.statusCode).toBe(status);
     expect(response.bodyUnreadable).toBe(unreadable);
     expect(response.isOk).toBe(status === 200 && !unreadable);
-    if (unreadable) expect(response.statusMessage).toBe('unreadable_answer');
+    expect(response.statusMessage).toBe(
+      unreadable ? 'unreadable_answer' : status === 500 ? 'Internal Server Error' : 'OK',
+    );
   });
 });

@@ -27,18 +27,37 @@ function cameraOf(map: L.Map): CameraPosition {
 
 export class LeafletMapController implements MapController {
   readonly canResolvePlaces = false;
+  /**
+   * The position of the app's last camera call. The map stands on whole pixels, so the centre it reads
+   * back lies a hair off the position asked for; while the centre stays within a pixel of it the camera
+   * reports the position asked for, and the first real move (a drag, a zoom about the pointer) ends that.
+   */
+  private asked?: MapTarget;
 
   constructor(private map: L.Map | undefined) {}
 
   get cameraPosition(): CameraPosition {
-    return this.map ? cameraOf(this.map) : { target: { latitude: 0, longitude: 0 }, zoom: 0 };
+    const map = this.map;
+    if (!map) return { target: { latitude: 0, longitude: 0 }, zoom: 0 };
+    const camera = cameraOf(map);
+    if (this.asked && this.standsAtAsked(map, this.asked)) return { ...camera, target: { ...this.asked } };
+    this.asked = undefined;
+    return camera;
+  }
+
+  private standsAtAsked(map: L.Map, asked: MapTarget): boolean {
+    const point = map.latLngToContainerPoint([asked.latitude, asked.longitude]);
+    const centre = map.getSize().divideBy(2);
+    return point.distanceTo(centre) < 1;
   }
 
   animateCamera({ target, zoom }: CameraPosition): void {
+    this.asked = { latitude: target.latitude, longitude: target.longitude };
     this.map?.setView([target.latitude, target.longitude], zoom, { animate: true });
   }
 
   moveCamera({ target, zoom }: CameraPosition): void {
+    this.asked = { latitude: target.latitude, longitude: target.longitude };
     this.map?.setView([target.latitude, target.longitude], zoom, { animate: false });
   }
 
@@ -61,7 +80,7 @@ function Events(props: MapViewProps) {
     const controller = new LeafletMapController(map);
     map.attributionControl?.setPrefix(false);
     const onMoveStart = () => latest.current.onCameraMoveStarted?.();
-    const onMove = () => latest.current.onCameraMove?.(cameraOf(map));
+    const onMove = () => latest.current.onCameraMove?.(controller.cameraPosition);
     const onMoveEnd = () => latest.current.onCameraIdle?.();
     const onClick = () => latest.current.onTap?.();
     map.on('movestart', onMoveStart);

@@ -73,7 +73,7 @@ export const WideMenuBar = framePart(
       style={{
         position: 'sticky',
         top: 0,
-        zIndex: 20,
+        zIndex: 'var(--z-sticky)',
         height: 70,
         background: 'var(--color-card)',
         boxShadow: '0 1px 4px rgb(0 0 0 / 8%)',

@@ -11,13 +11,13 @@ import { locator } from '../../../platform/locator';
 import type { CameraPosition, MapController } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { nav } from '../../../platform/navigation';
+import { usePageActive } from '../../../platform/page_activity';
 import { useAnnouncements, useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { tr, trKey } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
 import type { FocusNode } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { MyTextField } from '../../base/my_text_field';
@@ -29,6 +29,7 @@ import { PickMapScreen } from '../location/pick_map_screen';
 import { AddressTypeIcon, FullscreenIcon, MyLocationIcon } from '../location/widget/location_icons';
 import styles from './add_address_screen.module.css';
 import { saveBlocker } from './address_form_rules';
+import { saveAddress } from './address_save';
 
 export interface AddAddressScreenProps {
   fromCheckout: boolean;
@@ -89,6 +90,8 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
     loading: controller.loading,
     isLoading: controller.isLoading,
     inZone: controller.inZone,
+    zoneLookupFailed: controller.zoneLookupFailed,
+    savingAddress: controller.savingAddress,
     addressTypeIndex: controller.addressTypeIndex,
   }));
   const profile = useController(UserController, (users) => users.userInfoModel);
@@ -107,6 +110,15 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
   const camera = useRef<CameraPosition | null>(null);
   const map = useRef<MapController | null>(null);
   const prefilled = useRef(false);
+  // Whether this form is the page shown: a save answered after the customer left it navigates nowhere.
+  const active = usePageActive();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = active;
+    return () => {
+      shown.current = false;
+    };
+  }, [active]);
 
   // Opening: the profile for the contact fields; an edited address puts its point and label in the form
   // and has the zone of its point looked up, so that its save sends a zone of this very point.
@@ -190,24 +202,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
       longitude: doubleText(controller.position.longitude),
       zoneId: controller.zoneId,
     });
-    if (!isEdit) {
-      const result = await controller.addAddress(address, fromCheckout, zoneId);
-      if (result.isSuccess) {
-        // The page that opened the form (checkout) receives the new address.
-        nav().back(address);
-        showCustomSnackBar(tr('new_address_added_successfully'), false);
-      } else {
-        showCustomSnackBar(result.message);
-      }
-      return;
-    }
-    const result = await controller.updateAddress(address, edited.id);
-    if (result.isSuccess) {
-      nav().back();
-      showCustomSnackBar(result.message, false);
-    } else {
-      showCustomSnackBar(result.message);
-    }
+    await saveAddress(address, { fromCheckout, zoneId, edited, isShown: () => shown.current });
   };
 
   const blocker = saveBlocker(location);
@@ -365,7 +360,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
             </FooterView>
           </main>
           <div className={styles.bottom}>
-            {location.isLoading ? (
+            {location.isLoading || location.savingAddress ? (
               <ProgressSpinner />
             ) : (
               <>
@@ -377,6 +372,13 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                   >
                     {tr(blocker)}
                   </span>
+                )}
+                {blocker === 'zone_lookup_failed' && (
+                  <CustomButton
+                    buttonText={tr('retry')}
+                    transparent={true}
+                    onPressed={() => void locator.get(LocationController).retryZoneLookup(true)}
+                  />
                 )}
                 <CustomButton
                   buttonText={tr(isEdit ? 'update_address' : 'save_location')}

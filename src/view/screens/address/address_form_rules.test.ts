@@ -2,15 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { saveBlocker } from './address_form_rules';
 
 describe('what keeps the address form from saving', () => {
-  it.each<[string, { loading: boolean; inZone: boolean }, string | undefined]>([
-    ['a lookup of the point still running', { loading: true, inZone: true }, 'checking_delivery_area'],
-    [
-      'a point in no zone, or a failed lookup',
-      { loading: false, inZone: false },
-      'service_not_available_in_this_area',
-    ],
-    ['a point whose zone is known', { loading: false, inZone: true }, undefined],
+  const known = { loading: false, inZone: true, zoneLookupFailed: false };
+  it.each<[string, Partial<typeof known>, string | undefined]>([
+    ['a lookup of the point still running', { loading: true }, 'checking_delivery_area'],
+    ['a point in no zone', { inZone: false }, 'service_not_available_in_this_area'],
+    ['a failed lookup', { inZone: false, zoneLookupFailed: true }, 'zone_lookup_failed'],
+    ['a point whose zone is known', {}, undefined],
   ])('%s', (_name, state, blocker) => {
-    expect(saveBlocker(state)).toBe(blocker);
+    expect(saveBlocker({ ...known, ...state })).toBe(blocker);
   });
 });

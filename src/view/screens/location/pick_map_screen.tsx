@@ -65,6 +65,7 @@ export function PickMapScreen({
     loading: controller.loading,
     isLoading: controller.isLoading,
     inZone: controller.inZone,
+    zoneLookupFailed: controller.zoneLookupFailed,
     pickAddress: controller.pickAddress,
   }));
   const desktop = useIsDesktop();
@@ -156,9 +157,18 @@ export function PickMapScreen({
         <div className={styles.bottom}>
           {location.isLoading ? (
             <ProgressSpinner />
+          ) : location.zoneLookupFailed && !location.loading ? (
+            // The lookup failed, which says nothing about the place: the customer may ask again.
+            <div className={styles.failure}>
+              <span role="status">{tr('zone_lookup_failed')}</span>
+              <CustomButton
+                buttonText={tr('retry')}
+                onPressed={() => void locator.get(LocationController).retryZoneLookup(false)}
+              />
+            </div>
           ) : (
             <CustomButton
-              buttonText={tr(pickButtonLabel(location.inZone, fromAddAddress))}
+              buttonText={tr(pickButtonLabel(location, fromAddAddress))}
               onPressed={disabled ? undefined : pick}
             />
           )}

@@ -23,6 +23,11 @@ async function setFromCurrentLocation(fromSignUp: boolean, route: string): Promi
     return;
   }
   overlay.closeDialog(loader.id);
+  if (controller.zoneLookupFailed) {
+    // Whether the place is served is not known: the customer stays here and may try again.
+    showCustomSnackBar(controller.zoneLookupMessage);
+    return;
+  }
   void nav().push(RouteHelper.getPickMapRoute(route, true));
   showCustomSnackBar(tr('service_not_available_in_current_location'));
 }

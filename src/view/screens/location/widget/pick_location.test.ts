@@ -35,13 +35,17 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the pick button', () => {
-  it.each<[boolean, boolean, string]>([
-    [true, false, 'pick_location'],
-    [true, true, 'pick_address'],
-    [false, false, 'service_not_available_in_this_area'],
-    [false, true, 'service_not_available_in_this_area'],
-  ])('in zone %s, from the form %s, reads %s', (inZone, fromAddAddress, label) => {
-    expect(pickButtonLabel(inZone, fromAddAddress)).toBe(label);
+  const served = { loading: false, inZone: true, zoneLookupFailed: false };
+  it.each<[string, Partial<typeof served>, boolean, string]>([
+    ['served', {}, false, 'pick_location'],
+    ['served, from the form', {}, true, 'pick_address'],
+    ['not served', { inZone: false }, false, 'service_not_available_in_this_area'],
+    ['not served, from the form', { inZone: false }, true, 'service_not_available_in_this_area'],
+    ['still locating', { loading: true, inZone: false }, false, 'checking_delivery_area'],
+    ['still locating, from the form', { loading: true }, true, 'checking_delivery_area'],
+    ['a failed lookup', { inZone: false, zoneLookupFailed: true }, false, 'zone_lookup_failed'],
+  ])('%s reads its label', (_name, lookup, fromAddAddress, label) => {
+    expect(pickButtonLabel({ ...served, ...lookup }, fromAddAddress)).toBe(label);
   });
 
   it.each<[string, { position?: LatLng; address?: string }]>([

@@ -17,9 +17,19 @@ export interface PickCaller {
   onPicked?: (address: AddressModel) => void;
 }
 
-/** The button's label: what a pick does, or why there is none here. */
-export function pickButtonLabel(inZone: boolean, fromAddAddress: boolean): TranslationKey {
-  if (!inZone) return 'service_not_available_in_this_area';
+/** Where the lookup of the map's centre stands. */
+export interface CentreLookup {
+  /** The position, its zone or its address text is still being looked up. */
+  loading: boolean;
+  inZone: boolean;
+  zoneLookupFailed: boolean;
+}
+
+/** The button's label: what a pick does, or why there is none yet or here. */
+export function pickButtonLabel(lookup: CentreLookup, fromAddAddress: boolean): TranslationKey {
+  if (lookup.loading) return 'checking_delivery_area';
+  if (lookup.zoneLookupFailed) return 'zone_lookup_failed';
+  if (!lookup.inZone) return 'service_not_available_in_this_area';
   return fromAddAddress ? 'pick_address' : 'pick_location';
 }
 
