@@ -206,4 +206,42 @@ test.describe('the module strip', () => {
       await expect(strip).toHaveAttribute('data-playing', late ? 'false' : 'true');
     });
   }
+
+  test('a finger put down while it sweeps holds it, and the tap opens the tile under the finger', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(40_000);
+    await openGroceryHome(page, backend);
+    const view = page.getByTestId('module-view');
+    await expect(view.getByTestId('module-tile').first()).toBeVisible();
+    const track = view.locator('[data-testid="carousel-slide"]').first();
+    const offset = () => track.evaluate((slide) => Math.round(slide.getBoundingClientRect().left));
+    const resting = await offset();
+    // The first sweep starts 8 s after the strip appeared.
+    await expect.poll(offset, { timeout: 15_000, intervals: [50] }).not.toBe(resting);
+    // The middle of a module's tile that is in the window (the fixed store's tile opens a page instead).
+    const finger = await view.getByTestId('module-tile').evaluateAll((tiles) => {
+      const box = tiles
+        .map((tile) => tile.getBoundingClientRect())
+        .find((rect) => rect.left >= 0 && rect.right <= window.innerWidth)!;
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    });
+    const tileUnder = () =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        finger,
+      );
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    const touched = await tileUnder();
+    const held = await offset();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await offset()).toBe(held);
+    expect(await tileUnder()).toBe(touched);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(view.locator('[aria-current="true"]')).toHaveAttribute('aria-label', touched!);
+  });
 });

@@ -185,7 +185,7 @@ export const store = {
 };
 
 // Banners are drawn 1000 x 600, the 5:3 of the phone home's banner box. The text and the art keep to the
-// middle band (a 900 x 450 drawing, placed at 50, 75), so that the wider cover boxes of the theme-1 home
+// middle band (a 720 x 360 drawing, placed at 140, 120), so that the wider cover boxes of the theme-1 home
 // (16:9) and of the wide home (about 5:2), which cut from the top and the bottom, still show all of it.
 const bannerSize = { width: 1000, height: 600 };
 const banner = (bg1, bg2, title, subtitle, art) =>
@@ -194,7 +194,7 @@ const banner = (bg1, bg2, title, subtitle, art) =>
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg1}"/><stop offset="1" stop-color="${bg2}"/></linearGradient></defs>
      <rect width="1000" height="600" fill="url(#g)"/>
      <circle cx="820" cy="120" r="200" fill="#fff" opacity=".12"/><circle cx="920" cy="540" r="150" fill="#fff" opacity=".1"/>
-     <g transform="translate(50 75) scale(1.5)">
+     <g transform="translate(140 120) scale(1.2)">
      <text x="40" y="130" font-family="Arial" font-weight="bold" font-size="46" fill="#fff">${title}</text>
      <text x="40" y="180" font-family="Arial" font-size="26" fill="#fff" opacity=".9">${subtitle}</text>${art}</g>`,
     bannerSize.width,
