@@ -100,8 +100,8 @@ export function ModuleCarousel() {
               </div>
               <CustomImage
                 image={`${imageUrl}/${module.thumbnail ?? ''}`}
-                width={450}
-                height={450}
+                width={375}
+                height={375}
                 fit="cover"
                 className={styles.thumbnail}
               />
