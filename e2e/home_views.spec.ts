@@ -247,3 +247,14 @@ test.describe('the module strip', () => {
     await expect(view.locator('[aria-current="true"]')).toHaveAttribute('aria-label', touched!);
   });
 });
+
+test.describe('the start', () => {
+  test('prints no state of the remembered module', async ({ page, backend }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openGroceryHome(page, backend);
+    const modules = page.getByTestId('module-tile').or(page.getByTestId('module-widget-entry'));
+    await expect(modules.first()).toBeVisible();
+    expect(lines.filter((line) => /^(cacheModule|Module): /.test(line))).toEqual([]);
+  });
+});
