@@ -46,6 +46,8 @@ function bannerPages(
 export class BannerController extends Controller {
   bannerImageList?: string[];
   bannerDataList?: BannerTarget[];
+  /** The latest load of the home banners failed; the list stays as it was (none after a reload). */
+  bannerListFailed = false;
   featuredBannerList?: string[];
   featuredBannerDataList?: BannerTarget[];
   currentIndex = 0;
@@ -64,10 +66,15 @@ export class BannerController extends Controller {
    */
   async getBannerList(reload: boolean): Promise<void> {
     if (this.bannerImageList !== undefined && !reload) return;
+    const failedBefore = this.bannerListFailed;
     this.bannerImageList = undefined;
+    this.bannerListFailed = false;
     const current = this.bannerRequests.begin();
+    // A section that hid for a failure shows its placeholder again while it asks.
+    if (failedBefore) this.announce();
     const response = await this.bannerRepo.getBannerList();
     if (!current()) return;
+    this.bannerListFailed = true;
     if (response.statusCode === 200) {
       try {
         const model = BannerModel.fromJson(asJsonMap(response.body, 'banner answer'));
@@ -82,6 +89,7 @@ export class BannerController extends Controller {
         }
         this.bannerDataList = targets;
         this.bannerImageList = images;
+        this.bannerListFailed = false;
       } catch (error) {
         console.log(`Banners: unreadable answer: ${String(error)}`);
       }

@@ -41,6 +41,8 @@ export class CategoryController extends Controller {
   interestSelectedList?: readonly boolean[];
   /** The "all" entry followed by the children of the open category. */
   subCategoryList?: CategoryModel[];
+  /** The latest load of the open category's children failed; its pages were not asked. */
+  subCategoryFailed = false;
   searchItemList?: Item[] = [];
   searchStoreList?: Store[] = [];
   /** The page of the latest item or store page request; one counter for both lists. */
@@ -96,6 +98,16 @@ export class CategoryController extends Controller {
     return this.storePages.items as Store[] | undefined;
   }
 
+  /** Page 1 of the open category's items could not be had: nothing of the list is shown. */
+  get categoryItemsFailed(): boolean {
+    return this.itemPages.state.failed && this.itemPages.items === undefined;
+  }
+
+  /** Page 1 of the open category's stores could not be had: nothing of the list is shown. */
+  get categoryStoresFailed(): boolean {
+    return this.storePages.state.failed && this.storePages.items === undefined;
+  }
+
   get itemTotalSize(): number | undefined {
     return this.itemPages.state.totalSize;
   }
@@ -113,10 +125,13 @@ export class CategoryController extends Controller {
     { allCategory = false }: { allCategory?: boolean } = {},
   ): Promise<void> {
     if (!reload && (this.categoryList !== undefined || this.categoryListLoading)) return;
-    this.categoryList = undefined;
-    this.categoryListFailed = false;
     const current = this.categoryListRequests.begin();
     this.categoryListLoading = true;
+    const wasShown = this.categoryList !== undefined || this.categoryListFailed;
+    this.categoryList = undefined;
+    this.categoryListFailed = false;
+    // The placeholder (or spinner) takes the place of the list or of the failure at once.
+    if (wasShown) this.announce();
     const response = await this.categoryRepo.getCategoryList(allCategory, currentLanguageCode());
     if (!current()) return;
     this.categoryListLoading = false;
@@ -139,6 +154,7 @@ export class CategoryController extends Controller {
   async getSubCategoryList(categoryID: string): Promise<void> {
     this.subCategoryIndex = 0;
     this.subCategoryList = undefined;
+    this.subCategoryFailed = false;
     // Item pages still on their way belong to the category shown before.
     this.itemPages.clear();
     const current = this.subCategoryRequests.begin();
@@ -151,10 +167,13 @@ export class CategoryController extends Controller {
         this.subCategoryList = [all, ...children];
         void this.getCategoryItemList(categoryID, 1, 'all', false);
         this.announce();
+        return;
       }
     } else {
       ApiChecker.checkApi(response);
     }
+    this.subCategoryFailed = true;
+    this.announce();
   }
 
   /** Page `offset` of the items of a category; page 1 replaces the list, later pages are appended. */

@@ -49,6 +49,8 @@ export class SplashController extends Controller {
   cacheModule?: ModuleModel;
   /** The modules the backend offers; none while not loaded. */
   moduleList?: ModuleModel[];
+  /** The latest load of the module list failed (or its answer could not be read). */
+  moduleListFailed = false;
   /** The module list's last answer as it came, to tell a repeated answer from a new one. */
   private moduleListAnswer?: string;
   /** The module shown by the landing-page carousel. */
@@ -150,7 +152,6 @@ export class SplashController extends Controller {
     this.cacheModule = remembered;
     this.module = remembered;
     void this.splashRepo.initSharedData();
-    console.log(`cacheModule: ${remembered ? JSON.stringify(remembered.toJson()) : 'null'}`);
     await this.setModule(this.module, false);
   }
 
@@ -160,7 +161,6 @@ export class SplashController extends Controller {
    * Without one, only the current module is cleared: stored keys, headers and flags stay as they are.
    */
   async setModule(module: ModuleModel | undefined, notify = true): Promise<void> {
-    console.log(`Module: ${module ? `${module.id} ${module.moduleName ?? ''}`.trim() : 'none'}`);
     if (module) {
       this.module = module;
       void this.splashRepo.setModule(module);
@@ -219,16 +219,24 @@ export class SplashController extends Controller {
     void peers.refreshHome(true);
   }
 
-  /** Loads the module list; a failed or unreadable answer keeps the list as it was. */
+  /**
+   * Loads the module list; a failed or unreadable answer keeps the list as it was and sets
+   * `moduleListFailed` (cleared by the next answer that is read).
+   */
   async getModules(headers?: Headers): Promise<void> {
     const indexWas = this.moduleIndex;
     this.moduleIndex = 0;
     const response = await this.splashRepo.getModules(headers);
+    const failedBefore = this.moduleListFailed;
+    this.moduleListFailed = true;
     if (response.statusCode === 200) {
       const answer = JSON.stringify(response.body);
       // The same list once more (the home and its refresh both ask as the home opens) changes nothing:
       // announcing it would only redraw every view of the module list.
-      if (indexWas === 0 && this.moduleList && answer === this.moduleListAnswer) return;
+      if (indexWas === 0 && this.moduleList && answer === this.moduleListAnswer && !failedBefore) {
+        this.moduleListFailed = false;
+        return;
+      }
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
         this.moduleList = response.body.map((element) => {
@@ -236,6 +244,7 @@ export class SplashController extends Controller {
           return ModuleModel.fromJson(element);
         });
         this.moduleListAnswer = answer;
+        this.moduleListFailed = false;
       } catch (error) {
         console.log(
           `Module list: unreadable answer: ${error instanceof Error ? error.message : String(error)}`,

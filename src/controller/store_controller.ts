@@ -31,6 +31,9 @@ export class StoreController extends Controller {
   /** The popular and the newest stores of the home; none while not loaded. */
   popularStoreList?: Store[];
   latestStoreList?: Store[];
+  /** The latest load of the popular or the newest stores failed. */
+  popularStoreFailed = false;
+  latestStoreFailed = false;
   /** Each strip takes only the answer of its latest request. */
   private readonly stripRequests = { popular: latest(), latest: latest() };
   /** All stores of `storeType`, 10 a page; a page of a list started again meanwhile is dropped. */
@@ -53,6 +56,11 @@ export class StoreController extends Controller {
     return this.shownStoreModel;
   }
 
+  /** Page 1 of all stores could not be had: nothing of the list is shown. */
+  get storeListFailed(): boolean {
+    return this.storePages.state.failed && this.storePages.items === undefined;
+  }
+
   /** The popular stores of a store type; asked when not loaded or on `reload`. */
   getPopularStoreList(reload: boolean, type: string, notify: boolean): Promise<void> {
     return this.loadStoreStrip('popular', reload, type, notify);
@@ -70,18 +78,27 @@ export class StoreController extends Controller {
     notify: boolean,
   ): Promise<void> {
     const field = kind === 'popular' ? 'popularStoreList' : 'latestStoreList';
+    const failed = kind === 'popular' ? 'popularStoreFailed' : 'latestStoreFailed';
     if (reload) this[field] = undefined;
     if (notify) this.announce();
     if (this[field] !== undefined && !reload) return;
     const current = this.stripRequests[kind].begin();
+    if (this[failed]) {
+      this[failed] = false;
+      this.announce();
+    }
     const response =
       kind === 'popular'
         ? await this.storeRepo.getPopularStoreList(type)
         : await this.storeRepo.getLatestStoreList(type);
     if (!current()) return;
+    this[failed] = true;
     if (response.statusCode === 200) {
       const stores = readStores(response.body, `${kind} stores`);
-      if (stores) this[field] = stores;
+      if (stores) {
+        this[field] = stores;
+        this[failed] = false;
+      }
     } else {
       ApiChecker.checkApi(response);
     }
@@ -120,11 +137,20 @@ export class StoreController extends Controller {
     return { items: page.stores ?? [], totalSize: page.totalSize ?? 0 };
   }
 
-  /** The views read the page record only: a page asked or failed redraws nothing. */
+  /**
+   * The views read the page record and whether page 1 failed: a later page asked or failed redraws
+   * nothing.
+   */
   private storePagesChanged(): void {
     const state = this.storePages.state;
     const shown = this.shownStorePage;
-    if (shown.items === state.items && shown.offset === state.offset && shown.totalSize === state.totalSize) {
+    const firstFailed = (page: PagedListState<Store>) => page.failed && page.items === undefined;
+    if (
+      shown.items === state.items &&
+      shown.offset === state.offset &&
+      shown.totalSize === state.totalSize &&
+      firstFailed(shown) === firstFailed(state)
+    ) {
       return;
     }
     this.shownStorePage = state;

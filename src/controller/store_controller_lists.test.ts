@@ -66,14 +66,25 @@ describe('the pages of all stores', () => {
     expect([stores.storeModel?.offset, stores.storeModel?.stores?.length]).toEqual([2, 2]);
   });
 
-  it('a failed page is reported without a redraw', async () => {
+  it('a failed first page is reported and shown as failed; a failed later page redraws nothing', async () => {
     const { fixture, stores } = await setUp();
-    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/stores/get-stores' });
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/stores/get-stores', count: 1 });
     const announced = vi.fn();
     stores.subscribe(announced);
     await stores.getStoreList(1, false);
-    expect(announced).not.toHaveBeenCalled();
+    expect([announced.mock.calls.length, stores.storeListFailed, stores.storeModel]).toEqual([
+      1,
+      true,
+      undefined,
+    ]);
     expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
+
+    await stores.getStoreList(1, true);
+    expect([stores.storeListFailed, stores.storeModel?.stores?.length]).toEqual([false, 2]);
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/stores/get-stores' });
+    announced.mockClear();
+    await stores.getStoreList(2, false);
+    expect([announced.mock.calls.length, stores.storeListFailed]).toEqual([0, false]);
   });
 });
 

@@ -184,17 +184,30 @@ export const store = {
   ),
 };
 
+// Banners are drawn 1000 x 600, the 5:3 of the phone home's banner box. The text and the art keep to the
+// middle band (a 720 x 360 drawing, placed at 140, 120), so that the wider cover boxes of the theme-1 home
+// (16:9) and of the wide home (about 5:2), which cut from the top and the bottom, still show all of it.
+const bannerSize = { width: 1000, height: 600 };
 const banner = (bg1, bg2, title, subtitle, art) =>
   frame(
     bg1,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg1}"/><stop offset="1" stop-color="${bg2}"/></linearGradient></defs>
-     <rect width="600" height="300" fill="url(#g)"/>
-     <circle cx="500" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="560" cy="280" r="90" fill="#fff" opacity=".1"/>
+     <rect width="1000" height="600" fill="url(#g)"/>
+     <circle cx="820" cy="120" r="200" fill="#fff" opacity=".12"/><circle cx="920" cy="540" r="150" fill="#fff" opacity=".1"/>
+     <g transform="translate(140 120) scale(1.2)">
      <text x="40" y="130" font-family="Arial" font-weight="bold" font-size="46" fill="#fff">${title}</text>
-     <text x="40" y="180" font-family="Arial" font-size="26" fill="#fff" opacity=".9">${subtitle}</text>${art}`,
-    600,
-    300,
+     <text x="40" y="180" font-family="Arial" font-size="26" fill="#fff" opacity=".9">${subtitle}</text>${art}</g>`,
+    bannerSize.width,
+    bannerSize.height,
   );
+
+/** The size a picture of a folder is drawn at: banners and campaigns as above, the landing 600 x 300. */
+export function pictureSize(folder) {
+  if (folder === 'banner' || folder === 'campaign')
+    return [String(bannerSize.width), String(bannerSize.height)];
+  if (folder === 'landing') return ['600', '300'];
+  return ['300', '300'];
+}
 
 export const bannerPictures = {
   'fresh-week.png': banner(
@@ -285,7 +298,7 @@ const moreBanners = {
     '#8D6E63',
     '#4E342E',
     'Fresh bread',
-    'Baked at dawn, at your door by eight',
+    'Baked at dawn, here by eight',
     `<path d="M440 230 C435 170 470 150 510 150 C550 150 585 170 580 230Z" fill="#D7A15B"/>`,
   ),
   'pharmacy.png': banner(

@@ -14,6 +14,7 @@ import {
   categoryPictures,
   landingPictures,
   modulePictures,
+  pictureSize,
   product,
   store,
 } from './pictures.mjs';
@@ -38,8 +39,7 @@ for (const [folder, pictures] of Object.entries(folders)) {
     if (only && !name.startsWith(only) && folder !== only) continue;
     const source = join(work, `${folder}-${name}.svg`);
     writeFileSync(source, svg);
-    const [width, height] =
-      folder === 'banner' || folder === 'campaign' || folder === 'landing' ? ['600', '300'] : ['300', '300'];
+    const [width, height] = pictureSize(folder);
     execFileSync('node', [renderer, source, join(here, folder, name), width, height], { stdio: 'inherit' });
     console.log(`${folder}/${name}`);
   }

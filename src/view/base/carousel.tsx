@@ -53,7 +53,18 @@ export interface CarouselProps {
    * `firstDelayMs` to its end, then after each pause back to its start, and so on. A sweep is skipped while
    * a finger or the mouse holds the strip and whenever the timer would be paused.
    */
-  sweep?: { slideWidth: number; firstDelayMs: number; pauseMs: number };
+  sweep?: SweepPlan;
+}
+
+/**
+ * The sweeps of a strip of fixed-width pages. A `still` strip is laid out the same but never moves by
+ * itself.
+ */
+export interface SweepPlan {
+  slideWidth: number;
+  firstDelayMs: number;
+  pauseMs: number;
+  still?: boolean;
 }
 
 /** Where a sweep goes: the strip's last snap point (its end) going forward, else its start. */
@@ -239,11 +250,14 @@ export function Carousel({
   // A strip sweeps while it could turn and nobody holds it.
   const [held, setHeld] = useState(false);
   const sweeping =
-    sweep !== undefined && !reducedMotion && shouldAutoplay({ ...sight, reducedMotion, single: false });
+    sweep !== undefined &&
+    !sweep.still &&
+    !reducedMotion &&
+    shouldAutoplay({ ...sight, reducedMotion, single: false });
   const sweepAllowed = useRef(sweeping && !held);
   sweepAllowed.current = sweeping && !held;
   useEffect(() => {
-    if (!api || !sweep) return;
+    if (!api || !sweep || sweep.still) return;
     let forward = true;
     let timer = setTimeout(function step() {
       if (sweepAllowed.current) {

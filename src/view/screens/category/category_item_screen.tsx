@@ -11,6 +11,7 @@ import { cartRoute } from '../../base/cart_route';
 import { CartWidget } from '../../base/cart_widget';
 import { BackIcon } from '../../base/icons';
 import { ItemsView } from '../../base/items_view';
+import { LoadErrorView } from '../../base/load_error_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTabSwipe } from '../../base/tab_swipe';
 import { useTr } from '../../base/use_tr';
@@ -49,6 +50,10 @@ export function CategoryItemScreen({
     subCategoryIndex: controller.subCategoryIndex,
     type: controller.type,
     isLoading: controller.isLoading,
+    itemsFailed: controller.isSearching
+      ? false
+      : controller.subCategoryFailed || controller.categoryItemsFailed,
+    storesFailed: controller.isSearching ? false : controller.categoryStoresFailed,
   }));
   const { isSearching, items, stores } = shown;
   const desktop = useIsDesktop();
@@ -88,6 +93,12 @@ export function CategoryItemScreen({
     category.showBottomLoader();
     if (isStoreTab) void category.getCategoryStoreList(id(), next, category.type, false);
     else void category.getCategoryItemList(id(), next, category.type, false);
+  };
+  /** Asks again what failed: the category's children (and with them its items), else page 1 of the tab. */
+  const retry = (isStoreTab: boolean) => {
+    if (isStoreTab) void category.getCategoryStoreList(id(), 1, category.type, true);
+    else if (category.subCategoryFailed) void category.getSubCategoryList(categoryId);
+    else void category.getCategoryItemList(id(), 1, category.type, true);
   };
   const chooseType = (type: string) => {
     if (category.isSearching) void category.searchData(category.searchText, id(), type);
@@ -167,7 +178,7 @@ export function CategoryItemScreen({
                   onClick={() => category.setSubCategoryIndex(index, categoryId)}
                   data-testid="category-chip"
                 >
-                  {sub.name}
+                  <span className={styles.chipName}>{sub.name}</span>
                   {chosen && <span className={styles.dot} />}
                 </button>
               );
@@ -199,12 +210,16 @@ export function CategoryItemScreen({
           data-testid="category-items-page"
           {...swipe}
         >
-          <ItemsView
-            isStore={false}
-            items={items}
-            noDataText={t('no_category_item_found')}
-            shimmerLength={10}
-          />
+          {shown.itemsFailed ? (
+            <LoadErrorView onRetry={() => retry(false)} />
+          ) : (
+            <ItemsView
+              isStore={false}
+              items={items}
+              noDataText={t('no_category_item_found')}
+              shimmerLength={10}
+            />
+          )}
         </div>
         <div
           className={styles.tabPage}
@@ -214,11 +229,15 @@ export function CategoryItemScreen({
           data-testid="category-stores-page"
           {...swipe}
         >
-          <ItemsView
-            isStore
-            stores={stores}
-            noDataText={t(restaurantWording ? 'no_category_restaurant_found' : 'no_category_store_found')}
-          />
+          {shown.storesFailed ? (
+            <LoadErrorView onRetry={() => retry(true)} />
+          ) : (
+            <ItemsView
+              isStore
+              stores={stores}
+              noDataText={t(restaurantWording ? 'no_category_restaurant_found' : 'no_category_store_found')}
+            />
+          )}
         </div>
         {shown.isLoading && (
           <div className={styles.loader} data-testid="category-loader">

@@ -9,28 +9,38 @@ import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
+import { LoadErrorView } from '../../base/load_error_view';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTr } from '../../base/use_tr';
 import styles from './category_screen.module.css';
 
-/** The grid of the categories of the current module; the list is loaded when it is missing. */
+/**
+ * The grid of the categories of the current module; the list is loaded when the page opens and it is
+ * missing. A failed load shows the error view, whose retry asks once more.
+ */
 export function CategoryScreen() {
   const t = useTr();
   const categories = useService(CategoryController);
-  const list = useController(CategoryController, (controller) => controller.categoryList);
+  const [list, failed] = useController(
+    CategoryController,
+    (controller) => [controller.categoryList, controller.categoryListFailed] as const,
+  );
   const folder = useConfig()?.baseUrls?.categoryImageUrl ?? '';
   const width = useScreenWidth();
+  // Once per page: a failed load waits for the retry, it is never asked again by a redraw.
   useEffect(() => {
     void categories.getCategoryList(false);
-  });
+  }, [categories]);
   const columns = ResponsiveHelper.isDesktop(width) ? 6 : ResponsiveHelper.isTab(width) ? 4 : 3;
   return (
     <div className={styles.screen} data-testid="category-screen">
       <CustomAppBar title={t('categories')} />
       <FooterView>
         <div className={styles.content}>
-          {list === undefined ? (
+          {list === undefined && failed ? (
+            <LoadErrorView onRetry={() => void categories.getCategoryList(true)} />
+          ) : list === undefined ? (
             <div className={styles.centre}>
               <ProgressSpinner />
             </div>

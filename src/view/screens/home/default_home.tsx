@@ -14,14 +14,17 @@ import { PopularItemView } from './widget/popular_item_view';
 
 /**
  * The sections of the default home, top to bottom. It follows nothing itself: each section redraws for
- * its own state.
+ * its own state. Without a module only the module strip is drawn: the banners, categories and popular
+ * items belong to a module and are never loaded without one.
  */
 export const DefaultHome = memo(function DefaultHome({
   isGrid,
   singleModule,
+  hasModule,
 }: {
   isGrid: boolean;
   singleModule: boolean;
+  hasModule: boolean;
 }) {
   const t = useTr();
   const splash = useService(SplashController);
@@ -53,6 +56,8 @@ export const DefaultHome = memo(function DefaultHome({
             <SearchIcon size={28} />
           </button>
         </div>
+      ) : !hasModule ? (
+        <ModuleView />
       ) : (
         <>
           <BannerView />
@@ -60,11 +65,15 @@ export const DefaultHome = memo(function DefaultHome({
           <ModuleView />
         </>
       )}
-      <div style={{ height: 8 }} />
-      <div className={styles.centred}>
-        <CategoryView />
-      </div>
-      <PopularItemView isGrid={isGrid} />
+      {hasModule && (
+        <>
+          <div style={{ height: 8 }} />
+          <div className={styles.centred}>
+            <CategoryView />
+          </div>
+          <PopularItemView isGrid={isGrid} />
+        </>
+      )}
     </div>
   );
 });

@@ -3,10 +3,11 @@ import { StoreController } from '../../../controller/store_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useController, useService } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoRegular } from '../../../util/styles';
 import { useModuleFlags } from '../../base/app_state';
+import { LoadErrorView } from '../../base/load_error_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useScreenHeight } from '../../base/screen_height';
 import { useTr } from '../../base/use_tr';
@@ -24,7 +25,11 @@ export function CategoriesStoresPanel({
   close: () => void;
 }) {
   const categories = useController(CategoryController, (controller) => controller.categoryList);
-  const popular = useController(StoreController, (stores) => stores.popularStoreList);
+  const stores = useService(StoreController);
+  const [popular, popularFailed] = useController(
+    StoreController,
+    (controller) => [controller.popularStoreList, controller.popularStoreFailed] as const,
+  );
   const height = useScreenHeight();
   const tab = (selected: boolean) => ({ fontSize: selected ? 25 : 20, opacity: selected ? 1 : 0.7 });
   const names = (categories ?? []).map((category) => category.name);
@@ -66,6 +71,8 @@ export function CategoriesStoresPanel({
               {name}
             </button>
           ))
+        ) : popular === undefined && popularFailed ? (
+          <LoadErrorView onRetry={() => void stores.getPopularStoreList(true, 'all', true)} />
         ) : popular === undefined ? (
           <div className={styles.panelSpinner}>
             <ProgressSpinner />

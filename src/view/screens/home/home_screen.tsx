@@ -22,8 +22,6 @@ import { WebHomeScreen } from './web_home_screen';
 
 /** Within this distance of the end of the home, the next page of popular items is asked. */
 export const popularPagingDistance = 100;
-/** The height of the mobile app bar. */
-const appBarHeight = 56;
 
 /** Asks the next page of popular items when the window is scrolled near the end of the home. */
 function usePopularPaging(active: boolean): void {
@@ -85,9 +83,11 @@ export function HomeScreen() {
   usePopularPaging(active);
 
   const isParcel = module !== undefined && parcelFlag;
+  const theme1 = !desktop && module?.themeId === 2;
+  // The theme-1 body carries its own bar (address, search, notifications), so it has no second one.
   const appBar = desktop ? (
     <WebMenuBar />
-  ) : singleModule ? null : (
+  ) : singleModule || theme1 ? null : (
     <HomeAppBar
       onMenu={() => setPanelOpen(!isPanelOpen)}
       isGrid={isGrid}
@@ -96,11 +96,11 @@ export function HomeScreen() {
     />
   );
   const content = desktop ? (
-    <WebHomeScreen scrollController={scrollController} />
-  ) : module?.themeId === 2 ? (
-    <Theme1HomeScreen scrollController={scrollController} topInset={singleModule ? 0 : appBarHeight} />
+    <WebHomeScreen scrollController={scrollController} hasModule={module !== undefined} />
+  ) : theme1 ? (
+    <Theme1HomeScreen scrollController={scrollController} topInset={0} />
   ) : (
-    <DefaultHome isGrid={isGrid} singleModule={singleModule} />
+    <DefaultHome isGrid={isGrid} singleModule={singleModule} hasModule={module !== undefined} />
   );
   return (
     <div
@@ -124,7 +124,7 @@ export function HomeScreen() {
           ) : (
             <PullToRefresh>{content}</PullToRefresh>
           )}
-          {isPanelOpen && !desktop && !singleModule && (
+          {isPanelOpen && appBar !== null && !desktop && (
             <CategoriesStoresPanel
               isStoreTab={isStoreTab}
               setStoreTab={setStoreTab}

@@ -8,27 +8,36 @@ import { robotoMedium } from '../../../util/styles';
 import { useModuleFlags } from '../../base/app_state';
 import { FooterView } from '../../base/footer_view';
 import { ItemsView } from '../../base/items_view';
+import { LoadErrorView } from '../../base/load_error_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import type { ScrollController } from '../../base/scroll_controller';
 import { useTr } from '../../base/use_tr';
 import styles from './web_home_screen.module.css';
 import { FilterView } from './widget/filter_view';
+import { ModuleView } from './widget/module_view';
 import { ModuleWidget } from './widget/module_widget';
-import { useStorePage } from './widget/store_page';
+import { sectionList } from './widget/section_list';
+import { useStoreListFailed, useStorePage } from './widget/store_page';
 import { WebBannerView } from './widget/web_banner_view';
 import { WebCategoryView } from './widget/web_category_view';
 import { WebCampaignView, WebPopularItemView, WebPopularStoreView } from './widget/web_grid_views';
 
-/** The banner band; a loaded empty banner list takes no room at all. */
+/** The banner band; a loaded empty banner list, or one that failed to load, takes no room at all. */
 function BannerBand() {
-  const empty = useController(BannerController, (banners) => banners.bannerImageList?.length === 0);
+  const empty = useController(
+    BannerController,
+    (banners) => sectionList(banners.bannerImageList, banners.bannerListFailed)?.length === 0,
+  );
   if (empty) return null;
   return <WebBannerView />;
 }
 
 /** The category sidebar; without categories the sections take its width. */
 function CategorySidebar() {
-  const empty = useController(CategoryController, (categories) => categories.categoryList?.length === 0);
+  const empty = useController(
+    CategoryController,
+    (categories) => sectionList(categories.categoryList, categories.categoryListFailed)?.length === 0,
+  );
   if (empty) return null;
   return <WebCategoryView />;
 }
@@ -49,6 +58,8 @@ function AllStoresTitle() {
 function AllStores({ scrollController }: { scrollController: ScrollController }) {
   const stores = useService(StoreController);
   const model = useStorePage();
+  const failed = useStoreListFailed();
+  if (failed) return <LoadErrorView onRetry={() => void stores.getStoreList(1, true)} />;
   return (
     <PaginatedListView
       scrollController={scrollController}
@@ -68,12 +79,26 @@ function AllStores({ scrollController }: { scrollController: ScrollController })
  */
 export const WebHomeScreen = memo(function WebHomeScreen({
   scrollController,
+  hasModule,
 }: {
   scrollController: ScrollController;
+  hasModule: boolean;
 }) {
   // Built again for a new module or a new module list.
   useController(SplashController, (splash) => [splash.module, splash.moduleList] as const);
   useService(BannerController).setCurrentIndex(0, false);
+  if (!hasModule) {
+    // The sections belong to a module and are never loaded without one: the modules to choose from.
+    return (
+      <div className={styles.page} data-testid="web-home">
+        <FooterView minHeight={0.65}>
+          <div className={styles.moduleChoice}>
+            <ModuleView />
+          </div>
+        </FooterView>
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="web-home">
       <BannerBand />

@@ -5,6 +5,7 @@ import { Carousel } from '../../../base/carousel';
 import { Shimmer, ShimmerBlock } from '../../../base/shimmer';
 import { useTr } from '../../../base/use_tr';
 import { BannerButton, bannerAnimationMs, bannerIntervalMs } from '../widget/banner_view';
+import { sectionList } from '../widget/section_list';
 import styles from './theme1_sections.module.css';
 
 /** Space above the carousel, between it and its dots, and the dots' row. */
@@ -22,7 +23,11 @@ export function BannerView1() {
   const banners = useService(BannerController);
   const [images, currentIndex] = useController(
     BannerController,
-    (controller) => [controller.bannerImageList, controller.currentIndex] as const,
+    (controller) =>
+      [
+        sectionList(controller.bannerImageList, controller.bannerListFailed),
+        controller.currentIndex,
+      ] as const,
   );
   const width = useScreenWidth();
   if (images && images.length === 0) return null;

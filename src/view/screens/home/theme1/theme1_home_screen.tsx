@@ -10,6 +10,7 @@ import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { useModuleFlags } from '../../../base/app_state';
 import { ItemsView } from '../../../base/items_view';
+import { LoadErrorView } from '../../../base/load_error_view';
 import { ArrowDownIcon, BellIcon, SearchIcon } from '../../../base/menu_icons';
 import { usePageActive } from '../../../base/page_activity';
 import { PaginatedListView } from '../../../base/paginated_list_view';
@@ -17,7 +18,7 @@ import type { ScrollController } from '../../../base/scroll_controller';
 import { useTr } from '../../../base/use_tr';
 import { AddressTypeIcon } from '../../location/widget/location_icons';
 import { FilterView } from '../widget/filter_view';
-import { useStorePage } from '../widget/store_page';
+import { useStoreListFailed, useStorePage } from '../widget/store_page';
 import { BannerView1 } from './banner_view1';
 import styles from './theme1_home_screen.module.css';
 import { hiddenBarHeight } from './theme1_rules';
@@ -150,6 +151,7 @@ function AllStores({ scrollController, active }: { scrollController: ScrollContr
   const t = useTr();
   const stores = useService(StoreController);
   const model = useStorePage();
+  const failed = useStoreListFailed();
   const restaurantWording = useModuleFlags()?.showRestaurantText === true;
   return (
     <>
@@ -159,15 +161,19 @@ function AllStores({ scrollController, active }: { scrollController: ScrollContr
         </h2>
         <FilterView />
       </div>
-      <PaginatedListView
-        scrollController={scrollController}
-        totalCount={model?.totalSize}
-        offset={model?.offset}
-        loadPage={(page) => stores.getStoreList(page, false)}
-        // The end of another page's scroll is not the end of this list.
-        pagingEnabled={active}
-        entriesView={<ItemsView isStore stores={model?.stores} showTheme1Store padding="0 10px" />}
-      />
+      {failed ? (
+        <LoadErrorView onRetry={() => void stores.getStoreList(1, true)} />
+      ) : (
+        <PaginatedListView
+          scrollController={scrollController}
+          totalCount={model?.totalSize}
+          offset={model?.offset}
+          loadPage={(page) => stores.getStoreList(page, false)}
+          // The end of another page's scroll is not the end of this list.
+          pagingEnabled={active}
+          entriesView={<ItemsView isStore stores={model?.stores} showTheme1Store padding="0 10px" />}
+        />
+      )}
     </>
   );
 }

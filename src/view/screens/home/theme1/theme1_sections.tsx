@@ -23,6 +23,7 @@ import { storeCoverUrl } from '../../../base/store_widget';
 import { useTr } from '../../../base/use_tr';
 import { categoryStripLength, openCategory } from '../widget/category_view';
 import { popularItemsOf } from '../widget/popular_item_rules';
+import { sectionList } from '../widget/section_list';
 import styles from './theme1_sections.module.css';
 import { BlockRow, ItemBadge, openItem, PlusBadge, PriceRow, StripSection, useFolders } from './theme1_strip';
 
@@ -76,7 +77,9 @@ export function CategoryShimmer({ loading }: { loading: boolean }) {
 /** The strip of the first 15 categories, each a picture with its name on a band at the foot. */
 export function CategoryView1() {
   const t = useTr();
-  const categories = useController(CategoryController, (controller) => controller.categoryList);
+  const categories = useController(CategoryController, (controller) =>
+    sectionList(controller.categoryList, controller.categoryListFailed),
+  );
   const folder = useFolders()?.categoryImageUrl ?? '';
   return (
     <StripSection
@@ -104,7 +107,9 @@ export function ItemCampaignShimmer({ loading }: { loading: boolean }) {
 /** The item campaigns, each its campaign picture; a tap opens the item on campaign terms. */
 export function ItemCampaignView1() {
   const t = useTr();
-  const campaigns = useController(CampaignController, (controller) => controller.itemCampaignList);
+  const campaigns = useController(CampaignController, (controller) =>
+    sectionList(controller.itemCampaignList, controller.itemCampaignFailed),
+  );
   const folder = useFolders()?.campaignImageUrl ?? '';
   return (
     <StripSection
@@ -296,7 +301,9 @@ function StoreCard({ store, folder }: { store: Store; folder: string | undefined
 export function PopularStoreView1({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
   const list = useController(StoreController, (stores) =>
-    isPopular ? stores.popularStoreList : stores.latestStoreList,
+    isPopular
+      ? sectionList(stores.popularStoreList, stores.popularStoreFailed)
+      : sectionList(stores.latestStoreList, stores.latestStoreFailed),
   );
   const folder = useFolders()?.storeCoverPhotoUrl;
   const restaurantWording = useModuleFlags()?.showRestaurantText === true;

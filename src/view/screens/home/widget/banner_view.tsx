@@ -11,6 +11,7 @@ import { Carousel } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
 import { useTr } from '../../../base/use_tr';
 import styles from './banner_view.module.css';
+import { sectionList } from './section_list';
 
 /** The carousel's timing: a new page every 7 seconds, moving for 800 ms. */
 export const bannerIntervalMs = 7000;
@@ -76,7 +77,11 @@ export const BannerView = memo(function BannerView({ dotColor }: { dotColor?: st
   const banners = useService(BannerController);
   const [images, currentIndex] = useController(
     BannerController,
-    (controller) => [controller.bannerImageList, controller.currentIndex] as const,
+    (controller) =>
+      [
+        sectionList(controller.bannerImageList, controller.bannerListFailed),
+        controller.currentIndex,
+      ] as const,
   );
   const width = useScreenWidth();
   if (images && images.length === 0) return null;

@@ -13,6 +13,7 @@ import { CustomImage } from '../../../base/custom_image';
 import { TitleWidget } from '../../../base/title_widget';
 import { useTr } from '../../../base/use_tr';
 import styles from './category_view.module.css';
+import { sectionList } from './section_list';
 
 /** The strip never shows more tiles than this. */
 export const categoryStripLength = 15;
@@ -63,9 +64,11 @@ function ShimmerRow({
   );
 }
 
-/** The categories; none while they load. */
+/** The categories; none while they load, an empty list when the load failed. */
 function useCategories() {
-  return useController(CategoryController, (categories) => categories.categoryList);
+  return useController(CategoryController, (categories) =>
+    sectionList(categories.categoryList, categories.categoryListFailed),
+  );
 }
 
 /** The placeholders' sheen runs while the categories load. */

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
@@ -7,7 +7,7 @@ import { useController, useService } from '../../../../platform/use_controller';
 import { HomeConstants } from '../../../../util/home_constants';
 import { robotoMedium } from '../../../../util/styles';
 import { useConfig } from '../../../base/app_state';
-import { Carousel } from '../../../base/carousel';
+import { Carousel, type SweepPlan } from '../../../base/carousel';
 import { CustomImage } from '../../../base/custom_image';
 import { useTr } from '../../../base/use_tr';
 import { type ModuleSlot, moduleStrip, tapModule } from './module_strip';
@@ -63,19 +63,46 @@ function FixedStoreTile() {
 }
 
 /**
+ * The sweep of a strip first drawn `elapsedMs` after its place appeared: the first one at the strip's 8 s,
+ * none at all once that time has passed.
+ */
+export function sweepAfter(elapsedMs: number): SweepPlan {
+  const firstDelayMs = sweep.firstDelayMs - elapsedMs;
+  return firstDelayMs > 0 ? { ...sweep, firstDelayMs } : { ...sweep, still: true };
+}
+
+/**
  * The strip of business modules under the home's banner, with the fixed store tile in its middle; a tap
- * switches the module. It sweeps back and forth by itself (never for customers who ask for less motion,
- * and not while they hold it).
+ * switches the module. It sweeps back and forth by itself, starting 8 s after its place appeared (never
+ * for customers who ask for less motion, and not while they hold it); a module list that arrives after
+ * that time gives a strip that stays still. A failed module list shows its failure with a retry.
  */
 export const ModuleView = memo(function ModuleView() {
   const t = useTr();
   const splash = useService(SplashController);
-  const [moduleList, currentId] = useController(
+  const [moduleList, currentId, failed] = useController(
     SplashController,
-    (controller) => [controller.moduleList, controller.module?.id] as const,
+    (controller) => [controller.moduleList, controller.module?.id, controller.moduleListFailed] as const,
   );
   const folder = useConfig()?.baseUrls?.moduleImageUrl ?? '';
   const strip = moduleStrip(moduleList);
+  const appearedAt = useRef(performance.now());
+  const ready = strip.kind === 'strip';
+  // Planned once, when the strip is first drawn.
+  const plannedSweep = useMemo(
+    () => (ready ? sweepAfter(performance.now() - appearedAt.current) : sweepAfter(0)),
+    [ready],
+  );
+  if (strip.kind === 'loading' && failed) {
+    return (
+      <div className={styles.failed} role="alert" data-testid="module-failed">
+        <span style={robotoMedium}>{t('could_not_load')}</span>
+        <button type="button" className={styles.retry} onClick={() => void splash.getModules()}>
+          {t('retry')}
+        </button>
+      </div>
+    );
+  }
   if (strip.kind === 'loading') return <ModuleListShimmer />;
   if (strip.kind === 'empty') {
     return (
@@ -105,6 +132,9 @@ export const ModuleView = memo(function ModuleView() {
         }
       >
         <CustomImage image={`${folder}/${module.icon ?? ''}`} width={100} height={80} fit="cover" />
+        <span className={styles.tileName} style={robotoMedium} aria-hidden="true">
+          {module.moduleName ?? ''}
+        </span>
       </button>
     );
   };
@@ -115,7 +145,7 @@ export const ModuleView = memo(function ModuleView() {
         label={t('modules')}
         loop={false}
         animationDurationMs={sweepMs}
-        sweep={sweep}
+        sweep={plannedSweep}
         renderSlide={(index) => renderSlot(strip.slots[index])}
       />
     </div>

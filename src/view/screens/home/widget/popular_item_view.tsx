@@ -127,9 +127,9 @@ function Picture({
  */
 export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGrid: boolean }) {
   const items = useService(ItemController);
-  const [list, hasMore] = useController(
+  const [list, hasMore, failed] = useController(
     ItemController,
-    (controller) => [controller.popularItemList, controller.hasMore] as const,
+    (controller) => [controller.popularItemList, controller.hasMore, controller.popularFailed] as const,
   );
   // The quantity chosen for each item (an item's page may change it), in the list's order.
   const quantities = useController(ItemController, (controller) =>
@@ -140,6 +140,8 @@ export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGri
   const height = useScreenHeight();
   const layout = layoutOf(width);
   if (list === undefined) return <PopularItemShimmer />;
+  // A first page that could not be had hides the section rather than shimmering for good.
+  if (failed) return null;
   const quantityOf = new Map(list.map((item, index) => [item, quantities[index] ?? 1]));
   const shown = shownPopularItems(list, popularStores);
   if (shown.length === 0) return isGrid ? <PopularItemShimmer /> : <PopularItemShimmerList />;

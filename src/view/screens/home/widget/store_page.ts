@@ -19,3 +19,8 @@ export function useStorePage(): StorePage | undefined {
     return model && { totalSize: model.totalSize, offset: model.offset, stores: model.stores };
   });
 }
+
+/** Page 1 of all stores could not be had: the list shows its failure with a retry. */
+export function useStoreListFailed(): boolean {
+  return useController(StoreController, (controller) => controller.storeListFailed);
+}

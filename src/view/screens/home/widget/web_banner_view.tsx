@@ -4,6 +4,7 @@ import { Carousel } from '../../../base/carousel';
 import { useTr } from '../../../base/use_tr';
 import { BannerButton } from './banner_view';
 import { ChevronBackIcon } from './home_icons';
+import { sectionList } from './section_list';
 import { bannerArrows, bannerPages } from './web_home_rules';
 import styles from './web_sections.module.css';
 
@@ -29,7 +30,11 @@ export function WebBannerView() {
   const banners = useService(BannerController);
   const [images, currentIndex] = useController(
     BannerController,
-    (controller) => [controller.bannerImageList, controller.currentIndex] as const,
+    (controller) =>
+      [
+        sectionList(controller.bannerImageList, controller.bannerListFailed),
+        controller.currentIndex,
+      ] as const,
   );
   const pages = bannerPages(images?.length ?? 0);
   const index = Math.min(currentIndex, Math.max(pages.length - 1, 0));

@@ -8,6 +8,7 @@ import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { ArrowDownIcon } from '../../../base/menu_icons';
 import { useTr } from '../../../base/use_tr';
+import { sectionList } from './section_list';
 import { categoryRows } from './web_home_rules';
 import styles from './web_sections.module.css';
 
@@ -31,7 +32,9 @@ export function WebCategoryShimmer() {
  */
 export function WebCategoryView() {
   const t = useTr();
-  const list = useController(CategoryController, (categories) => categories.categoryList);
+  const list = useController(CategoryController, (categories) =>
+    sectionList(categories.categoryList, categories.categoryListFailed),
+  );
   const folder = useConfig()?.baseUrls?.categoryImageUrl ?? '';
   const { rows, viewAll } = categoryRows(list?.length ?? 0);
   const text = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall };

@@ -21,6 +21,7 @@ import { RatingBar } from '../../../base/rating_bar';
 import { TitleWidget } from '../../../base/title_widget';
 import { useTr } from '../../../base/use_tr';
 import { popularItemsOf } from './popular_item_rules';
+import { sectionList } from './section_list';
 import { gridCells, webItemFigures } from './web_home_rules';
 import styles from './web_sections.module.css';
 
@@ -200,7 +201,9 @@ function StoreCard({ store }: { store: Store }) {
 export function WebPopularStoreView({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
   const list = useController(StoreController, (stores) =>
-    isPopular ? stores.popularStoreList : stores.latestStoreList,
+    isPopular
+      ? sectionList(stores.popularStoreList, stores.popularStoreFailed)
+      : sectionList(stores.latestStoreList, stores.latestStoreFailed),
   );
   const restaurantWording = useModuleFlags()?.showRestaurantText === true;
   const title = isPopular
@@ -368,7 +371,9 @@ function CampaignCard({ item }: { item: Item }) {
 /** The item campaigns, four cells of four columns. */
 export function WebCampaignView() {
   const t = useTr();
-  const list = useController(CampaignController, (campaigns) => campaigns.itemCampaignList);
+  const list = useController(CampaignController, (campaigns) =>
+    sectionList(campaigns.itemCampaignList, campaigns.itemCampaignFailed),
+  );
   if (list === undefined) return <WebPopularItemShimmer />;
   if (list.length === 0) return null;
   return (

@@ -28,9 +28,10 @@ function openDescriptionLink(event: React.MouseEvent<HTMLElement>): void {
 }
 
 /**
- * The business modules, one page each, turning by themselves from the last back to the first; an icon
- * strip over the top corner jumps to a module, and a swipe moves to another. Every page shows the module
- * at the splash controller's module index.
+ * The business modules, one page each, turning by themselves from the last back to the first; the icon
+ * strip above the pages jumps to a module, and a swipe moves to another. The splash controller's module
+ * index is the page shown; each page draws its own module, so a turn moves the pages as they are, and
+ * nothing lies over the pages while they move.
  */
 export function ModuleCarousel() {
   useTr();
@@ -49,49 +50,7 @@ export function ModuleCarousel() {
 
   return (
     <div className={styles.carousel} data-testid="module-carousel" data-index={index}>
-      <Carousel
-        className={styles.pages}
-        count={modules.length}
-        label={shown.moduleName ?? ''}
-        autoplayIntervalMs={carouselIntervalMs}
-        animationDurationMs={carouselAnimationMs}
-        loop={false}
-        startIndex={index}
-        selectedIndex={index}
-        onIndexChange={setIndex}
-        renderSlide={() => (
-          <div className={styles.page}>
-            <div className={styles.text}>
-              <span style={{ height: 80 }} />
-              <h3 style={{ ...robotoBold, fontSize: Dimensions.fontSizeDefault }}>{shown.moduleName}</h3>
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are the controls; Enter on a link clicks it */}
-              {/* biome-ignore lint/a11y/noStaticElementInteractions: the click is the links' own, caught here once */}
-              <div
-                className={styles.description}
-                data-testid="module-description"
-                onClick={openDescriptionLink}
-                // Backend HTML, made safe first: no script, no handlers, only the allowed link schemes.
-                // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through the HTML sanitiser
-                dangerouslySetInnerHTML={{
-                  __html: sanitizeHtml(secureWwwLinks(shown.description ?? ''), {
-                    imageOrigins: splash.storageOrigins(),
-                    base: splash.backendBase,
-                    linkAddress: descriptionLink,
-                  }),
-                }}
-              />
-            </div>
-            <CustomImage
-              image={`${imageUrl}/${shown.thumbnail ?? ''}`}
-              width={450}
-              height={450}
-              fit="cover"
-              className={styles.thumbnail}
-            />
-          </div>
-        )}
-      />
-      <div className={styles.strip}>
+      <div className={styles.strip} data-testid="module-carousel-strip">
         {modules.map((module, position) => (
           <button
             type="button"
@@ -106,6 +65,50 @@ export function ModuleCarousel() {
           </button>
         ))}
       </div>
+      <Carousel
+        className={styles.pages}
+        count={modules.length}
+        label={shown.moduleName ?? ''}
+        autoplayIntervalMs={carouselIntervalMs}
+        animationDurationMs={carouselAnimationMs}
+        loop={false}
+        startIndex={index}
+        selectedIndex={index}
+        onIndexChange={setIndex}
+        renderSlide={(position) => {
+          const module = modules[position]!;
+          return (
+            <div className={styles.page} data-testid="module-carousel-page">
+              <div className={styles.text}>
+                <h3 style={{ ...robotoBold, fontSize: Dimensions.fontSizeDefault }}>{module.moduleName}</h3>
+                {/* biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are the controls; Enter on a link clicks it */}
+                {/* biome-ignore lint/a11y/noStaticElementInteractions: the click is the links' own, caught here once */}
+                <div
+                  className={styles.description}
+                  data-testid="module-description"
+                  onClick={openDescriptionLink}
+                  // Backend HTML, made safe first: no script, no handlers, only the allowed link schemes.
+                  // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through the HTML sanitiser
+                  dangerouslySetInnerHTML={{
+                    __html: sanitizeHtml(secureWwwLinks(module.description ?? ''), {
+                      imageOrigins: splash.storageOrigins(),
+                      base: splash.backendBase,
+                      linkAddress: descriptionLink,
+                    }),
+                  }}
+                />
+              </div>
+              <CustomImage
+                image={`${imageUrl}/${module.thumbnail ?? ''}`}
+                width={375}
+                height={375}
+                fit="cover"
+                className={styles.thumbnail}
+              />
+            </div>
+          );
+        }}
+      />
     </div>
   );
 }
