@@ -25,7 +25,7 @@ export class AdsController extends Controller {
    */
   async getStates(): Promise<void> {
     const response = await this.adsRepo.getStatesFromBackend();
-    if (response.statusCode !== 200) {
+    if (!response.isOk) {
       ApiChecker.checkApi(response);
       return;
     }

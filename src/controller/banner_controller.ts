@@ -75,7 +75,7 @@ export class BannerController extends Controller {
     const response = await this.bannerRepo.getBannerList();
     if (!current()) return;
     this.bannerListFailed = true;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         const model = BannerModel.fromJson(asJsonMap(response.body, 'banner answer'));
         const { images, targets } = bannerPages(model, (banner) => {
@@ -107,7 +107,7 @@ export class BannerController extends Controller {
     const current = this.featuredRequests.begin();
     const response = await this.bannerRepo.getFeaturedBannerList();
     if (!current()) return;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         const model = BannerModel.fromJson(asJsonMap(response.body, 'banner answer'));
         const address = locator.get(LocationController).getUserAddress();

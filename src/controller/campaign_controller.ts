@@ -42,7 +42,7 @@ export class CampaignController extends Controller {
     const response = await this.campaignRepo.getItemCampaignList();
     if (!current()) return;
     this.itemCampaignFailed = true;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
         const splash = locator.get(SplashController);
@@ -74,7 +74,7 @@ export class CampaignController extends Controller {
     const response = await this.campaignRepo.getCampaignDetails(String(campaignId));
     if (!current()) return;
     this.campaignFailed = true;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         this.campaign = BasicCampaignModel.fromJson(asJsonMap(response.body, 'campaign'));
         this.campaignFailed = false;

@@ -135,7 +135,7 @@ export class CategoryController extends Controller {
     const response = await this.categoryRepo.getCategoryList(allCategory, currentLanguageCode());
     if (!current()) return;
     this.categoryListLoading = false;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       const categories = this.read('Categories', () => categoriesOf(response.body));
       if (categories) {
         this.categoryList = categories;
@@ -160,7 +160,7 @@ export class CategoryController extends Controller {
     const current = this.subCategoryRequests.begin();
     const response = await this.categoryRepo.getSubCategoryList(categoryID);
     if (!current()) return;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       const children = this.read('Sub-categories', () => categoriesOf(response.body));
       if (children) {
         const all = new CategoryModel({ id: parseIntText(categoryID), name: tr('all') });
@@ -243,7 +243,7 @@ export class CategoryController extends Controller {
 
   /** The page of a 200 answer; otherwise reports the failure and gives undefined. */
   private readPage<T>(response: Response, fromJson: (json: Record<string, unknown>) => T): T | undefined {
-    if (response.statusCode !== 200) {
+    if (!response.isOk) {
       ApiChecker.checkApi(response);
       return undefined;
     }
@@ -335,7 +335,7 @@ export class CategoryController extends Controller {
     this.isLoading = true;
     this.announce();
     const response = await this.categoryRepo.saveUserInterests(interests);
-    const isSuccess = response.statusCode === 200;
+    const isSuccess = response.isOk;
     if (!isSuccess) ApiChecker.checkApi(response);
     this.isLoading = false;
     this.announce();

@@ -36,7 +36,7 @@ export class CouponController extends Controller {
     this.announce();
     const response = await this.couponRepo.getCouponList();
     if (!current()) return;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
         this.couponList = response.body.map((entry) => CouponModel.fromJson(asJsonMap(entry, 'coupon')));
@@ -67,7 +67,7 @@ export class CouponController extends Controller {
     this.announce();
     const response = await this.couponRepo.applyCoupon(coupon, storeId);
     if (!current()) return this.discount;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         this.checkCoupon(
           CouponModel.fromJson(asJsonMap(response.body, 'coupon')),

@@ -91,7 +91,7 @@ export class ItemController extends ItemLists {
     let loaded = false;
     if (item.name === undefined || item.name === null) {
       const response = await this.itemRepo.getItemDetails(item.id ?? 0);
-      if (response.statusCode === 200) {
+      if (response.isOk) {
         try {
           if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');
           this.item = Item.fromJson(response.body);
@@ -113,7 +113,7 @@ export class ItemController extends ItemLists {
 
   async getItemReview(item: Item): Promise<void> {
     const response = await this.itemRepo.getItemReview(item.id ?? 0);
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');
         this.itemReviewResponse = ItemReviewResponse.fromJson(response.body);

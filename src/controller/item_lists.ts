@@ -113,7 +113,7 @@ export abstract class ItemLists extends Controller {
 
   private async popularPage(page: number): Promise<PageAnswer<Item> | undefined> {
     const response = await this.itemRepo.getPopularItemList(this.popularType, page);
-    if (response.statusCode !== 200) return undefined;
+    if (!response.isOk) return undefined;
     const products = isJsonMap(response.body) ? response.body.products : undefined;
     const entries = Array.isArray(products) ? products : [];
     const pages = entries.length >= ItemRepo.popularPageSize ? page + 1 : page;
@@ -144,8 +144,8 @@ export abstract class ItemLists extends Controller {
     const current = this.reviewedRequests.begin();
     const response = await this.itemRepo.getReviewedItemList(type);
     if (!current()) return;
-    this.reviewedFailed = response.statusCode !== 200;
-    if (response.statusCode === 200) {
+    this.reviewedFailed = !response.isOk;
+    if (response.isOk) {
       try {
         if (!isJsonMap(response.body)) throw new Error('the answer is not a JSON object');
         this.reviewedItemList = ItemModel.fromJson(response.body, this.usesNewVariation).products ?? [];

@@ -158,7 +158,7 @@ export class LocationController extends LocationLookups {
   private async loadAddressBook(): Promise<boolean> {
     const response = await this.locationRepo.getAllAddress();
     let loaded = false;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         this.addressList =
           readObjectList(asJsonMap(response.body, 'address list'), 'addresses', AddressModel.fromJson) ?? [];

@@ -11,7 +11,7 @@ import type { MapCameraController } from '../platform/map_camera';
 /** The address text of a geocoder answer, or the message to show for its failure. */
 export function readGeocodeAnswer(response: Response): { address: string } | { message: string } {
   const body = response.body;
-  if (response.statusCode === 200 && isJsonMap(body) && body.status === 'OK') {
+  if (response.isOk && isJsonMap(body) && body.status === 'OK') {
     const first: unknown = Array.isArray(body.results) ? body.results[0] : undefined;
     const text = isJsonMap(first) ? first.formatted_address : undefined;
     // A success without any result names no address: it counts as a failure.
@@ -36,7 +36,7 @@ export function readSearchAnswer(
   response: Response,
 ): { predictions: PredictionModel[] } | { message: string | undefined } {
   const body = response.body;
-  if (response.statusCode === 200 && isJsonMap(body) && body.status === 'OK') {
+  if (response.isOk && isJsonMap(body) && body.status === 'OK') {
     try {
       return { predictions: readObjectList(body, 'predictions', PredictionModel.fromJson) ?? [] };
     } catch (error) {

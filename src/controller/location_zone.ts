@@ -77,7 +77,7 @@ function readZoneIds(value: unknown): number[] {
  */
 export function readZoneLookup(response: Response): ZoneLookup {
   if (response.statusCode === 403 && isJsonMap(response.body)) return notServed(response.statusMessage ?? '');
-  if (response.statusCode !== 200) return lookupFailed(response);
+  if (!response.isOk) return lookupFailed(response);
   let zoneIds: number[];
   let zoneData: ZoneData[];
   try {

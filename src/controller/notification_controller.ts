@@ -33,7 +33,7 @@ export class NotificationController extends Controller {
   async getNotificationList(reload: boolean): Promise<number> {
     if (this.notificationList && !reload) return this.notificationList.length;
     const response = await this.notificationRepo.getNotificationList();
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
         const list = response.body.map((element) => {

@@ -14,7 +14,7 @@ export class OnBoardingController extends Controller {
 
   async getOnBoardingList(): Promise<void> {
     const response = await this.onBoardingRepo.getOnBoardingList();
-    if (response.statusCode === 200 && Array.isArray(response.body)) {
+    if (response.isOk && Array.isArray(response.body)) {
       this.onBoardingList = response.body.filter((page) => page instanceof OnBoardingModel);
     } else {
       ApiChecker.checkApi(response);

@@ -18,7 +18,7 @@ export class ParcelController extends Controller {
   /** Loads the categories; a failed or unreadable answer keeps the list as it was. */
   async getParcelCategoryList(): Promise<void> {
     const response = await this.parcelRepo.getParcelCategory();
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
         this.parcelCategoryList = response.body.map((element) => {

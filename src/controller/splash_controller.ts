@@ -229,7 +229,7 @@ export class SplashController extends Controller {
     const response = await this.splashRepo.getModules(headers);
     const failedBefore = this.moduleListFailed;
     this.moduleListFailed = true;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       const answer = JSON.stringify(response.body);
       // The same list once more (the home and its refresh both ask as the home opens) changes nothing:
       // announcing it would only redraw every view of the module list.
@@ -360,7 +360,7 @@ export class SplashController extends Controller {
     this.announce();
     const response = await this.splashRepo.subscribeEmail(email);
     let subscribed = false;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       showCustomSnackBar(tr('subscribed_successfully'), false);
       subscribed = true;
     } else {

@@ -93,7 +93,7 @@ export class StoreController extends Controller {
         : await this.storeRepo.getLatestStoreList(type);
     if (!current()) return;
     this[failed] = true;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       const stores = readStores(response.body, `${kind} stores`);
       if (stores) {
         this[field] = stores;
@@ -122,7 +122,7 @@ export class StoreController extends Controller {
   private async fetchStorePage(offset: number, current: Ticket): Promise<PageAnswer<Store> | undefined> {
     const response = await this.storeRepo.getStoreList(offset, this.storeType);
     if (!current()) return undefined;
-    if (response.statusCode !== 200) {
+    if (!response.isOk) {
       ApiChecker.checkApi(response);
       return undefined;
     }
@@ -177,7 +177,7 @@ export class StoreController extends Controller {
    */
   async getFeaturedStoreList(): Promise<void> {
     const response = await this.storeRepo.getFeaturedStoreList();
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       const zoneModules = (locator.get(LocationController).getUserAddress()?.zoneData ?? []).flatMap(
         (zone) => zone.modules ?? [],
       );

@@ -85,7 +85,7 @@ export class WishListController extends Controller {
     this.wishStoreList = undefined;
     this.loadFailed = false;
     const response = await this.wishListRepo.getWishList();
-    if (response.statusCode !== 200) {
+    if (!response.isOk) {
       this.loadFailed = true;
       ApiChecker.checkApi(response);
       this.announce();

@@ -6,8 +6,6 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'profile save × resetAfter',
   // fails: the connection failure is told
   'profile save with picture × resetAfter',
-  // fails: a failure message is shown
-  'interest save × malformed',
   // fails: the connection failure is told
   'add to cart × resetBefore',
   // fails: the connection failure is told
@@ -38,32 +36,8 @@ export const expectedToFail: ReadonlySet<string> = new Set<string>([
   'cart clearing × resetAfter',
   // fails: the connection failure is told
   'cart clearing × noAnswer',
-  // fails: the error view with its retry
-  'wish list load × malformed',
   // fails: the screen shows what a run without faults shows
   'wish list removal × resetAfter',
-  // fails: a failure message is shown
-  'module list × malformed',
-  // fails: a failure message is shown
-  'home banners × malformed',
-  // fails: a failure message is shown
-  'category items × malformed',
-  // fails: the error view with its retry
-  'popular items × malformed',
-  // fails: the error view with its retry
-  'most-reviewed items × malformed',
-  // fails: a failure message is shown
-  'item campaigns × malformed',
-  // fails: a failure message is shown
-  'popular stores × malformed',
-  // fails: a failure message is shown
-  'latest stores × malformed',
-  // fails: a failure message is shown
-  'all stores × malformed',
-  // fails: a failure message is shown
-  'notifications × malformed',
-  // fails: a failure message is shown
-  'address list load × malformed',
   // fails: the connection failure is told
   'address add × resetBefore',
   // fails: the connection failure is told
