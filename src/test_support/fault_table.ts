@@ -5,6 +5,7 @@
 
 import { expect, it, vi } from 'vitest';
 import { createTestBackend } from '../../test-backend';
+import { lostAnswerTexts as cartLost } from '../controller/cart_answers';
 import type { PreferenceValue } from '../platform/preferences';
 import { tr } from '../util/messages';
 import { type AppFixture, createAppFixture } from './app_fixture';
@@ -136,15 +137,31 @@ const lostAnswerTexts = () =>
       'points_unknown_answer_lost',
       'profile_not_saved_answer_lost',
       'profile_unknown_answer_lost',
+      'address_not_saved_try_again',
+      'address_not_updated_try_again',
+      'address_not_deleted_try_again',
+      'address_book_unknown',
       // An upload that stood still got no answer either, and says so in its own words.
       'upload_stalled',
     ] as const
-  ).map((key) => tr(key));
+  )
+    .map((key): string => tr(key))
+    .concat([cartLost.notAdded, cartLost.notUpdated, cartLost.notRemoved, cartLost.unchecked]);
 /** A lost answer after which the screen found the work done, and says so truthfully. */
 const foundDoneTexts = () =>
-  (['points_converted_answer_lost', 'profile_saved_answer_lost', 'account_created_answer_lost'] as const).map(
-    (key) => tr(key),
-  );
+  (
+    [
+      'points_converted_answer_lost',
+      'profile_saved_answer_lost',
+      'profile_updated_successfully',
+      'account_created_answer_lost',
+      'address_saved_after_all',
+      'address_updated_after_all',
+      'address_deleted_after_all',
+    ] as const
+  )
+    .map((key): string => tr(key))
+    .concat([cartLost.added, cartLost.updated, cartLost.removed]);
 const tellsLostAnswer = (message: string) =>
   connectionTexts().some((text) => message.startsWith(text)) || lostAnswerTexts().includes(message);
 
@@ -159,7 +176,7 @@ function expectFailureSaid<C>(row: FaultRow<C>, cell: Cell<C>, start: number, ki
     kind === 'resetAfter' && foundDoneTexts().some((t) => message.startsWith(t));
   expect(
     messages.filter((m) => !m.isError && !foundDone(m.message)),
-    'no success text on a failure',
+    `no success text on a failure: ${JSON.stringify(messages)}`,
   ).toEqual([]);
   const said = messages.some((m) =>
     unanswered
