@@ -7,7 +7,7 @@ import { MyApp, RootErrorBoundary } from './app';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
-import { RouterNavigator, setNavigator } from './platform/navigation';
+import { RouterPageNavigation, setPageNavigation } from './platform/navigation';
 import { OverlayHistory } from './platform/overlay_history';
 import { isLaunchPath, push } from './platform/push';
 import { showSnackBarOnce } from './platform/snack_bar';
@@ -42,7 +42,9 @@ export async function main(): Promise<void> {
   window.history.replaceState(null, '', RouteHelper.getSplashRoute(notificationBody));
 
   const router = createBrowserRouter(appRoutes());
-  setNavigator(new RouterNavigator(router, preloadRoute, new OverlayHistory(window.history, window)));
+  setPageNavigation(
+    new RouterPageNavigation(router, preloadRoute, new OverlayHistory(window.history, window)),
+  );
 
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error) => reportUnexpected(error),

@@ -55,7 +55,7 @@ async function setUp(stored: Record<string, PreferenceValue> = {}, config: Recor
       return dialogs.answer;
     },
     showModuleDialog: (onModuleSelected) => {
-      void overlay.showDialog('modules', { barrierDismissible: false });
+      void overlay.showDialog('modules', { closesOnBackdrop: false });
       dialogs.moduleChoice = onModuleSelected;
     },
     showPermissionDialog: () => {},
@@ -71,7 +71,7 @@ function paths(fixture: ReturnType<typeof createAppFixture>): string[] {
 /** The page the location screen shows, with its progress overlay up. */
 function onLocationScreen(fixture: ReturnType<typeof createAppFixture>): void {
   fixture.navigator.stack.splice(0, fixture.navigator.stack.length, { route: '/access-location?page=home' });
-  void overlay.showDialog('loader', { barrierDismissible: false });
+  void overlay.showDialog('loader', { closesOnBackdrop: false });
 }
 
 beforeEach(() => {
@@ -289,7 +289,7 @@ describe('the module choice of the wide layout', () => {
     await settle();
     const modules = fixture.backend.state.requests.find((r) => r.path === '/api/v1/module')!;
     expect(modules.headers).toEqual({ 'content-type': 'application/json; charset=UTF-8', zoneid: '[3]' });
-    expect(overlay.entries.map((d) => [d.content, d.barrierDismissible])).toEqual([['modules', false]]);
+    expect(overlay.entries.map((d) => [d.content, d.closesOnBackdrop])).toEqual([['modules', false]]);
     expect(fixture.preferences.getString('stavmix_user_address')).toBe(storedNorth);
     expect(fixture.navigator.history).toEqual([]);
 

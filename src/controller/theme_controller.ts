@@ -1,6 +1,6 @@
 import { Controller } from '../platform/controller';
 import type { PreferenceStore } from '../platform/preferences';
-import { type ThemeData, themeOf } from '../theme/themes';
+import { type ThemeValues, themeOf } from '../theme/themes';
 import { AppConstants } from '../util/app_constants';
 
 /**
@@ -16,7 +16,7 @@ export class ThemeController extends Controller {
   }
 
   /** The theme in use. */
-  get theme(): ThemeData {
+  get theme(): ThemeValues {
     return themeOf(this.darkTheme);
   }
 

@@ -1,7 +1,13 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { entryState, MemoryNavigator, type Navigator, type RouterLike, RouterNavigator } from './navigation';
+import {
+  entryState,
+  MemoryPageNavigation,
+  type PageNavigation,
+  type RouterLike,
+  RouterPageNavigation,
+} from './navigation';
 import { overlay } from './overlay';
 
 /** A browser history under a data router: every move first announces "under way", then lands. */
@@ -60,7 +66,7 @@ setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
 /** Pushes a page with an argument that only the navigator holds, and gives a weak reference to watch it. */
-function pushHeld(nav: Navigator, route: string): WeakRef<object> {
+function pushHeld(nav: PageNavigation, route: string): WeakRef<object> {
   const argument = { route, item: { id: 1, images: ['a.png', 'b.png'] } };
   void nav.push(route, { arguments: argument });
   return new WeakRef(argument);
@@ -73,13 +79,13 @@ async function isCollected(held: WeakRef<object>): Promise<boolean> {
   return held.deref() === undefined;
 }
 
-describe.each<[string, () => { nav: Navigator; browserBack?: () => void }]>([
-  ['memory navigator', () => ({ nav: new MemoryNavigator('/') })],
+describe.each<[string, () => { nav: PageNavigation; browserBack?: () => void }]>([
+  ['memory navigator', () => ({ nav: new MemoryPageNavigation('/') })],
   [
     'router navigator',
     () => {
       const router = new FakeRouter();
-      return { nav: new RouterNavigator(router), browserBack: () => router.go(-1) };
+      return { nav: new RouterPageNavigation(router), browserBack: () => router.go(-1) };
     },
   ],
 ])('%s', (_, make) => {
@@ -164,7 +170,7 @@ describe.each<[string, () => { nav: Navigator; browserBack?: () => void }]>([
 describe('router navigator', () => {
   it('writes no route argument into the history, and finds it again by the entry', async () => {
     const router = new FakeRouter();
-    const nav = new RouterNavigator(router);
+    const nav = new RouterPageNavigation(router);
     const secret = { token: 't', password: 'p' };
     void nav.push('/verification?page=sign-in&number=%2B99365', { arguments: secret });
     await tick();
@@ -179,7 +185,7 @@ describe('router navigator', () => {
 
   it('a clear-and-go starts a new stack: the older entries behind it are not pages below', async () => {
     const router = new FakeRouter();
-    const nav = new RouterNavigator(router);
+    const nav = new RouterPageNavigation(router);
     void nav.push('/cart');
     await tick();
     const before = entryState(router.state.location.state)!;
@@ -192,7 +198,7 @@ describe('router navigator', () => {
 });
 
 describe('the route arguments the router navigator keeps', () => {
-  it.each<[string, (nav: RouterNavigator, router: FakeRouter) => Promise<unknown>]>([
+  it.each<[string, (nav: RouterPageNavigation, router: FakeRouter) => Promise<unknown>]>([
     [
       'a page left with back, then pushed over',
       async (nav) => {
@@ -213,7 +219,7 @@ describe('the route arguments the router navigator keeps', () => {
     ['a page cleared away', (nav) => nav.clearAndGo('/cart')],
   ])('lets go of %s', async (_, leave) => {
     const router = new FakeRouter();
-    const nav = new RouterNavigator(router);
+    const nav = new RouterPageNavigation(router);
     const held = pushHeld(nav, '/item?id=1');
     await tick();
     await leave(nav, router);
@@ -223,7 +229,7 @@ describe('the route arguments the router navigator keeps', () => {
 
   it('keeps the argument of a page whose copy on top of it is replaced (a back-button trap)', async () => {
     const router = new FakeRouter();
-    const nav = new RouterNavigator(router);
+    const nav = new RouterPageNavigation(router);
     const held = pushHeld(nav, '/item?id=1');
     await tick();
     const { state } = router.state.location;
@@ -237,7 +243,7 @@ describe('the route arguments the router navigator keeps', () => {
 
   it('keeps them while the browser can still go to the page, below the top or ahead of it', async () => {
     const router = new FakeRouter();
-    const nav = new RouterNavigator(router);
+    const nav = new RouterPageNavigation(router);
     const below = pushHeld(nav, '/store?id=1');
     await tick();
     const above = pushHeld(nav, '/item?id=1');
@@ -270,7 +276,7 @@ describe('entryState', () => {
 describe('loading a page ahead', () => {
   it('hands the route to the preloader and opens nothing', async () => {
     const asked: string[] = [];
-    const navigator = new RouterNavigator(new FakeRouter(), async (route) => void asked.push(route));
+    const navigator = new RouterPageNavigation(new FakeRouter(), async (route) => void asked.push(route));
     await navigator.prefetch('/language?page=splash');
     expect(asked).toEqual(['/language?page=splash']);
     expect(navigator.currentRoute).toBe('/');

@@ -1,6 +1,6 @@
 // Navigation usable from controllers: named routes with query values, in-memory route arguments, page
 // results, replace, clear-and-go and back. The browser implementation drives the data router; tests use
-// `MemoryNavigator`.
+// `MemoryPageNavigation`.
 //
 // `push` resolves with what the opened page hands to `back(result)`; a page that leaves another way (the
 // browser's back button, a replace, a clear-and-go) completes its caller's wait with nothing. `back` closes
@@ -18,7 +18,7 @@ export interface NavigateOptions {
   arguments?: unknown;
 }
 
-export interface Navigator {
+export interface PageNavigation {
   /** The current route string: path and query. */
   readonly currentRoute: string;
   /** The arguments handed to the current entry, if any. */
@@ -50,7 +50,7 @@ interface MemoryEntry {
 }
 
 /** A navigator over an in-memory stack, for tests and for code that runs before the router exists. */
-export class MemoryNavigator implements Navigator {
+export class MemoryPageNavigation implements PageNavigation {
   readonly stack: MemoryEntry[];
   readonly history: { action: 'push' | 'replace' | 'clear' | 'back'; route?: string; result?: unknown }[] =
     [];
@@ -167,7 +167,7 @@ interface Waiting {
  * entries. A pushed page's caller waits until the page's entry is no longer on the app's stack: popped
  * (with the result `back` handed over, if any), replaced, or cleared away.
  */
-export class RouterNavigator implements Navigator {
+export class RouterPageNavigation implements PageNavigation {
   private readonly written = new Map<string, Written>();
   private readonly waiting = new Map<string, Waiting>();
   private readonly results = new Map<string, unknown>();
@@ -310,14 +310,14 @@ export class RouterNavigator implements Navigator {
   }
 }
 
-let navigator: Navigator = new MemoryNavigator('/splash');
+let navigator: PageNavigation = new MemoryPageNavigation('/splash');
 
 /** The app's navigator; the root view installs the router-backed one. */
-export function nav(): Navigator {
+export function nav(): PageNavigation {
   return navigator;
 }
 
-export function setNavigator(next: Navigator): Navigator {
+export function setPageNavigation(next: PageNavigation): PageNavigation {
   navigator = next;
   return next;
 }

@@ -31,8 +31,8 @@ describe('overlay answers', () => {
   it('tells the closing callback the answer, and closes a given entry out of order', async () => {
     const seen: unknown[] = [];
     const below = overlay.showDialog('below', { onClose: (answer) => seen.push(answer) });
-    const top = overlay.showBottomSheet('top', { isDismissible: false });
-    expect(overlay.entries.at(-1)?.barrierDismissible).toBe(false);
+    const top = overlay.showBottomSheet('top', { dismissible: false });
+    expect(overlay.entries.at(-1)?.closesOnBackdrop).toBe(false);
     overlay.closeDialog(below.id, 'gone');
     expect(seen).toEqual(['gone']);
     expect(overlay.entries.map((e) => e.id)).toEqual([top.id]);

@@ -8,7 +8,7 @@
 import type { ReactNode } from 'react';
 import { Controller } from './controller';
 
-export interface SnackBar {
+export interface BarMessage {
   id: number;
   message: string;
   isError: boolean;
@@ -21,12 +21,12 @@ export interface SnackBar {
 /** A layer is a modal part a view draws itself (the menu drawer); the stack only holds its place. */
 export type OverlayKind = 'dialog' | 'sheet' | 'layer';
 
-export interface OverlayEntry {
+export interface OverlayItem {
   id: number;
   kind: OverlayKind;
   content: ReactNode;
   /** Whether a tap on the barrier, Escape (and for a sheet, a drag down) closes it. */
-  barrierDismissible: boolean;
+  closesOnBackdrop: boolean;
   /** A dialog that grows and fades in and out. */
   animated: boolean;
   /** A sheet that takes the whole height of the window. */
@@ -40,14 +40,14 @@ export interface OverlayEntry {
 export type OverlayAnswer<T> = Promise<T | undefined> & { readonly id: number };
 
 export interface DialogOptions {
-  barrierDismissible?: boolean;
+  closesOnBackdrop?: boolean;
   animated?: boolean;
   onClose?: (answer: unknown) => void;
 }
 
 export interface BottomSheetOptions {
   /** Whether the barrier, Escape and a drag down close it; true when not given. */
-  isDismissible?: boolean;
+  dismissible?: boolean;
   /** Takes the whole height of the window instead of at most 90 % of it. */
   fullHeight?: boolean;
   /**
@@ -59,14 +59,14 @@ export interface BottomSheetOptions {
 }
 
 export class OverlayService extends Controller {
-  snackBars: SnackBar[] = [];
+  snackBars: BarMessage[] = [];
   /** The open dialogs and sheets, the top one last. */
-  entries: OverlayEntry[] = [];
+  entries: OverlayItem[] = [];
   private nextId = 1;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly answers = new Map<number, (answer: unknown) => void>();
 
-  showSnackBar(snackBar: Omit<SnackBar, 'id'>): number {
+  showSnackBar(snackBar: Omit<BarMessage, 'id'>): number {
     const id = this.nextId++;
     this.snackBars = [...this.snackBars, { ...snackBar, id }];
     this.timers.set(
@@ -89,7 +89,7 @@ export class OverlayService extends Controller {
     return this.open<T>({
       kind: 'dialog',
       content,
-      barrierDismissible: options.barrierDismissible ?? true,
+      closesOnBackdrop: options.closesOnBackdrop ?? true,
       animated: options.animated ?? false,
       fullHeight: false,
       closeButton: false,
@@ -101,10 +101,10 @@ export class OverlayService extends Controller {
     return this.open<T>({
       kind: 'sheet',
       content,
-      barrierDismissible: options.isDismissible ?? true,
+      closesOnBackdrop: options.dismissible ?? true,
       animated: true,
       fullHeight: options.fullHeight ?? false,
-      closeButton: (options.isDismissible ?? true) && (options.closeButton ?? true),
+      closeButton: (options.dismissible ?? true) && (options.closeButton ?? true),
       onClose: options.onClose,
     });
   }
@@ -118,7 +118,7 @@ export class OverlayService extends Controller {
     return this.open({
       kind: 'layer',
       content: null,
-      barrierDismissible: true,
+      closesOnBackdrop: true,
       animated: false,
       fullHeight: false,
       closeButton: false,
@@ -155,7 +155,7 @@ export class OverlayService extends Controller {
     return this.entries.length > 0;
   }
 
-  private open<T>(entry: Omit<OverlayEntry, 'id'>): OverlayAnswer<T> {
+  private open<T>(entry: Omit<OverlayItem, 'id'>): OverlayAnswer<T> {
     const id = this.nextId++;
     const answer = new Promise<T | undefined>((resolve) => {
       this.answers.set(id, resolve as (answer: unknown) => void);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type RouterLike, RouterNavigator } from './navigation';
+import { type RouterLike, RouterPageNavigation } from './navigation';
 import { OverlayService } from './overlay';
 import { keptOnBack, OverlayHistory, overlayCount } from './overlay_history';
 
@@ -95,7 +95,7 @@ describe('OverlayHistory', () => {
 
   it('keeps an overlay that cannot be dismissed, with its entry put back', async () => {
     const { history, overlay, overlays } = fixture();
-    void overlay.showDialog('loader', { barrierDismissible: false });
+    void overlay.showDialog('loader', { closesOnBackdrop: false });
     void overlay.showBottomSheet('sheet');
     await overlays.idle();
     await history.back();
@@ -126,7 +126,7 @@ describe('OverlayHistory', () => {
 
   it('leavePage closes the overlays and resolves on the page entry', async () => {
     const { history, overlay, overlays } = fixture();
-    void overlay.showDialog('loader', { barrierDismissible: false });
+    void overlay.showDialog('loader', { closesOnBackdrop: false });
     void overlay.showDialog('question');
     await overlays.idle();
     await overlays.leavePage();
@@ -136,8 +136,7 @@ describe('OverlayHistory', () => {
 });
 
 describe('keptOnBack', () => {
-  const open = (...dismissible: boolean[]) =>
-    dismissible.map((barrierDismissible) => ({ barrierDismissible }));
+  const open = (...dismissible: boolean[]) => dismissible.map((closesOnBackdrop) => ({ closesOnBackdrop }));
   it.each([
     [open(true, true), 1, 1],
     [open(true, true), 0, 0],
@@ -149,7 +148,7 @@ describe('keptOnBack', () => {
   });
 });
 
-describe('RouterNavigator over overlay entries', () => {
+describe('RouterPageNavigation over overlay entries', () => {
   it('moves to another page only once the open overlays and their entries are gone', async () => {
     const { history, overlay, overlays } = fixture();
     const moves: { to: string | number; at: number }[] = [];
@@ -160,7 +159,7 @@ describe('RouterNavigator over overlay entries', () => {
       },
       subscribe: () => () => {},
     };
-    const navigator = new RouterNavigator(router, async () => {}, overlays);
+    const navigator = new RouterPageNavigation(router, async () => {}, overlays);
     const sheet = overlay.showBottomSheet('sheet');
     await overlays.idle();
     expect(history.index).toBe(1);

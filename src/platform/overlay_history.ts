@@ -8,7 +8,7 @@
 // entries are added and taken one step after the other, and the navigator waits for the last step before
 // it moves to another page.
 
-import { overlay as appOverlay, type OverlayEntry, type OverlayService } from './overlay';
+import { overlay as appOverlay, type OverlayItem, type OverlayService } from './overlay';
 
 /** The part of the browser's history the overlay entries use. */
 export interface HistoryLike {
@@ -211,9 +211,9 @@ export class OverlayHistory {
 }
 
 /** How many of the open overlays stay when back goes to the entry of the `count`-th. */
-export function keptOnBack(open: readonly Pick<OverlayEntry, 'barrierDismissible'>[], count: number): number {
+export function keptOnBack(open: readonly Pick<OverlayItem, 'closesOnBackdrop'>[], count: number): number {
   for (let index = open.length - 1; index >= count; index--) {
-    if (!open[index]!.barrierDismissible) return index + 1;
+    if (!open[index]!.closesOnBackdrop) return index + 1;
   }
   return count;
 }

@@ -8,8 +8,8 @@ import { registerFeatureServices } from '../helper/feature_services';
 import { registerServices } from '../helper/get_di';
 import { FakeDeviceLocation, setDeviceLocation } from '../platform/geolocation';
 import { resetLocator, type ServiceLocator } from '../platform/locator';
-import { MemoryNavigator, setNavigator } from '../platform/navigation';
-import { type OverlayEntry, overlay } from '../platform/overlay';
+import { MemoryPageNavigation, setPageNavigation } from '../platform/navigation';
+import { type OverlayItem, overlay } from '../platform/overlay';
 import { MemoryPreferenceStore, type PreferenceValue } from '../platform/preferences';
 import { FakePushMessaging, setPush } from '../platform/push';
 
@@ -17,7 +17,7 @@ export interface AppFixture {
   locator: ServiceLocator;
   backend: TestBackend;
   preferences: MemoryPreferenceStore;
-  navigator: MemoryNavigator;
+  navigator: MemoryPageNavigation;
   /** The push service: its device token and the topic calls made so far. */
   push: FakePushMessaging;
   /** The device position and location permission. */
@@ -25,7 +25,7 @@ export interface AppFixture {
   /** Messages shown in snack bars so far. */
   snackBars(): { message: string; isError: boolean }[];
   /** The open dialogs and sheets, the top one last. */
-  dialogs(): readonly OverlayEntry[];
+  dialogs(): readonly OverlayItem[];
   /** Answers the top dialog or sheet as its buttons would; false when none is open. */
   answerDialog(answer?: unknown): boolean;
 }
@@ -36,8 +36,8 @@ export function createAppFixture(
 ): AppFixture {
   const locator = resetLocator();
   const preferences = new MemoryPreferenceStore(stored);
-  const navigator = new MemoryNavigator('/splash?data=null');
-  setNavigator(navigator);
+  const navigator = new MemoryPageNavigation('/splash?data=null');
+  setPageNavigation(navigator);
   const push = new FakePushMessaging();
   setPush(push);
   const device = new FakeDeviceLocation();

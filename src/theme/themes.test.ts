@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ThemeController } from '../controller/theme_controller';
 import { createAppFixture } from '../test_support/app_fixture';
-import { cssVariables, dark, light, type ThemeData } from './themes';
+import { cssVariables, dark, light, type ThemeValues } from './themes';
 
 const css = readFileSync(new URL('./themes.css', import.meta.url), 'utf8');
 
@@ -16,7 +16,7 @@ describe('themes', () => {
   it.each([
     ['light', light, ':root[data-theme="light"]'],
     ['dark', dark, ':root[data-theme="dark"]'],
-  ] as const)('themes.css holds every colour of the %s theme', (_name, theme: ThemeData, selector) => {
+  ] as const)('themes.css holds every colour of the %s theme', (_name, theme: ThemeValues, selector) => {
     expect(block(selector)).toEqual(cssVariables(theme));
   });
 

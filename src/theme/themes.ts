@@ -20,7 +20,7 @@ export interface ColorScheme {
   onError: string;
 }
 
-export interface ThemeData {
+export interface ThemeValues {
   brightness: 'light' | 'dark';
   fontFamily: string;
   primaryColor: string;
@@ -72,7 +72,7 @@ const shared = {
   grey: '#9e9e9e',
 } as const;
 
-export const light: ThemeData = {
+export const light: ThemeValues = {
   ...shared,
   brightness: 'light',
   primaryColor: '#e48248',
@@ -100,7 +100,7 @@ export const light: ThemeData = {
   dividerColor: withOpacity('#000000', 0.12),
 };
 
-export const dark: ThemeData = {
+export const dark: ThemeValues = {
   ...shared,
   brightness: 'dark',
   primaryColor: '#54b46b',
@@ -128,12 +128,12 @@ export const dark: ThemeData = {
   dividerColor: withOpacity('#ffffff', 0.12),
 };
 
-export function themeOf(darkTheme: boolean): ThemeData {
+export function themeOf(darkTheme: boolean): ThemeValues {
   return darkTheme ? dark : light;
 }
 
 /** The custom properties that themes.css sets for a theme. */
-export function cssVariables(theme: ThemeData): Record<string, string> {
+export function cssVariables(theme: ThemeValues): Record<string, string> {
   const scheme = theme.colorScheme;
   return {
     '--color-primary': theme.primaryColor,

@@ -65,13 +65,13 @@ export class GoogleMapController implements MapController {
 }
 
 /** Hands out the controller once the map exists. */
-function Created({ onMapCreated }: Pick<MapViewProps, 'onMapCreated'>) {
+function Created({ onMapReady }: Pick<MapViewProps, 'onMapReady'>) {
   const map = useMap();
   const geocoding = useMapsLibrary('geocoding');
   const library = useRef(geocoding);
   library.current = geocoding;
-  const created = useRef(onMapCreated);
-  created.current = onMapCreated;
+  const created = useRef(onMapReady);
+  created.current = onMapReady;
   useEffect(() => {
     if (!map) return;
     const controller = new GoogleMapController(map, () => library.current);
@@ -122,9 +122,9 @@ export function GoogleMapView(props: MapViewProps) {
           onCameraChanged={(event) => {
             if (!moving.current) {
               moving.current = true;
-              props.onCameraMoveStarted?.();
+              props.onViewMoveStart?.();
             }
-            props.onCameraMove?.({
+            props.onViewMove?.({
               target: { latitude: event.detail.center.lat, longitude: event.detail.center.lng },
               zoom: event.detail.zoom,
             });
@@ -132,11 +132,11 @@ export function GoogleMapView(props: MapViewProps) {
           onIdle={() => {
             if (!moving.current) return;
             moving.current = false;
-            props.onCameraIdle?.();
+            props.onViewSettled?.();
           }}
           onClick={() => props.onTap?.()}
         >
-          <Created onMapCreated={props.onMapCreated} />
+          <Created onMapReady={props.onMapReady} />
           {marker && <GoogleMarker marker={marker} />}
         </GoogleMap>
         {props.centreOverlay && <div className={styles.centre}>{props.centreOverlay}</div>}

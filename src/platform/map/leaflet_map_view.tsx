@@ -79,15 +79,15 @@ function Events(props: MapViewProps) {
   useEffect(() => {
     const controller = new LeafletMapController(map);
     map.attributionControl?.setPrefix(false);
-    const onMoveStart = () => latest.current.onCameraMoveStarted?.();
-    const onMove = () => latest.current.onCameraMove?.(controller.cameraPosition);
-    const onMoveEnd = () => latest.current.onCameraIdle?.();
+    const onMoveStart = () => latest.current.onViewMoveStart?.();
+    const onMove = () => latest.current.onViewMove?.(controller.cameraPosition);
+    const onMoveEnd = () => latest.current.onViewSettled?.();
     const onClick = () => latest.current.onTap?.();
     map.on('movestart', onMoveStart);
     map.on('move', onMove);
     map.on('moveend', onMoveEnd);
     map.on('click', onClick);
-    latest.current.onMapCreated?.(controller);
+    latest.current.onMapReady?.(controller);
     return () => {
       map.off('movestart', onMoveStart);
       map.off('move', onMove);

@@ -53,13 +53,13 @@ export interface MapViewProps {
   marker?: MapMarker;
   /** Drawn over the centre of the map and moved with nothing (the centre pin of the pickers). */
   centreOverlay?: ReactNode;
-  onMapCreated?: (controller: MapController) => void;
+  onMapReady?: (controller: MapController) => void;
   /** The camera starts to move (a gesture or a camera call). */
-  onCameraMoveStarted?: () => void;
+  onViewMoveStart?: () => void;
   /** The camera moves; called with each new camera. */
-  onCameraMove?: (position: CameraPosition) => void;
+  onViewMove?: (position: CameraPosition) => void;
   /** The camera has come to rest. */
-  onCameraIdle?: () => void;
+  onViewSettled?: () => void;
   onTap?: () => void;
   /** The accessible name of the map region. */
   label: string;

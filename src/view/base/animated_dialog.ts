@@ -6,5 +6,5 @@ import { type OverlayAnswer, overlay } from '../../platform/overlay';
  * that does not close it. Resolves with the dialog's answer; its id closes it with `overlay.closeDialog`.
  */
 export function showAnimatedDialog<T = unknown>(content: ReactNode): OverlayAnswer<T> {
-  return overlay.showDialog<T>(content, { barrierDismissible: false, animated: true });
+  return overlay.showDialog<T>(content, { closesOnBackdrop: false, animated: true });
 }

@@ -6,7 +6,7 @@ import { robotoBold, robotoMedium } from '../../util/styles';
 import { type ConfirmationButton, confirmationButtons } from './confirmation_buttons';
 import styles from './confirmation_dialog.module.css';
 import { CustomButton } from './custom_button';
-import { useOverlayEntry } from './overlay_entry';
+import { useOverlayItem } from './overlay_entry';
 import { ProgressSpinner } from './progress_spinner';
 import { useTr } from './use_tr';
 
@@ -40,7 +40,7 @@ export function ConfirmationDialog({
   const t = useTr();
   const orderRunning = useController(OrderController, (orders) => orders.isLoading);
   const { left, right } = confirmationButtons(logoutLayout, onDecline !== undefined);
-  const dialog = useOverlayEntry();
+  const dialog = useOverlayItem();
   const run = (button: ConfirmationButton) => () => {
     if (button.action === 'confirm') {
       if (onConfirm) onConfirm();

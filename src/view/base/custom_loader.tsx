@@ -3,7 +3,7 @@ import { ProgressSpinner } from './progress_spinner';
 
 /**
  * The small blocking spinner card. Open it with `const loader = overlay.showDialog(<CustomLoader />,
- * { barrierDismissible: false })` and close it with `overlay.closeDialog(loader.id)` when done.
+ * { closesOnBackdrop: false })` and close it with `overlay.closeDialog(loader.id)` when done.
  */
 export function CustomLoader() {
   return (

@@ -4,28 +4,28 @@ import { Dimensions } from '../../util/dimensions';
 import { robotoRegular } from '../../util/styles';
 import {
   autoCapitalizeOf,
+  type Capitalization,
+  type EnterAction,
   enterKeyHintOf,
-  type FocusNode,
+  type FocusHandle,
   filteredChange,
   submitOnEnter,
-  type TextCapitalization,
-  type TextInputAction,
 } from './field_input';
 import { EyeIcon, EyeOffIcon } from './icons';
-import { customTextFieldFilter, keyboardOf, type TextInputType } from './input_filter';
-import type { TextEditingController } from './text_editing_controller';
+import { customTextFieldFilter, type InputKind, keyboardOf } from './input_filter';
 import styles from './text_field.module.css';
+import type { TextFieldState } from './text_field_state';
 import { useTr } from './use_tr';
 
 export interface CustomTextFieldProps {
   hintText: string;
-  controller: TextEditingController;
-  focusNode?: FocusNode;
+  controller: TextFieldState;
+  focusNode?: FocusHandle;
   /** Receives the focus when the field is submitted; `onSubmit` is then not called. */
-  nextFocus?: FocusNode;
-  inputType?: TextInputType;
-  inputAction?: TextInputAction;
-  capitalization?: TextCapitalization;
+  nextFocus?: FocusHandle;
+  inputType?: InputKind;
+  inputAction?: EnterAction;
+  capitalization?: Capitalization;
   maxLines?: number;
   isPassword?: boolean;
   /** Money: number keyboard, digits and "." only. */

@@ -1,15 +1,15 @@
 import type { ChangeEvent, KeyboardEvent, RefObject } from 'react';
 import { applyFilter } from './input_filter';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextFieldState } from './text_field_state';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
-export type FocusNode = RefObject<FieldElement | null>;
-export type TextInputAction = 'next' | 'done' | 'newline' | 'search' | 'send' | 'go';
-export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+export type FocusHandle = RefObject<FieldElement | null>;
+export type EnterAction = 'next' | 'done' | 'newline' | 'search' | 'send' | 'go';
+export type Capitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 /** Writes a change into the controller, dropping what the filter does not allow and keeping the caret. */
 export function filteredChange(
-  controller: TextEditingController,
+  controller: TextFieldState,
   filter: RegExp | undefined,
   onChanged?: (text: string) => void,
 ) {
@@ -44,10 +44,10 @@ export function submitOnEnter(multiline: boolean, submit: () => void) {
   };
 }
 
-export function enterKeyHintOf(action: TextInputAction): Exclude<TextInputAction, 'newline'> | 'enter' {
+export function enterKeyHintOf(action: EnterAction): Exclude<EnterAction, 'newline'> | 'enter' {
   return action === 'newline' ? 'enter' : action;
 }
 
-export function autoCapitalizeOf(capitalization: TextCapitalization): string {
+export function autoCapitalizeOf(capitalization: Capitalization): string {
   return capitalization === 'none' ? 'off' : capitalization;
 }

@@ -14,7 +14,7 @@ import { openExternally, openSocialLink, submitNewsletter } from './footer_rules
 import styles from './footer_view.module.css';
 import { ProgressSpinner } from './progress_spinner';
 import { useScreenHeight } from './screen_height';
-import { useTextEditingController } from './text_editing_controller';
+import { useTextFieldState } from './text_field_state';
 import { TextHover } from './text_hover';
 import { useTr } from './use_tr';
 
@@ -240,7 +240,7 @@ function NewsletterBox() {
   const t = useTr();
   const splash = useService(SplashController);
   const subscribing = useController(SplashController, (controller) => controller.isLoading);
-  const email = useTextEditingController();
+  const email = useTextFieldState();
   useAnnouncements(email);
   return (
     <form

@@ -2,7 +2,7 @@
 // typed or pasted character outside it is dropped.
 
 /** The keyboard a field asks for. */
-export type TextInputType =
+export type InputKind =
   | 'text'
   | 'number'
   | 'phone'
@@ -19,7 +19,7 @@ const digitsAndPlus = /[0-9+]/;
 
 /** `CustomTextField`: phone fields take digits only; amounts digits and full stops; numbers digits. */
 export function customTextFieldFilter(options: {
-  inputType?: TextInputType;
+  inputType?: InputKind;
   isAmount?: boolean;
   isNumber?: boolean;
 }): RegExp | undefined {
@@ -30,7 +30,7 @@ export function customTextFieldFilter(options: {
 }
 
 /** `MyTextField`: phone fields take digits and the plus sign. */
-export function myTextFieldFilter(inputType: TextInputType = 'text'): RegExp | undefined {
+export function myTextFieldFilter(inputType: InputKind = 'text'): RegExp | undefined {
   return inputType === 'phone' ? digitsAndPlus : undefined;
 }
 
@@ -55,7 +55,7 @@ export function applyFilter(
 }
 
 /** The HTML attributes of a keyboard type. */
-export function keyboardOf(inputType: TextInputType): {
+export function keyboardOf(inputType: InputKind): {
   type: 'text' | 'tel' | 'email' | 'url';
   inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
   autoComplete?: string;

@@ -3,27 +3,27 @@ import { useAnnouncements } from '../../platform/use_controller';
 import { robotoRegular } from '../../util/styles';
 import {
   autoCapitalizeOf,
+  type Capitalization,
+  type EnterAction,
   enterKeyHintOf,
-  type FocusNode,
+  type FocusHandle,
   filteredChange,
   submitOnEnter,
-  type TextCapitalization,
-  type TextInputAction,
 } from './field_input';
-import { keyboardOf, myTextFieldFilter, type TextInputType } from './input_filter';
-import type { TextEditingController } from './text_editing_controller';
+import { type InputKind, keyboardOf, myTextFieldFilter } from './input_filter';
 import styles from './text_field.module.css';
+import type { TextFieldState } from './text_field_state';
 
 export interface MyTextFieldProps {
   hintText: string;
-  controller: TextEditingController;
-  focusNode?: FocusNode;
-  nextFocus?: FocusNode;
-  inputType?: TextInputType;
-  inputAction?: TextInputAction;
+  controller: TextFieldState;
+  focusNode?: FocusHandle;
+  nextFocus?: FocusHandle;
+  inputType?: InputKind;
+  inputAction?: EnterAction;
   maxLines?: number;
   onChanged?: (text: string) => void;
-  capitalization?: TextCapitalization;
+  capitalization?: Capitalization;
   /** The fill; the card colour when absent. */
   fillColor?: string;
   isEnabled?: boolean;

@@ -1,16 +1,16 @@
 import { type RefObject, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { type OverlayEntry, overlay, type SnackBar } from '../../platform/overlay';
+import { type BarMessage, type OverlayItem, overlay } from '../../platform/overlay';
 import { useAnnouncements } from '../../platform/use_controller';
 import { robotoMedium } from '../../util/styles';
 import { focusableSelector, trapTab } from './focus_trap';
 import { CloseIcon } from './item_icons';
-import { OverlayEntryContext, type OverlayEntryHandle } from './overlay_entry';
+import { OverlayItemContext, type OverlayItemHandle } from './overlay_entry';
 import styles from './overlay_host.module.css';
 import { useLeaving } from './use_leaving';
 import { useTr } from './use_tr';
 
-const animatesOutEntry = (entry: OverlayEntry) => entry.animated;
-const animatesOutSnackBar = (snackBar: SnackBar) => snackBar.useKitSnackBar;
+const animatesOutEntry = (entry: OverlayItem) => entry.animated;
+const animatesOutSnackBar = (snackBar: BarMessage) => snackBar.useKitSnackBar;
 const labelSelector = 'h1, h2, h3, [data-dialog-label]';
 
 /** Renders the overlay service's dialogs, bottom sheets and snack bars above the pages. */
@@ -24,41 +24,41 @@ export function OverlayHost() {
       {entries.map(({ item, leaving }) => (
         <EntryFrame key={item.id} entry={item} leaving={leaving} isTop={item === top} />
       ))}
-      <SnackBars />
+      <BarMessages />
     </>
   );
 }
 
-function SnackBars() {
+function BarMessages() {
   const snackBars = useLeaving(overlay.snackBars, animatesOutSnackBar, 1000);
   return (
     <div className={styles.snackBars} aria-live="polite">
       {snackBars.map(({ item, leaving }) => (
-        <SnackBarView key={item.id} snackBar={item} leaving={leaving} />
+        <BarMessageView key={item.id} snackBar={item} leaving={leaving} />
       ))}
     </div>
   );
 }
 
-function EntryFrame({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+function EntryFrame({ entry, leaving, isTop }: { entry: OverlayItem; leaving: boolean; isTop: boolean }) {
   // A layer is drawn by the view that holds it.
   if (entry.kind === 'layer') return null;
   return <EntryView entry={entry} leaving={leaving} isTop={isTop} />;
 }
 
-function EntryView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
-  const handle = useMemo<OverlayEntryHandle>(
+function EntryView({ entry, leaving, isTop }: { entry: OverlayItem; leaving: boolean; isTop: boolean }) {
+  const handle = useMemo<OverlayItemHandle>(
     () => ({ id: entry.id, close: (answer) => overlay.closeDialog(entry.id, answer) }),
     [entry.id],
   );
   return (
-    <OverlayEntryContext value={handle}>
+    <OverlayItemContext value={handle}>
       {entry.kind === 'sheet' ? (
         <SheetView entry={entry} leaving={leaving} isTop={isTop} />
       ) : (
         <DialogView entry={entry} leaving={leaving} isTop={isTop} />
       )}
-    </OverlayEntryContext>
+    </OverlayItemContext>
   );
 }
 
@@ -69,7 +69,7 @@ function EntryView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: bo
  */
 function useModalFocus(
   ref: RefObject<HTMLDivElement | null>,
-  entry: OverlayEntry,
+  entry: OverlayItem,
   active: boolean,
 ): string | undefined {
   const labelId = useId();
@@ -87,7 +87,7 @@ function useModalFocus(
     }
     (node.querySelector<HTMLElement>(focusableSelector) ?? node).focus();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && entry.barrierDismissible) {
+      if (event.key === 'Escape' && entry.closesOnBackdrop) {
         event.preventDefault();
         overlay.closeDialog(entry.id);
         return;
@@ -105,7 +105,7 @@ function useModalFocus(
 }
 
 /** One dialog over its barrier. */
-function DialogView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+function DialogView({ entry, leaving, isTop }: { entry: OverlayItem; leaving: boolean; isTop: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const label = useModalFocus(ref, entry, isTop && !leaving);
 
@@ -117,7 +117,7 @@ function DialogView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: b
       data-testid="dialog-barrier"
       inert={!isTop || undefined}
       onMouseDown={(event) => {
-        if (event.target === event.currentTarget && entry.barrierDismissible && !leaving)
+        if (event.target === event.currentTarget && entry.closesOnBackdrop && !leaving)
           overlay.closeDialog(entry.id);
       }}
     >
@@ -145,12 +145,12 @@ const closingDrag = { pixels: 80, share: 0.25 };
  * barrier, Escape and its close button close it (content with a close of its own goes without the
  * frame's); a shorter drag lets it spring back.
  */
-function SheetView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: boolean; isTop: boolean }) {
+function SheetView({ entry, leaving, isTop }: { entry: OverlayItem; leaving: boolean; isTop: boolean }) {
   const t = useTr();
   const ref = useRef<HTMLDivElement>(null);
   const label = useModalFocus(ref, entry, isTop && !leaving);
   const [drag, setDrag] = useState<{ pointer: number; startY: number; offset: number } | null>(null);
-  const dismissible = entry.barrierDismissible && !leaving;
+  const dismissible = entry.closesOnBackdrop && !leaving;
 
   const release = () => {
     const height = ref.current?.offsetHeight ?? 0;
@@ -181,7 +181,7 @@ function SheetView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: bo
         className={`${styles.sheet} ${entry.fullHeight ? styles.fullHeight : ''} ${entry.closeButton ? styles.hasClose : ''} ${drag ? styles.dragging : ''}`}
         style={drag && drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
       >
-        {entry.barrierDismissible && (
+        {entry.closesOnBackdrop && (
           <div
             className={styles.handleArea}
             data-testid="sheet-handle"
@@ -223,7 +223,7 @@ function SheetView({ entry, leaving, isTop }: { entry: OverlayEntry; leaving: bo
 }
 
 /** One snack bar; a sideways swipe of more than a third of its width sends it away. */
-function SnackBarView({ snackBar, leaving }: { snackBar: SnackBar; leaving: boolean }) {
+function BarMessageView({ snackBar, leaving }: { snackBar: BarMessage; leaving: boolean }) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const start = useRef<{ x: number; pointer: number } | null>(null);

@@ -5,12 +5,12 @@ import { robotoMedium } from '../../util/styles';
 import styles from './paginated_list_view.module.css';
 import { PagingState, statusAreaOf } from './paging';
 import { ProgressSpinner } from './progress_spinner';
-import type { ScrollController } from './scroll_controller';
+import type { ScrollWatcher } from './scroll_watcher';
 import { useTr } from './use_tr';
 
 export interface PaginatedListViewProps {
   /** The scrollable that holds this view; the view listens to it. */
-  scrollController: ScrollController;
+  scrollWatcher: ScrollWatcher;
   /** Loads that page into the owner's list; the view waits for it and ignores its result. */
   loadPage: (page: number) => Promise<unknown> | unknown;
   /** The list's "total_size"; absent while not known. */
@@ -29,7 +29,7 @@ export interface PaginatedListViewProps {
  * screens and through "view_more" on wide ones, and shows a spinner while a page loads.
  */
 export function PaginatedListView({
-  scrollController,
+  scrollWatcher,
   loadPage,
   totalCount,
   offset,
@@ -49,9 +49,9 @@ export function PaginatedListView({
 
   useEffect(() => {
     state.mounted = true;
-    const remove = scrollController.addListener(() => {
+    const remove = scrollWatcher.addListener(() => {
       const inputs = latest.current;
-      const scroll = { position: scrollController.position, maxExtent: scrollController.maxScrollExtent };
+      const scroll = { position: scrollWatcher.position, maxExtent: scrollWatcher.scrollEnd };
       if (state.shouldPageOnScroll(scroll, inputs))
         void state.paginate(inputs.totalCount, inputs.loadPage, redraw);
     });
@@ -59,7 +59,7 @@ export function PaginatedListView({
       state.mounted = false;
       remove();
     };
-  }, [scrollController, state]);
+  }, [scrollWatcher, state]);
 
   const status = statusAreaOf(state, totalCount, isDesktop);
   const statusArea =

@@ -34,7 +34,7 @@ import {
   SearchIcon,
 } from './menu_icons';
 import { useSignedIn } from './signed_in';
-import { useTextEditingController } from './text_editing_controller';
+import { useTextFieldState } from './text_field_state';
 import { TextHover } from './text_hover';
 import { useTr } from './use_tr';
 import styles from './web_menu_bar.module.css';
@@ -155,7 +155,7 @@ function MenuSearch() {
   const searchHomeText = useController(SearchController, (controller) => controller.searchHomeText);
   // The hint follows the module's wording.
   useModuleFlags();
-  const field = useTextEditingController(searchHomeText);
+  const field = useTextFieldState(searchHomeText);
   // A new home search text of the search controller goes into the field.
   useEffect(() => {
     field.text = searchHomeText;

@@ -18,12 +18,12 @@ import { tr, trKey } from '../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import type { FocusNode } from '../../base/field_input';
+import type { FocusHandle } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { MyTextField } from '../../base/my_text_field';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { type TextEditingController, useTextEditingController } from '../../base/text_editing_controller';
+import { type TextFieldState, useTextFieldState } from '../../base/text_field_state';
 import { useTr } from '../../base/use_tr';
 import { PickMapScreen } from '../location/pick_map_screen';
 import { AddressTypeIcon, FullscreenIcon, MyLocationIcon } from '../location/widget/location_icons';
@@ -58,13 +58,13 @@ function Field({ title, children }: { title: string; children: ReactNode }) {
 function useFields() {
   const names = ['address', 'name', 'number', 'street', 'house', 'floor'] as const;
   const controllers = {
-    address: useTextEditingController(),
-    name: useTextEditingController(),
-    number: useTextEditingController(),
-    street: useTextEditingController(),
-    house: useTextEditingController(),
-    floor: useTextEditingController(),
-  } satisfies Record<(typeof names)[number], TextEditingController>;
+    address: useTextFieldState(),
+    name: useTextFieldState(),
+    number: useTextFieldState(),
+    street: useTextFieldState(),
+    house: useTextFieldState(),
+    floor: useTextFieldState(),
+  } satisfies Record<(typeof names)[number], TextFieldState>;
   const focus = {
     address: useRef<HTMLInputElement>(null),
     name: useRef<HTMLInputElement>(null),
@@ -72,7 +72,7 @@ function useFields() {
     street: useRef<HTMLInputElement>(null),
     house: useRef<HTMLInputElement>(null),
     floor: useRef<HTMLInputElement>(null),
-  } satisfies Record<(typeof names)[number], FocusNode>;
+  } satisfies Record<(typeof names)[number], FocusHandle>;
   return { controllers, focus };
 }
 
@@ -229,7 +229,7 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                         <img src="/assets/image/pick_marker.png" alt="" width={50} height={50} />
                       )
                     }
-                    onMapCreated={(controller) => {
+                    onMapReady={(controller) => {
                       map.current = controller;
                       locator.get(LocationController).mapController = controller;
                       if (resumedPick) {
@@ -239,10 +239,10 @@ export function AddAddressScreen({ fromCheckout, zoneId = 0, address: edited }: 
                         startCurrentLocation();
                       }
                     }}
-                    onCameraMove={(position) => {
+                    onViewMove={(position) => {
                       camera.current = position;
                     }}
-                    onCameraIdle={() => {
+                    onViewSettled={() => {
                       if (camera.current)
                         void locator.get(LocationController).updatePosition(camera.current, true);
                     }}

@@ -20,7 +20,7 @@ import { PlusIcon } from '../../base/icons';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { RefreshIndicator } from '../../base/refresh_indicator';
+import { PullRefresh } from '../../base/pull_refresh';
 import { SwipeAway } from '../../base/swipe_away';
 import { useTr } from '../../base/use_tr';
 import styles from './address_screen.module.css';
@@ -28,7 +28,7 @@ import { AddressWidget } from './widget/address_widget';
 
 /** Deletes behind a blocking spinner and tells the outcome in a snack bar; true when it was deleted. */
 async function deleteAddress(address: AddressModel, index: number): Promise<boolean> {
-  const loader = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+  const loader = overlay.showDialog(<CustomLoader />, { closesOnBackdrop: false });
   const result = await locator.get(LocationController).deleteUserAddressByID(address.id, index);
   overlay.closeDialog(loader.id);
   showCustomSnackBar(result.message, !result.isSuccess);
@@ -72,7 +72,7 @@ export function AddressScreen() {
         <NotLoggedInScreen />
       ) : (
         <main>
-          <RefreshIndicator onRefresh={() => locator.get(LocationController).getAddressList()}>
+          <PullRefresh onRefresh={() => locator.get(LocationController).getAddressList()}>
             <FooterView>
               <div className={styles.column}>
                 {desktop && (
@@ -108,7 +108,7 @@ export function AddressScreen() {
                 )}
               </div>
             </FooterView>
-          </RefreshIndicator>
+          </PullRefresh>
         </main>
       )}
       {isLoggedIn && !desktop && (

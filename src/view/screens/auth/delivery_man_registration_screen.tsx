@@ -15,7 +15,7 @@ import { FooterView } from '../../base/footer_view';
 import { CameraIcon, usePickedUrl } from '../../base/image_picker_widget';
 import { LoadErrorView } from '../../base/load_error_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTextFieldState } from '../../base/text_field_state';
 import { useTr } from '../../base/use_tr';
 import { DeleteIcon } from '../location/widget/location_icons';
 import { submitDeliveryManRegistration } from './registration_forms';
@@ -79,12 +79,12 @@ export function DeliveryManRegistrationScreen() {
   const [initialDialCode] = useState(() => dialCodeOf(countryCodes, country));
   const dialCode = useRef(initialDialCode);
   const field = {
-    firstName: useTextEditingController(),
-    lastName: useTextEditingController(),
-    email: useTextEditingController(),
-    phone: useTextEditingController(),
-    password: useTextEditingController(),
-    identityNumber: useTextEditingController(),
+    firstName: useTextFieldState(),
+    lastName: useTextFieldState(),
+    email: useTextFieldState(),
+    phone: useTextFieldState(),
+    password: useTextFieldState(),
+    identityNumber: useTextFieldState(),
   };
   const focus = {
     firstName: useRef<FieldElement>(null),

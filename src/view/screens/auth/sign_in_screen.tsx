@@ -15,7 +15,7 @@ import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { BackIcon } from '../../base/icons';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTextFieldState } from '../../base/text_field_state';
 import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { login } from './auth_forms';
@@ -87,8 +87,8 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
     };
   });
   const dialCode = useRef(opening.dialCode);
-  const phoneController = useTextEditingController(authController.getUserNumber());
-  const passwordController = useTextEditingController();
+  const phoneController = useTextFieldState(authController.getUserNumber());
+  const passwordController = useTextFieldState();
   const phoneFocus = useRef<FieldElement>(null);
   const passwordFocus = useRef<FieldElement>(null);
 

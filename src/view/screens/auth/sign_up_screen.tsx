@@ -13,7 +13,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import type { FieldElement } from '../../base/field_input';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTextFieldState } from '../../base/text_field_state';
 import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { register } from './auth_forms';
@@ -39,13 +39,13 @@ export function SignUpScreen() {
   const [initialDialCode] = useState(() => dialCodeOf(countryCodes, country));
   const dialCode = useRef(initialDialCode);
   const fields = {
-    firstName: useTextEditingController(),
-    lastName: useTextEditingController(),
-    email: useTextEditingController(),
-    phone: useTextEditingController(),
-    password: useTextEditingController(),
-    confirmPassword: useTextEditingController(),
-    referCode: useTextEditingController(),
+    firstName: useTextFieldState(),
+    lastName: useTextFieldState(),
+    email: useTextFieldState(),
+    phone: useTextFieldState(),
+    password: useTextFieldState(),
+    confirmPassword: useTextFieldState(),
+    referCode: useTextFieldState(),
   };
   const focus = {
     firstName: useRef<FieldElement>(null),

@@ -14,7 +14,7 @@ import { FooterView } from '../../base/footer_view';
 import { BackIcon } from '../../base/icons';
 import { LoadErrorView } from '../../base/load_error_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTextFieldState } from '../../base/text_field_state';
 import { useTr } from '../../base/use_tr';
 import { submitStoreRegistration } from './registration_forms';
 import styles from './registration_screen.module.css';
@@ -25,17 +25,17 @@ import { SelectLocationView } from './widget/select_location_view';
 
 function useStoreFields() {
   return {
-    storeName: useTextEditingController(),
-    storeAddress: useTextEditingController(),
-    tax: useTextEditingController(),
-    minimumDeliveryTime: useTextEditingController(),
-    maximumDeliveryTime: useTextEditingController(),
-    firstName: useTextEditingController(),
-    lastName: useTextEditingController(),
-    phone: useTextEditingController(),
-    email: useTextEditingController(),
-    password: useTextEditingController(),
-    confirmPassword: useTextEditingController(),
+    storeName: useTextFieldState(),
+    storeAddress: useTextFieldState(),
+    tax: useTextFieldState(),
+    minimumDeliveryTime: useTextFieldState(),
+    maximumDeliveryTime: useTextFieldState(),
+    firstName: useTextFieldState(),
+    lastName: useTextFieldState(),
+    phone: useTextFieldState(),
+    email: useTextFieldState(),
+    password: useTextFieldState(),
+    confirmPassword: useTextFieldState(),
   };
 }
 

@@ -20,7 +20,7 @@ import { openItemBottomSheet } from '../../base/item_bottom_sheet';
 import { LoadErrorView } from '../../base/load_error_view';
 import { usePageActive } from '../../base/page_activity';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { RefreshIndicator } from '../../base/refresh_indicator';
+import { PullRefresh } from '../../base/pull_refresh';
 import { useTr } from '../../base/use_tr';
 import { WebConstrainedBox } from '../../base/web_constrained_box';
 import styles from './cart_screen.module.css';
@@ -108,7 +108,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
   } else {
     body = (
       <div className={styles.contentFrame}>
-        <RefreshIndicator onRefresh={() => cart().refreshCart()}>
+        <PullRefresh onRefresh={() => cart().refreshCart()}>
           <FooterView minHeight={0.65}>
             <div className={styles.column}>
               <label className={styles.selectAll}>
@@ -136,7 +136,7 @@ export function CartScreen({ fromNav }: { fromNav: boolean }) {
               {desktop && <CheckoutButton cartController={controller} />}
             </div>
           </FooterView>
-        </RefreshIndicator>
+        </PullRefresh>
         {isLoading && (
           <div className={styles.dimmer} data-testid="cart-reloading">
             <ProgressSpinner />

@@ -14,7 +14,7 @@ import { LoadErrorView } from '../../base/load_error_view';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { RefreshIndicator } from '../../base/refresh_indicator';
+import { PullRefresh } from '../../base/pull_refresh';
 import { useTr } from '../../base/use_tr';
 import styles from './coupon_screen.module.css';
 import { CouponTile } from './widget/coupon_tile';
@@ -64,7 +64,7 @@ export function CouponScreen({ fromCheckout }: { fromCheckout: boolean }) {
   else if (list.length === 0) body = <NoDataScreen text={t('no_coupon_found')} />;
   else
     body = (
-      <RefreshIndicator onRefresh={load}>
+      <PullRefresh onRefresh={load}>
         <FooterView>
           <ul
             className={styles.grid}
@@ -83,7 +83,7 @@ export function CouponScreen({ fromCheckout }: { fromCheckout: boolean }) {
             ))}
           </ul>
         </FooterView>
-      </RefreshIndicator>
+      </PullRefresh>
     );
 
   return (

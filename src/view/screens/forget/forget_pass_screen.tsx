@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { FooterView } from '../../base/footer_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { useTextEditingController } from '../../base/text_editing_controller';
+import { useTextFieldState } from '../../base/text_field_state';
 import { useTr } from '../../base/use_tr';
 import styles from '../auth/auth_screen.module.css';
 import { DialCodePhoneField } from '../auth/widget/account_fields';
@@ -39,7 +39,7 @@ export function ForgetPassScreen({
   // The picker starts at the configured country's dial code; a pick replaces the form's dial code.
   const [initialDialCode] = useState(() => dialCodeOf(countryCodes, country));
   const countryDialCode = useRef(initialDialCode);
-  const phoneController = useTextEditingController();
+  const phoneController = useTextFieldState();
 
   const isShown = usePagePresence();
   const submit = () =>

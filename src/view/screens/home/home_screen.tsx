@@ -10,7 +10,7 @@ import { useModule, useModuleFlags } from '../../base/app_state';
 import { MenuDrawer } from '../../base/menu_drawer';
 import { usePageActive } from '../../base/page_activity';
 import { PendingScreen } from '../../base/pending_screen';
-import { ScrollController } from '../../base/scroll_controller';
+import { ScrollWatcher } from '../../base/scroll_watcher';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { DefaultHome } from './default_home';
 import { switchToMultiStores } from './home_actions';
@@ -58,7 +58,7 @@ export function HomeScreen() {
   const [isStoreTab, setStoreTab] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The page's own scrolling: the bodies that page their lists listen to it.
-  const [scrollController] = useState(() => new ScrollController());
+  const [scrollWatcher] = useState(() => new ScrollWatcher());
 
   // The opening steps run once per home.
   useEffect(() => {
@@ -96,9 +96,9 @@ export function HomeScreen() {
     />
   );
   const content = desktop ? (
-    <WebHomeScreen scrollController={scrollController} hasModule={module !== undefined} />
+    <WebHomeScreen scrollWatcher={scrollWatcher} hasModule={module !== undefined} />
   ) : theme1 ? (
-    <Theme1HomeScreen scrollController={scrollController} topInset={0} />
+    <Theme1HomeScreen scrollWatcher={scrollWatcher} topInset={0} />
   ) : (
     <DefaultHome isGrid={isGrid} singleModule={singleModule} hasModule={module !== undefined} />
   );

@@ -10,7 +10,7 @@ import { FooterView } from '../../base/footer_view';
 import { ItemsView } from '../../base/items_view';
 import { LoadErrorView } from '../../base/load_error_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
-import type { ScrollController } from '../../base/scroll_controller';
+import type { ScrollWatcher } from '../../base/scroll_watcher';
 import { useTr } from '../../base/use_tr';
 import styles from './web_home_screen.module.css';
 import { FilterView } from './widget/filter_view';
@@ -55,14 +55,14 @@ function AllStoresTitle() {
 }
 
 /** All stores of the chosen store type, a page at a time through "view_more". */
-function AllStores({ scrollController }: { scrollController: ScrollController }) {
+function AllStores({ scrollWatcher }: { scrollWatcher: ScrollWatcher }) {
   const stores = useService(StoreController);
   const model = useStorePage();
   const failed = useStoreListFailed();
   if (failed) return <LoadErrorView onRetry={() => void stores.getStoreList(1, true)} />;
   return (
     <PaginatedListView
-      scrollController={scrollController}
+      scrollWatcher={scrollWatcher}
       totalCount={model?.totalSize}
       offset={model?.offset}
       loadPage={(page) => stores.getStoreList(page, false)}
@@ -78,10 +78,10 @@ function AllStores({ scrollController }: { scrollController: ScrollController })
  * starts again at its first page each time the page is built (a module change, a new module list).
  */
 export const WebHomeScreen = memo(function WebHomeScreen({
-  scrollController,
+  scrollWatcher,
   hasModule,
 }: {
-  scrollController: ScrollController;
+  scrollWatcher: ScrollWatcher;
   hasModule: boolean;
 }) {
   // Built again for a new module or a new module list.
@@ -113,7 +113,7 @@ export const WebHomeScreen = memo(function WebHomeScreen({
             <WebPopularStoreView isPopular={false} />
             <WebPopularItemView isPopular={false} />
             <AllStoresTitle />
-            <AllStores scrollController={scrollController} />
+            <AllStores scrollWatcher={scrollWatcher} />
           </div>
         </div>
       </FooterView>

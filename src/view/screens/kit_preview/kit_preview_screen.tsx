@@ -30,8 +30,8 @@ import { NotFound } from '../../base/not_found';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { QuantityButton } from '../../base/quantity_button';
 import { RatingBar } from '../../base/rating_bar';
-import { useTextEditingController } from '../../base/text_editing_controller';
 import { TextFieldShadow } from '../../base/text_field_shadow';
+import { useTextFieldState } from '../../base/text_field_state';
 import { TitleWidget } from '../../base/title_widget';
 import { VegFilterWidget } from '../../base/veg_filter_widget';
 import styles from './kit_preview_screen.module.css';
@@ -114,7 +114,7 @@ function FeedbackSection() {
         <Trigger
           label="Loader"
           onClick={() => {
-            const loader = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+            const loader = overlay.showDialog(<CustomLoader />, { closesOnBackdrop: false });
             setTimeout(() => overlay.closeDialog(loader.id), 1500);
           }}
         />
@@ -124,12 +124,12 @@ function FeedbackSection() {
 }
 
 function FormSection() {
-  const phone = useTextEditingController();
-  const amount = useTextEditingController();
-  const password = useTextEditingController('secret');
-  const email = useTextEditingController();
-  const plainPhone = useTextEditingController();
-  const note = useTextEditingController();
+  const phone = useTextFieldState();
+  const amount = useTextFieldState();
+  const password = useTextFieldState('secret');
+  const email = useTextFieldState();
+  const plainPhone = useTextFieldState();
+  const note = useTextFieldState();
   const emailFocus = useRef<FieldElement>(null);
   const [presses, setPresses] = useState(0);
   const [submitted, setSubmitted] = useState('');

@@ -20,7 +20,7 @@ import { FooterView } from '../../base/footer_view';
 import { ImagePickerWidget } from '../../base/image_picker_widget';
 import { ItemsView } from '../../base/items_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
-import { ScrollController } from '../../base/scroll_controller';
+import { ScrollWatcher } from '../../base/scroll_watcher';
 import { BannerView } from '../home/widget/banner_view';
 import { FilterView } from '../home/widget/filter_view';
 import { useStorePage } from '../home/widget/store_page';
@@ -44,7 +44,7 @@ async function loadCatalogue(): Promise<Catalogue> {
 
 /** A paged list of 25 entries, 10 to a page, loaded with a short delay. */
 function PagedSample({ items }: { items: Item[] }) {
-  const scroll = useMemo(() => new ScrollController(), []);
+  const scroll = useMemo(() => new ScrollWatcher(), []);
   const all = useMemo(
     () => Array.from({ length: 25 }, (_, i) => new Item({ ...items[i % items.length], id: 1000 + i })),
     [items],
@@ -53,7 +53,7 @@ function PagedSample({ items }: { items: Item[] }) {
   const shown = all.slice(0, offset * 10);
   return (
     <PaginatedListView
-      scrollController={scroll}
+      scrollWatcher={scroll}
       totalCount={all.length}
       offset={offset}
       loadPage={async (page) => {

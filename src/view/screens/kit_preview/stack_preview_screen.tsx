@@ -15,8 +15,8 @@ import { askConfirmation } from '../../base/confirmation_dialog';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
-import { useOverlayEntry } from '../../base/overlay_entry';
-import { useTextEditingController } from '../../base/text_editing_controller';
+import { useOverlayItem } from '../../base/overlay_entry';
+import { useTextFieldState } from '../../base/text_field_state';
 import styles from './stack_preview_screen.module.css';
 
 const rows = Array.from({ length: 60 }, (_, i) => `Row ${i + 1}`);
@@ -24,8 +24,8 @@ const innerRows = Array.from({ length: 40 }, (_, i) => `Inner row ${i + 1}`);
 
 /** The sheet's content: a field and the ways to answer. */
 function SampleSheet() {
-  const sheet = useOverlayEntry();
-  const text = useTextEditingController();
+  const sheet = useOverlayItem();
+  const text = useTextFieldState();
   return (
     <div className={styles.sheet} data-testid="sample-sheet">
       <h2>Choose a variation</h2>
@@ -78,7 +78,7 @@ function CheckoutStandIn() {
 
 export function StackPreviewScreen() {
   const [params] = useSearchParams();
-  const note = useTextEditingController();
+  const note = useTextFieldState();
   const [outcome, setOutcome] = useState('');
 
   useEffect(() => {

@@ -52,7 +52,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (!fromHome && stored) {
       timer = setTimeout(() => {
-        void overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+        void overlay.showDialog(<CustomLoader />, { closesOnBackdrop: false });
         void controller.autoNavigate(stored, { fromSignUp, route, canRoute });
       }, autoForwardMs);
     }
@@ -63,7 +63,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
   const choose = (index: number) => {
     const address = location.addressList?.[index];
     if (!address) return;
-    void overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+    void overlay.showDialog(<CustomLoader />, { closesOnBackdrop: false });
     location.saveAddressAndNavigate(address, { fromSignUp, route, canRoute });
   };
 

@@ -53,7 +53,7 @@ export function MapScreen({ address, isStore }: { address: AddressModel; isStore
           label={tr('location')}
           initialCameraPosition={{ target, zoom: 16 }}
           marker={icon && { position: target, icon: icon.url, width: icon.width, height: icon.height }}
-          onMapCreated={(map) => {
+          onMapReady={(map) => {
             controller.current = map;
           }}
         />

@@ -120,7 +120,7 @@ export function PickMapScreen({
               />
             )
           }
-          onMapCreated={(controller) => {
+          onMapReady={(controller) => {
             map.current = controller;
             setMapCreated(true);
             if (fromAddAddress) return;
@@ -130,11 +130,11 @@ export function PickMapScreen({
               console.log(`Error creating map: ${String(error)}`);
             }
           }}
-          onCameraMoveStarted={() => locator.get(LocationController).disableButton()}
-          onCameraMove={(position) => {
+          onViewMoveStart={() => locator.get(LocationController).disableButton()}
+          onViewMove={(position) => {
             camera.current = position;
           }}
-          onCameraIdle={() => {
+          onViewSettled={() => {
             if (camera.current) void locator.get(LocationController).updatePosition(camera.current, false);
           }}
         />

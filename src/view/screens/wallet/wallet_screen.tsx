@@ -15,8 +15,8 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { usePageActive } from '../../base/page_activity';
 import { ProgressSpinner } from '../../base/progress_spinner';
-import { RefreshIndicator } from '../../base/refresh_indicator';
-import { ScrollController } from '../../base/scroll_controller';
+import { PullRefresh } from '../../base/pull_refresh';
+import { ScrollWatcher } from '../../base/scroll_watcher';
 import { TitleWidget } from '../../base/title_widget';
 import { useTr } from '../../base/use_tr';
 import { useProfileLoad } from '../profile/profile_load';
@@ -41,7 +41,7 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
   const list = useController(WalletController, (wallet) => wallet.transactionList);
   const active = usePageActive();
   const { failed, load, reload } = useProfileLoad(userController);
-  const [scroll] = useState(() => new ScrollController());
+  const [scroll] = useState(() => new ScrollWatcher());
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -53,7 +53,7 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
     // A covered page does not page: the window's scrolling belongs to the page on top.
     if (!isLoggedIn || !active) return;
     return scroll.addListener(() => {
-      if (scroll.position >= scroll.maxScrollExtent - endTolerance) walletController.loadNextPage(fromWallet);
+      if (scroll.position >= scroll.scrollEnd - endTolerance) walletController.loadNextPage(fromWallet);
     });
   }, [isLoggedIn, active, scroll, walletController, fromWallet]);
 
@@ -61,7 +61,7 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
   useEffect(() => {
     if (!isLoggedIn || !active || list === undefined) return;
     const frame = requestAnimationFrame(() => {
-      if (scroll.maxScrollExtent <= endTolerance) walletController.loadNextPage(fromWallet);
+      if (scroll.scrollEnd <= endTolerance) walletController.loadNextPage(fromWallet);
     });
     return () => cancelAnimationFrame(frame);
   }, [isLoggedIn, active, list, scroll, walletController, fromWallet]);
@@ -79,7 +79,7 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
     );
   } else {
     body = (
-      <RefreshIndicator onRefresh={refresh}>
+      <PullRefresh onRefresh={refresh}>
         <FooterView minHeight={0.65}>
           <div className={styles.content}>
             <BalanceCard
@@ -91,7 +91,7 @@ export function WalletScreen({ fromWallet }: { fromWallet: boolean }) {
             <History fromWallet={fromWallet} walletController={walletController} />
           </div>
         </FooterView>
-      </RefreshIndicator>
+      </PullRefresh>
     );
   }
 

@@ -7,8 +7,8 @@ import { Dimensions } from '../../../../util/dimensions';
 import { type TranslationKey, tr } from '../../../../util/messages';
 import { robotoRegular } from '../../../../util/styles';
 import { CustomTextField } from '../../../base/custom_text_field';
-import type { FocusNode } from '../../../base/field_input';
-import type { TextEditingController } from '../../../base/text_editing_controller';
+import type { FocusHandle } from '../../../base/field_input';
+import type { TextFieldState } from '../../../base/text_field_state';
 import styles from './account_fields.module.css';
 import { CodePickerWidget } from './code_picker_widget';
 
@@ -20,18 +20,18 @@ import { CodePickerWidget } from './code_picker_widget';
 export type FieldLook = 'box' | 'titled';
 
 /** Where the focus goes when a field is submitted: the next field, or none for the form's last one. */
-function handsOn(nextFocus: FocusNode | undefined) {
+function handsOn(nextFocus: FocusHandle | undefined) {
   return { nextFocus, inputAction: nextFocus ? ('next' as const) : ('done' as const) };
 }
 
 export interface PersonNameFieldsProps {
   look: FieldLook;
-  firstName: TextEditingController;
-  lastName: TextEditingController;
-  firstNameFocus: FocusNode;
-  lastNameFocus: FocusNode;
+  firstName: TextFieldState;
+  lastName: TextFieldState;
+  firstNameFocus: FocusHandle;
+  lastNameFocus: FocusHandle;
   /** The field after the last name. */
-  nextFocus: FocusNode;
+  nextFocus: FocusHandle;
 }
 
 /** The first and the last name. */
@@ -74,10 +74,10 @@ export function PersonNameFields({
 
 export interface DialCodePhoneFieldProps {
   look: FieldLook;
-  phone: TextEditingController;
-  focusNode?: FocusNode;
+  phone: TextFieldState;
+  focusNode?: FocusHandle;
   /** The field after the phone; none when the phone is the form's last field. */
-  nextFocus?: FocusNode;
+  nextFocus?: FocusHandle;
   /** The country the picker shows first: a two-letter code, a dial code or a name. */
   initialSelection?: string;
   /** Countries pinned at the top of the picker's list. */
@@ -127,10 +127,10 @@ export function DialCodePhoneField({
 
 export interface PasswordFieldProps {
   look: FieldLook;
-  controller: TextEditingController;
-  focusNode: FocusNode;
+  controller: TextFieldState;
+  focusNode: FocusHandle;
   /** The field after this one; none when it is the form's last field. */
-  nextFocus?: FocusNode;
+  nextFocus?: FocusHandle;
   hint?: TranslationKey;
   /** A password to be kept ("new-password") or the one kept for this account ("current-password"). */
   autoComplete: 'new-password' | 'current-password';
@@ -163,12 +163,12 @@ export function PasswordField({
 
 export interface PasswordPairProps {
   look: FieldLook;
-  password: TextEditingController;
-  confirmPassword: TextEditingController;
-  passwordFocus: FocusNode;
-  confirmPasswordFocus: FocusNode;
+  password: TextFieldState;
+  confirmPassword: TextFieldState;
+  passwordFocus: FocusHandle;
+  confirmPasswordFocus: FocusHandle;
   /** The field after the confirmation; none when it is the form's last field. */
-  nextFocus?: FocusNode;
+  nextFocus?: FocusHandle;
   /** The first field's hint: "password" unless told otherwise. */
   passwordHint?: TranslationKey;
 }

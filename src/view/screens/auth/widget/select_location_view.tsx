@@ -138,15 +138,15 @@ export function SelectLocationView({
                   data-testid="pick-marker"
                 />
               }
-              onMapCreated={(controller) => {
+              onMapReady={(controller) => {
                 map.current = controller;
                 setMapReady(true);
               }}
-              onCameraMove={(position) => {
+              onViewMove={(position) => {
                 camera.current = position;
                 if (!fromView) setMoved(true);
               }}
-              onCameraIdle={() => {
+              onViewSettled={() => {
                 const last = camera.current;
                 if (!last) return;
                 void auth.setLocation(last.target);

@@ -4,7 +4,7 @@ import { useController, useService } from '../../../../platform/use_controller';
 import { FooterView } from '../../../base/footer_view';
 import { ItemsView } from '../../../base/items_view';
 import { LoadErrorView } from '../../../base/load_error_view';
-import { RefreshIndicator } from '../../../base/refresh_indicator';
+import { PullRefresh } from '../../../base/pull_refresh';
 import { useTr } from '../../../base/use_tr';
 import styles from '../favourite_screen.module.css';
 
@@ -27,7 +27,7 @@ export function FavItemView({ isStore }: { isStore: boolean }) {
   };
   const failed = loadFailed && !reloading && wishItemList === undefined;
   return (
-    <RefreshIndicator onRefresh={reload}>
+    <PullRefresh onRefresh={reload}>
       <FooterView minHeight={0.65}>
         <div className={styles.box}>
           {failed ? (
@@ -43,6 +43,6 @@ export function FavItemView({ isStore }: { isStore: boolean }) {
           )}
         </div>
       </FooterView>
-    </RefreshIndicator>
+    </PullRefresh>
   );
 }

@@ -14,7 +14,7 @@ import { LoadErrorView } from '../../../base/load_error_view';
 import { ArrowDownIcon, BellIcon, SearchIcon } from '../../../base/menu_icons';
 import { usePageActive } from '../../../base/page_activity';
 import { PaginatedListView } from '../../../base/paginated_list_view';
-import type { ScrollController } from '../../../base/scroll_controller';
+import type { ScrollWatcher } from '../../../base/scroll_watcher';
 import { useTr } from '../../../base/use_tr';
 import { AddressTypeIcon } from '../../location/widget/location_icons';
 import { FilterView } from '../widget/filter_view';
@@ -125,29 +125,29 @@ function SearchBar() {
  * while the search bar under it stays pinned. Both sit in one sticky header whose top is moved here,
  * without a redraw.
  */
-function useFloatingHeader(scrollController: ScrollController, topInset: number, active: boolean) {
+function useFloatingHeader(scrollWatcher: ScrollWatcher, topInset: number, active: boolean) {
   const header = useRef<HTMLDivElement>(null);
   const hiddenHeight = useRef(0);
   useEffect(() => {
     // While a page on top scrolls the window, the bar stays as it was.
     if (!active) return;
-    let last = scrollController.position;
+    let last = scrollWatcher.position;
     const place = () => {
       if (header.current) header.current.style.top = `${topInset - hiddenHeight.current}px`;
     };
     place();
-    return scrollController.addListener(() => {
-      const position = scrollController.position;
+    return scrollWatcher.addListener(() => {
+      const position = scrollWatcher.position;
       hiddenHeight.current = hiddenBarHeight(hiddenHeight.current, position - last, topBarHeight);
       last = position;
       place();
     });
-  }, [scrollController, topInset, active]);
+  }, [scrollWatcher, topInset, active]);
   return header;
 }
 
 /** The list of all stores of the chosen store type, a page more each time the page reaches its end. */
-function AllStores({ scrollController, active }: { scrollController: ScrollController; active: boolean }) {
+function AllStores({ scrollWatcher, active }: { scrollWatcher: ScrollWatcher; active: boolean }) {
   const t = useTr();
   const stores = useService(StoreController);
   const model = useStorePage();
@@ -165,7 +165,7 @@ function AllStores({ scrollController, active }: { scrollController: ScrollContr
         <LoadErrorView onRetry={() => void stores.getStoreList(1, true)} />
       ) : (
         <PaginatedListView
-          scrollController={scrollController}
+          scrollWatcher={scrollWatcher}
           totalCount={model?.totalSize}
           offset={model?.offset}
           loadPage={(page) => stores.getStoreList(page, false)}
@@ -184,14 +184,14 @@ function AllStores({ scrollController, active }: { scrollController: ScrollContr
  * further pages of stores. `topInset` is the height of the home's own bar above it.
  */
 export const Theme1HomeScreen = memo(function Theme1HomeScreen({
-  scrollController,
+  scrollWatcher,
   topInset,
 }: {
-  scrollController: ScrollController;
+  scrollWatcher: ScrollWatcher;
   topInset: number;
 }) {
   const active = usePageActive();
-  const header = useFloatingHeader(scrollController, topInset, active);
+  const header = useFloatingHeader(scrollWatcher, topInset, active);
   return (
     <div className={styles.page} data-testid="theme1-home">
       <div ref={header} className={styles.header} style={{ top: topInset }} data-testid="theme1-header">
@@ -208,7 +208,7 @@ export const Theme1HomeScreen = memo(function Theme1HomeScreen({
         <PopularStoreView1 isPopular />
         <PopularItemView1 />
         <PopularStoreView1 isPopular={false} />
-        <AllStores scrollController={scrollController} active={active} />
+        <AllStores scrollWatcher={scrollWatcher} active={active} />
       </div>
     </div>
   );

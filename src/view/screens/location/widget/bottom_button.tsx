@@ -16,7 +16,7 @@ import { MapIcon, MyLocationIcon } from './location_icons';
 /** Sets the location from the device position: inside a zone it is set, else the map picker opens. */
 async function setFromCurrentLocation(fromSignUp: boolean, route: string): Promise<void> {
   const controller = locator.get(LocationController);
-  const loader = overlay.showDialog(<CustomLoader />, { barrierDismissible: false });
+  const loader = overlay.showDialog(<CustomLoader />, { closesOnBackdrop: false });
   const address = await controller.getCurrentLocation(true);
   if (controller.inZone && (address.zoneIds?.length ?? 0) > 0) {
     controller.saveAddressAndNavigate(address, { fromSignUp, route, canRoute: true });

@@ -17,7 +17,7 @@ export const locationDialogs: LocationDialogs = {
     }),
   showModuleDialog: (onModuleSelected) => {
     void overlay.showDialog(<ModuleDialog onModuleSelected={onModuleSelected} />, {
-      barrierDismissible: false,
+      closesOnBackdrop: false,
     });
   },
   showPermissionDialog: () => {

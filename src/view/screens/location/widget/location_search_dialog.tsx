@@ -8,7 +8,7 @@ import { overlay } from '../../../../platform/overlay';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoRegular } from '../../../../util/styles';
 import { MapPinIcon, SearchIcon } from '../../../base/menu_icons';
-import { useOverlayEntry } from '../../../base/overlay_entry';
+import { useOverlayItem } from '../../../base/overlay_entry';
 import { useTr } from '../../../base/use_tr';
 import styles from './location_search_dialog.module.css';
 
@@ -24,7 +24,7 @@ const typingPauseMs = 250;
  */
 export function LocationSearchDialog({ resolvePlace }: { resolvePlace?: PlaceResolver }) {
   const t = useTr();
-  const dialog = useOverlayEntry();
+  const dialog = useOverlayItem();
   const [items, setItems] = useState<PredictionModel[]>([]);
   const asked = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -3,7 +3,7 @@ import { Dimensions } from '../../../../util/dimensions';
 import { robotoBold, robotoMedium } from '../../../../util/styles';
 import { CustomButton } from '../../../base/custom_button';
 import { MapPinIcon } from '../../../base/menu_icons';
-import { useOverlayEntry } from '../../../base/overlay_entry';
+import { useOverlayItem } from '../../../base/overlay_entry';
 import { useTr } from '../../../base/use_tr';
 import styles from './permission_dialog.module.css';
 
@@ -13,7 +13,7 @@ import styles from './permission_dialog.module.css';
  */
 export function PermissionDialog() {
   const t = useTr();
-  const dialog = useOverlayEntry();
+  const dialog = useOverlayItem();
   const [showHowTo, setShowHowTo] = useState(false);
   const close = () => dialog.close();
   return (

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useAnnouncements } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoRegular } from '../../../../util/styles';
-import type { TextEditingController } from '../../../base/text_editing_controller';
+import type { TextFieldState } from '../../../base/text_field_state';
 import styles from './search_field.module.css';
 
 export interface SearchFieldProps {
-  controller: TextEditingController;
+  controller: TextFieldState;
   /** The hint, already translated. */
   hint: string;
   suffixIcon: ReactNode;

@@ -7,9 +7,9 @@ import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { useConfig } from '../../../base/app_state';
 import { CustomButton } from '../../../base/custom_button';
 import { CustomTextField } from '../../../base/custom_text_field';
-import { useOverlayEntry } from '../../../base/overlay_entry';
+import { useOverlayItem } from '../../../base/overlay_entry';
 import { ProgressSpinner } from '../../../base/progress_spinner';
-import { useTextEditingController } from '../../../base/text_editing_controller';
+import { useTextFieldState } from '../../../base/text_field_state';
 import { useTr } from '../../../base/use_tr';
 import { submitConversion } from '../wallet_forms';
 import styles from './wallet_widgets.module.css';
@@ -20,8 +20,8 @@ export function WalletBottomSheet({ fromWallet }: { fromWallet: boolean }) {
   const walletController = useService(WalletController);
   const isLoading = useController(WalletController, (wallet) => wallet.isLoading);
   const rate = useConfig()?.loyaltyPointExchangeRate;
-  const sheet = useOverlayEntry();
-  const points = useTextEditingController();
+  const sheet = useOverlayItem();
+  const points = useTextFieldState();
   const convert = () => void submitConversion(walletController, points.text, fromWallet, () => sheet.close());
 
   return (

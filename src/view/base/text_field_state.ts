@@ -5,7 +5,7 @@ import { Controller } from '../../platform/controller';
  * The text of one field, owned by the screen that shows the field: the screen reads and sets `text`, the
  * field redraws when it changes. Setting the same text again announces nothing.
  */
-export class TextEditingController extends Controller {
+export class TextFieldState extends Controller {
   private value: string;
 
   constructor(text = '') {
@@ -29,7 +29,7 @@ export class TextEditingController extends Controller {
 }
 
 /** A controller that lives as long as the calling view. */
-export function useTextEditingController(initial = ''): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(initial));
+export function useTextFieldState(initial = ''): TextFieldState {
+  const [controller] = useState(() => new TextFieldState(initial));
   return controller;
 }

@@ -3,7 +3,7 @@ import { useIsDesktop } from '../../helper/responsive_helper';
 import { robotoMedium } from '../../util/styles';
 import { Icon } from './icons';
 import { ProgressSpinner } from './progress_spinner';
-import styles from './refresh_indicator.module.css';
+import styles from './pull_refresh.module.css';
 import { useTr } from './use_tr';
 
 /** How far (in pixels) a pull from the top of the page must go to refresh. */
@@ -43,7 +43,7 @@ function useRefresh(onRefresh: RefreshAction): { refreshing: boolean; run: () =>
  * the load has ended. Wide screens, used with a mouse and the keyboard, get a refresh button at the top
  * instead, which shows the same progress.
  */
-export function RefreshIndicator({ onRefresh, children }: { onRefresh: RefreshAction; children: ReactNode }) {
+export function PullRefresh({ onRefresh, children }: { onRefresh: RefreshAction; children: ReactNode }) {
   const t = useTr();
   const desktop = useIsDesktop();
   const { refreshing, run } = useRefresh(onRefresh);

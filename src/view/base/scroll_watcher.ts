@@ -1,7 +1,7 @@
 // The scroll position of one scrollable, for views inside it that react to scrolling (the paged list).
 // Without an element of its own it follows the page itself.
 
-export class ScrollController {
+export class ScrollWatcher {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private detach: (() => void) | undefined;
@@ -43,7 +43,7 @@ export class ScrollController {
     return window.scrollY;
   }
 
-  get maxScrollExtent(): number {
+  get scrollEnd(): number {
     if (this.element) return this.element.scrollHeight - this.element.clientHeight;
     const root = document.scrollingElement ?? document.documentElement;
     return root.scrollHeight - window.innerHeight;
