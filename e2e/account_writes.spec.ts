@@ -145,11 +145,7 @@ test.describe('converting points', () => {
     expect((await backend.requests()).filter((r) => r.path === transferPath)).toHaveLength(1);
   });
 
-  test('a conversion that was not done says so and keeps the form; quick taps send one', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a conversion that was not done says so and keeps the form; quick taps send one', async ({ page }) => {
     const sheet = await openConversion(page);
     const sent: string[] = [];
     page.on('request', (request) => {

@@ -32,7 +32,6 @@ test.describe('address writes', () => {
   test.use({ geolocation: device, permissions: ['geolocation'] });
 
   test('an address saved from the map keeps the exact device position', async ({ page, backend }) => {
-    void backend;
     await openFormFromBook(page);
     const posted = page.waitForRequest((r) => r.url().includes(addPath));
     await page.getByRole('button', { name: 'Save location' }).click();
@@ -106,8 +105,7 @@ test.describe('address writes', () => {
     await expect(page.getByTestId('address-widget').first()).toBeVisible();
   });
 
-  test('a form opened as the first page goes to the address book on save', async ({ page, backend }) => {
-    void backend;
+  test('a form opened as the first page goes to the address book on save', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/add-address?page=address&zone_id=0');
     await page.getByRole('button', { name: 'Save location' }).click();
@@ -127,8 +125,7 @@ test.describe('address book writes whose answer is lost', () => {
       3,
     ],
   ] as const) {
-    test(`${name}: the reloaded book tells`, async ({ page, backend }) => {
-      void backend;
+    test(`${name}: the reloaded book tells`, async ({ page }) => {
       await presetPreferences(page, signedInCustomer);
       await page.goto('/address');
       await expect(page.getByTestId('address-widget')).toHaveCount(3);

@@ -111,8 +111,7 @@ test.describe('cart writes', () => {
     expect(adds.map((w) => w.body.user_id)).toEqual([1]);
   });
 
-  test('a ticked line stays ticked when a line above it is removed', async ({ page, backend }) => {
-    void backend;
+  test('a ticked line stays ticked when a line above it is removed', async ({ page }) => {
     await openCart(page, signedIn);
     await row(page, 'Sunflower oil').getByRole('checkbox').check();
     await removeLine(page, 'Tomatoes');
@@ -179,9 +178,7 @@ test.describe('cart writes', () => {
   test('two tabs of a guest keep both lines: a removal in one reaches the other, whose next change keeps it', async ({
     page,
     context,
-    backend,
   }) => {
-    void backend;
     await openCart(page, {
       ...returningGuest,
       cacheModuleId: groceryModule,
@@ -206,8 +203,7 @@ test.describe('cart writes', () => {
     await expect(quantity(page, 'Sunflower oil')).toHaveText('2');
   });
 
-  test('the cart shown again after a page above it is loaded afresh', async ({ page, backend }) => {
-    void backend;
+  test('the cart shown again after a page above it is loaded afresh', async ({ page }) => {
     await openCart(page, signedIn);
     await row(page, 'Tomatoes').getByRole('checkbox').check();
     await top(page).getByRole('button', { name: 'Proceed to checkout' }).click();
@@ -225,9 +221,7 @@ test.describe('cart writes', () => {
 
   test('a signed-in start shows the account cart in the badge on the first screen', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     await presetPreferences(page, signedIn);
     await page.goto('/');
     const badge =

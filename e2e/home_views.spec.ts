@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { presetPreferences, returningGuest, westAddress } from './stored_preferences';
-import { type Backend, expect, test } from './support';
+import { expect, test } from './support';
 
 /** A returning guest in the grocery module (laid out in theme 1 when asked), on the fuller grocery home. */
 async function openGroceryHome(
   page: Page,
-  backend: Backend,
   { theme1 = false, beforeOpening }: { theme1?: boolean; beforeOpening?: () => Promise<void> } = {},
 ): Promise<void> {
   await page.request.post('/__test/home-catalogue');
@@ -16,7 +15,6 @@ async function openGroceryHome(
     cacheModuleId: JSON.stringify(modules.find((module) => module.id === 1)),
   });
   await beforeOpening?.();
-  void backend;
   await page.goto('/main?page=home');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
@@ -25,8 +23,7 @@ type Box = { x: number; y: number; width: number; height: number };
 const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 
 test.describe('the home without a module', () => {
-  test('draws the named module tiles and no placeholder, also after a reload', async ({ page, backend }) => {
-    void backend;
+  test('draws the named module tiles and no placeholder, also after a reload', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/main?page=home');
     const home = page.getByTestId('home-screen');
@@ -43,15 +40,15 @@ test.describe('the home without a module', () => {
 test.describe('the theme-1 home', () => {
   test.skip(({ isMobile }) => !isMobile, 'wide screens get the wide home');
 
-  test('has one search bar and one address row', async ({ page, backend }) => {
-    await openGroceryHome(page, backend, { theme1: true });
+  test('has one search bar and one address row', async ({ page }) => {
+    await openGroceryHome(page, { theme1: true });
     await expect(page.getByTestId('theme1-search')).toBeVisible();
     await expect(page.getByRole('button', { name: /search item or store/i })).toHaveCount(1);
     await expect(page.getByRole('button', { name: /delivery address/i })).toHaveCount(1);
   });
 
-  test('a store card’s heart under the bottom bar is painted under it', async ({ page, backend }) => {
-    await openGroceryHome(page, backend, { theme1: true });
+  test('a store card’s heart under the bottom bar is painted under it', async ({ page }) => {
+    await openGroceryHome(page, { theme1: true });
     const hearts = page.getByTestId('theme1-home').getByTestId('favourite-heart');
     // The first page of all stores is in, so the page is long enough to scroll a heart under the bar.
     await expect(page.getByTestId('store-widget').nth(9)).toBeAttached({ timeout: 10_000 });
@@ -79,8 +76,7 @@ test.describe('the theme-1 home', () => {
 });
 
 test.describe('pictures shown whole', () => {
-  test('the item page’s picture fits its 200 px box', async ({ page, backend }) => {
-    void backend;
+  test('the item page’s picture fits its 200 px box', async ({ page }) => {
     await presetPreferences(page, { ...returningGuest, stavmix_user_address: westAddress });
     await page.goto('/item-details?id=45&page=item');
     const box = page.getByTestId('item-image').first();
@@ -98,11 +94,8 @@ test.describe('pictures shown whole', () => {
     expect(picture.width).toBeLessThanOrEqual(outer.width);
   });
 
-  test('the sample banners lose none of their drawing in the boxes they are shown in', async ({
-    page,
-    backend,
-  }) => {
-    await openGroceryHome(page, backend);
+  test('the sample banners lose none of their drawing in the boxes they are shown in', async ({ page }) => {
+    await openGroceryHome(page);
     const pictures = page.locator('[data-testid="banner-page"] img, [data-testid="web-banner"] img');
     await expect(pictures.first()).toBeVisible({ timeout: 10_000 });
     const drawn = (images: Element[]) =>
@@ -146,7 +139,7 @@ test.describe('long names', () => {
       position: 0,
       module_id: 1,
     }));
-    await openGroceryHome(page, backend);
+    await openGroceryHome(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await backend.fault({
       mode: 'status',
@@ -172,8 +165,7 @@ test.describe('long names', () => {
 test.describe('the wide landing’s module carousel', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout');
 
-  test('each page shows its own module and nothing lies over the pages', async ({ page, backend }) => {
-    void backend;
+  test('each page shows its own module and nothing lies over the pages', async ({ page }) => {
     await presetPreferences(page, { stavmix_intro: false });
     await page.goto('/main?page=home');
     const carousel = page.getByTestId('module-carousel');
@@ -198,7 +190,7 @@ test.describe('the module strip', () => {
       page,
       backend,
     }) => {
-      await openGroceryHome(page, backend, {
+      await openGroceryHome(page, {
         beforeOpening: async () => {
           if (late) await backend.fault({ mode: 'slow', path: '/api/v1/module', delayMs: 8500 });
         },
@@ -211,10 +203,9 @@ test.describe('the module strip', () => {
 
   test('a finger put down while it sweeps holds it, and the tap opens the tile under the finger', async ({
     page,
-    backend,
   }) => {
     test.setTimeout(40_000);
-    await openGroceryHome(page, backend);
+    await openGroceryHome(page);
     const view = page.getByTestId('module-view');
     await expect(view.getByTestId('module-tile').first()).toBeVisible();
     const track = view.locator('[data-testid="carousel-slide"]').first();
@@ -249,10 +240,10 @@ test.describe('the module strip', () => {
 });
 
 test.describe('the start', () => {
-  test('prints no state of the remembered module', async ({ page, backend }) => {
+  test('prints no state of the remembered module', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await openGroceryHome(page, backend);
+    await openGroceryHome(page);
     const modules = page.getByTestId('module-tile').or(page.getByTestId('module-widget-entry'));
     await expect(modules.first()).toBeVisible();
     expect(lines.filter((line) => /^(cacheModule|Module): /.test(line))).toEqual([]);

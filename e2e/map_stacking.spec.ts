@@ -49,8 +49,7 @@ async function refuseLocationForGood(page: Page): Promise<void> {
 test.describe('dialogs over a map are drawn over it', () => {
   test.use({ geolocation: inZone, permissions: ['geolocation'] });
 
-  test('the picker place search and its suggestions', async ({ page, backend }) => {
-    void backend;
+  test('the picker place search and its suggestions', async ({ page }) => {
     await presetPreferences(page, guest);
     await page.goto('/pick-map?page=&route=true');
     await expect(page.getByRole('button', { name: 'Pick location' })).toBeEnabled();
@@ -66,8 +65,7 @@ test.describe('dialogs over a map are drawn over it', () => {
     await expectDrawnOnTop([field, options.first(), options.last()]);
   });
 
-  test('the module choice of the wide layout after a pick', async ({ page, backend }, info) => {
-    void backend;
+  test('the module choice of the wide layout after a pick', async ({ page }, info) => {
     test.skip(info.project.name === 'phone', 'phones choose the module on the home');
     await presetPreferences(page, guest);
     await page.goto('/pick-map?page=&route=true');
@@ -78,8 +76,7 @@ test.describe('dialogs over a map are drawn over it', () => {
     await expectDrawnOnTop([dialog, dialog.getByRole('button', { name: 'Pharmacy' })]);
   });
 
-  test('the question before a filled cart is emptied, over the picker', async ({ page, backend }) => {
-    void backend;
+  test('the question before a filled cart is emptied, over the picker', async ({ page }) => {
     const tomatoes = {
       ...{
         id: 101,
@@ -108,8 +105,7 @@ test.describe('dialogs over a map are drawn over it', () => {
     await expectDrawnOnTop([question, question.getByRole('button', { name: 'Yes' })]);
   });
 
-  test('the controls of the address form are drawn over its map', async ({ page, backend }) => {
-    void backend;
+  test('the controls of the address form are drawn over its map', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/add-address?page=address&zone_id=0');
     await expect(page.getByTestId('map-view')).toBeVisible();
@@ -121,8 +117,7 @@ test.describe('dialogs over a map are drawn over it', () => {
 });
 
 test.describe('with the location refused for good', () => {
-  test('the permission dialog over the picker and over the address form', async ({ page, backend }) => {
-    void backend;
+  test('the permission dialog over the picker and over the address form', async ({ page }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/splash?data=null');
     await refuseLocationForGood(page);

@@ -37,9 +37,7 @@ test.describe('back and the overlays', () => {
   for (const [opener, overlayId, closeControl, outcome] of openers) {
     test(`"${opener}": back closes it and keeps the page; closed by its own control it leaves no entry`, async ({
       page,
-      backend,
     }) => {
-      void backend;
       await presetPreferences(page, returningGuest);
       await page.goto('/__kit/stack');
       const preview = shown(page, 'stack-preview');
@@ -75,11 +73,7 @@ test.describe('back and the overlays', () => {
     });
   }
 
-  test('the saved-cards sheet closes on back, and the profile page stays under it', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('the saved-cards sheet closes on back, and the profile page stays under it', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/main?page=menu');
     const dashboard = page.getByTestId('dashboard');
@@ -103,9 +97,7 @@ test.describe('back and the overlays', () => {
 
   test('the add-to-cart sheet: a sheet on phones, a dialog with the larger picture on wide screens; back closes it', async ({
     page,
-    backend,
   }, info) => {
-    void backend;
     const wide = info.project.name === 'wide';
     await presetPreferences(page, {
       stavmix_intro: false,
@@ -136,8 +128,7 @@ test.describe('back and the overlays', () => {
     await expect(card).toBeVisible();
   });
 
-  test("the sheet's store link replaces the page it was opened on", async ({ page, backend }) => {
-    void backend;
+  test("the sheet's store link replaces the page it was opened on", async ({ page }) => {
     await presetPreferences(page, {
       stavmix_intro: false,
       stavmix_user_address: westAddress,
@@ -160,11 +151,7 @@ test.describe('back and the overlays', () => {
 });
 
 test.describe('the menu drawer', () => {
-  test('back closes the drawer; opening a page from the drawer closes it', async ({
-    page,
-    backend,
-  }, info) => {
-    void backend;
+  test('back closes the drawer; opening a page from the drawer closes it', async ({ page }, info) => {
     const wide = info.project.name === 'wide';
     await presetPreferences(page, {
       ...returningGuest,

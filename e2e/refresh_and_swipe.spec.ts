@@ -69,8 +69,7 @@ test.describe('refresh', () => {
 });
 
 test.describe('the category page', () => {
-  test('a sideways swipe changes the tab, as a tap does', async ({ page, backend }, info) => {
-    void backend;
+  test('a sideways swipe changes the tab, as a tap does', async ({ page }, info) => {
     await presetPreferences(page, { ...returningGuest, cacheModuleId: groceryModule });
     const name = encodeURIComponent(Buffer.from('Drinks', 'utf8').toString('base64'));
     await page.goto(`/category-item?id=9&name=${name}`);
