@@ -11,7 +11,9 @@ import { grocery } from '../test_support/cart_fixture';
 import { expectedToFail } from '../test_support/fault_expected';
 import { type Cell, type FaultRow, faultRows } from '../test_support/fault_table';
 import { settle } from '../test_support/settle';
+import { saveBlocker } from '../view/screens/address/address_form_rules';
 import { saveAddress as saveFromForm } from '../view/screens/address/address_save';
+import { pickButtonLabel, pickLocation } from '../view/screens/location/widget/pick_location';
 import { AuthController } from './auth_controller';
 import { LocationController } from './location_controller';
 import { SplashController } from './splash_controller';
@@ -133,6 +135,10 @@ add({
   shown: bookShown,
 });
 
+/** What the map picker and the address form show after a failed zone lookup: the failure and a Retry. */
+const lookupFailureShown = (location: LocationController) =>
+  location.zoneLookupFailed && location.zoneLookupMessage.trim() !== '' && !location.loading;
+
 add({
   name: 'zone lookup of the delivery location',
   kind: 'load',
@@ -143,8 +149,18 @@ add({
     void f.navigator.push('/pick-map');
     return { location: f.locator.get(LocationController) };
   },
-  async act({ ctx }) {
-    ctx.location.saveAddressAndNavigate(home(), { fromSignUp: false, route: '/', canRoute: true });
+  async act({ ctx, fixture }) {
+    // The picker's map comes to rest on the place: its zone and its address text are looked up.
+    const place = home();
+    const target = { latitude: Number(place.latitude), longitude: Number(place.longitude) };
+    await ctx.location.updatePosition({ target, zoom: 16 }, false);
+    // The pick button is there, and on, only on the picker and for a place found served.
+    const pickable =
+      fixture.navigator.currentRoute === '/pick-map' &&
+      pickButtonLabel(ctx.location, false) === 'pick_location' &&
+      !ctx.location.buttonDisabled;
+    if (pickable)
+      pickLocation(ctx.location, { fromSignUp: false, fromAddAddress: false, canRoute: true, route: '/' });
     await settle();
   },
   backend: () => null,
@@ -152,6 +168,7 @@ add({
     stored: ctx.location.getUserAddress()?.zoneIds,
     route: fixture.navigator.currentRoute,
   }),
+  failed: ({ ctx }) => lookupFailureShown(ctx.location),
 });
 
 add({
@@ -164,6 +181,9 @@ add({
   backend: () => null,
   // The form saves only with the zone of a lookup that succeeded.
   shown: ({ ctx }) => ({ inZone: ctx.location.inZone, zone: ctx.location.zoneId }),
+  form: typedAddress,
+  // The form's save is off, with the failure and its Retry in its place.
+  failed: ({ ctx }) => lookupFailureShown(ctx.location) && saveBlocker(ctx.location) === 'zone_lookup_failed',
   busy: ({ ctx }) => ctx.location.loading,
 });
 
