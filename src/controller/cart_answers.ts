@@ -51,6 +51,8 @@ export const lostAnswerTexts = {
     'The quantity was not changed: the answer was lost and your cart still holds the old one. Try again',
   removed: 'The answer was lost, but the line is no longer in your cart',
   notRemoved: 'The line was not removed: the answer was lost and your cart still holds it. Try again',
+  cleared: 'The answer was lost, but your cart is now empty',
+  notCleared: 'The cart was not cleared: the answer was lost and your cart still holds items. Try again',
   unchecked: 'The answer was lost and the cart could not be reloaded. Check your cart before trying again',
 } as const;
 

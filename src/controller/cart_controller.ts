@@ -347,23 +347,21 @@ export class CartController extends CartStore {
 
   /**
    * Empties the cart of the current mode. Online, the lines are deleted one after the other; the first
-   * failed delete stops it and leaves the cart shown as it was.
+   * refused delete stops it and leaves the cart shown as it was, and after a lost answer the reloaded cart
+   * is shown with what it holds said.
    */
   clearCartList(options: { isFromZone?: boolean } = {}): Promise<boolean> {
     return this.writes.join('clear', () =>
       guarded('clearing', 'Error clearing cart', async () => {
-        if (this.signedIn() && this.shownOnline) {
-          const userId = await this.customerId();
-          if (userId === undefined || !(await this.deleteLines(userId, this.cartList))) {
-            showCustomSnackBar('Failed to clear cart');
-            return false;
-          }
-        }
+        const online = this.signedIn() && this.shownOnline ? await this.clearOnline() : 'cleared';
+        if (online === 'failed') return false;
         this.forgetSelection();
         this.clearPendingDigitalOrder();
         await this.storeDeviceCart([]);
         this.calculationCart();
-        if (!options.isFromZone) showCustomSnackBar('Cart cleared successfully', false);
+        // A lost answer's outcome has been said already.
+        if (!options.isFromZone && online === 'cleared')
+          showCustomSnackBar('Cart cleared successfully', false);
         this.announce();
         return true;
       }),

@@ -155,6 +155,31 @@ describe('an answer that was lost: the cart is reloaded and what it holds is sai
   });
 
   it.each([
+    ['after the backend did it', true, lostAnswerTexts.cleared],
+    ['before the backend did it', false, lostAnswerTexts.notCleared],
+  ])('a clearing whose last delete lost its answer %s', async (_when, done, message) => {
+    const { cart, backend, fixture } = await online();
+    const repo = fixture.locator.get(CartRepo);
+    const last = cart.cartList.at(-1)?.id;
+    const send = repo.deleteCartItem.bind(repo);
+    vi.spyOn(repo, 'deleteCartItem').mockImplementation(async (userId, id) => {
+      if (id !== last) return send(userId, id);
+      if (done) await send(userId, id);
+      return Response.failure();
+    });
+    expect(await cart.clearCartList()).toBe(done);
+    expect(fixture.snackBars().filter((m) => m.message === 'Cart cleared successfully')).toEqual([]);
+    expect(lastSnack(fixture)).toEqual({ message, isError: !done });
+    expect(cart.cartList.map((l) => l.id)).toEqual(done ? [] : [last]);
+    // What is shown is what the backend holds of the module.
+    expect(
+      backendLines(backend)
+        .filter((l) => (l.item as { module_id: number }).module_id === 1)
+        .map((l) => l.id),
+    ).toEqual(cart.cartList.map((l) => l.id));
+  });
+
+  it.each([
     [
       'a quantity change',
       '/api/v1/customer/cart/update',

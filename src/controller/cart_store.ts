@@ -191,6 +191,33 @@ export abstract class CartStore extends CartState {
     return holds;
   }
 
+  /**
+   * Deletes the backend lines shown, one after the other. A refused delete stops it and says so. A delete
+   * whose answer was lost stops it too: the cart is reloaded, and whether it is empty after all is said.
+   * Resolves to 'failed' when lines are left, else to whether the cart was found empty after a lost answer.
+   */
+  protected async clearOnline(): Promise<'failed' | 'cleared' | 'found empty'> {
+    const userId = await this.customerId();
+    if (userId === undefined) {
+      showCustomSnackBar('Failed to clear cart');
+      return 'failed';
+    }
+    for (const line of [...this.cartList]) {
+      if (line.id === undefined) continue;
+      const outcome = deleteOutcome(await this.cartRepo.deleteCartItem(userId, line.id));
+      if (outcome === 'unknown') {
+        const empty = (lines: readonly CartModel[]) => lines.length === 0;
+        const found = await this.checkLostAnswer(empty, lostAnswerTexts.cleared, lostAnswerTexts.notCleared);
+        return found ? 'found empty' : 'failed';
+      }
+      if (outcome === 'refused') {
+        showCustomSnackBar('Failed to clear cart');
+        return 'failed';
+      }
+    }
+    return 'cleared';
+  }
+
   /** Deletes the backend lines one after the other; the first delete not answered as done stops it. */
   protected async deleteLines(userId: number, lines: readonly CartModel[]): Promise<boolean> {
     for (const line of lines) {

@@ -100,25 +100,46 @@ add({
   shown: ({ ctx }) => ctx.cart.cartList.map((line) => [line.item?.id, line.quantity]),
 });
 
-add({
+/**
+ * The cart page with the first line's stepper: the line is the one of that id, and the tap on its "+"
+ * asks for the quantity shown then plus one. The stepper sends the quantity asked for, for the line found
+ * by its id; once the line is gone it has no stepper and no remove button.
+ */
+async function lineOfCartPage(fixture: AppFixture) {
+  const { cart } = await cartPage(fixture);
+  const line = cart.cartList[0];
+  return { cart, lineId: line?.id, asked: (line?.quantity ?? 0) + 1 };
+}
+
+type LinePage = Awaited<ReturnType<typeof lineOfCartPage>>;
+
+const lineAt = ({ ctx }: Cell<LinePage>) => ctx.cart.cartList.findIndex((line) => line.id === ctx.lineId);
+
+add<LinePage>({
   name: 'cart quantity update',
   kind: 'write',
   path: /\/customer\/cart\/update$/,
   stored: signedIn,
-  setup: cartPage,
-  act: ({ ctx }) => ctx.cart.setQuantity(true, 0, 99),
+  setup: lineOfCartPage,
+  act: (cell) => {
+    const at = lineAt(cell);
+    return at < 0 ? Promise.resolve(false) : cell.ctx.cart.setQuantityTo(at, cell.ctx.asked, 99);
+  },
   backend: backendCart,
   shown: cartShown,
   later: ({ ctx }) => ctx.cart.getCartData(),
 });
 
-add({
+add<LinePage>({
   name: 'cart line removal',
   kind: 'write',
   path: /\/customer\/cart\/remove-item$/,
   stored: signedIn,
-  setup: cartPage,
-  act: ({ ctx }) => ctx.cart.removeFromCart(0),
+  setup: lineOfCartPage,
+  act: (cell) => {
+    const at = lineAt(cell);
+    return at < 0 ? Promise.resolve(false) : cell.ctx.cart.removeFromCart(at);
+  },
   backend: backendCart,
   shown: cartShown,
   later: ({ ctx }) => ctx.cart.getCartData(),

@@ -11,7 +11,9 @@ import { grocery } from '../test_support/cart_fixture';
 import { expectedToFail } from '../test_support/fault_expected';
 import { type Cell, type FaultRow, faultRows } from '../test_support/fault_table';
 import { settle } from '../test_support/settle';
+import { saveBlocker } from '../view/screens/address/address_form_rules';
 import { saveAddress as saveFromForm } from '../view/screens/address/address_save';
+import { pickButtonLabel, pickLocation } from '../view/screens/location/widget/pick_location';
 import { AuthController } from './auth_controller';
 import { LocationController } from './location_controller';
 import { SplashController } from './splash_controller';
@@ -133,25 +135,68 @@ add({
   shown: bookShown,
 });
 
+/** What the map picker and the address form show after a failed zone lookup: the failure and a Retry. */
+const lookupFailureShown = (location: LocationController) =>
+  location.zoneLookupFailed && location.zoneLookupMessage.trim() !== '' && !location.loading;
+
+/** The map picker over the page that sets the delivery location. */
+async function mapPicker(f: AppFixture) {
+  await f.locator.get(SplashController).getConfigData();
+  void f.navigator.push('/access-location');
+  void f.navigator.push('/pick-map');
+  return { location: f.locator.get(LocationController) };
+}
+
+/** The picker's map comes to rest on the place: its zone and its address text are looked up. */
+function restOnHome(location: LocationController) {
+  const place = home();
+  const target = { latitude: Number(place.latitude), longitude: Number(place.longitude) };
+  return location.updatePosition({ target, zoom: 16 }, false);
+}
+
+/** The pick button, tapped where it is there and on: only on the picker, for a place found served. */
+async function pickIfOffered({ ctx, fixture }: Cell<{ location: LocationController }>) {
+  const pickable =
+    fixture.navigator.currentRoute === '/pick-map' &&
+    pickButtonLabel(ctx.location, false) === 'pick_location' &&
+    !ctx.location.buttonDisabled;
+  if (pickable)
+    pickLocation(ctx.location, { fromSignUp: false, fromAddAddress: false, canRoute: true, route: '/' });
+  await settle();
+}
+
+const deliveryLocationShown = ({ ctx, fixture }: Cell<{ location: LocationController }>) => ({
+  stored: ctx.location.getUserAddress()?.zoneIds,
+  route: fixture.navigator.currentRoute,
+});
+
 add({
   name: 'zone lookup of the delivery location',
   kind: 'load',
   path: /\/config\/get-zone-id$/,
-  async setup(f: AppFixture) {
-    await f.locator.get(SplashController).getConfigData();
-    void f.navigator.push('/access-location');
-    void f.navigator.push('/pick-map');
-    return { location: f.locator.get(LocationController) };
-  },
-  async act({ ctx }) {
-    ctx.location.saveAddressAndNavigate(home(), { fromSignUp: false, route: '/', canRoute: true });
-    await settle();
+  setup: mapPicker,
+  async act(cell) {
+    await restOnHome(cell.ctx.location);
+    await pickIfOffered(cell);
   },
   backend: () => null,
-  shown: ({ ctx, fixture }) => ({
-    stored: ctx.location.getUserAddress()?.zoneIds,
-    route: fixture.navigator.currentRoute,
-  }),
+  shown: deliveryLocationShown,
+  failed: ({ ctx }) => lookupFailureShown(ctx.location),
+});
+
+add({
+  name: 'zone lookup of the delivery location picked on the map',
+  kind: 'load',
+  path: /\/config\/get-zone-id$/,
+  async setup(f: AppFixture) {
+    const ctx = await mapPicker(f);
+    await restOnHome(ctx.location);
+    return ctx;
+  },
+  act: pickIfOffered,
+  backend: () => null,
+  shown: deliveryLocationShown,
+  failed: ({ ctx }) => lookupFailureShown(ctx.location),
 });
 
 add({
@@ -164,6 +209,9 @@ add({
   backend: () => null,
   // The form saves only with the zone of a lookup that succeeded.
   shown: ({ ctx }) => ({ inZone: ctx.location.inZone, zone: ctx.location.zoneId }),
+  form: typedAddress,
+  // The form's save is off, with the failure and its Retry in its place.
+  failed: ({ ctx }) => lookupFailureShown(ctx.location) && saveBlocker(ctx.location) === 'zone_lookup_failed',
   busy: ({ ctx }) => ctx.location.loading,
 });
 

@@ -298,6 +298,26 @@ describe('WishListController.removeFromWishList', () => {
   });
 });
 
+describe('a removal whose answer was lost', () => {
+  it.each([
+    ['after the backend did it', true, [201, 301]],
+    ['before the backend did it', false, [101, 201, 301]],
+  ])('shows what the reloaded lists hold: lost %s', async (_when, done, shown) => {
+    const { fixture, wishList } = await load({}, new ModuleModel({ id: 5, moduleType: 'food' }));
+    const repo = wishList.wishListRepo;
+    const send = repo.removeWishList.bind(repo);
+    vi.spyOn(repo, 'removeWishList').mockImplementationOnce(async (id, isStore) => {
+      if (done) await send(id, isStore);
+      return Response.failure();
+    });
+    await wishList.removeFromWishList(101, false);
+    expect(fixture.snackBars().at(-1)?.isError).toBe(true);
+    expect(wishList.wishItemIdList).toEqual(shown);
+    expect(wishList.wishItemList?.map((item) => item.id)).toEqual(shown);
+    expect(wishList.isRemoving).toBe(false);
+  });
+});
+
 describe('a refused change answered after a load replaced the lists', () => {
   it.each<[string, string, (wishList: WishListController) => Promise<void>]>([
     // 101 is listed already: the backend refuses it a second time.

@@ -163,8 +163,9 @@ export class WishListController extends Controller {
   }
 
   /**
-   * Removes the entry with that id; a refused removal puts it back at the end of its lists. A guest is told
-   * to sign in instead.
+   * Removes the entry with that id; a refused removal puts it back at the end of its lists, and after a
+   * removal whose answer was lost the lists are loaded again to show what the backend holds. A guest is
+   * told to sign in instead.
    */
   async removeFromWishList(id: number, isStore: boolean, useKitSnackBar = false): Promise<void> {
     if (isGuest()) {
@@ -196,6 +197,8 @@ export class WishListController extends Controller {
           now.records && heldRecord ? [...now.records, heldRecord] : now.records,
         );
       }
+      // No answer was read: the backend may have removed it all the same, so the lists are read again.
+      if (response.answerLost) await this.getWishList();
     }
     this.isRemoving = false;
     this.announce();

@@ -146,7 +146,13 @@ const lostAnswerTexts = () =>
     ] as const
   )
     .map((key): string => tr(key))
-    .concat([cartLost.notAdded, cartLost.notUpdated, cartLost.notRemoved, cartLost.unchecked]);
+    .concat([
+      cartLost.notAdded,
+      cartLost.notUpdated,
+      cartLost.notRemoved,
+      cartLost.notCleared,
+      cartLost.unchecked,
+    ]);
 /** A lost answer after which the screen found the work done, and says so truthfully. */
 const foundDoneTexts = () =>
   (
@@ -161,7 +167,7 @@ const foundDoneTexts = () =>
     ] as const
   )
     .map((key): string => tr(key))
-    .concat([cartLost.added, cartLost.updated, cartLost.removed]);
+    .concat([cartLost.added, cartLost.updated, cartLost.removed, cartLost.cleared]);
 const tellsLostAnswer = (message: string) =>
   connectionTexts().some((text) => message.startsWith(text)) || lostAnswerTexts().includes(message);
 
@@ -262,7 +268,15 @@ async function runCell<C>(row: FaultRow<C>, kind: FaultKind): Promise<void> {
       await settle();
       expect(cell.faults.hit.length, 'the fault was met').toBeGreaterThan(0);
       expectFailureSaid(row, cell, start, kind);
-      if (row.kind === 'write') expect(read(row, cell).form, 'the typed form is kept').toEqual(before.form);
+      if (row.kind === 'write') {
+        // A screen that found the work done after all is as after a success; else the form waits for
+        // the retry as it was typed.
+        const foundDone = messagesSince(cell as Cell<unknown>, start).some((m) =>
+          foundDoneTexts().some((text) => m.message.startsWith(text)),
+        );
+        if (foundDone) expect(read(row, cell).form, 'the form is as after a success').toEqual(clean.form);
+        else expect(read(row, cell).form, 'the typed form is kept').toEqual(before.form);
+      }
       // The customer tries again with the same form.
       await row.act(cell);
       await settle();
