@@ -40,10 +40,12 @@ test.describe('the home without a module', () => {
 test.describe('the theme-1 home', () => {
   test.skip(({ isMobile }) => !isMobile, 'wide screens get the wide home');
 
-  test('has one search bar and one address row', async ({ page }) => {
+  test('keeps the home’s own bar above its body, and one address row', async ({ page }) => {
     await openGroceryHome(page, { theme1: true });
     await expect(page.getByTestId('theme1-search')).toBeVisible();
-    await expect(page.getByRole('button', { name: /search item or store/i })).toHaveCount(1);
+    // The home's bar keeps the panel, the layout and the drawer within reach.
+    await expect(page.getByTestId('home-app-bar')).toBeVisible();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
     await expect(page.getByRole('button', { name: /delivery address/i })).toHaveCount(1);
   });
 

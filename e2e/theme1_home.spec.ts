@@ -345,14 +345,14 @@ test.describe('the theme-1 home', () => {
     await expect(page.getByTestId('store-widget').first()).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const top = async (locator: Locator) => Math.round((await locator.boundingBox())!.y);
-    // At the top of the window: the theme-1 body has no second bar above it.
-    expect([await top(bar), await top(search)]).toEqual([0, 61]);
+    // Under the home's own bar of 56.
+    expect([await top(bar), await top(search)]).toEqual([56, 117]);
     await page.evaluate(() => window.scrollTo(0, 800));
-    await expect.poll(() => top(search)).toBe(5);
-    expect(await top(bar)).toBe(-56);
+    await expect.poll(() => top(search)).toBe(61);
+    expect(await top(bar)).toBe(0);
     await page.evaluate(() => window.scrollBy(0, -100));
-    await expect.poll(() => top(bar)).toBe(0);
-    expect(await top(search)).toBe(61);
+    await expect.poll(() => top(bar)).toBe(56);
+    expect(await top(search)).toBe(117);
   });
 
   for (const [who, signedIn, dots] of [

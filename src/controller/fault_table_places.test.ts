@@ -155,6 +155,15 @@ function restOnHome(location: LocationController) {
 }
 
 /** The pick button, tapped where it is there and on: only on the picker, for a place found served. */
+/** The pick tapped again after its lookup failed: the picker's Retry first, as the customer sees it. */
+async function retryThenPick(cell: Cell<{ location: LocationController }>) {
+  if (lookupFailureShown(cell.ctx.location)) {
+    await cell.ctx.location.retryZoneLookup(false);
+    await settle();
+  }
+  await pickIfOffered(cell);
+}
+
 async function pickIfOffered({ ctx, fixture }: Cell<{ location: LocationController }>) {
   const pickable =
     fixture.navigator.currentRoute === '/pick-map' &&
@@ -193,7 +202,7 @@ add({
     await restOnHome(ctx.location);
     return ctx;
   },
-  act: pickIfOffered,
+  act: retryThenPick,
   backend: () => null,
   shown: deliveryLocationShown,
   failed: ({ ctx }) => lookupFailureShown(ctx.location),

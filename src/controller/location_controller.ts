@@ -87,7 +87,10 @@ export class LocationController extends LocationLookups {
     void this.getZone(address.latitude ?? '', address.longitude ?? '', false).then((zone) => {
       if (!zone.isSuccess) {
         this.settingLocation = false;
-        closeTopmostPage();
+        // A lookup that failed keeps the page (the map pick) for a retry; a place outside every zone
+        // leaves it as before.
+        if (zone.failed) closeProgress();
+        else closeTopmostPage();
         showCustomSnackBar(zone.message);
         return;
       }

@@ -20,6 +20,8 @@ import styles from './home_screen.module.css';
 import { Theme1HomeScreen } from './theme1/theme1_home_screen';
 import { WebHomeScreen } from './web_home_screen';
 
+/** The height of the phone home's bar. */
+const appBarHeight = 56;
 /** Within this distance of the end of the home, the next page of popular items is asked. */
 export const popularPagingDistance = 100;
 
@@ -84,10 +86,10 @@ export function HomeScreen() {
 
   const isParcel = module !== undefined && parcelFlag;
   const theme1 = !desktop && module?.themeId === 2;
-  // The theme-1 body carries its own bar (address, search, notifications), so it has no second one.
+  // The phone home keeps its own bar (the panel, the layout and the drawer) above the theme-1 body too.
   const appBar = desktop ? (
     <WebMenuBar />
-  ) : singleModule || theme1 ? null : (
+  ) : singleModule ? null : (
     <HomeAppBar
       onMenu={() => setPanelOpen(!isPanelOpen)}
       isGrid={isGrid}
@@ -98,7 +100,7 @@ export function HomeScreen() {
   const content = desktop ? (
     <WebHomeScreen scrollWatcher={scrollWatcher} hasModule={module !== undefined} />
   ) : theme1 ? (
-    <Theme1HomeScreen scrollWatcher={scrollWatcher} topInset={0} />
+    <Theme1HomeScreen scrollWatcher={scrollWatcher} topInset={singleModule ? 0 : appBarHeight} />
   ) : (
     <DefaultHome isGrid={isGrid} singleModule={singleModule} hasModule={module !== undefined} />
   );
