@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { presetPreferences, returningGuest } from './stored_preferences';
-import { expect, test } from './support';
+import { type Backend, expect, test } from './support';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
@@ -22,9 +22,9 @@ async function framesDrawn(page: Page): Promise<void> {
 }
 
 /** A returning guest in the grocery module, on the fuller grocery home of the local backend. */
-async function inGrocery(page: Page, { theme1 = false } = {}): Promise<void> {
-  await page.request.post('/__test/home-catalogue');
-  if (theme1) await page.request.post('/__test/theme1-home', { data: { allStores: 25 } });
+async function inGrocery(page: Page, backend: Backend, { theme1 = false } = {}): Promise<void> {
+  await backend.control('/__test/home-catalogue');
+  if (theme1) await backend.control('/__test/theme1-home', { allStores: 25 });
   const modules = (await (await page.request.get('/api/v1/module')).json()) as { id: number }[];
   await presetPreferences(page, {
     ...returningGuest,
@@ -89,7 +89,7 @@ test.describe('a listing screen under a failing list', () => {
         page,
         backend,
       }) => {
-        await inGrocery(page);
+        await inGrocery(page, backend);
         const askedCount = countRequests(page);
         await backend.fault({ mode, path: screen.path });
         await screen.open(page);
@@ -132,7 +132,7 @@ test.describe('a home whose lists fail', () => {
       backend,
     }, info) => {
       test.skip(body === 'theme-1' && isWide(info), 'wide screens get the wide home');
-      await inGrocery(page, { theme1: body === 'theme-1' });
+      await inGrocery(page, backend, { theme1: body === 'theme-1' });
       const askedCount = countRequests(page);
       for (const path of homeLists) await backend.fault({ mode: 'error500', path });
       await page.goto('/main?page=home');
@@ -161,7 +161,7 @@ test.describe('a home whose lists fail', () => {
     backend,
   }, info) => {
     test.skip(isWide(info), 'the strip of the phone home');
-    await inGrocery(page);
+    await inGrocery(page, backend);
     await backend.fault({ mode: 'error500', path: '/api/v1/module' });
     await page.goto('/main?page=home');
     const failed = page.getByTestId('module-failed');

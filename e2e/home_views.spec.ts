@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { presetPreferences, returningGuest, westAddress } from './stored_preferences';
-import { expect, test } from './support';
+import { type Backend, expect, test } from './support';
 
 /** A returning guest in the grocery module (laid out in theme 1 when asked), on the fuller grocery home. */
 async function openGroceryHome(
   page: Page,
+  backend: Backend,
   { theme1 = false, beforeOpening }: { theme1?: boolean; beforeOpening?: () => Promise<void> } = {},
 ): Promise<void> {
-  await page.request.post('/__test/home-catalogue');
-  if (theme1) await page.request.post('/__test/theme1-home', { data: { allStores: 25 } });
+  await backend.control('/__test/home-catalogue');
+  if (theme1) await backend.control('/__test/theme1-home', { allStores: 25 });
   const modules = (await (await page.request.get('/api/v1/module')).json()) as { id: number }[];
   await presetPreferences(page, {
     ...returningGuest,
@@ -40,8 +41,8 @@ test.describe('the home without a module', () => {
 test.describe('the theme-1 home', () => {
   test.skip(({ isMobile }) => !isMobile, 'wide screens get the wide home');
 
-  test('keeps the home’s own bar above its body, and one address row', async ({ page }) => {
-    await openGroceryHome(page, { theme1: true });
+  test('keeps the home’s own bar above its body, and one address row', async ({ page, backend }) => {
+    await openGroceryHome(page, backend, { theme1: true });
     await expect(page.getByTestId('theme1-search')).toBeVisible();
     // The home's bar keeps the panel, the layout and the drawer within reach.
     await expect(page.getByTestId('home-app-bar')).toBeVisible();
@@ -49,8 +50,8 @@ test.describe('the theme-1 home', () => {
     await expect(page.getByRole('button', { name: /delivery address/i })).toHaveCount(1);
   });
 
-  test('a store card’s heart under the bottom bar is painted under it', async ({ page }) => {
-    await openGroceryHome(page, { theme1: true });
+  test('a store card’s heart under the bottom bar is painted under it', async ({ page, backend }) => {
+    await openGroceryHome(page, backend, { theme1: true });
     const hearts = page.getByTestId('theme1-home').getByTestId('favourite-heart');
     // The first page of all stores is in, so the page is long enough to scroll a heart under the bar.
     await expect(page.getByTestId('store-widget').nth(9)).toBeAttached({ timeout: 10_000 });
@@ -96,8 +97,11 @@ test.describe('pictures shown whole', () => {
     expect(picture.width).toBeLessThanOrEqual(outer.width);
   });
 
-  test('the sample banners lose none of their drawing in the boxes they are shown in', async ({ page }) => {
-    await openGroceryHome(page);
+  test('the sample banners lose none of their drawing in the boxes they are shown in', async ({
+    page,
+    backend,
+  }) => {
+    await openGroceryHome(page, backend);
     const pictures = page.locator('[data-testid="banner-page"] img, [data-testid="web-banner"] img');
     await expect(pictures.first()).toBeVisible({ timeout: 10_000 });
     const drawn = (images: Element[]) =>
@@ -141,7 +145,7 @@ test.describe('long names', () => {
       position: 0,
       module_id: 1,
     }));
-    await openGroceryHome(page);
+    await openGroceryHome(page, backend);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await backend.fault({
       mode: 'status',
@@ -192,7 +196,7 @@ test.describe('the module strip', () => {
       page,
       backend,
     }) => {
-      await openGroceryHome(page, {
+      await openGroceryHome(page, backend, {
         beforeOpening: async () => {
           if (late) await backend.fault({ mode: 'slow', path: '/api/v1/module', delayMs: 8500 });
         },
@@ -205,9 +209,10 @@ test.describe('the module strip', () => {
 
   test('a finger put down while it sweeps holds it, and the tap opens the tile under the finger', async ({
     page,
+    backend,
   }) => {
     test.setTimeout(40_000);
-    await openGroceryHome(page);
+    await openGroceryHome(page, backend);
     const view = page.getByTestId('module-view');
     await expect(view.getByTestId('module-tile').first()).toBeVisible();
     const track = view.locator('[data-testid="carousel-slide"]').first();
@@ -242,10 +247,10 @@ test.describe('the module strip', () => {
 });
 
 test.describe('the start', () => {
-  test('prints no state of the remembered module', async ({ page }) => {
+  test('prints no state of the remembered module', async ({ page, backend }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await openGroceryHome(page);
+    await openGroceryHome(page, backend);
     const modules = page.getByTestId('module-tile').or(page.getByTestId('module-widget-entry'));
     await expect(modules.first()).toBeVisible();
     expect(lines.filter((line) => /^(cacheModule|Module): /.test(line))).toEqual([]);

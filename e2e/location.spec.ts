@@ -93,6 +93,8 @@ test.describe('access-location screen', () => {
     await page.goto(wide ? '/access-location?page=home' : '/main?page=home');
     await expect(page.getByTestId('address-widget')).toHaveCount(3);
     await page.getByTestId('address-widget').nth(1).click();
+    // The customer's cart on the account holds lines, which a new location empties: they agree.
+    await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).click();
     if (wide) {
       await expect(page.getByTestId('module-dialog')).toBeVisible();
       // The module choice cannot be dismissed; until a module is chosen the old address stays.

@@ -8,6 +8,11 @@ import type { Fault, HostileMode } from '../test-backend/state';
 export class Backend {
   constructor(private readonly request: APIRequestContext) {}
 
+  /** Sends one of the backend's test controls, such as "/__test/home-catalogue". */
+  async control(path: string, data?: unknown): Promise<void> {
+    await this.request.post(path, data === undefined ? undefined : { data });
+  }
+
   async reset(): Promise<void> {
     await this.request.post('/__test/reset');
   }
