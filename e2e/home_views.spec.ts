@@ -55,25 +55,27 @@ test.describe('the theme-1 home', () => {
     const hearts = page.getByTestId('theme1-home').getByTestId('favourite-heart');
     // The first page of all stores is in, so the page is long enough to scroll a heart under the bar.
     await expect(page.getByTestId('store-widget').nth(9)).toBeAttached({ timeout: 10_000 });
-    const barBox = await boxOf(page.getByRole('navigation', { name: 'Menu' }));
-    // A heart of the list of all stores, below the window: its centre is scrolled onto the bar's middle.
+    const bar = await page.getByRole('navigation', { name: 'Menu' }).elementHandle();
+    // A heart of the list of all stores, below the window: its centre is scrolled onto the bar's middle. The
+    // bar is measured at each look: while the page still zooms in, it is not yet where it comes to rest.
     const covered = () =>
-      hearts.evaluateAll(
-        (elements, barMiddle) => {
-          const heart = elements.find((element) => {
-            const box = element.getBoundingClientRect();
-            return box.left >= 0 && box.right <= window.innerWidth && box.top > barMiddle - 2;
-          });
-          if (!heart) return 'no heart below the window';
-          const before = heart.getBoundingClientRect();
-          window.scrollBy(0, before.top + before.height / 2 - barMiddle);
-          const box = heart.getBoundingClientRect();
-          if (Math.abs(box.top + box.height / 2 - barMiddle) > 2) return 'not scrolled under the bar';
-          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return top !== null && !heart.contains(top) ? 'under the bar' : 'over the bar';
-        },
-        barBox.y + barBox.height / 2,
-      );
+      hearts.evaluateAll((elements, barElement) => {
+        if (!barElement) return 'no bar';
+        const barBox = barElement.getBoundingClientRect();
+        const barMiddle = barBox.top + barBox.height / 2;
+        const heart = elements.find((element) => {
+          const box = element.getBoundingClientRect();
+          return box.left >= 0 && box.right <= window.innerWidth && box.top > barMiddle - 2;
+        });
+        if (!heart) return 'no heart below the window';
+        const before = heart.getBoundingClientRect();
+        window.scrollBy(0, before.top + before.height / 2 - barMiddle);
+        const box = heart.getBoundingClientRect();
+        if (Math.abs(box.top + box.height / 2 - barMiddle) > 2) return 'not scrolled under the bar';
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (top === null) return 'nothing at the heart';
+        return heart.contains(top) ? 'over the bar' : 'under the bar';
+      }, bar);
     await expect.poll(covered).toBe('under the bar');
   });
 });
