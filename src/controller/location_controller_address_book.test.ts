@@ -1,34 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressModel } from '../data/model/response/address_model';
+import type { AddressModel } from '../data/model/response/address_model';
 import { ConfigModel, Module, ModuleConfig } from '../data/model/response/config_model';
+import { newAddress } from '../test_support/address_fixture';
 import { createAppFixture } from '../test_support/app_fixture';
 import { LocationController } from './location_controller';
 import { OrderController } from './order_controller';
 import { SplashController } from './splash_controller';
-
-// 37.93, 58.35 lies in the centre zone (1) only; 38.5 lies in no zone.
-const inCentre = { latitude: '37.93', longitude: '58.35' };
 
 function setUp(signedIn = true) {
   const fixture = createAppFixture(signedIn ? { stavmix_token: 'test-token-1' } : {});
   const location = fixture.locator.get(LocationController);
   const posted = () => fixture.backend.state.requests.filter((r) => r.method !== 'GET');
   return { fixture, location, backend: fixture.backend, posted };
-}
-
-function newAddress(fields: Partial<AddressModel> = {}): AddressModel {
-  return new AddressModel({
-    addressType: 'office',
-    contactPersonName: 'Aylar Berdiyeva',
-    contactPersonNumber: '+99365123456',
-    address: 'Oguzhan street 3',
-    streetNumber: '3',
-    house: '',
-    floor: '2',
-    zoneId: 1,
-    ...inCentre,
-    ...fields,
-  });
 }
 
 beforeEach(() => {

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Response } from '../data/api/response';
-import { AddressModel } from '../data/model/response/address_model';
 import type { MapCameraController } from '../platform/map_camera';
+import { newAddress } from '../test_support/address_fixture';
 import { createAppFixture } from '../test_support/app_fixture';
 import { LocationController } from './location_controller';
-
-// 37.93, 58.35 lies in the centre zone (1) only.
-const inCentre = { latitude: '37.93', longitude: '58.35' };
 
 function setUp() {
   const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
@@ -14,21 +11,6 @@ function setUp() {
   const book = () => fixture.backend.state.addresses.get(1) ?? [];
   const writes = () => fixture.backend.state.requests.filter((r) => r.method !== 'GET');
   return { fixture, location, book, writes };
-}
-
-function newAddress(fields: Partial<AddressModel> = {}): AddressModel {
-  return new AddressModel({
-    addressType: 'office',
-    contactPersonName: 'Aylar Berdiyeva',
-    contactPersonNumber: '+99365123456',
-    address: 'Oguzhan street 3',
-    streetNumber: '3',
-    house: '',
-    floor: '2',
-    zoneId: 1,
-    ...inCentre,
-    ...fields,
-  });
 }
 
 /** The backend does the work and its answer is lost on the way back (a reset, a cap, a time limit). */
