@@ -241,7 +241,8 @@ test.describe('the module strip', () => {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    expect(await offset()).toBe(held);
+    // Held: at most the rounding of a fractional position between two frames, and the same tile under it.
+    expect(Math.abs((await offset()) - held)).toBeLessThanOrEqual(1);
     expect(await tileUnder()).toBe(touched);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(view.locator('[aria-current="true"]')).toHaveAttribute('aria-label', touched!);
