@@ -7,19 +7,11 @@ import { isJsonMap } from '../data/model/json';
 import { CartModel } from '../data/model/response/cart_model';
 import type { AddOns } from '../data/model/response/item_model';
 import { cartLineKey, lineAddOns, lineUnitPrice } from '../helper/item_price';
-import { isInsideWindow } from '../helper/local_dates';
+import { isAvailableAt } from './item_choice';
 
 /** Whether the item of a line can be ordered now; a line without hours, or unreadable ones, always can. */
 export function isLineAvailable(line: CartModel, now: Date): boolean {
-  const starts = line.item?.availableTimeStarts;
-  const ends = line.item?.availableTimeEnds;
-  if (!starts || !ends) return true;
-  try {
-    return isInsideWindow(starts, ends, now);
-  } catch (error) {
-    console.log(`Cart: unreadable available hours of item ${line.item?.id ?? ''}: ${String(error)}`);
-    return true;
-  }
+  return line.item === undefined || isAvailableAt(line.item, now);
 }
 
 /** The lines of the backend's cart answer; none when the answer is no list. Fails for a line it cannot read. */
