@@ -1,11 +1,17 @@
-import type { ResponseModel } from '../data/api/response';
+import { ApiChecker } from '../data/api/api_checker';
+import type { Response } from '../data/api/response';
+import { ResponseModel } from '../data/api/response';
+import { asJsonMap } from '../data/model/json';
 import type { OrderDetailsModel } from '../data/model/response/order_details_model';
-import type { OrderModel, PaginatedOrderModel } from '../data/model/response/order_model';
+import { OrderModel, type PaginatedOrderModel } from '../data/model/response/order_model';
 import type { TimeSlotModel } from '../data/model/response/timeslot_model';
 import type { ZoneData } from '../data/model/response/zone_response_model';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { Controller } from '../platform/controller';
+import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
+import { nav } from '../platform/navigation';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { SplashController } from './splash_controller';
 
 /**
@@ -54,8 +60,87 @@ export class OrderController extends Controller {
   selectedTips = -1;
   acceptTerms = true;
 
+  /** A track answer counts only while its order is still the one on screen. */
+  private readonly trackRequests = latest();
+  private trackedOrderId: string | null = null;
+
   constructor(readonly orderRepo: OrderRepo) {
     super();
+  }
+
+  /**
+   * Shows an order on the details, tracking and result screens: the given record at once, or the order
+   * asked from the backend. An answer for an order that is no longer the one on screen is dropped.
+   */
+  async trackOrder(
+    orderId: string,
+    orderModel: OrderModel | null,
+    keepDetails: boolean,
+  ): Promise<ResponseModel> {
+    const current = this.trackRequests.begin();
+    this.trackedOrderId = orderId;
+    this.trackModel = null;
+    this.responseModel = null;
+    if (!keepDetails) this.orderDetails = null;
+    this.showCancelled = false;
+    if (orderModel) {
+      this.trackModel = orderModel;
+      this.responseModel = new ResponseModel(true, 'Successful');
+      return this.responseModel;
+    }
+    this.isLoading = true;
+    const response = await this.orderRepo.trackOrder(orderId);
+    if (!current()) return new ResponseModel(false, '');
+    this.responseModel = this.readTrackAnswer(response, orderId);
+    this.isLoading = false;
+    this.announce();
+    return this.responseModel;
+  }
+
+  /** The periodic refresh of the order on screen: the last order stays when it fails. */
+  async timerTrackOrder(orderId: string): Promise<ResponseModel> {
+    const current = this.trackRequests.join();
+    this.showCancelled = false;
+    const response = await this.orderRepo.trackOrder(orderId);
+    if (!current() || this.trackedOrderId !== orderId) return new ResponseModel(false, '');
+    this.responseModel = this.readTrackAnswer(response, orderId);
+    this.announce();
+    return this.responseModel;
+  }
+
+  private readTrackAnswer(response: Response, orderId: string): ResponseModel {
+    if (response.isOk) {
+      try {
+        this.trackModel = OrderModel.fromJson(asJsonMap(response.body, 'order'));
+        return new ResponseModel(true, response.bodyText ?? JSON.stringify(response.body));
+      } catch (error) {
+        console.log(`Order ${orderId}: unreadable order: ${String(error)}`);
+        return new ResponseModel(false, '');
+      }
+    }
+    ApiChecker.checkApi(response);
+    return new ResponseModel(false, response.statusMessage ?? '');
+  }
+
+  /**
+   * Turns a failed digital payment into cash on delivery. On success the app starts again from home and
+   * says so; the answer tells whether the switch was accepted.
+   */
+  async switchToCOD(orderId: string): Promise<boolean> {
+    this.isLoading = true;
+    this.announce();
+    const response = await this.orderRepo.switchToCOD(orderId);
+    let switched = false;
+    if (response.isOk) {
+      void nav().clearAndGo('/');
+      showCustomSnackBar(messageOf(response.body), false);
+      switched = true;
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.isLoading = false;
+    this.announce();
+    return switched;
   }
 
   /** The delivery address chosen at checkout, by its index in the address book. */
@@ -90,4 +175,13 @@ export class OrderController extends Controller {
     this.orderAttachment = null;
     this.rawAttachmentFile = null;
   }
+}
+
+/** The `message` of an answer, when it carries a text one. */
+function messageOf(body: unknown): string | undefined {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const message = (body as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return undefined;
 }
