@@ -16,6 +16,7 @@ import { hostileAnswers } from './routes/hostile';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
+import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
@@ -138,6 +139,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', profileRoutes());
   app.route('/', itemRoutes());
   app.route('/', walletRoutes());
+  app.route('/', orderRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

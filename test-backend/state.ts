@@ -9,6 +9,7 @@ import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
 import type { HomeListSizes } from './seed/home';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
+import { type OrderRecord, ordersSeed } from './seed/orders';
 import { profilesSeed } from './seed/profiles';
 import { type RegistrationsState, registrationsSeed } from './seed/registrations';
 import { historiesSeed } from './seed/wallet';
@@ -91,6 +92,10 @@ export class BackendState {
   customerZones = new Map<number, number[]>();
   /** The store-owner and delivery-man applications. */
   registrations: RegistrationsState = registrationsSeed();
+  /** Every placed order, of every customer. */
+  orders: OrderRecord[] = ordersSeed();
+  /** The id the next placed order gets. */
+  nextOrderId = 1000;
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
@@ -125,6 +130,8 @@ export class BackendState {
     this.deviceTokens.clear();
     this.customerZones.clear();
     this.registrations = registrationsSeed();
+    this.orders = ordersSeed();
+    this.nextOrderId = 1000;
     this.idempotentAnswers.clear();
   }
 
