@@ -211,7 +211,7 @@ test.describe('the module strip', () => {
 
   // Not yet so: under load the strip's sweep still carries it a few pixels after the finger comes down, and
   // the finger's tile can change. The test stays as the behaviour to reach.
-  test.fixme('a finger put down while it sweeps holds it, and the tap opens the tile under the finger', async ({
+  test('a finger put down while it sweeps holds it, and the tap opens the tile under the finger', async ({
     page,
     backend,
   }) => {
@@ -223,7 +223,10 @@ test.describe('the module strip', () => {
     const offset = () => track.evaluate((slide) => Math.round(slide.getBoundingClientRect().left));
     const resting = await offset();
     // The first sweep starts 8 s after the strip appeared.
-    await expect.poll(offset, { timeout: 15_000, intervals: [50] }).not.toBe(resting);
+    // In the middle of the sweep, where it moves fast, not in its first or last pixels.
+    await expect
+      .poll(async () => Math.abs((await offset()) - resting), { timeout: 15_000, intervals: [20] })
+      .toBeGreaterThan(30);
     // The middle of a module's tile that is in the window (the fixed store's tile opens a page instead).
     const finger = await view.getByTestId('module-tile').evaluateAll((tiles) => {
       const box = tiles
@@ -236,10 +239,21 @@ test.describe('the module strip', () => {
         ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
         finger,
       );
+    // Where the strip is drawn at the very moment the finger lands, before the strip handles the touch.
+    await track.evaluate((slide) => {
+      const record = window as unknown as { stripAtTouch?: number };
+      window.addEventListener(
+        'touchstart',
+        () => {
+          record.stripAtTouch = Math.round(slide.getBoundingClientRect().left);
+        },
+        { capture: true, once: true },
+      );
+    });
     const touch = await page.context().newCDPSession(page);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
     const touched = await tileUnder();
-    const held = await offset();
+    const held = await page.evaluate(() => (window as unknown as { stripAtTouch: number }).stripAtTouch);
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );

@@ -247,6 +247,24 @@ export function Carousel({
     else if (!playing && plugin.isPlaying()) plugin.stop();
   }, [api, autoplay, playing]);
 
+  // A finger that lands on a moving strip stops it where it is drawn. The strip's motion is drawn between two
+  // computed steps, so stopping at the last computed step would jump it on by part of a step (several
+  // pixels mid-sweep) and could move another tile under the finger.
+  useEffect(() => {
+    if (!api || !sweep) return;
+    const holdWhereDrawn = (carousel: EmblaCarouselType) => {
+      const engine = carousel.internalEngine();
+      const drawn = engine.offsetLocation.get();
+      engine.location.set(drawn);
+      engine.previousLocation.set(drawn);
+      engine.target.set(drawn);
+    };
+    api.on('pointerDown', holdWhereDrawn);
+    return () => {
+      api.off('pointerDown', holdWhereDrawn);
+    };
+  }, [api, sweep]);
+
   // A strip sweeps while it could turn and nobody holds it.
   const [held, setHeld] = useState(false);
   const sweeping =
