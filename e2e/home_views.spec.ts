@@ -209,8 +209,6 @@ test.describe('the module strip', () => {
     });
   }
 
-  // Not yet so: under load the strip's sweep still carries it a few pixels after the finger comes down, and
-  // the finger's tile can change. The test stays as the behaviour to reach.
   test('a finger put down while it sweeps holds it, and the tap opens the tile under the finger', async ({
     page,
     backend,
