@@ -44,17 +44,34 @@ export function unitsOf(lines: readonly CartModel[], line: CartModel): number {
 
 /** The texts said after a lost answer, once the reloaded cart has told what the backend holds. */
 export const lostAnswerTexts = {
-  added: 'The answer was lost, but your cart now holds the item',
-  notAdded: 'The item was not added: the answer was lost and your cart does not hold it. Try again',
-  updated: 'The answer was lost, but your cart now holds the new quantity',
-  notUpdated:
-    'The quantity was not changed: the answer was lost and your cart still holds the old one. Try again',
-  removed: 'The answer was lost, but the line is no longer in your cart',
-  notRemoved: 'The line was not removed: the answer was lost and your cart still holds it. Try again',
-  cleared: 'The answer was lost, but your cart is now empty',
-  notCleared: 'The cart was not cleared: the answer was lost and your cart still holds items. Try again',
-  unchecked: 'The answer was lost and the cart could not be reloaded. Check your cart before trying again',
-} as const;
+  get added() {
+    return tr('cart_lost_answer_added');
+  },
+  get notAdded() {
+    return tr('cart_lost_answer_not_added');
+  },
+  get updated() {
+    return tr('cart_lost_answer_updated');
+  },
+  get notUpdated() {
+    return tr('cart_lost_answer_not_updated');
+  },
+  get removed() {
+    return tr('cart_lost_answer_removed');
+  },
+  get notRemoved() {
+    return tr('cart_lost_answer_not_removed');
+  },
+  get cleared() {
+    return tr('cart_lost_answer_cleared');
+  },
+  get notCleared() {
+    return tr('cart_lost_answer_not_cleared');
+  },
+  get unchecked() {
+    return tr('cart_lost_answer_unchecked');
+  },
+};
 
 /** Runs a change; one that throws is logged and reported as `failure`, and counts as not made. */
 export async function guarded(

@@ -2,6 +2,7 @@ import { CartModel } from '../data/model/response/cart_model';
 import type { CartRepo } from '../data/repository/cart_repo';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
+import { tr } from '../util/messages';
 import {
   deleteOutcome,
   guarded,
@@ -260,7 +261,7 @@ export class CartController extends CartStore {
     const id = line.id;
     const userId = await this.customerId();
     if (userId === undefined) {
-      showCustomSnackBar('Failed to update quantity');
+      showCustomSnackBar(tr('Failed to update quantity'));
       return false;
     }
     const changed = new CartModel({ ...line, quantity });
@@ -269,7 +270,7 @@ export class CartController extends CartStore {
     );
     const outcome = writeOutcome(response);
     if (outcome === 'refused') {
-      showCustomSnackBar(refusalText(response, 'Failed to update quantity'));
+      showCustomSnackBar(refusalText(response, tr('Failed to update quantity')));
       return false;
     }
     if (outcome === 'unknown') {
