@@ -13,6 +13,7 @@ import { couponRoutes } from './routes/coupon';
 import { homeRoutes } from './routes/home';
 import { homeExtrasRoutes } from './routes/home_extras';
 import { hostileAnswers } from './routes/hostile';
+import { imageSearchRoutes } from './routes/image_search';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
@@ -140,6 +141,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', itemRoutes());
   app.route('/', walletRoutes());
   app.route('/', orderRoutes());
+  app.route('/', imageSearchRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

@@ -38,6 +38,14 @@ export interface HostileMode {
   pages?: 'overlay' | 'huge' | 'endless';
 }
 
+/** What the photo search answers, switched by the test control "image-search". */
+export interface ImageSearchMode {
+  /** The number of objects found on every photo (2 by default). */
+  objects?: number;
+  /** Answer every product search with no product. */
+  noProducts?: boolean;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -96,6 +104,8 @@ export class BackendState {
   orders: OrderRecord[] = ordersSeed();
   /** The id the next placed order gets. */
   nextOrderId = 1000;
+  /** How the photo search answers (test control "image-search"). */
+  imageSearch: ImageSearchMode = {};
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
@@ -132,6 +142,7 @@ export class BackendState {
     this.registrations = registrationsSeed();
     this.orders = ordersSeed();
     this.nextOrderId = 1000;
+    this.imageSearch = {};
     this.idempotentAnswers.clear();
   }
 

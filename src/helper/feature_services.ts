@@ -12,6 +12,7 @@ import { CouponController } from '../controller/coupon_controller';
 import { forgetCustomerData } from '../controller/customer_data';
 import type { FeatureContext } from '../controller/feature_context';
 import { HomeRefresh } from '../controller/home_refresh';
+import { ImageSearchController } from '../controller/image_search_controller';
 import { ItemController } from '../controller/item_controller';
 import { LocationController } from '../controller/location_controller';
 import { NotificationController } from '../controller/notification_controller';
@@ -31,6 +32,7 @@ import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { CouponRepo } from '../data/repository/coupon_repo';
+import { ImageSearchRepo } from '../data/repository/image_search_repo';
 import { ItemRepo } from '../data/repository/item_repo';
 import { LocationRepo } from '../data/repository/location_repo';
 import { NotificationRepo } from '../data/repository/notification_repo';
@@ -87,6 +89,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(ParcelRepo, () => new ParcelRepo(api()));
   locator.register(WalletRepo, () => new WalletRepo(api()));
   locator.register(AdsRepo, () => new AdsRepo(api()));
+  locator.register(ImageSearchRepo, () => new ImageSearchRepo(api()));
 
   // Controllers.
   locator.register(
@@ -128,6 +131,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(ParcelController, () => new ParcelController(locator.get(ParcelRepo)));
   locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
   locator.register(AdsController, () => new AdsController(locator.get(AdsRepo)));
+  locator.register(ImageSearchController, () => new ImageSearchController(locator.get(ImageSearchRepo)));
 
   HomeRefresh.connect(locator);
 

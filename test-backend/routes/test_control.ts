@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { BackendEnv } from '../env';
 import { newProfile, type ProfileSeed } from '../seed/profiles';
-import type { Customer, Fault, HostileMode } from '../state';
+import type { Customer, Fault, HostileMode, ImageSearchMode } from '../state';
 
 /**
  * Test control: switch faults and the hostile answers on and off, reset the data, read the request log, and
@@ -47,6 +47,10 @@ export function testControlRoutes(): Hono<BackendEnv> {
   routes.get('/csp-reports', (c) => c.json(c.get('state').cspReports));
   routes.delete('/csp-reports', (c) => {
     c.get('state').cspReports = [];
+    return c.json({ ok: true });
+  });
+  routes.post('/image-search', async (c) => {
+    c.get('state').imageSearch = (await c.req.json()) as ImageSearchMode;
     return c.json({ ok: true });
   });
   routes.post('/reset', (c) => {
