@@ -153,6 +153,12 @@ export const WalletScreen = screen(
 export const ReferAndEarnScreen = screen(
   async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
 );
+export const CameraSearchScreen = screen(
+  async () => (await import('./view/screens/image_search/camera_search_screen')).CameraSearchScreen,
+);
+export const ImageSearchScreen = screen(
+  async () => (await import('./view/screens/image_search/image_search_screen')).ImageSearchScreen,
+);
 // The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
 export const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);
