@@ -206,6 +206,8 @@ test.describe('a lean start', () => {
         }),
       )
       .toBe(1);
+    // Shown once, asked once.
+    expect(await pictureRequests()).toBe(1);
     await showApple();
     // Cached: the second showing did not ask the network.
     expect(await pictureRequests()).toBe(1);
