@@ -2,6 +2,9 @@ import { ApiChecker } from '../data/api/api_checker';
 import { isJsonMap } from '../data/model/json';
 import type { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
+import type { ResponseModel } from '../data/api/response';
+import type { ReviewBody } from '../data/model/body/review_body';
+import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { ItemReviewResponse, type Review } from '../data/model/response/item_review_model';
 import { variationKeyOf } from '../helper/item_price';
 import { RouteHelper } from '../helper/route_helper';
@@ -21,6 +24,12 @@ import {
   withEntry,
 } from './item_choice';
 import { ItemLists } from './item_lists';
+import {
+  type ItemReviewState,
+  initRatingData,
+  submitDeliveryManReview,
+  submitItemReview,
+} from './item_reviews';
 import { SplashController } from './splash_controller';
 
 /**
@@ -51,7 +60,7 @@ const currentModuleFlags = () => splash().configModel?.moduleConfig?.module;
  * already holds this choice), its reviews and its pictures' indexes, and the way to open an item. Every
  * list here is replaced when it changes, never changed in place.
  */
-export class ItemController extends ItemLists {
+export class ItemController extends ItemLists implements ItemReviewState {
   /** The fixed entries of the veg filter; each is also its translation key. */
   static readonly itemTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
 
@@ -79,6 +88,40 @@ export class ItemController extends ItemLists {
   imageSliderIndex = 0;
   /** The picture shown large on the wide item layout. */
   webImageIndex = 0;
+
+  // The review of a delivered order, one entry per line reviewed (see `item_reviews.ts`).
+  ratingList: readonly number[] = [];
+  reviewList: readonly string[] = [];
+  loadingList: readonly boolean[] = [];
+  submitList: readonly boolean[] = [];
+  deliveryManRating = 0;
+  deliveryManReviewLoading = false;
+
+  initRatingData(lines: readonly OrderDetailsModel[]): void {
+    initRatingData(this, lines.length);
+  }
+
+  setRating(index: number, stars: number): void {
+    this.ratingList = withEntry(this.ratingList, index, stars);
+    this.announce();
+  }
+
+  setReview(index: number, text: string): void {
+    this.reviewList = withEntry(this.reviewList, index, text);
+  }
+
+  setDeliveryManRating(stars: number): void {
+    this.deliveryManRating = stars;
+    this.announce();
+  }
+
+  submitReview(index: number, body: ReviewBody): Promise<ResponseModel> {
+    return submitItemReview(this, index, body);
+  }
+
+  submitDeliveryManReview(body: ReviewBody): Promise<ResponseModel> {
+    return submitDeliveryManReview(this, body);
+  }
 
   // The item shown.
 
