@@ -1,11 +1,11 @@
 import { ApiChecker } from '../data/api/api_checker';
+import type { ResponseModel } from '../data/api/response';
+import type { ReviewBody } from '../data/model/body/review_body';
 import { isJsonMap } from '../data/model/json';
 import type { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
-import type { ResponseModel } from '../data/api/response';
-import type { ReviewBody } from '../data/model/body/review_body';
-import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { ItemReviewResponse, type Review } from '../data/model/response/item_review_model';
+import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { variationKeyOf } from '../helper/item_price';
 import { RouteHelper } from '../helper/route_helper';
 import { locator } from '../platform/locator';

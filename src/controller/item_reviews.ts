@@ -1,4 +1,4 @@
-import { ResponseModel, type Response } from '../data/api/response';
+import { type Response, ResponseModel } from '../data/api/response';
 import type { ReviewBody } from '../data/model/body/review_body';
 import type { ItemRepo } from '../data/repository/item_repo';
 import { tr } from '../util/messages';

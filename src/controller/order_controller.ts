@@ -12,12 +12,7 @@ import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
-import {
-  cancelOrder,
-  loadOrderDetails,
-  messageOf,
-  type TrackedOrderState,
-} from './order_details_actions';
+import { cancelOrder, loadOrderDetails, messageOf, type TrackedOrderState } from './order_details_actions';
 import { OrderPages } from './order_pages';
 import { loadRefundReasons, pickRefundImage, type RefundState, submitRefundRequest } from './order_refund';
 import { SplashController } from './splash_controller';

@@ -115,13 +115,18 @@ describe('OrderController refund', () => {
     await orders.pickRefundImage(false);
     await orders.submitRefundRequest('broken', '59');
     const sent = fixture.backend.state.requests.find((r) => r.path.endsWith('/refund-request'));
-    expect(sent?.form?.filter(([name]) => typeof name === 'string' && name === 'image[]')).toHaveLength(parts);
+    expect(sent?.form?.filter(([name]) => typeof name === 'string' && name === 'image[]')).toHaveLength(
+      parts,
+    );
     expect(sent?.form?.filter(([, value]) => typeof value === 'string')).toEqual([
       ['customer_reason', 'Item was broken'],
       ['order_id', '59'],
       ['customer_note', 'broken'],
     ]);
     expect(fixture.navigator.currentRoute).toBe('/');
-    expect(fixture.snackBars().at(-1)).toEqual({ message: 'Refund request sent successfully', isError: false });
+    expect(fixture.snackBars().at(-1)).toEqual({
+      message: 'Refund request sent successfully',
+      isError: false,
+    });
   });
 });

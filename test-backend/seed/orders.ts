@@ -81,7 +81,6 @@ export function ordersSeed(): OrderRecord[] {
   ];
 }
 
-
 const bugday = store(2, 'Ak Bugday Market', 'ak-bugday.png');
 const saglyk = store(3, 'Saglyk Pharmacy', 'saglyk.png');
 
@@ -213,8 +212,17 @@ function customerOrders(): OrderRecord[] {
         line(59, 5901, burger, 10, 1, { variation: [{ type: 'Small-White', price: 10 }] }),
         line(59, 5902, burger, 12, 1, {
           variation: [
-            { name: 'Size', values: [{ label: 'Large', optionPrice: 2 }] },
-            { name: 'Extras', values: [{ label: 'Egg', optionPrice: 1 }, { label: 'Ham', optionPrice: 1 }] },
+            { name: 'Size', type: 'single', min: 0, max: 1, values: [{ label: 'Large', optionPrice: 2 }] },
+            {
+              name: 'Extras',
+              type: 'multi',
+              min: 0,
+              max: 2,
+              values: [
+                { label: 'Egg', optionPrice: 1 },
+                { label: 'Ham', optionPrice: 1 },
+              ],
+            },
           ],
         }),
         line(59, 5903, plov, 8, 2),
@@ -301,7 +309,9 @@ function customerOrders(): OrderRecord[] {
       [line(66, 6601, plov, 8, 1)],
     ),
     mine(orderJson(67, { order_status: 'canceled', canceled: stamp }), [line(67, 6701, plov, 8, 1)]),
-    mine(orderJson(68, { order_status: 'accepted', accepted: stamp, scheduled: 1 }), [line(68, 6801, plov, 8, 1)]),
+    mine(orderJson(68, { order_status: 'accepted', accepted: stamp, scheduled: 1 }), [
+      line(68, 6801, plov, 8, 1),
+    ]),
   ];
 }
 
@@ -311,7 +321,12 @@ function historyFill(): OrderRecord[] {
     const id = 40 + k;
     return {
       customerId: 1,
-      json: orderJson(id, { order_status: 'delivered', delivered: stamp, store: bugday, module_type: 'grocery' }),
+      json: orderJson(id, {
+        order_status: 'delivered',
+        delivered: stamp,
+        store: bugday,
+        module_type: 'grocery',
+      }),
       lines: [line(id, id * 100 + 1, bread, 2, 2)],
     };
   });
