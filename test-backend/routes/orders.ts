@@ -183,7 +183,7 @@ async function review(c: Context<BackendEnv>, kind: 'item' | 'delivery_man') {
 /** Test controls: change an order as the store or the courier would (reached on the backend's port only). */
 export function orderTestControls(): Hono<BackendEnv> {
   const routes = new Hono<BackendEnv>();
-  routes.patch('/orders/:id', async (c) => {
+  routes.on(['POST', 'PATCH'], '/orders/:id', async (c) => {
     const order = c.get('state').orders.find((entry) => String(entry.json.id) === c.req.param('id'));
     if (!order) return c.json({ message: 'Order not found' }, 404);
     const { statusPlan, ...json } = (await c.req.json()) as Record<string, unknown>;
