@@ -27,6 +27,8 @@ import { ItemLists } from './item_lists';
 import {
   type ItemReviewState,
   initRatingData,
+  reviewDeliveryMan,
+  reviewLine,
   submitDeliveryManReview,
   submitItemReview,
 } from './item_reviews';
@@ -121,6 +123,16 @@ export class ItemController extends ItemLists implements ItemReviewState {
 
   submitDeliveryManReview(body: ReviewBody): Promise<ResponseModel> {
     return submitDeliveryManReview(this, body);
+  }
+
+  /** The review page's submit of line `index`, its outcome said. */
+  reviewLine(index: number, line: OrderDetailsModel): Promise<void> {
+    return reviewLine(this, index, line);
+  }
+
+  /** The review page's submit of the delivery man's review; true when accepted. */
+  reviewDeliveryMan(text: string, deliveryManId: number | undefined, orderId: string): Promise<boolean> {
+    return reviewDeliveryMan(this, text, deliveryManId, orderId);
   }
 
   // The item shown.

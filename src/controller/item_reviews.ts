@@ -1,6 +1,8 @@
 import { type Response, ResponseModel } from '../data/api/response';
-import type { ReviewBody } from '../data/model/body/review_body';
+import { ReviewBody } from '../data/model/body/review_body';
+import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import type { ItemRepo } from '../data/repository/item_repo';
+import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
 import { withEntry } from './item_choice';
 
@@ -82,4 +84,67 @@ export async function submitDeliveryManReview(
   state.deliveryManReviewLoading = false;
   state.announce();
   return result;
+}
+
+/**
+ * The submit of line `index` of the review page: stars first, then a text, are asked for; then the review
+ * goes out and its outcome is said (green with the acceptance, else the answer's text in red). Accepted,
+ * the line's text is forgotten (its field keeps showing it, locked).
+ */
+export async function reviewLine(
+  state: ItemReviewState,
+  index: number,
+  line: OrderDetailsModel,
+): Promise<void> {
+  if (state.submitList[index]) return;
+  if ((state.ratingList[index] ?? 0) === 0) {
+    showCustomSnackBar(tr('give_a_rating'));
+    return;
+  }
+  if ((state.reviewList[index] ?? '') === '') {
+    showCustomSnackBar(tr('write_a_review'));
+    return;
+  }
+  const body = new ReviewBody({
+    itemId: String(line.itemDetails?.id),
+    message: state.reviewList[index],
+    rating: String(state.ratingList[index]),
+    orderId: String(line.orderId),
+  });
+  const result = await submitItemReview(state, index, body);
+  if (result.isSuccess) {
+    showCustomSnackBar(result.message, false);
+    state.reviewList = withEntry(state.reviewList, index, '');
+  } else {
+    showCustomSnackBar(result.message);
+  }
+}
+
+/**
+ * The delivery man's submit: stars, then a text, are asked for; the outcome is said. True when the review
+ * was accepted, for the page to empty its field.
+ */
+export async function reviewDeliveryMan(
+  state: ItemReviewState,
+  text: string,
+  deliveryManId: number | undefined,
+  orderId: string,
+): Promise<boolean> {
+  if (state.deliveryManRating === 0) {
+    showCustomSnackBar(tr('give_a_rating'));
+    return false;
+  }
+  if (text === '') {
+    showCustomSnackBar(tr('write_a_review'));
+    return false;
+  }
+  const body = new ReviewBody({
+    deliveryManId: deliveryManId === undefined ? undefined : String(deliveryManId),
+    message: text,
+    rating: String(state.deliveryManRating),
+    orderId,
+  });
+  const result = await submitDeliveryManReview(state, body);
+  showCustomSnackBar(result.message, !result.isSuccess);
+  return result.isSuccess;
 }

@@ -1,10 +1,7 @@
 import { ItemController } from '../../../../controller/item_controller';
-import { ReviewBody } from '../../../../data/model/body/review_body';
 import type { DeliveryMan } from '../../../../data/model/response/order_model';
-import { showCustomSnackBar } from '../../../../platform/snack_bar';
 import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { useConfig } from '../../../base/app_state';
 import { CustomButton } from '../../../base/custom_button';
@@ -13,7 +10,7 @@ import { FooterView } from '../../../base/footer_view';
 import { MyTextField } from '../../../base/my_text_field';
 import { ProgressSpinner } from '../../../base/progress_spinner';
 import { RatingBar } from '../../../base/rating_bar';
-import { type TextFieldState, useTextFieldState } from '../../../base/text_field_state';
+import { useTextFieldState } from '../../../base/text_field_state';
 import { useTr } from '../../../base/use_tr';
 import styles from '../rate_review_screen.module.css';
 import { StarRow } from './star_row';
@@ -46,36 +43,6 @@ export function DeliveryManWidget({ deliveryMan }: { deliveryMan: DeliveryMan })
       </div>
     </div>
   );
-}
-
-async function submitDeliveryMan(
-  controller: ItemController,
-  field: TextFieldState,
-  deliveryMan: DeliveryMan | undefined,
-  orderId: string,
-): Promise<void> {
-  if (controller.deliveryManRating === 0) {
-    showCustomSnackBar(tr('give_a_rating'));
-    return;
-  }
-  if (field.text === '') {
-    showCustomSnackBar(tr('write_a_review'));
-    return;
-  }
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  const body = new ReviewBody({
-    deliveryManId: deliveryMan?.id === undefined ? undefined : String(deliveryMan.id),
-    message: field.text,
-    rating: String(controller.deliveryManRating),
-    orderId,
-  });
-  const result = await controller.submitDeliveryManReview(body);
-  if (result.isSuccess) {
-    showCustomSnackBar(result.message, false);
-    field.clear();
-  } else {
-    showCustomSnackBar(result.message);
-  }
 }
 
 /** The delivery man's review: his card, stars, a text and the submit button. */
@@ -117,7 +84,12 @@ export function DeliveryManReviewWidget({
           ) : (
             <CustomButton
               buttonText={t('submit')}
-              onPressed={() => void submitDeliveryMan(controller, field, deliveryMan, orderId)}
+              onPressed={() => {
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                void controller
+                  .reviewDeliveryMan(field.text, deliveryMan?.id, orderId)
+                  .then((accepted) => accepted && field.clear());
+              }}
             />
           )}
         </div>

@@ -1,11 +1,8 @@
 import { ItemController } from '../../../../controller/item_controller';
-import { ReviewBody } from '../../../../data/model/body/review_body';
 import type { OrderDetailsModel } from '../../../../data/model/response/order_details_model';
 import { PriceConverter } from '../../../../helper/price_converter';
-import { showCustomSnackBar } from '../../../../platform/snack_bar';
 import { useController, useService } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
-import { tr } from '../../../../util/messages';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { useConfig } from '../../../base/app_state';
 import { CustomButton } from '../../../base/custom_button';
@@ -29,33 +26,6 @@ export function ItemReviewWidget({ items }: { items: readonly OrderDetailsModel[
       </div>
     </FooterView>
   );
-}
-
-/** Sends the review of line `index` once its stars and text are given; accepted, the line is locked. */
-async function submitLine(controller: ItemController, line: OrderDetailsModel, index: number): Promise<void> {
-  if (controller.submitList[index]) return;
-  if ((controller.ratingList[index] ?? 0) === 0) {
-    showCustomSnackBar(tr('give_a_rating'));
-    return;
-  }
-  if ((controller.reviewList[index] ?? '') === '') {
-    showCustomSnackBar(tr('write_a_review'));
-    return;
-  }
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  const body = new ReviewBody({
-    itemId: String(line.itemDetails?.id),
-    message: controller.reviewList[index],
-    rating: String(controller.ratingList[index]),
-    orderId: String(line.orderId),
-  });
-  const result = await controller.submitReview(index, body);
-  if (result.isSuccess) {
-    showCustomSnackBar(result.message, false);
-    controller.setReview(index, '');
-  } else {
-    showCustomSnackBar(result.message);
-  }
 }
 
 function ItemReviewCard({ line, index }: { line: OrderDetailsModel; index: number }) {
@@ -107,7 +77,14 @@ function ItemReviewCard({ line, index }: { line: OrderDetailsModel; index: numbe
       ) : (
         <CustomButton
           buttonText={t(submitted ? 'submitted' : 'submit')}
-          onPressed={submitted ? undefined : () => void submitLine(controller, line, index)}
+          onPressed={
+            submitted
+              ? undefined
+              : () => {
+                  (document.activeElement as HTMLElement | null)?.blur?.();
+                  void controller.reviewLine(index, line);
+                }
+          }
         />
       )}
     </div>
