@@ -75,6 +75,8 @@ export class OrderController extends Controller implements TrackedOrderState, Re
   private readonly trackRequests = latest();
   private readonly detailsRequests = latest();
   private trackedOrderId: string | null = null;
+  /** A track request that raised `isLoading` is on its way. */
+  private trackFetching = false;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
@@ -160,13 +162,19 @@ export class OrderController extends Controller implements TrackedOrderState, Re
     if (!keepDetails) this.orderDetails = null;
     this.showCancelled = false;
     if (orderModel) {
+      // A fetch still on its way is for an order no longer on screen: its answer is dropped, so it no
+      // longer counts as running.
+      if (this.trackFetching) this.isLoading = false;
+      this.trackFetching = false;
       this.trackModel = orderModel;
       this.responseModel = new ResponseModel(true, 'Successful');
       return this.responseModel;
     }
     this.isLoading = true;
+    this.trackFetching = true;
     const response = await this.orderRepo.trackOrder(orderId);
     if (!current()) return new ResponseModel(false, '');
+    this.trackFetching = false;
     this.responseModel = this.readTrackAnswer(response, orderId);
     this.isLoading = false;
     this.announce();

@@ -59,8 +59,13 @@ export async function loadOrderDetails(
     return state.orderDetails;
   }
   const response = await state.orderRepo.getOrderDetails(orderId);
-  if (!isCurrent() || state.trackedId !== orderId) return null;
+  // A newer request of the lines ends the loading itself; lines of an order no longer on screen only end it.
+  if (!isCurrent()) return null;
   state.isLoading = false;
+  if (state.trackedId !== orderId) {
+    state.announce();
+    return null;
+  }
   if (response.isOk) {
     const lines = readLines(response);
     if (lines) state.orderDetails = lines;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OrderModel } from '../data/model/response/order_model';
 import { FakeImagePicker, setImagePicker } from '../platform/image_picker';
 import { createAppFixture } from '../test_support/app_fixture';
 import { signedIn } from '../test_support/splash_fixture';
@@ -75,6 +76,17 @@ describe('OrderController details and cancel', () => {
     const current = orders.getOrderDetails('57');
     await Promise.all([late, current]);
     expect(orders.orderDetails?.map((line) => line.orderId)).toEqual([57]);
+    expect(orders.isLoading).toBe(false);
+  });
+
+  it('ends the loading when the order asked for is replaced on screen by a given one', async () => {
+    const { orders } = setup();
+    const asked = orders.trackOrder('58', null, false);
+    expect(orders.isLoading).toBe(true);
+    await orders.trackOrder('59', new OrderModel({ id: 59 }), false);
+    await asked;
+    expect(orders.trackModel?.id).toBe(59);
+    expect(orders.isLoading).toBe(false);
   });
 
   it('cancels: the order leaves the running list, the cancelled box shows and the message is green', async () => {
