@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { presetPreferences, signedInCustomer } from './stored_preferences';
-import { type Backend, expect, holdClock, test } from './support';
+import { type Backend, expect, holdClock, launched, recordLaunches, test } from './support';
 
 const actions = (page: Page) => page.getByTestId('order-actions');
 
@@ -154,5 +154,26 @@ test.describe('the order details', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Refund note' }).click();
     await expect(page.getByTestId('image-dialog')).toBeVisible();
+  });
+
+  test('a take-away being prepared offers the way to the store and the chat with it', async ({ page }) => {
+    await recordLaunches(page);
+    await openOrder(page, 62);
+    await page.getByRole('button', { name: 'Direction' }).click();
+    expect(await launched(page)).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=37.9500,58.3800&mode=d _blank',
+    ]);
+    await page.getByRole('button', { name: 'Chat' }).click();
+    await expect(page).toHaveURL(/\/messages\?notification=/);
+  });
+
+  test('opened from a push message, back leads to a fresh home', async ({ page }) => {
+    await openOrder(page, 57);
+    await page.goto('/order-details?id=57&from=true');
+    await expect(page.getByTestId('order-info')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(page.getByTestId('page')).toHaveCount(1);
   });
 });
