@@ -3,12 +3,11 @@ import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { useTr } from '../../../base/use_tr';
 import styles from './order_details.module.css';
-import { addressParts } from './order_rules';
+import { addressLine } from './order_rules';
 
 /** One side of a parcel (the sender or the receiver): contact, address, street, house and floor. */
 export function DetailsWidget({ title, address }: { title: string; address: AddressModel | undefined }) {
   const t = useTr();
-  const { street, house, floor } = addressParts(address ?? {});
   const small = { ...robotoRegular, fontSize: Dimensions.fontSizeSmall };
   return (
     <div className={styles.details} data-testid="details-widget">
@@ -20,9 +19,7 @@ export function DetailsWidget({ title, address }: { title: string; address: Addr
         {address?.address ?? ''}
       </span>
       <span className={styles.hint} style={small}>
-        {street !== undefined && `${t('street_number')}: ${street}, `}
-        {house !== undefined && `${t('house')}: ${house}, `}
-        {floor !== undefined && `${t('floor')}: ${floor}`}
+        {addressLine(address ?? {}, t)}
       </span>
       <span className={styles.oneLine} style={small}>
         {address?.contactPersonNumber ?? ''}

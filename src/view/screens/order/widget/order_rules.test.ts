@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetailsModel } from '../../../../data/model/response/order_details_model';
 import { OrderModel } from '../../../../data/model/response/order_model';
-import { addOnsText, linesToReview, offersRefund, orderSummary, variationText } from './order_rules';
+import {
+  addOnsText,
+  addressLine,
+  linesToReview,
+  offersRefund,
+  orderSummary,
+  variationText,
+} from './order_rules';
 
 const order = (extra: Record<string, unknown> = {}) =>
   OrderModel.fromJson({
@@ -139,5 +146,16 @@ describe('review and refund', () => {
     ['a campaign item first', 'delivered', true, { item_campaign_id: 4 }, false],
   ])('refund link: %s', (_, status, on, extra, shown) => {
     expect(offersRefund(order({ order_status: status }), [line(extra)], on)).toBe(shown);
+  });
+});
+
+describe('the address line of a parcel side', () => {
+  it.each([
+    ['a road only, ending with a comma', { streetNumber: '5' }, 'street_number: 5, '],
+    ['a floor only, without a comma', { floor: '3' }, 'floor: 3'],
+    ['all three', { streetNumber: '5', house: '12', floor: '3' }, 'street_number: 5, house: 12, floor: 3'],
+    ['empty parts left out', { streetNumber: '', house: '12' }, 'house: 12, '],
+  ])('%s', (_, address, text) => {
+    expect(addressLine(address, (key) => key)).toBe(text);
   });
 });

@@ -139,12 +139,17 @@ export function statusColour(status: string | undefined): 'red' | 'yellow' | 'gr
   return 'green';
 }
 
-/** The three optional parts of an address line: street, house and floor, each only when given. */
-export function addressParts(address: { streetNumber?: string; house?: string; floor?: string }): {
-  street?: string;
-  house?: string;
-  floor?: string;
-} {
-  const given = (value: string | undefined) => (value ? value : undefined);
-  return { street: given(address.streetNumber), house: given(address.house), floor: given(address.floor) };
+/**
+ * The street, house and floor line of an address, each part only when given: "street_number: 5, " and
+ * "house: 12, " end with a comma, the floor does not. `label` translates the three keys.
+ */
+export function addressLine(
+  address: { streetNumber?: string; house?: string; floor?: string },
+  label: (key: 'street_number' | 'house' | 'floor') => string,
+): string {
+  let text = '';
+  if (address.streetNumber) text += `${label('street_number')}: ${address.streetNumber}, `;
+  if (address.house) text += `${label('house')}: ${address.house}, `;
+  if (address.floor) text += `${label('floor')}: ${address.floor}`;
+  return text;
 }
