@@ -147,6 +147,15 @@ export const SettingsScreen = screen(
 export const UpdateProfileScreen = screen(
   async () => (await import('./view/screens/profile/update_profile_screen')).UpdateProfileScreen,
 );
+export const OrderScreen = screen(
+  async () => (await import('./view/screens/order/order_screen')).OrderScreen,
+);
+export const OrderDetailsScreen = screen(
+  async () => (await import('./view/screens/order/order_details_screen')).OrderDetailsScreen,
+);
+export const RefundRequestScreen = screen(
+  async () => (await import('./view/screens/order/refund_request_screen')).RefundRequestScreen,
+);
 export const WalletScreen = screen(
   async () => (await import('./view/screens/wallet/wallet_screen')).WalletScreen,
 );

@@ -46,6 +46,8 @@ import {
   NewPassScreen,
   NotFound,
   OnBoardingScreen,
+  OrderDetailsScreen,
+  OrderScreen,
   PickMapScreen,
   PopularItemScreen,
   ProfileScreen,
@@ -53,6 +55,7 @@ import {
   pending,
   preloadShown,
   ReferAndEarnScreen,
+  RefundRequestScreen,
   type Screen,
   SettingsScreen,
   SignInScreen,
@@ -194,7 +197,10 @@ function entries(): Entry[] {
     e(R.imageSearch, guard, () => <ImageSearchScreen />),
     e(R.cameraSearch, guard, (_, a) => <CameraSearchScreen {...R.readCameraSearch(a)} />),
     e(R.store, guard, (q, a) => handedOver(a) ?? pending('StoreScreen', R.readStore(q))),
-    e(R.orderDetails, guard, (q, a) => handedOver(a) ?? pending('OrderDetailsScreen', R.readOrderDetails(q))),
+    e(R.orderDetails, guard, (q, a) => {
+      const input = R.readOrderDetails(q);
+      return handedOver(a) ?? (input ? <OrderDetailsScreen {...input} /> : <NotFound />);
+    }),
     e(R.profile, guard, () => <ProfileScreen />),
     e(R.settings, guard, () => <SettingsScreen />),
     e(R.updateProfile, guard, () => <UpdateProfileScreen />),
@@ -251,7 +257,7 @@ function entries(): Entry[] {
     e(R.parcelLocation, guard, (q) => pending('ParcelLocationScreen', R.readParcelLocation(q))),
     e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
     e(R.searchStoreItem, guard, (q) => pending('StoreItemSearchScreen', R.readSearchStoreItem(q))),
-    e(R.order, guard, () => pending('OrderScreen', {})),
+    e(R.order, guard, () => <OrderScreen />),
     e(R.itemDetails, guard, (q, a) => {
       const handed = handedOver(a);
       if (handed) return handed;
@@ -274,7 +280,10 @@ function entries(): Entry[] {
     e(R.conversation, open, () => pending('ConversationScreen', {})),
     e(R.restaurantRegistration, open, () => <StoreRegistrationScreen />),
     e(R.deliveryManRegistration, open, () => <DeliveryManRegistrationScreen />),
-    e(R.refund, open, (q) => pending('RefundRequestScreen', R.readRefund(q))),
+    e(R.refund, open, (q) => {
+      const input = R.readRefund(q);
+      return input ? <RefundRequestScreen {...input} /> : <NotFound />;
+    }),
   ];
 }
 

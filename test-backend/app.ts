@@ -17,7 +17,7 @@ import { imageSearchRoutes } from './routes/image_search';
 import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
-import { orderRoutes } from './routes/orders';
+import { orderRoutes, orderTestControls } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
@@ -113,6 +113,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', homeRoutes());
   app.route('/', theme1HomeRoutes());
   app.route('/__test', testControlRoutes());
+  app.route('/__test', orderTestControls());
   // The sample stores and items with pictures for the view kit's preview page, which reads them through the
   // app's server: seeded sample data only, unlike the test controls, which that server never forwards.
   app.get('/api/v1/sample-catalogue', (c) => c.json(c.get('state').catalogue));

@@ -1,8 +1,11 @@
 import { ApiChecker } from '../data/api/api_checker';
+import type { ResponseModel } from '../data/api/response';
+import type { ReviewBody } from '../data/model/body/review_body';
 import { isJsonMap } from '../data/model/json';
 import type { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
 import { ItemReviewResponse, type Review } from '../data/model/response/item_review_model';
+import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { variationKeyOf } from '../helper/item_price';
 import { RouteHelper } from '../helper/route_helper';
 import { locator } from '../platform/locator';
@@ -21,6 +24,14 @@ import {
   withEntry,
 } from './item_choice';
 import { ItemLists } from './item_lists';
+import {
+  type ItemReviewState,
+  initRatingData,
+  reviewDeliveryMan,
+  reviewLine,
+  submitDeliveryManReview,
+  submitItemReview,
+} from './item_reviews';
 import { SplashController } from './splash_controller';
 
 /**
@@ -51,7 +62,7 @@ const currentModuleFlags = () => splash().configModel?.moduleConfig?.module;
  * already holds this choice), its reviews and its pictures' indexes, and the way to open an item. Every
  * list here is replaced when it changes, never changed in place.
  */
-export class ItemController extends ItemLists {
+export class ItemController extends ItemLists implements ItemReviewState {
   /** The fixed entries of the veg filter; each is also its translation key. */
   static readonly itemTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
 
@@ -79,6 +90,50 @@ export class ItemController extends ItemLists {
   imageSliderIndex = 0;
   /** The picture shown large on the wide item layout. */
   webImageIndex = 0;
+
+  // The review of a delivered order, one entry per line reviewed (see `item_reviews.ts`).
+  ratingList: readonly number[] = [];
+  reviewList: readonly string[] = [];
+  loadingList: readonly boolean[] = [];
+  submitList: readonly boolean[] = [];
+  deliveryManRating = 0;
+  deliveryManReviewLoading = false;
+
+  initRatingData(lines: readonly OrderDetailsModel[]): void {
+    initRatingData(this, lines.length);
+  }
+
+  setRating(index: number, stars: number): void {
+    this.ratingList = withEntry(this.ratingList, index, stars);
+    this.announce();
+  }
+
+  setReview(index: number, text: string): void {
+    this.reviewList = withEntry(this.reviewList, index, text);
+  }
+
+  setDeliveryManRating(stars: number): void {
+    this.deliveryManRating = stars;
+    this.announce();
+  }
+
+  submitReview(index: number, body: ReviewBody): Promise<ResponseModel> {
+    return submitItemReview(this, index, body);
+  }
+
+  submitDeliveryManReview(body: ReviewBody): Promise<ResponseModel> {
+    return submitDeliveryManReview(this, body);
+  }
+
+  /** The review page's submit of line `index`, its outcome said. */
+  reviewLine(index: number, line: OrderDetailsModel): Promise<void> {
+    return reviewLine(this, index, line);
+  }
+
+  /** The review page's submit of the delivery man's review; true when accepted. */
+  reviewDeliveryMan(text: string, deliveryManId: number | undefined, orderId: string): Promise<boolean> {
+    return reviewDeliveryMan(this, text, deliveryManId, orderId);
+  }
 
   // The item shown.
 

@@ -12,14 +12,25 @@ import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
+import { cancelOrder, loadOrderDetails, messageOf, type TrackedOrderState } from './order_details_actions';
+import { OrderPages } from './order_pages';
+import { loadRefundReasons, pickRefundImage, type RefundState, submitRefundRequest } from './order_refund';
 import { SplashController } from './splash_controller';
 
 /**
  * The customer's placed orders and the order being put together at checkout. Views that wait for an order
  * request (the confirmation dialog among them) read `isLoading` and redraw when this controller announces.
  */
-export class OrderController extends Controller {
+export class OrderController extends Controller implements TrackedOrderState, RefundState {
   // Order side.
+  private readonly runningPages = new OrderPages(
+    (offset) => this.orderRepo.getRunningOrderList(offset),
+    (announce) => this.pagesChanged(announce),
+  );
+  private readonly historyPages = new OrderPages(
+    (offset) => this.orderRepo.getHistoryOrderList(offset),
+    (announce) => this.pagesChanged(announce),
+  );
   /** The running orders loaded so far; none while page 1 (re)loads and after page 1 failed. */
   runningOrderModel: PaginatedOrderModel | null = null;
   historyOrderModel: PaginatedOrderModel | null = null;
@@ -62,10 +73,77 @@ export class OrderController extends Controller {
 
   /** A track answer counts only while its order is still the one on screen. */
   private readonly trackRequests = latest();
+  private readonly detailsRequests = latest();
   private trackedOrderId: string | null = null;
+  /** A track request that raised `isLoading` is on its way. */
+  private trackFetching = false;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
+  }
+
+  /** The order on screen: the last one asked to be tracked. */
+  get trackedId(): string | null {
+    return this.trackedOrderId;
+  }
+
+  /** Page `offset` (from 1) of the running orders, 50 a page; page 1 starts the list again. */
+  getRunningOrders(offset: number, isUpdate = false): Promise<void> {
+    return this.runningPages.load(offset, isUpdate);
+  }
+
+  /** Page `offset` (from 1) of the past orders, 10 a page; page 1 starts the list again. */
+  getHistoryOrders(offset: number, isUpdate = false): Promise<void> {
+    return this.historyPages.load(offset, isUpdate);
+  }
+
+  private pagesChanged(announce: boolean): void {
+    this.runningOrderModel = this.runningPages.model;
+    this.historyOrderModel = this.historyPages.model;
+    if (announce) this.announce();
+  }
+
+  /** The lines of the order on screen (none asked for a parcel or prescription order). */
+  getOrderDetails(orderId: string): Promise<OrderDetailsModel[] | null> {
+    return loadOrderDetails(this, orderId, this.detailsRequests.begin());
+  }
+
+  /** Cancels an order; true when the backend did. */
+  cancelOrder(orderId: number): Promise<boolean> {
+    return cancelOrder(this, orderId, (id) => this.runningPages.remove(id));
+  }
+
+  getRefundReasons(): Promise<void> {
+    return loadRefundReasons(this);
+  }
+
+  selectReason(index: number, isUpdate = true): void {
+    this.selectedReasonIndex = index;
+    if (isUpdate) this.announce();
+  }
+
+  pickRefundImage(isRemove: boolean): Promise<void> {
+    return pickRefundImage(this, isRemove);
+  }
+
+  submitRefundRequest(note: string, orderId: string): Promise<void> {
+    return submitRefundRequest(this, note, orderId);
+  }
+
+  /** Forgets the customer's orders (a logout): the next customer never sees them. */
+  forgetOrders(): void {
+    this.runningPages.clear();
+    this.historyPages.clear();
+    this.trackRequests.drop();
+    this.detailsRequests.drop();
+    this.trackedOrderId = null;
+    this.trackModel = null;
+    this.orderDetails = null;
+    this.responseModel = null;
+    this.refundReasons = null;
+    this.refundImage = null;
+    this.selectedReasonIndex = 0;
+    this.showCancelled = false;
   }
 
   /**
@@ -84,13 +162,19 @@ export class OrderController extends Controller {
     if (!keepDetails) this.orderDetails = null;
     this.showCancelled = false;
     if (orderModel) {
+      // A fetch still on its way is for an order no longer on screen: its answer is dropped, so it no
+      // longer counts as running.
+      if (this.trackFetching) this.isLoading = false;
+      this.trackFetching = false;
       this.trackModel = orderModel;
       this.responseModel = new ResponseModel(true, 'Successful');
       return this.responseModel;
     }
     this.isLoading = true;
+    this.trackFetching = true;
     const response = await this.orderRepo.trackOrder(orderId);
     if (!current()) return new ResponseModel(false, '');
+    this.trackFetching = false;
     this.responseModel = this.readTrackAnswer(response, orderId);
     this.isLoading = false;
     this.announce();
@@ -175,13 +259,4 @@ export class OrderController extends Controller {
     this.orderAttachment = null;
     this.rawAttachmentFile = null;
   }
-}
-
-/** The `message` of an answer, when it carries a text one. */
-function messageOf(body: unknown): string | undefined {
-  if (body && typeof body === 'object' && 'message' in body) {
-    const message = (body as { message: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return undefined;
 }

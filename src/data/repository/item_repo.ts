@@ -1,5 +1,6 @@
 import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
+import type { ReviewBody } from '../model/body/review_body';
 
 /** The item side of the catalogue on the backend; a long-lived service kept for the whole run. */
 export class ItemRepo {
@@ -24,5 +25,13 @@ export class ItemRepo {
 
   getItemReview(itemId: number): Promise<Response> {
     return this.apiClient.getData(`/api/v1/items/reviews/${itemId}`);
+  }
+
+  submitReview(body: ReviewBody): Promise<Response> {
+    return this.apiClient.postData('/api/v1/items/reviews/submit', body.toJson());
+  }
+
+  submitDeliveryManReview(body: ReviewBody): Promise<Response> {
+    return this.apiClient.postData('/api/v1/delivery-man/reviews/submit', body.toJson());
   }
 }

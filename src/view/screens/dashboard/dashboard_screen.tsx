@@ -10,6 +10,8 @@ import {
   useState,
 } from 'react';
 import { useLocation } from 'react-router';
+import { AuthController } from '../../../controller/auth_controller';
+import { OrderController } from '../../../controller/order_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
@@ -66,6 +68,13 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
   const active = usePageActive();
   const exitArmed = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const orders = useService(OrderController);
+  const auth = useService(AuthController);
+  useEffect(() => {
+    // A signed-in customer's running orders are at hand from the start.
+    if (auth.isLoggedIn()) void orders.getRunningOrders(1);
+  }, [auth, orders]);
 
   useEffect(() => {
     // One redraw a second after the frame opened, for pages whose data arrived meanwhile.
