@@ -1,19 +1,17 @@
 // The first real route after start-up, decided once the configuration has arrived.
 
 import { SplashController } from '../../../controller/splash_controller';
-import { type NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
+import type { NotificationBody } from '../../../data/model/body/notification_body';
+import { NotificationHelper } from '../../../helper/notification_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { AppConstants } from '../../../util/app_constants';
 import { peekRequestedRoute, takeRequestedRoute } from '../../../util/launch';
 import { deepLinkRoute } from '../../../util/url_policy';
 
-/** The route of the message that launched the app. */
+/** The route of the message that launched the app, its data checked as a tapped notification's. */
 function routeOfMessage(body: NotificationBody): string {
-  if (body.notificationType === NotificationType.order)
-    return RouteHelper.getOrderDetailsRoute(body.orderId ?? 0, true);
-  if (body.notificationType === NotificationType.general) return RouteHelper.getNotificationRoute(true);
-  return RouteHelper.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true });
+  return NotificationHelper.routeOf(body);
 }
 
 /** Where the decision leads, and what it rests on: the launching message, a signed-in customer, or neither. */
