@@ -147,6 +147,13 @@ export const SettingsScreen = screen(
 export const UpdateProfileScreen = screen(
   async () => (await import('./view/screens/profile/update_profile_screen')).UpdateProfileScreen,
 );
+export const NotificationScreen = screen(
+  async () => (await import('./view/screens/notification/notification_screen')).NotificationScreen,
+);
+export const ChatScreen = screen(async () => (await import('./view/screens/chat/chat_screen')).ChatScreen);
+export const ConversationScreen = screen(
+  async () => (await import('./view/screens/chat/conversation_screen')).ConversationScreen,
+);
 export const WalletScreen = screen(
   async () => (await import('./view/screens/wallet/wallet_screen')).WalletScreen,
 );

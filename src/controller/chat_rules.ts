@@ -6,6 +6,8 @@ import { Conversation } from '../data/model/response/conversation_model';
 import { User } from '../data/model/response/userinfo_model';
 import type { ChatCounterpartKind } from '../data/repository/chat_repo';
 
+export type { ChatCounterpartKind } from '../data/repository/chat_repo';
+
 export interface ChatAddress {
   id: number;
   kind: ChatCounterpartKind;

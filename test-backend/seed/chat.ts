@@ -117,7 +117,7 @@ export function chatSeed(): ChatState {
   const bobTexts = Array.from({ length: 14 }, (_, i) => ({
     from: i % 2 === 0 ? me.id : bob.id,
     text: i === 13 ? 'Your bread is ready for pickup.' : `Message ${i + 1} about the order`,
-    files: i === 3 ? ['chat-apple.png', 'chat-bread.png'] : undefined,
+    files: i === 10 ? ['chat-apple.png', 'chat-bread.png'] : undefined,
     day: 20,
     minute: i * 3,
   }));

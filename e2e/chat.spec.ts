@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { presetPreferences, signedInCustomer } from './stored_preferences';
+import { expect, test } from './support';
+
+const rows = (page: Page) => page.getByTestId('conversation-row');
+const messages = (page: Page) => page.getByTestId('message');
+const composer = (page: Page) => page.getByRole('textbox', { name: 'Type here' });
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+async function openBobsChat(page: Page): Promise<void> {
+  await presetPreferences(page, signedInCustomer);
+  await page.goto('/conversation');
+  await rows(page).filter({ hasText: 'Bob Sanders' }).click();
+  await expect(messages(page).last()).toContainText('Your bread is ready for pickup.');
+}
+
+test.describe('the conversation list', () => {
+  test('lists the conversations with their kinds; support on the sender side shows as the business', async ({
+    page,
+  }) => {
+    await presetPreferences(page, signedInCustomer);
+    await page.goto('/conversation');
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).filter({ hasText: 'Bob Sanders' })).toContainText('Store');
+    await expect(rows(page).filter({ hasText: 'Zormel Market' })).toContainText('Support');
+    await expect(rows(page).filter({ hasText: 'Bob Sanders' }).getByTestId('unread-badge')).toHaveText('2');
+    await expect(page.getByRole('button', { name: /Chat with/ })).toHaveCount(0);
+  });
+
+  test('the search "Bob S" is sent encoded, and the close icon brings the whole list back', async ({
+    page,
+    backend,
+  }) => {
+    await presetPreferences(page, signedInCustomer);
+    await page.goto('/conversation');
+    await expect(rows(page)).toHaveCount(10);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('Bob S');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toContainText('Bob Sanders');
+    const searches = (await backend.requests()).filter((r) => r.path === '/api/v1/customer/message/search-list');
+    expect(searches.map((r) => r.query)).toEqual(['?name=Bob%20S&limit=20&offset=1']);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('');
+  });
+
+  test('a failed search shows the whole list again with a message', async ({ page, backend }) => {
+    await presetPreferences(page, signedInCustomer);
+    await page.goto('/conversation');
+    await expect(rows(page)).toHaveCount(10);
+    await backend.fault({ mode: 'error500', path: '/api/v1/customer/message/search-list' });
+    await page.getByRole('searchbox', { name: 'Search' }).fill('Bob');
+    await page.keyboard.press('Enter');
+    await expect(snackBar(page).last()).toContainText('Internal Server Error');
+    await expect(rows(page)).toHaveCount(10);
+  });
+
+  test('a customer without a support conversation gets the button that starts one', async ({ page, backend }) => {
+    await presetPreferences(page, signedInCustomer);
+    await backend.fault({
+      mode: 'status',
+      path: '/api/v1/customer/message/list',
+      status: 200,
+      body: '{"total_size":0,"limit":10,"offset":1,"conversations":[]}',
+      contentType: 'application/json',
+    });
+    await page.goto('/conversation');
+    await expect(page.getByText('No conversation found')).toBeVisible();
+    await page.getByRole('button', { name: 'Chat with Zormel Market' }).click();
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
+    await expect(messages(page).first()).toContainText('Hello, how can we help?');
+  });
+});
+
+test.describe('a chat', () => {
+  test('sends a message: the text is cleared and the message shows at the bottom', async ({ page, backend }) => {
+    await openBobsChat(page);
+    const send = page.getByRole('button', { name: 'Send' });
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await composer(page).fill('   ');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await composer(page).fill('Two loaves, please');
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await send.click();
+    await expect(messages(page).last()).toContainText('Two loaves, please');
+    await expect(composer(page)).toHaveValue('');
+    const sent = (await backend.requests()).filter((r) => r.path === '/api/v1/customer/message/send');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.form?.filter(([, value]) => typeof value === 'string')).toEqual([
+      ['message', 'Two loaves, please'],
+      ['receiver_type', 'vendor'],
+      ['offset', '1'],
+      ['limit', '10'],
+      ['conversation_id', '9'],
+    ]);
+  });
+
+  test('a failed send keeps the text and says why', async ({ page, backend }) => {
+    await openBobsChat(page);
+    await backend.fault({ mode: 'error500', path: '/api/v1/customer/message/send', count: 1 });
+    await composer(page).fill('Still there?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(snackBar(page).last()).toContainText('Internal Server Error');
+    await expect(composer(page)).toHaveValue('Still there?');
+    await expect(page.getByRole('button', { name: 'Send' })).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  test('a closed chat with messages offers no composer; its sides are the customer and the courier', async ({
+    page,
+  }) => {
+    await presetPreferences(page, signedInCustomer);
+    await page.goto('/conversation');
+    await rows(page).filter({ hasText: 'Merdan Atayev' }).click();
+    await expect(messages(page).last()).toContainText('Thank you!');
+    await expect(messages(page).last()).toHaveAttribute('data-own', 'false');
+    await expect(messages(page).filter({ hasText: 'Coming down.' })).toHaveAttribute('data-own', 'true');
+    await expect(page.getByTestId('chat-composer')).toHaveCount(0);
+  });
+
+  test('a message with pictures shows them', async ({ page }) => {
+    await openBobsChat(page);
+    const pictures = page.getByTestId('message-pictures');
+    await pictures.scrollIntoViewIfNeeded();
+    await expect(pictures.locator('img')).toHaveCount(2);
+  });
+});
