@@ -38,7 +38,9 @@ test.describe('the conversation list', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page)).toContainText('Bob Sanders');
-    const searches = (await backend.requests()).filter((r) => r.path === '/api/v1/customer/message/search-list');
+    const searches = (await backend.requests()).filter(
+      (r) => r.path === '/api/v1/customer/message/search-list',
+    );
     expect(searches.map((r) => r.query)).toEqual(['?name=Bob%20S&limit=20&offset=1']);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(rows(page)).toHaveCount(10);
@@ -56,7 +58,10 @@ test.describe('the conversation list', () => {
     await expect(rows(page)).toHaveCount(10);
   });
 
-  test('a customer without a support conversation gets the button that starts one', async ({ page, backend }) => {
+  test('a customer without a support conversation gets the button that starts one', async ({
+    page,
+    backend,
+  }) => {
     await presetPreferences(page, signedInCustomer);
     await backend.fault({
       mode: 'status',
@@ -74,7 +79,10 @@ test.describe('the conversation list', () => {
 });
 
 test.describe('a chat', () => {
-  test('sends a message: the text is cleared and the message shows at the bottom', async ({ page, backend }) => {
+  test('sends a message: the text is cleared and the message shows at the bottom', async ({
+    page,
+    backend,
+  }) => {
     await openBobsChat(page);
     const send = page.getByRole('button', { name: 'Send' });
     await expect(send).toHaveAttribute('aria-disabled', 'true');
