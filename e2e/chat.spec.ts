@@ -6,6 +6,7 @@ const rows = (page: Page) => page.getByTestId('conversation-row');
 const messages = (page: Page) => page.getByTestId('message');
 const composer = (page: Page) => page.getByRole('textbox', { name: 'Type here' });
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
+const searchBox = (page: Page) => page.getByTestId('conversation-search').getByRole('searchbox');
 
 async function openBobsChat(page: Page): Promise<void> {
   await presetPreferences(page, signedInCustomer);
@@ -34,17 +35,17 @@ test.describe('the conversation list', () => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/conversation');
     await expect(rows(page)).toHaveCount(10);
-    await page.getByRole('searchbox', { name: 'Search' }).fill('Bob S');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchBox(page).fill('Bob S');
+    await page.getByTestId('conversation-search').getByRole('button', { name: 'Search' }).click();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page)).toContainText('Bob Sanders');
     const searches = (await backend.requests()).filter(
       (r) => r.path === '/api/v1/customer/message/search-list',
     );
     expect(searches.map((r) => r.query)).toEqual(['?name=Bob%20S&limit=20&offset=1']);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('conversation-search').getByRole('button', { name: 'Close' }).click();
     await expect(rows(page)).toHaveCount(10);
-    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('');
+    await expect(searchBox(page)).toHaveValue('');
   });
 
   test('a failed search shows the whole list again with a message', async ({ page, backend }) => {
@@ -52,7 +53,7 @@ test.describe('the conversation list', () => {
     await page.goto('/conversation');
     await expect(rows(page)).toHaveCount(10);
     await backend.fault({ mode: 'error500', path: '/api/v1/customer/message/search-list' });
-    await page.getByRole('searchbox', { name: 'Search' }).fill('Bob');
+    await searchBox(page).fill('Bob');
     await page.keyboard.press('Enter');
     await expect(snackBar(page).last()).toContainText('Internal Server Error');
     await expect(rows(page)).toHaveCount(10);

@@ -124,7 +124,7 @@ export function ConversationScreen() {
       <CustomAppBar title={t('conversation_list')} />
       <main className={styles.main}>
         {searchShown && (
-          <div className={styles.search}>
+          <div className={styles.search} data-testid="conversation-search">
             <SearchField
               controller={search}
               hint={t('search')}
