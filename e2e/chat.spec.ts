@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { presetPreferences, signedInCustomer } from './stored_preferences';
-import { expect, test } from './support';
+import { expect, launchData, test } from './support';
 
 const rows = (page: Page) => page.getByTestId('conversation-row');
 const messages = (page: Page) => page.getByTestId('message');
@@ -132,5 +132,52 @@ test.describe('a chat', () => {
     const pictures = page.getByTestId('message-pictures');
     await pictures.scrollIntoViewIfNeeded();
     await expect(pictures.locator('img')).toHaveCount(2);
+  });
+
+  test('opened from a notification, back goes to the home as the only page', async ({ page, isMobile }) => {
+    await presetPreferences(page, signedInCustomer);
+    const record = launchData({
+      order_notification: 'NotificationType.message',
+      order_id: null,
+      admin_id: null,
+      deliveryman_id: null,
+      restaurant_id: 0,
+      type: null,
+      conversation_id: 9,
+    });
+    await page.goto(
+      `/messages?notification=${encodeURIComponent(record)}&user=null&conversation_id=9&index=null&from=true`,
+    );
+    await expect(messages(page).last()).toContainText('Your bread is ready for pickup.');
+    if (isMobile) await page.getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('[data-page-depth]')).toHaveCount(1);
+  });
+
+  test('older messages come page by page at the top', async ({ page, backend, isMobile }) => {
+    await openBobsChat(page);
+    await expect(messages(page)).toHaveCount(10);
+    if (isMobile) {
+      const list = page.getByTestId('chat-messages');
+      await expect
+        .poll(async () => {
+          await list.evaluate((element) => {
+            element.scrollTop = -element.scrollHeight;
+            element.dispatchEvent(new Event('scroll'));
+          });
+          return messages(page).count();
+        })
+        .toBe(14);
+    } else {
+      await page.getByRole('button', { name: 'View more' }).click();
+      await expect(messages(page)).toHaveCount(14);
+    }
+    await expect(messages(page).first()).toContainText('Message 1 about the order');
+    const pages = (await backend.requests()).filter((r) => r.path === '/api/v1/customer/message/details');
+    expect(pages.map((r) => r.query)).toEqual([
+      '?conversation_id=9&offset=1&limit=10',
+      '?conversation_id=9&offset=2&limit=10',
+    ]);
   });
 });
