@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PreferenceValue } from '../platform/preferences';
 import { notificationDaysSeed } from '../../test-backend/seed/chat';
+import type { PreferenceValue } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
 import { NotificationController } from './notification_controller';
 
@@ -77,5 +77,27 @@ describe('the notification list', () => {
     expect(fixture.preferences.getInt('stavmix_notification_count')).toBe(7);
     await notifications.getNotificationList(true);
     expect(notifications.hasNotification).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a failed first load', { mode: 'error500', path: '/api/v1/customer/notifications' }],
+    [
+      'an answer that is no list',
+      {
+        mode: 'status',
+        path: '/api/v1/customer/notifications',
+        status: 200,
+        body: '{"notifications":[]}',
+        contentType: 'application/json',
+      },
+    ],
+  ])('%s offers a retry and says so; the retry clears it', async (_, fault) => {
+    const { fixture, notifications } = setUp();
+    fixture.backend.state.faults.push({ ...(fault as object), count: 1 } as never);
+    await notifications.getNotificationList(true);
+    expect([notifications.notificationList, notifications.loadFailed]).toEqual([undefined, true]);
+    expect(fixture.snackBars()).toHaveLength(1);
+    await notifications.getNotificationList(true);
+    expect([notifications.notificationList?.length, notifications.loadFailed]).toEqual([3, false]);
   });
 });

@@ -104,6 +104,8 @@ export class NotificationHelper {
   static async showNotification(message: PushMessage, plugin: LocalNotifications): Promise<void> {
     const body = NotificationHelper.convertNotification(message.data);
     const { title = '', body: text = '', imageUrl } = message.notification ?? {};
+    // A push that says nothing shows nothing, as the service worker does with one in the background.
+    if (title === '' && text === '') return;
     await plugin.show({
       id: 0,
       title: String(title),

@@ -14,6 +14,7 @@ import { useBackButton } from '../../base/back_button';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
+import { LoadErrorView } from '../../base/load_error_view';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
@@ -36,7 +37,10 @@ export function NotificationScreen({ fromNotification }: { fromNotification: boo
   const t = useTr();
   const [isLoggedIn] = useState(() => locator.get(AuthController).isLoggedIn());
   const [started, setStarted] = useState(false);
-  const list = useController(NotificationController, (c) => c.notificationList);
+  const [list, failed] = useController(
+    NotificationController,
+    (c) => [c.notificationList, c.loadFailed] as const,
+  );
   const config = useConfig();
   useBackButton(() => leave(fromNotification));
 
@@ -44,6 +48,7 @@ export function NotificationScreen({ fromNotification }: { fromNotification: boo
     // The list is emptied first, so a stale list never shows; the configuration comes before the list.
     const notifications = locator.get(NotificationController);
     notifications.notificationList = undefined;
+    notifications.loadFailed = false;
     setStarted(true);
     void (async () => {
       const splash = locator.get(SplashController);
@@ -64,11 +69,14 @@ export function NotificationScreen({ fromNotification }: { fromNotification: boo
   let body: ReactNode;
   if (!isLoggedIn) body = <NotLoggedInScreen />;
   else if (!shown)
-    body = (
-      <div className={styles.centre}>
-        <ProgressSpinner />
-      </div>
-    );
+    body =
+      started && failed ? (
+        <LoadErrorView onRetry={() => void reload()} />
+      ) : (
+        <div className={styles.centre}>
+          <ProgressSpinner />
+        </div>
+      );
   else if (shown.length === 0) body = <NoDataScreen text={t('no_notification_found')} />;
   else
     body = (
