@@ -180,4 +180,32 @@ test.describe('a chat', () => {
       '?conversation_id=9&offset=2&limit=10',
     ]);
   });
+
+  test('pictures picked with an empty text are sent; a fourth is refused once', async ({ page, backend }) => {
+    await openBobsChat(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add pictures' }).click();
+    const product = (name: string) => `test-backend/assets/product/${name}`;
+    await (await chooser).setFiles(['apple.png', 'banana.png', 'bread.png', 'cheese.png'].map(product));
+    await expect(page.getByTestId('picked-picture')).toHaveCount(3);
+    await expect(snackBar(page).last()).toContainText("You can't add more than 3 images");
+    await page.getByTestId('picked-picture').first().getByRole('button', { name: 'Remove picture' }).click();
+    await expect(page.getByTestId('picked-picture')).toHaveCount(2);
+    const send = page.getByRole('button', { name: 'Send' });
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await send.click();
+    await expect(page.getByTestId('picked-picture')).toHaveCount(0);
+    await expect(messages(page).last().getByTestId('message-pictures').locator('img')).toHaveCount(2);
+    const sent = (await backend.requests()).filter((r) => r.path === '/api/v1/customer/message/send');
+    expect(sent[0]?.form?.map(([name]) => name)).toEqual([
+      'image[]',
+      'image[]',
+      'message',
+      'receiver_type',
+      'offset',
+      'limit',
+      'conversation_id',
+    ]);
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+  });
 });
