@@ -208,4 +208,11 @@ test.describe('a chat', () => {
     ]);
     await expect(send).toHaveAttribute('aria-disabled', 'true');
   });
+
+  test('opened from the list, back goes back to the list', async ({ page }) => {
+    await openBobsChat(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/conversation$/);
+    await expect(rows(page)).toHaveCount(10);
+  });
 });

@@ -74,10 +74,14 @@ test.describe('push messages', () => {
     page,
     context,
     baseURL,
+    traffic,
   }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/');
     await page.waitForURL((url) => url.pathname === '/');
+    // The home has opened and settled: the tap below is the customer's next move.
+    await expect(page.locator('[data-page-depth]').first()).toBeVisible();
+    await traffic.settled();
     const worker = await appWorker(page, context);
     const pushService = await PushService.of(page);
     await pushService.deliver(baseURL!, {
@@ -97,6 +101,7 @@ test.describe('push messages', () => {
     context,
     baseURL,
     backend,
+    traffic,
   }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/');
@@ -116,6 +121,7 @@ test.describe('push messages', () => {
     await page.waitForURL((url) => url.pathname === '/');
     // The app's pages draw once its start is done, push listeners included.
     await expect(page.locator('[data-page-depth]').first()).toBeVisible();
+    await traffic.settled();
     await tapNotification(worker);
     await expect(page).toHaveURL(/\/notification\?from=true$/);
     expect(await backend.pwned()).toEqual([]);

@@ -12,7 +12,6 @@ import { useController } from '../../../platform/use_controller';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { useConfig } from '../../base/app_state';
-import { useBackButton } from '../../base/back_button';
 import { CustomImage } from '../../base/custom_image';
 import { WideMenuBar } from '../../base/frame_parts';
 import { BackIcon } from '../../base/icons';
@@ -22,6 +21,7 @@ import { PaginatedListView } from '../../base/paginated_list_view';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { ScrollWatcher } from '../../base/scroll_watcher';
 import { useTr } from '../../base/use_tr';
+import { HomeOnBack } from '../notification/widget/home_on_back';
 import { counterpartImageBase, pictureUrl } from './chat_pictures';
 import styles from './chat_screen.module.css';
 import { ChatComposer } from './widget/chat_composer';
@@ -63,7 +63,6 @@ export function ChatScreen({
   const isDesktop = useIsDesktop();
   const kind = counterpartKindOf(notificationBody);
   const addressed = addressOf(notificationBody, conversationId) !== undefined;
-  useBackButton(() => leave(fromNotification));
 
   const load = () =>
     void locator
@@ -127,6 +126,7 @@ export function ChatScreen({
 
   return (
     <div className={styles.screen} data-testid="chat-screen">
+      {fromNotification && <HomeOnBack />}
       {isDesktop ? (
         <WideMenuBar />
       ) : (

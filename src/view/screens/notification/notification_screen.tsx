@@ -10,7 +10,6 @@ import { Dimensions } from '../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../util/styles';
 import { showAnimatedDialog } from '../../base/animated_dialog';
 import { useConfig } from '../../base/app_state';
-import { useBackButton } from '../../base/back_button';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
@@ -22,6 +21,7 @@ import { PullRefresh } from '../../base/pull_refresh';
 import { useTr } from '../../base/use_tr';
 import { notificationEntries } from './notification_days';
 import styles from './notification_screen.module.css';
+import { HomeOnBack } from './widget/home_on_back';
 import { NotificationDialog } from './widget/notification_dialog';
 
 const reload = () => locator.get(NotificationController).getNotificationList(true);
@@ -42,7 +42,6 @@ export function NotificationScreen({ fromNotification }: { fromNotification: boo
     (c) => [c.notificationList, c.loadFailed] as const,
   );
   const config = useConfig();
-  useBackButton(() => leave(fromNotification));
 
   useEffect(() => {
     // The list is emptied first, so a stale list never shows; the configuration comes before the list.
@@ -133,6 +132,7 @@ export function NotificationScreen({ fromNotification }: { fromNotification: boo
 
   return (
     <div className={styles.screen} data-testid="notification-screen">
+      {fromNotification && <HomeOnBack />}
       <CustomAppBar title={t('notification')} onBackPressed={() => leave(fromNotification)} />
       <main className={styles.main}>{body}</main>
     </div>
