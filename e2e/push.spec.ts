@@ -78,9 +78,8 @@ test.describe('push messages', () => {
   }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/');
-    await page.waitForURL((url) => url.pathname === '/');
-    // The home has opened and settled: the tap below is the customer's next move.
-    await expect(page.locator('[data-page-depth]').first()).toBeVisible();
+    // The start is over and the home has settled: the tap below is the customer's next move.
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     await traffic.settled();
     const worker = await appWorker(page, context);
     const pushService = await PushService.of(page);
@@ -105,6 +104,7 @@ test.describe('push messages', () => {
   }) => {
     await presetPreferences(page, signedInCustomer);
     await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     const worker = await appWorker(page, context);
     const pushService = await PushService.of(page);
     await page.goto('about:blank');
@@ -118,9 +118,8 @@ test.describe('push messages', () => {
       .toEqual([{ title: '<b>News</b>', body: hostile, image: '' }]);
     // The app opens again; the tap goes to it and opens the notification list.
     await page.goto('/');
-    await page.waitForURL((url) => url.pathname === '/');
-    // The app's pages draw once its start is done, push listeners included.
-    await expect(page.locator('[data-page-depth]').first()).toBeVisible();
+    // The start is over (push listeners included) and the home has settled.
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     await traffic.settled();
     await tapNotification(worker);
     await expect(page).toHaveURL(/\/notification\?from=true$/);
@@ -146,5 +145,34 @@ test.describe('push messages', () => {
     });
     await expect(page.getByTestId('message').last()).toContainText('Anything else?');
     expect(await shownNotifications(worker)).toEqual([]);
+  });
+
+  test('a chat push while the conversation list is open refreshes the list and is shown', async ({
+    page,
+    context,
+    baseURL,
+    backend,
+  }) => {
+    await presetPreferences(page, signedInCustomer);
+    await page.goto('/conversation');
+    const bob = page.getByTestId('conversation-row').filter({ hasText: 'Bob Sanders' });
+    await expect(bob.getByTestId('unread-badge')).toHaveText('2');
+    const worker = await appWorker(page, context);
+    const pushService = await PushService.of(page);
+    await backend.control('/__test/chat-message', { conversation_id: 9, message: 'Anything else?' });
+    await pushService.deliver(baseURL!, {
+      data: { type: 'message', sender_type: 'vendor', conversation_id: '9' },
+      notification: { title: 'Bob Sanders', body: 'Anything else?' },
+    });
+    await expect(bob.getByTestId('unread-badge')).toHaveText('3');
+    await expect
+      .poll(() => shownNotifications(worker))
+      .toEqual([{ title: 'Bob Sanders', body: 'Anything else?', image: '' }]);
+    await tapNotification(worker);
+    await expect(page).toHaveURL(
+      /\/messages\?notification=.*&user=null&conversation_id=9&index=null&from=true$/,
+    );
+    await expect(page.getByTestId('message').last()).toContainText('Anything else?');
+    await expect(page.locator('[data-page-depth]')).toHaveCount(1);
   });
 });
