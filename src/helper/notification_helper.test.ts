@@ -249,3 +249,18 @@ describe('the picture of a push', () => {
     expect(NotificationHelper.pictureUrl(name)).toBe(url);
   });
 });
+
+describe('a tap while the start is deciding', () => {
+  it('is kept for the splash decision instead of being overtaken by it', async () => {
+    const fixture = createAppFixture({ stavmix_token: 'test-token-1' });
+    const plugin = new FakeLocalNotifications();
+    await NotificationHelper.initialize(plugin);
+    expect(fixture.navigator.currentRoute.startsWith('/splash')).toBe(true);
+    fixture.push.open({ data: { type: 'order_status', order_id: '55' } });
+    expect(fixture.navigator.stack.map((entry) => entry.route)).toEqual(['/splash?data=null']);
+    await fixture.locator.get(SplashController).getConfigData();
+    const { routeDecision } = await import('../view/screens/splash/splash_decision');
+    expect(await routeDecision(undefined)).toBe('/order-details?id=55&from=true');
+    expect(NotificationHelper.routeTappedDuringStart(false)).toBeUndefined();
+  });
+});

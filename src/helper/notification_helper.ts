@@ -185,9 +185,26 @@ export class NotificationHelper {
     return inAppRoute(route) ?? list;
   }
 
-  /** Replaces the whole stack by the screen of the message. */
+  /**
+   * Replaces the whole stack by the screen of the message. A tap while the start is still deciding is
+   * kept for that decision, which would otherwise open its own route over it.
+   */
   static openScreenOf(body: NotificationBody | undefined): void {
-    void nav().clearAndGo(NotificationHelper.routeOf(body));
+    const route = NotificationHelper.routeOf(body);
+    if (nav().currentRoute.startsWith(RouteHelper.splash)) {
+      NotificationHelper.tappedDuringStart = route;
+      return;
+    }
+    void nav().clearAndGo(route);
+  }
+
+  private static tappedDuringStart: string | undefined;
+
+  /** The route of a notification tapped while the splash was deciding; `take` forgets it. */
+  static routeTappedDuringStart(take: boolean): string | undefined {
+    const route = NotificationHelper.tappedDuringStart;
+    if (take) NotificationHelper.tappedDuringStart = undefined;
+    return route;
   }
 }
 

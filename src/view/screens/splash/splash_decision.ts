@@ -21,13 +21,20 @@ interface Plan {
 }
 
 /** The decision as the present state tells it, without acting on it; `requested` reads the deep address. */
-function plan(notificationBody: NotificationBody | undefined, requested: () => string | undefined): Plan {
+function plan(
+  notificationBody: NotificationBody | undefined,
+  requested: () => string | undefined,
+  take = false,
+): Plan {
   const splash = locator.get(SplashController);
   const config = splash.configModel;
   if ((config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion)
     return { route: RouteHelper.getUpdateRoute(true), basis: 'state' };
   if (config?.maintenanceMode === true) return { route: RouteHelper.getUpdateRoute(false), basis: 'state' };
   if (notificationBody) return { route: routeOfMessage(notificationBody), basis: 'message' };
+  // A notification tapped while the splash was on show opens instead of the splash's own route.
+  const tapped = NotificationHelper.routeTappedDuringStart(take);
+  if (tapped) return { route: tapped, basis: 'message' };
 
   // A deep address opens only as a route of the app; anything else shows the not-found view.
   const address = requested();
@@ -86,7 +93,7 @@ export function prepareDecision(notificationBody?: NotificationBody): void {
  * not be loaded.
  */
 export async function routeDecision(notificationBody?: NotificationBody): Promise<string | undefined> {
-  const { route, basis } = plan(notificationBody, takeRequestedRoute);
+  const { route, basis } = plan(notificationBody, takeRequestedRoute, true);
   // The message's content stays out of the console.
   if (basis === 'message')
     console.log(`Launched by a push message of the kind ${notificationBody?.notificationType ?? 'none'}`);
