@@ -156,6 +156,13 @@ export const OrderDetailsScreen = screen(
 export const RefundRequestScreen = screen(
   async () => (await import('./view/screens/order/refund_request_screen')).RefundRequestScreen,
 );
+export const NotificationScreen = screen(
+  async () => (await import('./view/screens/notification/notification_screen')).NotificationScreen,
+);
+export const ChatScreen = screen(async () => (await import('./view/screens/chat/chat_screen')).ChatScreen);
+export const ConversationScreen = screen(
+  async () => (await import('./view/screens/chat/conversation_screen')).ConversationScreen,
+);
 export const WalletScreen = screen(
   async () => (await import('./view/screens/wallet/wallet_screen')).WalletScreen,
 );

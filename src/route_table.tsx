@@ -29,7 +29,9 @@ import {
   CartScreen,
   CategoryItemScreen,
   CategoryScreen,
+  ChatScreen,
   ChooseLanguageScreen,
+  ConversationScreen,
   CouponScreen,
   DashboardScreen,
   DeliveryManRegistrationScreen,
@@ -45,6 +47,7 @@ import {
   MapScreen,
   NewPassScreen,
   NotFound,
+  NotificationScreen,
   OnBoardingScreen,
   OrderDetailsScreen,
   OrderScreen,
@@ -205,7 +208,7 @@ function entries(): Entry[] {
     e(R.settings, guard, () => <SettingsScreen />),
     e(R.updateProfile, guard, () => <UpdateProfileScreen />),
     e(R.coupon, guard, (q) => <CouponScreen fromCheckout={R.readCoupon(q).fromCheckout} />),
-    e(R.notification, guard, (q) => pending('NotificationScreen', R.readNotification(q))),
+    e(R.notification, guard, (q) => <NotificationScreen {...R.readNotification(q)} />),
     e(R.map, guard, (q) => {
       const input = R.readMap(q);
       return input ? <MapScreen address={input.address} isStore={input.fromStore} /> : <NotFound />;
@@ -276,8 +279,11 @@ function entries(): Entry[] {
     }),
     e(R.wallet, guard, (q) => <WalletScreen {...R.readWallet(q)} />),
     e(R.referAndEarn, guard, () => <ReferAndEarnScreen />),
-    e(R.messages, guard, (q) => pending('ChatScreen', R.readMessages(q))),
-    e(R.conversation, open, () => pending('ConversationScreen', {})),
+    e(R.messages, guard, (q) => {
+      const input = R.readMessages(q);
+      return input ? <ChatScreen {...input} /> : <NotFound />;
+    }),
+    e(R.conversation, open, () => <ConversationScreen />),
     e(R.restaurantRegistration, open, () => <StoreRegistrationScreen />),
     e(R.deliveryManRegistration, open, () => <DeliveryManRegistrationScreen />),
     e(R.refund, open, (q) => {

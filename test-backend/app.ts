@@ -8,6 +8,7 @@ import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
+import { chatRoutes, chatTestRoutes } from './routes/chat';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupon';
 import { homeRoutes } from './routes/home';
@@ -114,6 +115,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', theme1HomeRoutes());
   app.route('/__test', testControlRoutes());
   app.route('/__test', orderTestControls());
+  app.route('/__test', chatTestRoutes());
   // The sample stores and items with pictures for the view kit's preview page, which reads them through the
   // app's server: seeded sample data only, unlike the test controls, which that server never forwards.
   app.get('/api/v1/sample-catalogue', (c) => c.json(c.get('state').catalogue));
@@ -143,6 +145,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', walletRoutes());
   app.route('/', orderRoutes());
   app.route('/', imageSearchRoutes());
+  app.route('/', chatRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

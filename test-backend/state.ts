@@ -3,6 +3,7 @@
 
 import { type AccountsState, accountsSeed, type Customer, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
+import { chatSeed } from './seed/chat';
 import { configSeed } from './seed/config';
 import { couponsSeed } from './seed/coupons';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
@@ -94,6 +95,8 @@ export class BackendState {
   parcelCategories = parcelCategoriesSeed();
   states = statesSeed();
   notifications = notificationsSeed();
+  /** The customers' conversations, their messages and the pictures sent. */
+  chat = chatSeed();
   /** The push token each customer's device registered last ("@" after a logout). */
   deviceTokens = new Map<number, string>();
   /** The zones each customer told the backend last. */
@@ -136,6 +139,7 @@ export class BackendState {
     this.parcelCategories = parcelCategoriesSeed();
     this.states = statesSeed();
     this.notifications = notificationsSeed();
+    this.chat = chatSeed();
     this.accounts = accountsSeed();
     this.deviceTokens.clear();
     this.customerZones.clear();

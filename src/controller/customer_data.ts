@@ -5,6 +5,7 @@
 import type { Controller } from '../platform/controller';
 import type { ServiceKey, ServiceLocator } from '../platform/locator';
 import { CartController } from './cart_controller';
+import { ChatController } from './chat_controller';
 import { LocationController } from './location_controller';
 import { NotificationController } from './notification_controller';
 import { OrderController } from './order_controller';
@@ -26,6 +27,7 @@ export function forgetCustomerData(locator: ServiceLocator): void {
     // Signed out, the cart is the device's, which logout has just emptied; it is shown at once.
     void cart.getCartData();
   });
+  forget(locator, ChatController, (chat) => chat.clearChats());
   forget(locator, LocationController, (location) => {
     location.addressList = undefined;
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notificationDaysSeed } from '../../test-backend/seed/chat';
 import type { PreferenceValue } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
 import { NotificationController } from './notification_controller';
@@ -65,5 +66,38 @@ describe('the notification list', () => {
     fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/customer/notifications' });
     expect(await notifications.getNotificationList(true)).toBe(3);
     expect(fixture.snackBars()).toEqual([{ message: 'Internal Server Error', isError: true }]);
+  });
+
+  it('a stored count of 5 and a list of 7 is unseen; once 7 are stored as seen, the next load is seen', async () => {
+    const { fixture, notifications } = setUp({ stavmix_notification_count: 5 });
+    fixture.backend.state.notifications.set(1, notificationDaysSeed());
+    await notifications.getNotificationList(true);
+    expect(notifications.hasNotification).toBe(true);
+    notifications.saveSeenNotificationCount(notifications.notificationList?.length ?? 0);
+    expect(fixture.preferences.getInt('stavmix_notification_count')).toBe(7);
+    await notifications.getNotificationList(true);
+    expect(notifications.hasNotification).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a failed first load', { mode: 'error500', path: '/api/v1/customer/notifications' }],
+    [
+      'an answer that is no list',
+      {
+        mode: 'status',
+        path: '/api/v1/customer/notifications',
+        status: 200,
+        body: '{"notifications":[]}',
+        contentType: 'application/json',
+      },
+    ],
+  ])('%s offers a retry and says so; the retry clears it', async (_, fault) => {
+    const { fixture, notifications } = setUp();
+    fixture.backend.state.faults.push({ ...(fault as object), count: 1 } as never);
+    await notifications.getNotificationList(true);
+    expect([notifications.notificationList, notifications.loadFailed]).toEqual([undefined, true]);
+    expect(fixture.snackBars()).toHaveLength(1);
+    await notifications.getNotificationList(true);
+    expect([notifications.notificationList?.length, notifications.loadFailed]).toEqual([3, false]);
   });
 });

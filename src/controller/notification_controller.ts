@@ -1,4 +1,5 @@
 import { ApiChecker } from '../data/api/api_checker';
+import { Response } from '../data/api/response';
 import { isJsonMap } from '../data/model/json';
 import { NotificationModel } from '../data/model/response/notification_model';
 import type { NotificationRepo } from '../data/repository/notification_repo';
@@ -21,6 +22,8 @@ export class NotificationController extends Controller {
   notificationList?: NotificationModel[];
   /** The number of notifications differs from the number the customer has seen. */
   hasNotification = false;
+  /** The last load failed while no list was held: the list offers a retry instead of its spinner. */
+  loadFailed = false;
 
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
@@ -44,10 +47,14 @@ export class NotificationController extends Controller {
         list.sort((a, b) => times.get(a)! - times.get(b)!).reverse();
         this.notificationList = list;
         this.hasNotification = this.getSeenNotificationCount() !== list.length;
+        this.loadFailed = false;
       } catch (error) {
         console.log(`Notifications: unreadable answer: ${String(error)}`);
+        this.loadFailed = this.notificationList === undefined;
+        ApiChecker.checkApi(Response.failure(response.sentWithGeneration, 'unreadable'));
       }
     } else {
+      this.loadFailed = this.notificationList === undefined;
       ApiChecker.checkApi(response);
     }
     this.announce();

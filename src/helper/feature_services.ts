@@ -8,6 +8,7 @@ import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
+import { ChatController } from '../controller/chat_controller';
 import { CouponController } from '../controller/coupon_controller';
 import { forgetCustomerData } from '../controller/customer_data';
 import type { FeatureContext } from '../controller/feature_context';
@@ -18,7 +19,9 @@ import { LocationController } from '../controller/location_controller';
 import { NotificationController } from '../controller/notification_controller';
 import { OrderController } from '../controller/order_controller';
 import { ParcelController } from '../controller/parcel_controller';
+import { pushReactionsOf } from '../controller/push_reactions';
 import { SearchController } from '../controller/search_controller';
+import { SplashController } from '../controller/splash_controller';
 import { StoreController } from '../controller/store_controller';
 import { UserController } from '../controller/user_controller';
 import { WalletController } from '../controller/wallet_controller';
@@ -31,6 +34,7 @@ import { BannerRepo } from '../data/repository/banner_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
+import { ChatRepo } from '../data/repository/chat_repo';
 import { CouponRepo } from '../data/repository/coupon_repo';
 import { ImageSearchRepo } from '../data/repository/image_search_repo';
 import { ItemRepo } from '../data/repository/item_repo';
@@ -47,6 +51,7 @@ import { lookups, type ServiceLocator } from '../platform/locator';
 import { SharedPreferences } from '../platform/preferences';
 import { CacheHelper } from './cache_helper';
 import { connectFeatures } from './get_di';
+import { NotificationHelper } from './notification_helper';
 
 /**
  * Registers the feature repositories and controllers and hands them to the services of the start (the
@@ -90,6 +95,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(WalletRepo, () => new WalletRepo(api()));
   locator.register(AdsRepo, () => new AdsRepo(api()));
   locator.register(ImageSearchRepo, () => new ImageSearchRepo(api()));
+  locator.register(ChatRepo, () => new ChatRepo(api()));
 
   // Controllers.
   locator.register(
@@ -132,8 +138,19 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(WalletController, () => new WalletController(locator.get(WalletRepo)));
   locator.register(AdsController, () => new AdsController(locator.get(AdsRepo)));
   locator.register(ImageSearchController, () => new ImageSearchController(locator.get(ImageSearchRepo)));
+  locator.register(
+    ChatController,
+    () =>
+      new ChatController(locator.get(ChatRepo), {
+        business: () => locator.get(SplashController).configModel,
+        userInfo: () => locator.get(UserController).userInfoModel,
+        loadUserInfo: () => locator.get(UserController).getUserInfo(),
+        keepChatIdentity: (user) => locator.get(UserController).updateUserWithNewData(user),
+      }),
+  );
 
   HomeRefresh.connect(locator);
+  NotificationHelper.setReactions(pushReactionsOf(locator));
 
   // Last: whatever waited for the features goes on from here, with everything registered.
   connectFeatures(locator, features);

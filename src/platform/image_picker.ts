@@ -51,6 +51,8 @@ export function refusalMessage(refusal: PickRefusal, limit = pickedPictureLimit)
 export interface ImagePicker {
   /** The picked picture, or undefined when the customer cancels. */
   pickImage(source: ImageSource): Promise<File | undefined>;
+  /** Several pictures from the photo library, in the order chosen; refused files are left out. */
+  pickImages(): Promise<File[]>;
 }
 
 export class BrowserImagePicker implements ImagePicker {
@@ -65,22 +67,38 @@ export class BrowserImagePicker implements ImagePicker {
     return undefined;
   }
 
-  private choose(source: ImageSource): Promise<File | undefined> {
+  async pickImages(): Promise<File[]> {
+    const files = await this.chooseFiles('gallery', true);
+    const kept: File[] = [];
+    for (const file of files) {
+      const refusal = await checkPickedPicture(file, this.decoder);
+      if (refusal) showCustomSnackBar(refusalMessage(refusal));
+      else kept.push(file);
+    }
+    return kept;
+  }
+
+  private async choose(source: ImageSource): Promise<File | undefined> {
+    return (await this.chooseFiles(source, false))[0];
+  }
+
+  private chooseFiles(source: ImageSource, multiple: boolean): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      input.multiple = multiple;
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       let settled = false;
-      const finish = (file: File | undefined) => {
+      const finish = (files: File[]) => {
         if (settled) return;
         settled = true;
         input.remove();
-        resolve(file);
+        resolve(files);
       };
-      input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-      input.addEventListener('cancel', () => finish(undefined));
+      input.addEventListener('change', () => finish([...(input.files ?? [])]));
+      input.addEventListener('cancel', () => finish([]));
       document.body.append(input);
       input.click();
     });
@@ -99,6 +117,12 @@ export class FakeImagePicker implements ImagePicker {
   pickImage(source: ImageSource): Promise<File | undefined> {
     this.sources.push(source);
     return Promise.resolve(this.answers.shift());
+  }
+
+  /** Every answer still waiting, at once (the cancelled ones left out). */
+  pickImages(): Promise<File[]> {
+    this.sources.push('gallery');
+    return Promise.resolve(this.answers.splice(0).filter((file): file is File => file !== undefined));
   }
 }
 

@@ -1,6 +1,8 @@
 // Local notifications through the Notification API of the service worker registration. A tap on one opens
 // or focuses the app and hands the notification's payload to the tap handler.
 
+import { settings } from './settings';
+
 export interface LocalNotification {
   id: number;
   title: string;
@@ -23,7 +25,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
       console.warn('Local notifications are off: this browser has no service worker or Notification API.');
       return;
     }
-    this.registration = await navigator.serviceWorker.register('/sw.js');
+    // The worker builds the addresses of notification pictures from the backend base.
+    this.registration = await navigator.serviceWorker.register(
+      `/sw.js?base=${encodeURIComponent(settings.baseUrl)}`,
+    );
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
       const message = event.data as { kind?: string; payload?: string } | null;
       if (message?.kind === 'notification-tap') onTap(message.payload);

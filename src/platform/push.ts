@@ -76,7 +76,50 @@ export function launchMessageFromUrl(url: string): PushMessage | undefined {
   }
 }
 
-/** Push turned off: what the app sees when no Firebase configuration is set. */
+/** A push message as the service worker hands it over: its data map and its notification block. */
+export function pushMessageOf(value: unknown): PushMessage | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { data, notification } = value as { data?: unknown; notification?: unknown };
+  const map: Record<string, string> = {};
+  if (typeof data === 'object' && data !== null) {
+    for (const [key, entry] of Object.entries(data)) if (typeof entry === 'string') map[key] = entry;
+  }
+  const block = (typeof notification === 'object' && notification !== null ? notification : {}) as Record<
+    string,
+    unknown
+  >;
+  const text = (key: string) => (typeof block[key] === 'string' ? (block[key] as string) : undefined);
+  return {
+    data: map,
+    notification: {
+      title: text('title'),
+      body: text('body'),
+      titleLocKey: text('title_loc_key'),
+      imageUrl: text('image'),
+    },
+  };
+}
+
+/**
+ * The app's service worker hands a push that arrives while a page of the app is in front to that page
+ * ("push"), and the data of a notification it showed itself and that was tapped ("push-opened").
+ */
+function listenToServiceWorker(kind: 'push' | 'push-opened', handler: PushHandler): () => void {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return () => {};
+  const listener = (event: MessageEvent) => {
+    const message = event.data as { kind?: string; message?: unknown } | null;
+    if (message?.kind !== kind) return;
+    const push = pushMessageOf(message.message);
+    if (push) handler(push);
+  };
+  navigator.serviceWorker.addEventListener('message', listener);
+  return () => navigator.serviceWorker.removeEventListener('message', listener);
+}
+
+/**
+ * Push without a Firebase configuration: no device token, so the backend sends nothing; the messages the
+ * app's service worker receives all the same (from the browser's developer tools) still reach the app.
+ */
 export class DisabledPushMessaging implements PushMessaging {
   constructor(private readonly launchUrl = typeof location !== 'undefined' ? location.href : '/') {}
 
@@ -89,13 +132,15 @@ export class DisabledPushMessaging implements PushMessaging {
   async getInitialMessage(): Promise<PushMessage | undefined> {
     return launchMessageFromUrl(this.launchUrl);
   }
-  onMessage(_handler: PushHandler): () => void {
-    return () => {};
+  onMessage(handler: PushHandler): () => void {
+    return listenToServiceWorker('push', handler);
   }
-  onMessageOpenedApp(_handler: PushHandler): () => void {
-    return () => {};
+  onMessageOpenedApp(handler: PushHandler): () => void {
+    return listenToServiceWorker('push-opened', handler);
   }
-  onBackgroundMessage(_handler: PushHandler): void {}
+  onBackgroundMessage(_handler: PushHandler): void {
+    // The service worker shows a push that arrives while no page of the app is in front.
+  }
   async subscribeToTopic(topic: string): Promise<void> {
     topicsUnavailable(topic);
   }
@@ -111,10 +156,32 @@ function topicsUnavailable(topic: string): void {
   );
 }
 
-/** A push service for tests: a given device token (or none, or a failure) and a record of topic calls. */
+/**
+ * A push service for tests: a given device token (or none, or a failure), a record of topic calls, and
+ * messages delivered by the test as if they arrived in the foreground or opened the app.
+ */
 export class FakePushMessaging extends DisabledPushMessaging {
   /** Topic calls in the order they were made, as "subscribe:<topic>" or "unsubscribe:<topic>". */
   readonly topicCalls: string[] = [];
+  private readonly foreground = new Set<PushHandler>();
+  private readonly opened = new Set<PushHandler>();
+
+  override onMessage(handler: PushHandler): () => void {
+    this.foreground.add(handler);
+    return () => this.foreground.delete(handler);
+  }
+  override onMessageOpenedApp(handler: PushHandler): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
+  /** A message that arrives while the app is in front. */
+  deliver(message: PushMessage): void {
+    for (const handler of this.foreground) handler(message);
+  }
+  /** A message whose system notification the customer tapped. */
+  open(message: PushMessage): void {
+    for (const handler of this.opened) handler(message);
+  }
 
   constructor(public deviceToken: string | undefined | Error = undefined) {
     super('/');
@@ -182,7 +249,11 @@ export class FirebasePushMessaging extends DisabledPushMessaging {
 
   override onMessage(handler: PushHandler): () => void {
     this.foreground.add(handler);
-    return () => this.foreground.delete(handler);
+    const fromWorker = super.onMessage(handler);
+    return () => {
+      this.foreground.delete(handler);
+      fromWorker();
+    };
   }
 }
 

@@ -1,19 +1,17 @@
 // The first real route after start-up, decided once the configuration has arrived.
 
 import { SplashController } from '../../../controller/splash_controller';
-import { type NotificationBody, NotificationType } from '../../../data/model/body/notification_body';
+import type { NotificationBody } from '../../../data/model/body/notification_body';
+import { NotificationHelper } from '../../../helper/notification_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { AppConstants } from '../../../util/app_constants';
 import { peekRequestedRoute, takeRequestedRoute } from '../../../util/launch';
 import { deepLinkRoute } from '../../../util/url_policy';
 
-/** The route of the message that launched the app. */
+/** The route of the message that launched the app, its data checked as a tapped notification's. */
 function routeOfMessage(body: NotificationBody): string {
-  if (body.notificationType === NotificationType.order)
-    return RouteHelper.getOrderDetailsRoute(body.orderId ?? 0, true);
-  if (body.notificationType === NotificationType.general) return RouteHelper.getNotificationRoute(true);
-  return RouteHelper.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true });
+  return NotificationHelper.routeOf(body);
 }
 
 /** Where the decision leads, and what it rests on: the launching message, a signed-in customer, or neither. */
@@ -23,13 +21,20 @@ interface Plan {
 }
 
 /** The decision as the present state tells it, without acting on it; `requested` reads the deep address. */
-function plan(notificationBody: NotificationBody | undefined, requested: () => string | undefined): Plan {
+function plan(
+  notificationBody: NotificationBody | undefined,
+  requested: () => string | undefined,
+  take = false,
+): Plan {
   const splash = locator.get(SplashController);
   const config = splash.configModel;
   if ((config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion)
     return { route: RouteHelper.getUpdateRoute(true), basis: 'state' };
   if (config?.maintenanceMode === true) return { route: RouteHelper.getUpdateRoute(false), basis: 'state' };
   if (notificationBody) return { route: routeOfMessage(notificationBody), basis: 'message' };
+  // A notification tapped while the splash was on show opens instead of the splash's own route.
+  const tapped = NotificationHelper.routeTappedDuringStart(take);
+  if (tapped) return { route: tapped, basis: 'message' };
 
   // A deep address opens only as a route of the app; anything else shows the not-found view.
   const address = requested();
@@ -88,7 +93,7 @@ export function prepareDecision(notificationBody?: NotificationBody): void {
  * not be loaded.
  */
 export async function routeDecision(notificationBody?: NotificationBody): Promise<string | undefined> {
-  const { route, basis } = plan(notificationBody, takeRequestedRoute);
+  const { route, basis } = plan(notificationBody, takeRequestedRoute, true);
   // The message's content stays out of the console.
   if (basis === 'message')
     console.log(`Launched by a push message of the kind ${notificationBody?.notificationType ?? 'none'}`);
