@@ -25,6 +25,11 @@ export interface SecuritySettings {
   mapTilesUrl?: string;
   /** VITE_MAPS_KEY is set: the maps are Google maps, with the origins of the Maps JavaScript API. */
   googleMaps?: boolean;
+  /**
+   * BANK_ORIGINS: the banks whose card pages the payment frame shows (the backend's payment page leads to
+   * them), separated by blanks or commas. Only they, the app and the backend may be framed.
+   */
+  bankOrigins?: string;
   /** CSP_REPORT_URI: where the browser reports violations (the local backend's collector in the tests). */
   reportUri?: string;
   /** The dev server's nonce of one page, for the scripts and styles it injects itself; never in a build. */
@@ -107,6 +112,9 @@ export function contentSecurityPolicy(settings: SecuritySettings = {}): Policy {
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
+    // The payment frame: the backend's payment pages (under the app's origin or the backend's) and the
+    // configured banks' card pages they lead to.
+    'frame-src': ["'self'", ...(backend ? [backend] : []), ...listOf(settings.bankOrigins)],
     'frame-ancestors': ["'none'"],
     'form-action': ["'self'"],
   };
@@ -173,6 +181,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Securi
     firebase: Boolean(env.VITE_FIREBASE_CONFIG),
     mapTilesUrl: env.VITE_MAP_TILES_URL || undefined,
     googleMaps: Boolean(env.VITE_MAPS_KEY),
+    bankOrigins: env.BANK_ORIGINS,
     reportUri: env.CSP_REPORT_URI,
   };
 }

@@ -17,6 +17,7 @@ import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
 import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
@@ -140,6 +141,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', itemRoutes());
   app.route('/', walletRoutes());
   app.route('/', orderRoutes());
+  app.route('/', paymentRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

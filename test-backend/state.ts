@@ -10,6 +10,7 @@ import type { HomeListSizes } from './seed/home';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { type OrderRecord, ordersSeed } from './seed/orders';
+import { type BankState, bankSeed } from './seed/payments';
 import { profilesSeed } from './seed/profiles';
 import { type RegistrationsState, registrationsSeed } from './seed/registrations';
 import { historiesSeed } from './seed/wallet';
@@ -96,6 +97,10 @@ export class BackendState {
   orders: OrderRecord[] = ordersSeed();
   /** The id the next placed order gets. */
   nextOrderId = 1000;
+  /** How the fake bank answers payments. */
+  bank: BankState = bankSeed();
+  /** Where the fake bank listens (the server starts it); none in process, where the bank link leads nowhere. */
+  bankUrl: string | undefined;
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
@@ -132,6 +137,7 @@ export class BackendState {
     this.registrations = registrationsSeed();
     this.orders = ordersSeed();
     this.nextOrderId = 1000;
+    this.bank = bankSeed();
     this.idempotentAnswers.clear();
   }
 

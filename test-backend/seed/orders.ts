@@ -1,6 +1,8 @@
 // The placed orders of the seeded customers. Each order keeps the JSON the order endpoints answer with and
 // the lines of its details page; the owner is kept apart, since answers never name it to another customer.
 
+import { paymentOrdersSeed } from './payments';
+
 export interface OrderRecord {
   customerId: number;
   json: Record<string, unknown>;
@@ -51,5 +53,5 @@ export function orderJson(id: number, extra: Record<string, unknown> = {}): Reco
 }
 
 export function ordersSeed(): OrderRecord[] {
-  return [{ customerId: 1, json: orderJson(57), lines: [] }];
+  return [{ customerId: 1, json: orderJson(57), lines: [] }, ...paymentOrdersSeed(orderJson)];
 }
