@@ -16,7 +16,7 @@ describe('the security headers', () => {
         /^geolocation=\(self\), camera=\(self\), clipboard-read=\(self\), clipboard-write=\(self\), /,
       ),
       'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
-      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
     });
   });
 

@@ -168,8 +168,10 @@ export function securityHeaders(settings: SecuritySettings = {}): Record<string,
     'Permissions-Policy': permissionsPolicy,
     // Browsers keep to https for two years once they have seen it over https (over http it is ignored).
     'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
-    // A window the app opens, or that opens the app, gets no handle on it across origins.
-    'Cross-Origin-Opener-Policy': 'same-origin',
+    // A window that opens the app gets no handle on it across origins. The app keeps its handle on a window
+    // it opens itself (the payment at a bank that refuses to be framed, which it follows back to the return
+    // page); that window never gets one on the app: the app opens every window without an opener.
+    'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
   };
 }
 

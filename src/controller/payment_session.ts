@@ -7,9 +7,11 @@
 
 import { asJsonMap } from '../data/model/json';
 import { OrderModel } from '../data/model/response/order_model';
-import type { OrderRepo } from '../data/repository/order_repo';
-import type { PaymentCardChoice, PaymentRepo } from '../data/repository/payment_repo';
+import type { PaymentCardChoice } from '../data/model/response/payment_card_choice';
+import { OrderRepo } from '../data/repository/order_repo';
+import { PaymentRepo } from '../data/repository/payment_repo';
 import { Controller } from '../platform/controller';
+import { locator } from '../platform/locator';
 
 /** How long the first page may take to finish loading. */
 export const firstLoadLimitMs = 600_000;
@@ -72,8 +74,15 @@ export class PaymentSession extends Controller {
     this.url = payments.paymentPageUrl(order.userId, order.orderId, card);
   }
 
+  /** A session over the registered repositories. */
+  static create(order: PaymentOrder, card: PaymentCardChoice | undefined, ends: PaymentEnds): PaymentSession {
+    return new PaymentSession(order, card, locator.get(PaymentRepo), locator.get(OrderRepo), ends);
+  }
+
   /** Starts the first page's time limit. */
   start(): void {
+    this.live = true;
+    clearTimeout(this.firstLoadTimer);
     console.log(`Payment page: ${this.url}`);
     this.firstLoadTimer = setTimeout(() => {
       if (this.live && this.isLoading && !this.isVerifying) this.ends.failed();

@@ -16,6 +16,8 @@ const pageHeaders = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
   'cache-control': 'no-store',
+  // The payment may run in a window of its own that the app follows from the bank back to the return page.
+  'cross-origin-opener-policy': 'unsafe-none',
 };
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);

@@ -1,13 +1,5 @@
 import type { ApiClient } from '../api/api_client';
-
-/** The card chosen for a digital payment: what of it selects the bank. Its number never leaves the device. */
-export interface PaymentCardChoice {
-  id?: string | number;
-  /** The bank's label. */
-  bank?: string;
-  /** The bank's fixed code. */
-  bankValue?: string;
-}
+import type { PaymentCardChoice } from '../model/response/payment_card_choice';
 
 /** How a status check ended: the backend's status code, or none when no answer came in time. */
 export interface StatusCheckAnswer {
