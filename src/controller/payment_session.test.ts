@@ -98,8 +98,22 @@ describe('the payment session', () => {
         loads[0]!('unpaid');
       },
     ],
-    ['a 4xx status check', async ({ checks }) => checks[0]!.answer({ statusCode: 402 })],
-    ['a status check without answer', async ({ checks }) => checks[0]!.answer({})],
+    [
+      'a 4xx status check',
+      async ({ checks }) => {
+        checks[0]!.answer({ statusCode: 402 });
+        await settle();
+        checks[1]!.answer({ statusCode: 402 });
+      },
+    ],
+    [
+      'a status check without answer',
+      async ({ checks }) => {
+        checks[0]!.answer({ statusCode: 200 });
+        await settle();
+        checks[1]!.answer({});
+      },
+    ],
     [
       'an order that cannot be loaded',
       async ({ checks, loads }) => {

@@ -152,8 +152,9 @@ export class PaymentSession extends Controller {
   }
 
   /**
-   * The status checks of one finished page, one after the other, then the order's own state. A check that
-   * does not answer 200 ends it as failed; a verification already running is not started again.
+   * The status checks of one finished page, one after the other, then the order's own state. The backend
+   * hears every check; one that does not answer 200 makes the payment failed. A verification already
+   * running is not started again.
    */
   private async verify(checks: boolean[]): Promise<void> {
     if (this.running) return;
@@ -164,13 +165,15 @@ export class PaymentSession extends Controller {
     this.announce();
     this.startVerificationLimit();
     const current = () => this.live && this.running === running;
+    let confirmed = true;
     for (const isSuccess of checks) {
       const answer = await this.payments.checkStatus(this.order.orderId, isSuccess, running.signal);
       if (!current()) return;
-      if (answer.statusCode !== 200) {
-        this.fail();
-        return;
-      }
+      if (answer.statusCode !== 200) confirmed = false;
+    }
+    if (!confirmed) {
+      this.fail();
+      return;
     }
     const paid = await this.orderIsPaid(running.signal);
     if (!current()) return;

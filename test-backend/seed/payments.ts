@@ -42,7 +42,19 @@ export function bankSeed(): BankState {
   return { refuseFraming: false, outcome: 'paid' };
 }
 
-export function paymentOrdersSeed(orderJson: OrderJson): PaymentOrder[] {
+export function paymentOrdersSeed(buildOrder: OrderJson): PaymentOrder[] {
+  // The store as the order readers need it whole.
+  const store = {
+    id: 1,
+    name: 'Ashgabat Burger',
+    logo: 'store-1.png',
+    latitude: '37.9500',
+    longitude: '58.3800',
+    avg_rating: 4.5,
+    minimum_shipping_charge: 10,
+    featured: 0,
+  };
+  const orderJson: OrderJson = (id, extra = {}) => buildOrder(id, { store, ...extra });
   const digital = { payment_method: 'digital_payment', payment_status: 'unpaid', order_status: 'pending' };
   return [
     {

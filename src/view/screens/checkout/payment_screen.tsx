@@ -61,6 +61,22 @@ function ExitPaymentDialog() {
 }
 
 /**
+ * Runs `then` once the press of back that reached the page has been undone (the browser moves forward again
+ * a moment later): a dialog opened before that would lay its history entry over the wrong one.
+ */
+function afterUndoneBack(then: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', go);
+    setTimeout(then, 0);
+  };
+  window.addEventListener('popstate', go);
+  setTimeout(go, 300);
+}
+
+/**
  * The digital payment of a placed order: the backend's payment page in a frame, the bank's page it leads
  * to, and the verification once the bank hands back. A paid order opens the order result in place of this
  * page; anything else opens the failed-payment dialog over it.
@@ -143,7 +159,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
     const leave = await overlay.showDialog<boolean>(<ExitPaymentDialog />, { closesOnBackdrop: true });
     if (leave === true) showFailed();
   };
-  useBackButton(() => void askToLeave());
+  useBackButton(() => afterUndoneBack(() => void askToLeave()));
 
   const loaded = (address: LoadedAddress) => {
     setOnBankPage(address === undefined);
