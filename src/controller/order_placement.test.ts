@@ -366,6 +366,25 @@ describe('the confirm button', () => {
     expect(fixture.snackBars().at(-1)?.isError).toBe(true);
   });
 
+  it('sends the order once however often it is tapped while on its way', async () => {
+    await tickedCart();
+    let answer: (() => void) | undefined;
+    const place = vi.fn(
+      (_body, zoneId, callback, amount, maximum) =>
+        new Promise<void>((done) => {
+          answer = () =>
+            void Promise.resolve(callback(true, 'ok', '103', zoneId, amount, maximum)).then(done);
+        }),
+    );
+    const taps = [1, 2, 3].map(() =>
+      confirmOrder(checks(), request(), { ...completion, paymentMethodIndex: 0 }, 1, place),
+    );
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer!();
+    expect(await Promise.all(taps)).toEqual([true, true, true]);
+    expect(place).toHaveBeenCalledTimes(1);
+  });
+
   it('places the body with the amount and the maximum (0 for none) and completes from the callback', async () => {
     const { fixture } = await tickedCart();
     const place = vi.fn(async (_body, zoneId, callback, amount, maximum) => {

@@ -345,11 +345,28 @@ export type PlaceOrder = (
   maxCodOrderAmount: number,
 ) => Promise<void>;
 
+/** The confirmation under way: a second tap while it runs joins it instead of sending the order again. */
+let confirming: Promise<boolean> | undefined;
+
 /**
  * The confirm button of a cart or campaign checkout: the checks, then the request, then the completion.
  * Answers whether the order was sent; a failed check shows its text in a red snack bar and sends nothing.
+ * A tap while an order is on its way sends nothing more.
  */
-export async function confirmOrder(
+export function confirmOrder(
+  checks: PlacementCheckValues,
+  request: OrderRequestValues,
+  completion: CompletionValues,
+  zoneId: number | undefined,
+  place: PlaceOrder,
+): Promise<boolean> {
+  confirming ??= confirmOnce(checks, request, completion, zoneId, place).finally(() => {
+    confirming = undefined;
+  });
+  return confirming;
+}
+
+async function confirmOnce(
   checks: PlacementCheckValues,
   request: OrderRequestValues,
   completion: CompletionValues,
