@@ -8,11 +8,10 @@ import { ZoneData } from '../data/model/response/zone_response_model';
 import { locator } from '../platform/locator';
 import { createAppFixture } from '../test_support/app_fixture';
 import { apron, apronLine, guest, guestCart } from '../test_support/cart_fixture';
+import { completePlacement, confirmOrder, confirmPrescriptionOrder } from './order_confirm';
 import { OrderController } from './order_controller';
 import {
   buildOrderBody,
-  completePlacement,
-  confirmOrder,
   type OrderRequestValues,
   type PlacementCheckValues,
   placementCheck,
@@ -393,5 +392,46 @@ describe('the confirm button', () => {
     await confirmOrder(checks(), request(), { ...completion, paymentMethodIndex: 0 }, 1, place);
     expect(place.mock.calls[0]?.slice(3)).toEqual([488.25, 0]);
     expect(fixture.navigator.currentRoute).toBe('/order-successful?id=102&cod-delivery=true');
+  });
+});
+
+describe('the prescription confirm button', () => {
+  it('needs the photos, sends them with the address and opens the result with the cart untouched', async () => {
+    const { fixture, cart } = await tickedCart();
+    const place = vi.fn(async (...args: unknown[]) => {
+      const callback = args[8] as (...answer: unknown[]) => Promise<void>;
+      await callback(true, 'ok', '104', 1, 0, 0);
+    });
+    const values = {
+      storeId: 5,
+      address: request().address,
+      distance: 3.2,
+      note: ' fast ',
+      images: [new File(['x'], 'rx.png', { type: 'image/png' })],
+    };
+    const prescription = checks({
+      lines: [],
+      prescriptionImageCount: 0,
+      paymentMethodIndex: 1,
+      cardChosen: true,
+    });
+    const completionValues = { ...completion, paymentMethodIndex: 1 };
+    expect(await confirmPrescriptionOrder(prescription, values, completionValues, 1, place)).toBe(false);
+    expect(fixture.snackBars().at(-1)?.message).toBe('please_upload_your_prescription_images');
+    const withPhotos = { ...prescription, prescriptionImageCount: 1 };
+    expect(await confirmPrescriptionOrder(withPhotos, values, completionValues, 1, place)).toBe(true);
+    expect(place.mock.calls[0]?.slice(0, 8)).toEqual([
+      5,
+      1,
+      'Bitarap Turkmenistan 12',
+      '58.39',
+      '37.94',
+      3.2,
+      ' fast ',
+      values.images,
+    ]);
+    expect(fixture.navigator.currentRoute).toBe('/order-successful?id=104&cod-delivery=true');
+    expect(cart.cartList).toHaveLength(3);
+    expect(cart.pendingDigitalOrderId).toBeUndefined();
   });
 });

@@ -1,27 +1,17 @@
-// What the checkout's confirm button does: the checks in their fixed order, the order request built from the
-// page's values, and what follows the backend's answer. Everything comes in as plain values, so the button
-// hands over what it shows and nothing here reads the page.
+// The confirm button's checks in their fixed order and the order request built from the page's values.
+// Everything comes in as plain values, so the button hands over what it shows and nothing here reads the
+// page.
 
 import { Cart as OrderLine, PlaceOrderBody } from '../data/model/body/place_order_body';
 import { doubleText } from '../data/model/json';
 import type { AddressModel } from '../data/model/response/address_model';
 import type { CartModel } from '../data/model/response/cart_model';
 import type { TimeSlotModel } from '../data/model/response/timeslot_model';
-import type { ZoneData } from '../data/model/response/zone_response_model';
 import { exceedsCashOnDeliveryMaximum } from '../helper/cash_on_delivery';
 import { DateConverter } from '../helper/date_converter';
 import { isWithinDailyHours } from '../helper/local_dates';
 import { PriceConverter } from '../helper/price_converter';
-import { RouteHelper } from '../helper/route_helper';
-import { locator } from '../platform/locator';
-import { nav } from '../platform/navigation';
-import { showCustomSnackBar } from '../platform/snack_bar';
 import { tr } from '../util/messages';
-import { CartController } from './cart_controller';
-import { CouponController } from './coupon_controller';
-import { HomeRefresh } from './home_refresh';
-import { OrderController } from './order_controller';
-import { SplashController } from './splash_controller';
 
 /** 0 cash on delivery, 1 digital payment, 2 wallet: the order state's `paymentMethodIndex`. */
 export const paymentMethods = ['cash_on_delivery', 'digital_payment', 'wallet'] as const;
@@ -250,146 +240,4 @@ export function buildOrderBody(values: OrderRequestValues): PlaceOrderBody {
     guestId: customer.id,
     deliveryMethod: values.hasStoreId12 ? values.deliveryMethod : undefined,
   });
-}
-
-/** The backend's answer to a placement, as the order state hands it to its callback. */
-export interface PlacementOutcome {
-  isSuccess: boolean;
-  message: string;
-  /** "-1" on failure. */
-  orderId: string;
-  zoneId: number | undefined;
-  /** The order amount handed back. */
-  amount: number;
-  /** The cash-on-delivery maximum handed back (0 for none). */
-  maxCodOrderAmount: number;
-}
-
-/** What the completion needs to know of the checkout it finishes. */
-export interface CompletionValues {
-  /** Only a cart checkout changes the cart. */
-  kind: 'cart' | 'campaign' | 'prescription';
-  paymentMethodIndex: number;
-  orderType: string;
-  isCashOnDeliveryActive: boolean;
-  /** The signed-in customer's id. */
-  customerId: number;
-  /** The card chosen for a digital payment; it travels only in memory, beside the route. */
-  card?: unknown;
-  /** The zones of the delivery address, to reset the order state for the zone handed back. */
-  zones?: readonly ZoneData[];
-}
-
-/**
- * Finishes a checkout once the backend answered. A failure says the backend's text and changes nothing. A
- * success marks the cart's lines as awaiting a digital payment (they leave the cart only once the payment
- * is confirmed) or removes them, refreshes the home, replaces the checkout by the payment page or the
- * order result and resets the order state, the coupon and the tip for the next checkout.
- */
-export async function completePlacement(outcome: PlacementOutcome, values: CompletionValues): Promise<void> {
-  const orders = locator.get(OrderController);
-  if (!outcome.isSuccess) {
-    if (outcome.message !== '') showCustomSnackBar(outcome.message);
-    return;
-  }
-  const digital = values.paymentMethodIndex === 1;
-  if (values.kind === 'cart') {
-    const cart = locator.get(CartController);
-    if (digital) {
-      cart.setPendingDigitalOrder(outcome.orderId);
-      console.log(
-        `Digital payment order created: ${outcome.orderId} - Cart will be cleared on payment success`,
-      );
-    } else {
-      await cart.removeSelectedItems();
-      console.log('Non-digital payment completed - Cart cleared immediately');
-    }
-  }
-  locator.get(SplashController).removeCacheModule();
-  orders.isLoading = false;
-  void HomeRefresh.loadData(true);
-  if (digital) {
-    await nav().replace(
-      RouteHelper.getPaymentRoute(
-        outcome.orderId,
-        values.customerId,
-        values.orderType,
-        values.isCashOnDeliveryActive,
-        outcome.amount,
-        outcome.maxCodOrderAmount,
-      ),
-      { arguments: values.card },
-    );
-  } else {
-    await nav().replace(RouteHelper.getOrderSuccessRoute(outcome.orderId, values.isCashOnDeliveryActive));
-  }
-  orders.clearPrevData(values.zones?.find((zone) => zone.id === outcome.zoneId));
-  locator.get(CouponController).removeCouponData(false);
-  orders.selectedTips = -1;
-  orders.tips = 0;
-}
-
-/** The placement operation of the order state: it sends the body and calls back once with the outcome. */
-export type PlaceOrder = (
-  body: PlaceOrderBody,
-  zoneId: number | undefined,
-  callback: (
-    isSuccess: boolean,
-    message: string,
-    orderId: string,
-    zoneId: number | undefined,
-    amount: number,
-    maxCodOrderAmount: number,
-  ) => void | Promise<void>,
-  amount: number,
-  maxCodOrderAmount: number,
-) => Promise<void>;
-
-/** The confirmation under way: a second tap while it runs joins it instead of sending the order again. */
-let confirming: Promise<boolean> | undefined;
-
-/**
- * The confirm button of a cart or campaign checkout: the checks, then the request, then the completion.
- * Answers whether the order was sent; a failed check shows its text in a red snack bar and sends nothing.
- * A tap while an order is on its way sends nothing more.
- */
-export function confirmOrder(
-  checks: PlacementCheckValues,
-  request: OrderRequestValues,
-  completion: CompletionValues,
-  zoneId: number | undefined,
-  place: PlaceOrder,
-): Promise<boolean> {
-  confirming ??= confirmOnce(checks, request, completion, zoneId, place).finally(() => {
-    confirming = undefined;
-  });
-  return confirming;
-}
-
-async function confirmOnce(
-  checks: PlacementCheckValues,
-  request: OrderRequestValues,
-  completion: CompletionValues,
-  zoneId: number | undefined,
-  place: PlaceOrder,
-): Promise<boolean> {
-  const refused = placementCheck(checks);
-  if (refused !== undefined) {
-    showCustomSnackBar(refused);
-    return false;
-  }
-  const body = buildOrderBody(request);
-  const maximum = checks.maxCodOrderAmount ?? 0;
-  await place(
-    body,
-    zoneId,
-    (isSuccess, message, orderId, answeredZone, amount, maxCodOrderAmount) =>
-      completePlacement(
-        { isSuccess, message, orderId, zoneId: answeredZone, amount, maxCodOrderAmount },
-        completion,
-      ),
-    request.orderAmount,
-    maximum,
-  );
-  return true;
 }
