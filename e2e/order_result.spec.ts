@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { groceryModule, presetPreferences, signedInCustomer } from './stored_preferences';
+import { groceryModule, presetPreferences, savedAddress, signedInCustomer } from './stored_preferences';
 import { expect, holdClock, test } from './support';
 
 async function openResult(page: Page, orderId: number, cashOnDelivery = true): Promise<void> {
@@ -66,6 +66,37 @@ test.describe('the order result', () => {
     await expect(failedDialog(page)).toHaveCount(0);
     const sent = (await backend.requests()).filter((r) => r.path === '/api/v1/customer/order/payment-method');
     expect(sent.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ _method: 'put', order_id: '201' }]);
+  });
+
+  test('an amount over the cash-on-delivery maximum of the zone is not switched', async ({
+    page,
+    backend,
+  }) => {
+    // The stored address's zone lets the grocery module take at most 400 in cash on delivery.
+    const zoned = {
+      ...JSON.parse(savedAddress),
+      zone_data: [
+        {
+          id: 1,
+          cash_on_delivery: true,
+          digital_payment: true,
+          modules: [{ id: 1, pivot: { zone_id: 1, module_id: 1, maximum_cod_order_amount: 400 } }],
+        },
+      ],
+    };
+    await presetPreferences(page, {
+      ...signedInCustomer,
+      stavmix_user_address: JSON.stringify(zoned),
+      cacheModuleId: groceryModule,
+    });
+    await page.goto('/order-successful?id=206&cod-delivery=true');
+    await failedDialog(page).getByRole('button', { name: 'Switch to cash on delivery' }).click();
+    await expect(page.getByText(/^You can't order more than 400\.00 TMT in cash on delivery$/)).toBeVisible();
+    await expect(failedDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/order-successful\?id=206/);
+    expect((await backend.requests()).some((r) => r.path === '/api/v1/customer/order/payment-method')).toBe(
+      false,
+    );
   });
 
   test('going on without paying leaves the order unpaid and leads home', async ({ page, backend }) => {
