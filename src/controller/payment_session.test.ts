@@ -154,6 +154,17 @@ describe('the payment session', () => {
     expect(checks).toHaveLength(0);
   });
 
+  it('shows loading while a page is left for the next one, and no time limit comes back with it', async () => {
+    const { session, ends } = setup();
+    await session.loadStopped('http://app.test/payment-mobile?order_id=201');
+    session.loadStarted();
+    expect(session.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(700_000);
+    expect(ends.failed).not.toHaveBeenCalled();
+    await session.loadStopped(undefined);
+    expect(session.isLoading).toBe(false);
+  });
+
   it('fails when no page finishes loading in 600 s, and never once a page has', async () => {
     const waiting = setup();
     await vi.advanceTimersByTimeAsync(600_000);

@@ -23,6 +23,8 @@ export interface PaymentFrameProps {
   url: string;
   title: string;
   onLoad(address: LoadedAddress): void;
+  /** A page of the app's origin is being left for the next one (the bank's page gives no such sign). */
+  onLoadStart?(): void;
   className?: string;
 }
 
@@ -30,8 +32,14 @@ export interface PaymentFrameProps {
  * The frame of the payment pages. Its sandbox lets the pages run their scripts and send their forms but
  * never move the app's own page, open windows or reach the app beyond reading the frame's address.
  */
-export function PaymentFrame({ url, title, onLoad, className }: PaymentFrameProps) {
+export function PaymentFrame({ url, title, onLoad, onLoadStart, className }: PaymentFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const loaded = () => {
+    const shown = frame.current?.contentWindow;
+    const address = readableAddress(shown);
+    if (address !== undefined) shown?.addEventListener('pagehide', () => onLoadStart?.(), { once: true });
+    onLoad(address);
+  };
   return (
     <iframe
       ref={frame}
@@ -40,7 +48,7 @@ export function PaymentFrame({ url, title, onLoad, className }: PaymentFrameProp
       className={className}
       sandbox="allow-scripts allow-forms allow-same-origin"
       referrerPolicy="no-referrer"
-      onLoad={() => onLoad(readableAddress(frame.current?.contentWindow))}
+      onLoad={loaded}
       data-testid="payment-frame"
     />
   );

@@ -193,7 +193,13 @@ export function PaymentScreen(props: PaymentScreenProps) {
         </div>
       )}
       <div className={styles.body}>
-        <PaymentFrame url={session.url} title={t('payment')} onLoad={loaded} className={styles.frame} />
+        <PaymentFrame
+          url={session.url}
+          title={t('payment')}
+          onLoad={loaded}
+          onLoadStart={() => session.loadStarted()}
+          className={styles.frame}
+        />
         {showProcessing && (
           <div className={styles.processing} data-testid="payment-processing">
             <ProgressSpinner size={48} />
