@@ -9,19 +9,22 @@ import { freePortsSync } from './scripts/ports.mjs';
 // (worker i uses the port plus i), else from the system's free ports, so that two checkouts can run their
 // tests at once. They go back into the environment as lists, so the worker processes, which read this file
 // again, use the same ones.
-if (!process.env.E2E_APP_PORTS || !process.env.E2E_BACKEND_PORTS) {
+// The local backend's fake bank listens on a third port of each worker (E2E_BANK_PORT, else a free one).
+if (!process.env.E2E_APP_PORTS || !process.env.E2E_BACKEND_PORTS || !process.env.E2E_BANK_PORTS) {
   const explicit = Boolean(process.env.E2E_APP_PORT && process.env.E2E_BACKEND_PORT);
   const count =
     Number(process.env.E2E_WORKERS) ||
     (explicit ? 1 : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
-  const free = explicit ? [] : freePortsSync(2 * count);
+  const free = freePortsSync(3 * count);
   const ports = (base: string | undefined, offset: number) =>
     Array.from({ length: count }, (_, i) => (base ? Number(base) + i : free[offset + i]));
   process.env.E2E_APP_PORTS = ports(process.env.E2E_APP_PORT, 0).join(',');
   process.env.E2E_BACKEND_PORTS = ports(process.env.E2E_BACKEND_PORT, count).join(',');
+  process.env.E2E_BANK_PORTS = ports(process.env.E2E_BANK_PORT, 2 * count).join(',');
 }
 const appPorts = process.env.E2E_APP_PORTS.split(',').map(Number);
 const backendPorts = process.env.E2E_BACKEND_PORTS.split(',').map(Number);
+const bankPorts = process.env.E2E_BANK_PORTS.split(',').map(Number);
 const chromium = findChromium();
 
 /** One worker's pair of servers. Playwright starts them itself and refuses to run when something else already
@@ -29,10 +32,11 @@ const chromium = findChromium();
 function serversOf(worker: number): Extract<PlaywrightTestConfig['webServer'], unknown[]> {
   const backendPort = backendPorts[worker];
   const appPort = appPorts[worker];
+  const bankPort = bankPorts[worker];
   return [
     {
       command: `node_modules/.bin/tsx test-backend/server.ts`,
-      env: { BACKEND_PORT: String(backendPort) },
+      env: { BACKEND_PORT: String(backendPort), BANK_PORT: String(bankPort) },
       url: `http://127.0.0.1:${backendPort}/api/v1/config`,
       reuseExistingServer: false,
       stdout: 'ignore',
@@ -46,6 +50,8 @@ function serversOf(worker: number): Extract<PlaywrightTestConfig['webServer'], u
       env: {
         BACKEND_PORT: String(backendPort),
         CSP_REPORT_URI: `http://127.0.0.1:${backendPort}/__test/csp-reports`,
+        // The payment frame may show the fake bank's page.
+        BANK_ORIGINS: `http://127.0.0.1:${bankPort}`,
       },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

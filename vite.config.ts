@@ -21,6 +21,15 @@ if (process.env.VITE_KIT_PREVIEW === '1' && !process.env.VITE_MAP_TILES_URL) {
   process.env.VITE_MAP_TILES_URL = localMapTiles;
 }
 
+// The payment pages are no routes of the app: the payment frame loads them as pages from the backend.
+const backendPages = new Set([
+  '/payment-mobile',
+  '/payment-success',
+  '/payment-fail',
+  '/payment-cancel',
+  '/payment/return',
+]);
+
 const servePageLoadsFromApp = (req: IncomingMessage) =>
   req.headers.accept?.includes('text/html') ? '/index.html' : undefined;
 
@@ -32,6 +41,7 @@ const backendPaths = [
   '/payment-success',
   '/payment-fail',
   '/payment-cancel',
+  '/payment/return',
   '/terms-and-conditions',
   '/privacy-policy',
   '/about-us',
@@ -72,7 +82,7 @@ const proxy: Record<string, ProxyOptions> = Object.fromEntries(
     {
       target: backend,
       changeOrigin: backendElsewhere,
-      bypass: path === '/api' ? undefined : servePageLoadsFromApp,
+      bypass: path === '/api' || backendPages.has(path) ? undefined : servePageLoadsFromApp,
       configure: dropClientOnFailure,
     },
   ]),

@@ -92,6 +92,20 @@ describe('dev server proxy', { timeout: 30_000 }, () => {
     expect((await fetch(`${origin}/api/v1/config`)).status).toBe(200);
   });
 
+  it.each([
+    '/payment-mobile?order_id=1',
+    '/payment/return?orderId=1&status=payment_deposited',
+    '/payment-success',
+  ])('a page load of the payment page %s reaches the backend, not the app', async (path) => {
+    const backend = await hostEchoingBackend();
+    const origin = await devServer({ BACKEND_PORT: String(backend) });
+    const answer = await fetch(`${origin}${path}`, { headers: { accept: 'text/html' } });
+    expect(await answer.json()).toEqual({ host: new URL(origin).host });
+    // The app's own payment route stays with the app.
+    const route = await fetch(`${origin}/payment?id=1`, { headers: { accept: 'text/html' } });
+    expect(await route.text()).toContain('<div id="root"');
+  });
+
   it('each page of the dev server gets a nonce of its own, in its policy and on everything it injects', async () => {
     const backend = await hostEchoingBackend();
     const origin = await devServer({ BACKEND_PORT: String(backend) });
@@ -107,7 +121,7 @@ describe('dev server proxy', { timeout: 30_000 }, () => {
       expect(nonces.length).toBeGreaterThan(1);
       expect(new Set(nonces)).toEqual(new Set([nonce]));
       expect(answer.headers.get('strict-transport-security')).toContain('max-age=');
-      expect(answer.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      expect(answer.headers.get('cross-origin-opener-policy')).toBe('same-origin-allow-popups');
       pages.push(nonce);
     }
     expect(pages[0]).toBeDefined();

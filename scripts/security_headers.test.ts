@@ -8,14 +8,15 @@ describe('the security headers', () => {
         "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
         "img-src 'self' blob: data: https://tile.openstreetmap.org; font-src 'self'; connect-src 'self'; " +
         "worker-src 'self'; " +
-        "manifest-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'self'",
+        "manifest-src 'self'; object-src 'none'; base-uri 'none'; frame-src 'self'; frame-ancestors 'none'; " +
+        "form-action 'self'",
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'strict-origin-when-cross-origin',
       'Permissions-Policy': expect.stringMatching(
         /^geolocation=\(self\), camera=\(self\), clipboard-read=\(self\), clipboard-write=\(self\), /,
       ),
       'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
-      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
     });
   });
 
@@ -51,6 +52,22 @@ describe('the security headers', () => {
       'https://tile.openstreetmap.org',
     ]);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it('the payment frame may show only the app, the backend and the configured banks', () => {
+    const policy = contentSecurityPolicy(
+      settingsFromEnv({
+        VITE_BASE_URL: 'https://api.zormel.example',
+        BANK_ORIGINS: 'https://pay.bank.example/cards javascript:alert(1), https://3ds.bank.example',
+      }),
+    );
+    expect(policy['frame-src']).toEqual([
+      "'self'",
+      'https://api.zormel.example',
+      'https://pay.bank.example',
+      'https://3ds.bank.example',
+    ]);
+    expect(contentSecurityPolicy()['frame-src']).toEqual(["'self'"]);
   });
 
   it('push adds the services that register the device, and a report address is added when set', () => {

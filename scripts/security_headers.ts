@@ -25,6 +25,11 @@ export interface SecuritySettings {
   mapTilesUrl?: string;
   /** VITE_MAPS_KEY is set: the maps are Google maps, with the origins of the Maps JavaScript API. */
   googleMaps?: boolean;
+  /**
+   * BANK_ORIGINS: the banks whose card pages the payment frame shows (the backend's payment page leads to
+   * them), separated by blanks or commas. Only they, the app and the backend may be framed.
+   */
+  bankOrigins?: string;
   /** CSP_REPORT_URI: where the browser reports violations (the local backend's collector in the tests). */
   reportUri?: string;
   /** The dev server's nonce of one page, for the scripts and styles it injects itself; never in a build. */
@@ -107,6 +112,9 @@ export function contentSecurityPolicy(settings: SecuritySettings = {}): Policy {
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
+    // The payment frame: the backend's payment pages (under the app's origin or the backend's) and the
+    // configured banks' card pages they lead to.
+    'frame-src': ["'self'", ...(backend ? [backend] : []), ...listOf(settings.bankOrigins)],
     'frame-ancestors': ["'none'"],
     'form-action': ["'self'"],
   };
@@ -160,8 +168,10 @@ export function securityHeaders(settings: SecuritySettings = {}): Record<string,
     'Permissions-Policy': permissionsPolicy,
     // Browsers keep to https for two years once they have seen it over https (over http it is ignored).
     'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
-    // A window the app opens, or that opens the app, gets no handle on it across origins.
-    'Cross-Origin-Opener-Policy': 'same-origin',
+    // A window that opens the app gets no handle on it across origins. The app keeps its handle on a window
+    // it opens itself (the payment at a bank that refuses to be framed, which it follows back to the return
+    // page); that window never gets one on the app: the app opens every window without an opener.
+    'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
   };
 }
 
@@ -173,6 +183,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Securi
     firebase: Boolean(env.VITE_FIREBASE_CONFIG),
     mapTilesUrl: env.VITE_MAP_TILES_URL || undefined,
     googleMaps: Boolean(env.VITE_MAPS_KEY),
+    bankOrigins: env.BANK_ORIGINS,
     reportUri: env.CSP_REPORT_URI,
   };
 }

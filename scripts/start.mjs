@@ -289,10 +289,14 @@ async function main() {
   if (problems.length > 0) refuse(problems);
 
   const { appPort, backendPort, host } = options;
-  // The maps draw the local backend's tiles of the sample city unless another tile address is set.
+  // The maps draw the local backend's tiles of the sample city unless another tile address is set. The
+  // local backend's fake bank listens next to it (BANK_PORT), and the payment frame may show its pages.
+  const bankPort = process.env.BANK_PORT || String(backendPort + 1);
   const env = {
     VITE_MAP_TILES_URL: '/map-tiles/{z}/{x}/{y}.png',
+    BANK_ORIGINS: `http://127.0.0.1:${bankPort}`,
     ...process.env,
+    BANK_PORT: bankPort,
     BACKEND_PORT: String(backendPort),
     PORT: String(appPort),
   };

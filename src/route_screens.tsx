@@ -177,6 +177,12 @@ export const ImageSearchScreen = screen(
 );
 // The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
+export const PaymentScreen = screen(
+  async () => (await import('./view/screens/checkout/payment_screen')).PaymentScreen,
+);
+export const OrderSuccessfulScreen = screen(
+  async () => (await import('./view/screens/checkout/order_successful_screen')).OrderSuccessfulScreen,
+);
 export const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);
 export const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,

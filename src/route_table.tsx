@@ -51,6 +51,8 @@ import {
   OnBoardingScreen,
   OrderDetailsScreen,
   OrderScreen,
+  OrderSuccessfulScreen,
+  PaymentScreen,
   PickMapScreen,
   PopularItemScreen,
   ProfileScreen,
@@ -214,8 +216,14 @@ function entries(): Entry[] {
       return input ? <MapScreen address={input.address} isStore={input.fromStore} /> : <NotFound />;
     }),
     e(R.address, guard, () => <AddressScreen />),
-    e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
-    e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
+    e(R.orderSuccess, guard, (q) => {
+      const input = R.readOrderSuccess(q);
+      return input ? <OrderSuccessfulScreen key={input.orderId} {...input} /> : <NotFound />;
+    }),
+    e(R.payment, guard, (q, a) => {
+      const input = R.readPayment(q, a);
+      return input ? <PaymentScreen {...input} /> : <NotFound />;
+    }),
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q, a))),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
     e(R.basicCampaign, guard, (q) => {

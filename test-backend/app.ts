@@ -19,6 +19,7 @@ import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
 import { orderRoutes, orderTestControls } from './routes/orders';
+import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
@@ -146,6 +147,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', orderRoutes());
   app.route('/', imageSearchRoutes());
   app.route('/', chatRoutes());
+  app.route('/', paymentRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

@@ -11,6 +11,7 @@ import type { HomeListSizes } from './seed/home';
 import { notificationsSeed, parcelCategoriesSeed, statesSeed } from './seed/home_extras';
 import { modulesSeed } from './seed/modules';
 import { type OrderRecord, ordersSeed } from './seed/orders';
+import { type BankState, bankSeed } from './seed/payments';
 import { profilesSeed } from './seed/profiles';
 import { type RegistrationsState, registrationsSeed } from './seed/registrations';
 import { historiesSeed } from './seed/wallet';
@@ -109,6 +110,10 @@ export class BackendState {
   nextOrderId = 1000;
   /** How the photo search answers (test control "image-search"). */
   imageSearch: ImageSearchMode = {};
+  /** How the fake bank answers payments. */
+  bank: BankState = bankSeed();
+  /** Where the fake bank listens (the server starts it); none in process, where the bank link leads nowhere. */
+  bankUrl: string | undefined;
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
@@ -147,6 +152,7 @@ export class BackendState {
     this.orders = ordersSeed();
     this.nextOrderId = 1000;
     this.imageSearch = {};
+    this.bank = bankSeed();
     this.idempotentAnswers.clear();
   }
 

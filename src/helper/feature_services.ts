@@ -42,6 +42,7 @@ import { LocationRepo } from '../data/repository/location_repo';
 import { NotificationRepo } from '../data/repository/notification_repo';
 import { OrderRepo } from '../data/repository/order_repo';
 import { ParcelRepo } from '../data/repository/parcel_repo';
+import { PaymentRepo } from '../data/repository/payment_repo';
 import { SearchRepo } from '../data/repository/search_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
@@ -89,6 +90,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(SearchRepo, () => new SearchRepo(api(), prefs()));
   locator.register(CouponRepo, () => new CouponRepo(api()));
   locator.register(OrderRepo, () => new OrderRepo(api()));
+  locator.register(PaymentRepo, () => new PaymentRepo(api()));
   locator.register(NotificationRepo, () => new NotificationRepo(api(), prefs()));
   locator.register(CampaignRepo, () => new CampaignRepo(api()));
   locator.register(ParcelRepo, () => new ParcelRepo(api()));

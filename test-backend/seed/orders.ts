@@ -1,6 +1,8 @@
 // The placed orders of the seeded customers. Each order keeps the JSON the order endpoints answer with and
 // the lines of its details page; the owner is kept apart, since answers never name it to another customer.
 
+import { paymentOrdersSeed } from './payments';
+
 export interface OrderRecord {
   customerId: number;
   json: Record<string, unknown>;
@@ -78,6 +80,7 @@ export function ordersSeed(): OrderRecord[] {
     { customerId: 1, json: orderJson(57), lines: [line(57, 5701, burger, 10, 3)] },
     ...customerOrders(),
     ...historyFill(),
+    ...paymentOrdersSeed(orderJson),
   ];
 }
 

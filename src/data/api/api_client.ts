@@ -135,7 +135,8 @@ export class ApiClient {
   sendsIdempotencyKeys: boolean;
   private readonly idempotencyKeys = new IdempotencyKeys();
   private noInternet?: string;
-  private readonly fetchImpl: FetchFunction;
+  /** The fetch the calls go through; requests outside the shared headers (the payment status check) use it too. */
+  readonly fetchImpl: FetchFunction;
   private readonly uploadImpl: UploadFunction;
 
   /**

@@ -1,6 +1,7 @@
 // The routes of the cart, the coupons, the checkout, the payment and the orders.
 
 import type { CartModel } from '../../data/model/response/cart_model';
+import { type PaymentCardChoice, paymentCardOf } from '../../data/model/response/payment_card_choice';
 import { q } from '../../util/route_codec';
 import { decimal, double, flag, int, optionalInt, plainRoute, route, text } from './route_values';
 
@@ -58,6 +59,7 @@ const payment = route(
   /** The order holds only what the string carries; the saved card arrives as the route argument. */
   (
     query,
+    argument?: unknown,
   ):
     | {
         orderId: number;
@@ -66,6 +68,7 @@ const payment = route(
         orderType: string;
         maxCodOrderAmount: number;
         isCashOnDelivery: boolean;
+        card?: PaymentCardChoice;
       }
     | undefined => {
     const orderId = int(query, 'id');
@@ -88,6 +91,7 @@ const payment = route(
       orderType,
       maxCodOrderAmount,
       isCashOnDelivery: flag(query, 'cod-delivery'),
+      card: paymentCardOf(argument),
     };
   },
 );

@@ -48,8 +48,34 @@ function ResultPage() {
   );
 }
 
+/** A saved card as checkout hands it to the payment page: beside the route, in memory only. */
+export const sampleSavedCard = {
+  id: 'card-7',
+  bank: 'Halkbank',
+  bankValue: 'halkbank',
+  name: 'AYLAR BERDIYEVA',
+  cardNumber: '9934 5678 1234 5678',
+  expiry: '05/27',
+  cvc: '731',
+};
+
+/**
+ * Leaves the order as checkout leaves a digital one: the cart's first line ticked, the order marked as
+ * awaiting its payment, and the payment page opened with the chosen card.
+ */
+async function payByCard(orderId: string) {
+  const cart = locator.get(CartController);
+  await cart.getCartData();
+  if (!cart.isSelected(0)) cart.toggleSelect(0);
+  cart.setPendingDigitalOrder(orderId);
+  void nav().push(RouteHelper.getPaymentRoute(orderId, 1, 'delivery', true, 250, 400), {
+    arguments: sampleSavedCard,
+  });
+}
+
 /** Stands in for the checkout page: it asks the coupon page for a code and leaves a digital payment open. */
 function CheckoutStandIn() {
+  const [params] = useSearchParams();
   const [code, setCode] = useState('');
   return (
     <div className={styles.screen} data-testid="checkout-stand-in">
@@ -69,6 +95,10 @@ function CheckoutStandIn() {
             locator.get(CartController).setPendingDigitalOrder('100001');
             void nav().push(RouteHelper.getCartRoute());
           }}
+        />
+        <CustomButton
+          buttonText="Pay the order by card"
+          onPressed={() => void payByCard(params.get('order') ?? '201')}
         />
         <output data-testid="chosen-coupon">{code}</output>
       </div>
