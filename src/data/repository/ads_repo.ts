@@ -1,12 +1,50 @@
+import type { PreferenceStore } from '../../platform/preferences';
 import type { ApiClient } from '../api/api_client';
 import type { Response } from '../api/response';
 
-/** The requests of the classified-ads module. */
+/** Where the favourite ads are kept on the device: the ids as decimal texts, in the order they were added. */
+export const favoriteAdsKey = 'favorite_ads';
+
+/** How many ads a list of the ads module asks for at a time. */
+export const adsPageSize = 20;
+
+/** The requests of the classified-ads module, and the favourite ads kept on the device. */
 export class AdsRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    readonly apiClient: ApiClient,
+    private readonly preferences: PreferenceStore,
+  ) {}
 
   /** The active states of the ads catalogue. */
   getStatesFromBackend(): Promise<Response> {
     return this.apiClient.getData('/api/v1/states?status=1');
+  }
+
+  /** The first 20 ads of a module, always from the start. */
+  getAds(moduleId: number): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/module_ads?module_id=${moduleId}&limit=${adsPageSize}&offset=0`);
+  }
+
+  /** 20 of the customer's own ads of a module from an item offset. */
+  getUserAds(userId: number, moduleId: number, offset: number): Promise<Response> {
+    return this.apiClient.getData(
+      `/api/v1/module_ads/user-ads?user_id=${userId}&module_id=${moduleId}&limit=${adsPageSize}&offset=${offset}`,
+    );
+  }
+
+  deleteAds(adId: number): Promise<Response> {
+    return this.apiClient.deleteData(`/api/v1/module_ads/delete?ad_id=${adId}`);
+  }
+
+  /** The stored favourite ad ids; none when nothing is stored. */
+  getFavoriteAds(): string[] | undefined {
+    return this.preferences.getStringList(favoriteAdsKey);
+  }
+
+  saveFavoriteAds(ids: readonly number[]): Promise<boolean> {
+    return this.preferences.setStringList(
+      favoriteAdsKey,
+      ids.map((id) => String(id)),
+    );
   }
 }
