@@ -4,6 +4,9 @@ import { isJsonMap } from '../data/model/json';
 import type { Ad } from '../data/model/response/ad_model';
 import { parseStates, type States } from '../data/model/response/state_model';
 import { type AdsRepo, adsPageSize } from '../data/repository/ads_repo';
+
+export { adsPageSize };
+
 import { Controller } from '../platform/controller';
 import { latest } from '../platform/latest';
 import { showCustomSnackBar } from '../platform/snack_bar';

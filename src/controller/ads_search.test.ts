@@ -21,8 +21,16 @@ describe('searchAds', () => {
     ['a year that is no whole number rejects every car', { moduleId: 2, year: 'abc' }, []],
     ['a year is compared as a number', { moduleId: 2, year: ' 2019 ' }, [1]],
     ['the module id alone is no filter', { moduleId: 2 }, undefined],
-    ['blank texts, 0 and false are no filter', { moduleId: 2, city: '  ', price: 0, credit: false }, undefined],
-    ['a car make while real estate is shown passes every ad', { moduleId: 3, carMake: 'BMW' }, [1, 2, 3, 4, 5]],
+    [
+      'blank texts, 0 and false are no filter',
+      { moduleId: 2, city: '  ', price: 0, credit: false },
+      undefined,
+    ],
+    [
+      'a car make while real estate is shown passes every ad',
+      { moduleId: 3, carMake: 'BMW' },
+      [1, 2, 3, 4, 5],
+    ],
     ['a car make in the cars module is compared', { moduleId: 2, carMake: 'TOYOTA' }, [1, 2]],
     ['state and city must both match', { moduleId: 2, stateName: 'ahal', city: 'Riverside' }, []],
     ['credit must be 1', { moduleId: 2, credit: true }, [5]],
@@ -37,9 +45,9 @@ describe('searchAds', () => {
     expect(ids(searchAdList(homes, { moduleId: 3, street: 'OGUZHAN', meters: 100 }))).toEqual([1]);
     expect(ids(searchAdList(homes, { moduleId: 3, floorRooms: '3' }))).toEqual([1]);
     const phones = [ad(1, { brandModel: 'Samsung/Galaxy A72', memory: '8GB', state: 'New' }), ad(2)];
-    expect(ids(searchAdList(phones, { moduleId: 4, brandModel: 'samsung/galaxy a72', state: 'new' }))).toEqual([
-      1,
-    ]);
+    expect(
+      ids(searchAdList(phones, { moduleId: 4, brandModel: 'samsung/galaxy a72', state: 'new' })),
+    ).toEqual([1]);
   });
 
   it('a value of another module counts as a filter', () => {

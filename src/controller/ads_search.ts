@@ -105,9 +105,17 @@ export function matchesAd(ad: Ad, search: AdSearch): boolean {
     case 2:
       return carMatches(ad, search);
     case 3:
-      return same(ad.street, search.street) && same(ad.floor, search.floorRooms) && notAbove(ad.meters, search.meters);
+      return (
+        same(ad.street, search.street) &&
+        same(ad.floor, search.floorRooms) &&
+        notAbove(ad.meters, search.meters)
+      );
     case 4:
-      return same(ad.brandModel, search.brandModel) && same(ad.memory, search.memory) && same(ad.state, search.state);
+      return (
+        same(ad.brandModel, search.brandModel) &&
+        same(ad.memory, search.memory) &&
+        same(ad.state, search.state)
+      );
     default:
       return true;
   }

@@ -71,7 +71,8 @@ export function adsRoutes(): Hono<BackendEnv> {
 
   routes.get('/api/v1/stores/by-module', (c) => {
     const moduleId = wholeNumber(c.req.query('module_id'));
-    if (moduleId === undefined) return errorsBody(c, 422, 'module_id', 'The module id must be a whole number.');
+    if (moduleId === undefined)
+      return errorsBody(c, 422, 'module_id', 'The module id must be a whole number.');
     const stores = c.get('state').adStores.filter((store) => store.module_id === moduleId);
     return c.json({ total_size: stores.length, limit: '20', offset: '1', stores });
   });
