@@ -25,6 +25,13 @@ export function setAdsHomeOpener(open: () => void): void {
   openAdsHome = open;
 }
 
+/** Opens the ads home a moment after an ads module was chosen elsewhere (the wide module switcher). */
+export function openAdsHomeAfterSwitch(moduleId: number | undefined): void {
+  if (moduleId !== undefined && HomeConstants.adsModuleIds.includes(moduleId)) {
+    setTimeout(() => openAdsHome(), HomeConstants.adsHomeDelayMs);
+  }
+}
+
 /** The placeholder of the strip while the module list loads. */
 export function ModuleListShimmer() {
   return (
