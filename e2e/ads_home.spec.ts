@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cars, realEstate } from './ads_support';
 import { groceryModule, presetPreferences, returningGuest } from './stored_preferences';
-import { type Backend, dragBy, expect, storedPreferences, test } from './support';
+import { animationsEnded, type Backend, dragBy, expect, storedPreferences, test } from './support';
 
 const home = (page: Page) => page.getByTestId('module-home');
 const cardIds = (page: Page, scope = home(page)) =>
@@ -37,6 +37,7 @@ test.describe('the ads home', () => {
     // Only rent ads without a store, lowest price first.
     await expect.poll(() => cardIds(page)).toEqual([112, 117, 111]);
     expect(await adsRequests(backend)).toEqual(['?module_id=3&limit=20&offset=0']);
+    await animationsEnded(page);
     await page.screenshot({ path: info.outputPath('real-estate-rent.png'), fullPage: true });
 
     await sale.click();
@@ -59,13 +60,16 @@ test.describe('the ads home', () => {
   }, info) => {
     await presetPreferences(page, { ...returningGuest, cacheModuleId: groceryModule });
     await page.goto('/main?page=home');
-    await page
+    const tile = page
       .getByTestId(isMobile ? 'module-tile' : 'module-widget-entry')
-      .and(page.getByLabel('Cars', { exact: true }))
-      .click();
-    await expect(home(page)).toHaveAttribute('data-module', '2');
+      .and(page.getByLabel('Cars', { exact: true }));
+    await expect(tile).toBeVisible();
+    await animationsEnded(page);
+    await tile.click();
+    await expect(home(page)).toHaveAttribute('data-module', '2', { timeout: 15_000 });
     await expect(home(page).getByTestId('ads-title')).toHaveText('Zormel diza');
     await expect(home(page).getByTestId('ads-store-tile')).toHaveCount(2);
+    await animationsEnded(page);
     await page.screenshot({ path: info.outputPath('cars-home.png'), fullPage: true });
 
     const first = await cardIds(page);
@@ -109,6 +113,7 @@ test.describe('the ads home', () => {
     await page.getByRole('menuitem', { name: 'Favourite' }).click();
     const favourites = page.getByTestId('favourite-ads');
     await expect.poll(() => cardIds(page, favourites)).toEqual([121, 111, 101]);
+    await animationsEnded(page);
     await page.screenshot({ path: info.outputPath('favourites.png'), fullPage: true });
     // A heart taken off drops its card at once.
     await favourites.locator('[data-ad-id="111"]').getByTestId('ad-heart').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cars, realEstate } from './ads_support';
 import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
-import { type Backend, dragBy, expect, launched, recordLaunches, test } from './support';
+import { animationsEnded, type Backend, dragBy, expect, launched, recordLaunches, test } from './support';
 
 const cardIds = (page: Page, testId: string) =>
   page
@@ -37,6 +37,7 @@ test.describe("the customer's own ads", () => {
     await presetPreferences(page, { ...signedInCustomer, cacheModuleId: cars });
     await page.goto('/my-ads');
     await expect.poll(() => cardIds(page, 'module-user-ads')).toHaveLength(20);
+    await animationsEnded(page);
     await page.screenshot({ path: info.outputPath('own-ads.png') });
     await toEnd(page);
     await expect.poll(() => cardIds(page, 'module-user-ads')).toHaveLength(40);
@@ -105,6 +106,7 @@ test.describe('an ad and a store', () => {
     await expect(details.getByTestId('ad-photo-counter')).toHaveText('1/3');
     await expect(details.getByTestId('ad-row-price')).toContainText('15,500 TMT');
     await expect(details.getByTestId('ad-row-mileage')).toContainText('120000.0 km');
+    await animationsEnded(page);
     await page.screenshot({ path: info.outputPath('ad-details.png'), fullPage: true });
     await details
       .getByTestId('ad-gallery')
@@ -142,6 +144,7 @@ test.describe('an ad and a store', () => {
       '/storage/app/public/store/cover/c.png',
     );
     await expect(store.getByRole('tab')).toHaveCount(0);
+    await animationsEnded(page);
     await page.screenshot({ path: info.outputPath('store.png'), fullPage: true });
   });
 

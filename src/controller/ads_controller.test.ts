@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppFixture } from '../test_support/app_fixture';
 import { AdsController } from './ads_controller';
+import { StoreController } from './store_controller';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -129,5 +130,25 @@ describe('the favourites', () => {
     await ads.loadFavoriteSources();
     expect(ids(ads.favoriteAdList())).toEqual([121, 101, 111]);
     expect([ads.favoritesLoading, ads.favoritesFailed, ads.isLoading]).toEqual([false, false, false]);
+  });
+});
+
+describe("an ads module's stores", () => {
+  it('are none while they load, then the stores of that module; a failure leaves none and says so', async () => {
+    const fixture = createAppFixture();
+    const stores = fixture.locator.get(StoreController);
+    const loading = stores.getStoresByModule(2);
+    expect(stores.moduleStoreList).toBeUndefined();
+    await loading;
+    expect(stores.moduleStoreList?.map((s) => [s.id, s.coverPhoto])).toEqual([
+      [201, 'c.png'],
+      [202, ''],
+    ]);
+    const request = fixture.backend.state.requests.at(-1)!;
+    expect(request.query).toBe('?module_id=2&limit=20&offset=1');
+    fixture.backend.state.faults.push({ mode: 'error500', path: '/api/v1/stores/by-module' });
+    await stores.getStoresByModule(3);
+    expect([stores.moduleStoreList, stores.moduleStoreFailed]).toEqual([undefined, true]);
+    expect(fixture.snackBars().map((s) => s.message)).toEqual(['Internal Server Error']);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AdsController, realEstateModule } from '../../../controller/ads_controller';
+import { BannerController } from '../../../controller/banner_controller';
 import { StoreController } from '../../../controller/store_controller';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
@@ -197,6 +198,8 @@ export function ModuleHomeScreen() {
     if (again) locator.get(AdsController).clearFilters();
     void fetchAds(moduleId, 0);
     fetchStores(moduleId);
+    // Opened by its address, the home has not loaded the module's banners.
+    void locator.get(BannerController).getBannerList(false);
   }, [moduleId]);
 
   // The split runs once for every change of the tab, tapped or swiped.

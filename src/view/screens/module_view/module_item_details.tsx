@@ -132,7 +132,7 @@ export function ModuleItemDetails({ ad }: { ad: Ad }) {
             <LocationPinIcon size={16} />
             {detailsLocation(ad, calculateTimeAgo(ad.createdAt))}
           </p>
-          <h2 className={styles.title} style={robotoBold} data-testid="ad-details-title">
+          <h2 className={styles.title} style={{ ...robotoBold, fontSize: 24 }} data-testid="ad-details-title">
             {detailsTitle(ad)}
           </h2>
           {detailsRows(ad).map((row) => (
