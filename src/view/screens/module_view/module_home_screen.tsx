@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AdsController, realEstateModule } from '../../../controller/ads_controller';
 import { BannerController } from '../../../controller/banner_controller';
 import { StoreController } from '../../../controller/store_controller';
+import { useIsDesktop } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
@@ -135,6 +136,7 @@ function AdsMenu() {
 /** The list of the home: banners, stores and the ads that belong to no store; its own empty and error views. */
 function HomeList({ moduleId, tab, onRetry }: { moduleId: number; tab: number; onRetry: () => void }) {
   const t = useTr();
+  const desktop = useIsDesktop();
   const [loading, failed, filtering, filtered, categorized] = useController(
     AdsController,
     (c) => [c.isLoading, c.adsFailed, c.isFilterActive, c.filteredAds, c.categorizedAds] as const,
@@ -142,7 +144,7 @@ function HomeList({ moduleId, tab, onRetry }: { moduleId: number; tab: number; o
   const list = filtering ? filtered : categorized;
   const banner = (
     <div className={styles.banner}>
-      <BannerView dotColor={accent} />
+      <BannerView dotColor={accent} height={desktop ? 280 : 160} />
     </div>
   );
   if (loading && list.length === 0) {
