@@ -123,6 +123,20 @@ test.describe('an ad and a store', () => {
     ]);
   });
 
+  test('a real-estate gallery counts position / count and follows the swipe too', async ({ page }) => {
+    await presetPreferences(page, { ...returningGuest, cacheModuleId: realEstate });
+    await page.goto('/module-home');
+    await page.getByTestId('module-home').locator('[data-ad-id="111"]').getByRole('button').first().click();
+    const details = page.getByTestId('ad-details');
+    await expect(details).toHaveAttribute('data-layout', 'realEstate');
+    await expect(details.getByTestId('ad-photo-counter')).toHaveText('1/3');
+    const strip = details.getByTestId('ad-gallery').locator('div').first();
+    await strip.evaluate((node) => node.scrollTo({ left: node.clientWidth * 2 }));
+    await expect(details.getByTestId('ad-photo-counter')).toHaveText('3/3');
+    await strip.evaluate((node) => node.scrollTo({ left: 0 }));
+    await expect(details.getByTestId('ad-photo-counter')).toHaveText('1/3');
+  });
+
   test('an ad without a phone says so', async ({ page }) => {
     await presetPreferences(page, { ...returningGuest, cacheModuleId: cars });
     await page.goto('/module-home');

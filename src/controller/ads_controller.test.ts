@@ -43,6 +43,18 @@ describe('the ads of a module', () => {
   });
 });
 
+describe('the search over the loaded ads', () => {
+  it('finds in the whole module whatever the tab; the module id alone ends the search with an empty result', async () => {
+    const fixture = createAppFixture();
+    const ads = fixture.locator.get(AdsController);
+    await ads.getAds(3, { filter: 'rent' });
+    await ads.searchAds({ moduleId: 3, city: ' Riverside ' });
+    expect([ids(ads.filteredAds), ads.filteredCount, ads.isFilterActive]).toEqual([[114, 112], 2, true]);
+    await ads.searchAds({ moduleId: 3 });
+    expect([ads.filteredAds, ads.filteredCount, ads.isFilterActive]).toEqual([[], 0, false]);
+  });
+});
+
 describe("the customer's own ads", () => {
   it('come 20 a page from item offsets, for the customer of the token whatever "user_id" says', async () => {
     const fixture = createAppFixture(signedIn);
