@@ -1,17 +1,19 @@
 import { ApiChecker } from '../data/api/api_checker';
 import type { Response } from '../data/api/response';
-import { isJsonMap } from '../data/model/json';
+import type { CreateAdsBody } from '../data/model/body/create_ads_body';
 import type { Ad } from '../data/model/response/ad_model';
-import { parseStates, type States } from '../data/model/response/state_model';
 import { type AdsRepo, adsPageSize } from '../data/repository/ads_repo';
 
 export { adsPageSize };
 
-import { Controller } from '../platform/controller';
 import { latest } from '../platform/latest';
+import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
+import { AdsFormState } from './ads_form_state';
 import { putBack, readAds, takeOut, unionById } from './ads_lists';
 import { type AdSearch, adsOfCategory, searchAdList, sortedByPrice } from './ads_search';
+import { answerMessage } from './ads_writes';
+import { UserController } from './user_controller';
 
 /** The ads modules: cars, real estate (the only one with rent and sale tabs) and phones. */
 export const adsModuleIds = [2, 3, 4] as const;
@@ -25,31 +27,13 @@ const adLists = ['adsList', 'allAds', 'categorizedAds', 'filteredAds', 'userAds'
  * the device, the search, split and order that run over the loaded ads, and the catalogues of the forms.
  * Every list is replaced, never changed in place.
  */
-export class AdsController extends Controller {
+export class AdsController extends AdsFormState {
   /** The photo shown in the ad details gallery. */
   imageIndex = 0;
-  /** The states the ad forms offer. */
-  states: States[] = [];
   /** The ads last loaded: the module's or the customer's own. */
   adsList: Ad[] = [];
   /** The favourite ad ids, in the order they were marked. */
   favoriteAds: number[];
-  /** The switches of the create and filter forms. */
-  exchangeValue = false;
-  creditValue = false;
-  rentValue = false;
-  saleValue = false;
-  /** The picks of the ad forms, by name. */
-  selectedBrand = '';
-  selectedModel = '';
-  selectedRam = '';
-  selectedCarTrim = '';
-  selectedCarYear = '';
-  selectedCarMake = '';
-  selectedCarModel = '';
-  selectedCarBody = '';
-  selectedCarEngine = '';
-  selectedCarColor = '';
   /** The first 20 ads of the module last loaded, and that module's id. */
   allAds: Ad[] = [];
   adsModuleId?: number;
@@ -100,33 +84,6 @@ export class AdsController extends Controller {
   private ended(): void {
     this.running = Math.max(0, this.running - 1);
     this.announce();
-  }
-
-  /** Loads the states and waits for them. */
-  async loadStates(): Promise<void> {
-    await this.getStates();
-  }
-
-  /**
-   * Replaces the states with the answer's "data" when the backend says "success"; any other 200 answer
-   * changes nothing, and a failed one is reported. Nothing is announced: the pickers read the list when
-   * they open.
-   */
-  async getStates(): Promise<void> {
-    const response = await this.adsRepo.getStatesFromBackend();
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-      return;
-    }
-    const body = response.body;
-    if (!isJsonMap(body) || body.success !== true || body.data === undefined || body.data === null) return;
-    try {
-      if (!Array.isArray(body.data)) throw new Error('"data" is not a list');
-      this.states = parseStates(body.data);
-      console.log(`Loaded ${this.states.length} states from backend`);
-    } catch (error) {
-      console.log(`States: unreadable answer: ${String(error)}`);
-    }
   }
 
   /**
@@ -197,6 +154,65 @@ export class AdsController extends Controller {
       }
       this.knownAds = unionById(this.knownAds, ads);
       return true;
+    } finally {
+      this.ended();
+    }
+  }
+
+  /**
+   * Posts a new ad with its photos and says how it went: the backend's "success" or "error" text (a default
+   * where it sends none), or that an error occurred when the answer cannot be read. The answer is kept in
+   * `lastResponse`.
+   */
+  async createAds(body: CreateAdsBody): Promise<void> {
+    this.started();
+    try {
+      const response = await this.adsRepo.createAds(body);
+      this.lastResponse = response;
+      const ok = response.isOk;
+      const message = answerMessage(
+        response,
+        ok ? 'success' : 'error',
+        ok ? 'Ad created successfully' : "Ad couldn't be created, please retry",
+      );
+      if (message === undefined) {
+        console.log(`Error creating ad: unreadable answer (${response.statusCode})`);
+        // Without an answer the ad may have been created: the failure says that the answer was lost, and
+        // the same request sent again is answered as the first one was.
+        if (response.answerLost) ApiChecker.checkApi(response);
+        showCustomSnackBar('An error occurred, please try again');
+      } else if (ok) {
+        showCustomSnackBar(message, false);
+      } else {
+        ApiChecker.checkApi(response);
+        showCustomSnackBar(message);
+      }
+    } finally {
+      this.ended();
+    }
+  }
+
+  /**
+   * Posts the changes of an ad with the newly picked photos, keeps the answer in `lastResponse` and, once
+   * accepted, loads the customer's own ads of that module again. The edit form tells the outcome.
+   */
+  async updateAd(body: CreateAdsBody, files: readonly Blob[]): Promise<void> {
+    this.started();
+    try {
+      const response = await this.adsRepo.updateAd(body, files);
+      this.lastResponse = response;
+      if (!response.isOk) {
+        console.log(`API error: ${response.statusMessage ?? ''}`);
+        ApiChecker.checkApi(response);
+        return;
+      }
+      const userId = locator.get(UserController).userInfoModel?.id;
+      if (userId === undefined) {
+        console.log('Error updating ad: no profile loaded');
+        return;
+      }
+      this.userAds = [];
+      await this.getUserAds(userId, body.moduleId ?? 0, 0);
     } finally {
       this.ended();
     }
@@ -335,41 +351,11 @@ export class AdsController extends Controller {
 
   /** Ends the search and clears the filter form's picks; the trim and the rent and sale switches stay. */
   clearFilters(): void {
-    this.selectedCarYear = '';
-    this.selectedCarMake = '';
-    this.selectedCarModel = '';
-    this.selectedCarBody = '';
-    this.selectedCarEngine = '';
-    this.selectedCarColor = '';
-    this.selectedBrand = '';
-    this.selectedModel = '';
-    this.selectedRam = '';
-    this.creditValue = false;
-    this.exchangeValue = false;
+    this.clearFilterPicks();
     this.filteredAds = [];
     this.filteredCount = 0;
     this.isFilterActive = false;
     console.log('Filters cleared - showing all ads');
-    this.announce();
-  }
-
-  toggleSaleValue(value: boolean): void {
-    this.saleValue = value;
-    this.announce();
-  }
-
-  toggleRentValue(value: boolean): void {
-    this.rentValue = value;
-    this.announce();
-  }
-
-  toggleCreditValue(value: boolean): void {
-    this.creditValue = value;
-    this.announce();
-  }
-
-  toggleExchangeValue(value: boolean): void {
-    this.exchangeValue = value;
     this.announce();
   }
 

@@ -2,6 +2,7 @@
 // fault kind, as the pages run them.
 
 import { afterEach, beforeEach, describe, vi } from 'vitest';
+import { CreateAdsBody, type CreateAdsBodyFields } from '../data/model/body/create_ads_body';
 import type { AppFixture } from '../test_support/app_fixture';
 import { expectedToFail } from '../test_support/fault_expected';
 import { type FaultRow, faultRows } from '../test_support/fault_table';
@@ -10,6 +11,7 @@ import { SplashController } from './splash_controller';
 import { StoreController } from './store_controller';
 
 const signedIn = { stavmix_token: 'test-token-1' };
+const createFieldNames = ['moduleId', 'userId', 'city', 'district', 'street', 'house', 'floor', 'stateName'];
 const ids = (list: readonly { id?: number }[] | undefined) => list?.map((entry) => entry.id);
 
 async function opened(fixture: AppFixture) {
@@ -69,6 +71,25 @@ add({
   act: ({ ctx }) => ctx.ads.deleteAd(5),
   backend: ({ ctx }) => ctx.fixture.backend.state.ads.filter((ad) => ad.user_id === 1).map((ad) => ad.id),
   shown: ({ ctx }) => ids(ctx.ads.userAds),
+});
+
+add({
+  name: 'create an ad',
+  kind: 'write',
+  path: /\/api\/v1\/module_ads\/create$/,
+  stored: signedIn,
+  setup: opened,
+  act: ({ ctx }) =>
+    ctx.ads.createAds(
+      new CreateAdsBody({
+        ...Object.fromEntries(createFieldNames.map((key) => [key, undefined])),
+        moduleId: 4,
+        brandModel: 'Tecno/Tecno Phantom X2',
+        price: 900,
+      } as unknown as CreateAdsBodyFields),
+    ),
+  backend: ({ ctx }) => ctx.fixture.backend.state.ads.filter((ad) => ad.user_id === 1).length,
+  shown: ({ ctx }) => ctx.ads.lastResponse?.isOk === true,
 });
 
 beforeEach(() => {

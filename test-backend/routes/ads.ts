@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Context, Hono } from 'hono';
 import type { BackendEnv } from '../env';
-import { errorsBody } from '../errors';
+import { errorsBody, filesFirstError } from '../errors';
+import type { AdRecord } from '../seed/ads';
 
 const covers = join(dirname(fileURLToPath(import.meta.url)), '../assets/store/cover/');
 
@@ -21,9 +22,31 @@ function window(c: Context<BackendEnv>): { offset: number; limit: number } | und
   return { offset, limit: Math.min(limit, 50) };
 }
 
+function textOf(form: FormData, name: string): string | undefined {
+  const value = form.get(name);
+  return typeof value === 'string' ? value : undefined;
+}
+
+const numberFields = new Set(['price', 'meters', 'mileage', 'exchange', 'credit', 'rent', 'sale', 'year']);
+/** Fields the backend sets itself: the owner always comes from the token. */
+const ownFields = new Set(['id', 'module_id', 'user_id', 'image[]']);
+
+/** The text fields of an ad form as the ad's record: numbers read as numbers, "null" as nothing. */
+function adFields(form: FormData): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [name, value] of form.entries()) {
+    if (typeof value !== 'string' || ownFields.has(name)) continue;
+    if (value === 'null') fields[name] = null;
+    else if (numberFields.has(name) && value.trim() !== '' && Number.isFinite(Number(value)))
+      fields[name] = Number(value);
+    else fields[name] = value;
+  }
+  return fields;
+}
+
 /**
  * The classified ads: the first ads of a module (newest first), a customer's own ads (oldest first, item
- * offsets, no total) and their deletion, and the stores of a module. The customer is the one of the bearer
+ * offsets, no total), their creation, change and deletion, and the stores of a module. The customer is the one of the bearer
  * token; a "user_id" in the query is never read.
  */
 export function adsRoutes(): Hono<BackendEnv> {
@@ -67,6 +90,51 @@ export function adsRoutes(): Hono<BackendEnv> {
     if (ad.user_id !== customer.id) return errorsBody(c, 403, 'ad_id', 'This ad is not yours.');
     state.ads = state.ads.filter((candidate) => candidate !== ad);
     return c.json({ message: 'Ad deleted successfully' });
+  });
+
+  routes.post('/api/v1/module_ads/create', async (c) => {
+    const state = c.get('state');
+    const customer = state.customerOf(c.req.header('authorization'));
+    if (!customer) return errorsBody(c, 401, 'auth-001', 'Unauthorized.');
+    const form = await c.req.formData();
+    const misplaced = filesFirstError(form);
+    if (misplaced) return c.json({ error: misplaced.message }, 422);
+    const moduleId = wholeNumber(textOf(form, 'module_id'));
+    if (moduleId === undefined || ![2, 3, 4].includes(moduleId)) {
+      return c.json({ error: 'The module is not an ads module.' }, 422);
+    }
+    const id = Math.max(0, ...state.ads.map((ad) => ad.id)) + 1;
+    const ad: AdRecord = {
+      ...adFields(form),
+      id,
+      module_id: moduleId,
+      user_id: customer.id,
+      image: [],
+      store_id: null,
+      created_at: new Date().toISOString(),
+    };
+    state.ads = [...state.ads, ad];
+    return c.json({ success: 'Ad created successfully', id });
+  });
+
+  routes.post('/api/v1/module_ads/update', async (c) => {
+    const state = c.get('state');
+    const customer = state.customerOf(c.req.header('authorization'));
+    if (!customer) return errorsBody(c, 401, 'auth-001', 'Unauthorized.');
+    const form = await c.req.formData();
+    const id = wholeNumber(textOf(form, 'id'));
+    const ad = state.ads.find((candidate) => candidate.id === id);
+    if (!ad) return c.json({ error: 'Ad not found.' }, 404);
+    if (ad.user_id !== customer.id) return c.json({ error: 'This ad is not yours.' }, 403);
+    const changed: AdRecord = {
+      ...ad,
+      ...adFields(form),
+      id: ad.id,
+      module_id: ad.module_id,
+      user_id: ad.user_id,
+    };
+    state.ads = state.ads.map((candidate) => (candidate === ad ? changed : candidate));
+    return c.json({ success: 'Ad updated successfully' });
   });
 
   routes.get('/api/v1/stores/by-module', (c) => {

@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import type { ApiClient } from '../api/api_client';
-import type { Response } from '../api/response';
+import { MultipartBody, type Response } from '../api/response';
+import type { CreateAdsBody } from '../model/body/create_ads_body';
 
 /** Where the favourite ads are kept on the device: the ids as decimal texts, in the order they were added. */
 export const favoriteAdsKey = 'favorite_ads';
@@ -30,6 +31,18 @@ export class AdsRepo {
     return this.apiClient.getData(
       `/api/v1/module_ads/user-ads?user_id=${userId}&module_id=${moduleId}&limit=${adsPageSize}&offset=${offset}`,
     );
+  }
+
+  /** A new ad, its photos as "image[]" parts. */
+  createAds(body: CreateAdsBody): Promise<Response> {
+    const photos = (body.images ?? []).map((file) => new MultipartBody('image[]', file));
+    return this.apiClient.postMultipartData('/api/v1/module_ads/create', body.toJson(), photos);
+  }
+
+  /** The changes of an ad, with only the newly picked photos. */
+  updateAd(body: CreateAdsBody, files: readonly Blob[]): Promise<Response> {
+    const photos = files.map((file) => new MultipartBody('image[]', file));
+    return this.apiClient.postMultipartData('/api/v1/module_ads/update', body.updateFields(), photos);
   }
 
   deleteAds(adId: number): Promise<Response> {
