@@ -22,8 +22,11 @@ import { nav } from './platform/navigation';
 import { guardedAlternative, routeGuard } from './route_guard';
 import {
   AccessLocationScreen,
+  AdDetailsPage,
   AddAddressScreen,
   AddressScreen,
+  AdImagePage,
+  AdsStorePage,
   CameraSearchScreen,
   CampaignScreen,
   CartScreen,
@@ -35,6 +38,7 @@ import {
   CouponScreen,
   DashboardScreen,
   DeliveryManRegistrationScreen,
+  FavouritePlaceHolder,
   ForgetPassScreen,
   HtmlViewerScreen,
   handedOver,
@@ -45,6 +49,8 @@ import {
   ItemCampaignScreen,
   ItemDetailsScreen,
   MapScreen,
+  ModuleHomeScreen,
+  ModuleUserAdsScreen,
   NewPassScreen,
   NotFound,
   NotificationScreen,
@@ -298,6 +304,18 @@ function entries(): Entry[] {
       const input = R.readRefund(q);
       return input ? <RefundRequestScreen {...input} /> : <NotFound />;
     }),
+    e(R.moduleHome, guard, () => <ModuleHomeScreen />),
+    e(R.adDetails, guard, (q, a) => {
+      const input = R.readAdDetails(q);
+      return input ? <AdDetailsPage adId={input.adId} argument={a} /> : <NotFound />;
+    }),
+    e(R.adsStore, guard, (q, a) => {
+      const input = R.readAdsStore(q);
+      return input ? <AdsStorePage storeId={input.storeId} argument={a} /> : <NotFound />;
+    }),
+    e(R.adImage, guard, (_, a) => <AdImagePage argument={a} />),
+    e(R.myAds, guard, () => <ModuleUserAdsScreen />),
+    e(R.favouriteAds, guard, () => <FavouritePlaceHolder />),
   ];
 }
 

@@ -2,6 +2,7 @@
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
 import { type AccountsState, accountsSeed, type Customer, customersSeed } from './seed/accounts';
+import { type AdRecord, adStoresSeed, adsSeed } from './seed/ads';
 import { catalogueSeed } from './seed/catalogue';
 import { chatSeed } from './seed/chat';
 import { configSeed } from './seed/config';
@@ -116,6 +117,9 @@ export class BackendState {
   bankUrl: string | undefined;
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
+  /** The classified ads of the ads modules, and the stores of those modules. */
+  ads: AdRecord[] = adsSeed();
+  adStores = adStoresSeed();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
 
   reset(): void {
@@ -154,6 +158,8 @@ export class BackendState {
     this.imageSearch = {};
     this.bank = bankSeed();
     this.idempotentAnswers.clear();
+    this.ads = adsSeed();
+    this.adStores = adStoresSeed();
   }
 
   /** Ends the faults; the requests held by a hang go on to be answered. */
