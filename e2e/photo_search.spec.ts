@@ -114,6 +114,21 @@ test('a photo picked from the gallery is searched the same way', async ({ page }
   await expect(page.getByRole('img', { name: 'The photo searched' })).toBeVisible();
 });
 
+test('several photos picked from the gallery are offered in the sheet, and a tapped one is searched', async ({
+  page,
+}) => {
+  await openCamera(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Open Gallery' }).click();
+  const files = ['apple.png', 'banana.png', 'bread.png'].map((name) => `test-backend/assets/product/${name}`);
+  await (await chooser).setFiles(files);
+  const photos = page.getByTestId('recent-photos').getByRole('button', { name: /^Photo \d$/ });
+  await expect(photos).toHaveCount(3);
+  await photos.nth(1).click();
+  await expect(page).toHaveURL(/\/image-search$/);
+  await expect(page.getByTestId('object-marker')).toHaveCount(2, { timeout: 10_000 });
+});
+
 test('the camera stops while the results cover it and when the page is left', async ({ page }) => {
   await openCamera(page);
   expect(await liveCameraTracks(page)).toBe(1);

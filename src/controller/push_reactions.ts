@@ -6,6 +6,7 @@ import type { ServiceLocator } from '../platform/locator';
 import { AuthController } from './auth_controller';
 import { ChatController } from './chat_controller';
 import { NotificationController } from './notification_controller';
+import { OrderController } from './order_controller';
 
 export function pushReactionsOf(locator: ServiceLocator): PushReactions {
   const chat = () => locator.get(ChatController);
@@ -17,6 +18,11 @@ export function pushReactionsOf(locator: ServiceLocator): PushReactions {
       void chat().getMessages(1, body, undefined, conversationId);
       return true;
     },
-    reloadAfterPush: () => void locator.get(NotificationController).getNotificationList(true),
+    reloadAfterPush: () => {
+      const orders = locator.get(OrderController);
+      void orders.getRunningOrders(1);
+      void orders.getHistoryOrders(1);
+      void locator.get(NotificationController).getNotificationList(true);
+    },
   };
 }

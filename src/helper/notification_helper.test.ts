@@ -201,13 +201,19 @@ describe('a push in the foreground', () => {
     expect(asked()).toEqual(['/api/v1/customer/message/list?limit=10&offset=1']);
   });
 
-  it('any other push is shown with its payload and reloads the notification list', async () => {
+  it('any other push is shown with its payload and reloads the orders and the notification list', async () => {
     const { fixture, plugin, asked } = await setUp('/');
     fixture.push.deliver({
       data: { type: 'order_status', order_id: '55' },
       notification: { title: '<b>Order</b>', body: '<img src=x onerror=alert(1)>', imageUrl: 'truck.png' },
     });
-    await vi.waitFor(() => expect(asked()).toEqual(['/api/v1/customer/notifications']));
+    await vi.waitFor(() =>
+      expect(asked()).toEqual([
+        '/api/v1/customer/order/running-orders?offset=1&limit=50',
+        '/api/v1/customer/order/list?offset=1&limit=10',
+        '/api/v1/customer/notifications',
+      ]),
+    );
     expect(plugin.shown).toEqual([
       {
         id: 0,

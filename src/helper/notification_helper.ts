@@ -23,7 +23,7 @@ export interface PushReactions {
   reloadConversations(): void;
   /** Reloads the open chat when it is this conversation; says whether it was. */
   reloadOpenChat(body: NotificationBody, conversationId: number): boolean;
-  /** After any other push: reloads what a push may have changed (the notification list). */
+  /** After any other push of a signed-in customer: reloads what it may have changed (orders, notifications). */
   reloadAfterPush(): void;
 }
 

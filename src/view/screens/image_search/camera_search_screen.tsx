@@ -153,6 +153,18 @@ export function CameraSearchScreen({ storeId }: { storeId?: number }) {
     }
   };
 
+  // Several photos picked at once fill the sheet to choose from; one is searched at once.
+  const [recentPhotos, setRecentPhotos] = useState<readonly Blob[]>([]);
+  const openGallery = async () => {
+    try {
+      const photos = await imagePicker().pickImages();
+      if (photos.length === 1 && photos[0]) toSearch(photos[0]);
+      else if (photos.length > 1) setRecentPhotos(photos);
+    } catch (error) {
+      console.log(`Error selecting from gallery: ${String(error)}`);
+    }
+  };
+
   const Flash = flashIcons[flashMode];
   return (
     <div className={styles.page} data-testid="camera-search">
@@ -212,7 +224,11 @@ export function CameraSearchScreen({ storeId }: { storeId?: number }) {
         disabled={!isCameraReady}
         onClick={() => void takePicture()}
       />
-      <RecentPhotosSheet onOpenGallery={() => void fromGallery()} />
+      <RecentPhotosSheet
+        photos={recentPhotos}
+        onOpenGallery={() => void openGallery()}
+        onChoose={(photo) => toSearch(photo)}
+      />
     </div>
   );
 }

@@ -4,11 +4,14 @@ import type { Message } from '../../../../data/model/response/conversation_model
 import type { User } from '../../../../data/model/response/userinfo_model';
 import { DateConverter } from '../../../../helper/date_converter';
 import { useIsDesktop } from '../../../../helper/responsive_helper';
+import { overlay } from '../../../../platform/overlay';
 import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
+import { ImageDialog } from '../../../base/image_dialog';
+import { useTr } from '../../../base/use_tr';
 import { counterpartImageBase, pictureUrl } from '../chat_pictures';
 import { TickIcon } from './chat_icons';
 import styles from './message_bubble.module.css';
@@ -29,6 +32,7 @@ export function MessageBubble({
   user?: User;
   userType: ChatCounterpartKind;
 }) {
+  const t = useTr();
   const info = useController(UserController, (users) => users.userInfoModel);
   const config = useConfig();
   const isDesktop = useIsDesktop();
@@ -47,7 +51,14 @@ export function MessageBubble({
         {files.map((file, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one picture may be sent twice
           <li key={index}>
-            <CustomImage image={pictureUrl(chatBase, file)} width={100} height={100} fit="cover" />
+            <button
+              type="button"
+              className={styles.picture}
+              aria-label={t('open_picture')}
+              onClick={() => void overlay.showDialog(<ImageDialog imageUrl={pictureUrl(chatBase, file)} />)}
+            >
+              <CustomImage image={pictureUrl(chatBase, file)} width={100} height={100} fit="cover" />
+            </button>
           </li>
         ))}
       </ul>
