@@ -19,9 +19,7 @@ describe('OrderController lists', () => {
   it('asks 50 running and 10 past orders a page; a later page is appended with its offset', async () => {
     const { orders, asked } = setup();
     await Promise.all([orders.getRunningOrders(1), orders.getHistoryOrders(1)]);
-    expect(ids(orders.runningOrderModel?.orders)).toEqual([
-      206, 205, 204, 203, 202, 201, 68, 64, 63, 62, 58, 57,
-    ]);
+    expect(ids(orders.runningOrderModel?.orders)).toEqual([68, 64, 63, 62, 58, 57]);
     expect(orders.historyOrderModel?.orders).toHaveLength(10);
     expect(orders.historyOrderModel?.totalSize).toBe(14);
     await orders.getHistoryOrders(2, true);

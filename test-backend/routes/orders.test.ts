@@ -49,7 +49,7 @@ describe('order routes of the lists, cancel, refunds and reviews', () => {
       total_size: number;
       orders: { id: number }[];
     };
-    expect(running.orders.map((o) => o.id)).toEqual([206, 205, 204, 203, 202, 201, 68, 64, 63, 62, 58, 57]);
+    expect(running.orders.map((o) => o.id)).toEqual([68, 64, 63, 62, 58, 57]);
     const second = (await (await get(backend, '/api/v1/customer/order/list?offset=2&limit=10')).json()) as {
       total_size: number;
       orders: unknown[];

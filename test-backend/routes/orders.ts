@@ -28,6 +28,7 @@ function orderPage(c: Context<BackendEnv>, running: boolean) {
     .orders.filter(
       (order) =>
         order.customerId === customer.id &&
+        !order.unlisted &&
         runningStatuses.includes(String(order.json.order_status)) === running,
     )
     .sort((a, b) => Number(b.json.id) - Number(a.json.id));

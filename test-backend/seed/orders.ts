@@ -16,6 +16,8 @@ export interface OrderRecord {
   tracked?: number;
   /** The reviews given of its items and its delivery man, once each. */
   reviews?: { key: string; rating: number; comment: string }[];
+  /** Left out of the order lists: an order the payment tests open by its id, which the list tests never see. */
+  unlisted?: boolean;
 }
 
 const stamp = '2026-12-20T10:15:00.000000Z';

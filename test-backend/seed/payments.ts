@@ -6,6 +6,8 @@ interface PaymentOrder {
   customerId: number;
   json: Record<string, unknown>;
   lines: Record<string, unknown>[];
+  /** The order lists leave these orders out: the list tests count the order seed's own. */
+  unlisted?: boolean;
 }
 
 type OrderJson = (id: number, extra?: Record<string, unknown>) => Record<string, unknown>;
@@ -56,7 +58,7 @@ export function paymentOrdersSeed(buildOrder: OrderJson): PaymentOrder[] {
   };
   const orderJson: OrderJson = (id, extra = {}) => buildOrder(id, { store, ...extra });
   const digital = { payment_method: 'digital_payment', payment_status: 'unpaid', order_status: 'pending' };
-  return [
+  const orders: PaymentOrder[] = [
     {
       customerId: 1,
       json: orderJson(paymentOrders.unpaidDigital, { ...digital, order_amount: 250 }),
@@ -88,4 +90,5 @@ export function paymentOrdersSeed(buildOrder: OrderJson): PaymentOrder[] {
       lines: [],
     },
   ];
+  return orders.map((order) => ({ ...order, unlisted: true }));
 }
