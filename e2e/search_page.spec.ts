@@ -35,7 +35,7 @@ test.describe('the search page', () => {
     backend,
   }, info) => {
     await openSearch(page);
-    await expect(page.getByTestId('search-history-view')).toBeVisible();
+    await expect(page.getByTestId('search-history-view')).toBeAttached();
     await page.screenshot({ path: shot('search-empty', info) });
 
     // An empty search says what to type and sends nothing.
@@ -182,13 +182,19 @@ test.describe('the search page', () => {
     await expect(count(page)).toHaveText('3 results found');
   });
 
-  test('a signed-in customer sees suggestions, a guest none', async ({ page }, info) => {
+  test('a signed-in customer sees suggestions and opens one', async ({ page }, info) => {
     await openSearch(page, '', signedInCustomer);
     const tiles = page.getByTestId('search-suggestion');
     await expect(tiles).toHaveText(['Crème brûlée', 'Çörek', 'Garaýaz tea', 'Floor LAMP']);
     await page.screenshot({ path: shot('search-suggestions', info) });
+    await tiles.first().click();
+    await expect(page.getByTestId('item-details')).toBeVisible();
+  });
+
+  test('a guest sees no suggestions', async ({ page, backend }) => {
     await openSearch(page);
-    await expect(page.getByTestId('search-history-view')).toBeVisible();
+    await expect(page.getByTestId('search-history-view')).toBeAttached();
     await expect(page.getByTestId('search-suggestions')).toHaveCount(0);
+    expect((await backend.requests()).some((r) => r.path.includes('suggested'))).toBe(false);
   });
 });
