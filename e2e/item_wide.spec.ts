@@ -91,7 +91,7 @@ test.describe('the item page on a wide screen', () => {
     );
     await page.screenshot({ path: shot('item-wide', info) });
 
-    const add = view(page).getByTestId('web-add');
+    const add = view(page).getByTestId('item-add');
     await expect(add).toHaveText('Add to cart');
     await press(info, add);
     await expect(snackBar(page, 'Item added to cart').first()).toBeVisible();
@@ -100,9 +100,9 @@ test.describe('the item page on a wide screen', () => {
 
     // Plus raises the cart line itself, at once; the button then only confirms.
     await press(info, view(page).getByRole('button', { name: 'Increase quantity' }));
-    await expect(view(page).getByTestId('web-quantity')).toHaveText('2');
+    await expect(view(page).getByTestId('item-quantity')).toHaveText('2');
     await expect.poll(async () => (await cartLines(page)).map((line) => line.quantity)).toEqual([2]);
-    await expect(view(page).getByTestId('web-total')).toHaveText('20.00 TMT');
+    await expect(view(page).getByTestId('item-total')).toHaveText('20.00 TMT');
     await expect(add).toBeEnabled();
     await press(info, add);
     await expect(snackBar(page, 'Item added to cart').first()).toBeVisible();
@@ -118,21 +118,21 @@ test.describe('the item page on a wide screen', () => {
     const plus = view(page).getByRole('button', { name: 'Increase quantity' });
     await press(info, plus);
     await press(info, plus);
-    await expect(view(page).getByTestId('web-quantity')).toHaveText('3');
+    await expect(view(page).getByTestId('item-quantity')).toHaveText('3');
     await press(info, plus);
     await expect(snackBar(page, 'Out of stock')).toBeVisible();
-    await expect(view(page).getByTestId('web-quantity')).toHaveText('3');
-    await expect(view(page).getByTestId('web-total')).toHaveText('45.00 TMT');
+    await expect(view(page).getByTestId('item-quantity')).toHaveText('3');
+    await expect(view(page).getByTestId('item-total')).toHaveText('45.00 TMT');
 
     await press(info, view(page).getByRole('button', { name: 'Dark Red' }));
     await press(info, view(page).getByRole('button', { name: 'XL' }));
-    await expect(view(page).getByTestId('web-add')).toHaveText('Out of stock');
-    await expect(view(page).getByTestId('web-add')).toBeDisabled();
+    await expect(view(page).getByTestId('item-add')).toHaveText('Out of stock');
+    await expect(view(page).getByTestId('item-add')).toBeDisabled();
   });
 
   test('a cart of another store asks first: "no" leaves it, "yes" replaces it', async ({ page }, info) => {
     await openBackpack(page, { stavmix_cart_list: [otherStoreLine()] });
-    const add = view(page).getByTestId('web-add');
+    const add = view(page).getByTestId('item-add');
     await press(info, add);
     const dialog = page.getByTestId('confirmation-dialog');
     await expect(dialog).toContainText('Are you sure you want to reset?');

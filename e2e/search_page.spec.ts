@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { groceryModule, presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
-import { expect, test } from './support';
+import { dragBy, expect, test } from './support';
 
 const shot = (name: string, info: TestInfo) => `/tmp/search_shots/${name}-${info.project.name}.png`;
 
@@ -63,10 +63,12 @@ test.describe('the search page', () => {
     ]);
     await page.screenshot({ path: shot('search-results', info) });
 
-    // Cancel goes back to the history; an entry searches again, the history keeps one entry.
-    await page.getByTestId('search-cancel').click();
+    // Back leaves the results for the history and stays on the page; so does cancel. An entry searches
+    // again and the history keeps one entry for it.
+    await page.goBack();
     const entries = page.getByTestId('search-history-entry');
     await expect(entries).toHaveText(['red shoe']);
+    await expect(page).toHaveURL(/\/search\?query=$/);
     await field(page).fill('Çörek');
     await page.keyboard.press('Enter');
     await expect(count(page)).toHaveText('2 results found');
@@ -137,7 +139,10 @@ test.describe('the search page', () => {
     expect(await itemNames(page)).toEqual(['Desk Lamp', 'lamp shade', 'Floor LAMP']);
 
     // In result mode the field's own button opens the filters too; in store mode without a price part.
-    await press(info, page.getByRole('tab', { name: 'Stores' }));
+    // A sideways swipe over the results goes to the stores.
+    const box = (await page.getByTestId('search-items-page').boundingBox())!;
+    await dragBy(page, { x: box.x + box.width * 0.8, y: box.y + 60 }, { dx: -box.width * 0.6, dy: 0 });
+    await expect(page.getByRole('tab', { name: 'Stores' })).toHaveAttribute('aria-selected', 'true');
     await expect(count(page)).toHaveText('1 results found');
     await press(info, page.getByTestId('search-top-row').getByRole('button', { name: 'Filter' }));
     await expect(dialog.getByRole('checkbox', { name: 'Currently open stores' })).toBeVisible();

@@ -241,7 +241,7 @@ export function DetailsWebView({ item: routeItem, cartModel, stock, totalAmount 
           <span
             className={styles.quantity}
             style={{ ...robotoBold, fontSize: Dimensions.fontSizeOverLarge }}
-            data-testid="web-quantity"
+            data-testid="item-quantity"
             aria-live="polite"
           >
             {shownQuantity}
@@ -254,7 +254,7 @@ export function DetailsWebView({ item: routeItem, cartModel, stock, totalAmount 
           >{`${t('total_amount')}:`}</span>
           <span
             style={{ ...robotoBold, fontSize: Dimensions.fontSizeExtraLarge, color: 'var(--color-primary)' }}
-            data-testid="web-total"
+            data-testid="item-total"
           >
             {PriceConverter.convertPrice(total)}
           </span>
@@ -269,7 +269,7 @@ export function DetailsWebView({ item: routeItem, cartModel, stock, totalAmount 
               setSending(true);
               void add().finally(() => setSending(false));
             }}
-            data-testid="web-add"
+            data-testid="item-add"
           >
             {t(buttonKey)}
           </button>
