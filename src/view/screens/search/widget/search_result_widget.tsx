@@ -119,9 +119,6 @@ export function SearchResultWidget({ query, onFilter }: { query: string; onFilte
           aria-labelledby={`search-tab-${index}`}
           className={styles.page}
           hidden={tab !== index}
-          onScrollEnd={() => {
-            if (!(isStore ? search.storeSearchFailed : search.itemSearchFailed)) showKind(tab);
-          }}
           data-testid={isStore ? 'search-stores-page' : 'search-items-page'}
           {...swipe}
         >
