@@ -77,6 +77,17 @@ describe('the search requests', () => {
     expect(searches(fixture)).toHaveLength(4);
   });
 
+  it('a page opened again shows the results it holds for the same query without asking again', async () => {
+    const { fixture, search } = await searchFixture();
+    await search.searchData('lamp', false);
+    search.getHistoryList();
+    expect(search.isSearchMode).toBe(true);
+    await search.searchData('lamp', false);
+    expect(searches(fixture)).toHaveLength(1);
+    expect([search.isSearchMode, search.searchText]).toEqual([false, 'lamp']);
+    expect(names(search.itemSearchList)).toEqual(['Desk Lamp', 'lamp shade', 'Floor LAMP']);
+  });
+
   it('finds names whatever their case and accents, sending the text encoded', async () => {
     const { fixture, search } = await searchFixture();
     await search.searchData('corek & ç', false);

@@ -66,13 +66,22 @@ export class SearchController extends Controller implements SearchFilterChoices 
 
   /**
    * Runs a search of the current kind, unless it is empty or its results are held already (items are asked
-   * again when the search comes from the home's field). The results of the other kind of an older query
-   * are dropped: their answers no longer count.
+   * again when the search comes from the home's field); held results are shown again. The results of the
+   * other kind of an older query are dropped: their answers no longer count.
    */
   async searchData(query: string, fromHome: boolean): Promise<void> {
     const isStore = this.isStore;
     if (query === '') return;
-    if (isStore ? query === this.lastStoreQuery : query === this.lastItemQuery && !fromHome) return;
+    if (isStore ? query === this.lastStoreQuery : query === this.lastItemQuery && !fromHome) {
+      // The results are held: a page that shows its history (opened again since) shows them.
+      if (this.isSearchMode) {
+        this.isSearchMode = false;
+        this.searchText = query;
+        this.searchHomeText = query;
+        this.announce();
+      }
+      return;
+    }
 
     this.searchHomeText = query;
     this.searchText = query;

@@ -43,7 +43,11 @@ export function SearchScreen({ queryText }: { queryText: string }) {
   const field = useTextFieldState();
   const desktop = useIsDesktop();
   const auth = useService(AuthController);
-  const [signedIn] = useState(() => auth.isLoggedIn());
+  // Every opening starts in the history view, read before the first drawing (it announces nothing).
+  const [signedIn] = useState(() => {
+    search.getHistoryList();
+    return auth.isLoggedIn();
+  });
   const { isSearchMode, searchText } = useController(SearchController, (s) => ({
     isSearchMode: s.isSearchMode,
     searchText: s.searchText,
@@ -61,16 +65,17 @@ export function SearchScreen({ queryText }: { queryText: string }) {
     }
   };
 
-  // Before the first drawing: the history view, and a search of the route's query (which, coming from the
+  // Before the first paint: the suggestions asked and a search of the route's query (which, coming from the
   // home, announces nothing until its answer, so the page draws its new state itself).
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     console.log(`query text: ${queryText}`);
     if (signedIn) void search.getSuggestedItems();
-    search.getHistoryList();
-    if (queryText !== '') actionSearch(true, queryText, true);
-    redraw();
+    if (queryText !== '') {
+      actionSearch(true, queryText, true);
+      redraw();
+    }
   });
 
   // The field shows what was searched; a redraw for anything else keeps what is being typed.
