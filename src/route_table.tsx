@@ -189,10 +189,7 @@ function entries(): Entry[] {
       const input = R.readResetPassword(q, a);
       return input ? <NewPassScreen {...input} /> : <NotFound />;
     }),
-    e(R.search, guard, (q) => {
-      const input = R.readSearch(q);
-      return input ? <SearchScreen queryText={input.queryText} /> : <SearchScreen queryText="" />;
-    }),
+    e(R.search, guard, (q) => <SearchScreen queryText={R.readSearch(q)?.queryText ?? ''} />),
     e(R.imageSearch, guard, () => pending('ImageSearchScreen', {})),
     e(R.cameraSearch, guard, (_, a) => pending('CameraSearchScreen', R.readCameraSearch(a))),
     e(R.store, guard, (q, a) => handedOver(a) ?? pending('StoreScreen', R.readStore(q))),
