@@ -70,13 +70,18 @@ test.describe('cart writes', () => {
   test('an item page opened by its address, signed in: five taps on a slow add make one line on the account', async ({
     page,
     backend,
-  }) => {
+  }, info) => {
     await presetPreferences(page, { ...signedIn, stavmix_user_address: westAddress });
     await backend.fault({ mode: 'slow', path: '/api/v1/customer/cart/add', delayMs: 1500, count: 5 });
     await page.goto('/item-details?id=46&page=item');
     const add = top(page).getByTestId('item-add');
     await expect(add).toHaveText('Add to cart');
-    for (let i = 0; i < 5; i++) await add.click();
+    for (let i = 0; i < 5; i++) {
+      await add.click();
+      // The wide layout first asks about the account's lines of another store of the module.
+      if (i === 0 && info.project.name === 'wide')
+        await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).click();
+    }
     await expect(add).toHaveText('Update in cart');
     const adds = (await cartWrites(backend)).filter((w) => w.path === '/api/v1/customer/cart/add');
     expect(adds.map((w) => [w.body.item_id, w.body.user_id, w.body.quantity])).toEqual([[46, 1, 1]]);

@@ -81,7 +81,11 @@ test.describe('the theme-1 home', () => {
 });
 
 test.describe('pictures shown whole', () => {
-  test('the item page’s picture fits its 200 px box', async ({ page }) => {
+  test('the item page’s picture fits its 200 px box', async ({ page }, info) => {
+    test.skip(
+      info.project.name === 'wide',
+      'the wide layout crops its large picture to fill (item_wide.spec.ts)',
+    );
     await presetPreferences(page, { ...returningGuest, stavmix_user_address: westAddress });
     await page.goto('/item-details?id=45&page=item');
     const box = page.getByTestId('item-image').first();

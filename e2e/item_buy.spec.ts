@@ -27,8 +27,14 @@ async function openBuyPage(page: Page, name: string, signedInWith?: Backend): Pr
     await page.goto('/__kit/lists?section=popular');
     await top(page).getByTestId('preview-popular').getByRole('button', { name, exact: true }).click();
   }
+  // The wide item layout has no buy button: a wide screen opens the buy page from the narrower layout and
+  // then shows it at its own width.
+  const size = page.viewportSize();
+  const wide = size !== null && size.width >= 1300;
+  if (wide) await page.setViewportSize({ width: 1280, height: size.height });
   await top(page).getByTestId('item-buy').click();
   await expect(page).toHaveURL(/\/item-buy$/);
+  if (wide) await page.setViewportSize(size);
   await expect(top(page).getByTestId('item-buy')).toBeVisible();
 }
 

@@ -41,7 +41,11 @@ const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').fil
 test.describe('the item page', () => {
   test('a card opens the page with pictures, price range, reviews and six related products', async ({
     page,
-  }) => {
+  }, info) => {
+    test.skip(
+      info.project.name === 'wide',
+      'the wide layout has a thumbnail strip and no reviews, related products or share button (item_wide.spec.ts)',
+    );
     await openItem(page, 'Travel backpack');
     await expect(page).toHaveURL(/\/item-details\?id=42&page=item$/);
     await expect(top(page).getByTestId('item-price')).toHaveText('10.00 TMT - 20.00 TMT');
@@ -81,7 +85,9 @@ test.describe('the item page', () => {
     await expect(top(page).getByTestId('item-details')).toHaveAttribute('data-item', '42');
   });
 
-  test('the description: backend markup made safe, pictures of other hosts left out', async ({ page }) => {
+  test('the description: backend markup made safe, pictures of other hosts left out', async ({
+    page,
+  }, info) => {
     await openItem(page, 'Travel backpack');
     const description = top(page).getByTestId('item-description');
     await expect(description).toContainText('padded laptop sleeve');
@@ -97,17 +103,22 @@ test.describe('the item page', () => {
     ).toBe(undefined);
 
     await page.goto('/item-details?id=43&page=item');
-    await expect(top(page).getByText('Item description is empty')).toBeVisible();
+    await expect(top(page).getByTestId('item-title')).toContainText('Gift card');
+    // The wide layout leaves a blank description out.
+    if (info.project.name === 'wide') await expect(top(page).getByTestId('item-description')).toHaveCount(0);
+    else await expect(top(page).getByText('Item description is empty')).toBeVisible();
   });
 
-  test('a guest asking to chat is told to sign in and stays on the page', async ({ page }) => {
+  test('a guest asking to chat is told to sign in and stays on the page', async ({ page }, info) => {
+    test.skip(info.project.name === 'wide', 'the wide layout has no chat button (item_wide.spec.ts)');
     await openItem(page, 'Travel backpack');
     await top(page).getByTestId('item-chat').click();
     await expect(snackBar(page, 'You are not logged in')).toBeVisible();
     await expect(page).toHaveURL(/\/item-details\?id=42/);
   });
 
-  test('a signed-in customer opens the chat with the store', async ({ page }) => {
+  test('a signed-in customer opens the chat with the store', async ({ page }, info) => {
+    test.skip(info.project.name === 'wide', 'the wide layout has no chat button (item_wide.spec.ts)');
     await openItem(page, 'Travel backpack', true);
     await top(page).getByTestId('item-chat').click();
     await expect(page).toHaveURL(/\/messages\?notification=/);
@@ -119,10 +130,11 @@ test.describe('the item page', () => {
   test('a campaign item goes to its own checkout with one line and leaves the cart alone', async ({
     page,
     backend,
-  }) => {
+  }, info) => {
     await openItem(page, 'Weekend picnic set');
     await expect(top(page).getByTestId('item-add')).toHaveText('Order now');
-    await expect(top(page).getByTestId('item-rating')).toHaveCount(0);
+    // The wide layout shows the title block as for any item, its rating included.
+    if (info.project.name !== 'wide') await expect(top(page).getByTestId('item-rating')).toHaveCount(0);
     await top(page).getByTestId('item-add').click();
     await expect(page).toHaveURL(/\/checkout\?page=campaign&store-id=null$/);
     await expect(top(page).locator('[data-pending-screen="CheckoutScreen"]')).toHaveCount(1);
@@ -140,7 +152,9 @@ test.describe('the item page', () => {
     await expect(top(page).getByTestId('item-quantity')).toHaveText('2');
     await expect(top(page).getByTestId('item-total')).toHaveText('28.00 TMT');
     await top(page).getByTestId('item-add').click();
-    await expect(top(page).getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
+    // The wide layout says so in a snack bar instead of shaking its bar.
+    if (info.project.name !== 'wide')
+      await expect(top(page).getByTestId('details-app-bar')).toHaveAttribute('data-shakes', '1');
     await expect(top(page).getByTestId('item-add')).toHaveText('Update in cart');
     if (info.project.name === 'wide') {
       await expect(top(page).getByTestId('web-menu-bar').getByTestId('cart-badge')).toHaveText('1');
@@ -150,7 +164,11 @@ test.describe('the item page', () => {
     }
   });
 
-  test('an item with options is added through the variation sheet', async ({ page }) => {
+  test('an item with options is added through the variation sheet', async ({ page }, info) => {
+    test.skip(
+      info.project.name === 'wide',
+      'the wide layout has its options on the page and never opens the sheet (item_wide.spec.ts)',
+    );
     await openItem(page, 'Travel backpack');
     await top(page).getByTestId('item-add').click();
     const sheet = page.getByTestId('variation-sheet');

@@ -84,6 +84,9 @@ export const ItemDetailsScreen = screen(
 export const ItemBuyScreen = screen(
   async () => (await import('./view/screens/item/item_buy_screen')).ItemBuyScreen,
 );
+export const SearchScreen = screen(
+  async () => (await import('./view/screens/search/search_screen')).SearchScreen,
+);
 export const PopularItemScreen = screen(
   async () => (await import('./view/screens/item/popular_item_screen')).PopularItemScreen,
 );

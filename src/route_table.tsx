@@ -68,6 +68,7 @@ import {
   ReferAndEarnScreen,
   RefundRequestScreen,
   type Screen,
+  SearchScreen,
   SettingsScreen,
   SignInScreen,
   SignUpScreen,
@@ -204,7 +205,7 @@ function entries(): Entry[] {
       const input = R.readResetPassword(q, a);
       return input ? <NewPassScreen {...input} /> : <NotFound />;
     }),
-    e(R.search, guard, (q) => pending('SearchScreen', R.readSearch(q))),
+    e(R.search, guard, (q) => <SearchScreen queryText={R.readSearch(q)?.queryText ?? ''} />),
     e(R.imageSearch, guard, () => <ImageSearchScreen />),
     e(R.cameraSearch, guard, (_, a) => <CameraSearchScreen {...R.readCameraSearch(a)} />),
     e(R.store, guard, (q, a) => handedOver(a) ?? pending('StoreScreen', R.readStore(q))),

@@ -69,6 +69,13 @@ export function popTrappedPage(): void {
   goBackPastTrap(() => 2);
 }
 
+/** Whether the browser's current entry is still the one of this key (always, outside a browser). */
+function browserStillAt(key: string): boolean {
+  if (typeof window === 'undefined') return true;
+  const state: unknown = window.history.state;
+  return !isJsonMap(state) || typeof state.key !== 'string' || state.key === key;
+}
+
 /**
  * Calls `onBack` for every press of the browser's back button while the calling page is the top page. The
  * page's entry gets its trap entry once; a page below the top keeps it and does not hear the button.
@@ -91,6 +98,9 @@ export function useBackButton(onBack: () => void): void {
 
   useEffect(() => {
     if (!active || below !== undefined || trapped.current === location.key) return;
+    // A back pressed before the trap was set has left the entry already: a trap now would bring the page
+    // back on top of the one the browser went back to.
+    if (!browserStillAt(location.key)) return;
     trapped.current = location.key;
     const state = isJsonMap(location.state) ? location.state : {};
     void navigate(location.pathname + location.search, { state: { ...state, [trapKey]: location.key } });

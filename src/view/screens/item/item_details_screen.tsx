@@ -28,6 +28,7 @@ import { useTr } from '../../base/use_tr';
 import styles from './item_details_screen.module.css';
 import { isCampaignItem, storeChatRoute } from './item_details_values';
 import { DetailsAppBar, type DetailsAppBarState, useShake } from './widget/details_app_bar';
+import { DetailsWebView } from './widget/details_web_view';
 import { ItemDescription } from './widget/item_description';
 import { ItemImageView } from './widget/item_image_view';
 import { ItemTitleView } from './widget/item_title_view';
@@ -332,24 +333,19 @@ export function ItemDetailsScreen({ item, inStore }: { item: Item; inStore: bool
       </div>
     )
   ) : desktop ? (
-    // The wide layout of the page takes this place; until then the phone's parts in two columns.
     <FooterView minHeight={0.7} visibility>
-      <div className={styles.wide} data-testid="item-details-wide">
-        <div className={styles.wideGallery}>
-          <ItemImageView item={shown} />
+      {values.line ? (
+        <DetailsWebView
+          item={shown}
+          cartModel={values.line}
+          stock={values.stock}
+          totalAmount={values.totalAmount}
+        />
+      ) : (
+        <div className={styles.center}>
+          <ProgressSpinner />
         </div>
-        <div className={styles.wideDetails}>
-          <ItemTitleView item={shown} inStore={inStore} isCampaign={isCampaignItem(originalItem)} />
-          <Reviews routeItem={originalItem} />
-          <QuantityRow routeItem={originalItem} values={values} />
-          <TotalRow values={values} />
-          <div className={styles.wideActions}>
-            <ChatButton item={shown} />
-            <ActionButtons routeItem={shown} values={values} shake={shake} />
-          </div>
-          <DescriptionBlock item={shown} inStore={inStore} />
-        </div>
-      </div>
+      )}
     </FooterView>
   ) : (
     <>
