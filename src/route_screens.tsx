@@ -153,6 +153,12 @@ export const WalletScreen = screen(
 export const ReferAndEarnScreen = screen(
   async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
 );
+export const CardListScreen = screen(
+  async () => (await import('./view/screens/card/card_list_screen')).CardListScreen,
+);
+export const AddCardScreen = screen(
+  async () => (await import('./view/screens/card/add_card_screen')).AddCardScreen,
+);
 // The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
 export const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);

@@ -23,8 +23,10 @@ import { guardedAlternative, routeGuard } from './route_guard';
 import {
   AccessLocationScreen,
   AddAddressScreen,
+  AddCardScreen,
   AddressScreen,
   CampaignScreen,
+  CardListScreen,
   CartScreen,
   CategoryItemScreen,
   CategoryScreen,
@@ -273,6 +275,8 @@ function entries(): Entry[] {
     e(R.restaurantRegistration, open, () => <StoreRegistrationScreen />),
     e(R.deliveryManRegistration, open, () => <DeliveryManRegistrationScreen />),
     e(R.refund, open, (q) => pending('RefundRequestScreen', R.readRefund(q))),
+    e(R.cards, guard, () => <CardListScreen />),
+    e(R.addCard, guard, () => <AddCardScreen />),
   ];
 }
 

@@ -37,7 +37,18 @@ const { itemDetails, itemImages, itemBuy } = itemRoutes;
 const { cart, coupon, checkout, payment, orderSuccess, order, orderDetails, orderTracking, refund } =
   orderRoutes;
 const { parcelCategory, parcelLocation, parcelRequest } = parcelRoutes;
-const { profile, settings, updateProfile, wallet, referAndEarn, support, html, notification } = profileRoutes;
+const {
+  profile,
+  settings,
+  updateProfile,
+  wallet,
+  referAndEarn,
+  support,
+  html,
+  notification,
+  cards,
+  addCard,
+} = profileRoutes;
 const { messages, conversation } = chatRoutes;
 
 /** No query values: for the readers of routes whose screen reads only the in-memory argument. */
@@ -237,6 +248,10 @@ export class RouteHelper {
     return itemBuy.read(noQuery, argument);
   }
 
+  static readonly cards = cards.name;
+  static readonly getCardsRoute = cards.href;
+  static readonly addCard = addCard.name;
+  static readonly getAddCardRoute = addCard.href;
   static readonly wallet = wallet.name;
   static readonly getWalletRoute = wallet.href;
   static readonly readWallet = wallet.read;
