@@ -8,6 +8,7 @@ import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
+import { checkoutRoutes } from './routes/checkout';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupon';
 import { homeRoutes } from './routes/home';
@@ -121,6 +122,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', idempotentWrites);
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
+  app.route('/', checkoutRoutes());
   // Before the configuration's routes: it answers the module list of one zone.
   app.route('/', registrationRoutes());
   app.route('/', configRoutes());

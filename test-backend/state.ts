@@ -3,6 +3,7 @@
 
 import { type AccountsState, accountsSeed, type Customer, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
+import { type CheckoutState, checkoutStateSeed } from './seed/checkout';
 import { configSeed } from './seed/config';
 import { couponsSeed } from './seed/coupons';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
@@ -96,6 +97,8 @@ export class BackendState {
   orders: OrderRecord[] = ordersSeed();
   /** The id the next placed order gets. */
   nextOrderId = 1000;
+  /** What the checkout test controls set. */
+  checkout: CheckoutState = checkoutStateSeed();
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
@@ -132,6 +135,7 @@ export class BackendState {
     this.registrations = registrationsSeed();
     this.orders = ordersSeed();
     this.nextOrderId = 1000;
+    this.checkout = checkoutStateSeed();
     this.idempotentAnswers.clear();
   }
 
