@@ -8,6 +8,7 @@ import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
+import { checkoutRoutes } from './routes/checkout';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupon';
 import { homeRoutes } from './routes/home';
@@ -140,6 +141,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', itemRoutes());
   app.route('/', walletRoutes());
   app.route('/', orderRoutes());
+  app.route('/', checkoutRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());
