@@ -9,6 +9,7 @@ import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { checkoutRoutes } from './routes/checkout';
+import { checkoutPageRoutes } from './routes/checkout_page';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupon';
 import { homeRoutes } from './routes/home';
@@ -122,7 +123,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', idempotentWrites);
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
-  app.route('/', checkoutRoutes());
+  app.route('/', checkoutPageRoutes());
   // Before the configuration's routes: it answers the module list of one zone.
   app.route('/', registrationRoutes());
   app.route('/', configRoutes());
@@ -142,6 +143,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', itemRoutes());
   app.route('/', walletRoutes());
   app.route('/', orderRoutes());
+  app.route('/', checkoutRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

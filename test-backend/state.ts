@@ -3,7 +3,7 @@
 
 import { type AccountsState, accountsSeed, type Customer, customersSeed } from './seed/accounts';
 import { catalogueSeed } from './seed/catalogue';
-import { type CheckoutState, checkoutStateSeed } from './seed/checkout';
+import { type CheckoutState, checkoutStateSeed } from './seed/checkout_page';
 import { configSeed } from './seed/config';
 import { couponsSeed } from './seed/coupons';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
