@@ -37,7 +37,10 @@ async function everythingStored(page: Page): Promise<string> {
   });
 }
 
-async function addCard(page: Page, card: { bank: string; number: string; expiry: string; cvc: string; name: string }) {
+async function addCard(
+  page: Page,
+  card: { bank: string; number: string; expiry: string; cvc: string; name: string },
+) {
   const form = top(page).getByTestId('add-card-screen');
   await expect(form).toBeVisible();
   await form.getByLabel('Select Bank *').selectOption(card.bank);
@@ -103,7 +106,8 @@ test.describe('the saved cards', () => {
 
     const stored = await everythingStored(page);
     expect(stored).toContain('key extractable=false');
-    for (const secret of ['4111', '2222', '3333', '987', '3456', 'Rysgal', 'cvc']) expect(stored).not.toContain(secret);
+    for (const secret of ['4111', '2222', '3333', '987', '3456', 'Rysgal', 'cvc'])
+      expect(stored).not.toContain(secret);
 
     await list.getByRole('button', { name: 'Card menu: Rysgal bank' }).click();
     await list.getByRole('menuitem', { name: 'Delete' }).click();
@@ -132,7 +136,13 @@ test.describe('the saved cards', () => {
 
   test('another customer on the same browser never sees the cards', async ({ page, backend }) => {
     await page.goto('/add-card');
-    await addCard(page, { bank: 'Senagat bank', number: '4111222233337777', expiry: '01/31', cvc: '123', name: 'Aylar' });
+    await addCard(page, {
+      bank: 'Senagat bank',
+      number: '4111222233337777',
+      expiry: '01/31',
+      cvc: '123',
+      name: 'Aylar',
+    });
     await page.goto('/cards');
     await expect(top(page).getByTestId('card-tile')).toHaveCount(1);
     await backend.control('/__test/checkout/second-customer', { token: 'second-token' });
