@@ -12,6 +12,7 @@ import { modulesSeed } from './seed/modules';
 import { type OrderRecord, ordersSeed } from './seed/orders';
 import { profilesSeed } from './seed/profiles';
 import { type RegistrationsState, registrationsSeed } from './seed/registrations';
+import { storeDetailsSeed, storeReviewsSeed } from './seed/store_pages';
 import { historiesSeed } from './seed/wallet';
 
 export type { Customer } from './seed/accounts';
@@ -96,6 +97,9 @@ export class BackendState {
   orders: OrderRecord[] = ordersSeed();
   /** The id the next placed order gets. */
   nextOrderId = 1000;
+  /** What a store's details add to its list entry, and the reviews of its items, by store id. */
+  storeDetails = storeDetailsSeed();
+  storeReviews = storeReviewsSeed();
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
@@ -132,6 +136,8 @@ export class BackendState {
     this.registrations = registrationsSeed();
     this.orders = ordersSeed();
     this.nextOrderId = 1000;
+    this.storeDetails = storeDetailsSeed();
+    this.storeReviews = storeReviewsSeed();
     this.idempotentAnswers.clear();
   }
 
