@@ -24,6 +24,7 @@ import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
+import { storePageRoutes } from './routes/store_pages';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
 import { theme1HomeRoutes } from './routes/theme1_home';
@@ -135,6 +136,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
   app.route('/', storeRoutes());
+  app.route('/', storePageRoutes());
   app.route('/', itemRoutes());
   app.route('/', categoryRoutes());
   app.route('/', campaignRoutes());

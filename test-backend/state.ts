@@ -13,6 +13,7 @@ import { modulesSeed } from './seed/modules';
 import { type OrderRecord, ordersSeed } from './seed/orders';
 import { profilesSeed } from './seed/profiles';
 import { type RegistrationsState, registrationsSeed } from './seed/registrations';
+import { storeDetailsSeed, storeReviewsSeed } from './seed/store_pages';
 import { historiesSeed } from './seed/wallet';
 
 export type { Customer } from './seed/accounts';
@@ -99,6 +100,9 @@ export class BackendState {
   nextOrderId = 1000;
   /** What the checkout test controls set. */
   checkout: CheckoutState = checkoutStateSeed();
+  /** What a store's details add to its list entry, and the reviews of its items, by store id. */
+  storeDetails = storeDetailsSeed();
+  storeReviews = storeReviewsSeed();
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
@@ -136,6 +140,8 @@ export class BackendState {
     this.orders = ordersSeed();
     this.nextOrderId = 1000;
     this.checkout = checkoutStateSeed();
+    this.storeDetails = storeDetailsSeed();
+    this.storeReviews = storeReviewsSeed();
     this.idempotentAnswers.clear();
   }
 
