@@ -153,6 +153,9 @@ export const WalletScreen = screen(
 export const ReferAndEarnScreen = screen(
   async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
 );
+export const CheckoutScreen = screen(
+  async () => (await import('./view/screens/checkout/checkout_screen')).CheckoutScreen,
+);
 export const CardListScreen = screen(
   async () => (await import('./view/screens/card/card_list_screen')).CardListScreen,
 );

@@ -30,6 +30,7 @@ import {
   CartScreen,
   CategoryItemScreen,
   CategoryScreen,
+  CheckoutScreen,
   ChooseLanguageScreen,
   CouponScreen,
   DashboardScreen,
@@ -207,7 +208,12 @@ function entries(): Entry[] {
     e(R.address, guard, () => <AddressScreen />),
     e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
-    e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q, a))),
+    e(R.checkout, guard, (q, a) => {
+      const handed = handedOver(a);
+      if (handed) return handed;
+      const input = R.readCheckout(q, a);
+      return input ? <CheckoutScreen {...input} /> : <NotFound />;
+    }),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
     e(R.basicCampaign, guard, (q) => {
       const campaign = R.readBasicCampaign(q)?.campaign;

@@ -2,7 +2,6 @@ import { type ReactNode, useId, useState } from 'react';
 import { appendSavedCard } from '../../../controller/saved_cards';
 import { bankValueOf, cardBanks } from '../../../data/model/response/card_info';
 import { nav } from '../../../platform/navigation';
-import { overlay } from '../../../platform/overlay';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -18,11 +17,7 @@ import {
   validateCardForm,
 } from './card_form_rules';
 import styles from './card_screens.module.css';
-
-/** The card pages' own short messages: text only, two seconds. */
-export function showCardSnackBar(message: string, isError: boolean): void {
-  overlay.showSnackBar({ message, isError, useKitSnackBar: false, durationMs: 2000 });
-}
+import { showCardSnackBar } from './card_snack_bar';
 
 /**
  * The form that adds a payment card for the signed-in customer. The whole number and the security code are

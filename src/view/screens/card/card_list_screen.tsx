@@ -1,8 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { deleteSavedCard, readSavedCards } from '../../../controller/saved_cards';
 import { SavedCardInfo } from '../../../data/model/response/card_info';
-import { RouteHelper } from '../../../helper/route_helper';
-import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
@@ -12,15 +10,11 @@ import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { PullRefresh } from '../../base/pull_refresh';
 import { useSignedIn } from '../../base/signed_in';
-import { showCardSnackBar } from './add_card_screen';
 import { CardOffIcon, CreditCardIcon, DeleteCardIcon, MoreIcon } from './card_icons';
+import { openAddCard } from './card_navigation';
 import styles from './card_screens.module.css';
+import { showCardSnackBar } from './card_snack_bar';
 import { DeleteCardDialog } from './delete_card_dialog';
-
-/** Opens the add-card form and tells whether a card was kept. */
-export async function openAddCard(): Promise<boolean> {
-  return (await nav().push<boolean>(RouteHelper.getAddCardRoute())) === true;
-}
 
 /** "My Cards": the signed-in customer's kept cards, masked, with a delete for each and the add-card form. */
 export function CardListScreen() {

@@ -23,12 +23,19 @@ export function TotalsRows({ totals }: { totals: CheckoutTotals }) {
             {t(row.label)}
             {row.label === 'vat_tax' && ` ${row.taxIncluded ? t('tax_included') : ''}`}
           </span>
-          <span style={{ ...body, color: row.tone ? toneColour[row.tone] : undefined }}>{text(row.value)}</span>
+          <span style={{ ...body, color: row.tone ? toneColour[row.tone] : undefined }}>
+            {text(row.value)}
+          </span>
         </div>
       ))}
       <div className={styles.totalRow} data-testid="row-delivery_fee">
         <span style={body}>{t('delivery_fee')}</span>
-        <span style={{ ...body, color: totals.deliveryFee.tone ? toneColour[totals.deliveryFee.tone] : undefined }}>
+        <span
+          style={{
+            ...body,
+            color: totals.deliveryFee.tone ? toneColour[totals.deliveryFee.tone] : undefined,
+          }}
+        >
           {text(totals.deliveryFee)}
         </span>
       </div>
