@@ -143,7 +143,7 @@ test.describe('the saved cards', () => {
       cvc: '123',
       name: 'Aylar',
     });
-    await page.goto('/cards');
+    await expect(page).toHaveURL(/\/cards$/);
     await expect(top(page).getByTestId('card-tile')).toHaveCount(1);
     await backend.control('/__test/checkout/second-customer', { token: 'second-token' });
     await page.evaluate(() =>

@@ -1,6 +1,13 @@
 import { Hono } from 'hono';
 import type { BackendEnv } from '../env';
-import { checkoutStoresSeed, exampleCart, exampleCoupon, exampleStoreId } from '../seed/checkout_page';
+import { itemsSeed } from '../seed/catalogue_samples';
+import {
+  checkoutItemsSeed,
+  checkoutStoresSeed,
+  exampleCart,
+  exampleCoupon,
+  exampleStoreId,
+} from '../seed/checkout_page';
 import { zoneData, zonesAt, zonesSeed } from '../seed/zones';
 
 type Json = Record<string, unknown>;
@@ -32,8 +39,20 @@ export function checkoutPageRoutes(): Hono<BackendEnv> {
     const km = c.get('state').checkout.distanceKm;
     if (km === undefined) return next();
     return c.json({
+      destination_addresses: ['Ashgabat, Turkmenistan'],
+      origin_addresses: ['Ashgabat, Turkmenistan'],
+      rows: [
+        {
+          elements: [
+            {
+              distance: { text: `${km} km`, value: Math.round(km * 1000) },
+              duration: { text: '10 mins', value: 600 },
+              status: 'OK',
+            },
+          ],
+        },
+      ],
       status: 'OK',
-      rows: [{ elements: [{ distance: { text: `${km} km`, value: Math.round(km * 1000) }, status: 'OK' }] }],
     });
   });
 
@@ -51,6 +70,32 @@ export function checkoutPageRoutes(): Hono<BackendEnv> {
     state.carts.set(1, exampleCart());
     if (!state.coupons.some((coupon) => coupon.json.code === 'TEN30'))
       state.coupons.push({ json: exampleCoupon() });
+    return c.json({ ok: true });
+  });
+
+  // Customer 1's cart made of the given items (sample and checkout items), each line with its quantity.
+  routes.post('/__test/checkout/cart', async (c) => {
+    const { lines } = (await c.req.json()) as { lines: { itemId: number; quantity: number }[] };
+    const items = [...itemsSeed(), ...checkoutItemsSeed()];
+    const cart = lines.map(({ itemId, quantity }, index) => {
+      const item = items.find((entry) => entry.id === itemId);
+      if (!item) throw new Error(`no item ${itemId}`);
+      return {
+        id: 600 + index,
+        price: item.price,
+        variation: [],
+        food_variations: null,
+        selected_variations: null,
+        discount: 0,
+        quantity,
+        add_on_ids: [],
+        add_ons: [],
+        is_campaign: false,
+        stock: item.stock,
+        item,
+      };
+    });
+    c.get('state').carts.set(1, cart);
     return c.json({ ok: true });
   });
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { appendSavedCard } from '../../../controller/saved_cards';
 import { bankValueOf, cardBanks } from '../../../data/model/response/card_info';
+import { RouteHelper } from '../../../helper/route_helper';
 import { nav } from '../../../platform/navigation';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
@@ -49,7 +50,11 @@ export function AddCardScreen() {
       // Nothing of the number or the code stays in the form.
       setCardNumber('');
       setCvc('');
-      if (isShown()) nav().back(true);
+      // A form opened as the first page of the visit has no page below it: the card list takes its place.
+      if (isShown()) {
+        if (nav().canPop()) nav().back(true);
+        else void nav().replace(RouteHelper.getCardsRoute());
+      }
     } catch (error) {
       showCardSnackBar(`Error saving card: ${error instanceof Error ? error.message : String(error)}`, true);
     } finally {
