@@ -99,6 +99,9 @@ export function CardListScreen() {
       <CustomAppBar title="My Cards" />
       <main className={styles.main}>
         <div className={styles.barAdd}>
+          <h1 className={styles.heading} style={{ ...robotoBold, fontSize: Dimensions.fontSizeExtraLarge }}>
+            My Cards
+          </h1>
           <button
             type="button"
             className={styles.iconButton}
