@@ -17,7 +17,7 @@ export function checkoutStateSeed(): CheckoutState {
   return { zoneCharges: new Map() };
 }
 
-export const exampleStoreId = 5;
+export const exampleStoreId = 55;
 const foodModule = 5;
 
 export function checkoutStoresSeed(): Json[] {
@@ -25,8 +25,8 @@ export function checkoutStoresSeed(): Json[] {
     {
       id: exampleStoreId,
       name: 'Tagam Kitchen',
-      phone: '+99312220005',
-      email: 'store5@zormel.example',
+      phone: '+99312220055',
+      email: 'store55@zormel.example',
       logo: 'store-21.png',
       latitude: '37.9400',
       longitude: '58.3800',
@@ -56,7 +56,7 @@ export function checkoutStoresSeed(): Json[] {
       delivery_time: '30-40 min',
       category_ids: [],
       schedules: [0, 1, 2, 3, 4, 5, 6].map((day) => ({
-        id: 500 + day,
+        id: 5500 + day,
         store_id: exampleStoreId,
         day,
         opening_time: '00:00:00',
@@ -103,15 +103,15 @@ function item(id: number, name: string, price: number, extra: Json): Json {
 
 export function checkoutItemsSeed(): Json[] {
   return [
-    item(501, 'Family plov', 200, {
+    item(5501, 'Family plov', 200, {
       discount: 10,
       discount_type: 'percent',
       add_ons: [
-        { id: 51, name: 'Pickled salad', price: 15 },
-        { id: 52, name: 'Ayran', price: 4 },
+        { id: 551, name: 'Pickled salad', price: 15 },
+        { id: 552, name: 'Ayran', price: 4 },
       ],
     }),
-    item(502, 'Somsa', 50, {}),
+    item(5502, 'Somsa', 50, {}),
   ];
 }
 
@@ -134,12 +134,12 @@ export function exampleCart(): Json[] {
     ...extra,
   });
   return [
-    line(551, plov, 2, {
+    line(5551, plov, 2, {
       discount: 20,
-      add_on_ids: [{ id: 51, quantity: 3 }],
-      add_ons: [{ id: 51, name: 'Pickled salad', price: 15 }],
+      add_on_ids: [{ id: 551, quantity: 3 }],
+      add_ons: [{ id: 551, name: 'Pickled salad', price: 15 }],
     }),
-    line(552, somsa, 1),
+    line(5552, somsa, 1),
   ];
 }
 
