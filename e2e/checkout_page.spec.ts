@@ -203,4 +203,30 @@ test.describe('the checkout page', () => {
     await expect(tiles(page)).toHaveText([/Cash on delivery/]);
     await expect(body.getByTestId('checkout-totals').locator('[data-testid^="row-"]')).toHaveCount(2);
   });
+
+  test('a store that cannot be loaded shows a retry, not an endless spinner', async ({ page, backend }) => {
+    await backend.control('/__test/checkout/example', {});
+    await backend.fault({ mode: 'error500', path: '/api/v1/stores/details/55', count: 1 });
+    await presetPreferences(page, { ...signedInCustomer, stavmix_user_address: centre, cacheModuleId: food });
+    await page.goto('/cart');
+    await page.getByRole('checkbox', { name: 'Select all' }).check();
+    await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+    const failed = checkout(page).getByTestId('load-error');
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(checkout(page).getByTestId('checkout-body')).toBeVisible();
+    await expect(row(page, 'total_amount')).toHaveText('Total amount509.75 TMT');
+  });
+
+  test('a guest is asked to sign in and nothing is loaded', async ({ page, backend }) => {
+    await presetPreferences(page, {
+      stavmix_intro: false,
+      stavmix_user_address: centre,
+      cacheModuleId: food,
+    });
+    await page.goto('/checkout?page=cart&store-id=null');
+    await expect(checkout(page).getByTestId('not-logged-in')).toBeVisible();
+    const asked = (await backend.requests()).map((request) => request.path);
+    expect(asked.filter((path) => path.startsWith('/api/v1/stores/details'))).toEqual([]);
+  });
 });
