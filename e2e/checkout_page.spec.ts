@@ -229,4 +229,24 @@ test.describe('the checkout page', () => {
     const asked = (await backend.requests()).map((request) => request.path);
     expect(asked.filter((path) => path.startsWith('/api/v1/stores/details'))).toEqual([]);
   });
+
+  test('the promo code: an empty one is refused, a voucher chosen on the coupon page fills it', async ({
+    page,
+    backend,
+  }) => {
+    await workedExample(page, backend);
+    const coupon = checkout(page).getByTestId('checkout-coupon');
+    await coupon.getByTestId('coupon-button').click();
+    await expect(snackBar(page).filter({ hasText: 'Enter a coupon code' })).toBeVisible();
+    await coupon.getByRole('button', { name: 'Add voucher' }).click();
+    await expect(page).toHaveURL(/\/coupon\?fromCheckout=true$/);
+    await top(page).getByTestId('coupon-tile').filter({ hasText: 'TEN30' }).click();
+    await expect(coupon.getByPlaceholder('Enter promo code')).toHaveValue('TEN30');
+    await coupon.getByTestId('coupon-button').click();
+    await expect(row(page, 'coupon_discount')).toHaveText('Coupon discount(-) 30.00 TMT');
+    await expect(coupon.getByPlaceholder('Enter promo code')).toBeDisabled();
+    // The clear button takes the coupon off again.
+    await coupon.getByTestId('coupon-button').click();
+    await expect(row(page, 'coupon_discount')).toHaveCount(0);
+  });
 });

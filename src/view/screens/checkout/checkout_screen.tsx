@@ -89,7 +89,9 @@ export function CheckoutScreen({ cartList, fromCart, storeId }: CheckoutScreenPr
     setFailed(false);
     const opening = openCheckout(checkoutStoreId, isPrescription);
     void Promise.all([opening.store, opening.addressBook]).then(([store, book]) => {
-      if (!store || !book) setFailed(true);
+      // A store without a position, or an address without one, leaves the distance unasked for good.
+      const noDistance = locator.get(OrderController).distance === null;
+      if (!store || !book || noDistance) setFailed(true);
     });
   }, [checkoutStoreId, isPrescription]);
 
