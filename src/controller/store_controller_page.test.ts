@@ -234,7 +234,7 @@ describe('the in-store search', () => {
     await stores.getStoreSearchItemList('a', '5', 1, 'all');
     expect(stores.storeSearchItemModel?.products).toHaveLength(10);
     await stores.getStoreSearchItemList('a', '5', 2, 'all');
-    expect(stores.storeSearchItemModel?.products?.length).toBe(stores.storeSearchItemModel?.totalSize);
+    expect(stores.storeSearchItemModel?.products).toHaveLength(11);
     expect(requested(fixture.backend)).toEqual([
       '/api/v1/items/search?store_id=5&name=a&offset=1&limit=10&type=all',
       '/api/v1/items/search?store_id=5&name=a&offset=2&limit=10&type=all',
