@@ -120,4 +120,49 @@ test.describe('the store page', () => {
     await top(page).getByRole('button', { name: 'Retry' }).click();
     await expect(top(page).getByRole('heading', { name: 'Saglyk Pharmacy' })).toBeVisible();
   });
+
+  test('the store with the compact grid reshuffles its items on a refresh, without a request', async ({
+    page,
+    backend,
+  }) => {
+    // A fixed random source: the reshuffle then moves the first item to the end.
+    await page.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    await openStore(page, 2);
+    const screen = top(page);
+    await expect(screen.getByTestId('items-grid')).toHaveCSS(
+      'grid-template-columns',
+      /^\S+ \S+( \S+ \S+ \S+)?$/,
+    );
+    const before = await screen.getByTestId('item-card').allTextContents();
+    expect(before.length).toBeGreaterThan(1);
+    const asked = (await backend.requests()).length;
+    if ((page.viewportSize()?.width ?? 0) >= 1300) {
+      await screen.getByRole('button', { name: 'Refresh' }).click();
+    } else {
+      // A pull down from the top of the page.
+      const client = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        client.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+        });
+      await touch('touchStart', 300);
+      for (let y = 320; y <= 460; y += 20) await touch('touchMove', y);
+      await touch('touchEnd', 460);
+    }
+    await expect
+      .poll(() => screen.getByTestId('item-card').allTextContents())
+      .toEqual([...before.slice(1), before[0]]);
+    expect((await backend.requests()).slice(asked).filter((r) => r.path.startsWith('/api/v1/items'))).toEqual(
+      [],
+    );
+  });
+
+  test('another store has no refresh and the one-column list', async ({ page }) => {
+    await openStore(page, 1);
+    await expect(top(page).getByTestId('item-card').first()).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+  });
 });
