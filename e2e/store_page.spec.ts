@@ -108,6 +108,12 @@ test.describe('the store page', () => {
       .click();
     await expect(page).toHaveURL(/\/search-store-item\?id=1$/);
     await page.goBack();
+    if (!isWide) {
+      // The camera opens the photo search limited to the store.
+      await top(page).getByTestId('store-camera').click();
+      await expect(page).toHaveURL(/\/camera-search$/);
+      await page.goBack();
+    }
     await top(page).getByTestId('store-rating').click();
     await expect(page).toHaveURL(/\/store-review\?id=1$/);
     await expect(top(page).getByTestId('review-row')).toHaveCount(3);

@@ -98,6 +98,16 @@ describe('the store shown', () => {
     expect(order.orderType).toBe(type);
   });
 
+  it('opened from a module switch, it reloads the home instead of resetting the checkout', async () => {
+    const { fixture, stores, order } = await setUp();
+    const features = await fixture.locator.get(SplashController).features.promise;
+    const refresh = vi.spyOn(features, 'refreshHome').mockResolvedValue();
+    const reset = vi.spyOn(order, 'clearPrevData');
+    await stores.getStoreDetails(new Store({ id: 5 }), true);
+    expect(refresh).toHaveBeenCalledWith(true);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it('a failed load reports it, keeps no store and sets delivery', async () => {
     const { fixture, stores, order } = await setUp();
     order.orderType = 'take_away';
