@@ -142,6 +142,8 @@ export class StoreController extends Controller {
   ): Promise<void> {
     const field = kind === 'popular' ? 'popularStoreList' : 'latestStoreList';
     const failed = kind === 'popular' ? 'popularStoreFailed' : 'latestStoreFailed';
+    // The veg type is taken whether or not the list is asked again: the lists' filters show it.
+    this.type = type;
     if (reload) this[field] = undefined;
     if (notify) this.announce();
     if (this[field] !== undefined && !reload) return;

@@ -292,6 +292,18 @@ describe('the other store lists', () => {
     expect(requested(fixture.backend)).toEqual(['/api/v1/stores/by-module?module_id=1&limit=20&offset=1']);
   });
 
+  it('a popular list already loaded is not asked again, but its veg type is taken and shown', async () => {
+    const { fixture, stores } = await setUp();
+    await stores.getPopularStoreList(false, 'all', false);
+    fixture.backend.state.requests = [];
+    let announced = 0;
+    stores.subscribe(() => announced++);
+    await stores.getPopularStoreList(false, 'veg', true);
+    expect(stores.type).toBe('veg');
+    expect(announced).toBe(1);
+    expect(requested(fixture.backend)).toEqual([]);
+  });
+
   it('a featured store served by two zone entries is listed once', async () => {
     const module = (zoneId: number) => new Modules({ id: 1, pivot: new Pivot({ zoneId, moduleId: 1 }) });
     const twice = new AddressModel({
