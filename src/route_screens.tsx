@@ -63,6 +63,18 @@ export const CategoryScreen = screen(
 export const CategoryItemScreen = screen(
   async () => (await import('./view/screens/category/category_item_screen')).CategoryItemScreen,
 );
+export const StoreScreen = screen(
+  async () => (await import('./view/screens/store/store_screen')).StoreScreen,
+);
+export const AllStoreScreen = screen(
+  async () => (await import('./view/screens/store/all_store_screen')).AllStoreScreen,
+);
+export const StoreItemSearchScreen = screen(
+  async () => (await import('./view/screens/store/store_item_search_screen')).StoreItemSearchScreen,
+);
+export const ReviewScreen = screen(
+  async () => (await import('./view/screens/store/review_screen')).ReviewScreen,
+);
 export const UpdateScreen = screen(
   async () => (await import('./view/screens/update/update_screen')).UpdateScreen,
 );

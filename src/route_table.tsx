@@ -25,6 +25,7 @@ import {
   AddAddressScreen,
   AddCardScreen,
   AddressScreen,
+  AllStoreScreen,
   CampaignScreen,
   CardListScreen,
   CartScreen,
@@ -54,11 +55,14 @@ import {
   pending,
   preloadShown,
   ReferAndEarnScreen,
+  ReviewScreen,
   type Screen,
   SettingsScreen,
   SignInScreen,
   SignUpScreen,
+  StoreItemSearchScreen,
   StoreRegistrationScreen,
+  StoreScreen,
   SupportScreen,
   screen,
   UpdateProfileScreen,
@@ -194,7 +198,10 @@ function entries(): Entry[] {
     e(R.search, guard, (q) => pending('SearchScreen', R.readSearch(q))),
     e(R.imageSearch, guard, () => pending('ImageSearchScreen', {})),
     e(R.cameraSearch, guard, (_, a) => pending('CameraSearchScreen', R.readCameraSearch(a))),
-    e(R.store, guard, (q, a) => handedOver(a) ?? pending('StoreScreen', R.readStore(q))),
+    e(R.store, guard, (q, a) => {
+      const input = R.readStore(q);
+      return handedOver(a) ?? (input ? <StoreScreen key={input.storeId} {...input} /> : <NotFound />);
+    }),
     e(R.orderDetails, guard, (q, a) => handedOver(a) ?? pending('OrderDetailsScreen', R.readOrderDetails(q))),
     e(R.profile, guard, () => <ProfileScreen />),
     e(R.settings, guard, () => <SettingsScreen />),
@@ -247,8 +254,14 @@ function entries(): Entry[] {
       return input ? <AddAddressScreen fromCheckout={false} address={input.address} /> : <NotFound />;
     }),
     e(R.rateReview, guard, (_, a) => handedOver(a) ?? <NotFound />),
-    e(R.storeReview, guard, (q) => pending('ReviewScreen', R.readStoreReview(q))),
-    e(R.allStores, guard, (q) => pending('AllStoreScreen', R.readAllStores(q))),
+    e(R.storeReview, guard, (q) => {
+      const input = R.readStoreReview(q);
+      return input ? <ReviewScreen {...input} /> : <NotFound />;
+    }),
+    e(R.allStores, guard, (q) => {
+      const input = R.readAllStores(q);
+      return <AllStoreScreen key={`${input.isPopular}-${input.isFeatured}`} {...input} />;
+    }),
     e(R.itemImages, guard, (q) => {
       const input = R.readItemImages(q);
       return input ? <ImageViewerScreen item={input.item} /> : <NotFound />;
@@ -256,7 +269,10 @@ function entries(): Entry[] {
     e(R.parcelCategory, guard, () => pending('ParcelCategoryScreen', {})),
     e(R.parcelLocation, guard, (q) => pending('ParcelLocationScreen', R.readParcelLocation(q))),
     e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
-    e(R.searchStoreItem, guard, (q) => pending('StoreItemSearchScreen', R.readSearchStoreItem(q))),
+    e(R.searchStoreItem, guard, (q) => {
+      const input = R.readSearchStoreItem(q);
+      return input ? <StoreItemSearchScreen {...input} /> : <NotFound />;
+    }),
     e(R.order, guard, () => pending('OrderScreen', {})),
     e(R.itemDetails, guard, (q, a) => {
       const handed = handedOver(a);

@@ -29,7 +29,8 @@ export type PlacementOutcome =
  * does not is reported as an answer that could not be read, since the order may or may not exist.
  */
 export function placementOutcome(response: Response): PlacementOutcome {
-  if (!response.isOk) return { placed: false, message: response.statusMessage ?? '' };
+  // A failure always says something: an answer without a status text (none came) says the connection failed.
+  if (!response.isOk) return { placed: false, message: response.statusMessage || tr('connection_failed') };
   const body = response.body;
   const id = isJsonMap(body) ? body.order_id : undefined;
   if ((typeof id !== 'number' && typeof id !== 'string') || String(id) === '') {

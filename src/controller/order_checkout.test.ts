@@ -268,7 +268,7 @@ describe('placing an order', () => {
       'no answer',
       (s) => s.faults.push({ mode: 'drop', path: '/api/v1/customer/order', count: 1 }),
       orderBody(),
-      '',
+      tr('connection_failed'),
     ],
     [
       'a 200 that names no order',

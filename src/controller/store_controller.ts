@@ -1,5 +1,4 @@
 import { ApiChecker } from '../data/api/api_checker';
-import { asJsonMap } from '../data/model/json';
 import { CategoryModel } from '../data/model/response/category_model';
 import type { ItemModel } from '../data/model/response/item_model';
 import type { ReviewModel } from '../data/model/response/review_model';
@@ -16,7 +15,7 @@ import { CategoryController } from './category_controller';
 import { LocationController } from './location_controller';
 import { prepareCheckout, readStoreDetails, startStoreCheckout } from './store_checkout';
 import { StoreItemPages } from './store_item_pages';
-import { featuredOf, readStores, reviewsOf, shuffled, storesOfModule } from './store_lists';
+import { featuredOf, readStorePage, readStores, reviewsOf, shuffled, storesOfModule } from './store_lists';
 import { isStoreClosed, isStoreOpenNow, storeCategoryChips } from './store_rules';
 
 /** The store side of the catalogue. */
@@ -50,6 +49,10 @@ export class StoreController extends Controller {
   moduleStoreList?: Store[];
   /** The store being shown (checkout reads it too); none until it is loaded. */
   store?: Store;
+  /** The last load of the store shown, of the reviews or of the featured stores failed. */
+  storeFailed = false;
+  storeReviewFailed = false;
+  featuredStoreFailed = false;
   /** The chosen category chip; 0 is "all". */
   categoryIndex = 0;
   /** The chips of the store shown: "all" (id 0) first; none until the store and the categories are in. */
@@ -97,6 +100,15 @@ export class StoreController extends Controller {
     return this.itemPages.model;
   }
 
+  /** Page 1 of the store's items or of the search could not be had. */
+  get storeItemsFailed(): boolean {
+    return this.itemPages.firstPageFailed;
+  }
+
+  get storeSearchFailed(): boolean {
+    return this.searchPages.firstPageFailed;
+  }
+
   /** The in-store search results, 10 a page; none while page 1 loads or after it failed. */
   get storeSearchItemModel(): ItemModel | undefined {
     return this.searchPages.model;
@@ -130,6 +142,8 @@ export class StoreController extends Controller {
   ): Promise<void> {
     const field = kind === 'popular' ? 'popularStoreList' : 'latestStoreList';
     const failed = kind === 'popular' ? 'popularStoreFailed' : 'latestStoreFailed';
+    // The veg type is taken whether or not the list is asked again: the lists' filters show it.
+    this.type = type;
     if (reload) this[field] = undefined;
     if (notify) this.announce();
     if (this[field] !== undefined && !reload) return;
@@ -173,17 +187,8 @@ export class StoreController extends Controller {
   private async fetchStorePage(offset: number, current: Ticket): Promise<PageAnswer<Store> | undefined> {
     const response = await this.storeRepo.getStoreList(offset, this.storeType);
     if (!current()) return undefined;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-      return undefined;
-    }
-    let page: StoreModel;
-    try {
-      page = StoreModel.fromJson(asJsonMap(response.body, 'store page'));
-    } catch (error) {
-      console.log(`Store page: unreadable answer: ${String(error)}`);
-      return undefined;
-    }
+    const page = readStorePage(response);
+    if (!page) return undefined;
     this.storePageLimit = page.limit;
     return { items: page.stores ?? [], totalSize: page.totalSize ?? 0 };
   }
@@ -231,8 +236,10 @@ export class StoreController extends Controller {
     if (response.isOk) {
       const zones = locator.get(LocationController).getUserAddress()?.zoneData ?? [];
       this.featuredStoreList = featuredOf(response.body, zones);
+      this.featuredStoreFailed = false;
     } else {
       ApiChecker.checkApi(response);
+      this.featuredStoreFailed = true;
     }
     this.announce();
   }
@@ -261,9 +268,14 @@ export class StoreController extends Controller {
     const current = this.detailRequests.begin();
     this.categoryIndex = 0;
     this.store = undefined;
+    if (this.storeFailed) {
+      this.storeFailed = false;
+      this.announce();
+    }
     const response = await this.storeRepo.getStoreDetails(store.id ?? 0);
     if (!current()) return undefined;
     this.store = readStoreDetails(response);
+    this.storeFailed = this.store === undefined;
     await prepareCheckout(this.store, fromModule);
     this.announce();
     return this.store;
@@ -282,11 +294,12 @@ export class StoreController extends Controller {
   setCategoryList(): void {
     const categories = locator.get(CategoryController).categoryList;
     if (!categories || !this.store) return;
-    this.categoryList = storeCategoryChips(
-      categories,
-      this.store,
-      new CategoryModel({ id: 0, name: tr('all') }),
-    );
+    const chips = storeCategoryChips(categories, this.store, new CategoryModel({ id: 0, name: tr('all') }));
+    // Views ask for the chips on every redraw: the same chips keep their list, so nothing redraws again.
+    const same = (a: CategoryModel, b: CategoryModel | undefined) => a.id === b?.id && a.name === b?.name;
+    const held = this.categoryList;
+    if (held?.length === chips.length && chips.every((chip, i) => same(chip, held[i]))) return;
+    this.categoryList = chips;
   }
 
   /** Chooses a chip and loads its items from page 1. */
@@ -345,8 +358,10 @@ export class StoreController extends Controller {
   async getStoreReviewList(storeId: string): Promise<void> {
     const current = this.reviewRequests.begin();
     this.storeReviewList = undefined;
+    this.storeReviewFailed = false;
     const response = await this.storeRepo.getStoreReviewList(storeId);
     if (!current()) return;
+    this.storeReviewFailed = !response.isOk;
     if (response.isOk) {
       this.storeReviewList = reviewsOf(response.body);
     } else {

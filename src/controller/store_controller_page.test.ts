@@ -98,6 +98,16 @@ describe('the store shown', () => {
     expect(order.orderType).toBe(type);
   });
 
+  it('opened from a module switch, it reloads the home instead of resetting the checkout', async () => {
+    const { fixture, stores, order } = await setUp();
+    const features = await fixture.locator.get(SplashController).features.promise;
+    const refresh = vi.spyOn(features, 'refreshHome').mockResolvedValue();
+    const reset = vi.spyOn(order, 'clearPrevData');
+    await stores.getStoreDetails(new Store({ id: 5 }), true);
+    expect(refresh).toHaveBeenCalledWith(true);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it('a failed load reports it, keeps no store and sets delivery', async () => {
     const { fixture, stores, order } = await setUp();
     order.orderType = 'take_away';
@@ -234,7 +244,7 @@ describe('the in-store search', () => {
     await stores.getStoreSearchItemList('a', '5', 1, 'all');
     expect(stores.storeSearchItemModel?.products).toHaveLength(10);
     await stores.getStoreSearchItemList('a', '5', 2, 'all');
-    expect(stores.storeSearchItemModel?.products?.length).toBe(stores.storeSearchItemModel?.totalSize);
+    expect(stores.storeSearchItemModel?.products).toHaveLength(11);
     expect(requested(fixture.backend)).toEqual([
       '/api/v1/items/search?store_id=5&name=a&offset=1&limit=10&type=all',
       '/api/v1/items/search?store_id=5&name=a&offset=2&limit=10&type=all',
@@ -280,6 +290,18 @@ describe('the other store lists', () => {
     await stores.getStoresByModule(1);
     expect(stores.moduleStoreList?.map((store) => store.id)).toEqual(ids);
     expect(requested(fixture.backend)).toEqual(['/api/v1/stores/by-module?module_id=1&limit=20&offset=1']);
+  });
+
+  it('a popular list already loaded is not asked again, but its veg type is taken and shown', async () => {
+    const { fixture, stores } = await setUp();
+    await stores.getPopularStoreList(false, 'all', false);
+    fixture.backend.state.requests = [];
+    let announced = 0;
+    stores.subscribe(() => announced++);
+    await stores.getPopularStoreList(false, 'veg', true);
+    expect(stores.type).toBe('veg');
+    expect(announced).toBe(1);
+    expect(requested(fixture.backend)).toEqual([]);
   });
 
   it('a featured store served by two zone entries is listed once', async () => {

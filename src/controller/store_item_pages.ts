@@ -34,6 +34,7 @@ export class StoreItemPages {
   private readonly pages: PagedList<Item>;
   private shown: ItemModel | undefined;
   private limit: string | undefined;
+  private shownFailed = false;
 
   constructor(
     private readonly ask: (page: number) => Promise<Response>,
@@ -50,6 +51,11 @@ export class StoreItemPages {
   /** The pages loaded so far; none while page 1 loads or after it failed. */
   get model(): ItemModel | undefined {
     return this.shown;
+  }
+
+  /** Page 1 could not be had: nothing of the list is shown. */
+  get firstPageFailed(): boolean {
+    return this.pages.state.failed && this.pages.items === undefined;
   }
 
   /** Page 1 again: the list shows as not loaded until it arrives. */
@@ -85,7 +91,10 @@ export class StoreItemPages {
   private changed(): void {
     const { items, totalSize, offset } = this.pages.state;
     const was = this.shown;
-    if (was?.products === items && was?.totalSize === totalSize && was?.offset === offset) return;
+    const failed = this.firstPageFailed;
+    const same = was?.products === items && was?.totalSize === totalSize && was?.offset === offset;
+    if (same && failed === this.shownFailed) return;
+    this.shownFailed = failed;
     // The list's items are replaced on every change, never changed in place, so the model may hold them.
     this.shown =
       items === undefined

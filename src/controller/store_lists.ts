@@ -1,11 +1,27 @@
 // How the store answers are read: the store lists in their shapes, the reviews, and the reshuffle of a
 // store's loaded items.
 
+import { ApiChecker } from '../data/api/api_checker';
+import type { Response } from '../data/api/response';
 import { asJsonMap, isJsonMap, type JsonMap } from '../data/model/json';
 import type { Item } from '../data/model/response/item_model';
 import { ReviewModel } from '../data/model/response/review_model';
-import { Store } from '../data/model/response/store_model';
+import { Store, StoreModel } from '../data/model/response/store_model';
 import type { ZoneData } from '../data/model/response/zone_response_model';
+
+/** A page of all stores from a 200 answer; any other answer is reported and gives none. */
+export function readStorePage(response: Response): StoreModel | undefined {
+  if (!response.isOk) {
+    ApiChecker.checkApi(response);
+    return undefined;
+  }
+  try {
+    return StoreModel.fromJson(asJsonMap(response.body, 'store page'));
+  } catch (error) {
+    console.log(`Store page: unreadable answer: ${String(error)}`);
+    return undefined;
+  }
+}
 
 /** The stores of a list answer: a bare list or an object with a "stores" list; none when unreadable. */
 export function readStores(body: unknown, what: string): Store[] | undefined {
