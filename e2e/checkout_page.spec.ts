@@ -202,6 +202,19 @@ test.describe('the checkout page', () => {
       await expect(body.getByTestId(section)).toHaveCount(0);
     await expect(tiles(page)).toHaveText([/Cash on delivery/]);
     await expect(body.getByTestId('checkout-totals').locator('[data-testid^="row-"]')).toHaveCount(2);
+
+    // A photo from the library joins the strip and can be removed again.
+    const chooser = page.waitForEvent('filechooser');
+    await body.getByRole('button', { name: 'Add photo' }).click();
+    await page.getByTestId('photo-from-gallery').click();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'prescription.png', mimeType: 'image/png', buffer: png });
+    await expect(body.getByTestId('prescription-photo')).toHaveCount(1);
+    await body.getByTestId('prescription-photo').getByRole('button', { name: 'Remove' }).click();
+    await expect(body.getByTestId('prescription-photo')).toHaveCount(0);
   });
 
   test('a store that cannot be loaded shows a retry, not an endless spinner', async ({ page, backend }) => {

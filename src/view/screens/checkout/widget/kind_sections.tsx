@@ -2,11 +2,13 @@ import { OrderController } from '../../../../controller/order_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import type { Store } from '../../../../data/model/response/store_model';
 import { locator } from '../../../../platform/locator';
+import { overlay } from '../../../../platform/overlay';
 import { useController } from '../../../../platform/use_controller';
 import { Dimensions } from '../../../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../../../util/styles';
 import { CameraIcon, ImagePickerWidget, usePickedUrl } from '../../../base/image_picker_widget';
 import { useTr } from '../../../base/use_tr';
+import { CameraButtonSheet } from '../../store/widget/camera_button_sheet';
 import styles from './checkout_sections.module.css';
 import { DeliveryMethodButton, DeliveryOptionButton } from './delivery_option_button';
 
@@ -96,7 +98,7 @@ export function PrescriptionPhotos() {
           type="button"
           className={styles.addPhoto}
           aria-label={t('add_photo')}
-          onClick={() => void stores.pickPrescriptionImage(false, false)}
+          onClick={() => void overlay.showBottomSheet(<CameraButtonSheet />)}
         >
           <CameraIcon size={32} />
         </button>
