@@ -262,4 +262,10 @@ test.describe('the checkout page', () => {
     await coupon.getByTestId('coupon-button').click();
     await expect(row(page, 'coupon_discount')).toHaveCount(0);
   });
+
+  test('a reloaded cart checkout, whose selection is gone, says so instead of waiting', async ({ page }) => {
+    await presetPreferences(page, { ...signedInCustomer, stavmix_user_address: centre, cacheModuleId: food });
+    await page.goto('/checkout?page=cart&store-id=null');
+    await expect(checkout(page).getByTestId('no-data')).toContainText('Nothing to check out');
+  });
 });

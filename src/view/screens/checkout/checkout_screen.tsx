@@ -21,6 +21,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { FooterView } from '../../base/footer_view';
 import { LoadErrorView } from '../../base/load_error_view';
+import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTextFieldState } from '../../base/text_field_state';
@@ -267,6 +268,8 @@ export function CheckoutScreen({ cartList, fromCart, storeId }: CheckoutScreenPr
 
   let body: React.ReactNode;
   if (!isLoggedIn) body = <NotLoggedInScreen />;
+  // A checkout opened again after a reload has lost the cart's selection: nothing to wait for.
+  else if (checkoutStoreId === undefined) body = <NoDataScreen text={t('no_line_to_check_out')} />;
   else if (failed) body = <LoadErrorView onRetry={open} />;
   else if (!store || order.distance === null || book === undefined)
     body = (
