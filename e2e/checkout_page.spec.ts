@@ -269,3 +269,29 @@ test.describe('the checkout page', () => {
     await expect(checkout(page).getByTestId('no-data')).toContainText('Nothing to check out');
   });
 });
+
+test.describe('adding an address at checkout', () => {
+  test.use({ geolocation: { latitude: 37.93, longitude: 58.35 }, permissions: ['geolocation'] });
+
+  test('the added address is chosen and fills the street, house and floor', async ({ page, backend }) => {
+    await workedExample(page, backend);
+    const address = checkout(page).getByTestId('checkout-address');
+    await address.getByRole('button', { name: 'Add' }).click();
+    await expect(page).toHaveURL(/\/add-address\?page=checkout&zone_id=1$/);
+    const form = top(page);
+    const save = form.getByRole('button', { name: 'Save location' });
+    await expect(save).toBeEnabled();
+    // The device position's address text is in before the customer types over it.
+    await expect(form.getByLabel('Delivery address', { exact: true })).not.toHaveValue('');
+    await form.getByLabel('Delivery address', { exact: true }).fill('Oguzhan street 3');
+    await form.getByLabel('Street number', { exact: true }).fill('Oguzhan 3');
+    await form.getByLabel('House', { exact: true }).fill('3');
+    await form.getByLabel('Floor', { exact: true }).fill('5');
+    await save.click();
+    await expect(page).toHaveURL(/\/checkout\?page=cart/);
+    await expect(address.getByTestId('address-choice')).toContainText('Oguzhan street 3');
+    await expect(address.getByRole('textbox', { name: 'Street number' })).toHaveValue('Oguzhan 3');
+    await expect(address.getByRole('textbox', { name: 'House' })).toHaveValue('3');
+    await expect(address.getByRole('textbox', { name: 'Floor' })).toHaveValue('5');
+  });
+});

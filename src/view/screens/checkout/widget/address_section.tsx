@@ -72,10 +72,13 @@ export function AddressSection({ store, texts }: { store: Store; texts: AddressT
   const chosen = addressAt(addressIndex, book);
   const choiceKey = `${addressIndex}:${chosen?.id ?? ''}:${chosen?.address ?? ''}`;
 
+  // While an added address is being settled its own texts are shown, whatever the book says meanwhile.
+  const adding = useRef(false);
+
   useEffect(() => {
     if (filledFor.current === choiceKey) return;
     filledFor.current = choiceKey;
-    fill(texts, addressAt(addressIndex, book));
+    if (!adding.current) fill(texts, addressAt(addressIndex, book));
   }, [choiceKey, addressIndex, book, texts]);
 
   const choose = (value: number) => {
@@ -85,22 +88,27 @@ export function AddressSection({ store, texts }: { store: Store; texts: AddressT
   };
 
   const add = async () => {
-    const added = await nav().push<AddressModel>(RouteHelper.getAddAddressRoute(true, store.zoneId ?? 0));
-    if (!added) return;
-    askDistance(store, added);
-    fill(texts, added);
-    // The new address is chosen once the book that holds it is in, so the order names what is shown.
-    const location = locator.get(LocationController);
-    await location.getAddressList();
-    const index = (location.addressList ?? []).findIndex(
-      (entry) =>
-        entry.latitude === added.latitude &&
-        entry.longitude === added.longitude &&
-        entry.address === added.address,
-    );
-    if (index >= 0) {
-      filledFor.current = `${index}:${location.addressList?.[index]?.id ?? ''}:${added.address ?? ''}`;
-      locator.get(OrderController).setAddressIndex(index);
+    adding.current = true;
+    try {
+      const added = await nav().push<AddressModel>(RouteHelper.getAddAddressRoute(true, store.zoneId ?? 0));
+      if (!added) return;
+      askDistance(store, added);
+      fill(texts, added);
+      // The new address is chosen once the book that holds it is in, so the order names what is shown.
+      const location = locator.get(LocationController);
+      await location.getAddressList();
+      const index = (location.addressList ?? []).findIndex(
+        (entry) =>
+          entry.latitude === added.latitude &&
+          entry.longitude === added.longitude &&
+          entry.address === added.address,
+      );
+      if (index >= 0) {
+        filledFor.current = `${index}:${location.addressList?.[index]?.id ?? ''}:${added.address ?? ''}`;
+        locator.get(OrderController).setAddressIndex(index);
+      }
+    } finally {
+      adding.current = false;
     }
   };
 
