@@ -9,31 +9,54 @@ const snackBar = (page: Page) => page.getByTestId('snack-bar');
 async function everythingStored(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const parts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
-    for (const info of await indexedDB.databases()) {
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name!);
+    const ask = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
+    for (const info of await indexedDB.databases()) {
+      const database = await ask(indexedDB.open(info.name!));
       for (const name of database.objectStoreNames) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const request = database.transaction(name).objectStore(name).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        for (const value of all) {
-          if (value instanceof CryptoKey) {
-            parts.push(`key extractable=${value.extractable}`);
-            continue;
-          }
-          const record = value as { data?: ArrayBuffer; iv?: Uint8Array };
-          if (record.data) parts.push(new TextDecoder('latin1').decode(record.data));
+        for (const value of await ask(database.transaction(name).objectStore(name).getAll())) {
+          if (value instanceof CryptoKey) parts.push(`key extractable=${value.extractable}`);
+          else if ((value as { data?: ArrayBuffer }).data)
+            parts.push(new TextDecoder('latin1').decode((value as { data: ArrayBuffer }).data));
           else parts.push(JSON.stringify(value));
         }
       }
       database.close();
     }
     return parts.join('\n');
+  });
+}
+
+/** The kept card lists, decrypted with the device key as the app itself would (the key can be used, not read). */
+async function keptLists(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const ask = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const database = await ask(indexedDB.open('zormel-secure-store'));
+    const key = (await ask(database.transaction('keys').objectStore('keys').get('device-key'))) as CryptoKey;
+    const values = database.transaction('values').objectStore('values');
+    const names = (await ask(values.getAllKeys())) as string[];
+    const lists: Record<string, unknown> = {};
+    for (const name of names) {
+      const sealed = (await ask(database.transaction('values').objectStore('values').get(name))) as {
+        iv: Uint8Array<ArrayBuffer>;
+        data: ArrayBuffer;
+      };
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        sealed.data,
+      );
+      lists[name] = JSON.parse(new TextDecoder().decode(plain));
+    }
+    database.close();
+    return lists;
   });
 }
 
@@ -108,6 +131,24 @@ test.describe('the saved cards', () => {
     expect(stored).toContain('key extractable=false');
     for (const secret of ['4111', '2222', '3333', '987', '3456', 'Rysgal', 'cvc'])
       expect(stored).not.toContain(secret);
+    const lists = await keptLists(page);
+    expect(Object.keys(lists)).toEqual(['saved_cards:1']);
+    const [kept] = lists['saved_cards:1'] as Record<string, string>[];
+    expect(Object.keys(kept!)).toEqual([
+      'id',
+      'bank',
+      'bankValue',
+      'cardNumber',
+      'expiry',
+      'name',
+      'createdAt',
+    ]);
+    expect(kept).toMatchObject({
+      bank: 'Rysgal bank',
+      bankValue: 'rysgal',
+      cardNumber: '3456',
+      expiry: '12/30',
+    });
 
     await list.getByRole('button', { name: 'Card menu: Rysgal bank' }).click();
     await list.getByRole('menuitem', { name: 'Delete' }).click();
