@@ -137,7 +137,7 @@ test.describe('the item page', () => {
     if (info.project.name !== 'wide') await expect(top(page).getByTestId('item-rating')).toHaveCount(0);
     await top(page).getByTestId('item-add').click();
     await expect(page).toHaveURL(/\/checkout\?page=campaign&store-id=null$/);
-    await expect(top(page).locator('[data-pending-screen="CheckoutScreen"]')).toHaveCount(1);
+    await expect(top(page).getByTestId('checkout-screen')).toHaveCount(1);
     const stored = await page.evaluate(() => localStorage.getItem('zormel.stavmix_cart_list'));
     expect(stored === null || JSON.parse(stored).v.length === 0).toBe(true);
     expect((await backend.requests()).filter((r) => r.path.startsWith('/api/v1/customer/cart'))).toEqual([]);

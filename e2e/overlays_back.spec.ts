@@ -73,26 +73,20 @@ test.describe('back and the overlays', () => {
     });
   }
 
-  test('the saved-cards sheet closes on back, and the profile page stays under it', async ({ page }) => {
+  test('the saved-cards page closes on back, and the profile page stays under it', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/main?page=menu');
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toHaveAttribute('data-page', '4');
     await top(page).getByRole('button', { name: 'Cards', exact: true }).click();
-    const sheet = page.getByTestId('bottom-sheet');
-    await expect(sheet.locator('[data-pending-screen="CardListScreen"]')).toBeVisible();
-    await expect(sheet.getByTestId('sheet-close')).toBeInViewport();
+    await expect(top(page).getByTestId('card-list-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/cards$/);
 
     await page.goBack();
-    await expect(sheet).toHaveCount(0);
-    // Only the sheet went: the dashboard still shows the profile.
+    await expect(page.getByTestId('card-list-screen')).toHaveCount(0);
+    // Only the page went: the dashboard still shows the profile.
     await expect(dashboard).toHaveAttribute('data-page', '4');
     await expect(page).toHaveURL(/\/main\?page=menu$/);
-
-    await top(page).getByRole('button', { name: 'Cards', exact: true }).click();
-    await sheet.getByTestId('sheet-close').click();
-    await expect(sheet).toHaveCount(0);
-    await expect(dashboard).toHaveAttribute('data-page', '4');
   });
 
   test('the add-to-cart sheet: a sheet on phones, a dialog with the larger picture on wide screens; back closes it', async ({

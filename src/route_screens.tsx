@@ -63,6 +63,18 @@ export const CategoryScreen = screen(
 export const CategoryItemScreen = screen(
   async () => (await import('./view/screens/category/category_item_screen')).CategoryItemScreen,
 );
+export const StoreScreen = screen(
+  async () => (await import('./view/screens/store/store_screen')).StoreScreen,
+);
+export const AllStoreScreen = screen(
+  async () => (await import('./view/screens/store/all_store_screen')).AllStoreScreen,
+);
+export const StoreItemSearchScreen = screen(
+  async () => (await import('./view/screens/store/store_item_search_screen')).StoreItemSearchScreen,
+);
+export const ReviewScreen = screen(
+  async () => (await import('./view/screens/store/review_screen')).ReviewScreen,
+);
 export const UpdateScreen = screen(
   async () => (await import('./view/screens/update/update_screen')).UpdateScreen,
 );
@@ -195,6 +207,15 @@ export const ModuleUserAdsScreen = screen(
 );
 export const FavouritePlaceHolder = screen(
   async () => (await import('./view/screens/module_view/favourite_place_holder')).FavouritePlaceHolder,
+);
+export const CheckoutScreen = screen(
+  async () => (await import('./view/screens/checkout/checkout_screen')).CheckoutScreen,
+);
+export const CardListScreen = screen(
+  async () => (await import('./view/screens/card/card_list_screen')).CardListScreen,
+);
+export const AddCardScreen = screen(
+  async () => (await import('./view/screens/card/add_card_screen')).AddCardScreen,
 );
 // The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);

@@ -24,15 +24,19 @@ import {
   AccessLocationScreen,
   AdDetailsPage,
   AddAddressScreen,
+  AddCardScreen,
   AddressScreen,
   AdImagePage,
   AdsStorePage,
+  AllStoreScreen,
   CameraSearchScreen,
   CampaignScreen,
+  CardListScreen,
   CartScreen,
   CategoryItemScreen,
   CategoryScreen,
   ChatScreen,
+  CheckoutScreen,
   ChooseLanguageScreen,
   ConversationScreen,
   CouponScreen,
@@ -67,12 +71,15 @@ import {
   preloadShown,
   ReferAndEarnScreen,
   RefundRequestScreen,
+  ReviewScreen,
   type Screen,
   SearchScreen,
   SettingsScreen,
   SignInScreen,
   SignUpScreen,
+  StoreItemSearchScreen,
   StoreRegistrationScreen,
+  StoreScreen,
   SupportScreen,
   screen,
   UpdateProfileScreen,
@@ -208,7 +215,10 @@ function entries(): Entry[] {
     e(R.search, guard, (q) => <SearchScreen queryText={R.readSearch(q)?.queryText ?? ''} />),
     e(R.imageSearch, guard, () => <ImageSearchScreen />),
     e(R.cameraSearch, guard, (_, a) => <CameraSearchScreen {...R.readCameraSearch(a)} />),
-    e(R.store, guard, (q, a) => handedOver(a) ?? pending('StoreScreen', R.readStore(q))),
+    e(R.store, guard, (q, a) => {
+      const input = R.readStore(q);
+      return handedOver(a) ?? (input ? <StoreScreen key={input.storeId} {...input} /> : <NotFound />);
+    }),
     e(R.orderDetails, guard, (q, a) => {
       const input = R.readOrderDetails(q);
       return handedOver(a) ?? (input ? <OrderDetailsScreen {...input} /> : <NotFound />);
@@ -231,7 +241,12 @@ function entries(): Entry[] {
       const input = R.readPayment(q, a);
       return input ? <PaymentScreen {...input} /> : <NotFound />;
     }),
-    e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q, a))),
+    e(R.checkout, guard, (q, a) => {
+      const handed = handedOver(a);
+      if (handed) return handed;
+      const input = R.readCheckout(q, a);
+      return input ? <CheckoutScreen {...input} /> : <NotFound />;
+    }),
     e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
     e(R.basicCampaign, guard, (q) => {
       const campaign = R.readBasicCampaign(q)?.campaign;
@@ -265,8 +280,14 @@ function entries(): Entry[] {
       return input ? <AddAddressScreen fromCheckout={false} address={input.address} /> : <NotFound />;
     }),
     e(R.rateReview, guard, (_, a) => handedOver(a) ?? <NotFound />),
-    e(R.storeReview, guard, (q) => pending('ReviewScreen', R.readStoreReview(q))),
-    e(R.allStores, guard, (q) => pending('AllStoreScreen', R.readAllStores(q))),
+    e(R.storeReview, guard, (q) => {
+      const input = R.readStoreReview(q);
+      return input ? <ReviewScreen {...input} /> : <NotFound />;
+    }),
+    e(R.allStores, guard, (q) => {
+      const input = R.readAllStores(q);
+      return <AllStoreScreen key={`${input.isPopular}-${input.isFeatured}`} {...input} />;
+    }),
     e(R.itemImages, guard, (q) => {
       const input = R.readItemImages(q);
       return input ? <ImageViewerScreen item={input.item} /> : <NotFound />;
@@ -274,7 +295,10 @@ function entries(): Entry[] {
     e(R.parcelCategory, guard, () => pending('ParcelCategoryScreen', {})),
     e(R.parcelLocation, guard, (q) => pending('ParcelLocationScreen', R.readParcelLocation(q))),
     e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
-    e(R.searchStoreItem, guard, (q) => pending('StoreItemSearchScreen', R.readSearchStoreItem(q))),
+    e(R.searchStoreItem, guard, (q) => {
+      const input = R.readSearchStoreItem(q);
+      return input ? <StoreItemSearchScreen {...input} /> : <NotFound />;
+    }),
     e(R.order, guard, () => <OrderScreen />),
     e(R.itemDetails, guard, (q, a) => {
       const handed = handedOver(a);
@@ -317,6 +341,8 @@ function entries(): Entry[] {
     e(R.adImage, guard, (_, a) => <AdImagePage argument={a} />),
     e(R.myAds, guard, () => <ModuleUserAdsScreen />),
     e(R.favouriteAds, guard, () => <FavouritePlaceHolder />),
+    e(R.cards, guard, () => <CardListScreen />),
+    e(R.addCard, guard, () => <AddCardScreen />),
   ];
 }
 

@@ -10,6 +10,8 @@ import { campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { categoryRoutes } from './routes/categories';
 import { chatRoutes, chatTestRoutes } from './routes/chat';
+import { checkoutRoutes } from './routes/checkout';
+import { checkoutPageRoutes } from './routes/checkout_page';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupon';
 import { homeRoutes } from './routes/home';
@@ -26,6 +28,7 @@ import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
+import { storePageRoutes } from './routes/store_pages';
 import { storeRoutes } from './routes/stores';
 import { testControlRoutes } from './routes/test_control';
 import { theme1HomeRoutes } from './routes/theme1_home';
@@ -127,6 +130,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', idempotentWrites);
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
+  app.route('/', checkoutPageRoutes());
   // Before the configuration's routes: it answers the module list of one zone.
   app.route('/', registrationRoutes());
   app.route('/', configRoutes());
@@ -139,6 +143,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', bannerRoutes());
   app.route('/', adsRoutes());
   app.route('/', storeRoutes());
+  app.route('/', storePageRoutes());
   app.route('/', itemRoutes());
   app.route('/', categoryRoutes());
   app.route('/', campaignRoutes());
@@ -150,6 +155,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', imageSearchRoutes());
   app.route('/', chatRoutes());
   app.route('/', paymentRoutes());
+  app.route('/', checkoutRoutes());
   app.route('/', storageRoutes());
   app.route('/', mapTileRoutes());
   app.route('/', sessionRoutes());

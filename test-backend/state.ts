@@ -5,6 +5,7 @@ import { type AccountsState, accountsSeed, type Customer, customersSeed } from '
 import { type AdRecord, adStoresSeed, adsSeed } from './seed/ads';
 import { catalogueSeed } from './seed/catalogue';
 import { chatSeed } from './seed/chat';
+import { type CheckoutState, checkoutStateSeed } from './seed/checkout_page';
 import { configSeed } from './seed/config';
 import { couponsSeed } from './seed/coupons';
 import { addressesSeed, cartsSeed, wishListsSeed } from './seed/customer_data';
@@ -15,6 +16,7 @@ import { type OrderRecord, ordersSeed } from './seed/orders';
 import { type BankState, bankSeed } from './seed/payments';
 import { profilesSeed } from './seed/profiles';
 import { type RegistrationsState, registrationsSeed } from './seed/registrations';
+import { storeDetailsSeed, storeReviewsSeed } from './seed/store_pages';
 import { historiesSeed } from './seed/wallet';
 
 export type { Customer } from './seed/accounts';
@@ -115,6 +117,11 @@ export class BackendState {
   bank: BankState = bankSeed();
   /** Where the fake bank listens (the server starts it); none in process, where the bank link leads nowhere. */
   bankUrl: string | undefined;
+  /** What the checkout test controls set. */
+  checkout: CheckoutState = checkoutStateSeed();
+  /** What a store's details add to its list entry, and the reviews of its items, by store id. */
+  storeDetails = storeDetailsSeed();
+  storeReviews = storeReviewsSeed();
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   /** The classified ads of the ads modules, and the stores of those modules. */
@@ -157,6 +164,9 @@ export class BackendState {
     this.nextOrderId = 1000;
     this.imageSearch = {};
     this.bank = bankSeed();
+    this.checkout = checkoutStateSeed();
+    this.storeDetails = storeDetailsSeed();
+    this.storeReviews = storeReviewsSeed();
     this.idempotentAnswers.clear();
     this.ads = adsSeed();
     this.adStores = adStoresSeed();

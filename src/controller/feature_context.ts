@@ -6,7 +6,6 @@
 import type { AddressModel } from '../data/model/response/address_model';
 import type { CartModel } from '../data/model/response/cart_model';
 import type { Item } from '../data/model/response/item_model';
-import type { ZoneData } from '../data/model/response/zone_response_model';
 import type { Controller } from '../platform/controller';
 
 /** The signed-in state and what is stored with it. */
@@ -40,7 +39,8 @@ export interface LocationFeature extends Controller {
 }
 
 export interface OrderFeature {
-  clearPrevData(zone: ZoneData | undefined): void;
+  /** Resets the order being put together for a zone of the stored address (or none). */
+  clearPrevData(zoneId: number | null | undefined): void;
   setAddressIndex(index: number): void;
 }
 

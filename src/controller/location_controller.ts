@@ -21,7 +21,7 @@ import {
   moveZoneTopics,
   nextPage,
 } from './location_setting';
-import { primaryZoneData, withZones, zonesOf } from './location_zone';
+import { withZones, zonesOf } from './location_zone';
 import { SplashController } from './splash_controller';
 
 export { connectLocationDialogs, type LocationDialogs, type LocationTarget } from './location_setting';
@@ -141,7 +141,7 @@ export class LocationController extends LocationLookups {
         void auth.updateZone();
       }
       void this.peers.refreshHome(true);
-      this.peers.order().clearPrevData(primaryZoneData(address));
+      this.peers.order().clearPrevData(address.zoneId);
       const next = nextPage(target);
       console.log(`${next.reason}: ${next.route}`);
       clearAndGo(next.route);

@@ -226,16 +226,17 @@ describe('what follows the stored address', () => {
   const cashZone = new ZoneData({ id: 2, cashOnDelivery: true, digitalPayment: true });
   const digitalZone = new ZoneData({ id: 3, cashOnDelivery: false, digitalPayment: true });
 
-  it.each<[string, ZoneData[] | undefined, ZoneData | undefined]>([
-    ['the zone data of its primary zone', [cashZone, digitalZone], digitalZone],
-    ['no zone data for its primary zone', [cashZone], undefined],
-    ['no zone data at all', undefined, undefined],
+  it.each<[string, ZoneData[] | undefined, number]>([
+    ['the zone data of its primary zone', [cashZone, digitalZone], 1],
+    ['no zone data for its primary zone', [cashZone], 0],
+    ['no zone data at all', undefined, 0],
   ])(
     'signed out: no wish list, no zone update; the home refresh starts and the checkout is reset with %s',
-    async (_name, zoneData, handed) => {
+    async (_name, zoneData, paymentMethod) => {
       const { fixture, location } = await setUp();
       const order = fixture.locator.get(OrderController);
       order.addressIndex = 4;
+      order.paymentMethodIndex = 9;
       const reset = vi.spyOn(order, 'clearPrevData');
       await location.saveData(
         new AddressModel({ zoneId: 3, zoneIds: [2, 3], zoneData, latitude: '37.92', longitude: '58.22' }),
@@ -245,7 +246,8 @@ describe('what follows the stored address', () => {
       expect(paths(fixture)).not.toContain('/api/v1/customer/wish-list');
       expect(paths(fixture)).not.toContain('/api/v1/customer/update-zone');
       expect(paths(fixture)).toContain('/api/v1/module');
-      expect(reset).toHaveBeenCalledExactlyOnceWith(handed);
+      expect(reset).toHaveBeenCalledExactlyOnceWith(3);
+      expect(order.paymentMethodIndex).toBe(paymentMethod);
       expect(order.addressIndex).toBe(-1);
     },
   );
@@ -346,7 +348,11 @@ describe('the reset of the order being placed', () => {
       1,
     ],
   ])('%s', async (_name, zone, config, index) => {
-    const { fixture } = await setUp({}, config);
+    const zoneData = zone && [
+      new ZoneData({ id: 7, status: 1, cashOnDelivery: zone.cash, digitalPayment: zone.digital }),
+    ];
+    const stored = new AddressModel({ address: 'Home', zoneId: 7, zoneIds: [7], zoneData });
+    const { fixture } = await setUp({ stavmix_user_address: JSON.stringify(stored.toJson()) }, config);
     const order = fixture.locator.get(OrderController);
     Object.assign(order, {
       paymentMethodIndex: 9,
@@ -355,9 +361,7 @@ describe('the reset of the order being placed', () => {
       selectedTimeSlot: 3,
       distance: 4,
     });
-    order.clearPrevData(
-      zone && new ZoneData({ id: 7, status: 1, cashOnDelivery: zone.cash, digitalPayment: zone.digital }),
-    );
+    order.clearPrevData(7);
     expect(order).toMatchObject({
       paymentMethodIndex: index,
       acceptTerms: true,

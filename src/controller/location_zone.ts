@@ -104,9 +104,3 @@ export function withZones(address: AddressModel, zone: ZoneResponseModel): Addre
     zoneData: [...zone.zoneData],
   });
 }
-
-/** The payment switches and modules of the address's primary zone, when the address carries them. */
-export function primaryZoneData(address: AddressModel): ZoneData | undefined {
-  const { zoneId } = address;
-  return zoneId === undefined ? undefined : address.zoneData?.find((entry) => entry.id === zoneId);
-}

@@ -92,7 +92,7 @@ export async function completePlacement(outcome: PlacementOutcome, values: Compl
   } else {
     await nav().replace(RouteHelper.getOrderSuccessRoute(outcome.orderId, values.isCashOnDeliveryActive));
   }
-  orders.clearPrevData(values.zones?.find((zone) => zone.id === outcome.zoneId));
+  orders.clearPrevData(outcome.zoneId);
   locator.get(CouponController).removeCouponData(false);
   orders.selectedTips = -1;
   orders.tips = 0;

@@ -1,17 +1,29 @@
 import { ApiChecker } from '../data/api/api_checker';
 import type { Response } from '../data/api/response';
 import { ResponseModel } from '../data/api/response';
+import type { PlaceOrderBody } from '../data/model/body/place_order_body';
 import { asJsonMap } from '../data/model/json';
 import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { OrderModel, type PaginatedOrderModel } from '../data/model/response/order_model';
+import type { Store } from '../data/model/response/store_model';
 import type { TimeSlotModel } from '../data/model/response/timeslot_model';
-import type { ZoneData } from '../data/model/response/zone_response_model';
-import type { OrderRepo } from '../data/repository/order_repo';
+import type { OrderRepo, PrescriptionOrderFields } from '../data/repository/order_repo';
+import { NetworkInfo } from '../helper/network_info';
 import { Controller } from '../platform/controller';
+import { imagePicker } from '../platform/image_picker';
 import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
+import { distanceInKm, type GeoPoint } from './checkout_distance';
+import {
+  type OrderCallback,
+  type PlacementOutcome,
+  sendOrder,
+  sendPrescriptionOrder,
+} from './checkout_placement';
+import { buildTimeSlots, offeredSlots } from './checkout_slots';
+import { LocationController } from './location_controller';
 import { cancelOrder, loadOrderDetails, messageOf, type TrackedOrderState } from './order_details_actions';
 import { OrderPages } from './order_pages';
 import { loadRefundReasons, pickRefundImage, type RefundState, submitRefundRequest } from './order_refund';
@@ -77,6 +89,8 @@ export class OrderController extends Controller implements TrackedOrderState, Re
   private trackedOrderId: string | null = null;
   /** A track request that raised `isLoading` is on its way. */
   private trackFetching = false;
+  /** A distance answer counts only while no newer lookup started. */
+  private readonly distanceRequests = latest();
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
@@ -234,29 +248,194 @@ export class OrderController extends Controller implements TrackedOrderState, Re
   }
 
   /**
-   * Resets the order being put together for the zone of the new delivery address (or none): no chosen
-   * address, terms accepted, the first day and slot, no distance, no attachment, and the payment method the
-   * zone offers first (cash on delivery, then digital payment, then the wallet). Without the zone's switches
-   * the configuration's own switches decide. Nothing is announced.
+   * Resets the order being put together for a zone (or none): no chosen address, terms accepted, the first
+   * day and slot, no distance, no attachment, and the payment method the zone of the stored address offers
+   * first (cash on delivery, then digital payment, then the wallet). Without that zone's switches the
+   * configuration's own switches decide. Nothing is announced.
    */
-  clearPrevData(zone: ZoneData | undefined): void {
+  clearPrevData(zoneId: number | null | undefined): void {
     this.addressIndex = -1;
     this.acceptTerms = true;
-    const config = locator.get(SplashController).configModel;
-    const wallet = config?.customerWalletStatus === 1;
-    // A switch is read only when the one before it is off; a missing one means the zone cannot decide.
-    const fromZone = (): number | undefined => {
-      if (zone?.cashOnDelivery === undefined) return undefined;
-      if (zone.cashOnDelivery) return 0;
-      if (zone.digitalPayment === undefined) return undefined;
-      return zone.digitalPayment ? 1 : wallet ? 2 : 0;
-    };
-    this.paymentMethodIndex =
-      fromZone() ?? (config?.cashOnDelivery ? 0 : config?.digitalPayment ? 1 : wallet ? 2 : 0);
+    this.paymentMethodIndex = firstPaymentMethod(zoneId);
     this.selectedDateSlot = 0;
     this.selectedTimeSlot = 0;
     this.distance = null;
     this.orderAttachment = null;
     this.rawAttachmentFile = null;
   }
+
+  setPaymentMethod(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.paymentMethodIndex = index;
+    if (isUpdate) this.announce();
+  }
+
+  /** "delivery" or "take_away". */
+  setOrderType(type: string, { notify = true }: { notify?: boolean } = {}): void {
+    this.orderType = type;
+    if (notify) this.announce();
+  }
+
+  /** "land" or "flight". */
+  setDeliveryMethod(method: string): void {
+    this.deliveryMethod = method;
+    this.announce();
+  }
+
+  toggleTerms(): void {
+    this.acceptTerms = !this.acceptTerms;
+    this.announce();
+  }
+
+  /** The chosen preset tip; -1 (none) also clears the amount. */
+  updateTips(index: number, { notify = true }: { notify?: boolean } = {}): void {
+    this.selectedTips = index;
+    if (index === -1) this.tips = 0;
+    if (notify) this.announce();
+  }
+
+  addTips(amount: number): void {
+    this.tips = amount;
+    this.announce();
+  }
+
+  /** Builds every delivery slot of the store's schedule and offers today's. */
+  async initializeTimeSlot(store: Store): Promise<void> {
+    const duration = locator.get(SplashController).configModel?.scheduleOrderSlotDuration ?? 30;
+    const slots = buildTimeSlots(store.schedules ?? [], new Date(), duration);
+    this.allTimeSlots = slots;
+    this.validateSlot(slots, 0, store.orderPlaceToScheduleInterval ?? 0, { notify: false });
+  }
+
+  /** Offers the slots of today (day index 0) or tomorrow; the module may keep the store's interval free. */
+  validateSlot(
+    slots: readonly TimeSlotModel[],
+    dayIndex: number,
+    interval: number,
+    { notify = true }: { notify?: boolean } = {},
+  ): void {
+    const keepsInterval =
+      locator.get(SplashController).configModel?.moduleConfig?.module?.orderPlaceToScheduleInterval === true;
+    this.timeSlots = offeredSlots(slots, dayIndex, new Date(), keepsInterval ? interval : 0);
+    if (notify) this.announce();
+  }
+
+  updateTimeSlot(index: number): void {
+    this.selectedTimeSlot = index;
+    this.announce();
+  }
+
+  /**
+   * Chooses today or tomorrow. The chosen slot stays where it was when the new day offers it, else the
+   * first slot is chosen, so the order never names a slot the day does not have.
+   */
+  updateDateSlot(dayIndex: number, interval: number): void {
+    this.selectedDateSlot = dayIndex;
+    if (this.allTimeSlots) this.validateSlot(this.allTimeSlots, dayIndex, interval, { notify: false });
+    if (this.selectedTimeSlot >= (this.timeSlots?.length ?? 0)) this.selectedTimeSlot = 0;
+    this.announce();
+  }
+
+  /**
+   * The delivery distance in kilometres: the road distance when the distance service gives one, else the
+   * straight line. While it is asked `distance` is -1; an answer overtaken by a newer lookup is not kept.
+   */
+  async getDistanceInKM(origin: GeoPoint, destination: GeoPoint): Promise<number> {
+    const current = this.distanceRequests.begin();
+    this.distance = -1;
+    this.announce();
+    const response = await this.orderRepo.getDistanceInMeter(origin, destination);
+    const distance = distanceInKm(response, origin, destination);
+    if (!current()) return distance;
+    this.distance = distance;
+    this.announce();
+    return distance;
+  }
+
+  /** Lets the customer pick an attachment picture; a cancelled pick keeps the one shown. */
+  async pickImage(): Promise<void> {
+    const picked = await imagePicker().pickImage('gallery');
+    this.orderAttachment = picked ?? null;
+    if (picked) {
+      const compressed = await NetworkInfo.compressImage(picked);
+      this.orderAttachment = compressed;
+      this.rawAttachmentFile = new Uint8Array(await compressed.arrayBuffer());
+    }
+    this.announce();
+  }
+
+  /** Places an order from the cart; the callback hears the outcome with the two amounts handed in. */
+  async placeOrder(
+    body: PlaceOrderBody,
+    zoneId: number,
+    callback: OrderCallback,
+    amount: number,
+    maximumCodOrderAmount: number,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.announce();
+    const outcome = await sendOrder(this.orderRepo, body, this.orderAttachment);
+    this.isLoading = false;
+    this.report(outcome, zoneId, callback, amount, maximumCodOrderAmount);
+  }
+
+  /** Places a prescription order with its photos. */
+  async placePrescriptionOrder(
+    order: PrescriptionOrderFields,
+    zoneId: number,
+    images: readonly File[],
+    callback: OrderCallback,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.announce();
+    const outcome = await sendPrescriptionOrder(this.orderRepo, order, images);
+    this.isLoading = false;
+    this.report(outcome, zoneId, callback, 0, 0);
+  }
+
+  private report(
+    outcome: PlacementOutcome,
+    zoneId: number,
+    callback: OrderCallback,
+    amount: number,
+    maximumCodOrderAmount: number,
+  ): void {
+    if (outcome.placed) {
+      callback(true, outcome.message, outcome.orderId, zoneId, amount, maximumCodOrderAmount);
+      this.orderAttachment = null;
+      this.rawAttachmentFile = null;
+      console.log(`-------- Order placed successfully ${outcome.orderId} ----------`);
+    } else {
+      callback(false, outcome.message, '-1', zoneId, amount, maximumCodOrderAmount);
+    }
+    this.announce();
+  }
+
+  stopLoader(): void {
+    this.isLoading = false;
+  }
+}
+
+/**
+ * The payment method a zone of the stored address offers first: cash on delivery, else digital payment,
+ * else the wallet when the configuration has it. Where that zone cannot tell (no stored address, no entry
+ * for the zone, a switch missing) the configuration's own switches decide.
+ */
+function firstPaymentMethod(zoneId: number | null | undefined): number {
+  const config = locator.get(SplashController).configModel;
+  const wallet = config?.customerWalletStatus === 1;
+  const zone =
+    zoneId === null || zoneId === undefined
+      ? undefined
+      : locator
+          .get(LocationController)
+          .getUserAddress()
+          ?.zoneData?.find((entry) => entry.id === zoneId);
+  // A switch is read only when the one before it is off; a missing one means the zone cannot decide.
+  const fromZone = (): number | undefined => {
+    if (zone?.cashOnDelivery === undefined) return undefined;
+    if (zone.cashOnDelivery) return 0;
+    if (zone.digitalPayment === undefined) return undefined;
+    return zone.digitalPayment ? 1 : wallet ? 2 : 0;
+  };
+  return fromZone() ?? (config?.cashOnDelivery ? 0 : config?.digitalPayment ? 1 : wallet ? 2 : 0);
 }

@@ -4,7 +4,6 @@ import { AddressModel } from '../data/model/response/address_model';
 import { AddOn, CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
 import { TimeSlotModel } from '../data/model/response/timeslot_model';
-import { ZoneData } from '../data/model/response/zone_response_model';
 import { locator } from '../platform/locator';
 import { createAppFixture } from '../test_support/app_fixture';
 import { apron, apronLine, guest, guestCart } from '../test_support/cart_fixture';
@@ -342,9 +341,10 @@ describe('the completion', () => {
     await tickedCart();
     const orders = locator.get(OrderController);
     orders.addressIndex = 2;
-    const zones = [new ZoneData({ id: 1, cashOnDelivery: false, digitalPayment: true })];
-    await completePlacement(success, { ...completion, paymentMethodIndex: 0, zones });
-    expect([orders.addressIndex, orders.paymentMethodIndex]).toEqual([-1, 1]);
+    const reset = vi.spyOn(orders, 'clearPrevData');
+    await completePlacement(success, { ...completion, paymentMethodIndex: 0 });
+    expect(reset).toHaveBeenCalledWith(1);
+    expect(orders.addressIndex).toBe(-1);
   });
 });
 

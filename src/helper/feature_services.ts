@@ -43,6 +43,7 @@ import { NotificationRepo } from '../data/repository/notification_repo';
 import { OrderRepo } from '../data/repository/order_repo';
 import { ParcelRepo } from '../data/repository/parcel_repo';
 import { PaymentRepo } from '../data/repository/payment_repo';
+import { SavedCardRepo } from '../data/repository/saved_card_repo';
 import { SearchRepo } from '../data/repository/search_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
@@ -50,6 +51,7 @@ import { WalletRepo } from '../data/repository/wallet_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
 import { lookups, type ServiceLocator } from '../platform/locator';
 import { SharedPreferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
 import { CacheHelper } from './cache_helper';
 import { connectFeatures } from './get_di';
 import { NotificationHelper } from './notification_helper';
@@ -98,6 +100,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(AdsRepo, () => new AdsRepo(api(), prefs()));
   locator.register(ImageSearchRepo, () => new ImageSearchRepo(api()));
   locator.register(ChatRepo, () => new ChatRepo(api()));
+  locator.register(SavedCardRepo, () => new SavedCardRepo(secureStore()));
 
   // Controllers.
   locator.register(

@@ -38,7 +38,18 @@ const { itemDetails, itemImages, itemBuy } = itemRoutes;
 const { cart, coupon, checkout, payment, orderSuccess, order, orderDetails, orderTracking, refund } =
   orderRoutes;
 const { parcelCategory, parcelLocation, parcelRequest } = parcelRoutes;
-const { profile, settings, updateProfile, wallet, referAndEarn, support, html, notification } = profileRoutes;
+const {
+  profile,
+  settings,
+  updateProfile,
+  wallet,
+  referAndEarn,
+  support,
+  html,
+  notification,
+  cards,
+  addCard,
+} = profileRoutes;
 const { messages, conversation } = chatRoutes;
 const { moduleHome, adDetails, adsStore, adImage, myAds, favouriteAds } = adsRoutes;
 
@@ -239,6 +250,10 @@ export class RouteHelper {
     return itemBuy.read(noQuery, argument);
   }
 
+  static readonly cards = cards.name;
+  static readonly getCardsRoute = cards.href;
+  static readonly addCard = addCard.name;
+  static readonly getAddCardRoute = addCard.href;
   static readonly wallet = wallet.name;
   static readonly getWalletRoute = wallet.href;
   static readonly readWallet = wallet.read;

@@ -24,8 +24,32 @@ export class StoreRepo {
     return this.apiClient.getData('/api/v1/stores/get-stores/all?featured=1&offset=1&limit=50');
   }
 
-  /** The first 20 stores of a module (the ads modules' store strip). */
+  /** The first 20 stores of a module. */
   getStoresByModule(moduleId: number): Promise<Response> {
     return this.apiClient.getData(`/api/v1/stores/by-module?module_id=${moduleId}&limit=20&offset=1`);
+  }
+
+  getStoreDetails(storeId: number | string): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/stores/details/${encodeURIComponent(String(storeId))}`);
+  }
+
+  /** One page of 10 of a store's items of a category (0: every category) and veg type. */
+  getStoreItemList(storeId: number, categoryId: number, offset: number, type: string): Promise<Response> {
+    return this.apiClient.getData(
+      `/api/v1/items/latest?store_id=${storeId}&category_id=${categoryId}&offset=${offset}&limit=10` +
+        `&type=${encodeURIComponent(type)}`,
+    );
+  }
+
+  /** One page of 10 of the items of a store whose names match the text. */
+  getStoreSearchItemList(text: string, storeId: string, offset: number, type: string): Promise<Response> {
+    return this.apiClient.getData(
+      `/api/v1/items/search?store_id=${encodeURIComponent(storeId)}&name=${encodeURIComponent(text)}` +
+        `&offset=${offset}&limit=10&type=${encodeURIComponent(type)}`,
+    );
+  }
+
+  getStoreReviewList(storeId: string): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/stores/reviews?store_id=${encodeURIComponent(storeId)}`);
   }
 }

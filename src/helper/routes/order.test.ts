@@ -59,6 +59,13 @@ describe('the routes of the cart, the checkout and the orders', () => {
       checkout.read,
       { fromCart: true, storeId: 3 },
     ],
+    [
+      'prescription to a store',
+      checkout.href('prescription', { storeId: 31 }),
+      '/checkout',
+      checkout.read,
+      { fromCart: false, storeId: 31, cartList: [] },
+    ],
     ['campaign checkout needs its screen', checkout.href('campaign'), '/checkout', checkout.read, undefined],
     ['order tracking', orderTracking.href(42), '/track-order', orderTracking.read, { orderId: '42' }],
     ['refund', refund.href('42'), '/refund', refund.read, { orderId: '42' }],

@@ -23,8 +23,8 @@ const checkout = route(
   (path, page: string, options: { storeId?: number } = {}) =>
     `${path}?page=${q(page)}&store-id=${q(options.storeId)}`,
   /**
-   * The cart's checkout is built from the string; any other checkout (a campaign item ordered at once) needs
-   * its lines handed over beside it (`CheckoutArguments`), or its screen.
+   * The cart's checkout and a prescription to a store are built from the string; a campaign item ordered
+   * at once needs its lines handed over beside it (`CheckoutArguments`), or its screen.
    */
   (
     query,
@@ -35,7 +35,11 @@ const checkout = route(
     | undefined => {
     const storeId = optionalInt(query, 'store-id');
     if (!storeId.ok) return undefined;
-    if (text(query, 'page') === 'cart') return { fromCart: true, storeId: storeId.value };
+    const page = text(query, 'page');
+    if (page === 'cart') return { fromCart: true, storeId: storeId.value };
+    // A prescription goes to the one store of the string: nothing else is needed to open it again.
+    if (page === 'prescription' && storeId.value !== undefined)
+      return { fromCart: false, storeId: storeId.value, cartList: [] };
     if (!(argument instanceof CheckoutArguments)) return undefined;
     return { fromCart: false, storeId: storeId.value, cartList: argument.cartList };
   },

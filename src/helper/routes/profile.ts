@@ -17,6 +17,9 @@ const wallet = route(
 
 const referAndEarn = plainRoute('/refer-and-earn');
 const support = plainRoute('/help-and-support');
+/** The customer's kept payment cards, and the form that adds one. */
+const cards = plainRoute('/cards');
+const addCard = plainRoute('/add-card');
 
 const html = route(
   '/html',
@@ -48,4 +51,6 @@ export const profileRoutes = {
   support,
   html,
   notification,
+  cards,
+  addCard,
 } as const;

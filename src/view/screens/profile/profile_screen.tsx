@@ -7,7 +7,6 @@ import { useIsDesktop } from '../../../helper/responsive_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { locator } from '../../../platform/locator';
 import { nav } from '../../../platform/navigation';
-import { overlay } from '../../../platform/overlay';
 import { useController, useService } from '../../../platform/use_controller';
 import { AppConstants } from '../../../util/app_constants';
 import { Dimensions } from '../../../util/dimensions';
@@ -16,7 +15,6 @@ import { useConfig } from '../../base/app_state';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
 import { LoadErrorView } from '../../base/load_error_view';
-import { PendingScreen } from '../../base/pending_screen';
 import { ProgressSpinner } from '../../base/progress_spinner';
 import { useTr } from '../../base/use_tr';
 import { WebMenuBar } from '../../base/web_menu_bar';
@@ -26,12 +24,9 @@ import { ProfileBgWidget } from './widget/profile_bg_widget';
 import { ProfileCard } from './widget/profile_card';
 import { EditIcon, SettingsIcon } from './widget/profile_icons';
 
-/**
- * The saved-cards page belongs to the payment features, which have not delivered it yet: until then the
- * "cards" entry opens the pending marker in a full-height sheet. This is the one place to change.
- */
+/** The saved-cards page. */
 function openCardList(): void {
-  void overlay.showBottomSheet(<PendingScreen name="CardListScreen" />, { fullHeight: true });
+  void nav().push(RouteHelper.getCardsRoute());
 }
 
 /** The picture address of a customer: the customer image folder, "/", and the picture's file name. */
