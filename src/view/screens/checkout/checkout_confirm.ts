@@ -3,10 +3,13 @@
 // builds this record afresh at each redraw from the figures of that moment; placement owns what is done
 // with it (the checks in their order, the request, the answer and the pages after it).
 
+import { confirmOrder, confirmPrescriptionOrder } from '../../../controller/order_confirm';
+import { OrderController } from '../../../controller/order_controller';
 import type { AddressModel } from '../../../data/model/response/address_model';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import type { TimeSlotModel } from '../../../data/model/response/timeslot_model';
 import type { ZoneData } from '../../../data/model/response/zone_response_model';
+import { locator } from '../../../platform/locator';
 import { showCustomSnackBar } from '../../../platform/snack_bar';
 import { tr } from '../../../util/messages';
 
@@ -81,11 +84,45 @@ export interface CheckoutConfirmation {
 }
 
 /**
- * The confirm button's tap. Placing the order (its checks, its request and what follows the answer) is
- * the order placement's; until it is connected here the tap says that ordering is not available, and
- * nothing is sent.
+ * The confirm button's tap: order placement runs its checks, sends the order once and finishes the
+ * checkout from the answer. A checkout without any delivery address says so and sends nothing.
  */
-export async function confirmCheckout(_confirmation: CheckoutConfirmation): Promise<boolean> {
-  showCustomSnackBar(tr('order_placement_not_available'));
-  return false;
+export function confirmCheckout(confirmation: CheckoutConfirmation): Promise<boolean> {
+  const orders = locator.get(OrderController);
+  const address = confirmation.request.address;
+  if (!address) {
+    showCustomSnackBar(tr('choose_delivery_address'));
+    return Promise.resolve(false);
+  }
+  const zoneId = confirmation.zoneId;
+  if (confirmation.kind === 'prescription') {
+    const prescription = confirmation.prescription;
+    if (!prescription) return Promise.resolve(false);
+    return confirmPrescriptionOrder(
+      confirmation.checks,
+      {
+        storeId: prescription.storeId,
+        address,
+        distance: confirmation.request.distance,
+        note: confirmation.request.note,
+        images: prescription.images,
+      },
+      confirmation.completion,
+      zoneId,
+      (storeId, zone, text, longitude, latitude, distance, orderNote, images, callback) =>
+        orders.placePrescriptionOrder(
+          { storeId, address: text, longitude, latitude, distance, orderNote },
+          zone ?? 0,
+          images,
+          callback,
+        ),
+    );
+  }
+  return confirmOrder(
+    confirmation.checks,
+    { ...confirmation.request, address },
+    confirmation.completion,
+    zoneId,
+    (body, zone, callback, amount, maximum) => orders.placeOrder(body, zone ?? 0, callback, amount, maximum),
+  );
 }
