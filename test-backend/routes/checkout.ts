@@ -2,6 +2,7 @@ import { type Context, Hono } from 'hono';
 import type { BackendEnv } from '../env';
 import { errorsBody, filesFirstError } from '../errors';
 import { storesSeed } from '../seed/catalogue_samples';
+import { checkoutStoresSeed } from '../seed/checkout_page';
 import { orderJson } from '../seed/orders';
 import type { Customer } from '../state';
 
@@ -32,7 +33,8 @@ const orderFields: [name: string, required: boolean][] = [
   ['road', true],
   ['house', true],
   ['floor', true],
-  ['dm_tips', true],
+  // Sent always, empty when no tip was typed or chosen.
+  ['dm_tips', false],
   ['user_id', false],
   ['guest_id', false],
   ['delivery_method', false],
@@ -43,7 +45,9 @@ const numberFields = ['order_amount', 'distance', 'discount_amount', 'tax_amount
 const optionalNumbers = ['coupon_discount_amount'];
 
 function storeOf(c: Context<BackendEnv>, id: number): Json | undefined {
-  return [...c.get('state').catalogue.stores, ...storesSeed()].find((store) => store.id === id);
+  return [...c.get('state').catalogue.stores, ...storesSeed(), ...checkoutStoresSeed()].find(
+    (store) => store.id === id,
+  );
 }
 
 function customerOf(c: Context<BackendEnv>): Customer {
@@ -74,6 +78,10 @@ function orderFormError(form: FormData): { code: string; message: string } | und
   };
   for (const [name, required] of orderFields) {
     if (required && !text(name)?.trim()) return { code: name, message: `The ${name} field is required.` };
+  }
+  if (text('dm_tips') === undefined) return { code: 'dm_tips', message: 'The dm_tips field is required.' };
+  if (text('dm_tips') !== '' && !isNumber(text('dm_tips'))) {
+    return { code: 'dm_tips', message: 'The dm_tips must be a number.' };
   }
   for (const name of [...numberFields, ...optionalNumbers]) {
     if (text(name) !== undefined && !isNumber(text(name))) {
@@ -177,12 +185,18 @@ export function checkoutRoutes(): Hono<BackendEnv> {
         module_type: store.module_id === 5 ? 'food' : store.module_id === 6 ? 'pharmacy' : 'grocery',
         order_attachment: attachment instanceof File ? `order-${id}.png` : null,
         delivery_method: form.get('delivery_method') ?? null,
+        // The order's store as the order readers need it whole.
         store: {
           id: store.id,
           name: store.name,
           logo: store.logo,
+          address: store.address ?? null,
           latitude: store.latitude,
           longitude: store.longitude,
+          vendor_id: store.vendor_id ?? Number(store.id) + 100,
+          avg_rating: Number(store.avg_rating ?? 0),
+          minimum_shipping_charge: Number(store.minimum_shipping_charge ?? 0),
+          featured: Number(store.featured ?? 0),
         },
         delivery_address: {
           address_type: text('address_type'),
@@ -254,12 +268,18 @@ export function checkoutRoutes(): Hono<BackendEnv> {
         prescription_order: true,
         order_note: text('order_note') || null,
         order_attachment: photos.map((_, index) => `prescription-${id}-${index + 1}.png`),
+        // The order's store as the order readers need it whole.
         store: {
           id: store.id,
           name: store.name,
           logo: store.logo,
+          address: store.address ?? null,
           latitude: store.latitude,
           longitude: store.longitude,
+          vendor_id: store.vendor_id ?? Number(store.id) + 100,
+          avg_rating: Number(store.avg_rating ?? 0),
+          minimum_shipping_charge: Number(store.minimum_shipping_charge ?? 0),
+          featured: Number(store.featured ?? 0),
         },
         delivery_address: {
           address_type: 'others',
