@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CategoryController } from '../../../controller/category_controller';
 import { StoreController } from '../../../controller/store_controller';
 import { Store } from '../../../data/model/response/store_model';
@@ -82,7 +82,14 @@ export function StoreScreen({ storeId, fromModule }: { storeId: number; fromModu
   const stores = useService(StoreController);
   const folders = useConfig()?.baseUrls;
   const [scrollWatcher] = useState(() => new ScrollWatcher());
-  useEffect(() => openStore(storeId, fromModule), [storeId, fromModule]);
+  // Opened once; shown again after another store's page was opened above it, it loads its own store again.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!active) return;
+    if (opened.current && locator.get(StoreController).store?.id === storeId) return;
+    opened.current = true;
+    openStore(storeId, fromModule);
+  }, [storeId, fromModule, active]);
   const collapsed = useScrollFollowers(scrollWatcher, active);
 
   const state = useController(StoreController, (s) => ({
@@ -97,7 +104,8 @@ export function StoreScreen({ storeId, fromModule }: { storeId: number; fromModu
     CategoryController,
     (c) => [c.categoryList, c.categoryListFailed] as const,
   );
-  const store = state.store;
+  // Another store's details (a store page opened above this one) are not this page's.
+  const store = state.store?.id === storeId ? state.store : undefined;
   const ready = store?.name !== undefined && categories !== undefined;
   if (ready) stores.setCategoryList();
 
