@@ -153,6 +153,18 @@ export const WalletScreen = screen(
 export const ReferAndEarnScreen = screen(
   async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
 );
+export const ParcelCategoryScreen = screen(
+  async () => (await import('./view/screens/parcel/parcel_category_screen')).ParcelCategoryScreen,
+);
+export const ParcelLocationScreen = screen(
+  async () => (await import('./view/screens/parcel/parcel_location_screen')).ParcelLocationScreen,
+);
+export const ParcelRequestScreen = screen(
+  async () => (await import('./view/screens/parcel/parcel_request_screen')).ParcelRequestScreen,
+);
+export const OrderTrackingScreen = screen(
+  async () => (await import('./view/screens/order/order_tracking_screen')).OrderTrackingScreen,
+);
 // The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
 export const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);

@@ -44,6 +44,10 @@ import {
   NewPassScreen,
   NotFound,
   OnBoardingScreen,
+  OrderTrackingScreen,
+  ParcelCategoryScreen,
+  ParcelLocationScreen,
+  ParcelRequestScreen,
   PickMapScreen,
   PopularItemScreen,
   ProfileScreen,
@@ -206,7 +210,10 @@ function entries(): Entry[] {
     e(R.orderSuccess, guard, (q) => pending('OrderSuccessfulScreen', R.readOrderSuccess(q))),
     e(R.payment, guard, (q) => pending('PaymentScreen', R.readPayment(q))),
     e(R.checkout, guard, (q, a) => handedOver(a) ?? pending('CheckoutScreen', R.readCheckout(q, a))),
-    e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
+    e(R.orderTracking, guard, (q) => {
+      const input = R.readOrderTracking(q);
+      return input ? <OrderTrackingScreen {...input} /> : <NotFound />;
+    }),
     e(R.basicCampaign, guard, (q) => {
       const campaign = R.readBasicCampaign(q)?.campaign;
       // Only shown, never acted on: a value that does not decode to a campaign with an id opens nothing.
@@ -245,9 +252,15 @@ function entries(): Entry[] {
       const input = R.readItemImages(q);
       return input ? <ImageViewerScreen item={input.item} /> : <NotFound />;
     }),
-    e(R.parcelCategory, guard, () => pending('ParcelCategoryScreen', {})),
-    e(R.parcelLocation, guard, (q) => pending('ParcelLocationScreen', R.readParcelLocation(q))),
-    e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
+    e(R.parcelCategory, guard, () => <ParcelCategoryScreen />),
+    e(R.parcelLocation, guard, (q) => {
+      const input = R.readParcelLocation(q);
+      return input ? <ParcelLocationScreen {...input} /> : <NotFound />;
+    }),
+    e(R.parcelRequest, guard, (q) => {
+      const input = R.readParcelRequest(q);
+      return input ? <ParcelRequestScreen {...input} /> : <NotFound />;
+    }),
     e(R.searchStoreItem, guard, (q) => pending('StoreItemSearchScreen', R.readSearchStoreItem(q))),
     e(R.order, guard, () => pending('OrderScreen', {})),
     e(R.itemDetails, guard, (q, a) => {

@@ -96,6 +96,8 @@ export class BackendState {
   orders: OrderRecord[] = ordersSeed();
   /** The id the next placed order gets. */
   nextOrderId = 1000;
+  /** The road distance a test set for the distance answer, in metres; none: the parcel routes give none. */
+  parcelRoadMetres: number | undefined = undefined;
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
@@ -132,6 +134,7 @@ export class BackendState {
     this.registrations = registrationsSeed();
     this.orders = ordersSeed();
     this.nextOrderId = 1000;
+    this.parcelRoadMetres = undefined;
     this.idempotentAnswers.clear();
   }
 

@@ -7,6 +7,7 @@ import type { ServiceKey, ServiceLocator } from '../platform/locator';
 import { CartController } from './cart_controller';
 import { LocationController } from './location_controller';
 import { NotificationController } from './notification_controller';
+import { ParcelController } from './parcel_controller';
 import { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
 import { WishListController } from './wishlist_controller';
@@ -32,6 +33,7 @@ export function forgetCustomerData(locator: ServiceLocator): void {
     notifications.notificationList = undefined;
     notifications.hasNotification = false;
   });
+  forget(locator, ParcelController, (parcel) => parcel.forgetAddresses());
   forget(locator, UserController, (user) => user.clearUserInfo());
   forget(locator, WalletController, (wallet) => wallet.clearHistory());
   forget(locator, WishListController, (wishes) => {

@@ -1,7 +1,9 @@
 import { ApiChecker } from '../data/api/api_checker';
 import type { Response } from '../data/api/response';
 import { ResponseModel } from '../data/api/response';
+import type { PlaceOrderBody } from '../data/model/body/place_order_body';
 import { asJsonMap } from '../data/model/json';
+import type { LatLng } from '../data/model/lat_lng';
 import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { OrderModel, type PaginatedOrderModel } from '../data/model/response/order_model';
 import type { TimeSlotModel } from '../data/model/response/timeslot_model';
@@ -12,6 +14,7 @@ import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
+import { distanceInKm, type OrderCallback, sendOrder } from './parcel_order_calls';
 import { SplashController } from './splash_controller';
 
 /**
@@ -63,6 +66,8 @@ export class OrderController extends Controller {
   /** A track answer counts only while its order is still the one on screen. */
   private readonly trackRequests = latest();
   private trackedOrderId: string | null = null;
+  /** An order request is on its way. */
+  private placing = false;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
@@ -141,6 +146,53 @@ export class OrderController extends Controller {
     this.isLoading = false;
     this.announce();
     return switched;
+  }
+
+  /** The road distance in kilometres (the straight line when there is none); -1 while it is asked. */
+  async getDistanceInKM(origin: LatLng, destination: LatLng): Promise<number> {
+    this.distance = -1;
+    const distance = await distanceInKm(this.orderRepo, origin, destination);
+    this.distance = distance;
+    this.announce();
+    return distance;
+  }
+
+  /**
+   * Places an order and calls back once with its outcome; the zone id and the two amounts are only handed
+   * back. A second call while one runs sends nothing.
+   */
+  async placeOrder(
+    placeOrderBody: PlaceOrderBody,
+    zoneId: number | undefined,
+    callback: OrderCallback,
+    amount: number,
+    maxCodOrderAmount: number,
+  ): Promise<void> {
+    if (this.placing) return;
+    this.placing = true;
+    this.isLoading = true;
+    this.announce();
+    const outcome = await sendOrder(this.orderRepo, placeOrderBody, this.orderAttachment);
+    this.placing = false;
+    this.isLoading = false;
+    if (outcome.isSuccess) {
+      this.orderAttachment = null;
+      this.rawAttachmentFile = null;
+    }
+    callback(outcome.isSuccess, outcome.message, outcome.orderId, zoneId, amount, maxCodOrderAmount);
+    this.announce();
+  }
+
+  addTips(tips: number): void {
+    this.tips = tips;
+    this.announce();
+  }
+
+  /** The chosen tip preset; -1 chooses none and sets the tip to 0. */
+  updateTips(index: number, notify = true): void {
+    this.selectedTips = index;
+    if (index === -1) this.tips = 0;
+    if (notify) this.announce();
   }
 
   /** The delivery address chosen at checkout, by its index in the address book. */

@@ -8,6 +8,8 @@
 // VITE_MAPS_KEY     the Google Maps key; with it the maps are Google maps, without it Leaflet maps
 // VITE_MAP_TILES_URL  the raster tile address of the Leaflet maps, with {z}, {x} and {y}; by default the
 //                   OpenStreetMap standard tile server
+// VITE_MAPS_DIRECTIONS_HOST  the public map service whose directions page "open in maps" opens (its
+//                   "/maps/dir/" path); by default https://www.google.com
 // VITE_IDEMPOTENCY_HEADER  "1": a backend at another origin allows the Idempotency-Key header in its CORS
 //                   answer, so writes carry it there too (toward the app's own origin they always do)
 
@@ -26,6 +28,8 @@ export interface Settings {
   vapidKey?: string;
   mapsKey?: string;
   mapTilesUrl: string;
+  /** The host of the public map service's directions page. */
+  mapsDirectionsHost: string;
   /** A cross-origin backend allows the Idempotency-Key header (VITE_IDEMPOTENCY_HEADER=1). */
   idempotencyHeader: boolean;
 }
@@ -60,6 +64,7 @@ export const settings: Settings = {
   vapidKey: env.VITE_FIREBASE_VAPID_KEY || undefined,
   mapsKey: env.VITE_MAPS_KEY || undefined,
   mapTilesUrl: env.VITE_MAP_TILES_URL || openStreetMapTiles,
+  mapsDirectionsHost: (env.VITE_MAPS_DIRECTIONS_HOST || 'https://www.google.com').replace(/\/+$/, ''),
   idempotencyHeader: env.VITE_IDEMPOTENCY_HEADER === '1',
 };
 

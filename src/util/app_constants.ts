@@ -22,6 +22,9 @@ export class AppConstants {
   static readonly searchHistory = 'stavmix_search_history';
   static readonly intro = 'stavmix_intro';
 
+  /** The tip presets offered to the delivery man, in their order. */
+  static readonly tips: readonly number[] = [0, 5, 10, 15, 20, 30, 50];
+
   static readonly languages: readonly LanguageModel[] = [
     new LanguageModel('assets/image/english.png', 'English', 'en', 'US'),
     new LanguageModel('assets/image/english.png', 'Turkmen', 'tk', 'TM'),

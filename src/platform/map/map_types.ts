@@ -26,18 +26,37 @@ export interface MapController extends MapCameraController {
   resolvePlace(placeId: string): Promise<MapTarget | undefined>;
   /** Whether `resolvePlace` can give positions at all. */
   readonly canResolvePlaces: boolean;
+  /**
+   * Jumps to the zoom and centre that show the bounds with the given padding in pixels, at the map's
+   * minimum zoom at the least. False, with the camera left as it was, when the map has no size yet or a
+   * corner is no position.
+   */
+  fitBounds(bounds: MapBounds, padding: number): boolean;
   /** Stops using the map; later calls do nothing. */
   dispose(): void;
 }
 
+/** A region of the map by its south-west and north-east corners. */
+export interface MapBounds {
+  southWest: MapTarget;
+  northEast: MapTarget;
+}
+
 /** One marker: a picture whose bottom centre stands on the position. */
 export interface MapMarker {
+  /** Tells the markers of one map apart; a marker keeps its element while its id stays. */
+  id?: string;
   position: MapTarget;
   /** The picture's address (a data or blob URL). */
   icon: string;
   /** Drawn size in CSS pixels. */
   width: number;
   height: number;
+  /** How far the picture is turned, in degrees (the picture is drawn turned already). */
+  rotation?: number;
+  /** The heading and the text of the marker's info window, shown on a tap. */
+  title?: string;
+  snippet?: string;
 }
 
 export interface MapViewProps {
@@ -51,6 +70,8 @@ export interface MapViewProps {
   /** Shows the map's zoom buttons; off by default. */
   zoomControls?: boolean;
   marker?: MapMarker;
+  /** More markers, each with its own id. */
+  markers?: readonly MapMarker[];
   /** Drawn over the centre of the map and moved with nothing (the centre pin of the pickers). */
   centreOverlay?: ReactNode;
   onMapReady?: (controller: MapController) => void;
