@@ -135,9 +135,24 @@ export function parcelRoutes(): Hono<BackendEnv> {
   return routes;
 }
 
-/** Test control: the road distance the distance answer gives, in metres; null: no answer of this file. */
+/**
+ * Test controls: the road distance the distance answer gives, in metres (none: no answer of this file), the
+ * parcel categories, and changes to the JSON of a placed order.
+ */
 export function parcelTestControls(): Hono<BackendEnv> {
   const routes = new Hono<BackendEnv>();
+  routes.post('/parcel-categories', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { categories?: unknown };
+    if (!Array.isArray(body.categories)) return c.json({ message: 'categories must be a list' }, 400);
+    c.get('state').parcelCategories = body.categories as Json[];
+    return c.json({ ok: true });
+  });
+  routes.post('/orders/:id', async (c) => {
+    const order = c.get('state').orders.find((entry) => String(entry.json.id) === c.req.param('id'));
+    if (!order) return c.json({ message: 'Order not found' }, 404);
+    order.json = { ...order.json, ...((await c.req.json()) as Json) };
+    return c.json(order.json);
+  });
   routes.post('/parcel-distance', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { metres?: unknown };
     c.get('state').parcelRoadMetres = typeof body.metres === 'number' ? body.metres : undefined;

@@ -9,8 +9,10 @@ import type { MapTarget } from '../map_camera';
 import { settings } from '../settings';
 import {
   type CameraPosition,
+  fittingPadding,
   type MapBounds,
   type MapController,
+  type MapPadding,
   type MapViewProps,
   maxMapZoom,
   minMapZoom,
@@ -60,7 +62,7 @@ export class GoogleMapController implements MapController {
     }
   }
 
-  fitBounds({ southWest, northEast }: MapBounds, padding: number): boolean {
+  fitBounds({ southWest, northEast }: MapBounds, padding: MapPadding): boolean {
     const map = this.map;
     const corners = [southWest.latitude, southWest.longitude, northEast.latitude, northEast.longitude];
     const frame = map?.getDiv();
@@ -68,7 +70,7 @@ export class GoogleMapController implements MapController {
     const width = frame.clientWidth;
     const height = frame.clientHeight;
     if (width < 1 || height < 1) return false;
-    const inset = Math.max(0, Math.min(padding, (width - 1) / 2, (height - 1) / 2));
+    const inset = fittingPadding(padding, width, height);
     map.fitBounds(
       {
         south: southWest.latitude,

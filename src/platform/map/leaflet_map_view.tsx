@@ -9,9 +9,11 @@ import type { MapTarget } from '../map_camera';
 import { openStreetMapTiles, settings } from '../settings';
 import {
   type CameraPosition,
+  fittingPadding,
   type MapBounds,
   type MapController,
   type MapMarker,
+  type MapPadding,
   type MapViewProps,
   maxMapZoom,
   minMapZoom,
@@ -67,23 +69,27 @@ export class LeafletMapController implements MapController {
     return Promise.resolve(undefined);
   }
 
-  fitBounds({ southWest, northEast }: MapBounds, padding: number): boolean {
+  fitBounds({ southWest, northEast }: MapBounds, padding: MapPadding): boolean {
     const map = this.map;
     const corners = [southWest.latitude, southWest.longitude, northEast.latitude, northEast.longitude];
     if (!map || !corners.every(Number.isFinite)) return false;
     const size = map.getSize();
     if (size.x < 1 || size.y < 1) return false;
-    // The padding never takes the whole map: a small map keeps at least one pixel to fit into.
-    const inset = Math.max(0, Math.min(padding, (size.x - 1) / 2, (size.y - 1) / 2));
+    const inset = fittingPadding(padding, size.x, size.y);
     const bounds = L.latLngBounds(
       [southWest.latitude, southWest.longitude],
       [northEast.latitude, northEast.longitude],
     );
-    const zoom = map.getBoundsZoom(bounds, false, L.point(inset * 2, inset * 2));
+    const topLeft = L.point(inset.left, inset.top);
+    const bottomRight = L.point(inset.right, inset.bottom);
+    const zoom = map.getBoundsZoom(bounds, false, topLeft.add(bottomRight));
     const bounded = Number.isFinite(zoom)
       ? Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), zoom))
       : map.getMinZoom();
-    const centre = bounds.getCenter();
+    // The bounds' centre goes to the middle of the part of the map the padding leaves free.
+    const shift = bottomRight.subtract(topLeft).divideBy(2);
+    const middle = map.project(bounds.getCenter(), bounded).add(shift);
+    const centre = map.unproject(middle, bounded);
     this.moveCamera({ target: { latitude: centre.lat, longitude: centre.lng }, zoom: bounded });
     return true;
   }

@@ -26,8 +26,8 @@ import { TrackingStepperWidget } from './widget/tracking_stepper_widget';
 
 /** How often the order is asked again while the page is shown. */
 export const trackingRefreshMs = 10_000;
-/** The room kept around the markers when the map fits them. */
-const fitPadding = 50;
+/** The room kept around the markers when the map fits them, beyond the stepper and the card over it. */
+const fitMargin = 30;
 
 /** The device position first (the take-away customer's marker stands there), then the order. */
 async function loadTracking(orderId: string): Promise<boolean> {
@@ -95,6 +95,8 @@ export function OrderTrackingScreen({ orderId }: { orderId: string }) {
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const map = useRef<MapController | null>(null);
   const fitted = useRef(false);
+  const stepper = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
 
   const load = () => {
     setFailed(false);
@@ -132,7 +134,13 @@ export function OrderTrackingScreen({ orderId }: { orderId: string }) {
         const controller = map.current;
         if (!fitted.current && controller) {
           controller.moveCamera({ target: plan.centre, zoom: 17, bearing: 0, tilt: 0 });
-          fitted.current = controller.fitBounds(plan.bounds, fitPadding);
+          const covered = (element: HTMLElement | null) => (element?.offsetHeight ?? 0) + 10;
+          fitted.current = controller.fitBounds(plan.bounds, {
+            top: covered(stepper.current) + fitMargin,
+            bottom: covered(card.current) + fitMargin,
+            left: fitMargin,
+            right: fitMargin,
+          });
         }
       },
       (error: unknown) => console.log(`Tracking markers: ${String(error)}`),
@@ -174,10 +182,10 @@ export function OrderTrackingScreen({ orderId }: { orderId: string }) {
             <ProgressSpinner />
           </div>
         )}
-        <div className={styles.stepper}>
+        <div className={styles.stepper} ref={stepper}>
           <TrackingStepperWidget status={order.orderStatus} isTakeAway={order.orderType === 'take_away'} />
         </div>
-        <div className={styles.card}>
+        <div className={styles.card} ref={card}>
           <TrackDetailsView
             order={order}
             status={order.orderStatus}
