@@ -7,6 +7,8 @@ import type { ParcelRepo } from '../data/repository/parcel_repo';
 import { Controller } from '../platform/controller';
 import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
+import { showCustomSnackBar } from '../platform/snack_bar';
+import { tr } from '../util/messages';
 import { OrderController } from './order_controller';
 
 /** Who pays the parcel's charge, as sent in "charge_payer". */
@@ -19,6 +21,8 @@ export const parcelPayerTypes: readonly string[] = ['sender', 'receiver'];
 export class ParcelController extends Controller {
   /** The categories of the last successful load; none while not loaded, empty when there are none. */
   parcelCategoryList?: ParcelCategoryModel[];
+  /** The last load failed while no list is shown: the screen offers a retry instead of its placeholder. */
+  parcelCategoryFailed = false;
   pickupAddress?: AddressModel;
   destinationAddress?: AddressModel;
   /** The next place picked sets the pick-up address (true) or the destination (false). */
@@ -37,14 +41,22 @@ export class ParcelController extends Controller {
 
   /** The distance asked last is the one kept. */
   private readonly distanceRequests = latest();
+  private readonly categoryRequests = latest();
 
   constructor(readonly parcelRepo: ParcelRepo) {
     super();
   }
 
-  /** Loads the categories; a failed or unreadable answer keeps the list as it was. */
+  /**
+   * Loads the categories; a failed or unreadable answer keeps the list as it was and says so. The answer
+   * of the load asked last is the one kept.
+   */
   async getParcelCategoryList(): Promise<void> {
+    const current = this.categoryRequests.begin();
+    this.parcelCategoryFailed = false;
     const response = await this.parcelRepo.getParcelCategory();
+    if (!current()) return;
+    let loaded = false;
     if (response.isOk) {
       try {
         if (!Array.isArray(response.body)) throw new Error('the answer is not a JSON list');
@@ -52,12 +64,15 @@ export class ParcelController extends Controller {
           if (!isJsonMap(element)) throw new Error('a category that is not a JSON object');
           return ParcelCategoryModel.fromJson(element);
         });
+        loaded = true;
       } catch (error) {
         console.log(`Parcel categories: unreadable answer: ${String(error)}`);
+        showCustomSnackBar(tr('unreadable_answer'));
       }
     } else {
       ApiChecker.checkApi(response);
     }
+    this.parcelCategoryFailed = !loaded && this.parcelCategoryList === undefined;
     this.announce();
   }
 

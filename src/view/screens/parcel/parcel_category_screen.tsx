@@ -15,6 +15,7 @@ import { useConfig } from '../../base/app_state';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { FooterView } from '../../base/footer_view';
+import { LoadErrorView } from '../../base/load_error_view';
 import { ChevronRightIcon } from '../../base/menu_icons';
 import { useTr } from '../../base/use_tr';
 import { ModuleWidget } from '../home/widget/module_widget';
@@ -27,7 +28,10 @@ import { ParcelShimmer, parcelGridColumns } from './widget/parcel_shimmer';
  */
 export function ParcelCategoryScreen() {
   const t = useTr();
-  const categories = useController(ParcelController, (parcel) => parcel.parcelCategoryList);
+  const [categories, failed] = useController(
+    ParcelController,
+    (parcel) => [parcel.parcelCategoryList, parcel.parcelCategoryFailed] as const,
+  );
   const width = useScreenWidth();
   const desktop = ResponsiveHelper.isDesktop(width);
 
@@ -68,7 +72,11 @@ export function ParcelCategoryScreen() {
               {t('what_are_you_sending')}
             </h2>
             {categories === undefined ? (
-              <ParcelShimmer columns={columns} />
+              failed ? (
+                <LoadErrorView onRetry={() => void locator.get(ParcelController).getParcelCategoryList()} />
+              ) : (
+                <ParcelShimmer columns={columns} />
+              )
             ) : categories.length === 0 ? (
               <p className={styles.centred} style={robotoRegular}>
                 {t('no_parcel_category_found')}
