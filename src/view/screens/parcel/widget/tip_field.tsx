@@ -1,4 +1,4 @@
-import { useAnnouncements } from '../../../../platform/use_controller';
+import { useSelection } from '../../../../platform/use_controller';
 import { robotoRegular } from '../../../../util/styles';
 import { filteredChange } from '../../../base/field_input';
 import textField from '../../../base/text_field.module.css';
@@ -9,7 +9,7 @@ const tipCharacters = /[0-9.]/;
 
 /** The typed tip: up to 10 digits and points; each change sets the tip. */
 export function TipField({ field, hint }: { field: TextFieldState; hint: string }) {
-  useAnnouncements(field);
+  const text = useSelection(field, (state) => state.text);
   return (
     <div className={textField.frame}>
       <input
@@ -18,7 +18,7 @@ export function TipField({ field, hint }: { field: TextFieldState; hint: string 
         type="text"
         inputMode="decimal"
         maxLength={10}
-        value={field.text}
+        value={text}
         placeholder={hint}
         aria-label={hint}
         onChange={filteredChange(field, tipCharacters, typeTip)}
