@@ -93,6 +93,16 @@ test.describe('order tracking', () => {
     });
   }
 
+  test('a parcel has no store, so no markers; once picked up the card leads to the receiver', async ({
+    page,
+    backend,
+  }) => {
+    await openTracking(page, backend, 65);
+    await expect(page.getByTestId('track-destination')).toContainText('Atamurat Niyazov avenue 70');
+    await expect(page.getByTestId('track-destination')).toContainText('House: 4');
+    await expect(page.locator('[data-marker-id]')).toHaveCount(0);
+  });
+
   test('take-away: the store on the card and the directions to it on the public map service', async ({
     page,
     backend,

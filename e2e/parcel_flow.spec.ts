@@ -225,6 +225,27 @@ test.describe('sending a parcel', () => {
     expect(await placements(backend)).toHaveLength(1);
   });
 
+  test('without cash on delivery and tips: digital payment is chosen, and no receiver choice, cash or tip', async ({
+    page,
+    backend,
+  }) => {
+    await backend.patchConfig({ cash_on_delivery: false, dm_tips_status: 0 });
+    await toRequest(page, backend, 12_000);
+    await expect(page.getByRole('button', { name: /Digital payment/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: /Cash on delivery/ })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: 'Receiver' })).toHaveCount(0);
+    await expect(page.getByTestId('parcel-tips')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Confirm parcel request' }).click();
+    await expect(page).toHaveURL(
+      /\/payment\?id=1000&user=1&type=parcel&amount=0\.0&cod=0\.0&cod-delivery=false$/,
+    );
+    const [sent] = await placements(backend);
+    expect(Object.fromEntries(sent!.form!)).toMatchObject({ payment_method: 'digital_payment', dm_tips: '' });
+  });
+
   test('a refused placement keeps the page and its choices, and says why', async ({ page, backend }) => {
     await toRequest(page, backend, 12_000);
     await page.getByRole('radio', { name: 'Receiver' }).check();
