@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { courierRoute } from '../test-backend/seed/tracking';
+import { courierRoute, trackedOrderIds as ids } from '../test-backend/seed/tracking';
 import { presetPreferences, signedInCustomer } from './stored_preferences';
 import { type Backend, expect, holdClock, launched, recordLaunches, test } from './support';
 
@@ -18,6 +18,7 @@ const placeOf = (page: Page, id: string) =>
 
 /** Opens the tracking page of an order with the page's clock installed, and waits for its first answer. */
 async function openTracking(page: Page, backend: Backend, id: number): Promise<void> {
+  await backend.control('/__test/tracked-orders');
   await page.clock.install();
   await presetPreferences(page, signedInCustomer);
   await page.goto(`/track-order?id=${id}`);
@@ -32,7 +33,7 @@ test.describe('order tracking', () => {
     page,
     backend,
   }) => {
-    await openTracking(page, backend, 61);
+    await openTracking(page, backend, ids.onTheRoad);
     await expect(litSteps(page)).toHaveCount(4);
     await expect(page.getByTestId('track-details')).toContainText('Batyr Orazow');
     await expect(marker(page, 'destination')).toBeVisible();
@@ -52,11 +53,11 @@ test.describe('order tracking', () => {
     await holdClock(page);
     const before = await placeOf(page, 'delivery_boy');
     await page.clock.runFor(10_000);
-    await expect.poll(() => trackRequests(backend, 61)).toBe(2);
+    await expect.poll(() => trackRequests(backend, ids.onTheRoad)).toBe(2);
     await expect.poll(() => placeOf(page, 'delivery_boy')).not.toBe(before);
     const moved = await placeOf(page, 'delivery_boy');
     await page.clock.runFor(10_000);
-    await expect.poll(() => trackRequests(backend, 61)).toBe(3);
+    await expect.poll(() => trackRequests(backend, ids.onTheRoad)).toBe(3);
     await expect.poll(() => placeOf(page, 'delivery_boy')).not.toBe(moved);
     // The card's distance follows the courier too.
     await expect(page.getByTestId('track-distance')).toContainText('km');
@@ -64,13 +65,13 @@ test.describe('order tracking', () => {
   });
 
   test('a customer at the store’s latitude turns the courier round', async ({ page, backend }) => {
-    await openTracking(page, backend, 63);
+    await openTracking(page, backend, ids.sameLatitude);
     await expect(marker(page, 'delivery_boy')).toHaveAttribute('data-rotation', '180');
     await expect(litSteps(page)).toHaveCount(2);
   });
 
   test('without a courier there are no markers until one is assigned', async ({ page, backend }) => {
-    await openTracking(page, backend, 64);
+    await openTracking(page, backend, ids.assignedLater);
     await expect(page.getByTestId('track-details')).toHaveText('No delivery man is assigned yet');
     await expect(page.locator('[data-marker-id]')).toHaveCount(0);
     await holdClock(page);
@@ -81,11 +82,12 @@ test.describe('order tracking', () => {
   });
 
   for (const [name, id, changes, lit] of [
-    ['a take-away handover lights four steps', 62, {}, 4],
-    ['a delivery handover lights three', 61, { order_status: 'handover' }, 3],
-    ['a canceled order lights none', 61, { order_status: 'canceled' }, 0],
+    ['a take-away handover lights four steps', ids.takeAway, {}, 4],
+    ['a delivery handover lights three', ids.onTheRoad, { order_status: 'handover' }, 3],
+    ['a canceled order lights none', ids.onTheRoad, { order_status: 'canceled' }, 0],
   ] as const) {
     test(name, async ({ page, backend }) => {
+      await backend.control('/__test/tracked-orders');
       await backend.control(`/__test/orders/${id}`, changes);
       await openTracking(page, backend, id);
       await expect(page.getByTestId('track-details')).toBeVisible();
@@ -97,7 +99,7 @@ test.describe('order tracking', () => {
     page,
     backend,
   }) => {
-    await openTracking(page, backend, 65);
+    await openTracking(page, backend, ids.parcel);
     await expect(page.getByTestId('track-destination')).toContainText('Atamurat Niyazov avenue 70');
     await expect(page.getByTestId('track-destination')).toContainText('House: 4');
     await expect(page.locator('[data-marker-id]')).toHaveCount(0);
@@ -108,7 +110,7 @@ test.describe('order tracking', () => {
     backend,
   }) => {
     await recordLaunches(page);
-    await openTracking(page, backend, 62);
+    await openTracking(page, backend, ids.takeAway);
     await expect(page.getByTestId('track-details')).toContainText('Ashgabat Burger');
     await page.getByRole('button', { name: 'Direction' }).click();
     await page.getByRole('button', { name: 'Call' }).click();
@@ -122,19 +124,19 @@ test.describe('order tracking', () => {
     page,
     backend,
   }) => {
-    await openTracking(page, backend, 61);
+    await openTracking(page, backend, ids.onTheRoad);
     await expect(marker(page, 'delivery_boy')).toBeVisible();
     await holdClock(page);
     await page.getByRole('button', { name: 'Chat' }).click();
     await expect(page).toHaveURL(/\/messages\?notification=/);
     await page.clock.runFor(30_000);
-    expect(await trackRequests(backend, 61)).toBe(1);
+    expect(await trackRequests(backend, ids.onTheRoad)).toBe(1);
     await page.goBack();
     await expect(page.getByTestId('order-tracking-screen')).toBeVisible();
     await page.clock.runFor(10_000);
-    await expect.poll(() => trackRequests(backend, 61)).toBe(2);
+    await expect.poll(() => trackRequests(backend, ids.onTheRoad)).toBe(2);
     await page.clock.runFor(10_000);
-    await expect.poll(() => trackRequests(backend, 61)).toBe(3);
-    expect(await trackRequests(backend, 61)).toBe(3);
+    await expect.poll(() => trackRequests(backend, ids.onTheRoad)).toBe(3);
+    expect(await trackRequests(backend, ids.onTheRoad)).toBe(3);
   });
 });

@@ -17,7 +17,7 @@ import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
 import { orderRoutes } from './routes/orders';
-import { parcelRoutes, parcelTestControls } from './routes/parcel';
+import { parcelRoutes } from './routes/parcel';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
@@ -113,7 +113,6 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', homeRoutes());
   app.route('/', theme1HomeRoutes());
   app.route('/__test', testControlRoutes());
-  app.route('/__test', parcelTestControls());
   // The sample stores and items with pictures for the view kit's preview page, which reads them through the
   // app's server: seeded sample data only, unlike the test controls, which that server never forwards.
   app.get('/api/v1/sample-catalogue', (c) => c.json(c.get('state').catalogue));
@@ -123,7 +122,8 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', idempotentWrites);
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
-  // Before the order and configuration routes: it answers parcel orders and passes every other one on.
+  // Before the order and configuration routes: it answers parcel orders and passes every other one on; its
+  // test controls are under "/__test".
   app.route('/', parcelRoutes());
   // Before the configuration's routes: it answers the module list of one zone.
   app.route('/', registrationRoutes());

@@ -8,8 +8,8 @@
 // VITE_MAPS_KEY     the Google Maps key; with it the maps are Google maps, without it Leaflet maps
 // VITE_MAP_TILES_URL  the raster tile address of the Leaflet maps, with {z}, {x} and {y}; by default the
 //                   OpenStreetMap standard tile server
-// VITE_MAPS_DIRECTIONS_HOST  the public map service whose directions page "open in maps" opens (its
-//                   "/maps/dir/" path); by default https://www.google.com
+// VITE_MAPS_DIRECTIONS_HOST  the public map web service whose "/maps/dir/" page shows the way to a place;
+//                   by default Google's
 // VITE_IDEMPOTENCY_HEADER  "1": a backend at another origin allows the Idempotency-Key header in its CORS
 //                   answer, so writes carry it there too (toward the app's own origin they always do)
 
@@ -28,7 +28,7 @@ export interface Settings {
   vapidKey?: string;
   mapsKey?: string;
   mapTilesUrl: string;
-  /** The host of the public map service's directions page. */
+  /** The host of the public directions page ("/maps/dir/?api=1&destination=..."). */
   mapsDirectionsHost: string;
   /** A cross-origin backend allows the Idempotency-Key header (VITE_IDEMPOTENCY_HEADER=1). */
   idempotencyHeader: boolean;
@@ -62,9 +62,9 @@ export const settings: Settings = {
   webHost: (env.VITE_WEB_HOST || origin()).replace(/\/+$/, ''),
   firebase: parseFirebase(env.VITE_FIREBASE_CONFIG),
   vapidKey: env.VITE_FIREBASE_VAPID_KEY || undefined,
+  mapsDirectionsHost: (env.VITE_MAPS_DIRECTIONS_HOST || 'https://www.google.com').replace(/\/+$/, ''),
   mapsKey: env.VITE_MAPS_KEY || undefined,
   mapTilesUrl: env.VITE_MAP_TILES_URL || openStreetMapTiles,
-  mapsDirectionsHost: (env.VITE_MAPS_DIRECTIONS_HOST || 'https://www.google.com').replace(/\/+$/, ''),
   idempotencyHeader: env.VITE_IDEMPOTENCY_HEADER === '1',
 };
 

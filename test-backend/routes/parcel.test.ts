@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackend } from '../index';
-import { courierRoute } from '../seed/tracking';
+import { courierRoute, trackedOrderIds, trackedOrdersSeed } from '../seed/tracking';
 
 const token = { authorization: 'Bearer test-token-1' };
 
@@ -78,6 +78,14 @@ describe('the parcel routes', () => {
     expect(((await answer.json()) as { errors: { code: string }[] }).errors[0]!.code).toBe(code);
   });
 
+  it('add the tracked orders once, when a test asks', async () => {
+    const backend = createTestBackend();
+    const before = backend.state.orders.length;
+    for (let i = 0; i < 2; i++)
+      await backend.fetch(`${backend.baseUrl}/__test/tracked-orders`, { method: 'POST' });
+    expect(backend.state.orders.length).toBe(before + trackedOrdersSeed().length);
+  });
+
   it('pass every other order on', async () => {
     const backend = createTestBackend();
     const answer = await backend.fetch(`${backend.baseUrl}/api/v1/customer/order/place`, {
@@ -90,6 +98,7 @@ describe('the parcel routes', () => {
 
   it('move the courier of a tracked order one point per request, and assign a courier later', async () => {
     const backend = createTestBackend();
+    backend.state.orders.push(...trackedOrdersSeed());
     const track = async (id: number) =>
       (await (
         await backend.fetch(`${backend.baseUrl}/api/v1/customer/order/track?order_id=${id}`, {
@@ -98,11 +107,11 @@ describe('the parcel routes', () => {
       ).json()) as { delivery_man: { lat: string; lng: string } | null };
     const seen = [];
     for (let i = 0; i < courierRoute.length + 1; i++) {
-      const man = (await track(61)).delivery_man!;
+      const man = (await track(trackedOrderIds.onTheRoad)).delivery_man!;
       seen.push([man.lat, man.lng]);
     }
     expect(seen).toEqual([...courierRoute.slice(1), courierRoute.at(-1), courierRoute.at(-1)]);
-    expect((await track(64)).delivery_man).toBeNull();
-    expect((await track(64)).delivery_man).not.toBeNull();
+    expect((await track(trackedOrderIds.assignedLater)).delivery_man).toBeNull();
+    expect((await track(trackedOrderIds.assignedLater)).delivery_man).not.toBeNull();
   });
 });

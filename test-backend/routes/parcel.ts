@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import type { BackendEnv } from '../env';
 import { errorsBody } from '../errors';
 import { orderJson } from '../seed/orders';
-import { advanceTrackedOrder } from '../seed/tracking';
+import { advanceTrackedOrder, trackedOrdersSeed } from '../seed/tracking';
 import { ownOrder } from './orders';
 
 type Json = Record<string, unknown>;
@@ -132,15 +132,23 @@ export function parcelRoutes(): Hono<BackendEnv> {
     return next();
   });
 
+  routes.route('/__test', parcelTestControls());
   return routes;
 }
 
 /**
- * Test controls: the road distance the distance answer gives, in metres (none: no answer of this file), the
- * parcel categories, and changes to the JSON of a placed order.
+ * Test controls (on the backend's own port; the app's server never forwards them): the road distance the
+ * distance answer gives, in metres (none: no answer of this file), the parcel categories, the tracked orders
+ * of `seed/tracking.ts` added to the placed ones, and changes to the JSON of a placed order.
  */
-export function parcelTestControls(): Hono<BackendEnv> {
+function parcelTestControls(): Hono<BackendEnv> {
   const routes = new Hono<BackendEnv>();
+  routes.post('/tracked-orders', (c) => {
+    const state = c.get('state');
+    const seeded = new Set(state.orders.map((order) => order.json.id));
+    state.orders = [...state.orders, ...trackedOrdersSeed().filter((order) => !seeded.has(order.json.id))];
+    return c.json({ ok: true });
+  });
   routes.post('/parcel-categories', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { categories?: unknown };
     if (!Array.isArray(body.categories)) return c.json({ message: 'categories must be a list' }, 400);

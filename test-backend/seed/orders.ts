@@ -7,8 +7,6 @@ export interface OrderRecord {
   lines: Record<string, unknown>[];
 }
 
-import { trackedOrdersSeed } from './tracking';
-
 const stamp = '2026-12-20T10:15:00.000000Z';
 
 /** An order of the first store with every amount the order readers require; `extra` overrides. */
@@ -53,5 +51,5 @@ export function orderJson(id: number, extra: Record<string, unknown> = {}): Reco
 }
 
 export function ordersSeed(): OrderRecord[] {
-  return [{ customerId: 1, json: orderJson(57), lines: [] }, ...trackedOrdersSeed(orderJson)];
+  return [{ customerId: 1, json: orderJson(57), lines: [] }];
 }

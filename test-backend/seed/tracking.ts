@@ -1,15 +1,12 @@
 // Orders that are followed on the map: a courier on the road from the store to the customer, a take-away
 // order, a store and a customer at the same latitude, an order whose courier is assigned only after a
 // while, and a parcel order. Each track request of a moving order takes its courier one point further.
+// They join the placed orders only when a test asks for them (`/__test/tracked-orders`), so the order lists
+// of the seeded customer stay as seeded.
+
+import { type OrderRecord, orderJson } from './orders';
 
 type Json = Record<string, unknown>;
-
-/** A placed order as the order seed keeps it (the seed hands its builder of complete order JSON in). */
-interface OrderRecord {
-  customerId: number;
-  json: Json;
-  lines: Json[];
-}
 
 /** The points a courier passes on the way from the first store (37.95, 58.38) to the customer. */
 export const courierRoute: readonly [string, string][] = [
@@ -41,7 +38,13 @@ export function courier(lat: string, lng: string): Json {
 }
 
 /** Orders whose track answers change from one request to the next. */
-export const movingOrders = { onTheRoad: 61, assignedLater: 64 } as const;
+export const trackedOrderIds = {
+  onTheRoad: 81,
+  takeAway: 82,
+  sameLatitude: 83,
+  assignedLater: 84,
+  parcel: 85,
+} as const;
 
 /** The first store as a tracked order carries it. */
 export const trackedStore: Json = {
@@ -58,7 +61,7 @@ export const trackedStore: Json = {
   featured: 0,
 };
 
-export function trackedOrdersSeed(orderJson: (id: number, extra: Json) => Json): OrderRecord[] {
+export function trackedOrdersSeed(): OrderRecord[] {
   const [lat, lng] = courierRoute[0]!;
   const store = trackedStore;
   const record = (id: number, extra: Json): OrderRecord => ({
@@ -67,9 +70,13 @@ export function trackedOrdersSeed(orderJson: (id: number, extra: Json) => Json):
     lines: [],
   });
   return [
-    record(61, { order_status: 'picked_up', delivery_man: courier(lat, lng) }),
-    record(62, { order_type: 'take_away', order_status: 'handover', delivery_man: null }),
-    record(63, {
+    record(trackedOrderIds.onTheRoad, { order_status: 'picked_up', delivery_man: courier(lat, lng) }),
+    record(trackedOrderIds.takeAway, {
+      order_type: 'take_away',
+      order_status: 'handover',
+      delivery_man: null,
+    }),
+    record(trackedOrderIds.sameLatitude, {
       order_status: 'confirmed',
       delivery_man: courier('37.9500', '58.3700'),
       delivery_address: {
@@ -82,8 +89,8 @@ export function trackedOrdersSeed(orderJson: (id: number, extra: Json) => Json):
         longitude: '58.3600',
       },
     }),
-    record(64, { order_status: 'pending', delivery_man: null }),
-    record(65, {
+    record(trackedOrderIds.assignedLater, { order_status: 'pending', delivery_man: null }),
+    record(trackedOrderIds.parcel, {
       order_type: 'parcel',
       order_status: 'picked_up',
       store: null,
@@ -116,11 +123,11 @@ const trackRequests = new WeakMap<OrderRecord, number>();
 export function advanceTrackedOrder(order: OrderRecord): void {
   const id = order.json.id;
   const man = order.json.delivery_man as Json | null | undefined;
-  if (id === movingOrders.onTheRoad && man) {
+  if (id === trackedOrderIds.onTheRoad && man) {
     const at = courierRoute.findIndex(([lat, lng]) => lat === man.lat && lng === man.lng);
     const [lat, lng] = courierRoute[Math.min(at + 1, courierRoute.length - 1)]!;
     order.json = { ...order.json, delivery_man: { ...man, lat, lng } };
-  } else if (id === movingOrders.assignedLater) {
+  } else if (id === trackedOrderIds.assignedLater) {
     const asked = (trackRequests.get(order) ?? 0) + 1;
     trackRequests.set(order, asked);
     if (asked >= 2 && !man) {

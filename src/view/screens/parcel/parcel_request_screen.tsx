@@ -24,10 +24,9 @@ import { useTr } from '../../base/use_tr';
 import { usePagePresence } from '../auth/widget/page_presence';
 import { PaymentButton } from '../checkout/widget/payment_button';
 import { TipsWidget } from '../checkout/widget/tips_widget';
+import { CardWidget, DetailsWidget } from '../order/widget/details_widget';
 import { choosePresetTip, confirmParcelRequest, startParcelRequest } from './parcel_request_actions';
 import styles from './parcel_request_screen.module.css';
-import { CardWidget } from './widget/card_widget';
-import { DetailsWidget } from './widget/details_widget';
 import { TipField } from './widget/tip_field';
 
 export interface ParcelRequestScreenProps {
@@ -98,58 +97,52 @@ export function ParcelRequestScreen({
           <div className={styles.scroll}>
             <FooterView>
               <div className={styles.content}>
-                <CardWidget
-                  child={
-                    <div className={styles.category}>
-                      <span className={styles.circle}>
-                        <CustomImage
-                          image={`${config?.baseUrls?.parcelCategoryImageUrl ?? ''}/${category.image ?? ''}`}
-                          width={40}
-                          height={40}
-                          fit="cover"
-                        />
+                <CardWidget showCard={true}>
+                  <div className={styles.category}>
+                    <span className={styles.circle}>
+                      <CustomImage
+                        image={`${config?.baseUrls?.parcelCategoryImageUrl ?? ''}/${category.image ?? ''}`}
+                        width={40}
+                        height={40}
+                        fit="cover"
+                      />
+                    </span>
+                    <span className={styles.categoryTexts}>
+                      <span className={styles.primary} style={heading}>
+                        {category.name}
                       </span>
-                      <span className={styles.categoryTexts}>
-                        <span className={styles.primary} style={heading}>
-                          {category.name}
-                        </span>
-                        <span className={styles.oneLine} style={texts}>
-                          {category.description}
-                        </span>
+                      <span className={styles.oneLine} style={texts}>
+                        {category.description}
+                      </span>
+                    </span>
+                  </div>
+                </CardWidget>
+                <CardWidget showCard={true}>
+                  <div className={styles.sides}>
+                    <DetailsWidget title={t('sender_details')} address={pickedUpAddress} />
+                    <DetailsWidget title={t('receiver_details')} address={destinationAddress} />
+                  </div>
+                </CardWidget>
+                <CardWidget showCard={true}>
+                  <div className={styles.figures}>
+                    <div className={styles.figure} data-testid="parcel-distance">
+                      <img src="/assets/image/distance.png" alt="" width={30} height={30} />
+                      <span style={texts}>{t('distance')}</span>
+                      <span style={robotoBold}>
+                        {parcel.distance === -1
+                          ? t('calculating')
+                          : `${parcel.distance.toFixed(2)} ${t('km')}`}
                       </span>
                     </div>
-                  }
-                />
-                <CardWidget
-                  child={
-                    <div className={styles.sides}>
-                      <DetailsWidget title={t('sender_details')} address={pickedUpAddress} />
-                      <DetailsWidget title={t('receiver_details')} address={destinationAddress} />
+                    <div className={styles.figure} data-testid="parcel-fee">
+                      <img src="/assets/image/delivery.png" alt="" width={30} height={30} />
+                      <span style={texts}>{t('delivery_fee')}</span>
+                      <span style={robotoBold}>
+                        {parcel.distance === -1 ? t('calculating') : PriceConverter.convertPrice(fee)}
+                      </span>
                     </div>
-                  }
-                />
-                <CardWidget
-                  child={
-                    <div className={styles.figures}>
-                      <div className={styles.figure} data-testid="parcel-distance">
-                        <img src="/assets/image/distance.png" alt="" width={30} height={30} />
-                        <span style={texts}>{t('distance')}</span>
-                        <span style={robotoBold}>
-                          {parcel.distance === -1
-                            ? t('calculating')
-                            : `${parcel.distance.toFixed(2)} ${t('km')}`}
-                        </span>
-                      </div>
-                      <div className={styles.figure} data-testid="parcel-fee">
-                        <img src="/assets/image/delivery.png" alt="" width={30} height={30} />
-                        <span style={texts}>{t('delivery_fee')}</span>
-                        <span style={robotoBold}>
-                          {parcel.distance === -1 ? t('calculating') : PriceConverter.convertPrice(fee)}
-                        </span>
-                      </div>
-                    </div>
-                  }
-                />
+                  </div>
+                </CardWidget>
                 {tipsShown && (
                   <section className={styles.section} data-testid="parcel-tips">
                     <h3 className={styles.heading} style={heading}>
