@@ -173,7 +173,7 @@ export async function measureMemory(browser: Browser, origin: string): Promise<M
     for (let pass = 1; pass <= memoryPasses; pass += 1) {
       for (const path of screens) {
         await openInApp(page, path);
-        // The warm-up pass also finds the screens that are not built yet.
+        // The warm-up pass also finds the screens that show the not-found view.
         if (pass === 1 && (await showsNotFound(page)))
           notMeasured.push({ path, reason: 'the not-found view' });
         await goBackTo(page, startUrl);

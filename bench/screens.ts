@@ -59,11 +59,6 @@ const probeScreen = (probe: ScreenProbe): { state: string; at: number } | undefi
   const at = performance.now();
   const here = location.pathname + location.search;
   if (here !== probe.lands) return { state: `it landed on ${here} instead of ${probe.lands}`, at };
-  // A screen still waiting for its feature is drawn as its children only (display: contents).
-  const pending = [...document.querySelectorAll<HTMLElement>('[data-pending-screen]')].find((element) =>
-    [...element.children].some((child) => child.checkVisibility()),
-  );
-  if (pending) return { state: `${pending.dataset.pendingScreen} is not built yet (the not-found view)`, at };
   if (document.querySelector('[data-testid="not-found"]')?.checkVisibility()) {
     return { state: 'it shows the not-found view', at };
   }

@@ -217,7 +217,19 @@ export const CardListScreen = screen(
 export const AddCardScreen = screen(
   async () => (await import('./view/screens/card/add_card_screen')).AddCardScreen,
 );
-// The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
+export const ParcelCategoryScreen = screen(
+  async () => (await import('./view/screens/parcel/parcel_category_screen')).ParcelCategoryScreen,
+);
+export const ParcelLocationScreen = screen(
+  async () => (await import('./view/screens/parcel/parcel_location_screen')).ParcelLocationScreen,
+);
+export const ParcelRequestScreen = screen(
+  async () => (await import('./view/screens/parcel/parcel_request_screen')).ParcelRequestScreen,
+);
+export const OrderTrackingScreen = screen(
+  async () => (await import('./view/screens/order/order_tracking_screen')).OrderTrackingScreen,
+);
+// The not-found view: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
 export const PaymentScreen = screen(
   async () => (await import('./view/screens/checkout/payment_screen')).PaymentScreen,
@@ -225,17 +237,12 @@ export const PaymentScreen = screen(
 export const OrderSuccessfulScreen = screen(
   async () => (await import('./view/screens/checkout/order_successful_screen')).OrderSuccessfulScreen,
 );
-export const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);
 export const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
 
 export function page(node: ReactNode): ReactNode {
   return <Suspense fallback={null}>{node}</Suspense>;
-}
-
-export function pending(name: string, input: object | undefined): ReactNode {
-  return input === undefined ? <NotFound /> : <PendingScreen name={name} />;
 }
 
 /** A screen the caller built and handed over as the route argument. */

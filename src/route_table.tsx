@@ -62,12 +62,15 @@ import {
   OrderDetailsScreen,
   OrderScreen,
   OrderSuccessfulScreen,
+  OrderTrackingScreen,
+  ParcelCategoryScreen,
+  ParcelLocationScreen,
+  ParcelRequestScreen,
   PaymentScreen,
   PickMapScreen,
   PopularItemScreen,
   ProfileScreen,
   page,
-  pending,
   preloadShown,
   ReferAndEarnScreen,
   RefundRequestScreen,
@@ -247,7 +250,10 @@ function entries(): Entry[] {
       const input = R.readCheckout(q, a);
       return input ? <CheckoutScreen {...input} /> : <NotFound />;
     }),
-    e(R.orderTracking, guard, (q) => pending('OrderTrackingScreen', R.readOrderTracking(q))),
+    e(R.orderTracking, guard, (q) => {
+      const input = R.readOrderTracking(q);
+      return input ? <OrderTrackingScreen {...input} /> : <NotFound />;
+    }),
     e(R.basicCampaign, guard, (q) => {
       const campaign = R.readBasicCampaign(q)?.campaign;
       // Only shown, never acted on: a value that does not decode to a campaign with an id opens nothing.
@@ -292,9 +298,15 @@ function entries(): Entry[] {
       const input = R.readItemImages(q);
       return input ? <ImageViewerScreen item={input.item} /> : <NotFound />;
     }),
-    e(R.parcelCategory, guard, () => pending('ParcelCategoryScreen', {})),
-    e(R.parcelLocation, guard, (q) => pending('ParcelLocationScreen', R.readParcelLocation(q))),
-    e(R.parcelRequest, guard, (q) => pending('ParcelRequestScreen', R.readParcelRequest(q))),
+    e(R.parcelCategory, guard, () => <ParcelCategoryScreen />),
+    e(R.parcelLocation, guard, (q) => {
+      const input = R.readParcelLocation(q);
+      return input ? <ParcelLocationScreen {...input} /> : <NotFound />;
+    }),
+    e(R.parcelRequest, guard, (q) => {
+      const input = R.readParcelRequest(q);
+      return input ? <ParcelRequestScreen {...input} /> : <NotFound />;
+    }),
     e(R.searchStoreItem, guard, (q) => {
       const input = R.readSearchStoreItem(q);
       return input ? <StoreItemSearchScreen {...input} /> : <NotFound />;

@@ -22,6 +22,7 @@ import { itemRoutes } from './routes/items';
 import { locationRoutes } from './routes/location';
 import { mapTileRoutes } from './routes/map_tiles';
 import { orderRoutes, orderTestControls } from './routes/orders';
+import { parcelRoutes } from './routes/parcel';
 import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
@@ -131,6 +132,9 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.use('*', hostileAnswers());
   app.use('/api/v1/customer/*', requireCustomer);
   app.route('/', checkoutPageRoutes());
+  // Before the order and configuration routes: it answers parcel orders and passes every other one on; its
+  // test controls are under "/__test".
+  app.route('/', parcelRoutes());
   // Before the configuration's routes: it answers the module list of one zone.
   app.route('/', registrationRoutes());
   app.route('/', configRoutes());

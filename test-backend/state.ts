@@ -122,6 +122,8 @@ export class BackendState {
   /** What a store's details add to its list entry, and the reviews of its items, by store id. */
   storeDetails = storeDetailsSeed();
   storeReviews = storeReviewsSeed();
+  /** The road distance a test set for the distance answer, in metres; none: the parcel routes give none. */
+  parcelRoadMetres: number | undefined = undefined;
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
   /** The classified ads of the ads modules, and the stores of those modules. */
@@ -167,6 +169,7 @@ export class BackendState {
     this.checkout = checkoutStateSeed();
     this.storeDetails = storeDetailsSeed();
     this.storeReviews = storeReviewsSeed();
+    this.parcelRoadMetres = undefined;
     this.idempotentAnswers.clear();
     this.ads = adsSeed();
     this.adStores = adStoresSeed();

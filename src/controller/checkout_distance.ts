@@ -4,23 +4,11 @@
 import type { Response } from '../data/api/response';
 import { asJsonMap } from '../data/model/json';
 import { DistanceModel } from '../data/model/response/distance_model';
+import { straightLineMetres } from '../util/geo_distance';
 
 export interface GeoPoint {
   latitude: number;
   longitude: number;
-}
-
-const earthRadiusMetres = 6_371_000;
-
-/** The great-circle distance between two points, in metres. */
-export function straightLineMetres(from: GeoPoint, to: GeoPoint): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = radians(to.latitude - from.latitude);
-  const dLng = radians(to.longitude - from.longitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * earthRadiusMetres * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 /** The road distance in metres of a distance answer; none when it is a failure, not "OK" or lacks the value. */

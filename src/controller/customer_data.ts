@@ -10,6 +10,7 @@ import { ChatController } from './chat_controller';
 import { LocationController } from './location_controller';
 import { NotificationController } from './notification_controller';
 import { OrderController } from './order_controller';
+import { ParcelController } from './parcel_controller';
 import { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
 import { WishListController } from './wishlist_controller';
@@ -38,6 +39,7 @@ export function forgetCustomerData(locator: ServiceLocator): void {
     notifications.hasNotification = false;
   });
   forget(locator, OrderController, (orders) => orders.forgetOrders());
+  forget(locator, ParcelController, (parcel) => parcel.forgetAddresses());
   forget(locator, UserController, (user) => user.clearUserInfo());
   forget(locator, WalletController, (wallet) => wallet.clearHistory());
   forget(locator, WishListController, (wishes) => {

@@ -5,8 +5,8 @@ import { ZoneData } from '../data/model/response/zone_response_model';
 import { FakeImagePicker, setImagePicker } from '../platform/image_picker';
 import { createAppFixture } from '../test_support/app_fixture';
 import { requested } from '../test_support/settle';
+import { straightLineMetres } from '../util/geo_distance';
 import { tr } from '../util/messages';
-import { straightLineMetres } from './checkout_distance';
 import { OrderController } from './order_controller';
 import { SplashController } from './splash_controller';
 

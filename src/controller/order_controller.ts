@@ -89,6 +89,8 @@ export class OrderController extends Controller implements TrackedOrderState, Re
   private trackedOrderId: string | null = null;
   /** A track request that raised `isLoading` is on its way. */
   private trackFetching = false;
+  /** An order is on its way: a second placement while it runs sends nothing. */
+  private placing = false;
   /** A distance answer counts only while no newer lookup started. */
   private readonly distanceRequests = latest();
 
@@ -371,9 +373,13 @@ export class OrderController extends Controller implements TrackedOrderState, Re
     amount: number,
     maximumCodOrderAmount: number,
   ): Promise<void> {
+    if (this.placing) return;
+    this.placing = true;
     this.isLoading = true;
     this.announce();
-    const outcome = await sendOrder(this.orderRepo, body, this.orderAttachment);
+    const outcome = await sendOrder(this.orderRepo, body, this.orderAttachment).finally(() => {
+      this.placing = false;
+    });
     this.isLoading = false;
     this.report(outcome, zoneId, callback, amount, maximumCodOrderAmount);
   }
@@ -385,9 +391,13 @@ export class OrderController extends Controller implements TrackedOrderState, Re
     images: readonly File[],
     callback: OrderCallback,
   ): Promise<void> {
+    if (this.placing) return;
+    this.placing = true;
     this.isLoading = true;
     this.announce();
-    const outcome = await sendPrescriptionOrder(this.orderRepo, order, images);
+    const outcome = await sendPrescriptionOrder(this.orderRepo, order, images).finally(() => {
+      this.placing = false;
+    });
     this.isLoading = false;
     this.report(outcome, zoneId, callback, 0, 0);
   }

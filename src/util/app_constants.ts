@@ -21,7 +21,7 @@ export class AppConstants {
   static readonly cacheModuleId = 'cacheModuleId';
   static readonly searchHistory = 'stavmix_search_history';
   static readonly intro = 'stavmix_intro';
-  /** The tip presets offered for the delivery man. */
+  /** The tip presets offered to the delivery man, in their order. */
   static readonly tips: readonly number[] = [0, 5, 10, 15, 20, 30, 50];
 
   static readonly languages: readonly LanguageModel[] = [

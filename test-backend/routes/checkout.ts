@@ -121,7 +121,7 @@ export function checkoutRoutes(): Hono<BackendEnv> {
     const a =
       Math.sin(radians(lat2 - lat1) / 2) ** 2 +
       Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng2 - lng1) / 2) ** 2;
-    const metres = 2 * 6_371_000 * Math.asin(Math.sqrt(a));
+    const metres = 2 * 6_378_137 * Math.asin(Math.sqrt(a));
     if (metres > 100_000) {
       return c.json({
         destination_addresses: [],

@@ -9,7 +9,10 @@ import type { MapTarget } from '../map_camera';
 import { settings } from '../settings';
 import {
   type CameraPosition,
+  fittingPadding,
+  type MapBounds,
   type MapController,
+  type MapPadding,
   type MapViewProps,
   maxMapZoom,
   minMapZoom,
@@ -59,6 +62,27 @@ export class GoogleMapController implements MapController {
     }
   }
 
+  fitBounds({ southWest, northEast }: MapBounds, padding: MapPadding): boolean {
+    const map = this.map;
+    const corners = [southWest.latitude, southWest.longitude, northEast.latitude, northEast.longitude];
+    const frame = map?.getDiv();
+    if (!map || !frame || !corners.every(Number.isFinite)) return false;
+    const width = frame.clientWidth;
+    const height = frame.clientHeight;
+    if (width < 1 || height < 1) return false;
+    const inset = fittingPadding(padding, width, height);
+    map.fitBounds(
+      {
+        south: southWest.latitude,
+        west: southWest.longitude,
+        north: northEast.latitude,
+        east: northEast.longitude,
+      },
+      inset,
+    );
+    return true;
+  }
+
   dispose(): void {
     this.map = undefined;
   }
@@ -86,6 +110,7 @@ function GoogleMarker({ marker }: Required<Pick<MapViewProps, 'marker'>>) {
     <Marker
       position={{ lat: marker.position.latitude, lng: marker.position.longitude }}
       clickable={false}
+      title={[marker.title, marker.snippet].filter(Boolean).join(': ')}
       icon={{
         url: marker.icon,
         scaledSize: new google.maps.Size(marker.width, marker.height),
@@ -138,6 +163,9 @@ export function GoogleMapView(props: MapViewProps) {
         >
           <Created onMapReady={props.onMapReady} />
           {marker && <GoogleMarker marker={marker} />}
+          {props.markers?.map((each, index) => (
+            <GoogleMarker key={each.id ?? index} marker={each} />
+          ))}
         </GoogleMap>
         {props.centreOverlay && <div className={styles.centre}>{props.centreOverlay}</div>}
       </section>

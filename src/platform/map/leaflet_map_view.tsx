@@ -9,7 +9,11 @@ import type { MapTarget } from '../map_camera';
 import { openStreetMapTiles, settings } from '../settings';
 import {
   type CameraPosition,
+  fittingPadding,
+  type MapBounds,
   type MapController,
+  type MapMarker,
+  type MapPadding,
   type MapViewProps,
   maxMapZoom,
   minMapZoom,
@@ -65,6 +69,31 @@ export class LeafletMapController implements MapController {
     return Promise.resolve(undefined);
   }
 
+  fitBounds({ southWest, northEast }: MapBounds, padding: MapPadding): boolean {
+    const map = this.map;
+    const corners = [southWest.latitude, southWest.longitude, northEast.latitude, northEast.longitude];
+    if (!map || !corners.every(Number.isFinite)) return false;
+    const size = map.getSize();
+    if (size.x < 1 || size.y < 1) return false;
+    const inset = fittingPadding(padding, size.x, size.y);
+    const bounds = L.latLngBounds(
+      [southWest.latitude, southWest.longitude],
+      [northEast.latitude, northEast.longitude],
+    );
+    const topLeft = L.point(inset.left, inset.top);
+    const bottomRight = L.point(inset.right, inset.bottom);
+    const zoom = map.getBoundsZoom(bounds, false, topLeft.add(bottomRight));
+    const bounded = Number.isFinite(zoom)
+      ? Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), zoom))
+      : map.getMinZoom();
+    // The bounds' centre goes to the middle of the part of the map the padding leaves free.
+    const shift = bottomRight.subtract(topLeft).divideBy(2);
+    const middle = map.project(bounds.getCenter(), bounded).add(shift);
+    const centre = map.unproject(middle, bounded);
+    this.moveCamera({ target: { latitude: centre.lat, longitude: centre.lng }, zoom: bounded });
+    return true;
+  }
+
   dispose(): void {
     this.map = undefined;
   }
@@ -108,6 +137,79 @@ function Events(props: MapViewProps) {
   return null;
 }
 
+/** The info window of a marker: its heading and text, as text nodes. */
+function infoWindow(marker: MapMarker): HTMLElement {
+  const box = document.createElement('div');
+  const title = document.createElement('strong');
+  title.textContent = marker.title ?? '';
+  const snippet = document.createElement('div');
+  snippet.textContent = marker.snippet ?? '';
+  box.append(title, snippet);
+  return box;
+}
+
+function iconOf(marker: MapMarker): L.Icon {
+  return L.icon({
+    iconUrl: marker.icon,
+    iconSize: [marker.width, marker.height],
+    iconAnchor: [marker.width / 2, marker.height],
+    popupAnchor: [0, -marker.height],
+  });
+}
+
+/** The markers with ids: each keeps its element while its id stays, moving and changing in place. */
+function Markers({ markers }: { markers: readonly MapMarker[] }) {
+  const map = useMap();
+  const shown = useRef(new Map<string, { layer: L.Marker; icon: string }>());
+
+  useEffect(() => {
+    const layers = shown.current;
+    const kept = new Set<string>();
+    markers.forEach((marker, index) => {
+      const id = marker.id ?? String(index);
+      kept.add(id);
+      const position: L.LatLngTuple = [marker.position.latitude, marker.position.longitude];
+      let entry = layers.get(id);
+      if (!entry) {
+        const layer = L.marker(position, {
+          icon: iconOf(marker),
+          title: marker.title ?? '',
+          alt: marker.title ?? '',
+        });
+        if (marker.title || marker.snippet) layer.bindPopup(infoWindow(marker));
+        layer.addTo(map);
+        entry = { layer, icon: marker.icon };
+        layers.set(id, entry);
+      } else {
+        entry.layer.setLatLng(position);
+        if (entry.icon !== marker.icon) {
+          entry.layer.setIcon(iconOf(marker));
+          entry.icon = marker.icon;
+        }
+        entry.layer.setPopupContent(infoWindow(marker));
+      }
+      const element = entry.layer.getElement();
+      element?.setAttribute('data-marker-id', id);
+      element?.setAttribute('data-rotation', String(marker.rotation ?? 0));
+    });
+    for (const [id, entry] of layers) {
+      if (kept.has(id)) continue;
+      entry.layer.remove();
+      layers.delete(id);
+    }
+  }, [map, markers]);
+
+  useEffect(() => {
+    const layers = shown.current;
+    return () => {
+      for (const entry of layers.values()) entry.layer.remove();
+      layers.clear();
+    };
+  }, []);
+
+  return null;
+}
+
 export function LeafletMapView(props: MapViewProps) {
   const { initialCameraPosition: start, marker } = props;
   const tiles = settings.mapTilesUrl;
@@ -134,6 +236,7 @@ export function LeafletMapView(props: MapViewProps) {
           attribution={tiles === openStreetMapTiles ? openStreetMapAttribution : undefined}
         />
         <Events {...props} />
+        {props.markers && <Markers markers={props.markers} />}
         {marker && (
           <Marker
             position={[marker.position.latitude, marker.position.longitude]}

@@ -26,18 +26,61 @@ export interface MapController extends MapCameraController {
   resolvePlace(placeId: string): Promise<MapTarget | undefined>;
   /** Whether `resolvePlace` can give positions at all. */
   readonly canResolvePlaces: boolean;
+  /**
+   * Jumps to the zoom and centre that show the bounds inside the padding (pixels kept free at each edge,
+   * where controls lie over the map), at the map's minimum zoom at the least. A padding larger than the map
+   * is cut down to leave it a pixel. False, with the camera left as it was, when the map has no size yet or
+   * a corner is no position.
+   */
+  fitBounds(bounds: MapBounds, padding: MapPadding): boolean;
   /** Stops using the map; later calls do nothing. */
   dispose(): void;
 }
 
+/** Pixels kept free at each edge of a map. */
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The padding cut down so that at least one pixel of the map is left in each direction. */
+export function fittingPadding(padding: MapPadding, width: number, height: number): MapPadding {
+  const cut = (start: number, end: number, size: number): [number, number] => {
+    const a = Math.max(0, start);
+    const b = Math.max(0, end);
+    const room = Math.max(0, size - 1);
+    if (a + b <= room) return [a, b];
+    const share = room / (a + b);
+    return [a * share, b * share];
+  };
+  const [top, bottom] = cut(padding.top, padding.bottom, height);
+  const [left, right] = cut(padding.left, padding.right, width);
+  return { top, right, bottom, left };
+}
+
+/** A region of the map by its south-west and north-east corners. */
+export interface MapBounds {
+  southWest: MapTarget;
+  northEast: MapTarget;
+}
+
 /** One marker: a picture whose bottom centre stands on the position. */
 export interface MapMarker {
+  /** Tells the markers of one map apart; a marker keeps its element while its id stays. */
+  id?: string;
   position: MapTarget;
   /** The picture's address (a data or blob URL). */
   icon: string;
   /** Drawn size in CSS pixels. */
   width: number;
   height: number;
+  /** How far the picture is turned, in degrees (the picture is drawn turned already). */
+  rotation?: number;
+  /** The heading and the text of the marker's info window, shown on a tap. */
+  title?: string;
+  snippet?: string;
 }
 
 export interface MapViewProps {
@@ -51,6 +94,8 @@ export interface MapViewProps {
   /** Shows the map's zoom buttons; off by default. */
   zoomControls?: boolean;
   marker?: MapMarker;
+  /** More markers, each with its own id. */
+  markers?: readonly MapMarker[];
   /** Drawn over the centre of the map and moved with nothing (the centre pin of the pickers). */
   centreOverlay?: ReactNode;
   onMapReady?: (controller: MapController) => void;

@@ -11,7 +11,12 @@ export interface MarkerIcon {
 
 export const markerBitmapWidth = 120;
 
-export async function markerIcon(asset: string, width = markerBitmapWidth): Promise<MarkerIcon> {
+/** The asset as a marker bitmap of the given width, turned by `rotation` degrees about its centre. */
+export async function markerIcon(
+  asset: string,
+  width = markerBitmapWidth,
+  rotation = 0,
+): Promise<MarkerIcon> {
   const image = new Image();
   image.src = `/${asset}`;
   await image.decode();
@@ -19,6 +24,12 @@ export async function markerIcon(asset: string, width = markerBitmapWidth): Prom
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
+  const context = canvas.getContext('2d');
+  if (context && rotation !== 0) {
+    context.translate(width / 2, height / 2);
+    context.rotate((rotation * Math.PI) / 180);
+    context.translate(-width / 2, -height / 2);
+  }
+  context?.drawImage(image, 0, 0, width, height);
   return { url: canvas.toDataURL('image/png'), width: width / 3, height: height / 3 };
 }

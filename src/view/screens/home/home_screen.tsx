@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { HomeRefresh } from '../../../controller/home_refresh';
 import { ItemController } from '../../../controller/item_controller';
 import { LocationController } from '../../../controller/location_controller';
@@ -9,7 +9,6 @@ import { useController } from '../../../platform/use_controller';
 import { useModule, useModuleFlags } from '../../base/app_state';
 import { MenuDrawer } from '../../base/menu_drawer';
 import { usePageActive } from '../../base/page_activity';
-import { PendingScreen } from '../../base/pending_screen';
 import { ScrollWatcher } from '../../base/scroll_watcher';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { DefaultHome } from './default_home';
@@ -19,6 +18,11 @@ import { PullToRefresh, RefreshButton } from './home_refresh_views';
 import styles from './home_screen.module.css';
 import { Theme1HomeScreen } from './theme1/theme1_home_screen';
 import { WebHomeScreen } from './web_home_screen';
+
+/** The home of a parcel module: a chunk of its own, loaded with the first parcel home. */
+const ParcelCategoryScreen = lazy(async () => ({
+  default: (await import('../parcel/parcel_category_screen')).ParcelCategoryScreen,
+}));
 
 /** The height of the phone home's bar. */
 const appBarHeight = 56;
@@ -87,9 +91,10 @@ export function HomeScreen() {
   const isParcel = module !== undefined && parcelFlag;
   const theme1 = !desktop && module?.themeId === 2;
   // The phone home keeps its own bar (the panel, the layout and the drawer) above the theme-1 body too.
+  // A parcel module's phone home is the category screen with its own bar.
   const appBar = desktop ? (
     <WebMenuBar />
-  ) : singleModule ? null : (
+  ) : singleModule || isParcel ? null : (
     <HomeAppBar
       onMenu={() => setPanelOpen(!isPanelOpen)}
       isGrid={isGrid}
@@ -115,7 +120,9 @@ export function HomeScreen() {
     >
       {appBar}
       {isParcel ? (
-        <PendingScreen name="ParcelCategoryScreen" />
+        <Suspense fallback={null}>
+          <ParcelCategoryScreen />
+        </Suspense>
       ) : (
         <>
           {desktop ? (
