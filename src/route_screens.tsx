@@ -159,6 +159,24 @@ export const CameraSearchScreen = screen(
 export const ImageSearchScreen = screen(
   async () => (await import('./view/screens/image_search/image_search_screen')).ImageSearchScreen,
 );
+export const ModuleHomeScreen = screen(
+  async () => (await import('./view/screens/module_view/module_home_screen')).ModuleHomeScreen,
+);
+export const AdDetailsPage = screen(
+  async () => (await import('./view/screens/module_view/ads_entries')).AdDetailsPage,
+);
+export const AdsStorePage = screen(
+  async () => (await import('./view/screens/module_view/ads_entries')).AdsStorePage,
+);
+export const AdImagePage = screen(
+  async () => (await import('./view/screens/module_view/ads_entries')).AdImagePage,
+);
+export const ModuleUserAdsScreen = screen(
+  async () => (await import('./view/screens/module_view/module_user_ads_screen')).ModuleUserAdsScreen,
+);
+export const FavouritePlaceHolder = screen(
+  async () => (await import('./view/screens/module_view/favourite_place_holder')).FavouritePlaceHolder,
+);
 // The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
 export const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);

@@ -28,10 +28,10 @@ describe('route table', () => {
     '/refund',
   ];
 
-  it('holds the 58 routes once each, 41 of them behind the guard', () => {
+  it('holds the 64 routes once each, 47 of them behind the guard', () => {
     const table = routeEntries();
-    expect(table).toHaveLength(58);
-    expect(new Set(table.map((entry) => entry.path)).size).toBe(58);
+    expect(table).toHaveLength(64);
+    expect(new Set(table.map((entry) => entry.path)).size).toBe(64);
     expect(table.filter((entry) => !entry.guarded).map((entry) => entry.path)).toEqual(unguarded);
     expect(table[0]).toEqual({ path: '/', guarded: true });
   });

@@ -22,8 +22,11 @@ import { nav } from './platform/navigation';
 import { guardedAlternative, routeGuard } from './route_guard';
 import {
   AccessLocationScreen,
+  AdDetailsPage,
   AddAddressScreen,
   AddressScreen,
+  AdImagePage,
+  AdsStorePage,
   CameraSearchScreen,
   CampaignScreen,
   CartScreen,
@@ -33,6 +36,7 @@ import {
   CouponScreen,
   DashboardScreen,
   DeliveryManRegistrationScreen,
+  FavouritePlaceHolder,
   ForgetPassScreen,
   HtmlViewerScreen,
   handedOver,
@@ -43,6 +47,8 @@ import {
   ItemCampaignScreen,
   ItemDetailsScreen,
   MapScreen,
+  ModuleHomeScreen,
+  ModuleUserAdsScreen,
   NewPassScreen,
   NotFound,
   OnBoardingScreen,
@@ -275,6 +281,18 @@ function entries(): Entry[] {
     e(R.restaurantRegistration, open, () => <StoreRegistrationScreen />),
     e(R.deliveryManRegistration, open, () => <DeliveryManRegistrationScreen />),
     e(R.refund, open, (q) => pending('RefundRequestScreen', R.readRefund(q))),
+    e(R.moduleHome, guard, () => <ModuleHomeScreen />),
+    e(R.adDetails, guard, (q, a) => {
+      const input = R.readAdDetails(q);
+      return input ? <AdDetailsPage adId={input.adId} argument={a} /> : <NotFound />;
+    }),
+    e(R.adsStore, guard, (q, a) => {
+      const input = R.readAdsStore(q);
+      return input ? <AdsStorePage storeId={input.storeId} argument={a} /> : <NotFound />;
+    }),
+    e(R.adImage, guard, (_, a) => <AdImagePage argument={a} />),
+    e(R.myAds, guard, () => <ModuleUserAdsScreen />),
+    e(R.favouriteAds, guard, () => <FavouritePlaceHolder />),
   ];
 }
 

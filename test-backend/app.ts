@@ -3,6 +3,7 @@ import type { BackendEnv } from './env';
 import { errorsBody } from './errors';
 import { idempotentWrites } from './idempotency';
 import { addressRoutes } from './routes/address';
+import { adsRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
@@ -132,6 +133,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', couponRoutes());
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
+  app.route('/', adsRoutes());
   app.route('/', storeRoutes());
   app.route('/', itemRoutes());
   app.route('/', categoryRoutes());

@@ -2,6 +2,7 @@
 // that tests switch on. Nothing is persisted; every start begins from the seed.
 
 import { type AccountsState, accountsSeed, type Customer, customersSeed } from './seed/accounts';
+import { type AdRecord, adStoresSeed, adsSeed } from './seed/ads';
 import { catalogueSeed } from './seed/catalogue';
 import { configSeed } from './seed/config';
 import { couponsSeed } from './seed/coupons';
@@ -108,6 +109,9 @@ export class BackendState {
   imageSearch: ImageSearchMode = {};
   /** The first answer of each write sent with an Idempotency-Key (by token, path and key). */
   idempotentAnswers = new Map<string, Promise<KeptAnswer>>();
+  /** The classified ads of the ads modules, and the stores of those modules. */
+  ads: AdRecord[] = adsSeed();
+  adStores = adStoresSeed();
   private releaseHanging: ((goOn: boolean) => void)[] = [];
 
   reset(): void {
@@ -144,6 +148,8 @@ export class BackendState {
     this.nextOrderId = 1000;
     this.imageSearch = {};
     this.idempotentAnswers.clear();
+    this.ads = adsSeed();
+    this.adStores = adStoresSeed();
   }
 
   /** Ends the faults; the requests held by a hang go on to be answered. */

@@ -4,6 +4,7 @@
 
 import type { Controller } from '../platform/controller';
 import type { ServiceKey, ServiceLocator } from '../platform/locator';
+import { AdsController } from './ads_controller';
 import { CartController } from './cart_controller';
 import { LocationController } from './location_controller';
 import { NotificationController } from './notification_controller';
@@ -19,6 +20,7 @@ function forget<T extends Controller>(locator: ServiceLocator, key: ServiceKey<T
 }
 
 export function forgetCustomerData(locator: ServiceLocator): void {
+  forget(locator, AdsController, (ads) => ads.forgetUserAds());
   forget(locator, CartController, (cart) => {
     cart.forgetSelection();
     cart.clearPendingDigitalOrder();

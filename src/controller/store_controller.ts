@@ -31,6 +31,11 @@ export class StoreController extends Controller {
   /** The popular and the newest stores of the home; none while not loaded. */
   popularStoreList?: Store[];
   latestStoreList?: Store[];
+  /** The stores of the module last asked (the ads home's strip); none while loading and after a failure. */
+  moduleStoreList?: Store[];
+  /** The last load of a module's stores failed. */
+  moduleStoreFailed = false;
+  private readonly moduleStoreRequests = latest();
   /** The latest load of the popular or the newest stores failed. */
   popularStoreFailed = false;
   latestStoreFailed = false;
@@ -199,6 +204,35 @@ export class StoreController extends Controller {
       }
       this.featuredStoreList = stores;
     } else {
+      ApiChecker.checkApi(response);
+    }
+    this.announce();
+  }
+
+  /**
+   * The first 20 stores of a module: none while they load; a readable answer without a list of stores is
+   * an empty strip, a failure is reported and leaves none (with the failure flag). The newest load wins.
+   */
+  async getStoresByModule(moduleId: number): Promise<void> {
+    const current = this.moduleStoreRequests.begin();
+    this.moduleStoreList = undefined;
+    this.moduleStoreFailed = false;
+    this.announce();
+    const response = await this.storeRepo.getStoresByModule(moduleId);
+    if (!current()) return;
+    if (response.isOk) {
+      const body = response.body;
+      const list = isJsonMap(body) && Array.isArray(body.stores) ? body.stores : [];
+      this.moduleStoreList = list.flatMap((entry) => {
+        try {
+          return isJsonMap(entry) ? [Store.fromJson(entry)] : [];
+        } catch (error) {
+          console.log(`Module stores: entry skipped: ${String(error)}`);
+          return [];
+        }
+      });
+    } else {
+      this.moduleStoreFailed = true;
       ApiChecker.checkApi(response);
     }
     this.announce();

@@ -88,7 +88,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(CampaignRepo, () => new CampaignRepo(api()));
   locator.register(ParcelRepo, () => new ParcelRepo(api()));
   locator.register(WalletRepo, () => new WalletRepo(api()));
-  locator.register(AdsRepo, () => new AdsRepo(api()));
+  locator.register(AdsRepo, () => new AdsRepo(api(), prefs()));
   locator.register(ImageSearchRepo, () => new ImageSearchRepo(api()));
 
   // Controllers.

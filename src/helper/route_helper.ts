@@ -4,6 +4,7 @@
 // hands them out, and the guard's decision with them.
 
 import { setRoutePaths } from '../util/url_policy';
+import { adsRoutes } from './routes/ads';
 import { routePaths } from './routes/all_routes';
 import { authRoutes, verificationArguments } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -39,6 +40,7 @@ const { cart, coupon, checkout, payment, orderSuccess, order, orderDetails, orde
 const { parcelCategory, parcelLocation, parcelRequest } = parcelRoutes;
 const { profile, settings, updateProfile, wallet, referAndEarn, support, html, notification } = profileRoutes;
 const { messages, conversation } = chatRoutes;
+const { moduleHome, adDetails, adsStore, adImage, myAds, favouriteAds } = adsRoutes;
 
 /** No query values: for the readers of routes whose screen reads only the in-memory argument. */
 const noQuery: RouteQuery = new URLSearchParams();
@@ -260,6 +262,26 @@ export class RouteHelper {
   static readonly refund = refund.name;
   static readonly getRefundRequestRoute = refund.href;
   static readonly readRefund = refund.read;
+
+  static readonly moduleHome = moduleHome.name;
+  static readonly getModuleHomeRoute = moduleHome.href;
+
+  static readonly adDetails = adDetails.name;
+  static readonly getAdDetailsRoute = adDetails.href;
+  static readonly readAdDetails = adDetails.read;
+
+  static readonly adsStore = adsStore.name;
+  static readonly getAdsStoreRoute = adsStore.href;
+  static readonly readAdsStore = adsStore.read;
+
+  static readonly adImage = adImage.name;
+  static readonly getAdImageRoute = adImage.href;
+
+  static readonly myAds = myAds.name;
+  static readonly getMyAdsRoute = myAds.href;
+
+  static readonly favouriteAds = favouriteAds.name;
+  static readonly getFavouriteAdsRoute = favouriteAds.href;
 
   static readonly guardDecision = guardDecision;
 }

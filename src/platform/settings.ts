@@ -10,6 +10,8 @@
 //                   OpenStreetMap standard tile server
 // VITE_IDEMPOTENCY_HEADER  "1": a backend at another origin allows the Idempotency-Key header in its CORS
 //                   answer, so writes carry it there too (toward the app's own origin they always do)
+// VITE_AD_PLACEHOLDER_URL  the 600 x 400 picture of an ad without photos; by default the app's own
+//                   placeholder (an outside address also needs its origin in the CSP list)
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -28,6 +30,8 @@ export interface Settings {
   mapTilesUrl: string;
   /** A cross-origin backend allows the Idempotency-Key header (VITE_IDEMPOTENCY_HEADER=1). */
   idempotencyHeader: boolean;
+  /** The picture of an ad without photos. */
+  adPlaceholderUrl: string;
 }
 
 /** The OpenStreetMap standard tile server, whose tiles carry its attribution. */
@@ -61,6 +65,7 @@ export const settings: Settings = {
   mapsKey: env.VITE_MAPS_KEY || undefined,
   mapTilesUrl: env.VITE_MAP_TILES_URL || openStreetMapTiles,
   idempotencyHeader: env.VITE_IDEMPOTENCY_HEADER === '1',
+  adPlaceholderUrl: env.VITE_AD_PLACEHOLDER_URL || '/assets/image/placeholder.jpg',
 };
 
 /**

@@ -23,4 +23,9 @@ export class StoreRepo {
   getFeaturedStoreList(): Promise<Response> {
     return this.apiClient.getData('/api/v1/stores/get-stores/all?featured=1&offset=1&limit=50');
   }
+
+  /** The first 20 stores of a module (the ads modules' store strip). */
+  getStoresByModule(moduleId: number): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/stores/by-module?module_id=${moduleId}&limit=20&offset=1`);
+  }
 }

@@ -1,5 +1,6 @@
 // Every route of the app, one group per feature.
 
+import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { homeRoutes } from './home';
@@ -24,6 +25,7 @@ export const featureRoutes = [
   parcelRoutes,
   profileRoutes,
   chatRoutes,
+  adsRoutes,
 ] as const;
 
 /** Every route path of the app. */

@@ -16,6 +16,8 @@ export interface CustomImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** Told once the picture turned out not to be showable (the placeholder stays). */
+  onFailed?: () => void;
 }
 
 const placeholder = '/assets/image/placeholder.jpg';
@@ -42,6 +44,7 @@ export function CustomImage({
   alt = '',
   className,
   style,
+  onFailed,
 }: CustomImageProps) {
   const [shown, setShown] = useState<Shown>({ image, cached: false, state: 'loading' });
   const frame = useRef<HTMLSpanElement>(null);
@@ -78,6 +81,10 @@ export function CustomImage({
   }, [image, near]);
 
   const current = shown.image === image ? shown : { image, cached: false, state: 'loading' as const };
+  const failed = current.state === 'failed';
+  useEffect(() => {
+    if (failed) onFailed?.();
+  }, [failed, onFailed]);
   const size: CSSProperties = { width, height, ...style };
   const fitted: CSSProperties = { objectFit: fit };
   return (

@@ -8,16 +8,19 @@ export const swipeThreshold = 0.4;
  * A row that can be swiped away to either side with a finger, a pen or the mouse. Past the threshold it
  * slides out and collapses, then `onDismissed` runs; short of it, it springs back. A swiped row stays
  * gone until its owner draws it anew (with a new key), or until `onDismissed` answers false (the removal
- * failed). `background` shows behind the row while it is dragged.
+ * failed). `background` shows behind the row while it is dragged. With `towardsStart` the row moves only
+ * towards the start side (leftwards).
  */
 export function SwipeAway({
   children,
   onDismissed,
   background,
+  towardsStart = false,
 }: {
   children: ReactNode;
   onDismissed: () => undefined | Promise<boolean>;
   background?: ReactNode;
+  towardsStart?: boolean;
 }) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -69,7 +72,7 @@ export function SwipeAway({
           setDragging(true);
         }
         moved.current = true;
-        setOffset(dx);
+        setOffset(towardsStart ? Math.min(0, dx) : dx);
       }}
       onPointerUp={(event) => {
         if (start.current?.id === event.pointerId && start.current.horizontal) end(false);

@@ -1,4 +1,5 @@
 import type { FormFields } from '../form_fields';
+import { doubleText } from '../json';
 
 /**
  * What the ad forms collect. `id` and `images` may be left out; every other value must be passed, possibly
@@ -125,6 +126,48 @@ export class CreateAdsBody implements CreateAdsBodyFields {
         fields.color = this.color ?? null;
         break;
     }
+    return fields;
+  }
+
+  /**
+   * The text fields of the update request, in the order the backend expects them: the id and the module
+   * always, every other value only when the body has one, decimals with their fraction. The photos already
+   * on the ad are not sent, nor the state's name.
+   */
+  updateFields(): FormFields {
+    const fields: FormFields = { id: String(this.id ?? ''), module_id: String(this.moduleId ?? '') };
+    const put = (key: string, value: string | number | undefined, decimal = false) => {
+      if (value === undefined) return;
+      fields[key] = typeof value === 'number' ? (decimal ? doubleText(value) : String(value)) : value;
+    };
+    put('user_id', this.userId);
+    put('city', this.city);
+    put('price', this.price, true);
+    put('exchange', this.exchange);
+    put('credit', this.credit);
+    put('phone', this.phone);
+    put('rent', this.rent);
+    put('sale', this.sale);
+    put('street', this.street);
+    put('district', this.district);
+    put('house', this.house);
+    put('floor', this.floor);
+    put('meters', this.meters, true);
+    put('brand_model', this.brandModel);
+    put('memory', this.memory);
+    put('state', this.state);
+    put('additional_info', this.additionalInfo);
+    put('year', this.year);
+    put('body', this.body);
+    put('mileage', this.mileage);
+    put('engine', this.engine);
+    put('color', this.color);
+    put('vin_code', this.vinCode);
+    put('state_id', this.stateId);
+    put('city_id', this.cityId);
+    put('car_make_id', this.carMakeId);
+    put('car_model_id', this.carModelId);
+    put('car_trim_id', this.carTrimId);
     return fields;
   }
 

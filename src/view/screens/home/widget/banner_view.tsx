@@ -72,7 +72,13 @@ export function BannerButton({
  * the page dots over its bottom. A tap opens the page's target. While the banners load it shows a
  * shimmering placeholder; a loaded empty list takes no space at all.
  */
-export const BannerView = memo(function BannerView({ dotColor }: { dotColor?: string }) {
+export const BannerView = memo(function BannerView({
+  dotColor,
+  height,
+}: {
+  dotColor?: string;
+  height?: number;
+}) {
   useTr();
   const banners = useService(BannerController);
   const [images, currentIndex] = useController(
@@ -87,7 +93,7 @@ export const BannerView = memo(function BannerView({ dotColor }: { dotColor?: st
   if (images && images.length === 0) return null;
 
   return (
-    <div className={styles.box} style={{ height: width * 0.6 }} data-testid="banner-view">
+    <div className={styles.box} style={{ height: height ?? width * 0.6 }} data-testid="banner-view">
       {images === undefined ? (
         <div className={styles.shimmer} data-testid="banner-shimmer" aria-busy="true" />
       ) : (

@@ -17,12 +17,19 @@ import styles from './module_view.module.css';
 const sweep = { slideWidth: 108, firstDelayMs: 8000, pauseMs: 3000 } as const;
 const sweepMs = 3000;
 
-/** Opens the home of the classified-ads modules; those screens join the app with the ads module. */
-let openAdsHome: () => void = () => console.log('The ads module home is not part of this build yet.');
+/** Opens the home of the classified-ads modules over the dashboard. */
+let openAdsHome: () => void = () => void nav().push(RouteHelper.getModuleHomeRoute());
 
-/** Where the ads module plugs in its home. */
+/** Replaces how the ads home is opened (tests). */
 export function setAdsHomeOpener(open: () => void): void {
   openAdsHome = open;
+}
+
+/** Opens the ads home a moment after an ads module was chosen elsewhere (the wide module switcher). */
+export function openAdsHomeAfterSwitch(moduleId: number | undefined): void {
+  if (moduleId !== undefined && HomeConstants.adsModuleIds.includes(moduleId)) {
+    setTimeout(() => openAdsHome(), HomeConstants.adsHomeDelayMs);
+  }
 }
 
 /** The placeholder of the strip while the module list loads. */

@@ -7,6 +7,7 @@ import { robotoRegular } from '../../../../util/styles';
 import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { useTr } from '../../../base/use_tr';
+import { openAdsHomeAfterSwitch } from './module_view';
 import styles from './module_widget.module.css';
 import { showsModuleSwitcher } from './web_home_rules';
 
@@ -16,6 +17,7 @@ type Tip = { name: string; top: number };
 /**
  * The module switcher of the wide home: every module of the list, in list order, as a round icon; the
  * current one is marked. Choosing another module switches to it; choosing the current one does nothing.
+ * Choosing an ads module also opens its home, as the phone's module strip does.
  * It shows on wide screens only, without a single-module configuration, once there are two modules.
  */
 export function ModuleWidget() {
@@ -46,7 +48,10 @@ export function ModuleWidget() {
                 className={styles.avatar}
                 aria-label={name}
                 aria-current={current ? 'true' : undefined}
-                onClick={() => void splash.switchModule(index)}
+                onClick={() => {
+                  void splash.switchModule(index);
+                  openAdsHomeAfterSwitch(module.id);
+                }}
                 onPointerEnter={(event) => show(name, event.currentTarget)}
                 onPointerLeave={() => setTip(undefined)}
                 onFocus={(event) => show(name, event.currentTarget)}
