@@ -21,6 +21,27 @@ export class AdsRepo {
     return this.apiClient.getData('/api/v1/states?status=1');
   }
 
+  /** The active cities of a state. */
+  getCitiesFromBackend(stateId: number): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/cities?state_id=${stateId}&status=1`);
+  }
+
+  /** The active car makes. */
+  getCarMakesFromBackend(): Promise<Response> {
+    return this.apiClient.getData('/api/v1/car-makes?status=1');
+  }
+
+  /** The active models of a car make; all active models when no make is given. */
+  getCarModelsFromBackend(makeId: number | undefined): Promise<Response> {
+    const make = makeId === undefined ? '' : `car_make_id=${makeId}&`;
+    return this.apiClient.getData(`/api/v1/car-models?${make}status=1`);
+  }
+
+  /** The active trims of a car model. */
+  getCarTrimsFromBackend(modelId: number): Promise<Response> {
+    return this.apiClient.getData(`/api/v1/car-trims?car_model_id=${modelId}&status=1`);
+  }
+
   /** The first 20 ads of a module, always from the start. */
   getAds(moduleId: number): Promise<Response> {
     return this.apiClient.getData(`/api/v1/module_ads?module_id=${moduleId}&limit=${adsPageSize}&offset=0`);
