@@ -2,6 +2,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import type { ApiClient } from '../api/api_client';
 import { MultipartBody, type Response } from '../api/response';
 import type { CreateAdsBody } from '../model/body/create_ads_body';
+import { doubleText } from '../model/json';
 
 /** Where the favourite ads are kept on the device: the ids as decimal texts, in the order they were added. */
 export const favoriteAdsKey = 'favorite_ads';
@@ -57,7 +58,13 @@ export class AdsRepo {
   /** A new ad, its photos as "image[]" parts. */
   createAds(body: CreateAdsBody): Promise<Response> {
     const photos = (body.images ?? []).map((file) => new MultipartBody('image[]', file));
-    return this.apiClient.postMultipartData('/api/v1/module_ads/create', body.toJson(), photos);
+    const fields = body.toJson();
+    // The price and the area are decimals: sent with their fraction, so 1500 goes as "1500.0".
+    for (const key of ['price', 'meters']) {
+      const value = fields[key];
+      if (typeof value === 'number') fields[key] = doubleText(value);
+    }
+    return this.apiClient.postMultipartData('/api/v1/module_ads/create', fields, photos);
   }
 
   /** The changes of an ad, with only the newly picked photos. */
