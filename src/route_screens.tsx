@@ -177,6 +177,12 @@ export const ModuleUserAdsScreen = screen(
 export const FavouritePlaceHolder = screen(
   async () => (await import('./view/screens/module_view/favourite_place_holder')).FavouritePlaceHolder,
 );
+export const AdCreatePage = screen(
+  async () => (await import('./view/screens/module_view/ad_form_entries')).AdCreatePage,
+);
+export const AdEditPage = screen(
+  async () => (await import('./view/screens/module_view/ad_form_entries')).AdEditPage,
+);
 // The not-found view, also standing in for screens not built yet: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
 export const PendingScreen = screen(async () => (await import('./view/base/pending_screen')).PendingScreen);

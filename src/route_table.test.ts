@@ -28,10 +28,10 @@ describe('route table', () => {
     '/refund',
   ];
 
-  it('holds the 64 routes once each, 47 of them behind the guard', () => {
+  it('holds the 66 routes once each, 49 of them behind the guard', () => {
     const table = routeEntries();
-    expect(table).toHaveLength(64);
-    expect(new Set(table.map((entry) => entry.path)).size).toBe(64);
+    expect(table).toHaveLength(66);
+    expect(new Set(table.map((entry) => entry.path)).size).toBe(66);
     expect(table.filter((entry) => !entry.guarded).map((entry) => entry.path)).toEqual(unguarded);
     expect(table[0]).toEqual({ path: '/', guarded: true });
   });

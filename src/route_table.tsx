@@ -22,9 +22,11 @@ import { nav } from './platform/navigation';
 import { guardedAlternative, routeGuard } from './route_guard';
 import {
   AccessLocationScreen,
+  AdCreatePage,
   AdDetailsPage,
   AddAddressScreen,
   AddressScreen,
+  AdEditPage,
   AdImagePage,
   AdsStorePage,
   CameraSearchScreen,
@@ -293,6 +295,11 @@ function entries(): Entry[] {
     e(R.adImage, guard, (_, a) => <AdImagePage argument={a} />),
     e(R.myAds, guard, () => <ModuleUserAdsScreen />),
     e(R.favouriteAds, guard, () => <FavouritePlaceHolder />),
+    e(R.adCreate, guard, () => <AdCreatePage />),
+    e(R.adEdit, guard, (q, a) => {
+      const input = R.readAdEdit(q);
+      return input ? <AdEditPage adId={input.adId} argument={a} /> : <NotFound />;
+    }),
   ];
 }
 

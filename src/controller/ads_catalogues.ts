@@ -81,6 +81,24 @@ function records<T>(data: unknown[], read: (json: JsonMap) => T): T[] {
   });
 }
 
+/** The values of the ad being edited that its form's pickers and switches write. */
+export interface EditSelections {
+  editYear?: string;
+  editCarMake?: string;
+  editCarModel?: string;
+  editCarTrim?: string;
+  editBody?: string;
+  editEngine?: string;
+  editColor?: string;
+  editBrand?: string;
+  editModel?: string;
+  editMemory?: string;
+  editSale?: boolean;
+  editRent?: boolean;
+  editExchange?: boolean;
+  editCredit?: boolean;
+}
+
 export abstract class AdsCatalogues extends AdsFormState {
   /** Marks a request of the controller as running and as ended (the one busy flag of the controller). */
   protected abstract started(): void;
@@ -320,6 +338,12 @@ export abstract class AdsCatalogues extends AdsFormState {
 
   updateSelectedCarBody(body: string): void {
     this.selectedCarBody = body;
+    this.announce();
+  }
+
+  /** Records what the edit form's pickers and switches chose. */
+  updateEditSelections(values: EditSelections): void {
+    Object.assign(this, values);
     this.announce();
   }
 }

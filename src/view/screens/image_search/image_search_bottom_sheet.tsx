@@ -5,10 +5,9 @@ import { CustomImage } from '../../base/custom_image';
 import { Shimmer, ShimmerBlock } from '../../base/shimmer';
 import { useTr } from '../../base/use_tr';
 import { DraggableSheet } from './draggable_sheet';
-import { photoSearchPrice } from './photo_search_price';
 import styles from './image_search_sheet.module.css';
 import { CloseIcon, SearchOffIcon } from './photo_icons';
-
+import { photoSearchPrice } from './photo_search_price';
 
 /** The room the sheet's content needs; below it only the grip and a hint are shown. */
 const roomForContent = 150;
