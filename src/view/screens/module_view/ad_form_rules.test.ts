@@ -202,6 +202,8 @@ describe('the edit form', () => {
       '8GB/Awesome Blue',
     ]);
     expect(editTexts(new Ad({ city: 'Mary' }), '', picks).stateCity).toBe('Mary');
+    expect(editTexts(new Ad({ stateName: 'Ahal' }), '', picks).stateCity).toBe('Ahal');
+    expect(editTexts(new Ad({ stateName: 'Ahal', city: 'Anau' }), '', picks).stateCity).toBe('Ahal/Anau');
     expect(editTexts(new Ad({ mileage: 120000 }), '+99361111111', picks)).toMatchObject({
       mileage: '120000.0',
       phone: '+99361111111',

@@ -291,7 +291,9 @@ export function editTexts(
   },
 ): AdFormTexts {
   const place = ad.stateName || ad.city || '';
-  const district = ad.district ?? '';
+  // The create form sends the city of a car or phone ad as "city" and only real estate's as "district":
+  // either is the second part, so an ad opens with the place it was posted with.
+  const district = ad.district || (ad.stateName ? (ad.city ?? '') : '');
   return {
     ...emptyTexts(),
     stateCity: place !== '' && district !== '' ? `${place}/${district}` : place,

@@ -157,7 +157,8 @@ export function ModuleSearchScreen() {
   const openers: Partial<Record<FilterRow, () => void>> = {
     stateCity: async () => {
       if (place.state) await cityNamesOf(place.state);
-      let chosen = { state: place.state, city: place.city };
+      if (ads.states.length === 0) await ads.loadStates();
+      let chosen = { state: place.state || ads.states[0]?.name, city: place.city };
       await openStateCityDialog({
         initialLeft: place.state,
         initialRight: place.city,

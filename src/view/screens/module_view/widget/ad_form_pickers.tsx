@@ -58,18 +58,21 @@ function PickerDialog({
 
 /** The names of the cities of the first state of that name, loaded for it. */
 export async function cityNamesOf(stateName: string): Promise<string[]> {
+  if (ads().states.length === 0) await ads().loadStates();
   const state = ads().states.find((candidate) => (candidate.name ?? '') === stateName);
   if (state?.id !== undefined) await ads().getCities(state.id);
   return ads().cities.map((city) => city.name ?? '');
 }
 
 /** The state/city dialog; it reports (state, city), an empty city for "None". */
-export function openStateCityDialog(options: {
+export async function openStateCityDialog(options: {
   initialLeft?: string;
   initialRight?: string;
   onChanged: (state: string, city: string) => void;
   onConfirm?: () => void;
 }): Promise<unknown> {
+  // A form opened by its address comes before any home load asked for the states.
+  if (ads().states.length === 0) await ads().loadStates();
   const states = ads().states;
   const initialLeft = options.initialLeft || states[0]?.name;
   return overlay.showDialog(

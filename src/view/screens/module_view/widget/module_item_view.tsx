@@ -132,7 +132,7 @@ export const AdCard = memo(function AdCard({ ad, own }: { ad: Ad; own: boolean }
           type="button"
           className={styles.heart}
           aria-label={t('edit_ad')}
-          data-testid="ad-edit"
+          data-testid="ad-edit-button"
           onClick={() => void openAdEdit(ad)}
         >
           <EditOutlineIcon size={24} />

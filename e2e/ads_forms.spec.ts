@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { presetPreferences, signedInCustomer } from './stored_preferences';
+import { type Backend, expect, test } from './support';
+
+const phones = JSON.stringify({ id: 4, module_name: 'Phones', module_type: 'ecommerce' });
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openMenuEntry(page: Page, value: string): Promise<void> {
+  await page.getByTestId('ads-menu').filter({ visible: true }).click();
+  await page.locator(`[role="menuitem"][data-value="${value}"]`).click();
+}
+
+async function formOf(backend: Backend, path: string): Promise<Record<string, string>> {
+  const request = (await backend.requests()).filter((r) => r.path === path).at(-1)!;
+  const texts = request.form!.filter(([, value]) => typeof value === 'string') as [string, string][];
+  return Object.fromEntries(texts);
+}
+
+async function chooseInDialog(page: Page, choices: { left?: string; middle?: string; right?: string }) {
+  const dialog = page.getByTestId('picker-dialog');
+  for (const [part, value] of Object.entries(choices)) {
+    const select = dialog.getByTestId(`picker-${part}`);
+    await expect(select).toBeEnabled();
+    await expect(select.locator('option', { hasText: value })).toHaveCount(1);
+    await select.selectOption(value);
+  }
+}
+
+test.describe('the ad forms', () => {
+  test('an ad is created, edited and found through the filter', async ({ page, backend }, info) => {
+    await presetPreferences(page, { ...signedInCustomer, cacheModuleId: phones });
+    await page.goto('/module-home');
+    await openMenuEntry(page, 'add');
+    const form = page.getByTestId('ad-create');
+    await expect(form.getByTestId('row-brandModel')).toBeVisible();
+
+    // A photo from the gallery.
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Add photo' }).click();
+    await (await chooser).setFiles({ name: 'phone.png', mimeType: 'image/png', buffer: png });
+    await expect(form.getByTestId('photo-strip')).toHaveAttribute('data-count', '1');
+
+    // "add" with nothing chosen shows what is missing and sends nothing.
+    await form.getByTestId('ad-submit').click();
+    await expect(form.getByTestId('row-brandModel').getByRole('alert')).toHaveText('This field is required');
+
+    await form.getByRole('button', { name: 'State/city' }).click();
+    await chooseInDialog(page, { left: 'Ahal', right: 'Center' });
+    await page.getByTestId('picker-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(form.getByRole('button', { name: 'State/city' })).toHaveText('Ahal/Center');
+
+    await form.getByRole('button', { name: 'Brand/model' }).click();
+    await chooseInDialog(page, { left: 'Samsung', right: 'Galaxy A72' });
+    await page.getByTestId('picker-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(form.getByRole('button', { name: 'Brand/model' })).toHaveText('Samsung/Galaxy A72');
+
+    await form.getByRole('button', { name: 'Memory/colour' }).click();
+    const wheels = page.getByTestId('wheel-picker');
+    await wheels.getByRole('option', { name: 'Awesome Violet' }).click();
+    await expect(wheels.getByRole('option', { name: 'Awesome Violet' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await wheels.getByRole('button', { name: 'Confirm' }).click();
+    await expect(form.getByRole('button', { name: 'Memory/colour' })).toHaveText('8GB/Awesome Violet');
+
+    await form.getByLabel('State of the device').fill('As new');
+    await form.getByLabel('Price, TMT').fill('1500');
+    await form.getByLabel('Additional information').fill('Box and charger');
+    await form.getByRole('switch', { name: 'Credit' }).click();
+    await expect(form.getByLabel('Phone')).toHaveValue('+99365123456');
+    await page.screenshot({ path: info.outputPath('create-form.png'), fullPage: true });
+
+    await form.getByTestId('ad-submit').click();
+    await expect(page.getByText('Ad created successfully')).toBeVisible();
+    const created = await formOf(backend, '/api/v1/module_ads/create');
+    expect(created).toMatchObject({
+      module_id: '4',
+      price: '1500.0',
+      brand_model: 'Samsung/Galaxy A72',
+      memory: '8GB',
+      color: 'Awesome Violet',
+      credit: '1',
+      exchange: '0',
+      state_name: 'Ahal',
+      city: 'Center',
+    });
+    const requests = await backend.requests();
+    const create = requests.filter((r) => r.path === '/api/v1/module_ads/create');
+    expect(create).toHaveLength(1);
+    expect(create[0]!.form!.filter(([name]) => name === 'image[]')).toHaveLength(1);
+    // A fresh ads home takes the form's page.
+    await expect(page.getByTestId('ad-create')).toHaveCount(0);
+
+    // The edit form of the new ad, from the own ads.
+    await openMenuEntry(page, 'my_ads');
+    const own = page.getByTestId('module-user-ads').filter({ visible: true });
+    const card = own.locator('[data-ad-id]').filter({ hasText: 'Galaxy A72' });
+    await expect(card).toHaveCount(1);
+    await card.getByTestId('ad-edit-button').click();
+    const edit = page.getByTestId('ad-edit');
+    await expect(edit.getByRole('button', { name: 'State/city' })).toHaveText('Ahal/Center');
+    await expect(edit.getByLabel('Price, TMT')).toHaveValue('1500');
+    await edit.getByLabel('Price, TMT').fill('1450');
+    await edit.getByLabel('State of the device').fill('Like new');
+    await page.screenshot({ path: info.outputPath('edit-form.png'), fullPage: true });
+    await edit.getByTestId('ad-submit').click();
+    await expect(page.getByText('Ad updated successfully')).toBeVisible();
+    await expect(page.getByTestId('ad-edit')).toHaveCount(0);
+    expect(await formOf(backend, '/api/v1/module_ads/update')).toMatchObject({
+      price: '1450.0',
+      state: 'Like new',
+      brand_model: 'Samsung/Galaxy A72',
+    });
+    await expect(own.locator('[data-ad-id]').filter({ hasText: 'Galaxy A72' })).toContainText('1450 tmt');
+
+    // Back on the ads home, the filter finds it.
+    await page.getByTestId('ads-back').filter({ visible: true }).click();
+    await expect(page.getByTestId('ads-menu').filter({ visible: true })).toBeVisible();
+    await openMenuEntry(page, 'filter');
+    const filter = page.getByTestId('ad-filter');
+    await filter.getByRole('button', { name: 'State/city', exact: true }).click();
+    await chooseInDialog(page, { left: 'Ahal', right: 'Center' });
+    await page.getByTestId('picker-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await filter.getByRole('button', { name: 'Brand/model', exact: true }).click();
+    await chooseInDialog(page, { left: 'Samsung', right: 'Galaxy A72' });
+    await page.getByTestId('picker-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(filter.getByRole('button', { name: 'Brand/model', exact: true })).toHaveText(
+      'Samsung/Galaxy A72',
+    );
+    await page.screenshot({ path: info.outputPath('filter-form.png') });
+    await filter.getByTestId('filter-apply').click();
+    await expect(page.getByTestId('ad-filter')).toHaveCount(0);
+    const listed = page.getByTestId('ad-card').filter({ visible: true });
+    await expect(listed).toHaveCount(1);
+    await expect(listed).toContainText('Galaxy A72');
+    await expect(listed).toContainText('Center');
+  });
+
+  test('an update refused with an error body keeps the form and says why', async ({ page, backend }) => {
+    await presetPreferences(page, { ...signedInCustomer, cacheModuleId: phones });
+    await page.goto('/my-ads');
+    const card = page.getByTestId('module-user-ads').locator('[data-ad-id="124"]');
+    await card.getByTestId('ad-edit-button').click();
+    const edit = page.getByTestId('ad-edit');
+    await expect(edit.getByRole('button', { name: 'Brand/model' })).toHaveText('Tecno/Tecno Camon 20 Pro');
+    await backend.fault({
+      mode: 'status',
+      path: '/api/v1/module_ads/update',
+      status: 200,
+      body: '{"error":"Invalid data"}',
+      contentType: 'application/json',
+      count: 1,
+    });
+    await edit.getByRole('button', { name: 'State/city' }).click();
+    await chooseInDialog(page, { left: 'Mary', right: 'Bayramaly' });
+    await page.getByTestId('picker-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await edit.getByRole('button', { name: 'Memory/colour' }).click();
+    await page.getByTestId('wheel-picker').getByRole('button', { name: 'Confirm' }).click();
+    await edit.getByLabel('State of the device').fill('Used');
+    await edit.getByLabel('Additional information').fill('Scratch on the back');
+    await edit.getByTestId('ad-submit').click();
+    await expect(page.getByText('Invalid data')).toBeVisible();
+    await expect(page.getByTestId('ad-edit')).toBeVisible();
+  });
+});
