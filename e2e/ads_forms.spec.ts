@@ -139,6 +139,17 @@ test.describe('the ad forms', () => {
     await expect(listed).toHaveCount(1);
     await expect(listed).toContainText('Galaxy A72');
     await expect(listed).toContainText('Center');
+
+    // "clear_filters" drops the criteria, loads the module's ads from the start and closes the sheet.
+    const before = (await backend.requests()).filter((r) => r.path === '/api/v1/module_ads').length;
+    await openMenuEntry(page, 'filter');
+    await expect(filter.getByRole('button', { name: 'State/city', exact: true })).toHaveText('Choose');
+    await filter.getByTestId('filter-clear').click();
+    await expect(page.getByTestId('ad-filter')).toHaveCount(0);
+    const loads = (await backend.requests()).filter((r) => r.path === '/api/v1/module_ads');
+    expect(loads.length).toBeGreaterThan(before);
+    expect(new URLSearchParams(loads.at(-1)!.query).get('offset')).toBe('0');
+    await expect.poll(() => listed.count()).toBeGreaterThan(1);
   });
 
   test('an update refused with an error body keeps the form and says why', async ({ page, backend }) => {

@@ -7,9 +7,11 @@ import { City, States } from '../../../data/model/response/state_model';
 import { createAppFixture } from '../../../test_support/app_fixture';
 import {
   type AdFormInput,
+  bothFlagsMessage,
   createAdBody,
   editTexts,
   emptyTexts,
+  flagChange,
   formMessages,
   phoneMessage,
   readDecimal,
@@ -102,6 +104,18 @@ describe('checks of the ad forms', () => {
     ['1e3', undefined],
   ])('reads %j as %j', (text, value) => {
     expect(readDecimal(text)).toBe(value);
+  });
+});
+
+describe('the switches', () => {
+  it('never turn for sale on while for rent is on, and say so', () => {
+    const fixture = createAppFixture();
+    const flags = { exchange: false, credit: false, sale: false, rent: true };
+    expect(flagChange(flags, 'sale', true)).toBeUndefined();
+    expect(fixture.snackBars()).toEqual([{ message: bothFlagsMessage, isError: true }]);
+    expect(flagChange(flags, 'rent', false)).toEqual({ ...flags, rent: false });
+    expect(flagChange({ ...flags, rent: false, sale: true }, 'rent', true)).toBeUndefined();
+    expect(flagChange(flags, 'credit', true)).toEqual({ ...flags, credit: true });
   });
 });
 

@@ -6,6 +6,7 @@ import { doubleText } from '../../../data/model/json';
 import type { Ad } from '../../../data/model/response/ad_model';
 import type { CarMake, CarModel, CarTrim } from '../../../data/model/response/car_data';
 import type { City, States } from '../../../data/model/response/state_model';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
 
 /** The typed or picked texts of an ad form, one per row. */
 export interface AdFormTexts {
@@ -112,6 +113,17 @@ export interface AdFlags {
   credit: boolean;
   sale: boolean;
   rent: boolean;
+}
+
+export const bothFlagsMessage = 'Both "For Sale" and "For Rent" cannot be true at the same time.';
+
+/** A flag change as the form takes it: for sale and for rent are never on together. */
+export function flagChange(flags: AdFlags, key: keyof AdFlags, value: boolean): AdFlags | undefined {
+  if (value && ((key === 'sale' && flags.rent) || (key === 'rent' && flags.sale))) {
+    showCustomSnackBar(bothFlagsMessage);
+    return undefined;
+  }
+  return { ...flags, [key]: value };
 }
 
 /** The picks held for the form: the car choices and the phone's brand, model and memory. */

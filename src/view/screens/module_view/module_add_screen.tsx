@@ -19,6 +19,7 @@ import {
   type AdTextKey,
   createAdBody,
   emptyTexts,
+  flagChange,
   formMessages,
   joinParts,
 } from './ad_form_rules';
@@ -30,9 +31,10 @@ import {
   openStateCityDialog,
   openWheelSheet,
 } from './widget/ad_form_pickers';
-import { AdFormRows, flagChange } from './widget/ad_form_rows';
-import { AdPhotoStrip, PickedPhotos } from './widget/ad_photo_strip';
+import { AdFormRows } from './widget/ad_form_rows';
+import { AdPhotoStrip } from './widget/ad_photo_strip';
 import { AdsBar, useModuleTitle } from './widget/module_title';
+import { PickedPhotos } from './widget/picked_photos';
 
 export const notANumberMessage = 'Please enter a number';
 

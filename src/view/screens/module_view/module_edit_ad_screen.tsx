@@ -20,6 +20,7 @@ import {
   type AdFormTexts,
   type AdTextKey,
   editTexts,
+  flagChange,
   formMessages,
   joinParts,
   splitPair,
@@ -34,9 +35,10 @@ import {
   openStateCityDialog,
   openWheelSheet,
 } from './widget/ad_form_pickers';
-import { AdFormRows, flagChange } from './widget/ad_form_rows';
-import { AdPhotoStrip, PickedPhotos } from './widget/ad_photo_strip';
+import { AdFormRows } from './widget/ad_form_rows';
+import { AdPhotoStrip } from './widget/ad_photo_strip';
 import { AdsBar } from './widget/module_title';
+import { PickedPhotos } from './widget/picked_photos';
 
 export function ModuleEditAdScreen({ ad }: { ad: Ad }) {
   const t = useTr();

@@ -2,7 +2,6 @@
 // typed rows edit their text, the switches show the flags the form holds (for sale and for rent never both).
 
 import type { TranslationKey } from '../../../../util/messages';
-import { showCustomSnackBar } from '../../../base/custom_snackbar';
 import { useTr } from '../../../base/use_tr';
 import type { AdFlags, AdFormTexts, AdTextKey } from '../ad_form_rules';
 import { CustomListTileInput, InputType, type KeyboardKind } from './ads_form_controls';
@@ -40,17 +39,6 @@ const moduleRows: Record<number, AdTextKey[]> = {
   3: ['streetHouse', 'floorRooms', 'meters'],
   4: ['brandModel', 'memoryColor', 'deviceState'],
 };
-
-export const bothFlagsMessage = 'Both "For Sale" and "For Rent" cannot be true at the same time.';
-
-/** A flag change as the form takes it: for sale and for rent are never on together. */
-export function flagChange(flags: AdFlags, key: keyof AdFlags, value: boolean): AdFlags | undefined {
-  if (value && ((key === 'sale' && flags.rent) || (key === 'rent' && flags.sale))) {
-    showCustomSnackBar(bothFlagsMessage);
-    return undefined;
-  }
-  return { ...flags, [key]: value };
-}
 
 export function AdFormRows({
   moduleId,
