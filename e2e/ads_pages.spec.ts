@@ -137,6 +137,19 @@ test.describe('an ad and a store', () => {
     await expect(details.getByTestId('ad-photo-counter')).toHaveText('1/3');
   });
 
+  test('a reload of an ad or a store page finds it again; an unknown ad shows the not-found view', async ({
+    page,
+  }) => {
+    await presetPreferences(page, { ...returningGuest, cacheModuleId: cars });
+    // Each address is opened cold: nothing is loaded yet when the page draws.
+    await page.goto('/ad-details?id=121');
+    await expect(page.getByTestId('ad-details-title')).toHaveText('Samsung/Galaxy A72');
+    await page.goto('/ads-store?id=201');
+    await expect(page.getByTestId('ads-store').getByRole('heading', { name: 'Auto Salon' })).toBeVisible();
+    await page.goto('/ad-details?id=999');
+    await expect(page.getByTestId('not-found')).toBeVisible();
+  });
+
   test('an ad without a phone says so', async ({ page }) => {
     await presetPreferences(page, { ...returningGuest, cacheModuleId: cars });
     await page.goto('/module-home');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppFixture } from '../test_support/app_fixture';
 import { AdsController } from './ads_controller';
+import { AuthController } from './auth_controller';
 import { StoreController } from './store_controller';
 
 beforeEach(() => {
@@ -68,6 +69,17 @@ describe("the customer's own ads", () => {
     expect(queries.at(-1)).toBe('?user_id=2&module_id=2&limit=20&offset=40');
     await ads.getUserAds(1, 3, 0);
     expect(ids(ads.userAds)).toEqual([117]);
+  });
+
+  it('are forgotten at a logout, and an answer still on its way is dropped', async () => {
+    const fixture = createAppFixture(signedIn);
+    const ads = fixture.locator.get(AdsController);
+    await ads.getUserAds(1, 2, 0);
+    fixture.backend.state.faults.push({ mode: 'slow', path: '/api/v1/module_ads/user-ads', delayMs: 30 });
+    const late = ads.getUserAds(1, 2, 0);
+    fixture.locator.get(AuthController).clearSharedData();
+    await late;
+    expect(ads.userAds).toEqual([]);
   });
 
   it('a guest is refused by the backend', async () => {

@@ -359,10 +359,10 @@ export class AdsController extends AdsCatalogues {
     this.announce();
   }
 
-  /** The photo shown in the details gallery. */
-  updateIndex(index: number): void {
+  /** The photo shown in the details gallery; a page opening sets it without a redraw. */
+  updateIndex(index: number, notify = true): void {
     this.imageIndex = index;
-    this.announce();
+    if (notify) this.announce();
   }
 
   /** Forgets the customer's own ads (a logout); their answers still on the way are dropped. */

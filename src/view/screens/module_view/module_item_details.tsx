@@ -31,12 +31,12 @@ import { BackArrowIcon, CancelOutlineIcon, CheckCircleIcon, LocationPinIcon } fr
 /** The photos of the ad, swiped page by page; the counter follows the swipe on every layout. */
 function Gallery({ ad }: { ad: Ad }) {
   const ads = useService(AdsController);
+  // The counter starts at the first photo whatever ad was shown before.
+  useState(() => ads.updateIndex(0, false));
   const index = useController(AdsController, (c) => c.imageIndex);
   const strip = useRef<HTMLDivElement>(null);
   const photos = galleryPhotos(ad, settings.adPlaceholderUrl);
   const cars = layoutOf(ad) === 'cars';
-  // The counter starts at the first photo whatever ad was shown before.
-  useState(() => ads.updateIndex(0));
   useEffect(() => {
     const node = strip.current;
     if (!node) return;
