@@ -25,7 +25,8 @@ async function chooseInDialog(page: Page, choices: { left?: string; middle?: str
   for (const [part, value] of Object.entries(choices)) {
     const select = dialog.getByTestId(`picker-${part}`);
     await expect(select).toBeEnabled();
-    await expect(select.locator('option', { hasText: value })).toHaveCount(1);
+    const exact = new RegExp(`^${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+    await expect(select.locator('option', { hasText: exact })).toHaveCount(1);
     await select.selectOption(value);
   }
 }
@@ -150,6 +151,71 @@ test.describe('the ad forms', () => {
     expect(loads.length).toBeGreaterThan(before);
     expect(new URLSearchParams(loads.at(-1)!.query).get('offset')).toBe('0');
     await expect.poll(() => listed.count()).toBeGreaterThan(1);
+  });
+
+  test('a car ad takes its make, model and trim from the catalogue, the year from the keyboard', async ({
+    page,
+    backend,
+  }) => {
+    const cars = JSON.stringify({ id: 2, module_name: 'Cars', module_type: 'ecommerce' });
+    await presetPreferences(page, { ...signedInCustomer, cacheModuleId: cars });
+    await page.goto('/ad-create');
+    const form = page.getByTestId('ad-create');
+    await form.getByRole('button', { name: 'Make/model/trim' }).click();
+    await expect(page.getByText('Please select the year first')).toBeVisible();
+
+    await form.getByRole('button', { name: 'Year' }).click();
+    const years = page.getByTestId('wheel-picker').getByRole('listbox');
+    await years.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const twoYearsAgo = String(new Date().getFullYear() - 2);
+    await expect(years.getByRole('option', { name: twoYearsAgo })).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('wheel-picker').getByRole('button', { name: 'Confirm' }).click();
+    await expect(form.getByRole('button', { name: 'Year' })).toHaveText(twoYearsAgo);
+
+    await form.getByRole('button', { name: 'Make/model/trim' }).click();
+    await chooseInDialog(page, { left: 'Toyota', middle: 'Corolla', right: 'LE' });
+    await page.getByTestId('picker-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(form.getByRole('button', { name: 'Make/model/trim' })).toHaveText('Toyota/Corolla/LE');
+
+    for (const [row, value] of [
+      ['Body', 'SUV'],
+      ['Engine', '2.0L'],
+      ['Colour', 'Red'],
+    ] as const) {
+      await form.getByRole('button', { name: row, exact: true }).click();
+      const wheel = page.getByTestId('wheel-picker');
+      await wheel.getByRole('option', { name: value, exact: true }).click();
+      await expect(wheel.getByRole('option', { name: value, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await wheel.getByRole('button', { name: 'Confirm' }).click();
+      await expect(form.getByRole('button', { name: row, exact: true })).toHaveText(value);
+    }
+    await form.getByRole('button', { name: 'State/city' }).click();
+    await chooseInDialog(page, { left: 'Ashgabat' });
+    await page.getByTestId('picker-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await form.getByLabel('Mileage, km').fill('120000');
+    await form.getByLabel('Price, TMT').fill('9000');
+    await form.getByLabel('Additional information').fill('One owner');
+    await form.getByTestId('ad-submit').click();
+    await expect(page.getByText('Ad created successfully')).toBeVisible();
+    expect(await formOf(backend, '/api/v1/module_ads/create')).toMatchObject({
+      module_id: '2',
+      year: twoYearsAgo,
+      car_make_id: '1',
+      car_model_id: '12',
+      car_trim_id: '122',
+      body: 'SUV',
+      engine: '2.0L',
+      color: 'Red',
+      mileage: '120000',
+      state_name: 'Ashgabat',
+      price: '9000.0',
+    });
+    expect((await formOf(backend, '/api/v1/module_ads/create')).city).toBe('');
   });
 
   test('an update refused with an error body keeps the form and says why', async ({ page, backend }) => {
