@@ -3,6 +3,7 @@
 
 import type { Response } from '../data/api/response';
 import { isJsonMap } from '../data/model/json';
+import { showCustomSnackBar } from '../platform/snack_bar';
 
 /** What an update's answer tells the customer: an error text, or none when the change was accepted. */
 export function updateOutcome(response: Response | undefined): string | undefined {
@@ -16,4 +17,11 @@ export function updateOutcome(response: Response | undefined): string | undefine
   const error = body.error;
   if (error === undefined || error === null) return undefined;
   return typeof error === 'string' ? error : 'Failed to update ad: Invalid response';
+}
+
+/** Tells the customer how an update went, as the edit form does; true when the change was accepted. */
+export function reportUpdate(response: Response | undefined): boolean {
+  const failure = updateOutcome(response);
+  showCustomSnackBar(failure ?? 'Ad updated successfully', failure !== undefined);
+  return failure === undefined;
 }

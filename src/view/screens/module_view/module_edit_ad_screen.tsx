@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { AdsController } from '../../../controller/ads_controller';
-import { updateOutcome } from '../../../controller/ads_form_answers';
+import { reportUpdate } from '../../../controller/ads_form_answers';
 import { UserController } from '../../../controller/user_controller';
 import type { Ad } from '../../../data/model/response/ad_model';
 import { locator } from '../../../platform/locator';
@@ -203,12 +203,7 @@ export function ModuleEditAdScreen({ ad }: { ad: Ad }) {
       if (shown.current) setSending(false);
     }
     if (!shown.current || ads.isLoading) return;
-    const failure = updateOutcome(ads.lastResponse);
-    if (failure) {
-      showCustomSnackBar(failure);
-      return;
-    }
-    showCustomSnackBar('Ad updated successfully', false);
+    if (!reportUpdate(ads.lastResponse)) return;
     ads.resetEditSelections();
     void nav().back();
   };
