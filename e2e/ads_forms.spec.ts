@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { presetPreferences, signedInCustomer } from './stored_preferences';
-import { type Backend, expect, test } from './support';
+import { animationsEnded, type Backend, expect, test } from './support';
 
 const phones = JSON.stringify({ id: 4, module_name: 'Phones', module_type: 'ecommerce' });
 
@@ -43,6 +43,19 @@ test.describe('the ad forms', () => {
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Add photo' }).click();
     await (await chooser).setFiles({ name: 'phone.png', mimeType: 'image/png', buffer: png });
+    await expect(form.getByTestId('photo-strip')).toHaveAttribute('data-count', '1');
+    // The viewer deletes the photo shown; with none left it closes and the big add mark is back.
+    await form.getByTestId('photo-stack').click();
+    const viewer = page.getByTestId('photo-viewer');
+    await expect(viewer.getByRole('img', { name: '1 / 1' })).toBeVisible();
+    await animationsEnded(page);
+    await page.screenshot({ path: info.outputPath('photo-viewer.png') });
+    await viewer.getByRole('button', { name: 'Delete photo' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(form.getByTestId('photo-strip')).toHaveAttribute('data-count', '0');
+    const again = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Add photo' }).click();
+    await (await again).setFiles({ name: 'phone.png', mimeType: 'image/png', buffer: png });
     await expect(form.getByTestId('photo-strip')).toHaveAttribute('data-count', '1');
 
     // "add" with nothing chosen shows what is missing and sends nothing.
