@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { presetPreferences, signedInCustomer } from './stored_preferences';
+import { presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { animationsEnded, type Backend, expect, test } from './support';
 
 const phones = JSON.stringify({ id: 4, module_name: 'Phones', module_type: 'ecommerce' });
@@ -229,6 +229,13 @@ test.describe('the ad forms', () => {
       price: '9000.0',
     });
     expect((await formOf(backend, '/api/v1/module_ads/create')).city).toBe('');
+  });
+
+  test('a guest is asked to sign in before the form', async ({ page }) => {
+    await presetPreferences(page, { ...returningGuest, cacheModuleId: phones });
+    await page.goto('/ad-create');
+    await expect(page.getByTestId('not-logged-in')).toBeVisible();
+    await expect(page.getByTestId('ad-create')).toHaveCount(0);
   });
 
   test('an update refused with an error body keeps the form and says why', async ({ page, backend }) => {

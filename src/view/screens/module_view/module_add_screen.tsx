@@ -81,6 +81,15 @@ export function ModuleAddScreen() {
 
   useEffect(() => {
     shown.current = true;
+    // Opened by its address, the form may come before the profile: its phone fills the row once it is in.
+    const users = locator.get(UserController);
+    if (!users.userInfoModel) {
+      void users.getUserInfo().then(() => {
+        const phone = users.userInfoModel?.phone;
+        if (shown.current && phone)
+          setTexts((before) => (before.phone === '+993' ? { ...before, phone } : before));
+      });
+    }
     ads.initializePhoneData();
     // A new ad starts with every switch off; what they show is what is sent.
     ads.toggleExchangeValue(false);
