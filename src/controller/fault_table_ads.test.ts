@@ -99,6 +99,16 @@ add({
 });
 
 add({
+  name: 'cities of a state',
+  kind: 'load',
+  path: /\/api\/v1\/cities$/,
+  setup: opened,
+  act: ({ ctx }) => ctx.ads.getCities(2),
+  backend: () => null,
+  shown: ({ ctx }) => ctx.ads.cities.map((city) => city.name),
+});
+
+add({
   name: 'update an own ad',
   kind: 'write',
   path: /\/api\/v1\/module_ads\/update$/,
