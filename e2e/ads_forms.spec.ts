@@ -199,6 +199,16 @@ test.describe('the ad forms', () => {
     ] as const) {
       await form.getByRole('button', { name: row, exact: true }).click();
       const wheel = page.getByTestId('wheel-picker');
+      if (row === 'Body') {
+        // The sheet lies over the form's fixed button.
+        await animationsEnded(page);
+        const button = (await form.getByTestId('ad-submit').boundingBox())!;
+        const topmost = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="ad-submit"]') !== null,
+          [button.x + button.width / 2, button.y + button.height / 2],
+        );
+        expect(topmost).toBe(false);
+      }
       await wheel.getByRole('option', { name: value, exact: true }).click();
       await expect(wheel.getByRole('option', { name: value, exact: true })).toHaveAttribute(
         'aria-selected',
