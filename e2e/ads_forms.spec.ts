@@ -241,6 +241,28 @@ test.describe('the ad forms', () => {
     expect((await formOf(backend, '/api/v1/module_ads/create')).city).toBe('');
   });
 
+  test('a real-estate ad is never for sale and for rent at once', async ({ page }) => {
+    const realEstate = JSON.stringify({ id: 3, module_name: 'Real estate', module_type: 'ecommerce' });
+    await presetPreferences(page, { ...signedInCustomer, cacheModuleId: realEstate });
+    await page.goto('/ad-create');
+    const form = page.getByTestId('ad-create');
+    const sale = form.getByRole('switch', { name: 'For sale' });
+    const rent = form.getByRole('switch', { name: 'For rent' });
+    await expect(sale).toHaveAttribute('aria-checked', 'false');
+    await rent.focus();
+    await page.keyboard.press('Enter');
+    await expect(rent).toHaveAttribute('aria-checked', 'true');
+    await sale.click();
+    await expect(
+      page.getByText('Both "For Sale" and "For Rent" cannot be true at the same time.'),
+    ).toBeVisible();
+    await expect(sale).toHaveAttribute('aria-checked', 'false');
+    await rent.click();
+    await sale.click();
+    await expect(sale).toHaveAttribute('aria-checked', 'true');
+    await expect(form.getByLabel('Street/house')).toBeVisible();
+  });
+
   test('a guest is asked to sign in before the form', async ({ page }) => {
     await presetPreferences(page, { ...returningGuest, cacheModuleId: phones });
     await page.goto('/ad-create');
