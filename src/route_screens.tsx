@@ -208,6 +208,12 @@ export const ModuleUserAdsScreen = screen(
 export const FavouritePlaceHolder = screen(
   async () => (await import('./view/screens/module_view/favourite_place_holder')).FavouritePlaceHolder,
 );
+export const AdCreatePage = screen(
+  async () => (await import('./view/screens/module_view/ad_form_entries')).AdCreatePage,
+);
+export const AdEditPage = screen(
+  async () => (await import('./view/screens/module_view/ad_form_entries')).AdEditPage,
+);
 export const CheckoutScreen = screen(
   async () => (await import('./view/screens/checkout/checkout_screen')).CheckoutScreen,
 );

@@ -28,10 +28,10 @@ describe('route table', () => {
     '/refund',
   ];
 
-  it('holds the 66 routes once each, 49 of them behind the guard', () => {
+  it('holds the 68 routes once each, 51 of them behind the guard', () => {
     const table = routeEntries();
-    expect(table).toHaveLength(66);
-    expect(new Set(table.map((entry) => entry.path)).size).toBe(66);
+    expect(table).toHaveLength(68);
+    expect(new Set(table.map((entry) => entry.path)).size).toBe(68);
     expect(table.filter((entry) => !entry.guarded).map((entry) => entry.path)).toEqual(unguarded);
     expect(table[0]).toEqual({ path: '/', guarded: true });
   });

@@ -22,10 +22,12 @@ import { nav } from './platform/navigation';
 import { guardedAlternative, routeGuard } from './route_guard';
 import {
   AccessLocationScreen,
+  AdCreatePage,
   AdDetailsPage,
   AddAddressScreen,
   AddCardScreen,
   AddressScreen,
+  AdEditPage,
   AdImagePage,
   AdsStorePage,
   AllStoreScreen,
@@ -355,6 +357,11 @@ function entries(): Entry[] {
     e(R.favouriteAds, guard, () => <FavouritePlaceHolder />),
     e(R.cards, guard, () => <CardListScreen />),
     e(R.addCard, guard, () => <AddCardScreen />),
+    e(R.adCreate, guard, () => <AdCreatePage />),
+    e(R.adEdit, guard, (q, a) => {
+      const input = R.readAdEdit(q);
+      return input ? <AdEditPage adId={input.adId} argument={a} /> : <NotFound />;
+    }),
   ];
 }
 

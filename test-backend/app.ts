@@ -4,6 +4,7 @@ import { errorsBody } from './errors';
 import { idempotentWrites } from './idempotency';
 import { addressRoutes } from './routes/address';
 import { adsRoutes } from './routes/ads';
+import { adsCatalogueRoutes } from './routes/ads_catalogue';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { campaignRoutes } from './routes/campaigns';
@@ -145,6 +146,7 @@ export function createBackendApp(state = new BackendState()): Hono<BackendEnv> {
   app.route('/', couponRoutes());
   app.route('/', wishListRoutes());
   app.route('/', bannerRoutes());
+  app.route('/', adsCatalogueRoutes());
   app.route('/', adsRoutes());
   app.route('/', storeRoutes());
   app.route('/', storePageRoutes());

@@ -9,7 +9,7 @@ export { adsPageSize };
 import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { showCustomSnackBar } from '../platform/snack_bar';
-import { AdsFormState } from './ads_form_state';
+import { AdsCatalogues } from './ads_catalogues';
 import { putBack, readAds, takeOut, unionById } from './ads_lists';
 import { type AdSearch, adsOfCategory, searchAdList, sortedByPrice } from './ads_search';
 import { answerMessage } from './ads_writes';
@@ -27,7 +27,7 @@ const adLists = ['adsList', 'allAds', 'categorizedAds', 'filteredAds', 'userAds'
  * the device, the search, split and order that run over the loaded ads, and the catalogues of the forms.
  * Every list is replaced, never changed in place.
  */
-export class AdsController extends AdsFormState {
+export class AdsController extends AdsCatalogues {
   /** The photo shown in the ad details gallery. */
   imageIndex = 0;
   /** The ads last loaded: the module's or the customer's own. */
@@ -76,12 +76,12 @@ export class AdsController extends AdsFormState {
     return this.running > 0;
   }
 
-  private started(): void {
+  protected started(): void {
     this.running++;
     this.announce();
   }
 
-  private ended(): void {
+  protected ended(): void {
     this.running = Math.max(0, this.running - 1);
     this.announce();
   }

@@ -56,7 +56,17 @@ describe('creating an ad', () => {
     const ads = fixture.locator.get(AdsController);
     const photo = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
     await ads.createAds(
-      body({ moduleId: 4, userId: 2, brandModel: 'Samsung/Galaxy A72', price: 1500, images: [photo] }),
+      body({
+        moduleId: 4,
+        userId: 2,
+        brandModel: 'Samsung/Galaxy A72',
+        memory: '8GB',
+        state: 'As new',
+        color: 'Awesome Blue',
+        phone: '+99361234567',
+        price: 1500,
+        images: [photo],
+      }),
     );
     expect(ads.lastResponse?.statusCode).toBe(200);
     expect(fixture.snackBars()).toEqual([{ message: 'Ad created successfully', isError: false }]);

@@ -7,8 +7,10 @@ import type { AppFixture } from '../test_support/app_fixture';
 import { expectedToFail } from '../test_support/fault_expected';
 import { type FaultRow, faultRows } from '../test_support/fault_table';
 import { AdsController } from './ads_controller';
+import { reportUpdate } from './ads_form_answers';
 import { SplashController } from './splash_controller';
 import { StoreController } from './store_controller';
+import { UserController } from './user_controller';
 
 const signedIn = { stavmix_token: 'test-token-1' };
 const createFieldNames = ['moduleId', 'userId', 'city', 'district', 'street', 'house', 'floor', 'stateName'];
@@ -85,11 +87,52 @@ add({
         ...Object.fromEntries(createFieldNames.map((key) => [key, undefined])),
         moduleId: 4,
         brandModel: 'Tecno/Tecno Phantom X2',
+        memory: '8GB',
+        state: 'Used',
+        color: 'Stardust Gray',
+        phone: '+99365123456',
         price: 900,
       } as unknown as CreateAdsBodyFields),
     ),
   backend: ({ ctx }) => ctx.fixture.backend.state.ads.filter((ad) => ad.user_id === 1).length,
   shown: ({ ctx }) => ctx.ads.lastResponse?.isOk === true,
+});
+
+add({
+  name: 'cities of a state',
+  kind: 'load',
+  path: /\/api\/v1\/cities$/,
+  setup: opened,
+  act: ({ ctx }) => ctx.ads.getCities(2),
+  backend: () => null,
+  shown: ({ ctx }) => ctx.ads.cities.map((city) => city.name),
+});
+
+add({
+  name: 'update an own ad',
+  kind: 'write',
+  path: /\/api\/v1\/module_ads\/update$/,
+  stored: signedIn,
+  setup: async (fixture) => {
+    const ctx = await opened(fixture);
+    await fixture.locator.get(UserController).getUserInfo();
+    return ctx;
+  },
+  act: async ({ ctx }) => {
+    await ctx.ads.updateAd(
+      new CreateAdsBody({
+        ...Object.fromEntries(createFieldNames.map((key) => [key, undefined])),
+        id: 124,
+        moduleId: 4,
+        price: 2600.5,
+        state: 'Used',
+      } as unknown as CreateAdsBodyFields),
+      [],
+    );
+    reportUpdate(ctx.ads.lastResponse);
+  },
+  backend: ({ ctx }) => ctx.fixture.backend.state.ads.find((ad) => ad.id === 124)?.price,
+  shown: ({ ctx }) => ctx.ads.userAds.find((ad) => ad.id === 124)?.price,
 });
 
 beforeEach(() => {

@@ -39,6 +39,9 @@ describe('NetworkInfo.compressImage', () => {
         encodeWebp: () => {
           throw new Error('no canvas');
         },
+        encodeJpeg: () => {
+          throw new Error('no canvas');
+        },
       },
     ],
   ])('uploads the picked file itself when the compressor %s', async (_name, codec) => {

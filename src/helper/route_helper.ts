@@ -5,6 +5,7 @@
 
 import { setRoutePaths } from '../util/url_policy';
 import { adsRoutes } from './routes/ads';
+import { adsFormRoutes } from './routes/ads_forms';
 import { routePaths } from './routes/all_routes';
 import { authRoutes, verificationArguments } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -52,6 +53,7 @@ const {
 } = profileRoutes;
 const { messages, conversation } = chatRoutes;
 const { moduleHome, adDetails, adsStore, adImage, myAds, favouriteAds } = adsRoutes;
+const { adCreate, adEdit } = adsFormRoutes;
 
 /** No query values: for the readers of routes whose screen reads only the in-memory argument. */
 const noQuery: RouteQuery = new URLSearchParams();
@@ -297,6 +299,13 @@ export class RouteHelper {
 
   static readonly favouriteAds = favouriteAds.name;
   static readonly getFavouriteAdsRoute = favouriteAds.href;
+
+  static readonly adCreate = adCreate.name;
+  static readonly getAdCreateRoute = adCreate.href;
+
+  static readonly adEdit = adEdit.name;
+  static readonly getAdEditRoute = adEdit.href;
+  static readonly readAdEdit = adEdit.read;
 
   static readonly guardDecision = guardDecision;
 }

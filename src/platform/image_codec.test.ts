@@ -35,4 +35,11 @@ describe('CanvasImageCodec', () => {
     stubCanvas(answer);
     expect(await new CanvasImageCodec().encodeWebp(new Blob(['x']), 60)).toBeNull();
   });
+
+  it('asks the canvas for JPEG the same way', async () => {
+    const jpeg = new Blob([new Uint8Array(5)], { type: 'image/jpeg' });
+    const { toBlob } = stubCanvas(jpeg);
+    expect(await new CanvasImageCodec().encodeJpeg(new Blob(['x']), 70)).toBe(jpeg);
+    expect(toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.7);
+  });
 });

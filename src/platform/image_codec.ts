@@ -7,6 +7,8 @@
 export interface ImageCodec {
   /** The picture re-encoded as WebP at a quality from 1 to 100, or null when no WebP can be produced. */
   encodeWebp(picture: Blob, quality: number): Promise<Blob | null>;
+  /** The picture re-encoded as JPEG at a quality from 1 to 100, or null when no JPEG can be produced. */
+  encodeJpeg(picture: Blob, quality: number): Promise<Blob | null>;
 }
 
 /** Whether a file decodes as a picture: its bytes make an image, not merely start like one. */
@@ -33,9 +35,18 @@ export const browserPictureDecoder: PictureDecoder = {
 };
 
 export const WEBP_TYPE = 'image/webp';
+export const JPEG_TYPE = 'image/jpeg';
 
 export class CanvasImageCodec implements ImageCodec {
-  async encodeWebp(picture: Blob, quality: number): Promise<Blob | null> {
+  encodeWebp(picture: Blob, quality: number): Promise<Blob | null> {
+    return this.encode(picture, WEBP_TYPE, quality);
+  }
+
+  encodeJpeg(picture: Blob, quality: number): Promise<Blob | null> {
+    return this.encode(picture, JPEG_TYPE, quality);
+  }
+
+  private async encode(picture: Blob, type: string, quality: number): Promise<Blob | null> {
     const bitmap = await createImageBitmap(picture);
     try {
       const canvas = document.createElement('canvas');
@@ -44,10 +55,8 @@ export class CanvasImageCodec implements ImageCodec {
       const context = canvas.getContext('2d');
       if (!context) return null;
       context.drawImage(bitmap, 0, 0);
-      const blob = await new Promise<Blob | null>((resolve) =>
-        canvas.toBlob(resolve, WEBP_TYPE, quality / 100),
-      );
-      return blob?.type === WEBP_TYPE ? blob : null;
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality / 100));
+      return blob?.type === type ? blob : null;
     } finally {
       bitmap.close();
     }
@@ -75,10 +84,18 @@ export class FakeImageCodec implements ImageCodec {
   constructor(private readonly outcome: 'encode' | 'none' | 'fail' = 'encode') {}
 
   encodeWebp(picture: Blob, quality: number): Promise<Blob | null> {
+    return this.encode(picture, WEBP_TYPE, quality);
+  }
+
+  encodeJpeg(picture: Blob, quality: number): Promise<Blob | null> {
+    return this.encode(picture, JPEG_TYPE, quality);
+  }
+
+  private encode(picture: Blob, type: string, quality: number): Promise<Blob | null> {
     this.qualities.push(quality);
     if (this.outcome === 'fail') return Promise.reject(new Error('cannot decode the picture'));
     if (this.outcome === 'none') return Promise.resolve(null);
     // Pretend the encoder halves the picture.
-    return Promise.resolve(picture.slice(0, Math.ceil(picture.size / 2), WEBP_TYPE));
+    return Promise.resolve(picture.slice(0, Math.ceil(picture.size / 2), type));
   }
 }

@@ -1,6 +1,7 @@
 // Every route of the app, one group per feature.
 
 import { adsRoutes } from './ads';
+import { adsFormRoutes } from './ads_forms';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { homeRoutes } from './home';
@@ -26,6 +27,7 @@ export const featureRoutes = [
   profileRoutes,
   chatRoutes,
   adsRoutes,
+  adsFormRoutes,
 ] as const;
 
 /** Every route path of the app. */

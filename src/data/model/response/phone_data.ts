@@ -44,12 +44,12 @@ export class PhoneBrand {
 /** The phone catalogue built into the app: each brand name mapped to its models. */
 export const phoneCatalogueJson = `{
   "iPhone": [
-    { "model": "iPhone 16 Pro Max", "year": 2025, "ram": "6GB", "colors": ["Graphite", "Silver", "Gold", "Sierra Blue"] },
-    { "model": "iPhone 15 Pro Max", "year": 2023, "ram": "8GB", "colors": ["Natural Titanium", "Blue Titanium", "White Titanium", "Black Titanium"] },
-    { "model": "iPhone 14 Pro Max", "year": 2022, "ram": "6GB", "colors": ["Space Black", "Silver", "Gold", "Deep Purple"] },
-    { "model": "iPhone 13 Pro Max", "year": 2021, "ram": "6GB", "colors": ["Graphite", "Gold", "Silver", "Sierra Blue", "Alpine Green"] },
+    { "model": "iPhone 16 Pro Max", "year": 2024, "ram": "6GB", "colors": ["Graphite", "Silver", "Gold", "Sierra Blue"] },
+    { "model": "iPhone 15 Pro Max", "year": 2023, "ram": "6GB", "colors": ["Black Titanium", "White Titanium", "Blue Titanium"] },
+    { "model": "iPhone 14 Pro Max", "year": 2022, "ram": "6GB", "colors": ["Deep Purple", "Gold", "Silver", "Space Black"] },
+    { "model": "iPhone 13 Pro Max", "year": 2021, "ram": "6GB", "colors": ["Graphite", "Gold", "Silver", "Sierra Blue"] },
     { "model": "iPhone 11", "year": 2019, "ram": "4GB", "colors": ["Black", "Green", "Yellow", "Purple", "Red", "White"] },
-    { "model": "iPhone X", "year": 2017, "ram": "3GB", "colors": ["Space Gray", "Silver"] },
+    { "model": "iPhone X", "year": 2017, "ram": "3GB", "colors": ["Silver", "Space Gray"] },
     { "model": "iPhone 7", "year": 2016, "ram": "2GB", "colors": ["Jet Black", "Black", "Silver", "Gold", "Rose Gold"] },
     { "model": "iPhone 5", "year": 2012, "ram": "1GB", "colors": ["Black & Slate", "White & Silver"] }
   ],
@@ -58,31 +58,31 @@ export const phoneCatalogueJson = `{
     { "model": "Galaxy S23 Ultra", "year": 2023, "ram": "12GB", "colors": ["Phantom Black", "Cream", "Green", "Lavender"] },
     { "model": "Galaxy S21 Ultra", "year": 2021, "ram": "12GB", "colors": ["Phantom Black", "Phantom Silver"] },
     { "model": "Galaxy A72", "year": 2021, "ram": "8GB", "colors": ["Awesome Black", "Awesome White", "Awesome Blue", "Awesome Violet"] },
-    { "model": "Galaxy A54 5G", "year": 2023, "ram": "8GB", "colors": ["Awesome Graphite", "Awesome White", "Awesome Violet", "Awesome Lime"] },
-    { "model": "Galaxy J7", "year": 2015, "ram": "2GB", "colors": ["Black", "White", "Gold"] }
+    { "model": "Galaxy A54 5G", "year": 2023, "ram": "8GB", "colors": ["Lime", "Graphite", "Violet", "White"] },
+    { "model": "Galaxy J7", "year": 2015, "ram": "3GB", "colors": ["Black", "Gold", "Pink"] }
   ],
   "Xiaomi": [
-    { "model": "Xiaomi 14 Ultra", "year": 2025, "ram": "16GB", "colors": ["Black", "White", "Dragon Crystal Blue"] },
-    { "model": "Xiaomi 13 Pro", "year": 2023, "ram": "12GB", "colors": ["Ceramic Black", "Ceramic White", "Flora Green"] },
-    { "model": "Xiaomi Mi 11 Ultra", "year": 2021, "ram": "12GB", "colors": ["Ceramic Black", "Ceramic White"] },
-    { "model": "Xiaomi Mi 9", "year": 2019, "ram": "6GB", "colors": ["Piano Black", "Lavender Violet", "Ocean Blue"] }
+    { "model": "Xiaomi 14 Ultra", "year": 2024, "ram": "16GB", "colors": ["Black", "White", "Dragon Crystal Blue"] },
+    { "model": "Xiaomi 13 Pro", "year": 2023, "ram": "12GB", "colors": ["Ceramic White", "Ceramic Black", "Flora Green"] },
+    { "model": "Xiaomi Mi 11 Ultra", "year": 2021, "ram": "12GB", "colors": ["Ceramic White", "Ceramic Black"] },
+    { "model": "Xiaomi Mi 9", "year": 2019, "ram": "6GB", "colors": ["Lavender Violet", "Piano Black", "Ocean Blue"] }
   ],
   "OnePlus": [
-    { "model": "OnePlus 12", "year": 2024, "ram": "16GB", "colors": ["Silky Black", "Flowy Emerald"] },
+    { "model": "OnePlus 12", "year": 2024, "ram": "16GB", "colors": ["Flowy Emerald", "Silky Black"] },
     { "model": "OnePlus 10 Pro", "year": 2022, "ram": "12GB", "colors": ["Volcanic Black", "Emerald Forest"] },
-    { "model": "OnePlus 7T", "year": 2019, "ram": "8GB", "colors": ["Glacier Blue", "Frosted Silver"] }
+    { "model": "OnePlus 7T", "year": 2019, "ram": "8GB", "colors": ["Frosted Silver", "Glacier Blue"] }
   ],
   "Tecno": [
-    { "model": "Tecno Phantom X2", "year": 2022, "ram": "8GB", "colors": ["Stardust Grey", "Moonlight Silver"] },
+    { "model": "Tecno Phantom X2", "year": 2022, "ram": "8GB", "colors": ["Stardust Gray", "Moonlight Silver"] },
     { "model": "Tecno Camon 20 Pro", "year": 2023, "ram": "8GB", "colors": ["Predawn Black", "Serenity Blue"] }
   ],
   "Infinix": [
-    { "model": "Infinix Zero Ultra", "year": 2022, "ram": "8GB", "colors": ["Genesis Noir", "Coslight Silver"] },
-    { "model": "Infinix Note 30 Pro", "year": 2023, "ram": "8GB", "colors": ["Magic Black", "Variable Gold"] }
+    { "model": "Infinix Zero Ultra", "year": 2022, "ram": "8GB", "colors": ["Coslight Silver", "Genesis Noir"] },
+    { "model": "Infinix Note 30 Pro", "year": 2023, "ram": "8GB", "colors": ["Variable Gold", "Magic Black"] }
   ],
   "Motorola": [
-    { "model": "Moto Edge 40 Pro", "year": 2023, "ram": "12GB", "colors": ["Interstellar Black", "Lunar Blue"] },
-    { "model": "Moto G Stylus 5G", "year": 2023, "ram": "6GB", "colors": ["Cosmic Black", "Rose Champagne"] }
+    { "model": "Moto Edge 40 Pro", "year": 2023, "ram": "12GB", "colors": ["Nebula Green", "Eclipse Black"] },
+    { "model": "Moto G Stylus 5G", "year": 2023, "ram": "6GB", "colors": ["Cosmic Emerald", "Mystic Indigo"] }
   ]
 }`;
 

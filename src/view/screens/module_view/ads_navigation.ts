@@ -33,3 +33,11 @@ export function openMyAds(): Promise<unknown> {
 export function openFavouriteAds(): Promise<unknown> {
   return nav().push(RouteHelper.getFavouriteAdsRoute());
 }
+
+export function openAdCreate(): Promise<unknown> {
+  return nav().push(RouteHelper.getAdCreateRoute());
+}
+
+export function openAdEdit(ad: Ad): Promise<unknown> {
+  return nav().push(RouteHelper.getAdEditRoute(ad.id ?? 0), { arguments: ad });
+}

@@ -17,9 +17,11 @@ import { PullRefresh } from '../../base/pull_refresh';
 import { useTabSwipe } from '../../base/tab_swipe';
 import { useTr } from '../../base/use_tr';
 import { BannerView } from '../home/widget/banner_view';
-import { leaveAdsModule, openFavouriteAds, openMyAds } from './ads_navigation';
+import { leaveAdsModule, openAdCreate, openFavouriteAds, openMyAds } from './ads_navigation';
 import styles from './ads_pages.module.css';
+import { AddOutlineIcon, FilterListIcon } from './widget/ads_form_icons';
 import { EditOutlineIcon, MoreVertIcon, SortIcon } from './widget/ads_icons';
+import { openFilterSheet } from './widget/filter_sheet';
 import { ModuleItemView } from './widget/module_item_view';
 import { ModuleStoreList } from './widget/module_store_list';
 import { AdsBar, useModuleTitle } from './widget/module_title';
@@ -81,14 +83,18 @@ function AdsMenu() {
   const [open, setOpen] = useState(false);
   const entries = [
     { value: 'sort', label: t('sort_by'), icon: <SortIcon size={22} /> },
+    { value: 'filter', label: t('filter'), icon: <FilterListIcon size={22} /> },
     { value: 'my_ads', label: t('my_ads'), icon: <EditOutlineIcon size={22} /> },
     { value: 'favorites', label: t('favourite'), icon: <HeartOutlineIcon size={22} /> },
+    { value: 'add', label: t('add'), icon: <AddOutlineIcon size={22} /> },
   ];
   const select = (value: string) => {
     setOpen(false);
     if (value === 'sort') void overlay.showBottomSheet(<SortSheet />);
     else if (value === 'my_ads') void openMyAds();
     else if (value === 'favorites') void openFavouriteAds();
+    else if (value === 'filter') void openFilterSheet();
+    else if (value === 'add') void openAdCreate();
   };
   return (
     <span className={styles.menuAnchor}>

@@ -14,8 +14,8 @@ import { Shimmer, ShimmerBlock } from '../../../base/shimmer';
 import { SwipeAway } from '../../../base/swipe_away';
 import { useTr } from '../../../base/use_tr';
 import { cardLocation, cardPhoneLine, cardPhoto, cardPrice, cardTitle, flagOn, layoutOf } from '../ad_values';
-import { openAdDetails } from '../ads_navigation';
-import { CancelOutlineIcon, CheckCircleIcon, DeleteIcon } from './ads_icons';
+import { openAdDetails, openAdEdit } from '../ads_navigation';
+import { CancelOutlineIcon, CheckCircleIcon, DeleteIcon, EditOutlineIcon } from './ads_icons';
 import styles from './module_item_view.module.css';
 
 /** The six placeholder rows of an ads list that is loading. */
@@ -127,6 +127,17 @@ export const AdCard = memo(function AdCard({ ad, own }: { ad: Ad; own: boolean }
         </span>
       </button>
       {!own && ad.id !== undefined && <FavouriteHeart adId={ad.id} />}
+      {own && ad.id !== undefined && (
+        <button
+          type="button"
+          className={styles.heart}
+          aria-label={t('edit_ad')}
+          data-testid="ad-edit-button"
+          onClick={() => void openAdEdit(ad)}
+        >
+          <EditOutlineIcon size={24} />
+        </button>
+      )}
     </article>
   );
 });
