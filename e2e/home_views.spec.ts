@@ -241,6 +241,12 @@ test.describe('the module strip', () => {
         ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
         finger,
       );
+    // The strip goes on moving until the finger lands: the tile under it then may be the fixed store's.
+    const storeUnder = () =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="fixed-store-tile"]') !== null,
+        finger,
+      );
     // Where the strip is drawn at the very moment the finger lands, before the strip handles the touch.
     await track.evaluate((slide) => {
       const record = window as unknown as { stripAtTouch?: number };
@@ -262,8 +268,10 @@ test.describe('the module strip', () => {
     // Held: at most the rounding of a fractional position between two frames, and the same tile under it.
     expect(Math.abs((await offset()) - held)).toBeLessThanOrEqual(1);
     expect(await tileUnder()).toBe(touched);
+    const onStore = await storeUnder();
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(view.locator('[aria-current="true"]')).toHaveAttribute('aria-label', touched!);
+    if (onStore) await expect(page).toHaveURL(/\/store\?/);
+    else await expect(view.locator('[aria-current="true"]')).toHaveAttribute('aria-label', touched!);
   });
 });
 
