@@ -16,6 +16,7 @@ import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { distanceInKm, type GeoPoint } from './checkout_distance';
+import { firstPaymentMethod } from './checkout_payment';
 import {
   type OrderCallback,
   type PlacementOutcome,
@@ -23,7 +24,6 @@ import {
   sendPrescriptionOrder,
 } from './checkout_placement';
 import { buildTimeSlots, offeredSlots } from './checkout_slots';
-import { LocationController } from './location_controller';
 import { cancelOrder, loadOrderDetails, messageOf, type TrackedOrderState } from './order_details_actions';
 import { OrderPages } from './order_pages';
 import { loadRefundReasons, pickRefundImage, type RefundState, submitRefundRequest } from './order_refund';
@@ -423,29 +423,4 @@ export class OrderController extends Controller implements TrackedOrderState, Re
   stopLoader(): void {
     this.isLoading = false;
   }
-}
-
-/**
- * The payment method a zone of the stored address offers first: cash on delivery, else digital payment,
- * else the wallet when the configuration has it. Where that zone cannot tell (no stored address, no entry
- * for the zone, a switch missing) the configuration's own switches decide.
- */
-function firstPaymentMethod(zoneId: number | null | undefined): number {
-  const config = locator.get(SplashController).configModel;
-  const wallet = config?.customerWalletStatus === 1;
-  const zone =
-    zoneId === null || zoneId === undefined
-      ? undefined
-      : locator
-          .get(LocationController)
-          .getUserAddress()
-          ?.zoneData?.find((entry) => entry.id === zoneId);
-  // A switch is read only when the one before it is off; a missing one means the zone cannot decide.
-  const fromZone = (): number | undefined => {
-    if (zone?.cashOnDelivery === undefined) return undefined;
-    if (zone.cashOnDelivery) return 0;
-    if (zone.digitalPayment === undefined) return undefined;
-    return zone.digitalPayment ? 1 : wallet ? 2 : 0;
-  };
-  return fromZone() ?? (config?.cashOnDelivery ? 0 : config?.digitalPayment ? 1 : wallet ? 2 : 0);
 }
