@@ -117,23 +117,28 @@ test.describe('the order details', () => {
     await page.clock.runFor(300);
     await expect.poll(() => trackAsked(backend, 62)).toBe(2);
 
+    // Covered by the tracking page, the details page asks nothing: only the tracking page's own requests
+    // come (one when it opens, then one each 10 s: four in 35 s).
     await page.getByRole('button', { name: 'Track order' }).click();
     await expect(page).toHaveURL(/\/track-order\?id=62$/);
+    await expect.poll(() => trackAsked(backend, 62)).toBe(3);
     await page.clock.runFor(35_000);
-    expect(await trackAsked(backend, 62)).toBe(2);
+    await expect.poll(() => trackAsked(backend, 62)).toBe(6);
+    await page.clock.runFor(100);
+    expect(await trackAsked(backend, 62)).toBe(6);
 
     // Back on the page, one timer runs again: one request per 10 s.
     await page.goBack();
     await expect(page.getByTestId('order-info')).toBeVisible();
     await page.clock.runFor(10_100);
-    await expect.poll(() => trackAsked(backend, 62)).toBe(3);
+    await expect.poll(() => trackAsked(backend, 62)).toBe(7);
     await page.clock.runFor(10_000);
-    await expect.poll(() => trackAsked(backend, 62)).toBe(4);
+    await expect.poll(() => trackAsked(backend, 62)).toBe(8);
 
     await page.goBack();
     await expect(page.getByTestId('order-screen')).toBeVisible();
     await page.clock.runFor(35_000);
-    expect(await trackAsked(backend, 62)).toBe(4);
+    expect(await trackAsked(backend, 62)).toBe(8);
   });
 
   test('a followed order moves on: each refresh brings the next status', async ({ page }) => {
