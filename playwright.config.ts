@@ -5,7 +5,7 @@ import { freePortsSync } from './scripts/ports.mjs';
 
 // Each worker has servers of its own (a local backend and a preview server in front of it), so that the tests
 // of one worker can switch the backend's faults on and off without touching another's. E2E_WORKERS sets how
-// many; by default half the cores, at most four. The ports come from E2E_APP_PORT and E2E_BACKEND_PORT
+// many; by default half the cores, at most six. The ports come from E2E_APP_PORT and E2E_BACKEND_PORT
 // (worker i uses the port plus i), else from the system's free ports, so that two checkouts can run their
 // tests at once. They go back into the environment as lists, so the worker processes, which read this file
 // again, use the same ones.
@@ -14,7 +14,7 @@ if (!process.env.E2E_APP_PORTS || !process.env.E2E_BACKEND_PORTS || !process.env
   const explicit = Boolean(process.env.E2E_APP_PORT && process.env.E2E_BACKEND_PORT);
   const count =
     Number(process.env.E2E_WORKERS) ||
-    (explicit ? 1 : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
+    (explicit ? 1 : Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))));
   const free = freePortsSync(3 * count);
   const ports = (base: string | undefined, offset: number) =>
     Array.from({ length: count }, (_, i) => (base ? Number(base) + i : free[offset + i]));
