@@ -2,7 +2,7 @@
 // this module builds the requests and turns each answer into what the order callback receives.
 
 import type { Response } from '../data/api/response';
-import type { PlaceOrderBody } from '../data/model/body/place_order_body';
+import type { OrderFormFields, PlaceOrderBody } from '../data/model/body/place_order_body';
 import { isJsonMap } from '../data/model/json';
 import type { OrderRepo, PrescriptionOrderFields } from '../data/repository/order_repo';
 import { tr } from '../util/messages';
@@ -41,6 +41,36 @@ export function placementOutcome(response: Response): PlacementOutcome {
   return { placed: true, orderId: String(id), message };
 }
 
+/** How long after its placement an order found among the running ones is taken for the one just sent. */
+const lostAnswerWindowMs = 30 * 60_000;
+
+/**
+ * After a placement whose answer was lost: the running order it made, if the backend made one. It is the
+ * newest running order of the same store, amount and payment method placed in the last half hour.
+ */
+export async function findPlacedOrder(
+  repo: OrderRepo,
+  fields: OrderFormFields,
+  now = Date.now(),
+): Promise<string | undefined> {
+  const response = await repo.getRunningOrderList(1);
+  const orders = response.isOk && isJsonMap(response.body) ? response.body.orders : undefined;
+  if (!Array.isArray(orders)) return undefined;
+  const same = orders.filter((order) => {
+    if (!isJsonMap(order)) return false;
+    const store = isJsonMap(order.store) ? order.store.id : order.store_id;
+    const placedAt = Date.parse(String(order.created_at ?? ''));
+    return (
+      String(store) === fields.store_id &&
+      Math.abs(Number(order.order_amount) - Number(fields.order_amount)) < 0.005 &&
+      order.payment_method === fields.payment_method &&
+      placedAt >= now - lostAnswerWindowMs
+    );
+  });
+  const newest = same.map((order) => Number((order as { id?: unknown }).id)).sort((a, b) => b - a)[0];
+  return newest === undefined || Number.isNaN(newest) ? undefined : String(newest);
+}
+
 /** Sends an order from the cart, with its attachment picture when there is one. */
 export async function sendOrder(
   repo: OrderRepo,
@@ -57,6 +87,12 @@ export async function sendOrder(
   }
   console.log(`order body: ${JSON.stringify(fields)}`);
   const response = await repo.placeOrder(fields, attachment);
+  if (response.answerLost) {
+    // The backend may have made the order before the answer was lost: the running orders tell.
+    const found = await findPlacedOrder(repo, fields);
+    if (found !== undefined) return { placed: true, orderId: found, message: tr('order_placed_answer_lost') };
+    return { placed: false, message: tr('order_not_found_answer_lost') };
+  }
   const outcome = placementOutcome(response);
   if (outcome.placed) console.log(`place order response: ${response.bodyText ?? ''}`);
   return outcome;

@@ -265,10 +265,10 @@ describe('placing an order', () => {
       'The schedule must be written as yyyy-MM-dd HH:mm.',
     ],
     [
-      'no answer',
-      (s) => s.faults.push({ mode: 'drop', path: '/api/v1/customer/order', count: 1 }),
+      'no answer (and no such order among the running ones)',
+      (s) => s.faults.push({ mode: 'drop', path: '/api/v1/customer/order/place', count: 1 }),
       orderBody(),
-      tr('connection_failed'),
+      tr('order_not_found_answer_lost'),
     ],
     [
       'a 200 that names no order',

@@ -143,6 +143,7 @@ const lostAnswerTexts = () =>
       'address_book_unknown',
       // An upload that stood still got no answer either, and says so in its own words.
       'upload_stalled',
+      'order_not_found_answer_lost',
     ] as const
   )
     .map((key): string => tr(key))
@@ -164,6 +165,7 @@ const foundDoneTexts = () =>
       'address_saved_after_all',
       'address_updated_after_all',
       'address_deleted_after_all',
+      'order_placed_answer_lost',
     ] as const
   )
     .map((key): string => tr(key))

@@ -167,6 +167,7 @@ export function checkoutRoutes(): Hono<BackendEnv> {
     }
     const id = state.nextOrderId++;
     const attachment = form.get('order_attachment');
+    const placedAt = new Date().toISOString();
     state.orders.push({
       customerId: customer.id,
       json: orderJson(id, {
@@ -181,6 +182,9 @@ export function checkoutRoutes(): Hono<BackendEnv> {
         scheduled: form.get('schedule_at') === null ? 0 : 1,
         schedule_at: form.get('schedule_at') ?? orderJson(id).schedule_at,
         dm_tips: Number(text('dm_tips')) || 0,
+        created_at: placedAt,
+        updated_at: placedAt,
+        pending: placedAt,
         details_count: ordered.length,
         module_type: store.module_id === 5 ? 'food' : store.module_id === 6 ? 'pharmacy' : 'grocery',
         order_attachment: attachment instanceof File ? `order-${id}.png` : null,

@@ -130,7 +130,7 @@ describe('the parcel placement', () => {
     const before = fixture.backend.state.orders.length;
     fixture.backend.state.faults.push({ mode: 'drop', path: '/api/v1/customer/order/place', count: 1 });
     await confirm();
-    expect(fixture.snackBars().at(-1)?.message).toBe('connection_failed');
+    expect(fixture.snackBars().at(-1)?.message).toBe('order_not_found_answer_lost');
     await confirm();
     expect(fixture.backend.state.orders.length).toBe(before + 1);
     expect(fixture.navigator.history.at(-1)?.action).toBe('replace');
