@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { groceryModule, presetPreferences, returningGuest, westAddress } from './stored_preferences';
-import { expect, test } from './support';
+import { animationsEnded, expect, test } from './support';
 
 const food = JSON.stringify({ id: 5, module_name: 'Food', module_type: 'food' });
 
@@ -107,6 +107,8 @@ test.describe('back and the overlays', () => {
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId(wide ? 'item-sheet-dialog' : 'bottom-sheet')).toBeVisible();
     await expect(page.getByTestId(wide ? 'bottom-sheet' : 'item-sheet-dialog')).toHaveCount(0);
+    // Measured once the sheet has come to rest: while it slides in, its box is scaled by a hair.
+    await animationsEnded(page);
     const picture = (await sheet.getByTestId('sheet-picture').boundingBox())!;
     expect([picture.width, picture.height]).toEqual(wide ? [140, 140] : [100, 100]);
     if (wide) {
