@@ -5,11 +5,13 @@
 // backend paths forwarded by the same rules (the preview's proxy settings of vite.config.ts).
 //
 // Run by bench/servers.ts as a process of its own: `tsx bench/deployment_server.ts`, with DEPLOY_PORT, the
-// TLS key and certificate in DEPLOY_CERT_DIR, and BACKEND_PORT for vite.config.ts.
+// TLS key and certificate in DEPLOY_CERT_DIR, and BACKEND_PORT for vite.config.ts; DEPLOY_ROOT serves
+// another folder than dist/.
 import { readdirSync, readFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { constants, createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { promisify } from 'node:util';
 import { brotliCompress, createBrotliCompress, createGzip, gzip, constants as zlib } from 'node:zlib';
 import { type Connect, type ProxyOptions, resolveConfig } from 'vite';
@@ -21,7 +23,7 @@ type Response = Http2ServerResponse;
 const port = Number(process.env.DEPLOY_PORT);
 const certDir = process.env.DEPLOY_CERT_DIR;
 if (!port || !certDir) throw new Error('deployment server: DEPLOY_PORT and DEPLOY_CERT_DIR are needed');
-const root = resolve('dist');
+const root = resolve(process.env.DEPLOY_ROOT ?? 'dist');
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -161,8 +163,8 @@ function forwardedHeaders(headers: IncomingHttpHeaders, host: string): IncomingH
 
 /** A failed backend connection drops the browser's request too, as the preview's proxy does. */
 function dropClient(response: Response): void {
-  if (response.stream) response.stream.close(constants.NGHTTP2_INTERNAL_ERROR);
-  else (response as unknown as { destroy(): void }).destroy();
+  if (response.stream && !response.stream.destroyed) response.stream.close(constants.NGHTTP2_INTERNAL_ERROR);
+  else response.destroy();
 }
 
 function forward(request: Request, response: Response, options: ProxyOptions): void {
@@ -181,15 +183,22 @@ function forward(request: Request, response: Response, options: ProxyOptions): v
       for (const [name, value] of Object.entries(answer.headers)) {
         if (value !== undefined && !connectionHeaders.has(name)) response.setHeader(name, value);
       }
-      const coding = answer.headers['content-encoding']
-        ? undefined
-        : chooseEncoding(
-            request.headers['accept-encoding'],
-            answer.headers['content-type'],
-            answer.headers['content-length'] ? Number(answer.headers['content-length']) : undefined,
-          );
-      if (!coding || request.method === 'HEAD') {
-        answer.pipe(response);
+      const status = response.statusCode;
+      const hasBody = request.method !== 'HEAD' && status >= 200 && status !== 204 && status !== 304;
+      const coding =
+        answer.headers['content-encoding'] || !hasBody || status === 206
+          ? undefined
+          : chooseEncoding(
+              request.headers['accept-encoding'],
+              answer.headers['content-type'],
+              answer.headers['content-length'] ? Number(answer.headers['content-length']) : undefined,
+            );
+      // A stream that fails on either side drops the browser's request rather than end it as if complete.
+      const dropOnFailure = (error: Error | null) => {
+        if (error) dropClient(response);
+      };
+      if (!coding) {
+        pipeline(answer, response, dropOnFailure);
         return;
       }
       response.removeHeader('content-length');
@@ -201,11 +210,15 @@ function forward(request: Request, response: Response, options: ProxyOptions): v
         coding === 'br'
           ? createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
           : createGzip({ level: 6 });
-      answer.pipe(compress).pipe(response);
+      pipeline(answer, compress, response, dropOnFailure);
     },
   );
   outgoing.on('error', () => dropClient(response));
-  request.pipe(outgoing);
+  // A browser that gives up on the request ends the backend's too.
+  response.on('close', () => outgoing.destroy());
+  pipeline(request, outgoing, (error) => {
+    if (error) dropClient(response);
+  });
 }
 
 /** The preview's proxy rules: a pattern, and what a request matching it does. */

@@ -1,11 +1,11 @@
 // Builds the bundle and runs the local backend, `vite preview` and the deployment-like server (HTTP/2 over
 // TLS, bench/deployment_server.ts) on free ports of the bench's own.
 import { type ChildProcess, type SpawnOptions, spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, rmSync } from 'node:fs';
 import { get as httpsGet } from 'node:https';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { freePorts } from '../scripts/ports.mjs';
+import { makeCertificate } from './certificate';
 import { blankPage, floorBase, reservedPorts } from './config';
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
@@ -42,41 +42,6 @@ export interface Servers {
 
 const running: ChildProcess[] = [];
 const temporary: string[] = [];
-
-/**
- * A self-signed certificate for 127.0.0.1, made with the system openssl into a new temporary folder, valid
- * for a day: the bench's browsers are told to accept it, nothing else ever sees it.
- */
-function makeCertificate(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
-  temporary.push(dir);
-  const result = spawnSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'ec',
-      '-pkeyopt',
-      'ec_paramgen_curve:prime256v1',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
-  );
-  if (result.error) throw new Error(`openssl could not run: ${result.error.message}`);
-  if (result.status !== 0) throw new Error(`openssl failed to make the certificate: ${result.stderr.trim()}`);
-  return dir;
-}
 
 /** Stops every server started here (and whatever they started). Synchronous, so it can run on exit. */
 export function stopServers(): void {
@@ -125,6 +90,7 @@ export async function startServers(): Promise<Servers> {
     number,
   ];
   const certDir = makeCertificate();
+  temporary.push(certDir);
   const env = {
     ...process.env,
     BACKEND_PORT: String(backendPort),
