@@ -23,10 +23,11 @@ export interface PhonePage {
 /**
  * A page in a fresh context (empty cache and storage) with the phone's screen. The app's
  * Content-Security-Policy is not enforced in it: Playwright's frame-by-frame waits evaluate their condition
- * as script text, which the policy forbids. Nothing the app loads or runs changes with it.
+ * as script text, which the policy forbids. Nothing the app loads or runs changes with it. The
+ * deployment-like server's self-signed certificate is accepted (in the bench's own contexts only).
  */
 export async function openPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext({ ...phone, bypassCSP: true });
+  const context = await browser.newContext({ ...phone, bypassCSP: true, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };

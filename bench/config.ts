@@ -22,7 +22,15 @@ export const budgets = {
   startupOverFloor: 1.1,
   /** Heap growth of each measured pass over the screens. */
   heapGrowthPerPassBytes: 50_000,
+  /** A screen opened from the home, from the tap until it is shown with its first content, CPU 4x slower. */
+  interactionMs: 1000,
 };
+
+/**
+ * Lighthouse's CPU benchmark of the machine (`environment.benchmarkIndex`) below which Lighthouse takes
+ * it for a slow device: its simulated figures then run slower than on the phone they model.
+ */
+export const slowDeviceBenchmarkIndex = 1000;
 
 /**
  * The waits the start-up asks for that no code can shorten: the splash stays one second after the
@@ -67,8 +75,13 @@ export const imageCacheWorkerModule = 'src/platform/image_cache_worker.ts';
  * not-found view, or a screen still waiting for its feature ends the wait as "not measured".
  */
 export interface ScreenTarget {
-  /** The address the splash decision must open (pathname and query as the app writes them). */
-  lands: string;
+  /**
+   * The address the splash decision (or the tap) must open: pathname and query as the app writes them, or
+   * a pattern they match.
+   */
+  lands: string | RegExp;
+  /** For a screen opened by a tap: the address it is opened from, where nothing counts yet. */
+  from?: string;
   selector: string;
   /** What is waited for, in words, for the report. */
   waitsFor: string;
@@ -145,6 +158,70 @@ export const accessLocation: BenchPage = {
     waitsFor: 'the location screen with its choices',
   },
 };
+
+/** The food module's home, where a dish's card opens the add-to-cart sheet instead of the item page. */
+export const foodHome: BenchPage = {
+  ...moduleHome,
+  name: 'food home',
+  stored: {
+    ...moduleHome.stored,
+    cacheModuleId: JSON.stringify(modulesSeed().find((module) => module.module_type === 'food')),
+  },
+};
+
+/** A screen opened with a tap inside a home that is shown and whose requests have settled. */
+export interface BenchInteraction {
+  name: string;
+  /** The home it starts from, cold-loaded. */
+  start: BenchPage;
+  /** The element tapped: the first of them. */
+  tap: string;
+  screen: ScreenTarget;
+}
+
+/** The page on top of the page stack: the pages below stay mounted, hidden and inert. */
+const topPage = '[data-page-depth]:not([inert])';
+
+export const interactions: BenchInteraction[] = [
+  {
+    name: 'home -> category page',
+    start: moduleHome,
+    tap: '[data-testid="category-tile"]',
+    screen: {
+      from: moduleHome.path,
+      lands: /^\/category-item\?/,
+      selector: `${topPage} [data-testid="category-items-page"]`,
+      waitsFor: "the category's first items (its placeholders gone)",
+      afterSplash: false,
+    },
+  },
+  {
+    name: 'home -> item page',
+    start: moduleHome,
+    tap: '[data-testid="popular-card"]',
+    screen: {
+      from: moduleHome.path,
+      lands: /^\/item-details\?/,
+      selector: `${topPage} [data-testid="item-details"]`,
+      waitsFor: 'the item page with its title and price, its loading parts done',
+      afterSplash: false,
+    },
+  },
+  {
+    name: 'food home -> add-to-cart sheet',
+    start: foodHome,
+    tap: '[data-testid="popular-card"]',
+    screen: {
+      lands: foodHome.path,
+      selector: '[data-testid="item-bottom-sheet"]',
+      waitsFor: 'the sheet slid in with its options and total',
+      afterSplash: false,
+    },
+  },
+];
+
+/** Cold loads per interaction (the median is reported). */
+export const interactionRuns = 5;
 
 /** The pages Lighthouse loads cold, each `lighthouseRuns` times. */
 export const lighthousePages: BenchPage[] = [

@@ -1,12 +1,20 @@
 // Lighthouse on cold loads, phone form factor with its default simulated throttling (the default config).
-// Each page runs several times; every figure is reported as the median of its runs.
+// Each page runs several times on each server, the runs of the servers taking turns; every figure is
+// reported as the median of its runs. The budgets judge the deployment-like server's row only.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { killAll, launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
 import { openPhonePage, startPage } from './browser';
-import { type BenchPage, blankPage, budgets, chromeFlags, lighthouseRuns } from './config';
+import {
+  type BenchPage,
+  blankPage,
+  budgets,
+  chromeFlags,
+  lighthouseRuns,
+  slowDeviceBenchmarkIndex,
+} from './config';
 import { storageEntries } from './screens';
 import { loadAverage, median } from './stats';
 
@@ -20,16 +28,32 @@ export interface LighthouseRun {
   /** Audits of the accessibility category that failed. */
   failedAccessibilityAudits: string[];
   warnings: string[];
+  /** Lighthouse's CPU benchmark of the machine during the run; below ~1000 it counts as a slow device. */
+  benchmarkIndex: number | null;
+}
+
+/** A server the pages are loaded from. */
+export interface LighthouseServer {
+  name: string;
+  origin: string;
+  /** Whether the budgets judge its figures. */
+  judged: boolean;
 }
 
 export interface LighthousePageReport {
   name: string;
+  /** The server it was loaded from. */
+  server: string;
   url: string;
   /** Why the page was not measured (it was never scored). */
   notMeasured?: string;
   runs?: LighthouseRun[];
   /** The median of each figure over the runs. */
   median?: Pick<LighthouseRun, 'categories' | 'metrics'>;
+  /** The median of the runs' CPU benchmark, and whether a run measured it as a slow device. */
+  benchmarkIndex?: number | null;
+  slowDevice?: boolean;
+  /** Only on the judged server's rows. */
   budgets?: { performance: number; accessibility: number };
   withinBudget?: boolean;
   /** The machine's load average (1, 5, 15 minutes) before the first run and after the last. */
@@ -73,6 +97,7 @@ function summarize(lhr: Result): LighthouseRun {
       .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
       .map((ref) => ref.id),
     warnings: [...(lhr.runtimeError ? [lhr.runtimeError.message] : []), ...lhr.runWarnings.map(String)],
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
   };
 }
 
@@ -94,23 +119,25 @@ export function medianRun(runs: LighthouseRun[]): Pick<LighthouseRun, 'categorie
 /** Where each run's full Lighthouse report is written (not committed): the audits behind the scores. */
 export const lighthouseReportDir = 'bench/lighthouse-reports';
 
-function keepFullReport(page: BenchPage, run: number, lhr: Result): void {
+function keepFullReport(page: BenchPage, server: LighthouseServer, run: number, lhr: Result): void {
   mkdirSync(lighthouseReportDir, { recursive: true });
-  const name = page.name.replaceAll(/[^a-z0-9]+/gi, '-');
+  const name = `${server.name}-${page.name}`.replaceAll(/[^a-z0-9]+/gi, '-');
   writeFileSync(join(lighthouseReportDir, `${name}-${run + 1}.json`), JSON.stringify(lhr));
 }
 
 async function runLighthouse(
   page: BenchPage,
   run: number,
-  origin: string,
+  server: LighthouseServer,
   chromePath: string,
 ): Promise<LighthouseRun> {
+  const origin = server.origin;
   const url = origin + page.path;
-  // A Chromium of its own for each run: a new profile, so the load is cold.
+  // A Chromium of its own for each run: a new profile, so the load is cold. It accepts the
+  // deployment-like server's self-signed certificate; nothing but the bench drives it.
   const chrome = await launch({
     chromePath,
-    chromeFlags: ['--headless=new', ...chromeFlags()],
+    chromeFlags: ['--headless=new', '--ignore-certificate-errors', ...chromeFlags()],
     logLevel: 'silent',
   });
   try {
@@ -125,7 +152,7 @@ async function runLighthouse(
       disableStorageReset: seeded,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    keepFullReport(page, run, result.lhr);
+    keepFullReport(page, server, run, result.lhr);
     return summarize(result.lhr);
   } finally {
     chrome.kill();
@@ -150,7 +177,7 @@ async function whyNotMeasurable(
 export async function measureLighthouse(
   pages: BenchPage[],
   browser: Browser,
-  origin: string,
+  servers: LighthouseServer[],
   chromePath: string,
 ): Promise<LighthousePageReport[]> {
   // Lighthouse's Chromium runs in a process group of its own: end it also when the bench is interrupted.
@@ -159,36 +186,54 @@ export async function measureLighthouse(
   const reports: LighthousePageReport[] = [];
   try {
     for (const page of pages) {
-      const url = origin + page.path;
-      const notMeasured = await whyNotMeasurable(browser, origin, page);
-      if (notMeasured) {
-        reports.push({ name: page.name, url, notMeasured });
-        continue;
+      const rows = [];
+      for (const server of servers) {
+        const url = server.origin + page.path;
+        const notMeasured = await whyNotMeasurable(browser, server.origin, page);
+        rows.push({ server, url, notMeasured, runs: [] as LighthouseRun[] });
       }
       const loadBefore = loadAverage();
-      const runs: LighthouseRun[] = [];
+      // The servers take turns run by run, so that a slow spell of the machine does not land on one only.
       for (let run = 0; run < lighthouseRuns; run += 1)
-        runs.push(await runLighthouse(page, run, origin, chromePath));
-      const middle = medianRun(runs);
-      const performance = middle.categories.performance ?? null;
-      const accessibility = middle.categories.accessibility ?? null;
-      reports.push({
-        name: page.name,
-        url,
-        runs,
-        median: middle,
-        budgets: {
-          performance: budgets.lighthousePerformance,
-          accessibility: budgets.lighthouseAccessibility,
-        },
-        withinBudget:
-          performance !== null &&
-          accessibility !== null &&
-          performance >= budgets.lighthousePerformance &&
-          accessibility >= budgets.lighthouseAccessibility,
-        loadBefore,
-        loadAfter: loadAverage(),
-      });
+        for (const row of rows)
+          if (!row.notMeasured) row.runs.push(await runLighthouse(page, run, row.server, chromePath));
+      const loadAfter = loadAverage();
+      for (const { server, url, notMeasured, runs } of rows) {
+        if (notMeasured) {
+          reports.push({ name: page.name, server: server.name, url, notMeasured });
+          continue;
+        }
+        const middle = medianRun(runs);
+        const performance = middle.categories.performance ?? null;
+        const accessibility = middle.categories.accessibility ?? null;
+        const judgement = server.judged
+          ? {
+              budgets: {
+                performance: budgets.lighthousePerformance,
+                accessibility: budgets.lighthouseAccessibility,
+              },
+              withinBudget:
+                performance !== null &&
+                accessibility !== null &&
+                performance >= budgets.lighthousePerformance &&
+                accessibility >= budgets.lighthouseAccessibility,
+            }
+          : {};
+        reports.push({
+          name: page.name,
+          server: server.name,
+          url,
+          runs,
+          median: middle,
+          benchmarkIndex: medianOf(runs.map((run) => run.benchmarkIndex)),
+          slowDevice: runs.some(
+            (run) => run.benchmarkIndex !== null && run.benchmarkIndex < slowDeviceBenchmarkIndex,
+          ),
+          ...judgement,
+          loadBefore,
+          loadAfter,
+        });
+      }
     }
   } finally {
     process.off('exit', killLaunched);

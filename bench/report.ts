@@ -1,6 +1,8 @@
 // bench/report.json and the short console table.
 import { writeFileSync } from 'node:fs';
 import type { BundleReport, FileKind } from './bundle';
+import { slowDeviceBenchmarkIndex } from './config';
+import type { InteractionsReport } from './interactions';
 import type { LighthousePageReport } from './lighthouse';
 import type { MemoryReport } from './memory';
 import type { StartupReport } from './startup';
@@ -18,10 +20,13 @@ export interface BenchReport {
     /** Load average (1, 5, 15 minutes) when the bench started and when it ended. */
     loadAtStart: [number, number, number];
     loadAtEnd?: [number, number, number];
+    /** The origins of `vite preview` and of the deployment-like server. */
+    servers?: { preview: string; deployment: string };
   };
   bundle?: Measured<BundleReport>;
   lighthouse?: Measured<LighthousePageReport[]>;
   startup?: Measured<StartupReport>;
+  interactions?: Measured<InteractionsReport>;
   memory?: Measured<MemoryReport>;
 }
 
@@ -119,19 +124,41 @@ function bundleTable(bundle: BundleReport): string {
 
 function lighthouseTable(pages: LighthousePageReport[]): string {
   const rows = [
-    ['page', 'perf', 'a11y', 'FCP', 'LCP', 'TBT', 'CLS', 'best pr.', 'SEO', 'perf runs', 'budget', ''],
+    [
+      'page',
+      'server',
+      'perf',
+      'a11y',
+      'FCP',
+      'LCP',
+      'TBT',
+      'CLS',
+      'best pr.',
+      'SEO',
+      'perf runs',
+      'CPU bench',
+      'budget',
+      '',
+    ],
   ];
   const notes: string[] = [];
+  let slow = false;
   for (const page of pages) {
+    const name = `${page.name} (${page.server})`;
     if (page.notMeasured) {
-      rows.push([page.name, 'not measured', '', '', '', '', '', '', '', '', '', '']);
-      notes.push(`  ${page.name}: not measured, ${page.notMeasured}`);
+      rows.push([page.name, page.server, 'not measured', '', '', '', '', '', '', '', '', '', '', '']);
+      notes.push(`  ${name}: not measured, ${page.notMeasured}`);
       continue;
     }
+    slow ||= page.slowDevice === true;
+    const benchmarks = (page.runs ?? []).map((run) =>
+      run.benchmarkIndex == null ? 'n/a' : String(Math.round(run.benchmarkIndex)),
+    );
     const c = page.median?.categories ?? {};
     const m = page.median?.metrics;
     rows.push([
       page.name,
+      page.server,
       score(c.performance),
       score(c.accessibility),
       ms(m?.fcpMs),
@@ -141,17 +168,29 @@ function lighthouseTable(pages: LighthousePageReport[]): string {
       score(c['best-practices']),
       score(c.seo),
       (page.runs ?? []).map((run) => score(run.categories.performance)).join(' '),
-      page.budgets ? `>= ${page.budgets.performance}, ${page.budgets.accessibility}` : '',
+      `${benchmarks.join(' ')}${page.slowDevice ? ' slow device' : ''}`,
+      page.budgets ? `>= ${page.budgets.performance}, ${page.budgets.accessibility}` : 'not judged',
       verdict(page.withinBudget),
     ]);
-    notes.push(`  ${page.name}: load average ${load(page.loadBefore)} before, ${load(page.loadAfter)} after`);
+    notes.push(`  ${name}: load average ${load(page.loadBefore)} before, ${load(page.loadAfter)} after`);
     const broken = [...new Set((page.runs ?? []).flatMap((run) => run.brokenAudits))];
-    if (broken.length > 0) notes.push(`  ${page.name}: broken audits: ${broken.join(', ')}`);
+    if (broken.length > 0) notes.push(`  ${name}: broken audits: ${broken.join(', ')}`);
     const inaccessible = [...new Set((page.runs ?? []).flatMap((run) => run.failedAccessibilityAudits))];
     if (inaccessible.length > 0)
-      notes.push(`  ${page.name}: failed accessibility audits: ${inaccessible.join(', ')}`);
+      notes.push(`  ${name}: failed accessibility audits: ${inaccessible.join(', ')}`);
   }
-  return [table(rows), ...notes].join('\n');
+  const legend = [
+    '  servers: "preview" is vite preview (HTTP/1.1, no TLS, uncompressed); "deployment" the same build over',
+    '  HTTP/2 with TLS, brotli/gzip and the same headers and backend forwarding; the budgets judge the latter',
+    "  CPU bench: Lighthouse's CPU benchmark of the machine in each run (environment.benchmarkIndex)",
+    ...(slow
+      ? [
+          `  slow device: a run's benchmark read below ${slowDeviceBenchmarkIndex}; Lighthouse takes the machine for a`,
+          '  slow device, and its simulated figures there come out slower than on the phone they model',
+        ]
+      : []),
+  ];
+  return [table(rows), ...legend, ...notes].join('\n');
 }
 
 function startupTable(startup: StartupReport): string {
@@ -188,6 +227,32 @@ function startupTable(startup: StartupReport): string {
   return [
     `  median of ${startup.runs} cold loads each, CPU ${startup.cpuSlowdown}x slower; "fully shown": the splash`,
     '  gone, the screen visible at opacity 1 with no animation running, its pictures and fonts loaded',
+    table(rows),
+    ...notes,
+  ].join('\n');
+}
+
+function interactionsTable(report: InteractionsReport): string {
+  const rows = [['screen', 'median', 'runs', 'budget', '']];
+  const notes: string[] = [];
+  for (const entry of report.interactions) {
+    if (entry.notMeasured) {
+      rows.push([entry.name, 'not measured', '', '', '']);
+      notes.push(`  ${entry.name}: not measured, ${entry.notMeasured}`);
+      continue;
+    }
+    rows.push([
+      entry.name,
+      ms(entry.medianMs),
+      (entry.ms ?? []).map((value) => String(Math.round(value))).join(' '),
+      `<= ${ms(report.budgetMs)}`,
+      verdict(entry.withinBudget),
+    ]);
+    notes.push(`  ${entry.name}: taps the first ${entry.tap}, waits for ${entry.waitsFor}`);
+  }
+  return [
+    `  median of ${report.runs} runs each, CPU ${report.cpuSlowdown}x slower, from the tap (the home shown and settled`,
+    '  after a cold load) until the screen it opens is fully shown with its first content',
     table(rows),
     ...notes,
   ].join('\n');
@@ -257,12 +322,13 @@ function section<T extends object>(
 }
 
 export function consoleTable(report: BenchReport): string {
-  const { bundle, lighthouse, startup, memory, machine } = report;
+  const { bundle, lighthouse, startup, interactions, memory, machine } = report;
   return [
     `Machine: ${machine.cpus} x ${machine.cpu}, Chromium ${machine.chromium || 'not started'}; load average ${load(machine.loadAtStart)} at the start, ${load(machine.loadAtEnd)} at the end`,
     ...section('Bundle', bundle, bundleTable),
     ...section('Lighthouse (mobile, simulated throttling, median of the runs)', lighthouse, lighthouseTable),
-    ...section('Start-up', startup, startupTable),
-    ...section('Memory (JS heap after garbage collection)', memory, memoryTable),
+    ...section('Start-up (deployment server)', startup, startupTable),
+    ...section('Screens opened from the home (deployment server)', interactions, interactionsTable),
+    ...section('Memory (deployment server; JS heap after garbage collection)', memory, memoryTable),
   ].join('\n');
 }

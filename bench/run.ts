@@ -1,10 +1,13 @@
 // `npm run bench`: builds, starts the servers, measures, writes bench/report.json and prints a table.
+// Lighthouse loads the pages from both servers, `vite preview` and the deployment-like one; every other
+// browser measurement, and every budget, takes the deployment-like server.
 // Slow numbers never fail it: the exit status is non-zero only when a measurement itself could not run.
 import { cpus } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { chromiumPath, launchBrowser } from './browser';
 import { measureBundle } from './bundle';
 import { lighthousePages } from './config';
+import { measureInteractions } from './interactions';
 import { measureLighthouse } from './lighthouse';
 import { measureMemory } from './memory';
 import { type BenchReport, consoleTable, type Measured, reportPath, writeReport } from './report';
@@ -16,7 +19,7 @@ const broken: string[] = [];
 
 // `npm run bench -- --only=bundle,lighthouse --page="module home"` measures only the parts and pages named,
 // for working on one figure; a whole run (no options) is the one whose table counts.
-const parts = ['bundle', 'lighthouse', 'startup', 'memory'] as const;
+const parts = ['bundle', 'lighthouse', 'startup', 'interactions', 'memory'] as const;
 type Part = (typeof parts)[number];
 function option(name: string): string[] | undefined {
   const value = process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -60,7 +63,8 @@ async function main(): Promise<void> {
   console.log('bench: building the production bundle...');
   buildBundle();
   if (runs('bundle')) report.bundle = await measured('bundle sizes', () => measureBundle());
-  if (!runs('lighthouse') && !runs('startup') && !runs('memory')) return finish(report);
+  if (!runs('lighthouse') && !runs('startup') && !runs('interactions') && !runs('memory'))
+    return finish(report);
 
   const servers = await startServers();
   let browser: Browser | undefined;
@@ -68,14 +72,23 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     report.machine.chromium = browser.version();
     const inBrowser = browser;
-    const origin = servers.appOrigin;
+    const origin = servers.deploymentOrigin;
+    report.machine.servers = { preview: servers.appOrigin, deployment: servers.deploymentOrigin };
     const pages = lighthousePages.filter((page) => onlyPages === undefined || onlyPages.includes(page.name));
+    const lighthouseServers = [
+      { name: 'preview', origin: servers.appOrigin, judged: false },
+      { name: 'deployment', origin: servers.deploymentOrigin, judged: true },
+    ];
     if (runs('lighthouse'))
       report.lighthouse = await measured('Lighthouse', () =>
-        measureLighthouse(pages, inBrowser, origin, chromePath),
+        measureLighthouse(pages, inBrowser, lighthouseServers, chromePath),
       );
     if (runs('startup'))
       report.startup = await measured('start-up time', () => measureStartup(inBrowser, origin));
+    if (runs('interactions'))
+      report.interactions = await measured('screens opened from the home', () =>
+        measureInteractions(inBrowser, origin),
+      );
     if (runs('memory')) report.memory = await measured('memory', () => measureMemory(inBrowser, origin));
   } finally {
     await browser?.close();

@@ -39,6 +39,10 @@ export async function storeBeforeLoad(page: Page, entries: Record<string, string
 
 interface ScreenProbe {
   lands: string;
+  /** `lands` is a regular expression's source. */
+  landsPattern: boolean;
+  /** Nothing counts while the page is still at this address (the screen a tap leaves). */
+  from?: string;
   selector: string;
   /** The screen comes after the splash: nothing counts before the splash was seen in the page. */
   afterSplash: boolean;
@@ -58,7 +62,9 @@ const probeScreen = (probe: ScreenProbe): { state: string; at: number } | undefi
   if (probe.afterSplash && !seen.benchSawSplash) return undefined;
   const at = performance.now();
   const here = location.pathname + location.search;
-  if (here !== probe.lands) return { state: `it landed on ${here} instead of ${probe.lands}`, at };
+  if (probe.from !== undefined && here === probe.from) return undefined;
+  const landed = probe.landsPattern ? new RegExp(probe.lands).test(here) : here === probe.lands;
+  if (!landed) return { state: `it landed on ${here} instead of ${probe.lands}`, at };
   if (document.querySelector('[data-testid="not-found"]')?.checkVisibility()) {
     return { state: 'it shows the not-found view', at };
   }
@@ -87,7 +93,9 @@ export async function waitForScreen(
   timeoutMs = 30_000,
 ): Promise<ScreenOutcome> {
   const probe: ScreenProbe = {
-    lands: target.lands,
+    lands: typeof target.lands === 'string' ? target.lands : target.lands.source,
+    landsPattern: typeof target.lands !== 'string',
+    from: target.from,
     selector: target.selector,
     afterSplash: target.afterSplash !== false,
   };
