@@ -78,4 +78,22 @@ test.describe('screens opened from the home', () => {
     expect(askedAt).toBeDefined();
     expect(askedAt!).toBeLessThan(drawnAt!);
   });
+
+  test('an item page opened by its address asks for the item before it draws its spinner', async ({
+    page,
+    request,
+  }) => {
+    await inGrocery(page, request);
+    await recordFirstDraw(page, '[data-testid="item-details"] [role="progressbar"]');
+    const release = await holdAnswers(page, '/api/v1/items/details/45');
+    await page.goto('/item-details?id=45&page=item');
+    await expect(page.getByTestId('item-details').getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+    release();
+    await expect(page.getByTestId('item-description')).toContainText('Hand-poured soy candle.');
+    const drawnAt = await page.evaluate(() => (window as unknown as { __drawnAt?: number }).__drawnAt);
+    const askedAt = await requestStart(page, '/api/v1/items/details/45');
+    expect(drawnAt).toBeDefined();
+    expect(askedAt).toBeDefined();
+    expect(askedAt!).toBeLessThan(drawnAt!);
+  });
 });
