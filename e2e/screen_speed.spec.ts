@@ -97,3 +97,32 @@ test.describe('screens opened from the home', () => {
     expect(askedAt!).toBeLessThan(drawnAt!);
   });
 });
+
+test.describe('the module home', () => {
+  test('asks for its first banner’s picture before the lists below the first screen', async ({
+    page,
+    request,
+  }, info) => {
+    await inGrocery(page, request);
+    const asked: string[] = [];
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+    await page.goto('/main?page=home');
+    const carousel = info.project.name === 'wide' ? 'web-banner' : 'banner-view';
+    const firstBanner = page.getByTestId(carousel).getByTestId('custom-image').first();
+    await expect(firstBanner).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
+    const picture = new URL((await firstBanner.getAttribute('data-image'))!, page.url()).pathname;
+    const belowTheFold = [
+      '/api/v1/stores/latest',
+      '/api/v1/items/most-reviewed',
+      '/api/v1/stores/get-stores/all',
+    ];
+    await expect.poll(() => belowTheFold.every((path) => asked.includes(path))).toBe(true);
+    const pictureAt = asked.indexOf(picture);
+    expect(pictureAt).toBeGreaterThanOrEqual(0);
+    for (const path of belowTheFold) expect(asked.indexOf(path)).toBeGreaterThan(pictureAt);
+    // The lists keep their order.
+    expect(belowTheFold.map((path) => asked.indexOf(path))).toEqual(
+      belowTheFold.map((path) => asked.indexOf(path)).sort((a, b) => a - b),
+    );
+  });
+});
