@@ -126,3 +126,25 @@ test.describe('the module home', () => {
     );
   });
 });
+
+test.describe('the popular grid of the home', () => {
+  test('draws its first row at start and the other cards as they come near the screen', async ({
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name === 'wide', 'the wide home draws its popular items in sections of its own');
+    await inGrocery(page, request);
+    // A low window keeps the grid's rest far below the first screen.
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: 300 });
+    await page.goto('/main?page=home');
+    const cards = page.getByTestId('popular-items').getByTestId('popular-card');
+    await expect(cards.first()).toBeAttached({ timeout: 10_000 });
+    const rest = page.getByTestId('popular-rest');
+    await expect(rest).toBeAttached();
+    const firstRow = 2;
+    await expect(cards).toHaveCount(firstRow);
+    await rest.scrollIntoViewIfNeeded();
+    await expect(rest).toHaveCount(0);
+    expect(await cards.count()).toBeGreaterThan(firstRow);
+  });
+});
