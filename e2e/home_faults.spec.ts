@@ -163,10 +163,13 @@ test.describe('a home whose lists fail', () => {
     test.skip(isWide(info), 'the strip of the phone home');
     await inGrocery(page, backend);
     await backend.fault({ mode: 'error500', path: '/api/v1/module' });
+    const askedCount = countRequests(page);
     await page.goto('/main?page=home');
     const failed = page.getByTestId('module-failed');
     await expect(failed).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('module-shimmer')).toHaveCount(0);
+    // The home's own module list leaves after its first screen is shown: it fails too before the retry.
+    await expect.poll(() => askedCount('/api/v1/module')).toBe(2);
     await backend.clearFaults();
     await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('module-tile').first()).toBeVisible();

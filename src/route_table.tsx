@@ -102,6 +102,11 @@ interface Entry {
   path: string;
   guarded: boolean;
   build(query: RouteQuery, argument: unknown): ReactNode;
+  /**
+   * Sends the page's first request as soon as the features are there, while its code loads, so that it
+   * leaves before the page draws its placeholders.
+   */
+  start?(query: RouteQuery, features: FeatureContext): void;
 }
 
 /** A page of the table, built once from the entry it opened at (its query and its in-memory argument). */
@@ -149,8 +154,15 @@ async function preloadEntry(entry: Entry, url: URL): Promise<void> {
  * A route's loader: the router commits a move only once it is done. A page drawn with the features waits
  * for them here, and a failure to load them shows the error view with its reload.
  */
-async function pageLoader(path: string, preload: () => Promise<unknown>): Promise<null> {
-  if (!drawnWithoutFeatures.includes(path)) await featuresRegistered();
+async function pageLoader(
+  path: string,
+  preload: () => Promise<unknown>,
+  start?: (features: FeatureContext) => void,
+): Promise<null> {
+  if (!drawnWithoutFeatures.includes(path)) {
+    const features = await featuresRegistered();
+    start?.(features);
+  }
   await preload();
   return null;
 }
@@ -173,8 +185,20 @@ function entryRoute(entry: Entry): RouteObject {
   return {
     ...route,
     // The router commits a move only once its loaders are done: the code is loaded by then.
-    loader: ({ request }: LoaderFunctionArgs) =>
-      pageLoader(entry.path, () => preloadEntry(entry, new URL(request.url))),
+    loader: ({ request }: LoaderFunctionArgs) => {
+      const url = new URL(request.url);
+      const start = entry.start;
+      return pageLoader(
+        entry.path,
+        () => preloadEntry(entry, url),
+        start &&
+          ((features) => {
+            // A guard's screen in the page's place asks nothing of the page's.
+            if (!entry.guarded || guardedAlternative(features) === undefined)
+              start(url.searchParams, features);
+          }),
+      );
+    },
   };
 }
 
@@ -184,7 +208,12 @@ const open = false;
 /** The entries in their fixed order; 17 open directly, the others pass the guard. */
 function entries(): Entry[] {
   const R = RouteHelper;
-  const e = (path: string, guarded: boolean, build: Entry['build']): Entry => ({ path, guarded, build });
+  const e = (path: string, guarded: boolean, build: Entry['build'], start?: Entry['start']): Entry => ({
+    path,
+    guarded,
+    build,
+    start,
+  });
   return [
     e(R.initial, guard, () => <DashboardScreen startPage={0} />),
     e(R.splash, open, (q) => <SplashScreen notificationBody={R.readSplash(q).notificationBody} />),
@@ -263,10 +292,18 @@ function entries(): Entry[] {
     }),
     e(R.html, open, (q) => <HtmlViewerScreen htmlType={HtmlType[R.readHtml(q).htmlType]} />),
     e(R.categories, guard, () => <CategoryScreen />),
-    e(R.categoryItem, guard, (q) => {
-      const input = R.readCategoryItem(q);
-      return input ? <CategoryItemScreen {...input} /> : <NotFound />;
-    }),
+    e(
+      R.categoryItem,
+      guard,
+      (q) => {
+        const input = R.readCategoryItem(q);
+        return input ? <CategoryItemScreen {...input} /> : <NotFound />;
+      },
+      (q, features) => {
+        const input = R.readCategoryItem(q);
+        if (input) features.category().startCategoryPage(input.categoryId);
+      },
+    ),
     e(R.popularItems, guard, (q) => {
       const { isPopular } = R.readPopularItems(q);
       return <PopularItemScreen key={String(isPopular)} isPopular={isPopular} />;

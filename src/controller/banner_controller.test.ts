@@ -236,3 +236,58 @@ describe('opening a banner target', () => {
     expect([launcher.launched, fixture.snackBars(), route]).toEqual([[], [], '/splash?data=null']);
   });
 });
+
+describe('waiting for the first banner on show', () => {
+  async function loaded() {
+    const fixture = createAppFixture();
+    await fixture.locator.get(SplashController).setModule(new ModuleModel({ id: 1, moduleType: 'grocery' }));
+    const banners = fixture.locator.get(BannerController);
+    return banners;
+  }
+  const state = async (wait: Promise<void>) => {
+    let done = false;
+    void wait.then(() => {
+      done = true;
+    });
+    await settle();
+    return done;
+  };
+
+  it('waits only where a carousel draws the banners, until their first picture is on show', async () => {
+    const banners = await loaded();
+    await banners.getBannerList(true);
+    expect(await state(banners.firstBannerShown())).toBe(true);
+    const hide = banners.carouselShown();
+    const waiting = banners.firstBannerShown();
+    expect(await state(waiting)).toBe(false);
+    banners.firstPictureShown();
+    expect(await state(waiting)).toBe(true);
+    expect(await state(banners.firstBannerShown())).toBe(true);
+    // A reload waits for the first picture of the new list; a carousel that goes lets it go.
+    await banners.getBannerList(true);
+    const again = banners.firstBannerShown();
+    expect(await state(again)).toBe(false);
+    hide();
+    expect(await state(again)).toBe(true);
+  });
+
+  it('lets go after the longest wait when the picture never shows', async () => {
+    const banners = await loaded();
+    await banners.getBannerList(true);
+    banners.carouselShown();
+    vi.useFakeTimers();
+    try {
+      const waiting = banners.firstBannerShown(3000);
+      let done = false;
+      void waiting.then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

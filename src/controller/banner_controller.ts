@@ -53,10 +53,51 @@ export class BannerController extends Controller {
   currentIndex = 0;
 
   private readonly bannerRequests = latest();
+  /** Banner carousels on show now: only where one draws the first banner is its picture waited for. */
+  private carousels = 0;
+  /** The first banner's picture of the current list is on show, or turned out not to be showable. */
+  private firstPictureOnShow = false;
+  private firstPictureWaiters: (() => void)[] = [];
   private readonly featuredRequests = latest();
 
   constructor(readonly bannerRepo: BannerRepo) {
     super();
+  }
+
+  /** A banner carousel is drawn; the answer is called when it is no longer. */
+  carouselShown(): () => void {
+    this.carousels++;
+    return () => {
+      this.carousels--;
+      if (this.carousels === 0) this.firstPictureShown();
+    };
+  }
+
+  /** The first banner's picture is on show, or turned out not to be showable. */
+  firstPictureShown(): void {
+    this.firstPictureOnShow = true;
+    const waiters = this.firstPictureWaiters;
+    this.firstPictureWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /**
+   * Resolves once the first banner's picture is on show where a carousel draws it, at once when none does
+   * or there is no banner, and at the latest after `atMostMs`, so that a slow picture holds nothing back
+   * for long.
+   */
+  firstBannerShown(atMostMs = 3000): Promise<void> {
+    if (this.firstPictureOnShow || this.carousels === 0 || !this.bannerImageList?.length) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, atMostMs);
+      const shown = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.firstPictureWaiters = [...this.firstPictureWaiters, shown];
+    });
   }
 
   /**
@@ -66,6 +107,7 @@ export class BannerController extends Controller {
    */
   async getBannerList(reload: boolean): Promise<void> {
     if (this.bannerImageList !== undefined && !reload) return;
+    this.firstPictureOnShow = false;
     const failedBefore = this.bannerListFailed;
     this.bannerImageList = undefined;
     this.bannerListFailed = false;

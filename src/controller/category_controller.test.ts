@@ -264,3 +264,27 @@ describe('interests', () => {
     expect(await categories.saveInterest([1])).toBe(false);
   });
 });
+
+describe('opening a category page', () => {
+  type Step = (categories: CategoryController, closes: (() => void)[]) => void;
+  const start: Step = (categories) => categories.startCategoryPage('9');
+  const open: Step = (categories, closes) => closes.push(categories.openCategoryPage('9'));
+  const close: Step = (_, closes) => closes.pop()?.();
+  it.each<[string, Step[], number]>([
+    ['the move sends it ahead and the page takes it', [start, open], 1],
+    ['a page opened without a move asks itself', [open], 1],
+    ['a second move before the page is drawn asks nothing more', [start, start, open], 1],
+    ['a move back to a page still drawn asks nothing', [start, open, start], 1],
+    ['a move to a page no longer drawn asks again', [start, open, close, start, open], 2],
+    ['a page opened again after its load was taken asks again', [start, open, open], 2],
+  ])('%s', async (_, steps, asked) => {
+    const { fixture, categories } = await categoryFixture();
+    const closes: (() => void)[] = [];
+    for (const step of steps) {
+      step(categories, closes);
+      await settle();
+    }
+    expect(paths(fixture, '/api/v1/categories/childes')).toHaveLength(asked);
+    expect(ids(categories.subCategoryList)?.[0]).toBe(9);
+  });
+});

@@ -62,6 +62,10 @@ export class CategoryController extends Controller {
   /** The text of the last successful item search. */
   itemSearchText = '';
 
+  /** The category whose opening the move to its page sent ahead, until the page takes that load. */
+  private openedAhead?: string;
+  /** How many pages of each category are drawn. */
+  private readonly drawnPages = new Map<string, number>();
   private readonly categoryListRequests = latest();
   private categoryListLoading = false;
   private readonly subCategoryRequests = latest();
@@ -148,6 +152,34 @@ export class CategoryController extends Controller {
       ApiChecker.checkApi(response);
     }
     this.announce();
+  }
+
+  /**
+   * Sent by the move to a category's page before the page is drawn, so that its first request does not
+   * wait for the page's code and first draw; the page then takes this load (`openCategoryPage`). A move
+   * back to a page still drawn (under the stack, or the same address again), or a second move to a page
+   * not drawn yet, asks nothing more.
+   */
+  startCategoryPage(categoryID: string): void {
+    if (this.drawnPages.has(categoryID) || this.openedAhead === categoryID) return;
+    this.openedAhead = categoryID;
+    void this.getSubCategoryList(categoryID);
+  }
+
+  /**
+   * The page's own opening: the load sent ahead for this category when there is one, else a new one.
+   * Answers the page's closing, to be called when it is no longer drawn.
+   */
+  openCategoryPage(categoryID: string): () => void {
+    const ahead = this.openedAhead === categoryID;
+    this.openedAhead = undefined;
+    if (!ahead) void this.getSubCategoryList(categoryID);
+    this.drawnPages.set(categoryID, (this.drawnPages.get(categoryID) ?? 0) + 1);
+    return () => {
+      const left = (this.drawnPages.get(categoryID) ?? 1) - 1;
+      if (left > 0) this.drawnPages.set(categoryID, left);
+      else this.drawnPages.delete(categoryID);
+    };
   }
 
   /** Opens a category: its children behind an "all" entry, then page 1 of its items of every type. */

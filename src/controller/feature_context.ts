@@ -58,6 +58,8 @@ export interface FeatureContext {
   readonly store: () => { getFeaturedStoreList(): Promise<void> };
   /** The campaign list of the module-less home, emptied when the module is left. */
   readonly campaign: () => { itemCampaignList?: readonly Item[] };
+  /** The category page's first request, sent by the move to it before the page is drawn. */
+  readonly category: () => { startCategoryPage(categoryID: string): void };
   /** The home refresh (`HomeScreen.loadData`). */
   readonly refreshHome: (reload: boolean) => Promise<void>;
 }

@@ -1,4 +1,5 @@
 import type { Item } from '../data/model/response/item_model';
+import { afterScreenShown } from '../platform/first_screen';
 import { latest, type Ticket } from '../platform/latest';
 import { lookups, type ServiceLocator } from '../platform/locator';
 import { AdsController } from './ads_controller';
@@ -59,19 +60,39 @@ export class HomeRefresh {
     if (!peers) throw new Error('The home refresh is not connected');
     const current = HomeRefresh.runs.begin();
     const splash = peers.splash();
-    const auth = peers.auth();
     // Each step reads the module current when it is reached: the popular items may have been waited for.
     const isParcel = () => splash.configModel?.moduleConfig?.module?.isParcel === true;
 
     void peers.ads().loadStates();
+    let banners: Promise<void> = Promise.resolve();
     if (splash.module && !isParcel()) {
       const stores = peers.store();
       void peers.location().syncZoneData();
-      void peers.banner().getBannerList(reload);
+      banners = peers.banner().getBannerList(reload);
       void peers.category().getCategoryList(reload);
       void stores.getPopularStoreList(reload, 'all', true);
       void peers.campaign().getItemCampaignList(reload);
       await HomeRefresh.loadPopularItems(peers.item(), reload, current);
+    }
+    // What the first screen does not draw leaves once it is on show with its first banner, in the same order;
+    // the refresh does not wait for it.
+    void banners
+      .catch(() => {})
+      .then(() => peers.banner().firstBannerShown())
+      .then(() => afterScreenShown())
+      .then(() => HomeRefresh.loadTheRest(peers, reload, isParcel));
+  }
+
+  /** The lists the first screen does not draw, and the module list, in their fixed order. */
+  private static loadTheRest(
+    peers: ReturnType<typeof homeControllers>,
+    reload: boolean,
+    isParcel: () => boolean,
+  ): void {
+    const splash = peers.splash();
+    const auth = peers.auth();
+    if (splash.module && !isParcel()) {
+      const stores = peers.store();
       void stores.getLatestStoreList(reload, 'all', false);
       void peers.item().getReviewedItemList(reload, 'all', false);
       void stores.getStoreList(1, reload);

@@ -75,6 +75,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
       banner: BannerController,
       store: StoreController,
       campaign: CampaignController,
+      category: CategoryController,
     }),
     refreshHome: (reload) => HomeRefresh.loadData(reload),
   };

@@ -16,6 +16,8 @@ export interface CustomImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** Told once the picture is on show or turned out not to be showable. */
+  onShown?: () => void;
   /** Told once the picture turned out not to be showable (the placeholder stays). */
   onFailed?: () => void;
 }
@@ -45,6 +47,7 @@ export function CustomImage({
   className,
   style,
   onFailed,
+  onShown,
 }: CustomImageProps) {
   const [shown, setShown] = useState<Shown>({ image, cached: false, state: 'loading' });
   const frame = useRef<HTMLSpanElement>(null);
@@ -85,6 +88,10 @@ export function CustomImage({
   useEffect(() => {
     if (failed) onFailed?.();
   }, [failed, onFailed]);
+  const settled = current.state !== 'loading';
+  useEffect(() => {
+    if (settled) onShown?.();
+  }, [settled, onShown]);
   const size: CSSProperties = { width, height, ...style };
   const fitted: CSSProperties = { objectFit: fit };
   return (

@@ -304,7 +304,11 @@ export function ItemShimmer({ isStore, withDivider }: { isStore: boolean; withDi
             <span className={styles.bar} style={{ height: desktop ? 15 : 10, width: '80%' }} />
             <span className={styles.bar} style={{ height: desktop ? 15 : 10, width: '50%' }} />
             {isStore && <span style={{ height: 4 }} />}
-            <RatingBar rating={0} size={desktop ? 15 : 12} reviewCount={0} />
+            {/* One bar where the five stars go: a placeholder is only its shape. */}
+            <span
+              className={styles.bar}
+              style={{ height: desktop ? 15 : 12, width: (desktop ? 15 : 12) * 5 }}
+            />
             {!isStore && (
               <span style={{ display: 'flex', gap: 6 }}>
                 <span className={styles.bar} style={{ height: 10, width: 30 }} />

@@ -18,7 +18,7 @@ import { useTr } from '../../base/use_tr';
 import { VegFilterWidget } from '../../base/veg_filter_widget';
 import { WebMenuBar } from '../../base/web_menu_bar';
 import { CloseIcon, SearchIcon } from '../home/widget/home_icons';
-import { currentCategoryId, nextCategoryPage } from './category_paging';
+import { currentCategoryId, nextCategoryPage, screenfulOfPlaceholders } from './category_paging';
 import styles from './category_screen.module.css';
 
 /** Whether a tab page's list is scrolled to its very end. */
@@ -59,11 +59,11 @@ export function CategoryItemScreen({
   const desktop = useIsDesktop();
   const [tab, setTab] = useState(0);
   const searchField = useRef<HTMLInputElement>(null);
+  // Placeholders for what one screen shows, counted once when the page opens.
+  const [placeholders] = useState(() => screenfulOfPlaceholders(window.innerHeight, desktop));
   const restaurantWording = useConfig()?.moduleConfig?.module?.showRestaurantText === true;
 
-  useEffect(() => {
-    void locator.get(CategoryController).getSubCategoryList(categoryId);
-  }, [categoryId]);
+  useEffect(() => locator.get(CategoryController).openCategoryPage(categoryId), [categoryId]);
   useEffect(() => {
     if (isSearching) searchField.current?.focus();
   }, [isSearching]);
@@ -217,7 +217,7 @@ export function CategoryItemScreen({
               isStore={false}
               items={items}
               noDataText={t('no_category_item_found')}
-              shimmerLength={10}
+              shimmerLength={placeholders}
             />
           )}
         </div>
@@ -231,11 +231,13 @@ export function CategoryItemScreen({
         >
           {shown.storesFailed ? (
             <LoadErrorView onRetry={() => retry(true)} />
-          ) : (
+          ) : tab !== 1 && stores === undefined ? null : (
+            // A hidden tab that has nothing to show draws no placeholders behind the shown one.
             <ItemsView
               isStore
               stores={stores}
               noDataText={t(restaurantWording ? 'no_category_restaurant_found' : 'no_category_store_found')}
+              shimmerLength={placeholders}
             />
           )}
         </div>

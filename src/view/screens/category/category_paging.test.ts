@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../../data/model/response/category_model';
 import { Item } from '../../../data/model/response/item_model';
-import { currentCategoryId, nextCategoryPage } from './category_paging';
+import { currentCategoryId, nextCategoryPage, screenfulOfPlaceholders } from './category_paging';
 
 const state = (fields: Partial<Parameters<typeof nextCategoryPage>[0]>) => ({
   categoryItemList: [new Item({ id: 1 })],
@@ -35,5 +35,18 @@ describe('the current category id', () => {
     [1, '101'],
   ])('chip %i', (subCategoryIndex, expected) => {
     expect(currentCategoryId({ subCategoryIndex, subCategoryList }, '9')).toBe(expected);
+  });
+});
+
+describe('the placeholders of a category tab', () => {
+  it.each([
+    ['a phone', 844, false, 7],
+    ['a small phone', 568, false, 4],
+    ['a wide screen', 900, true, 10],
+    ['a low wide window', 500, true, 4],
+    ['a very tall window, never more than a page', 3000, false, 10],
+    ['a window lower than the bars', 150, false, 1],
+  ])('%s: %i high', (_, height, desktop, count) => {
+    expect(screenfulOfPlaceholders(height, desktop)).toBe(count);
   });
 });

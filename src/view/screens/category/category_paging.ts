@@ -29,3 +29,13 @@ export function currentCategoryId(
   if (category.subCategoryIndex === 0) return categoryId;
   return String(category.subCategoryList?.[category.subCategoryIndex]?.id);
 }
+
+/**
+ * How many placeholders fill one screenful of a tab page of a window `height` high: the rows of cards
+ * below the bar, chips, tabs and filter (about 200 high), two cards a row on a wide screen. Rows past the
+ * screen would only be drawn to be replaced.
+ */
+export function screenfulOfPlaceholders(height: number, desktop: boolean): number {
+  const rows = Math.max(1, Math.ceil((height - 200) / (desktop ? 160 : 97)));
+  return Math.min(categoryPageSize, rows * (desktop ? 2 : 1));
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { ItemController } from '../../../controller/item_controller';
@@ -289,35 +289,33 @@ export function ItemDetailsScreen({ item, inStore }: { item: Item; inStore: bool
   const desktop = useIsDesktop();
   const bar = useRef<DetailsAppBarState>(null);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const [originalItem] = useState(item);
   const items = locator.get(ItemController);
   const needsLoad = originalItem.name === undefined || originalItem.name === null;
-  // A complete item becomes the item shown before the first drawing (no request: doing it again is harmless).
+  // The attempt whose answer may still show the failure: a retry replaces the one before.
+  const shownAttempt = useRef(0);
+  /** Loads an item known by its id only; attempt `n` counts from 0. */
+  const loadById = (n: number) => {
+    shownAttempt.current = n;
+    console.log(`Item ${originalItem.id ?? ''}: loading its details, attempt ${n + 1}`);
+    void items.getProductDetails(originalItem).then(() => {
+      if (shownAttempt.current === n && items.item?.id !== originalItem.id) setFailed(true);
+    });
+  };
+  // The page's requests leave before its first drawing, so none waits for the drawing of its spinner: the
+  // reviews, and the details of an item known by its id only. A complete item becomes the item shown
+  // at once (no request: doing it again is harmless).
   useState(() => {
-    if (!needsLoad) void items.getProductDetails(originalItem);
+    void items.getItemReview(originalItem);
+    if (needsLoad) loadById(0);
+    else void items.getProductDetails(originalItem);
   });
   const values = usePageValues(originalItem);
 
-  useEffect(() => {
-    void items.getItemReview(originalItem);
-  }, [items, originalItem]);
-
-  // An item known by its id only is loaded once the page is shown, and again on retry.
-  useEffect(() => {
-    if (!needsLoad) return;
-    let live = true;
+  const retry = () => {
     setFailed(false);
-    console.log(`Item ${originalItem.id ?? ''}: loading its details, attempt ${attempt + 1}`);
-    void items.getProductDetails(originalItem).then(() => {
-      if (live && items.item?.id !== originalItem.id) setFailed(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [items, originalItem, needsLoad, attempt]);
-
-  const retry = () => setAttempt((n) => n + 1);
+    loadById(shownAttempt.current + 1);
+  };
 
   const { shown } = values;
   const hasDetails = shown.name !== undefined && shown.name !== null;

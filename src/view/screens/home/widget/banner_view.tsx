@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { BannerController, type BannerTarget } from '../../../../controller/banner_controller';
 import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
 import { Item } from '../../../../data/model/response/item_model';
@@ -47,6 +47,7 @@ export function BannerButton({
   );
   const images = imageList ?? [];
   const target = targets?.[index];
+  const firstShown = useCallback(() => banners.firstPictureShown(), [banners]);
   const baseUrls = useConfig()?.baseUrls;
   const folder = target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
   return (
@@ -62,6 +63,7 @@ export function BannerButton({
         width="100%"
         height={height}
         fit="cover"
+        onShown={index === 0 ? firstShown : undefined}
       />
     </button>
   );
@@ -81,6 +83,7 @@ export const BannerView = memo(function BannerView({
 }) {
   useTr();
   const banners = useService(BannerController);
+  useEffect(() => banners.carouselShown(), [banners]);
   const [images, currentIndex] = useController(
     BannerController,
     (controller) =>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { AuthController } from '../../../../controller/auth_controller';
 import { ItemController } from '../../../../controller/item_controller';
 import { StoreController } from '../../../../controller/store_controller';
@@ -13,6 +13,7 @@ import { robotoBold, robotoMedium } from '../../../../util/styles';
 import { useConfig } from '../../../base/app_state';
 import { CustomImage } from '../../../base/custom_image';
 import { DiscountTag } from '../../../base/discount_tag';
+import { useNearViewport } from '../../../base/near_viewport';
 import { NotAvailableWidget } from '../../../base/not_available_widget';
 import { ProgressSpinner } from '../../../base/progress_spinner';
 import { useScreenHeight } from '../../../base/screen_height';
@@ -26,6 +27,23 @@ function layoutOf(width: number) {
   if (ResponsiveHelper.isDesktop(width)) return { columns: 4, ratio: 0.9, scale: 1.2, grid: 0.1, row: 150 };
   if (ResponsiveHelper.isTab(width)) return { columns: 3, ratio: 0.8, scale: 1.1, grid: 0.15, row: 120 };
   return { columns: 2, ratio: 0.85, scale: 1, grid: 0.25, row: 80 };
+}
+
+/**
+ * The cards past the grid's first row, drawn once the place they take comes near the screen; until then
+ * an empty box of their rows' height holds that place.
+ */
+function RestOfGrid({ rows, height, children }: { rows: number; height: string; children: ReactNode }) {
+  const place = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(place);
+  if (near) return <>{children}</>;
+  return (
+    <div
+      ref={place}
+      style={{ gridColumn: '1 / -1', height: `calc(${rows} * (${height} + 8px) - 8px)` }}
+      data-testid="popular-rest"
+    />
+  );
 }
 
 /** The placeholder cards of the grid. */
@@ -246,7 +264,15 @@ export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGri
           className={styles.grid}
           style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }}
         >
-          {cards}
+          {cards.slice(0, layout.columns)}
+          {cards.length > layout.columns && (
+            <RestOfGrid
+              rows={Math.ceil(cards.length / layout.columns) - 1}
+              height={`(100vw - 20px) / ${layout.columns} / ${layout.ratio}`}
+            >
+              {cards.slice(layout.columns)}
+            </RestOfGrid>
+          )}
         </div>
       ) : (
         <div className={styles.list} style={{ height: height * 1.7 }}>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { BannerController } from '../../../../controller/banner_controller';
 import { useController, useService } from '../../../../platform/use_controller';
 import { Carousel } from '../../../base/carousel';
@@ -28,6 +29,7 @@ export function WebBannerShimmer() {
 export function WebBannerView() {
   const t = useTr();
   const banners = useService(BannerController);
+  useEffect(() => banners.carouselShown(), [banners]);
   const [images, currentIndex] = useController(
     BannerController,
     (controller) =>
