@@ -57,24 +57,43 @@ export async function preloadShown(node: ReactNode): Promise<void> {
   const type = node.type as Partial<Screen<unknown>>;
   await Promise.all([type.preload?.(), ...Children.toArray(node.props.children).map(preloadShown)]);
 }
+/** The profile, its settings and its editor, one chunk. */
+const profileScreens = () => import('./view/screens/profile/profile_screens');
+/** The campaign pages, one chunk. */
+const campaignScreens = () => import('./view/screens/campaign/campaign_screens');
+/** The store and delivery-man applications, one chunk. */
+const registrationScreens = () => import('./view/screens/auth/registration_screens');
+/** The password recovery and phone verification pages, one chunk. */
+const recoveryScreens = () => import('./view/screens/forget/recovery_screens');
+/** The wallet and the referral page, one chunk. */
+const walletScreens = () => import('./view/screens/wallet/wallet_screens');
+/** The help page and the policy pages, one chunk. */
+const infoScreens = () => import('./view/screens/support/info_screens');
+/** The order pages, one chunk: the lists, the details, the refund and the tracking. */
+const orderScreens = () => import('./view/screens/order/order_screens');
+/** The parcel pages, one chunk. */
+const parcelScreens = () => import('./view/screens/parcel/parcel_screens');
+/** The chat, the conversation list and the notification list, one chunk. */
+const messageScreens = () => import('./view/screens/chat/message_screens');
+/** Checkout, payment, the order result and the saved cards, one chunk. */
+const checkoutScreens = () => import('./view/screens/checkout/checkout_screens');
+/** The camera and the results of the search by photo, one chunk. */
+const photoSearchScreens = () => import('./view/screens/image_search/photo_search_screens');
+/** The pages of the classified-ads modules, one chunk. */
+const adsScreens = () => import('./view/screens/module_view/ads_screens');
+/** The store page, the store lists, the in-store search and the reviews, one chunk. */
+const storeScreens = () => import('./view/screens/store/store_screens');
+
 export const CategoryScreen = screen(
   async () => (await import('./view/screens/category/category_screen')).CategoryScreen,
 );
 export const CategoryItemScreen = screen(
   async () => (await import('./view/screens/category/category_item_screen')).CategoryItemScreen,
 );
-export const StoreScreen = screen(
-  async () => (await import('./view/screens/store/store_screen')).StoreScreen,
-);
-export const AllStoreScreen = screen(
-  async () => (await import('./view/screens/store/all_store_screen')).AllStoreScreen,
-);
-export const StoreItemSearchScreen = screen(
-  async () => (await import('./view/screens/store/store_item_search_screen')).StoreItemSearchScreen,
-);
-export const ReviewScreen = screen(
-  async () => (await import('./view/screens/store/review_screen')).ReviewScreen,
-);
+export const StoreScreen = screen(async () => (await storeScreens()).StoreScreen);
+export const AllStoreScreen = screen(async () => (await storeScreens()).AllStoreScreen);
+export const StoreItemSearchScreen = screen(async () => (await storeScreens()).StoreItemSearchScreen);
+export const ReviewScreen = screen(async () => (await storeScreens()).ReviewScreen);
 export const UpdateScreen = screen(
   async () => (await import('./view/screens/update/update_screen')).UpdateScreen,
 );
@@ -84,12 +103,8 @@ export const ChooseLanguageScreen = screen(
 export const OnBoardingScreen = screen(
   async () => (await import('./view/screens/onboarding/onboarding_screen')).OnBoardingScreen,
 );
-export const HtmlViewerScreen = screen(
-  async () => (await import('./view/screens/html/html_viewer_screen')).HtmlViewerScreen,
-);
-export const SupportScreen = screen(
-  async () => (await import('./view/screens/support/support_screen')).SupportScreen,
-);
+export const HtmlViewerScreen = screen(async () => (await infoScreens()).HtmlViewerScreen);
+export const SupportScreen = screen(async () => (await infoScreens()).SupportScreen);
 export const ItemDetailsScreen = screen(
   async () => (await import('./view/screens/item/item_details_screen')).ItemDetailsScreen,
 );
@@ -129,120 +144,51 @@ export const SignUpScreen = screen(
   async () => (await import('./view/screens/auth/sign_up_screen')).SignUpScreen,
 );
 export const StoreRegistrationScreen = screen(
-  async () => (await import('./view/screens/auth/store_registration_screen')).StoreRegistrationScreen,
+  async () => (await registrationScreens()).StoreRegistrationScreen,
 );
 export const DeliveryManRegistrationScreen = screen(
-  async () =>
-    (await import('./view/screens/auth/delivery_man_registration_screen')).DeliveryManRegistrationScreen,
+  async () => (await registrationScreens()).DeliveryManRegistrationScreen,
 );
-export const VerificationScreen = screen(
-  async () => (await import('./view/screens/forget/verification_screen')).VerificationScreen,
-);
-export const ForgetPassScreen = screen(
-  async () => (await import('./view/screens/forget/forget_pass_screen')).ForgetPassScreen,
-);
-export const NewPassScreen = screen(
-  async () => (await import('./view/screens/forget/new_pass_screen')).NewPassScreen,
-);
-export const CampaignScreen = screen(
-  async () => (await import('./view/screens/campaign/campaign_screen')).CampaignScreen,
-);
-export const ItemCampaignScreen = screen(
-  async () => (await import('./view/screens/campaign/item_campaign_screen')).ItemCampaignScreen,
-);
+export const VerificationScreen = screen(async () => (await recoveryScreens()).VerificationScreen);
+export const ForgetPassScreen = screen(async () => (await recoveryScreens()).ForgetPassScreen);
+export const NewPassScreen = screen(async () => (await recoveryScreens()).NewPassScreen);
+export const CampaignScreen = screen(async () => (await campaignScreens()).CampaignScreen);
+export const ItemCampaignScreen = screen(async () => (await campaignScreens()).ItemCampaignScreen);
 export const InterestScreen = screen(
   async () => (await import('./view/screens/interest/interest_screen')).InterestScreen,
 );
-export const ProfileScreen = screen(
-  async () => (await import('./view/screens/profile/profile_screen')).ProfileScreen,
-);
-export const SettingsScreen = screen(
-  async () => (await import('./view/screens/profile/settings_screen')).SettingsScreen,
-);
-export const UpdateProfileScreen = screen(
-  async () => (await import('./view/screens/profile/update_profile_screen')).UpdateProfileScreen,
-);
-export const OrderScreen = screen(
-  async () => (await import('./view/screens/order/order_screen')).OrderScreen,
-);
-export const OrderDetailsScreen = screen(
-  async () => (await import('./view/screens/order/order_details_screen')).OrderDetailsScreen,
-);
-export const RefundRequestScreen = screen(
-  async () => (await import('./view/screens/order/refund_request_screen')).RefundRequestScreen,
-);
-export const NotificationScreen = screen(
-  async () => (await import('./view/screens/notification/notification_screen')).NotificationScreen,
-);
-export const ChatScreen = screen(async () => (await import('./view/screens/chat/chat_screen')).ChatScreen);
-export const ConversationScreen = screen(
-  async () => (await import('./view/screens/chat/conversation_screen')).ConversationScreen,
-);
-export const WalletScreen = screen(
-  async () => (await import('./view/screens/wallet/wallet_screen')).WalletScreen,
-);
-export const ReferAndEarnScreen = screen(
-  async () => (await import('./view/screens/refer_and_earn/refer_and_earn_screen')).ReferAndEarnScreen,
-);
-export const CameraSearchScreen = screen(
-  async () => (await import('./view/screens/image_search/camera_search_screen')).CameraSearchScreen,
-);
-export const ImageSearchScreen = screen(
-  async () => (await import('./view/screens/image_search/image_search_screen')).ImageSearchScreen,
-);
-export const ModuleHomeScreen = screen(
-  async () => (await import('./view/screens/module_view/module_home_screen')).ModuleHomeScreen,
-);
-export const AdDetailsPage = screen(
-  async () => (await import('./view/screens/module_view/ads_entries')).AdDetailsPage,
-);
-export const AdsStorePage = screen(
-  async () => (await import('./view/screens/module_view/ads_entries')).AdsStorePage,
-);
-export const AdImagePage = screen(
-  async () => (await import('./view/screens/module_view/ads_entries')).AdImagePage,
-);
-export const ModuleUserAdsScreen = screen(
-  async () => (await import('./view/screens/module_view/module_user_ads_screen')).ModuleUserAdsScreen,
-);
-export const FavouritePlaceHolder = screen(
-  async () => (await import('./view/screens/module_view/favourite_place_holder')).FavouritePlaceHolder,
-);
-export const AdCreatePage = screen(
-  async () => (await import('./view/screens/module_view/ad_form_entries')).AdCreatePage,
-);
-export const AdEditPage = screen(
-  async () => (await import('./view/screens/module_view/ad_form_entries')).AdEditPage,
-);
-export const CheckoutScreen = screen(
-  async () => (await import('./view/screens/checkout/checkout_screen')).CheckoutScreen,
-);
-export const CardListScreen = screen(
-  async () => (await import('./view/screens/card/card_list_screen')).CardListScreen,
-);
-export const AddCardScreen = screen(
-  async () => (await import('./view/screens/card/add_card_screen')).AddCardScreen,
-);
-export const ParcelCategoryScreen = screen(
-  async () => (await import('./view/screens/parcel/parcel_category_screen')).ParcelCategoryScreen,
-);
-export const ParcelLocationScreen = screen(
-  async () => (await import('./view/screens/parcel/parcel_location_screen')).ParcelLocationScreen,
-);
-export const ParcelRequestScreen = screen(
-  async () => (await import('./view/screens/parcel/parcel_request_screen')).ParcelRequestScreen,
-);
-export const OrderTrackingScreen = screen(
-  async () => (await import('./view/screens/order/order_tracking_screen')).OrderTrackingScreen,
-);
+export const ProfileScreen = screen(async () => (await profileScreens()).ProfileScreen);
+export const SettingsScreen = screen(async () => (await profileScreens()).SettingsScreen);
+export const UpdateProfileScreen = screen(async () => (await profileScreens()).UpdateProfileScreen);
+export const OrderScreen = screen(async () => (await orderScreens()).OrderScreen);
+export const OrderDetailsScreen = screen(async () => (await orderScreens()).OrderDetailsScreen);
+export const RefundRequestScreen = screen(async () => (await orderScreens()).RefundRequestScreen);
+export const NotificationScreen = screen(async () => (await messageScreens()).NotificationScreen);
+export const ChatScreen = screen(async () => (await messageScreens()).ChatScreen);
+export const ConversationScreen = screen(async () => (await messageScreens()).ConversationScreen);
+export const WalletScreen = screen(async () => (await walletScreens()).WalletScreen);
+export const ReferAndEarnScreen = screen(async () => (await walletScreens()).ReferAndEarnScreen);
+export const CameraSearchScreen = screen(async () => (await photoSearchScreens()).CameraSearchScreen);
+export const ImageSearchScreen = screen(async () => (await photoSearchScreens()).ImageSearchScreen);
+export const ModuleHomeScreen = screen(async () => (await adsScreens()).ModuleHomeScreen);
+export const AdDetailsPage = screen(async () => (await adsScreens()).AdDetailsPage);
+export const AdsStorePage = screen(async () => (await adsScreens()).AdsStorePage);
+export const AdImagePage = screen(async () => (await adsScreens()).AdImagePage);
+export const ModuleUserAdsScreen = screen(async () => (await adsScreens()).ModuleUserAdsScreen);
+export const FavouritePlaceHolder = screen(async () => (await adsScreens()).FavouritePlaceHolder);
+export const AdCreatePage = screen(async () => (await adsScreens()).AdCreatePage);
+export const AdEditPage = screen(async () => (await adsScreens()).AdEditPage);
+export const CheckoutScreen = screen(async () => (await checkoutScreens()).CheckoutScreen);
+export const CardListScreen = screen(async () => (await checkoutScreens()).CardListScreen);
+export const AddCardScreen = screen(async () => (await checkoutScreens()).AddCardScreen);
+export const ParcelCategoryScreen = screen(async () => (await parcelScreens()).ParcelCategoryScreen);
+export const ParcelLocationScreen = screen(async () => (await parcelScreens()).ParcelLocationScreen);
+export const ParcelRequestScreen = screen(async () => (await parcelScreens()).ParcelRequestScreen);
+export const OrderTrackingScreen = screen(async () => (await orderScreens()).OrderTrackingScreen);
 // The not-found view: no start needs it, so it is a chunk too.
 export const NotFound = screen(async () => (await import('./view/base/not_found')).NotFound);
-export const PaymentScreen = screen(
-  async () => (await import('./view/screens/checkout/payment_screen')).PaymentScreen,
-);
-export const OrderSuccessfulScreen = screen(
-  async () => (await import('./view/screens/checkout/order_successful_screen')).OrderSuccessfulScreen,
-);
+export const PaymentScreen = screen(async () => (await checkoutScreens()).PaymentScreen);
+export const OrderSuccessfulScreen = screen(async () => (await checkoutScreens()).OrderSuccessfulScreen);
 export const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );

@@ -49,9 +49,9 @@ import { StoreRepo } from '../data/repository/store_repo';
 import { UserRepo } from '../data/repository/user_repo';
 import { WalletRepo } from '../data/repository/wallet_repo';
 import { WishListRepo } from '../data/repository/wishlist_repo';
+import { deferredSecureStore } from '../platform/deferred_secure_store';
 import { lookups, type ServiceLocator } from '../platform/locator';
 import { SharedPreferences } from '../platform/preferences';
-import { secureStore } from '../platform/secure_store';
 import { CacheHelper } from './cache_helper';
 import { connectFeatures } from './get_di';
 import { NotificationHelper } from './notification_helper';
@@ -101,7 +101,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(AdsRepo, () => new AdsRepo(api(), prefs()));
   locator.register(ImageSearchRepo, () => new ImageSearchRepo(api()));
   locator.register(ChatRepo, () => new ChatRepo(api()));
-  locator.register(SavedCardRepo, () => new SavedCardRepo(secureStore()));
+  locator.register(SavedCardRepo, () => new SavedCardRepo(deferredSecureStore));
 
   // Controllers.
   locator.register(

@@ -1,0 +1,4 @@
+// The campaign pages, one chunk. The route table loads them together.
+
+export { CampaignScreen } from './campaign_screen';
+export { ItemCampaignScreen } from './item_campaign_screen';
