@@ -40,6 +40,11 @@ export class LeafletMapController implements MapController {
 
   constructor(private map: L.Map | undefined) {}
 
+  /** Not disposed yet: the map it drives is still shown. */
+  get isLive(): boolean {
+    return this.map !== undefined;
+  }
+
   get cameraPosition(): CameraPosition {
     const map = this.map;
     if (!map) return { target: { latitude: 0, longitude: 0 }, zoom: 0 };
@@ -108,10 +113,12 @@ function Events(props: MapViewProps) {
   useEffect(() => {
     const controller = new LeafletMapController(map);
     map.attributionControl?.setPrefix(false);
-    const onMoveStart = () => latest.current.onViewMoveStart?.();
-    const onMove = () => latest.current.onViewMove?.(controller.cameraPosition);
-    const onMoveEnd = () => latest.current.onViewSettled?.();
-    const onClick = () => latest.current.onTap?.();
+    // A map taken down while it still moves (the inertia after a drag) ends that move as it goes: once its
+    // controller is disposed, those last events describe no place and are not passed on.
+    const onMoveStart = () => controller.isLive && latest.current.onViewMoveStart?.();
+    const onMove = () => controller.isLive && latest.current.onViewMove?.(controller.cameraPosition);
+    const onMoveEnd = () => controller.isLive && latest.current.onViewSettled?.();
+    const onClick = () => controller.isLive && latest.current.onTap?.();
     map.on('movestart', onMoveStart);
     map.on('move', onMove);
     map.on('moveend', onMoveEnd);
