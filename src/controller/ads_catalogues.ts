@@ -125,8 +125,8 @@ export abstract class AdsCatalogues extends AdsFormState {
     try {
       this.cities = parseCities(data);
       this.announce();
-    } catch (error) {
-      console.log(`Cities: unreadable answer: ${String(error)}`);
+    } catch {
+      // An unreadable list keeps the cities shown until a readable one comes.
     }
   }
 
