@@ -12,7 +12,7 @@ function campaignValue(campaign: Record<string, unknown>): string {
 const spring = {
   id: 1,
   title: 'Spring market days',
-  image: 'campaign-1.png',
+  image: 'campaign-1.webp',
   description: 'Fresh vegetables at market prices in the stores of the centre.',
   available_date_starts: '2026-03-01',
   available_date_ends: '2026-12-31',
@@ -23,7 +23,7 @@ const spring = {
 const bakery = {
   id: 2,
   title: 'Bakery mornings',
-  image: 'campaign-2.png',
+  image: 'campaign-2.webp',
   description: null,
   available_date_starts: '2026-04-01',
   available_date_ends: '2026-10-31',

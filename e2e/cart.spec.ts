@@ -11,7 +11,7 @@ function item(id: number, name: string, price: number, extra: Json = {}): Json {
   return {
     id,
     name,
-    image: `item-${id}.png`,
+    image: `item-${id}.webp`,
     price,
     discount: 0,
     discount_type: 'amount',

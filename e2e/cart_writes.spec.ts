@@ -11,7 +11,7 @@ function guestLine(id: number, name: string, price: number, quantity: number): s
   const item = {
     id,
     name,
-    image: `item-${id}.png`,
+    image: `item-${id}.webp`,
     price,
     discount: 0,
     discount_type: 'amount',

@@ -186,7 +186,7 @@ test.describe('a chat', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Add pictures' }).click();
     const product = (name: string) => `test-backend/assets/product/${name}`;
-    await (await chooser).setFiles(['apple.png', 'banana.png', 'bread.png', 'cheese.png'].map(product));
+    await (await chooser).setFiles(['apple.webp', 'banana.webp', 'bread.webp', 'cheese.webp'].map(product));
     await expect(page.getByTestId('picked-picture')).toHaveCount(3);
     await expect(snackBar(page).last()).toContainText("You can't add more than 3 images");
     await page.getByTestId('picked-picture').first().getByRole('button', { name: 'Remove picture' }).click();

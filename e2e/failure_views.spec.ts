@@ -122,7 +122,7 @@ test.describe('gallery failures', () => {
     const catalogue = (await (await request.get('/__test/catalogue')).json()) as { items: { id: number }[] };
     const coffee = catalogue.items.find((item) => item.id === 6)!;
     await presetPreferences(page, returningGuest);
-    await backend.fault({ mode: 'error500', path: '/storage/app/public/product/coffee-pack.png', count: 1 });
+    await backend.fault({ mode: 'error500', path: '/storage/app/public/product/coffee-pack.webp', count: 1 });
     await page.goto(`/item-images?item=${Buffer.from(JSON.stringify(coffee)).toString('base64url')}`);
     const second = page.getByTestId('gallery-page').nth(1);
     await expect(second).toHaveAttribute('data-state', 'failed');

@@ -146,7 +146,7 @@ test.describe('long names', () => {
     const categories = Array.from({ length: 8 }, (_, index) => ({
       id: 900 + index,
       name: index % 2 === 0 ? long : 'Bread',
-      image: 'bread.png',
+      image: 'bread.webp',
       parent_id: 0,
       position: 0,
       module_id: 1,

@@ -51,51 +51,51 @@ test.describe('the disk cache of network images', () => {
     page,
     backend,
   }) => {
-    await showPictures(page, ['apple.png']);
-    await expectCachedPicture(page, 'apple.png');
-    expect(await pictureRequests(backend, 'apple.png')).toBe(1);
+    await showPictures(page, ['apple.webp']);
+    await expectCachedPicture(page, 'apple.webp');
+    expect(await pictureRequests(backend, 'apple.webp')).toBe(1);
     // A first visit has no index yet: the picture came from the network and is recorded once it opens.
-    await expect.poll(() => indexedUrls(page)).toEqual([`${folder}/apple.png`]);
+    await expect.poll(() => indexedUrls(page)).toEqual([`${folder}/apple.webp`]);
 
     await backend.fault({ mode: 'drop', path: folder });
-    await showPictures(page, ['apple.png', 'banana.png']);
-    await expectCachedPicture(page, 'apple.png');
+    await showPictures(page, ['apple.webp', 'banana.webp']);
+    await expectCachedPicture(page, 'apple.webp');
     // A picture never fetched has nothing to fall back on: its placeholder stays.
-    await expect(picture(page, 'banana.png')).toHaveAttribute('data-state', 'failed');
-    await expect(picture(page, 'banana.png').locator('img')).toHaveAttribute(
+    await expect(picture(page, 'banana.webp')).toHaveAttribute('data-state', 'failed');
+    await expect(picture(page, 'banana.webp').locator('img')).toHaveAttribute(
       'src',
       '/assets/image/placeholder.jpg',
     );
     // The cached picture was fresh: the network was not asked for it again.
-    expect(await pictureRequests(backend, 'apple.png')).toBe(1);
+    expect(await pictureRequests(backend, 'apple.webp')).toBe(1);
   });
 
   test('the index evicts the least recently used picture past its limit', async ({ page, backend }) => {
     await page.addInitScript(() => localStorage.setItem('zormel-image-cache-limits', '{"maxEntries":2}'));
-    await showPictures(page, ['apple.png', 'banana.png']);
-    await expectCachedPicture(page, 'apple.png');
-    await expectCachedPicture(page, 'banana.png');
+    await showPictures(page, ['apple.webp', 'banana.webp']);
+    await expectCachedPicture(page, 'apple.webp');
+    await expectCachedPicture(page, 'banana.webp');
     await expect.poll(() => indexedUrls(page)).toHaveLength(2);
     // The apple is shown again, so the banana is now the least recently used.
-    await showPictures(page, ['apple.png']);
-    await expectCachedPicture(page, 'apple.png');
-    await showPictures(page, ['milk.png']);
-    await expectCachedPicture(page, 'milk.png');
+    await showPictures(page, ['apple.webp']);
+    await expectCachedPicture(page, 'apple.webp');
+    await showPictures(page, ['milk.webp']);
+    await expectCachedPicture(page, 'milk.webp');
 
-    await expect.poll(() => indexedUrls(page)).toEqual([`${folder}/milk.png`, `${folder}/apple.png`]);
+    await expect.poll(() => indexedUrls(page)).toEqual([`${folder}/milk.webp`, `${folder}/apple.webp`]);
     await expect.poll(() => storedBytes(page)).toBe(2);
 
     await backend.fault({ mode: 'drop', path: folder });
-    await showPictures(page, ['apple.png', 'banana.png', 'milk.png']);
-    await expectCachedPicture(page, 'apple.png');
-    await expectCachedPicture(page, 'milk.png');
-    await expect(picture(page, 'banana.png')).toHaveAttribute('data-state', 'failed');
+    await showPictures(page, ['apple.webp', 'banana.webp', 'milk.webp']);
+    await expectCachedPicture(page, 'apple.webp');
+    await expectCachedPicture(page, 'milk.webp');
+    await expect(picture(page, 'banana.webp')).toHaveAttribute('data-state', 'failed');
   });
 
   test('a module change empties both the stored pictures and their index', async ({ page, backend }) => {
-    await showPictures(page, ['apple.png', 'banana.png']);
-    await expectCachedPicture(page, 'apple.png');
-    await expectCachedPicture(page, 'banana.png');
+    await showPictures(page, ['apple.webp', 'banana.webp']);
+    await expectCachedPicture(page, 'apple.webp');
+    await expectCachedPicture(page, 'banana.webp');
     await expect.poll(() => indexedUrls(page)).toHaveLength(2);
     expect(await storedBytes(page)).toBe(2);
 
@@ -104,8 +104,8 @@ test.describe('the disk cache of network images', () => {
     await expect.poll(() => storedBytes(page)).toBe(0);
 
     await backend.fault({ mode: 'drop', path: folder });
-    await showPictures(page, ['apple.png']);
-    await expect(picture(page, 'apple.png')).toHaveAttribute('data-state', 'failed');
+    await showPictures(page, ['apple.webp']);
+    await expect(picture(page, 'apple.webp')).toHaveAttribute('data-state', 'failed');
   });
 
   test('without OPFS pictures load from the network and the console says so once', async ({ page }) => {
@@ -117,8 +117,8 @@ test.describe('the disk cache of network images', () => {
     page.on('console', (message) => {
       if (message.text().startsWith('Image cache:')) notes.push(message.text());
     });
-    await showPictures(page, ['apple.png', 'banana.png']);
-    for (const name of ['apple.png', 'banana.png']) {
+    await showPictures(page, ['apple.webp', 'banana.webp']);
+    for (const name of ['apple.webp', 'banana.webp']) {
       await expect(picture(page, name)).toHaveAttribute('data-state', 'loaded');
       await expect(picture(page, name).locator('img').first()).toHaveAttribute('src', `${folder}/${name}`);
     }

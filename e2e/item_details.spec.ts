@@ -51,9 +51,9 @@ test.describe('the item page', () => {
     await expect(top(page).getByTestId('item-price')).toHaveText('10.00 TMT - 20.00 TMT');
     const pictures = top(page).getByTestId('item-image');
     expect(await pictures.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-url')))).toEqual([
-      '/storage/app/public/product/coffee.png',
-      '/storage/app/public/product/coffee-pack.png',
-      '/storage/app/public/product/banana.png',
+      '/storage/app/public/product/coffee.webp',
+      '/storage/app/public/product/coffee-pack.webp',
+      '/storage/app/public/product/banana.webp',
     ]);
     await expect(pictures.first()).toHaveAttribute('data-state', 'loaded');
     await expect(top(page).getByTestId('item-image-dot')).toHaveCount(3);

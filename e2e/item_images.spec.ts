@@ -16,9 +16,9 @@ test.describe('the full-screen gallery of an item', () => {
     const folder = '/storage/app/public/product';
     await expect(pages).toHaveCount(3);
     expect(await pages.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-url')))).toEqual([
-      `${folder}/coffee.png`,
-      `${folder}/coffee-pack.png`,
-      `${folder}/coffee.png`,
+      `${folder}/coffee.webp`,
+      `${folder}/coffee-pack.webp`,
+      `${folder}/coffee.webp`,
     ]);
     await expect(pages.first()).toHaveAttribute('data-state', 'loaded');
 

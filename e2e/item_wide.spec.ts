@@ -9,7 +9,7 @@ function otherStoreLine(): string {
   const item = {
     id: 101,
     name: 'Tomatoes',
-    image: 'item-101.png',
+    image: 'item-101.webp',
     price: 18,
     discount: 0,
     discount_type: 'amount',
@@ -83,7 +83,7 @@ test.describe('the item page on a wide screen', () => {
     await expect(thumbs.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(view(page).getByTestId('web-image')).toHaveAttribute(
       'data-url',
-      '/storage/app/public/product/coffee-pack.png',
+      '/storage/app/public/product/coffee-pack.webp',
     );
     await expect(view(page).getByRole('button', { name: 'Dark Red' })).toHaveAttribute(
       'aria-pressed',

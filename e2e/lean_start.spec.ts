@@ -188,10 +188,10 @@ test.describe('a lean start', () => {
   }) => {
     const folder = '/storage/app/public/product';
     const pictureRequests = async () =>
-      (await backend.requests()).filter((request) => request.path === `${folder}/apple.png`).length;
+      (await backend.requests()).filter((request) => request.path === `${folder}/apple.webp`).length;
     const showApple = async () => {
-      await page.goto('/__kit/lists?section=images&show=apple.png');
-      const frame = page.locator(`[data-testid="custom-image"][data-image="${folder}/apple.png"]`);
+      await page.goto('/__kit/lists?section=images&show=apple.webp');
+      const frame = page.locator(`[data-testid="custom-image"][data-image="${folder}/apple.webp"]`);
       await expect(frame).toHaveAttribute('data-state', 'loaded');
       await expect(frame).toHaveAttribute('data-cached', 'true');
     };

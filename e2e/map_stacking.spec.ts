@@ -81,7 +81,7 @@ test.describe('dialogs over a map are drawn over it', () => {
       ...{
         id: 101,
         name: 'Tomatoes',
-        image: 'item-101.png',
+        image: 'item-101.webp',
         price: 18,
         discount: 0,
         discount_type: 'amount',

@@ -108,7 +108,7 @@ test('a photo picked from the gallery is searched the same way', async ({ page }
   await openCamera(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Open Gallery' }).click();
-  await (await chooser).setFiles('test-backend/assets/product/apple.png');
+  await (await chooser).setFiles('test-backend/assets/product/apple.webp');
   await expect(page).toHaveURL(/\/image-search$/);
   await expect(page.getByTestId('object-marker')).toHaveCount(2, { timeout: 10_000 });
   await expect(page.getByRole('img', { name: 'The photo searched' })).toBeVisible();
@@ -120,7 +120,9 @@ test('several photos picked from the gallery are offered in the sheet, and a tap
   await openCamera(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Open Gallery' }).click();
-  const files = ['apple.png', 'banana.png', 'bread.png'].map((name) => `test-backend/assets/product/${name}`);
+  const files = ['apple.webp', 'banana.webp', 'bread.webp'].map(
+    (name) => `test-backend/assets/product/${name}`,
+  );
   await (await chooser).setFiles(files);
   const photos = page.getByTestId('recent-photos').getByRole('button', { name: /^Photo \d$/ });
   await expect(photos).toHaveCount(3);
@@ -154,6 +156,6 @@ test('a refused camera says how to allow it and keeps the gallery', async ({ pag
   await expect(page.getByRole('button', { name: 'Take a photo' })).toBeDisabled();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick a photo from the gallery' }).click();
-  await (await chooser).setFiles('test-backend/assets/product/banana.png');
+  await (await chooser).setFiles('test-backend/assets/product/banana.webp');
   await expect(page.getByTestId('object-marker')).toHaveCount(2, { timeout: 10_000 });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { presetPreferences, signedInCustomer } from './stored_preferences';
 import { type Backend, expect, storedPreferences, test } from './support';
 
-const picture = 'test-backend/assets/product/bread.png';
+const picture = 'test-backend/assets/product/bread.webp';
 
 async function sent(backend: Backend, path: string) {
   return (await backend.requests()).filter((r) => r.path === path);

@@ -44,7 +44,7 @@ test.describe('security headers', () => {
     expect(app.headers()['x-content-type-options']).toBe('nosniff');
     expect(app.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(app.headers()['permissions-policy']).toContain('geolocation=(self), camera=(self)');
-    const picture = await request.get('/storage/app/public/product/apple.png');
+    const picture = await request.get('/storage/app/public/product/apple.webp');
     expect(picture.headers()['x-content-type-options']).toBe('nosniff');
     expect(picture.headers()['content-security-policy']).toBe('sandbox');
   });
@@ -80,7 +80,7 @@ test.describe('a hostile picture host', () => {
     }) => {
       await presetPreferences(page, signedInCustomer);
       await backend.hostile({ pictures: mode });
-      await page.goto('/__kit/lists?section=images&show=apple.png,banana.png');
+      await page.goto('/__kit/lists?section=images&show=apple.webp,banana.webp');
       const pictures = page.getByTestId('custom-image');
       await expect(pictures).toHaveCount(2);
       for (const picture of await pictures.all()) {

@@ -42,7 +42,7 @@ describe('featured banners', () => {
     const banners = fixture.locator.get(BannerController);
     await banners.getFeaturedBanner();
     // The zone header limits the answer to the banners of zone 1.
-    expect(banners.featuredBannerList).toEqual(['banner-1.png', 'banner-2.png']);
+    expect(banners.featuredBannerList).toEqual(['banner-1.webp', 'banner-2.webp']);
     const [storeTarget, itemTarget] = banners.featuredBannerDataList!;
     expect(storeTarget).toBeInstanceOf(Store);
     expect((storeTarget as Store).id).toBe(11);
@@ -145,9 +145,9 @@ describe('home banners', () => {
       ].slice(0, pages),
     );
     expect(banners.bannerImageList?.slice(0, 3)).toEqual([
-      'campaign-1.png',
-      'campaign-2.png',
-      'banner-1.png',
+      'campaign-1.webp',
+      'campaign-2.webp',
+      'banner-1.webp',
     ]);
   });
 
@@ -205,7 +205,7 @@ describe('opening a banner target', () => {
   });
 
   it('a campaign opens the campaign page with the campaign in the route', async () => {
-    const campaign = new BasicCampaignModel({ id: 2, title: 'Bakery mornings', image: 'campaign-2.png' });
+    const campaign = new BasicCampaignModel({ id: 2, title: 'Bakery mornings', image: 'campaign-2.webp' });
     const { route } = await open(campaign);
     expect(route.startsWith('/basic-campaign?data=')).toBe(true);
     const query = new URLSearchParams(route.slice(route.indexOf('?')));

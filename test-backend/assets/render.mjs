@@ -1,4 +1,4 @@
-// Renders the sample pictures of pictures.mjs to PNG, into the folders the storage route serves.
+// Renders the sample pictures of pictures.mjs to WebP, into the folders the storage route serves.
 // Usage: node test-backend/assets/render.mjs [folder or name prefix]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';

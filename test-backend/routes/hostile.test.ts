@@ -16,7 +16,7 @@ describe('the hostile switch', () => {
     ['disguised', 'image/png', '<svg'],
   ] as const)('a picture host answering %s, without protective headers', async (mode, type, start) => {
     await hostile({ pictures: mode });
-    const answer = await get('/storage/app/public/product/apple.png');
+    const answer = await get('/storage/app/public/product/apple.webp');
     expect(answer.headers.get('content-type')).toBe(type);
     expect(answer.headers.get('content-security-policy')).toBeNull();
     const text = await answer.text();
@@ -49,8 +49,8 @@ describe('the hostile switch', () => {
     await hostile({ pictures: 'svg', pages: 'overlay' });
     expect((await get('/api/v1/config')).headers.get('content-type')).toContain('application/json');
     await backend.fetch(`${backend.baseUrl}/__test/reset`, { method: 'POST' });
-    expect((await get('/storage/app/public/product/apple.png')).headers.get('content-type')).toBe(
-      'image/png',
+    expect((await get('/storage/app/public/product/apple.webp')).headers.get('content-type')).toBe(
+      'image/webp',
     );
   });
 

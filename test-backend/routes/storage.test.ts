@@ -1,22 +1,30 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createTestBackend } from '../index';
 
+const assets = join(dirname(fileURLToPath(import.meta.url)), '../assets');
 const backend = createTestBackend();
 const get = (path: string, headers: Record<string, string> = {}) =>
   backend.fetch(`${backend.baseUrl}${path}`, { headers });
 
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  [...bytes.slice(from, to)].map((b) => String.fromCharCode(b)).join('');
+
 describe('the picture storage', () => {
   it('serves a picture with the cache headers of a file server', async () => {
-    const answer = await get('/storage/app/public/product/apple.png');
+    const answer = await get('/storage/app/public/product/apple.webp');
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(answer.headers.get('content-type')).toBe('image/webp');
     expect(answer.headers.get('cache-control')).toBe('public, max-age=604800');
     const bytes = new Uint8Array(await answer.arrayBuffer());
-    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    expect(ascii(bytes, 0, 4)).toBe('RIFF');
+    expect(ascii(bytes, 8, 12)).toBe('WEBP');
     expect(answer.headers.get('content-length')).toBe(String(bytes.length));
   });
 
-  it.each(['/storage/app/public/product/apple.png', '/storage/app/public/product/missing.png'])(
+  it.each(['/storage/app/public/product/apple.webp', '/storage/app/public/product/missing.png'])(
     '%s says its type is not to be guessed and opens only in a sandbox',
     async (path) => {
       const answer = await get(path);
@@ -26,8 +34,8 @@ describe('the picture storage', () => {
   );
 
   it('answers 304 to a request that already holds the picture', async () => {
-    const etag = (await get('/storage/app/public/store/vuredi.png')).headers.get('etag')!;
-    const again = await get('/storage/app/public/store/vuredi.png', { 'if-none-match': etag });
+    const etag = (await get('/storage/app/public/store/vuredi.webp')).headers.get('etag')!;
+    const again = await get('/storage/app/public/store/vuredi.webp', { 'if-none-match': etag });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
   });
@@ -42,13 +50,28 @@ describe('the picture storage', () => {
   });
 
   it.each([
-    'product/item-101.png',
-    'store/store-11.png',
-    'banner/banner-1.png',
-    'campaign/campaign-1.png',
-    'module/module-5.png',
-    'category/fruits.png',
+    'product/item-101.webp',
+    'store/store-11.webp',
+    'banner/banner-1.webp',
+    'campaign/campaign-1.webp',
+    'module/module-5.webp',
+    'category/fruits.webp',
   ])('has a picture for the seeded %s', async (path) => {
     expect((await get(`/storage/app/public/${path}`)).status).toBe(200);
+  });
+
+  it('sends its sample pictures compressed as a store would: WebP, none over 16 kB', () => {
+    const folders = ['product', 'store', 'banner', 'campaign', 'category', 'module', 'landing'];
+    const files = folders.flatMap((folder) =>
+      readdirSync(join(assets, folder), { withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => `${folder}/${entry.name}`),
+    );
+    expect(files.length).toBeGreaterThan(60);
+    const heavy = files.filter((file) => {
+      const bytes = readFileSync(join(assets, file));
+      return !file.endsWith('.webp') || ascii(bytes, 8, 12) !== 'WEBP' || bytes.length > 16_000;
+    });
+    expect(heavy).toEqual([]);
   });
 });

@@ -6,11 +6,11 @@
 export type AdRecord = Record<string, unknown> & { id: number; module_id: number; user_id: number };
 
 const photos = {
-  one: ['/storage/app/public/banner/banner-1.png'],
+  one: ['/storage/app/public/banner/banner-1.webp'],
   three: [
-    '/storage/app/public/banner/banner-1.png',
-    '/storage/app/public/banner/banner-2.png',
-    '/storage/app/public/product/apple.png',
+    '/storage/app/public/banner/banner-1.webp',
+    '/storage/app/public/banner/banner-2.webp',
+    '/storage/app/public/product/apple.webp',
   ],
 };
 
@@ -145,9 +145,9 @@ export function adStoresSeed(): Record<string, unknown>[] {
     featured: 0,
   });
   return [
-    store(201, 2, 'Auto Salon', 'store-21.png', 'c.png'),
+    store(201, 2, 'Auto Salon', 'store-21.webp', 'c.png'),
     store(202, 2, null, '', ''),
-    store(301, 3, 'Home Agency', 'store-31.png', 'c.png'),
-    store(401, 4, 'Phone Corner', 'store-11.png', ''),
+    store(301, 3, 'Home Agency', 'store-31.webp', 'c.png'),
+    store(401, 4, 'Phone Corner', 'store-11.webp', ''),
   ];
 }

@@ -16,7 +16,7 @@ export function basicCampaignsSeed(): BasicCampaignSeed[] {
       campaign: {
         id: 1,
         title: 'Spring market days',
-        image: 'campaign-1.png',
+        image: 'campaign-1.webp',
         description: 'Fresh vegetables at market prices in the stores of the centre.',
         available_date_starts: '2026-03-01',
         available_date_ends: '2026-12-31',
@@ -29,7 +29,7 @@ export function basicCampaignsSeed(): BasicCampaignSeed[] {
       campaign: {
         id: 2,
         title: 'Bakery mornings',
-        image: 'campaign-2.png',
+        image: 'campaign-2.webp',
         description: null,
         available_date_starts: '2026-04-01',
         available_date_ends: '2026-10-31',

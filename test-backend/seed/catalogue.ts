@@ -22,7 +22,7 @@ const storeSeeds: StoreSeed[] = [
   {
     id: 1,
     name: 'Bagtyyar Market',
-    logo: 'bagtyyar.png',
+    logo: 'bagtyyar.webp',
     address: 'Atamurat Nyyazow avenue 15',
     moduleId: 1,
     rating: [4.6, 212],
@@ -31,7 +31,7 @@ const storeSeeds: StoreSeed[] = [
   {
     id: 2,
     name: 'Vuredi Zozadevara',
-    logo: 'vuredi.png',
+    logo: 'vuredi.webp',
     address: 'Garashsyzlyk street 4',
     moduleId: 1,
     rating: [4.8, 96],
@@ -40,7 +40,7 @@ const storeSeeds: StoreSeed[] = [
   {
     id: 3,
     name: 'Ak Bugday Bakery',
-    logo: 'ak-bugday.png',
+    logo: 'ak-bugday.webp',
     address: 'Magtymguly avenue 70',
     moduleId: 1,
     rating: [4.2, 41],
@@ -49,7 +49,7 @@ const storeSeeds: StoreSeed[] = [
   {
     id: 4,
     name: 'Lezzet Kitchen',
-    logo: 'lezzet.png',
+    logo: 'lezzet.webp',
     address: 'Bitarap Turkmenistan avenue 22',
     moduleId: 5,
     rating: [4.4, 530],
@@ -58,7 +58,7 @@ const storeSeeds: StoreSeed[] = [
   {
     id: 5,
     name: 'Saglyk Pharmacy',
-    logo: 'saglyk.png',
+    logo: 'saglyk.webp',
     address: 'Oguzhan street 9',
     moduleId: 6,
     rating: [3.9, 18],
@@ -139,7 +139,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 1,
     name: 'Red apples, 1 kg',
-    image: 'apple.png',
+    image: 'apple.webp',
     storeId: 1,
     price: 18,
     rating: [4.7, 58],
@@ -148,7 +148,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 2,
     name: 'Bananas, 1 kg',
-    image: 'banana.png',
+    image: 'banana.webp',
     storeId: 1,
     price: 32.5,
     discount: [10, 'percent'],
@@ -158,7 +158,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 3,
     name: 'Fresh milk 3.2%, 1 l',
-    image: 'milk.png',
+    image: 'milk.webp',
     storeId: 1,
     price: 14,
     discount: [2, 'amount'],
@@ -168,7 +168,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 4,
     name: 'Vine tomatoes, 1 kg',
-    image: 'tomato.png',
+    image: 'tomato.webp',
     storeId: 1,
     price: 22,
     rating: [3.8, 9],
@@ -177,7 +177,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 5,
     name: 'White cheese, 500 g',
-    image: 'cheese.png',
+    image: 'cheese.webp',
     storeId: 1,
     price: 1250,
     rating: [4.9, 140],
@@ -187,28 +187,28 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 6,
     name: 'Ground coffee, 250 g',
-    image: 'coffee.png',
+    image: 'coffee.webp',
     storeId: 1,
     price: 96,
     discount: [15, 'amount'],
     rating: [4.3, 22],
     categoryId: 4,
-    images: ['{img: coffee-pack.png, storage: public}', 'coffee.png'],
+    images: ['{img: coffee-pack.webp, storage: public}', 'coffee.webp'],
   },
   {
     id: 7,
     name: 'Long grain rice, 5 kg',
-    image: 'rice.png',
+    image: 'rice.webp',
     storeId: 2,
     price: 145,
     rating: [4.6, 12],
     categoryId: 4,
   },
-  { id: 8, name: 'Tandyr bread', image: 'bread.png', storeId: 2, price: 6, rating: [0, 0], categoryId: 2 },
+  { id: 8, name: 'Tandyr bread', image: 'bread.webp', storeId: 2, price: 6, rating: [0, 0], categoryId: 2 },
   {
     id: 9,
     name: 'Somsa with beef, 4 pcs',
-    image: 'somsa.png',
+    image: 'somsa.webp',
     storeId: 2,
     price: 40,
     discount: [5, 'amount'],
@@ -218,7 +218,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 10,
     name: 'Apple juice, 1 l',
-    image: 'apple.png',
+    image: 'apple.webp',
     storeId: 2,
     price: 24,
     rating: [4.0, 1],
@@ -227,7 +227,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 11,
     name: 'Chorek, round loaf',
-    image: 'bread.png',
+    image: 'bread.webp',
     storeId: 3,
     price: 5,
     rating: [4.2, 17],
@@ -236,7 +236,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 12,
     name: 'Ashgabat plov',
-    image: 'plov.png',
+    image: 'plov.webp',
     storeId: 4,
     price: 85,
     rating: [4.8, 320],
@@ -245,7 +245,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 13,
     name: 'Lamb shashlik',
-    image: 'shashlik.png',
+    image: 'shashlik.webp',
     storeId: 4,
     price: 120,
     rating: [4.6, 188],
@@ -254,7 +254,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 14,
     name: 'Hand-pulled lagman',
-    image: 'lagman.png',
+    image: 'lagman.webp',
     storeId: 4,
     price: 70,
     rating: [4.5, 97],
@@ -263,7 +263,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 15,
     name: 'Vitamin C, 60 tablets',
-    image: 'vitamins.png',
+    image: 'vitamins.webp',
     storeId: 5,
     price: 54,
     rating: [4.1, 8],
@@ -272,7 +272,7 @@ const itemSeeds: ItemSeed[] = [
   {
     id: 16,
     name: 'Plasters, 20 pcs',
-    image: 'plasters.png',
+    image: 'plasters.webp',
     storeId: 5,
     price: 19.9,
     rating: [3.7, 4],

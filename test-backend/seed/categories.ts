@@ -14,7 +14,7 @@ export interface CategorySeed {
   image: string;
 }
 
-const pictures = ['fruits.png', 'bakery.png', 'dairy.png', 'groceries.png', 'meals.png', 'health.png'];
+const pictures = ['fruits.webp', 'bakery.webp', 'dairy.webp', 'groceries.webp', 'meals.webp', 'health.webp'];
 
 /** More grocery shelves, so that the grocery module has over 40 top-level categories. */
 const groceryShelves = [
@@ -151,7 +151,7 @@ function childOf(index: number): number | undefined {
 export function categoryItemsSeed(): Json[] {
   const template = catalogueSeed().items[0]!;
   const stores = catalogueSeed().stores;
-  const images = ['coffee-pack.png', 'somsa.png', 'bread.png', 'apple.png', 'banana.png', 'rice.png'];
+  const images = ['coffee-pack.webp', 'somsa.webp', 'bread.webp', 'apple.webp', 'banana.webp', 'rice.webp'];
   return snackNames.map((name, index) => {
     const id = 2001 + index;
     const store = stores[index % 3]!;

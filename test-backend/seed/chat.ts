@@ -77,8 +77,8 @@ const vendor = (id: number, fName: string, lName: string): ChatUser => ({
 
 /** Seeded pictures of messages, served from the catalogue's own pictures. */
 export const seededChatPictures: Record<string, string> = {
-  'chat-apple.png': 'product/apple.png',
-  'chat-bread.png': 'product/bread.png',
+  'chat-apple.webp': 'product/apple.webp',
+  'chat-bread.webp': 'product/bread.webp',
 };
 
 /** "2026-12-20 10:05:00" as the ISO text the backend writes message times in. */
@@ -117,7 +117,7 @@ export function chatSeed(): ChatState {
   const bobTexts = Array.from({ length: 14 }, (_, i) => ({
     from: i % 2 === 0 ? me.id : bob.id,
     text: i === 13 ? 'Your bread is ready for pickup.' : `Message ${i + 1} about the order`,
-    files: i === 10 ? ['chat-apple.png', 'chat-bread.png'] : undefined,
+    files: i === 10 ? ['chat-apple.webp', 'chat-bread.webp'] : undefined,
     day: 20,
     minute: i * 3,
   }));
@@ -211,7 +211,7 @@ export function notificationDaysSeed(): Json[] {
       'Ten percent off on Saturday.',
       '2026-12-20 09:00:00',
       '2026-12-20T09:00:00.000000Z',
-      'fresh-week.png',
+      'fresh-week.webp',
     ),
     notification(
       22,

@@ -126,8 +126,8 @@ export function configSeed(): Record<string, unknown> {
     parcel_per_km_shipping_charge: 3.5,
     parcel_minimum_shipping_charge: 15,
     landing_page_settings: {
-      mobile_app_section_image: 'mobile-app.png',
-      top_content_image: 'top-content.png',
+      mobile_app_section_image: 'mobile-app.webp',
+      top_content_image: 'top-content.webp',
     },
     social_media: [
       { id: 1, name: 'instagram', link: 'instagram.com/zormel', status: 1 },

@@ -38,7 +38,7 @@ export function homeCatalogueSeed(): { stores: Json[]; items: Json[]; listed: Js
     },
     home_strip: true,
   };
-  const pictures = ['apple.png', 'banana.png', 'bread.png', 'rice.png', 'coffee-pack.png', 'somsa.png'];
+  const pictures = ['apple.webp', 'banana.webp', 'bread.webp', 'rice.webp', 'coffee-pack.webp', 'somsa.webp'];
   const homeItems = Array.from({ length: 60 }, (_, i) => ({
     ...templateItem,
     id: doubleDiscountItemId + i,

@@ -62,7 +62,7 @@ export function notificationsSeed(): Map<number, Json[]> {
           'Fruit and vegetables at a discount all week.',
           '2026-12-18 09:00:00',
           '2026-12-18T09:00:00.000000Z',
-          'fresh-week.png',
+          'fresh-week.webp',
         ),
         entry(
           12,

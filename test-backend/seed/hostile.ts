@@ -65,12 +65,12 @@ export function hostilePage(): string {
     '<input type="image" src="https://evil.example/button.png" alt="go">',
     '<img src="https://evil.example/track.png" alt="outside picture">',
     '<img src="data:image/png;base64,iVBORw0KGgo=" alt="data picture">',
-    '<img src="/storage/app/public/product/apple.png" srcset="https://evil.example/apple-2x.png 2x" ' +
+    '<img src="/storage/app/public/product/apple.webp" srcset="https://evil.example/apple-2x.png 2x" ' +
       'alt="stored picture">',
     '<svg width="10" height="10"><image href="https://evil.example/svg.png"/></svg>',
     '<video src="https://evil.example/v.mp4" poster="https://evil.example/poster.png"></video>',
     '<audio src="https://evil.example/a.mp3" autoplay></audio>',
-    '<picture><source srcset="https://evil.example/p.webp"><img src="/storage/app/public/product/milk.png" ' +
+    '<picture><source srcset="https://evil.example/p.webp"><img src="/storage/app/public/product/milk.webp" ' +
       'alt="picture element"></picture>',
     '<table background="https://evil.example/table.png"><tr><td>Table</td></tr></table>',
     '<iframe src="https://evil.example/frame"></iframe>',

@@ -16,7 +16,7 @@ function item(id: number, name: string, store: typeof goodsStore, price: number,
     id,
     name,
     description: `<p>${name} from ${store.name}.</p>`,
-    image: 'coffee.png',
+    image: 'coffee.webp',
     images: [],
     category_id: isFood ? 5 : 7,
     category_ids: [{ id: isFood ? '5' : '7', position: 1 }],
@@ -58,14 +58,14 @@ const campaignTerms = {
 
 /** Eight more travel goods of the backpack's category and store: its related products. */
 const relatedGoods: [number, string, number, string][] = [
-  [46, 'Steel water bottle', 14, 'apple.png'],
-  [47, 'Travel pillow', 22, 'banana.png'],
-  [48, 'Packing cubes, set of 3', 30, 'bread.png'],
-  [49, 'Luggage tag', 4, 'cheese.png'],
-  [50, 'Backpack rain cover', 9, 'milk.png'],
-  [51, 'Passport wallet', 11, 'rice.png'],
-  [52, 'Toiletry bag', 16, 'tomato.png'],
-  [53, 'Travel adapter', 19, 'vitamins.png'],
+  [46, 'Steel water bottle', 14, 'apple.webp'],
+  [47, 'Travel pillow', 22, 'banana.webp'],
+  [48, 'Packing cubes, set of 3', 30, 'bread.webp'],
+  [49, 'Luggage tag', 4, 'cheese.webp'],
+  [50, 'Backpack rain cover', 9, 'milk.webp'],
+  [51, 'Passport wallet', 11, 'rice.webp'],
+  [52, 'Toiletry bag', 16, 'tomato.webp'],
+  [53, 'Travel adapter', 19, 'vitamins.webp'],
 ];
 
 export function itemPagesSeed(): Json[] {
@@ -75,8 +75,8 @@ export function itemPagesSeed(): Json[] {
         '<p>A roomy <b>travel backpack</b> with a padded laptop sleeve.</p>' +
         '<img src="//images.zormel.example/backpack-size-chart.png" alt="Size chart">' +
         '<p><a href="https://zormel.example/care">Care guide</a></p>',
-      image: 'coffee.png',
-      images: ['{img: coffee-pack.png, storage: public}', 'banana.png'],
+      image: 'coffee.webp',
+      images: ['{img: coffee-pack.webp, storage: public}', 'banana.webp'],
       rating_count: 420,
       avg_rating: 4.6,
       stock: 8,
@@ -96,7 +96,7 @@ export function itemPagesSeed(): Json[] {
     item(43, 'Gift card', goodsStore, 25, { description: '   ', category_id: 8, rating_count: 20 }),
     item(44, 'Weekend picnic set', goodsStore, 80, {
       ...campaignTerms,
-      image: 'campaign-1.png',
+      image: 'campaign-1.webp',
       category_id: 8,
       rating_count: 15,
     }),
@@ -110,7 +110,7 @@ export function itemPagesSeed(): Json[] {
         '<a href="javascript:window.descriptionScriptRan = true">Care</a>',
     }),
     item(61, 'Margherita pizza', kitchen, 10, {
-      image: 'item-203.png',
+      image: 'item-203.webp',
       discount: 10,
       discount_type: 'percent',
       rating_count: 90,
@@ -147,11 +147,11 @@ export function itemPagesSeed(): Json[] {
     }),
     item(62, 'Family plov feast', kitchen, 120, {
       ...campaignTerms,
-      image: 'campaign-1.png',
+      image: 'campaign-1.webp',
       rating_count: 70,
     }),
     item(63, 'Breakfast set', kitchen, 35, {
-      image: 'somsa.png',
+      image: 'somsa.webp',
       rating_count: 60,
       available_time_starts: '00:00:00',
       available_time_ends: '00:00:00',

@@ -63,7 +63,7 @@ export function orderJson(id: number, extra: Record<string, unknown> = {}): Reco
     dm_tips: 0,
     module_type: 'food',
     prescription_order: false,
-    store: store(1, 'Ashgabat Burger', 'lezzet.png'),
+    store: store(1, 'Ashgabat Burger', 'lezzet.webp'),
     delivery_address: {
       id: 1,
       address_type: 'home',
@@ -86,8 +86,8 @@ export function ordersSeed(): OrderRecord[] {
   ];
 }
 
-const bugday = store(2, 'Ak Bugday Market', 'ak-bugday.png');
-const saglyk = store(3, 'Saglyk Pharmacy', 'saglyk.png');
+const bugday = store(2, 'Ak Bugday Market', 'ak-bugday.webp');
+const saglyk = store(3, 'Saglyk Pharmacy', 'saglyk.webp');
 
 interface SeedItem {
   id: number;
@@ -100,7 +100,7 @@ interface SeedItem {
 const burger: SeedItem = {
   id: 12,
   name: 'Double burger',
-  image: 'somsa.png',
+  image: 'somsa.webp',
   price: 10,
   extra: {
     choice_options: [
@@ -110,8 +110,8 @@ const burger: SeedItem = {
     variations: [{ type: 'Small-White', price: 10, stock: 5 }],
   },
 };
-const plov: SeedItem = { id: 14, name: 'Plov', image: 'plov.png', price: 8, extra: { veg: 0 } };
-const bread: SeedItem = { id: 21, name: 'Bread', image: 'bread.png', price: 2, extra: { unit_type: 'pc' } };
+const plov: SeedItem = { id: 14, name: 'Plov', image: 'plov.webp', price: 8, extra: { veg: 0 } };
+const bread: SeedItem = { id: 21, name: 'Bread', image: 'bread.webp', price: 2, extra: { unit_type: 'pc' } };
 
 /** One order line of an item; `extra` overrides (variation, add-ons, campaign). */
 function line(

@@ -73,7 +73,7 @@ export function pharmacyItemsSeed(template: Json): Json[] {
     id: 601 + index,
     name,
     description: `<p>${name} from ${String(template.store_name)}.</p>`,
-    image: index % 2 === 0 ? 'vitamins.png' : 'plasters.png',
+    image: index % 2 === 0 ? 'vitamins.webp' : 'plasters.webp',
     category_id: 60 + (index % 2),
     category_ids: [{ id: String(60 + (index % 2)), position: 1 }],
     price: 8 + index * 3,
@@ -108,11 +108,11 @@ export function storeReviewsSeed(): Map<number, Json[]> {
     [
       1,
       [
-        review(1, 'Apples, 1 kg', 'apple.png', 5, 'Aylar B.', 'Crisp and sweet, delivered within the hour.'),
+        review(1, 'Apples, 1 kg', 'apple.webp', 5, 'Aylar B.', 'Crisp and sweet, delivered within the hour.'),
         review(
           2,
           'Bananas, 1 kg',
-          'banana.png',
+          'banana.webp',
           4,
           'Merdan A.',
           [
@@ -123,9 +123,9 @@ export function storeReviewsSeed(): Map<number, Json[]> {
             'I will order again next week.',
           ].join('\n'),
         ),
-        review(3, 'Milk, 1 l', 'milk.png', 3, 'Jeren K.', 'Fine, but the carton was warm.'),
+        review(3, 'Milk, 1 l', 'milk.webp', 3, 'Jeren K.', 'Fine, but the carton was warm.'),
       ],
     ],
-    [5, [review(4, 'Vitamin C, 60 tablets', 'vitamins.png', 4, 'Aman D.', 'As described.')]],
+    [5, [review(4, 'Vitamin C, 60 tablets', 'vitamins.webp', 4, 'Aman D.', 'As described.')]],
   ]);
 }
