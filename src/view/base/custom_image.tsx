@@ -20,6 +20,12 @@ export interface CustomImageProps {
   onShown?: () => void;
   /** Told once the picture turned out not to be showable (the placeholder stays). */
   onFailed?: () => void;
+  /**
+   * The largest picture of the first screen (the home's first banner): asked for at once, from the
+   * network at high priority, without waiting for the disk cache to start. The browser's own cache keeps
+   * it as the storage's cache headers say.
+   */
+  priority?: boolean;
 }
 
 const placeholder = '/assets/image/placeholder.jpg';
@@ -31,6 +37,13 @@ function hasFile(image: string): boolean {
 }
 
 type Shown = { image: string; src?: string; cached: boolean; state: 'loading' | 'loaded' | 'failed' };
+
+/** A picture not yet shown: a picture asked for directly has its network address from the first draw. */
+function directly(image: string, direct: boolean): Shown {
+  return direct
+    ? { image, src: image, cached: false, state: 'loading' }
+    : { image, cached: false, state: 'loading' };
+}
 
 /**
  * A picture from the backend's image storage, through the disk cache: the placeholder shows while it
@@ -48,8 +61,10 @@ export function CustomImage({
   style,
   onFailed,
   onShown,
+  priority = false,
 }: CustomImageProps) {
-  const [shown, setShown] = useState<Shown>({ image, cached: false, state: 'loading' });
+  const direct = priority && hasFile(image);
+  const [shown, setShown] = useState<Shown>(() => directly(image, direct));
   const frame = useRef<HTMLSpanElement>(null);
   const near = useNearViewport(frame);
 
@@ -58,7 +73,7 @@ export function CustomImage({
       setShown({ image, cached: false, state: 'failed' });
       return;
     }
-    if (!near) return;
+    if (direct || !near) return;
     let live = true;
     let release = () => {};
     setShown({ image, cached: false, state: 'loading' });
@@ -81,9 +96,9 @@ export function CustomImage({
       live = false;
       release();
     };
-  }, [image, near]);
+  }, [image, near, direct]);
 
-  const current = shown.image === image ? shown : { image, cached: false, state: 'loading' as const };
+  const current = shown.image === image ? shown : directly(image, direct);
   const failed = current.state === 'failed';
   useEffect(() => {
     if (failed) onFailed?.();
@@ -110,7 +125,8 @@ export function CustomImage({
           style={fitted}
           src={current.src}
           alt={alt}
-          decoding="async"
+          decoding={direct ? undefined : 'async'}
+          fetchPriority={direct ? 'high' : undefined}
           onLoad={() => setShown((s) => (s.src === current.src ? { ...s, state: 'loaded' } : s))}
           onError={() => setShown((s) => (s.src === current.src ? { ...s, state: 'failed' } : s))}
         />

@@ -64,6 +64,7 @@ export function BannerButton({
         height={height}
         fit="cover"
         onShown={index === 0 ? firstShown : undefined}
+        priority={index === 0}
       />
     </button>
   );
