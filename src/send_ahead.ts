@@ -1,11 +1,19 @@
 // An entry of its own, run before the app's main code has been read: it sends the configuration request
-// with the headers the splash will have, so that the answer is on its way while the browser reads the rest.
-// The splash's first configuration load takes that answer (`fetch_ahead.ts`).
+// with the headers the splash will have, and asks for the translation table of the stored language (the
+// first draw's texts), so that both answers are on their way while the browser reads the rest. The
+// splash's first configuration load and the start's first read of that table take them (`fetch_ahead.ts`).
+// The other languages' tables are asked for later, by the start itself, behind the app's code.
 
 import { ApiClient } from './data/api/api_client';
 import { SplashRepo } from './data/repository/splash_repo';
+import { fetchAssetAhead } from './platform/fetch_ahead';
 import { openPreferenceStoreNow } from './platform/preferences';
 import { settings } from './platform/settings';
+import { AppConstants } from './util/app_constants';
 
 const preferences = openPreferenceStoreNow();
+const stored = preferences.getString(AppConstants.languageCode);
+const language =
+  AppConstants.languages.find((known) => known.languageCode === stored) ?? AppConstants.languages[0]!;
+fetchAssetAhead(`/assets/language/${language.languageCode}.json`);
 new SplashRepo(preferences, new ApiClient(settings.baseUrl, preferences)).sendConfigAhead();
