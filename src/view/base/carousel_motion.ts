@@ -28,12 +28,18 @@ export const shortestSpringDuration = 20;
  * below zero the spring runs away.)
  */
 export function springDurationFor(ms: number): number {
-  if (ms <= restTimeMs(shortestSpringDuration)) return shortestSpringDuration;
+  if (ms <= shortestRestMs()) return shortestSpringDuration;
   const cached = known.get(ms);
   if (cached !== undefined) return cached;
   const wanted = ms / stepMs;
+  // The bounds are found by doubling first: a spring far slower than the wanted one takes thousands of
+  // steps to settle, and the search must not step through those on a page's first draw.
   let low = shortestSpringDuration;
-  let high = 2000;
+  let high = low * 2;
+  while (stepsToRest(high) < wanted && high < 2000) {
+    low = high;
+    high *= 2;
+  }
   while (high - low > 0.01) {
     const middle = (low + high) / 2;
     if (stepsToRest(middle) < wanted) low = middle;
@@ -42,6 +48,12 @@ export function springDurationFor(ms: number): number {
   const found = (low + high) / 2;
   known.set(ms, found);
   return found;
+}
+
+let shortestRest: number | undefined;
+function shortestRestMs(): number {
+  shortestRest ??= restTimeMs(shortestSpringDuration);
+  return shortestRest;
 }
 
 /** The time a page change with this duration number takes, in milliseconds. */
