@@ -150,6 +150,18 @@ test.describe('a hostile policy page', () => {
         expect(await marked.evaluate((node) => getComputedStyle(node).position)).toBe('static');
       }
       // Wherever the window shows something outside the page's box, it is the app, not the page's HTML.
+      // The page's zoom-in is over first: mid-zoom the box is drawn smaller than it lies.
+      await expect
+        .poll(() =>
+          view.evaluate(
+            (box) =>
+              document.getAnimations().filter((running) => {
+                const target = (running.effect as KeyframeEffect | null)?.target;
+                return target instanceof Element && (target.contains(box) || box.contains(target));
+              }).length,
+          ),
+        )
+        .toBe(0);
       const escaped = await view.evaluate((box) => {
         const frame = box.getBoundingClientRect();
         const found: string[] = [];
