@@ -27,6 +27,16 @@ async function openHome(
   await expect(page.getByTestId('web-home')).toBeVisible({ timeout: 10_000 });
 }
 
+/** Brings each section drawn only near the screen into view once, so that every section is drawn. */
+async function drawLowerSections(page: Page) {
+  await expect(async () => {
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="drawn-when-near"]')?.scrollIntoView({ block: 'center' }),
+    );
+    expect(await page.getByTestId('drawn-when-near').count()).toBe(0);
+  }).toPass();
+}
+
 const requests = async (request: APIRequestContext): Promise<Logged[]> =>
   (await request.get('/__test/requests')).json();
 
@@ -55,6 +65,7 @@ test.describe('the wide home', () => {
 
   test('full grids turn their last cell into the count of what is left out', async ({ page, request }) => {
     await openHome(page, request, fullHome);
+    await drawLowerSections(page);
     await expect(page.getByTestId('web-latest-stores').getByTestId('web-store-card')).toHaveCount(5);
     await expect(page.getByTestId('web-reviewed-items').getByTestId('web-item-card')).toHaveCount(5);
     const grids: [string, string, { cards: number; more: string | null }][] = [
@@ -90,6 +101,7 @@ test.describe('the wide home', () => {
     await expect(page.getByTestId('web-category-row')).toHaveCount(10);
     await expect(page.getByTestId('web-category-view-all')).toHaveCount(0);
     // A loaded empty list takes its section and title away.
+    await drawLowerSections(page);
     await expect(page.getByTestId('web-reviewed-items')).toBeVisible();
     await expect(page.getByTestId('web-latest-stores')).toHaveCount(0);
     await expect(page.getByTestId('web-latest-stores-shimmer')).toHaveCount(0);
@@ -103,6 +115,7 @@ test.describe('the wide home', () => {
     await backend.fault({ mode: 'error500', path: '/api/v1/items/most-reviewed' });
     await openHome(page, request);
     await expect(page.getByTestId('web-popular-items').getByTestId('web-item-card')).toHaveCount(5);
+    await drawLowerSections(page);
     await expect(page.getByTestId('web-reviewed-items')).toHaveCount(0);
     await expect(page.getByTestId('web-reviewed-items-shimmer')).toHaveCount(0);
   });
@@ -292,6 +305,22 @@ test.describe('the wide home', () => {
     });
   }
 
+  test('the sections far below the first screen are drawn as they come near it', async ({ page, request }) => {
+    await openHome(page, request, fullHome);
+    await expect(page.getByTestId('web-popular-stores').getByTestId('web-store-card')).toHaveCount(5);
+    const waiting = page.getByTestId('drawn-when-near');
+    const drawn = async () => ({
+      waiting: await waiting.count(),
+      reviewed: await page.getByTestId('web-reviewed-items').count(),
+    });
+    expect(await drawn()).toEqual({ waiting: 2, reviewed: 0 });
+    // Their placeholders hold their places meanwhile.
+    await expect(waiting.getByTestId('web-reviewed-items-shimmer')).toHaveCount(1);
+    await drawLowerSections(page);
+    await expect(page.getByTestId('web-reviewed-items').getByTestId('web-item-card')).toHaveCount(5);
+    expect(await drawn()).toEqual({ waiting: 0, reviewed: 1 });
+  });
+
   test('sections take their placeholders’ place: nothing shifts as they arrive', async ({
     page,
     backend,
@@ -319,6 +348,8 @@ test.describe('the wide home', () => {
     test(`looks right in the ${theme} theme`, async ({ page, request }) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await openHome(page, request, fullHome, { stavmix_theme: theme === 'dark' });
+      await drawLowerSections(page);
+      await page.evaluate(() => window.scrollTo(0, 0));
       await expect(page.getByTestId('web-reviewed-items').getByTestId('web-item-card')).toHaveCount(5);
       await expect(
         page.getByTestId('web-banner-view').locator('[data-testid="custom-image"]').first(),

@@ -3,10 +3,14 @@ import { type RefObject, useEffect, useState } from 'react';
 // Pictures far below the screen, or far along a strip, are not asked for until they come near it: a
 // phone's first screen then shares its network with nothing it does not show.
 
-/** How near counts as near: half a screen beyond the window, and half a box beyond a scrolled strip. */
+/**
+ * How near counts as near: about half a screen beyond the window, and 200 px beyond a scrolled strip. The
+ * strips' margin is in pixels: the browser applies it to the page's own scrolling as well, where a share
+ * would be a share of the whole page's length and count everything on a long page as near.
+ */
 const margins: IntersectionObserverInit & { scrollMargin?: string } = {
-  rootMargin: '50% 50%',
-  scrollMargin: '50% 50%',
+  rootMargin: '25% 25%',
+  scrollMargin: '200px 200px',
 };
 
 type Watcher = (near: boolean) => void;

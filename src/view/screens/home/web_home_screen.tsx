@@ -12,6 +12,7 @@ import { LoadErrorView } from '../../base/load_error_view';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import type { ScrollWatcher } from '../../base/scroll_watcher';
 import { useTr } from '../../base/use_tr';
+import { WhenNear } from '../../base/when_near';
 import styles from './web_home_screen.module.css';
 import { FilterView } from './widget/filter_view';
 import { ModuleView } from './widget/module_view';
@@ -20,7 +21,13 @@ import { sectionList } from './widget/section_list';
 import { useStoreListFailed, useStorePage } from './widget/store_page';
 import { WebBannerView } from './widget/web_banner_view';
 import { WebCategoryView } from './widget/web_category_view';
-import { WebCampaignView, WebPopularItemView, WebPopularStoreView } from './widget/web_grid_views';
+import {
+  WebCampaignView,
+  WebItemGridShimmer,
+  WebPopularItemView,
+  WebPopularStoreView,
+  WebStoreGridShimmer,
+} from './widget/web_grid_views';
 
 /** The banner band; a loaded empty banner list, or one that failed to load, takes no room at all. */
 function BannerBand() {
@@ -109,9 +116,16 @@ export const WebHomeScreen = memo(function WebHomeScreen({
           <div className={styles.sections}>
             <WebPopularStoreView isPopular />
             <WebCampaignView />
-            <WebPopularItemView isPopular />
-            <WebPopularStoreView isPopular={false} />
-            <WebPopularItemView isPopular={false} />
+            {/* Below the first screen: drawn as they come near it. */}
+            <WhenNear placeholder={<WebItemGridShimmer isPopular />}>
+              <WebPopularItemView isPopular />
+            </WhenNear>
+            <WhenNear placeholder={<WebStoreGridShimmer isPopular={false} />}>
+              <WebPopularStoreView isPopular={false} />
+            </WhenNear>
+            <WhenNear placeholder={<WebItemGridShimmer isPopular={false} />}>
+              <WebPopularItemView isPopular={false} />
+            </WhenNear>
             <AllStoresTitle />
             <AllStores scrollWatcher={scrollWatcher} />
           </div>

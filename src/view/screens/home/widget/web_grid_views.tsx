@@ -19,7 +19,7 @@ import { FavouriteHeart } from '../../../base/item_widget';
 import { NotAvailableWidget } from '../../../base/not_available_widget';
 import { RatingBar } from '../../../base/rating_bar';
 import { TitleWidget } from '../../../base/title_widget';
-import { useTr } from '../../../base/use_tr';
+import { type Translate, useTr } from '../../../base/use_tr';
 import { popularItemsOf } from './popular_item_rules';
 import { sectionList } from './section_list';
 import { gridCells, webItemFigures } from './web_home_rules';
@@ -197,6 +197,28 @@ function StoreCard({ store }: { store: Store }) {
   );
 }
 
+function storeSection(isPopular: boolean, restaurantWording: boolean, t: Translate) {
+  const title = isPopular
+    ? t(restaurantWording ? 'popular_restaurants' : 'popular_stores')
+    : `${t('new_on')} Zormel`;
+  return { title, testId: isPopular ? 'web-popular-stores' : 'web-latest-stores' };
+}
+
+/** The store grid's placeholder: its title over six grey cells. */
+export function WebStoreGridShimmer({ isPopular }: { isPopular: boolean }) {
+  const t = useTr();
+  const restaurantWording = useModuleFlags()?.showRestaurantText === true;
+  const { title, testId } = storeSection(isPopular, restaurantWording, t);
+  return (
+    <GridShimmer
+      shape={storeGrid}
+      cells={storeGrid.cells}
+      title={<TitleWidget title={title} />}
+      testId={`${testId}-shimmer`}
+    />
+  );
+}
+
 /** Popular stores (`isPopular`) or the newest stores, six cells of three columns. */
 export function WebPopularStoreView({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
@@ -206,20 +228,8 @@ export function WebPopularStoreView({ isPopular }: { isPopular: boolean }) {
       : sectionList(stores.latestStoreList, stores.latestStoreFailed),
   );
   const restaurantWording = useModuleFlags()?.showRestaurantText === true;
-  const title = isPopular
-    ? t(restaurantWording ? 'popular_restaurants' : 'popular_stores')
-    : `${t('new_on')} Zormel`;
-  const testId = isPopular ? 'web-popular-stores' : 'web-latest-stores';
-  if (list === undefined) {
-    return (
-      <GridShimmer
-        shape={storeGrid}
-        cells={storeGrid.cells}
-        title={<TitleWidget title={title} />}
-        testId={`${testId}-shimmer`}
-      />
-    );
-  }
+  const { title, testId } = storeSection(isPopular, restaurantWording, t);
+  if (list === undefined) return <WebStoreGridShimmer isPopular={isPopular} />;
   if (list.length === 0) return null;
   return (
     <WebGrid
@@ -286,6 +296,20 @@ function ItemCard({ item }: { item: Item }) {
   );
 }
 
+/** The item grid's placeholder: its title over six grey cells. */
+export function WebItemGridShimmer({ isPopular }: { isPopular: boolean }) {
+  const t = useTr();
+  const testId = isPopular ? 'web-popular-items' : 'web-reviewed-items';
+  return (
+    <GridShimmer
+      shape={itemGrid}
+      cells={itemGrid.cells}
+      title={<SectionTitle text={t(isPopular ? 'popular_items_nearby' : 'best_reviewed_item')} />}
+      testId={`${testId}-shimmer`}
+    />
+  );
+}
+
 /** Popular items (`isPopular`) or the best-reviewed items, six cells of three columns. */
 export function WebPopularItemView({ isPopular }: { isPopular: boolean }) {
   const t = useTr();
@@ -299,9 +323,7 @@ export function WebPopularItemView({ isPopular }: { isPopular: boolean }) {
   );
   const title = <SectionTitle text={t(isPopular ? 'popular_items_nearby' : 'best_reviewed_item')} />;
   const testId = isPopular ? 'web-popular-items' : 'web-reviewed-items';
-  if (list === undefined) {
-    return <GridShimmer shape={itemGrid} cells={itemGrid.cells} title={title} testId={`${testId}-shimmer`} />;
-  }
+  if (list === undefined) return <WebItemGridShimmer isPopular={isPopular} />;
   if (list.length === 0) return null;
   return (
     <WebGrid
