@@ -305,7 +305,10 @@ test.describe('the wide home', () => {
     });
   }
 
-  test('the sections far below the first screen are drawn as they come near it', async ({ page, request }) => {
+  test('the sections far below the first screen are drawn as they come near it', async ({
+    page,
+    request,
+  }) => {
     await openHome(page, request, fullHome);
     await expect(page.getByTestId('web-popular-stores').getByTestId('web-store-card')).toHaveCount(5);
     const waiting = page.getByTestId('drawn-when-near');
