@@ -72,6 +72,21 @@ describe('the item shown', () => {
     expect(fixture.backend.state.requests.map((r) => r.path)).toEqual(['/api/v1/items/details/104']);
   });
 
+  it('asks for an item on its way once; once answered, a new ask (a retry) sends again', async () => {
+    const { fixture, items } = await inModule('grocery');
+    const paths = () => fixture.backend.state.requests.map((r) => r.path);
+    await Promise.all([
+      items.getProductDetails(new Item({ id: 104 })),
+      items.getProductDetails(new Item({ id: 104 })),
+      items.getItemReview(new Item({ id: 104 })),
+      items.getItemReview(new Item({ id: 104 })),
+    ]);
+    expect(paths().sort()).toEqual(['/api/v1/items/details/104', '/api/v1/items/reviews/104']);
+    await items.getProductDetails(new Item({ id: 104 }));
+    expect(paths().filter((path) => path.includes('details'))).toHaveLength(2);
+    expect(items.item?.name).toBe('Kitchen apron');
+  });
+
   it('a complete item is taken as it is, without a request or an announcement', async () => {
     const { fixture, items } = await inModule('grocery');
     const announced = vi.fn();

@@ -8,6 +8,7 @@ import { ItemReviewResponse, type Review } from '../data/model/response/item_rev
 import type { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { variationKeyOf } from '../helper/item_price';
 import { RouteHelper } from '../helper/route_helper';
+import { InFlight } from '../platform/in_flight';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
 import { showCustomSnackBar } from '../platform/snack_bar';
@@ -99,6 +100,9 @@ export class ItemController extends ItemLists implements ItemReviewState {
   deliveryManRating = 0;
   deliveryManReviewLoading = false;
 
+  private readonly detailsLoads = new InFlight<number>();
+  private readonly reviewLoads = new InFlight<number>();
+
   initRatingData(lines: readonly OrderDetailsModel[]): void {
     initRatingData(this, lines.length);
   }
@@ -139,12 +143,18 @@ export class ItemController extends ItemLists implements ItemReviewState {
 
   /**
    * Makes the item the one shown and resets the choice for it. An item known only by its id is loaded
-   * first; a complete item is taken as it is, before the page is first drawn.
+   * first; a complete item is taken as it is, before the page is first drawn. A page asks as it is first
+   * drawn, and a drawing can be started over: a second ask for the item already on its way joins that
+   * request instead of sending another.
    */
-  async getProductDetails(item: Item): Promise<void> {
+  getProductDetails(item: Item): Promise<void> {
+    if (item.name !== undefined && item.name !== null) return this.showProductDetails(item, false);
+    return this.detailsLoads.join(item.id ?? 0, () => this.showProductDetails(item, true));
+  }
+
+  private async showProductDetails(item: Item, byId: boolean): Promise<void> {
     this.item = undefined;
-    let loaded = false;
-    if (item.name === undefined || item.name === null) {
+    if (byId) {
       const response = await this.itemRepo.getItemDetails(item.id ?? 0);
       if (response.isOk) {
         try {
@@ -156,17 +166,21 @@ export class ItemController extends ItemLists implements ItemReviewState {
       } else {
         ApiChecker.checkApi(response);
       }
-      loaded = true;
     } else {
       this.item = item;
       console.log(`Item name present: ${item.name}`);
     }
     this.initData(this.item, undefined);
     this.setExistInCart(item);
-    if (loaded) this.announce();
+    if (byId) this.announce();
   }
 
-  async getItemReview(item: Item): Promise<void> {
+  /** The item's reviews; a second ask while they are on their way joins that request. */
+  getItemReview(item: Item): Promise<void> {
+    return this.reviewLoads.join(item.id ?? 0, () => this.loadItemReview(item));
+  }
+
+  private async loadItemReview(item: Item): Promise<void> {
     const response = await this.itemRepo.getItemReview(item.id ?? 0);
     if (response.isOk) {
       try {
