@@ -2,7 +2,9 @@
 // with the headers the splash will have, and asks for the translation table of the stored language (the
 // first draw's texts), so that both answers are on their way while the browser reads the rest. The
 // splash's first configuration load and the start's first read of that table take them (`fetch_ahead.ts`).
-// The other languages' tables are asked for later, by the start itself, behind the app's code.
+// The other languages' tables are asked for later, by the start itself, behind the app's code. A start that
+// will open a home (a delivery address is stored) also asks for the home's code now, beside the entry's,
+// instead of once the entry has run (the page lists those files in a meta tag).
 
 import { ApiClient } from './data/api/api_client';
 import { SplashRepo } from './data/repository/splash_repo';
@@ -17,3 +19,14 @@ const language =
   AppConstants.languages.find((known) => known.languageCode === stored) ?? AppConstants.languages[0]!;
 fetchAssetAhead(`/assets/language/${language.languageCode}.json`);
 new SplashRepo(preferences, new ApiClient(settings.baseUrl, preferences)).sendConfigAhead();
+
+if (preferences.getString(AppConstants.userAddress) !== undefined) {
+  const files = document.querySelector<HTMLMetaElement>('meta[name="zormel-home-code"]')?.content ?? '';
+  for (const file of files.split(' ').filter((name) => /^\/assets\/[\w.-]+\.js$/.test(name))) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    link.dataset.ahead = 'home';
+    document.head.append(link);
+  }
+}
