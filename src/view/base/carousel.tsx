@@ -211,20 +211,6 @@ export function Carousel({
     },
     autoplay ? [autoplay] : [],
   );
-  // The library measures the pages when it starts. Started after the carousel's first frame is drawn, it
-  // reads a layout the browser has already made, instead of forcing one while the page is still being
-  // built; until then the pages stand where the library will put them.
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStarted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
   const root = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLSpanElement>(null);
   const sight = useOutOfSight(root, sentinel);
@@ -304,11 +290,6 @@ export function Carousel({
   const basis = sweep
     ? `${sweep.slideWidth}px`
     : `calc((100% - ${gap * (slidesPerView - 1)}px) / ${slidesPerView})`;
-  // Where the first page stands before the library has started: at the start of the view or in its middle.
-  const lead = align === 'center' ? `(100% - ${basis}) / 2` : '0px';
-  const waiting: CSSProperties | undefined = started
-    ? undefined
-    : { transform: `translateX(calc(${lead} - ${firstIndex} * (${basis} + ${gap}px)))` };
   return (
     <section
       ref={root}
@@ -323,8 +304,8 @@ export function Carousel({
       onPointerCancel={sweep ? () => setHeld(false) : undefined}
       onPointerLeave={sweep ? () => setHeld(false) : undefined}
     >
-      <div className={styles.viewport} ref={started ? viewport : undefined}>
-        <div className={styles.container} style={{ gap, ...waiting }}>
+      <div className={styles.viewport} ref={viewport}>
+        <div className={styles.container} style={{ gap }}>
           {Array.from({ length: count }, (_, index) => (
             // biome-ignore lint/a11y/useSemanticElements: a page of a carousel is a group, not a set of form fields
             <div
