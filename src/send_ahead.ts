@@ -8,16 +8,11 @@
 
 import { ApiClient } from './data/api/api_client';
 import { SplashRepo } from './data/repository/splash_repo';
-import { fetchAssetAhead } from './platform/fetch_ahead';
 import { openPreferenceStoreNow } from './platform/preferences';
 import { settings } from './platform/settings';
 import { AppConstants } from './util/app_constants';
 
 const preferences = openPreferenceStoreNow();
-const stored = preferences.getString(AppConstants.languageCode);
-const language =
-  AppConstants.languages.find((known) => known.languageCode === stored) ?? AppConstants.languages[0]!;
-fetchAssetAhead(`/assets/language/${language.languageCode}.json`);
 new SplashRepo(preferences, new ApiClient(settings.baseUrl, preferences)).sendConfigAhead();
 
 if (preferences.getString(AppConstants.userAddress) !== undefined) {

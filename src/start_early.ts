@@ -6,11 +6,10 @@
 
 import { failFeatures, init } from './helper/get_di';
 import { loadChunk } from './platform/chunk_loader';
-import { takeAssetAhead } from './platform/fetch_ahead';
 import { locator } from './platform/locator';
 
 async function readAsset(path: string): Promise<string> {
-  const answer = await (takeAssetAhead(`/${path}`) ?? fetch(`/${path}`));
+  const answer = await fetch(`/${path}`);
   if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
   return answer.text();
 }

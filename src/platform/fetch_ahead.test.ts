@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchAhead, fetchAssetAhead, sentAheadAt, takeAhead, takeAssetAhead } from './fetch_ahead';
+import { fetchAhead, sentAheadAt, takeAhead } from './fetch_ahead';
 
 const url = 'http://app.test/api/v1/config';
 const headers = { zoneId: '[1]', 'X-localization': 'en' };
@@ -44,19 +44,5 @@ describe('the request sent ahead', () => {
     expect(sentAheadAt(url, headers)).toBeUndefined();
     abort.abort();
     expect(signals[0]!.aborted).toBe(true);
-  });
-});
-
-describe('a file asked for ahead', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('is asked at high priority and taken once, by its own path only', async () => {
-    const fetched = vi.fn((_path: string, _init: RequestInit) => Promise.resolve(new Response('{"a":"A"}')));
-    vi.stubGlobal('fetch', fetched);
-    fetchAssetAhead('/assets/language/tk.json');
-    expect(fetched).toHaveBeenCalledWith('/assets/language/tk.json', { priority: 'high' });
-    expect(takeAssetAhead('/assets/language/en.json')).toBeUndefined();
-    expect(await (await takeAssetAhead('/assets/language/tk.json'))!.text()).toBe('{"a":"A"}');
-    expect(takeAssetAhead('/assets/language/tk.json')).toBeUndefined();
   });
 });

@@ -46,22 +46,3 @@ export function takeAhead(url: string, init?: RequestInit): Promise<Response> | 
   init?.signal?.addEventListener('abort', () => ahead.abort.abort());
   return ahead.answer;
 }
-
-const assetsAhead = new Map<string, Promise<Response>>();
-
-/**
- * Asks for one of the app's own files now, at high priority (the translation table of the stored language,
- * which the first draw waits for), for the start's first read of the same path to take.
- */
-export function fetchAssetAhead(path: string): void {
-  const answer = fetch(path, { priority: 'high' } as RequestInit);
-  answer.catch(() => {});
-  assetsAhead.set(path, answer);
-}
-
-/** The answer of the file asked for ahead at `path`; given once. */
-export function takeAssetAhead(path: string): Promise<Response> | undefined {
-  const answer = assetsAhead.get(path);
-  assetsAhead.delete(path);
-  return answer;
-}
