@@ -1,10 +1,8 @@
 // An entry of its own, run before the app's main code has been read: it sends the configuration request
-// with the headers the splash will have, and asks for the translation table of the stored language (the
-// first draw's texts), so that both answers are on their way while the browser reads the rest. The
-// splash's first configuration load and the start's first read of that table take them (`fetch_ahead.ts`).
-// The other languages' tables are asked for later, by the start itself, behind the app's code. A start that
-// will open a home (a delivery address is stored) also asks for the home's code now, beside the entry's,
-// instead of once the entry has run (the page lists those files in a meta tag).
+// with the headers the splash will have, so that the answer is on its way while the browser reads the rest.
+// The splash's first configuration load takes that answer (`fetch_ahead.ts`). A start that will open a home
+// (a delivery address is stored) also asks for the home's code now, beside the entry's, instead of once the
+// entry has run (the page lists those files in a meta tag).
 
 import { ApiClient } from './data/api/api_client';
 import { SplashRepo } from './data/repository/splash_repo';
