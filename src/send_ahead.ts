@@ -15,7 +15,7 @@ new SplashRepo(preferences, new ApiClient(settings.baseUrl, preferences)).sendCo
 
 if (preferences.getString(AppConstants.userAddress) !== undefined) {
   const files = document.querySelector<HTMLMetaElement>('meta[name="zormel-home-code"]')?.content ?? '';
-  for (const file of files.split(' ').filter((name) => /^\/assets\/[\w.-]+\.js$/.test(name))) {
+  for (const file of files.split(' ').filter(Boolean)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
