@@ -69,10 +69,14 @@ test.describe('the phone home', () => {
     await openHome(page, request);
     await expect(page.getByTestId('popular-card')).toHaveCount(18, { timeout: 10_000 });
     for (const expected of [2, 3, 4]) {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      await expect
-        .poll(async () => (await asked(request, '/api/v1/items/popular')).map((r) => r.query))
-        .toContain(`?type=all&offset=${expected}&limit=18`);
+      // As a customer does, it scrolls on to the end until the next page is asked for: a scroll that lands
+      // before the cards just loaded have made the page longer is no scroll to the end of them.
+      await expect(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        expect((await asked(request, '/api/v1/items/popular')).map((r) => r.query)).toContain(
+          `?type=all&offset=${expected}&limit=18`,
+        );
+      }).toPass();
       await expect(page.getByTestId('popular-card').nth(expected * 18 - 20)).toBeAttached();
     }
   });
