@@ -117,8 +117,6 @@ export function registerFeatureServices(locator: ServiceLocator): void {
   locator.register(UserController, () => new UserController(locator.get(UserRepo)));
   locator.register(BannerController, () => new BannerController(locator.get(BannerRepo)));
   locator.register(CategoryController, () => new CategoryController(locator.get(CategoryRepo)));
-  // The popular items' cache is the item lists' alone, so it comes with the features, not with the start.
-  locator.register(CacheHelper, () => new CacheHelper(prefs()));
   locator.register(ItemController, () => new ItemController(locator.get(ItemRepo), locator.get(CacheHelper)));
   // The cart is the backend's while the customer is signed in; its requests load the profile when missing.
   locator.register(

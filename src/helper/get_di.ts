@@ -22,6 +22,7 @@ import { openPreferenceStoreNow, type PreferenceStore, SharedPreferences } from 
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
 import { followLocale, localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
+import { CacheHelper } from './cache_helper';
 import { setConfigurationSource } from './format_settings';
 import { RouteHelper } from './route_helper';
 
@@ -72,6 +73,7 @@ export function registerServices(
       locator.isBuilt(SplashController) ? locator.get(SplashController).module?.id : undefined;
     return client;
   });
+  locator.register(CacheHelper, () => new CacheHelper(prefs()));
 
   // Repositories.
   locator.register(SplashRepo, () => new SplashRepo(prefs(), api()));
