@@ -143,9 +143,9 @@ export class ItemController extends ItemLists implements ItemReviewState {
 
   /**
    * Makes the item the one shown and resets the choice for it. An item known only by its id is loaded
-   * first; a complete item is taken as it is, before the page is first drawn. A page asks as it is first
-   * drawn, and a drawing can be started over: a second ask for the item already on its way joins that
-   * request instead of sending another.
+   * first; a complete item is taken as it is, before the page is first drawn. A second ask for the item
+   * already on its way (two pages, or a page opened twice in a row) joins that request instead of sending
+   * another.
    */
   getProductDetails(item: Item): Promise<void> {
     if (item.name !== undefined && item.name !== null) return this.showProductDetails(item, false);

@@ -1,5 +1,5 @@
-// Requests that must not leave twice for the same thing: a screen that asks as it is first drawn can be
-// drawn over again before it is shown, and each drawing asks.
+// Requests that must not leave twice for the same thing while the first is on its way: two screens, or a
+// screen opened again at once, ask for the same answer.
 
 /** One request per key at a time: a second ask while the first is on its way gets the first's promise. */
 export class InFlight<K> {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { ItemController } from '../../../controller/item_controller';
@@ -302,14 +302,19 @@ export function ItemDetailsScreen({ item, inStore }: { item: Item; inStore: bool
       if (shownAttempt.current === n && items.item?.id !== originalItem.id) setFailed(true);
     });
   };
-  // The page's requests leave before its first drawing, so none waits for the drawing of its spinner: the
-  // reviews, and the details of an item known by its id only. A complete item becomes the item shown
-  // at once (no request: doing it again is harmless).
+  // A complete item becomes the item shown before the first drawing (no request: doing it again is harmless).
   useState(() => {
+    if (!needsLoad) void items.getProductDetails(originalItem);
+  });
+  // The reviews, and the details of an item known by its id only, are asked for once the page is drawn for
+  // good, before it is painted: React can start a first drawing over and throw the first away (when code it
+  // draws is still loading, or a more urgent change comes in), and a request sent from a drawing thrown away
+  // would be sent again, its answer read by nobody.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens; a retry asks again
+  useLayoutEffect(() => {
     void items.getItemReview(originalItem);
     if (needsLoad) loadById(0);
-    else void items.getProductDetails(originalItem);
-  });
+  }, []);
   const values = usePageValues(originalItem);
 
   const retry = () => {
