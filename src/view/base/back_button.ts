@@ -37,23 +37,40 @@ function appEntriesBehind(): number {
 }
 
 /**
- * Moves back by the given number of entries without the trap catching it. It runs right after a press of
- * back was undone (the blocked move is reverted by a move forward), so it waits for that move to land.
+ * Moves back by the given number of entries without the trap catching it. It runs from a page's back rules,
+ * which hear a press of back only once the press is undone (`afterBackUndone`), so the browser is on the
+ * trap entry again.
  */
-function goBackPastTrap(steps: () => number): void {
+function goBackPastTrap(steps: number): void {
   leaving = true;
+  window.history.go(-steps);
+  setTimeout(() => {
+    leaving = false;
+  }, 1000);
+}
+
+/**
+ * Runs `then` once a press of back that the page stack blocked is undone. The router undoes it with a move
+ * forward, back to the trap entry, which lands a moment later; a move the page's back rules make before that
+ * would be made on the entry below the trap, and the move forward would then bring the left page's address
+ * back over it. `reachedKey` is the key of the entry the press reached.
+ */
+export function afterBackUndone(reachedKey: string, then: () => void): void {
+  if (!browserStillAt(reachedKey)) {
+    then();
+    return;
+  }
   let done = false;
-  const go = () => {
+  const run = () => {
     if (done) return;
     done = true;
-    window.removeEventListener('popstate', go);
-    window.history.go(-steps());
-    setTimeout(() => {
-      leaving = false;
-    }, 1000);
+    window.removeEventListener('popstate', run);
+    clearTimeout(fallback);
+    then();
   };
-  window.addEventListener('popstate', go);
-  setTimeout(go, 200);
+  window.addEventListener('popstate', run);
+  // Should the browser not move, the rules still run.
+  const fallback = setTimeout(run, 1000);
 }
 
 /**
@@ -61,12 +78,12 @@ function goBackPastTrap(steps: () => number): void {
  * app, the browser ignores the move and the app stays where it is.
  */
 export function leaveApp(): void {
-  goBackPastTrap(() => appEntriesBehind() + 1);
+  goBackPastTrap(appEntriesBehind() + 1);
 }
 
 /** Pops the trapped page: back past the trap entry and the page's own entry, to the page below. */
 export function popTrappedPage(): void {
-  goBackPastTrap(() => 2);
+  goBackPastTrap(2);
 }
 
 /** Whether the browser's current entry is still the one of this key (always, outside a browser). */

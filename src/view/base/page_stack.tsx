@@ -24,7 +24,7 @@ import {
 import { entryState } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { useAnnouncements } from '../../platform/use_controller';
-import { isLeavingPastTrap, pageKey } from './back_button';
+import { afterBackUndone, isLeavingPastTrap, pageKey } from './back_button';
 import { PageErrorBoundary } from './error_view';
 import { BackHandlerContext, type BackHandlerSlot, PageActivityContext } from './page_activity';
 import styles from './page_stack.module.css';
@@ -117,8 +117,10 @@ export function PageStack() {
   );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
+    const reached = blocker.location.key;
     blocker.reset();
-    topRef.current?.slot.handler?.();
+    const slot = topRef.current?.slot;
+    afterBackUndone(reached, () => slot?.handler?.());
   }, [blocker]);
 
   return (
