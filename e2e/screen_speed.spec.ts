@@ -127,6 +127,37 @@ test.describe('the module home', () => {
   });
 });
 
+test.describe('the home’s code', () => {
+  const homeChunk = /\/assets\/home_parts-[\w-]+\.js$/;
+  const entryChunk = /\/assets\/index-[\w-]+\.js$/;
+
+  /** The files the page's first script asked for ahead of the app's code. */
+  const askedAhead = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][data-ahead]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+
+  test('a start that opens a home asks for it ahead of the app’s code, once', async ({ page, request }) => {
+    await inGrocery(page, request);
+    const asked: string[] = [];
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+    await page.goto('/main?page=home');
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    const ahead = await askedAhead(page);
+    expect(ahead.filter((path) => homeChunk.test(path))).toHaveLength(1);
+    expect(ahead.some((path) => entryChunk.test(path))).toBe(false);
+    expect(asked.filter((path) => homeChunk.test(path))).toHaveLength(1);
+  });
+
+  test('a first start, with no address, does not ask for it ahead', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('language-screen')).toBeVisible({ timeout: 10_000 });
+    expect(await askedAhead(page)).toEqual([]);
+  });
+});
+
 test.describe('the popular grid of the home', () => {
   test('draws its first row at start and the other cards as they come near the screen', async ({
     page,

@@ -3,6 +3,36 @@ import type { Plugin } from 'vite';
 
 /** The small entry that sends the configuration request while the main code loads (src/send_ahead.ts). */
 const aheadModule = 'src/send_ahead.ts';
+/** The lazily loaded modules a returning customer's start opens: the features and the dashboard with its home. */
+const homeCodeModules = ['src/start_features.ts', 'src/view/screens/dashboard/dashboard_screen.tsx'];
+/** The page's list of that code, for the ahead entry to ask for early when the start will open the home. */
+export const homeCodeMeta = 'zormel-home-code';
+
+/**
+ * The script files of the home code, with every file they import, but those the page's own script tags
+ * load anyway: the entry's files.
+ */
+export function homeCodeFiles(bundle: Record<string, OutputChunk | OutputAsset>, base: string): string[] {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loadedAnyway = new Set<string>();
+  const walk = (chunk: OutputChunk, into: Set<string>) => {
+    if (into.has(chunk.fileName)) return;
+    into.add(chunk.fileName);
+    for (const imported of chunk.imports) {
+      const next = byName.get(imported);
+      if (next) walk(next, into);
+    }
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry, loadedAnyway);
+  const wanted = new Set<string>();
+  for (const module of homeCodeModules) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`ahead-entry: no chunk for ${module}`);
+    walk(chunk, wanted);
+  }
+  return [...wanted].filter((file) => !loadedAnyway.has(file)).map((file) => `${base}${file}`);
+}
 const aheadTag = /\s*<script type="module" src="\/src\/send_ahead\.ts"><\/script>/;
 
 /**
@@ -42,6 +72,11 @@ export function aheadEntryPlugin(): Plugin[] {
               tag: 'script',
               attrs: { type: 'module', crossorigin: true, src: `${base}${chunk.fileName}` },
               injectTo: 'head-prepend',
+            },
+            {
+              tag: 'meta',
+              attrs: { name: homeCodeMeta, content: homeCodeFiles(context.bundle ?? {}, base).join(' ') },
+              injectTo: 'head',
             },
           ];
         },
