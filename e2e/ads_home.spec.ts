@@ -76,7 +76,8 @@ test.describe('the ads home', () => {
     expect(first.slice(0, 2)).toEqual([103, 32]);
     await home(page).getByTestId('ads-menu').click();
     await page.getByRole('menuitem', { name: 'Sort by' }).click();
-    await page.getByTestId('ads-sort-sheet').getByLabel('Price: high to low').check();
+    // A click, not a check: the choice closes the sheet, and the radio goes with it before its state is read.
+    await page.getByTestId('ads-sort-sheet').getByLabel('Price: high to low').click();
     await expect(page.getByTestId('ads-sort-sheet')).toHaveCount(0);
     const sorted = await cardIds(page);
     expect(sorted.slice(0, 2)).toEqual([102, 101]);
