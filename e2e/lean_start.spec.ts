@@ -224,24 +224,26 @@ test.describe('a lean start', () => {
   test("the language choice of a first start does not wait for the features' code", async ({
     page,
   }, info) => {
-    const heldBackMs = 4000;
+    // The features' code is held back until the test lets it go: a language screen that waited for it
+    // would never show.
     const featureCode = /\/assets\/start_features-[^/]*\.js$/;
-    let featuresSent: number | undefined;
+    let letGo = () => {};
+    const heldBack = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    let featuresSent = false;
     await page.route(featureCode, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, heldBackMs));
-      featuresSent = Date.now();
+      await heldBack;
+      featuresSent = true;
       await route.continue();
     });
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
-    const started = Date.now();
     await page.goto('/');
     await expect(page.getByTestId('language-screen')).toBeVisible();
-    // The splash's own second and the page's start, far less than the features were held back.
-    expect(featuresSent).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(heldBackMs);
+    expect(featuresSent).toBe(false);
     // The features' code was asked for at once, beside the first screens' code.
     expect(scripts.some((path) => featureCode.test(path))).toBe(true);
     const wide = info.project.name === 'wide';
@@ -250,7 +252,8 @@ test.describe('a lean start', () => {
     await expect(page.getByTestId('web-menu-bar')).toHaveCount(0);
 
     // Once the features are here the menu bar fills its strip, and the next page opens with them.
-    await expect.poll(() => featuresSent !== undefined, { timeout: heldBackMs * 2 }).toBe(true);
+    letGo();
+    await expect.poll(() => featuresSent).toBe(true);
     await expect(page.getByTestId('web-menu-bar')).toHaveCount(wide ? 1 : 0);
     await expect(page.getByTestId('web-menu-bar-placeholder')).toHaveCount(0);
     await page.getByRole('button', { name: 'Save' }).click();
