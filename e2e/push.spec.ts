@@ -47,6 +47,19 @@ class PushService {
   }
 }
 
+/** How many windows of the app the service worker sees. */
+function appWindows(worker: Worker) {
+  return worker.evaluate(
+    async () =>
+      (
+        await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({
+          type: 'window',
+          includeUncontrolled: true,
+        })
+      ).length,
+  );
+}
+
 /** The notifications the service worker's registration shows: title, body and picture. */
 function shownNotifications(worker: Worker) {
   return worker.evaluate(async () => {
@@ -108,6 +121,9 @@ test.describe('push messages', () => {
     const worker = await appWorker(page, context);
     const pushService = await PushService.of(page);
     await page.goto('about:blank');
+    // The page left is no window of the app any more once the worker no longer lists it: a push before
+    // that would go to it.
+    await expect.poll(() => appWindows(worker)).toBe(0);
     const hostile = '<img src=x onerror=fetch("/__test/pwned")>';
     await pushService.deliver(baseURL!, {
       data: { type: 'general' },
