@@ -115,6 +115,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every browser the build's target reaches follows modulepreload links but Safari before 17, which then
+    // loads those modules when they are imported: the polyfill would cost every start its bytes.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rolldownOptions: { output: { codeSplitting: chunkGroups() } },
   },
