@@ -316,13 +316,12 @@ test.describe('the wide home', () => {
       waiting: await waiting.count(),
       reviewed: await page.getByTestId('web-reviewed-items').count(),
     });
-    // The one section near the first screen is drawn at once; the two far below wait.
-    await expect.poll(drawn).toEqual({ waiting: 2, reviewed: 0 });
+    expect(await drawn()).toEqual({ waiting: 2, reviewed: 0 });
     // Their placeholders hold their places meanwhile.
     await expect(waiting.getByTestId('web-reviewed-items-shimmer')).toHaveCount(1);
     await drawLowerSections(page);
     await expect(page.getByTestId('web-reviewed-items').getByTestId('web-item-card')).toHaveCount(5);
-    await expect.poll(drawn).toEqual({ waiting: 0, reviewed: 1 });
+    expect(await drawn()).toEqual({ waiting: 0, reviewed: 1 });
   });
 
   test('sections take their placeholders’ place: nothing shifts as they arrive', async ({

@@ -1,4 +1,4 @@
-import { type RefObject, startTransition, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 
 // Pictures far below the screen, or far along a strip, are not asked for until they come near it: a
 // phone's first screen then shares its network with nothing it does not show.
@@ -45,9 +45,7 @@ export function useNearViewport(element: RefObject<Element | null>): boolean {
       if (!isNear) return;
       watching.unobserve(target);
       watchers.delete(target);
-      // What comes near is not on the screen yet: its drawing may wait for what is, and is done in short
-      // slices, so a picture on the screen can be painted in between.
-      startTransition(() => setNear(true));
+      setNear(true);
     });
     watching.observe(target);
     return () => {
