@@ -35,7 +35,8 @@ async function openBuyPage(page: Page, name: string, signedInWith?: Backend): Pr
   await top(page).getByTestId('item-buy').click();
   await expect(page).toHaveURL(/\/item-buy$/);
   if (wide) await page.setViewportSize(size);
-  await expect(top(page).getByTestId('item-buy')).toBeVisible();
+  // The buy page itself, on top: the item page's buy button carries the same test id.
+  await expect(top(page).locator('div[data-testid="item-buy"]')).toBeVisible();
 }
 
 /** The guest cart's lines as stored on the device. */
@@ -136,7 +137,7 @@ test.describe('the one-step buy page', () => {
 
   test('the back button returns to the item page; the address alone opens nothing', async ({ page }) => {
     await openBuyPage(page, 'Travel backpack');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/item-details\?id=42/);
     await expect(top(page).getByTestId('item-details')).toBeVisible();
 
