@@ -124,9 +124,8 @@ export class NotificationHelper {
     console.log('Push message received in the foreground');
     const reactions = NotificationHelper.reactions;
     const show = () =>
-      void NotificationHelper.showNotification(message, plugin).catch((error: unknown) => {
-        // A push whose data cannot be converted shows nothing; the reason, never the message, is logged.
-        console.log(`Push message not shown: ${error instanceof Error ? error.name : 'failure'}`);
+      void NotificationHelper.showNotification(message, plugin).catch(() => {
+        // A push whose data cannot be converted shows nothing.
       });
     const route = nav().currentRoute;
     if (message.data.type === 'message' && route.startsWith(RouteHelper.messages)) {
