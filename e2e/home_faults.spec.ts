@@ -8,10 +8,12 @@ const isWide = (info: TestInfo) => info.project.name === 'wide';
  * Counts the requests the page sends, by path (the query left aside). The browser's own network stack may
  * try a dropped request again on a new connection; these are the requests the app made.
  */
-function countRequests(page: Page): (path: string) => number {
-  const sent: string[] = [];
-  page.on('request', (request) => sent.push(new URL(request.url()).pathname));
-  return (path) => sent.filter((sentPath) => sentPath.startsWith(path)).length;
+function countRequests(page: Page, when: 'request' | 'response' = 'request'): (path: string) => number {
+  const seen: string[] = [];
+  const note = (event: { url(): string }) => seen.push(new URL(event.url()).pathname);
+  if (when === 'request') page.on('request', note);
+  else page.on('response', note);
+  return (path) => seen.filter((seenPath) => seenPath.startsWith(path)).length;
 }
 
 /** Two frames drawn: redraws that would ask again have had their turn. */
@@ -163,13 +165,14 @@ test.describe('a home whose lists fail', () => {
     test.skip(isWide(info), 'the strip of the phone home');
     await inGrocery(page, backend);
     await backend.fault({ mode: 'error500', path: '/api/v1/module' });
-    const askedCount = countRequests(page);
+    const answeredCount = countRequests(page, 'response');
     await page.goto('/main?page=home');
     const failed = page.getByTestId('module-failed');
     await expect(failed).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('module-shimmer')).toHaveCount(0);
-    // The home's own module list leaves after its first screen is shown: it fails too before the retry.
-    await expect.poll(() => askedCount('/api/v1/module')).toBe(2);
+    // The home's own module list leaves after its first screen is shown: it fails too before the retry
+    // (answered, not only sent: one that reached the backend after the faults were cleared would succeed).
+    await expect.poll(() => answeredCount('/api/v1/module')).toBe(2);
     await backend.clearFaults();
     await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('module-tile').first()).toBeVisible();

@@ -72,6 +72,34 @@ function shownNotifications(worker: Worker) {
   });
 }
 
+/** Makes the page or worker count the notifications it has had shown (their promise fulfilled). */
+function countShown() {
+  const scope = globalThis as unknown as { notificationsShown: number };
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  scope.notificationsShown = 0;
+  ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+    await show.call(this, title, options);
+    scope.notificationsShown += 1;
+  };
+}
+
+function shownCount() {
+  return (globalThis as unknown as { notificationsShown: number }).notificationsShown;
+}
+
+/**
+ * Counts what the page shows, and what the worker shows. On a loaded machine a list read while the browser
+ * is still putting a notification on screen can lose it for good, so a test lists the shown notifications
+ * only once the show itself has finished.
+ */
+async function countShownBy(page: Page, worker: Worker): Promise<void> {
+  await page.evaluate(countShown);
+  await worker.evaluate(countShown);
+}
+
+const shownByPage = (page: Page) => page.evaluate(shownCount);
+const shownByWorker = (worker: Worker) => worker.evaluate(shownCount);
+
 /** Taps the shown notification: the worker handles the click as it handles the system's. */
 async function tapNotification(worker: Worker): Promise<void> {
   await worker.evaluate(async () => {
@@ -95,14 +123,16 @@ test.describe('push messages', () => {
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await traffic.settled();
     const worker = await appWorker(page, context);
+    await countShownBy(page, worker);
     const pushService = await PushService.of(page);
     await pushService.deliver(baseURL!, {
       data: { type: 'order_status', order_id: '55' },
       notification: { title: 'Order 55', body: 'Your order is on its way' },
     });
-    await expect
-      .poll(() => shownNotifications(worker))
-      .toEqual([{ title: 'Order 55', body: 'Your order is on its way', image: '' }]);
+    await expect.poll(() => shownByPage(page)).toBe(1);
+    expect(await shownNotifications(worker)).toEqual([
+      { title: 'Order 55', body: 'Your order is on its way', image: '' },
+    ]);
     await tapNotification(worker);
     await expect(page).toHaveURL(/\/order-details\?id=55&from=true$/);
     await expect(page.locator('[data-page-depth]')).toHaveCount(1);
@@ -119,6 +149,7 @@ test.describe('push messages', () => {
     await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible();
     const worker = await appWorker(page, context);
+    await countShownBy(page, worker);
     const pushService = await PushService.of(page);
     await page.goto('about:blank');
     // The page left is no window of the app any more once the worker no longer lists it: a push before
@@ -129,9 +160,8 @@ test.describe('push messages', () => {
       data: { type: 'general' },
       notification: { title: '<b>News</b>', body: hostile, image: 'javascript:alert(1)' },
     });
-    await expect
-      .poll(() => shownNotifications(worker))
-      .toEqual([{ title: '<b>News</b>', body: hostile, image: '' }]);
+    await expect.poll(() => shownByWorker(worker)).toBe(1);
+    expect(await shownNotifications(worker)).toEqual([{ title: '<b>News</b>', body: hostile, image: '' }]);
     // The app opens again; the tap goes to it and opens the notification list.
     await page.goto('/');
     // The start is over (push listeners included) and the home has settled.
@@ -153,6 +183,7 @@ test.describe('push messages', () => {
     await page.getByTestId('conversation-row').filter({ hasText: 'Bob Sanders' }).click();
     await expect(page.getByTestId('message').last()).toContainText('Your bread is ready for pickup.');
     const worker = await appWorker(page, context);
+    await countShownBy(page, worker);
     const pushService = await PushService.of(page);
     await backend.control('/__test/chat-message', { conversation_id: 9, message: 'Anything else?' });
     await pushService.deliver(baseURL!, {
@@ -160,6 +191,7 @@ test.describe('push messages', () => {
       notification: { title: 'Bob Sanders', body: 'Anything else?' },
     });
     await expect(page.getByTestId('message').last()).toContainText('Anything else?');
+    expect(await shownByPage(page)).toBe(0);
     expect(await shownNotifications(worker)).toEqual([]);
   });
 
@@ -174,6 +206,7 @@ test.describe('push messages', () => {
     const bob = page.getByTestId('conversation-row').filter({ hasText: 'Bob Sanders' });
     await expect(bob.getByTestId('unread-badge')).toHaveText('2');
     const worker = await appWorker(page, context);
+    await countShownBy(page, worker);
     const pushService = await PushService.of(page);
     await backend.control('/__test/chat-message', { conversation_id: 9, message: 'Anything else?' });
     await pushService.deliver(baseURL!, {
@@ -181,9 +214,10 @@ test.describe('push messages', () => {
       notification: { title: 'Bob Sanders', body: 'Anything else?' },
     });
     await expect(bob.getByTestId('unread-badge')).toHaveText('3');
-    await expect
-      .poll(() => shownNotifications(worker))
-      .toEqual([{ title: 'Bob Sanders', body: 'Anything else?', image: '' }]);
+    await expect.poll(() => shownByPage(page)).toBe(1);
+    expect(await shownNotifications(worker)).toEqual([
+      { title: 'Bob Sanders', body: 'Anything else?', image: '' },
+    ]);
     await tapNotification(worker);
     await expect(page).toHaveURL(
       /\/messages\?notification=.*&user=null&conversation_id=9&index=null&from=true$/,

@@ -83,7 +83,29 @@ interface CspReport {
 
 function describeReport(report: unknown): string {
   const body = (report as CspReport)['csp-report'] ?? {};
-  return `report: ${body['effective-directive'] ?? body['violated-directive']} blocked ${body['blocked-uri'] || 'inline'} in ${body['document-uri']}`;
+  const where = body['source-file']
+    ? ` (${body['source-file']}:${body['line-number']}:${body['column-number']})`
+    : '';
+  return `report: ${body['effective-directive'] ?? body['violated-directive']} blocked ${body['blocked-uri'] || 'inline'} in ${body['document-uri']}${where}`;
+}
+
+/**
+ * A report that a page's picture address (blob:) was checked against connect-src, which no page saw as it
+ * happened. Chromium checks a picture set while the page unloads (a test leaving it) against connect-src
+ * instead of img-src, and only reports it: the page is gone. A live page that loads a blob address through
+ * fetch sees its own violation, and a worker's report names the worker's script, not a page.
+ */
+function pictureOfLeavingPage(report: unknown, seenByPages: readonly string[]): boolean {
+  const body = (report as CspReport)['csp-report'] ?? {};
+  const fromWorker = URL.canParse(String(body['document-uri']))
+    ? new URL(String(body['document-uri'])).pathname.endsWith('.js')
+    : true;
+  return (
+    (body['effective-directive'] ?? body['violated-directive']) === 'connect-src' &&
+    body['blocked-uri'] === 'blob' &&
+    !fromWorker &&
+    !seenByPages.some((violation) => violation.startsWith('page: connect-src blocked blob'))
+  );
 }
 
 const cspReports = '/__test/csp-reports';
@@ -240,7 +262,10 @@ export const test = base.extend<
   csp: [
     async ({ context, request }, use) => {
       const watch = new CspWatch();
-      const late = (await (await request.get(cspReports)).json()) as unknown[];
+      // The pages of the test before this one were closed as it ended: none of them saw these.
+      const late = ((await (await request.get(cspReports)).json()) as unknown[]).filter(
+        (report) => !pictureOfLeavingPage(report, []),
+      );
       await request.delete(cspReports);
       await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
         watch.violations.push(text);
@@ -267,7 +292,10 @@ export const test = base.extend<
       await use(watch);
       const reports = (await (await request.get(cspReports)).json()) as unknown[];
       await request.delete(cspReports);
-      watch.violations.push(...reports.map(describeReport));
+      const seenByPages = [...watch.violations];
+      watch.violations.push(
+        ...reports.filter((report) => !pictureOfLeavingPage(report, seenByPages)).map(describeReport),
+      );
       const unexpected = watch.unexpected();
       if (unexpected.length > 0) {
         throw new Error(`Content-Security-Policy violations:\n${[...new Set(unexpected)].join('\n')}`);
@@ -280,7 +308,9 @@ export const test = base.extend<
     async ({ playwright, workerBackendUrl }, use) => {
       await use(undefined);
       const context = await playwright.request.newContext({ baseURL: workerBackendUrl });
-      const late = (await (await context.get(cspReports)).json()) as unknown[];
+      const late = ((await (await context.get(cspReports)).json()) as unknown[]).filter(
+        (report) => !pictureOfLeavingPage(report, []),
+      );
       await context.dispose();
       if (late.length > 0) {
         throw new Error(
