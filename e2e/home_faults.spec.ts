@@ -5,8 +5,9 @@ import { type Backend, expect, test } from './support';
 const isWide = (info: TestInfo) => info.project.name === 'wide';
 
 /**
- * Counts the requests the page sends, by path (the query left aside). The browser's own network stack may
- * try a dropped request again on a new connection; these are the requests the app made.
+ * Counts the requests the page sends (or the answers it gets), by path (the query left aside). The
+ * browser's own network stack may try a dropped request again on a new connection; these are the requests
+ * the app made.
  */
 function countRequests(page: Page, when: 'request' | 'response' = 'request'): (path: string) => number {
   const seen: string[] = [];
