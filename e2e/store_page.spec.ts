@@ -63,6 +63,8 @@ test.describe('the store page', () => {
   test('an open store has no closed band; a store without free delivery has no such cell', async ({
     page,
   }) => {
+    // The store opens from 09:00 to 21:00: the page's clock is at noon, whenever the test runs.
+    await page.clock.setFixedTime(new Date('2026-12-27T12:00:00'));
     await openStore(page, 2);
     const screen = top(page);
     await expect(screen.getByRole('heading', { name: 'Vuredi Zozadevara' })).toBeVisible();
