@@ -45,6 +45,30 @@ test.describe('language choice', () => {
     expect(config?.headers['x-localization']).toBe('tk');
   });
 
+  test('a language chosen before its translations have arrived shows them once they have', async ({
+    page,
+  }) => {
+    // The start loads the current language's table only; the others come once the first screen is shown.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/language/tk.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await presetPreferences(page, returningGuest);
+    await page.goto('/language?page=menu');
+    await expect(page.getByRole('heading', { name: 'Select language' })).toBeVisible();
+    await page.getByTestId('language-tk').click();
+    await expect(page.getByTestId('language-tk')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'tk');
+    // Without its table the texts stay readable, in the first language: no bare keys.
+    await expect(page.getByRole('heading', { name: 'Select language' })).toBeVisible();
+    release();
+    await expect(page.getByRole('heading', { name: 'Dili saýlaň' })).toBeVisible();
+  });
+
   test('saving from the menu with nothing to go back to opens the dashboard', async ({ page }) => {
     await presetPreferences(page, returningGuest);
     await page.goto('/language?page=menu');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { groceryModule, presetPreferences, returningGuest, signedInCustomer } from './stored_preferences';
 import { expect, nextFrame, test } from './support';
 
@@ -138,6 +138,34 @@ test.describe('a lean start', () => {
     expect(configs[0]!.headers.moduleid).toBe('1');
     // The small entry that sends it needs none of the screens' code (a screen's chunk is named after it).
     expect(configAfter?.some((path) => /_screen-[\w-]+\.js$/.test(path))).toBe(false);
+  });
+
+  test("the start asks for the current language's translations before its code runs, the others once its first screen is shown", async ({
+    page,
+  }) => {
+    await presetPreferences(page, {
+      ...signedInCustomer,
+      cacheModuleId: groceryModule,
+      stavmix_language_code: 'ru',
+      stavmix_country_code: 'RU',
+    });
+    await watchScreens(page, { splash: startScreens.splash, dashboard: '[data-testid="dashboard"]' });
+    const asked: Request[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/language/')) asked.push(request);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(3);
+    await Promise.all(asked.map((request) => request.response()));
+    const all = await moments(page);
+    const splash = all.find((moment) => moment.present.includes('splash'))!;
+    const shown = all.find((moment) => moment.present.includes('dashboard'))!;
+    const file = (request: Request) => new URL(request.url()).pathname.split('/').at(-1);
+    expect(file(asked[0]!)).toBe('ru.json');
+    expect(asked[0]!.timing().startTime).toBeLessThan(splash.at);
+    expect(asked.slice(1).map(file).sort()).toEqual(['en.json', 'tk.json']);
+    for (const request of asked.slice(1)) expect(request.timing().startTime).toBeGreaterThan(shown.at);
   });
 
   test("a returning customer's start loads no picture-cache worker before the first screen", async ({

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect } from 'react';
+import { Component, type ReactNode, useEffect, useRef } from 'react';
 import type { DataRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { LocalizationController } from './controller/localization_controller';
@@ -28,7 +28,12 @@ export function MyApp({ translations, router }: MyAppProps) {
     LocalizationController,
     (localization) => [localization.locale, localization.isLtr] as const,
   );
-  setMessages(new Messages(translations));
+  // Put in place when given, not on every redraw: the other languages' tables are added to it later.
+  const given = useRef<TranslationTable | undefined>(undefined);
+  if (given.current !== translations) {
+    given.current = translations;
+    setMessages(new Messages(translations));
+  }
 
   useEffect(() => {
     const root = document.documentElement;

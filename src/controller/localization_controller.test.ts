@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../data/api/api_client';
+import { MemoryPreferenceStore } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
 import { settle } from '../test_support/settle';
 import { AppConstants } from '../util/app_constants';
-import { currentLocaleKey } from '../util/messages';
+import { addTranslations, currentLocaleKey, followLocale, Messages, setMessages, tr } from '../util/messages';
 import { LocalizationController } from './localization_controller';
 
 const savedAddress = JSON.stringify({
@@ -107,6 +108,56 @@ describe('LocalizationController', () => {
     const fixture = createAppFixture({ stavmix_user_address: '{not json' });
     fixture.locator.get(LocalizationController).setLanguage({ languageCode: 'en', countryCode: 'US' });
     expect(fixture.locator.get(ApiClient).mainHeaders.zoneId).toBe('null');
+  });
+
+  describe('a language whose table the start did not load', () => {
+    const start = () => {
+      setMessages(new Messages({ en_US: { retry: 'Retry' } }));
+      let arrive = () => {};
+      const loads = vi.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            arrive = () => {
+              addTranslations({ tk_TM: { retry: 'Gaýtadan synanyş' }, ru_RU: { retry: 'Повторить' } });
+              resolve();
+            };
+          }),
+      );
+      const preferences = new MemoryPreferenceStore();
+      const controller = new LocalizationController(
+        preferences,
+        new ApiClient('http://app.test', preferences),
+        () => {},
+        loads,
+      );
+      followLocale(() => controller.localeKey);
+      let announced = 0;
+      controller.subscribe(() => announced++);
+      return { controller, loads, arrive: () => arrive(), announced: () => announced };
+    };
+
+    it('is asked for when chosen and announced again once it is in', async () => {
+      const { controller, loads, arrive, announced } = start();
+      controller.setLanguage({ languageCode: 'tk', countryCode: 'TM' });
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect([announced(), controller.tablesArrived, tr('retry')]).toEqual([1, 0, 'Retry']);
+      arrive();
+      await vi.waitFor(() => expect(controller.tablesArrived).toBe(1));
+      expect([announced(), tr('retry')]).toEqual([2, 'Gaýtadan synanyş']);
+    });
+
+    it('changes nothing when another language was chosen meanwhile, or the table was there', async () => {
+      const { controller, loads, arrive, announced } = start();
+      controller.setLanguage({ languageCode: 'tk', countryCode: 'TM' });
+      controller.setLanguage({ languageCode: 'en', countryCode: 'US' });
+      expect(loads).toHaveBeenCalledTimes(1);
+      arrive();
+      await settle();
+      expect([announced(), controller.tablesArrived]).toEqual([2, 0]);
+      controller.setLanguage({ languageCode: 'ru', countryCode: 'RU' });
+      await settle();
+      expect([loads.mock.calls.length, announced(), tr('retry')]).toEqual([1, 3, 'Повторить']);
+    });
   });
 
   it('marks a tile without changing the language', () => {

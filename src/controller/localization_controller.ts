@@ -3,7 +3,7 @@ import type { LanguageModel } from '../data/model/response/language_model';
 import { Controller } from '../platform/controller';
 import type { PreferenceStore } from '../platform/preferences';
 import { AppConstants } from '../util/app_constants';
-import { localeKeyOf } from '../util/messages';
+import { hasTranslations, localeKeyOf } from '../util/messages';
 
 export interface Locale {
   languageCode: string;
@@ -23,12 +23,16 @@ export class LocalizationController extends Controller {
   isLtr = true;
   languages: LanguageModel[] = [];
   selectedIndex = 0;
+  /** Counts the tables of the current language that arrived after it was chosen: the texts follow them. */
+  tablesArrived = 0;
 
   constructor(
     readonly sharedPreferences: PreferenceStore,
     readonly apiClient: ApiClient,
     /** Reloads the home's texts where there is a home (wired by the registration). */
     private readonly reloadHome: () => void = () => {},
+    /** Loads the tables of the languages the start did not load. */
+    private readonly loadOtherTables: () => Promise<void> = async () => {},
   ) {
     super();
     this.loadCurrentLanguage();
@@ -61,11 +65,25 @@ export class LocalizationController extends Controller {
     // The home's texts come from the backend in the chosen language.
     this.reloadHome();
     this.announce();
+    // Chosen before its table was in (the start loads the current language's only): shown once it is.
+    if (!hasTranslations(this.localeKey)) {
+      const chosen = this.localeKey;
+      void this.loadOtherLanguages().then(() => {
+        if (this.localeKey !== chosen || !hasTranslations(chosen)) return;
+        this.tablesArrived += 1;
+        this.announce();
+      });
+    }
   }
 
   saveLanguage(locale: Locale): void {
     void this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode);
     void this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode ?? '');
+  }
+
+  /** Loads the tables of the languages other than the current one, which the start leaves out. */
+  loadOtherLanguages(): Promise<void> {
+    return this.loadOtherTables();
   }
 
   setSelectIndex(index: number): void {

@@ -12,7 +12,8 @@ import { SplashController } from '../controller/splash_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { ApiChecker } from '../data/api/api_checker';
 import { ApiClient, type FetchFunction } from '../data/api/api_client';
-import { LanguageRepo } from '../data/repository/language_repo';
+import type { LanguageModel } from '../data/model/response/language_model';
+import { LanguageRepo, translationPath } from '../data/repository/language_repo';
 import { OnBoardingRepo } from '../data/repository/onboarding_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { Deferred } from '../platform/deferred';
@@ -21,7 +22,13 @@ import { nav } from '../platform/navigation';
 import { openPreferenceStoreNow, type PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../util/app_constants';
-import { followLocale, localeKeyOf, type TranslationTable, toTextTable } from '../util/messages';
+import {
+  addTranslations,
+  followLocale,
+  localeKeyOf,
+  type TranslationTable,
+  toTextTable,
+} from '../util/messages';
 import { CacheHelper } from './cache_helper';
 import { setConfigurationSource } from './format_settings';
 import { RouteHelper } from './route_helper';
@@ -86,10 +93,14 @@ export function registerServices(
   locator.register(
     LocalizationController,
     () =>
-      new LocalizationController(prefs(), api(), () =>
-        peers.whenReady((features) => {
-          if (features.location().getUserAddress()) void features.refreshHome(true);
-        }),
+      new LocalizationController(
+        prefs(),
+        api(),
+        () =>
+          peers.whenReady((features) => {
+            if (features.location().getUserAddress()) void features.refreshHome(true);
+          }),
+        loadRemainingTranslations,
       ),
   );
   locator.register(OnBoardingController, () => new OnBoardingController(locator.get(OnBoardingRepo)));
@@ -117,20 +128,22 @@ const bundledEnglish: BundledTable = async () =>
   (await import('../../public/assets/language/en.json', { with: { type: 'json' } })).default;
 
 /**
- * Reads the translation files into one table keyed by locale. The files are asked for all at once; the
- * table keeps the order of the language list. A file that cannot be read, or that holds no JSON object,
- * gives way to the English table bundled with the app, so no language shows bare keys.
+ * Reads the translation files of `languages` (every language of the app unless told) into one table keyed
+ * by locale. The files are asked for all at once; the table keeps the order of the language list. A file
+ * that cannot be read, or that holds no JSON object, gives way to the English table bundled with the app,
+ * so no language shows bare keys.
  */
 export async function loadTranslations(
   readAsset: AssetReader,
   bundled: BundledTable = bundledEnglish,
+  languages: readonly LanguageModel[] = AppConstants.languages,
 ): Promise<TranslationTable> {
   const reads = await Promise.allSettled(
-    AppConstants.languages.map((language) => readAsset(`assets/language/${language.languageCode}.json`)),
+    languages.map((language) => readAsset(translationPath(language.languageCode))),
   );
   const table: TranslationTable = {};
   let english: Record<string, string> | undefined;
-  for (const [index, language] of AppConstants.languages.entries()) {
+  for (const [index, language] of languages.entries()) {
     const read = reads[index]!;
     let texts: Record<string, string>;
     try {
@@ -148,13 +161,35 @@ export async function loadTranslations(
   return table;
 }
 
+/** How the start reads the translation files, kept for the languages it leaves for later. */
+let startReader: AssetReader | undefined;
+let remaining: Promise<void> | undefined;
+
 /**
- * Opens the preference store, registers the start's services and returns the translation table. The
- * browser's store opens at once, so the configuration request and the translation files are asked for
- * before this returns, while the rest of the app's code may still be evaluated (see `start_early.ts`).
+ * Loads the tables of the languages the start did not load, once, and adds them to the current ones. The
+ * start loads the current language's only: the others are needed once the customer chooses another.
+ */
+export function loadRemainingTranslations(): Promise<void> {
+  const readAsset = startReader;
+  if (!readAsset) return Promise.resolve();
+  remaining ??= (async () => {
+    const current = appLocator.get(LocalizationController).selectedIndex;
+    const others = AppConstants.languages.filter((_, index) => index !== current);
+    addTranslations(await loadTranslations(readAsset, bundledEnglish, others));
+  })();
+  return remaining;
+}
+
+/**
+ * Opens the preference store, registers the start's services and returns the translation table of the
+ * current language (`loadRemainingTranslations` brings the others). The browser's store opens at once, so
+ * the configuration request and the translation file are asked for before this returns, while the rest of the app's code may still be evaluated (see `start_early.ts`).
  */
 export function init(readAsset: AssetReader): Promise<TranslationTable> {
   registerServices(appLocator, openPreferenceStoreNow());
   appLocator.get(SplashController).preloadConfigData();
-  return loadTranslations(readAsset);
+  startReader = readAsset;
+  remaining = undefined;
+  const current = AppConstants.languages[appLocator.get(LocalizationController).selectedIndex]!;
+  return loadTranslations(readAsset, bundledEnglish, [current]);
 }

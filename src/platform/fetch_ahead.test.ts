@@ -45,4 +45,15 @@ describe('the request sent ahead', () => {
     abort.abort();
     expect(signals[0]!.aborted).toBe(true);
   });
+
+  it('keeps several requests apart: each is taken by its own address and headers only', async () => {
+    const translations = 'http://app.test/assets/language/ru.json';
+    fetchAhead(url, headers);
+    fetchAhead(translations, {});
+    expect(takeAhead(translations, { headers })).toBeUndefined();
+    expect(await takeAhead(translations, { headers: {} })).toBeInstanceOf(Response);
+    expect(takeAhead(translations, { headers: {} })).toBeUndefined();
+    expect(sentAheadAt(url, headers)).toBeTypeOf('number');
+    expect(takeAhead(url, { method: 'GET', headers })).toBeDefined();
+  });
 });

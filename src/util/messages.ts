@@ -26,6 +26,16 @@ export function setMessages(messages: Messages): void {
   current = messages;
 }
 
+/** Adds the tables of more locales to the current ones: the languages not shown at the start come later. */
+export function addTranslations(table: TranslationTable): void {
+  current = new Messages({ ...current.keys, ...table });
+}
+
+/** Whether the table of a locale is loaded. */
+export function hasTranslations(localeKey: string): boolean {
+  return Object.hasOwn(current.keys, localeKey);
+}
+
 const fallbackKey = localeKeyOf(
   AppConstants.languages[0]!.languageCode,
   AppConstants.languages[0]!.countryCode,

@@ -8,10 +8,13 @@ export type Translate = (key: TranslationKey) => string;
 
 /**
  * The translation lookup of a view. It subscribes the calling view to the language, so a language change
- * redraws it; a new `t` comes with each language, so memoised texts follow too.
+ * (or its table arriving after it) redraws it; a new `t` comes with each language, so memoised texts follow too.
  */
 export function useTr(): Translate {
-  const localeKey = useController(LocalizationController, (localization) => localization.localeKey);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new lookup for each language
-  return useMemo<Translate>(() => (key) => tr(key), [localeKey]);
+  const [localeKey, tables] = useController(
+    LocalizationController,
+    (localization) => [localization.localeKey, localization.tablesArrived] as const,
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new lookup for each language and its table
+  return useMemo<Translate>(() => (key) => tr(key), [localeKey, tables]);
 }

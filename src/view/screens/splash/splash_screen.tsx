@@ -5,6 +5,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
 import { reloadApp } from '../../../platform/chunk_loader';
 import { connectivity } from '../../../platform/connectivity';
+import { afterScreenShown } from '../../../platform/first_screen';
 import { preloadFontFaces } from '../../../platform/fonts';
 import { imageCache } from '../../../platform/image_cache';
 import { locator } from '../../../platform/locator';
@@ -153,8 +154,11 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       clearTimeout(retryTimer);
       unsubscribe();
       // The splash leaves with the first screen's arrival: what start-up put off for the picture cache
-      // waits for idle time after it.
-      if (handedOver) imageCache().startWhenIdle();
+      // and the other languages' tables waits for the screen to be on show.
+      if (handedOver) {
+        imageCache().startWhenIdle();
+        void afterScreenShown().then(() => locator.get(LocalizationController).loadOtherLanguages());
+      }
     };
   }, [attempt, splash]);
 
