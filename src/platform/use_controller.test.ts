@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { PageActivityContext } from './page_activity';
@@ -128,6 +128,35 @@ describe('useController', () => {
     show(true);
     expect(draws).toEqual({ config: 1, modules: 1, popular: 1, whole: 1, fresh: 1 });
     expect(host.textContent).toBe('Zormelfood,grocery,pharmacytea:133');
+  });
+
+  describe('when the redraw comes', () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const microtasks = async () => {
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    };
+    beforeEach(() => {
+      show(true);
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    });
+    afterEach(() => {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      Reflect.deleteProperty(window, 'event');
+    });
+
+    it('an answer redraws as work that lets the browser run first', async () => {
+      shop.receiveModules(['food', 'grocery']);
+      await microtasks();
+      expect(host.textContent).toBe('Zormelfoodundefined:011');
+      await vi.waitFor(() => expect(host.textContent).toBe('Zormelfood,groceryundefined:022'));
+    });
+
+    it("a change made during the customer's input redraws before the browser's next turn", async () => {
+      Object.defineProperty(window, 'event', { value: new Event('click'), configurable: true });
+      shop.receiveModules(['food', 'grocery']);
+      await microtasks();
+      expect(host.textContent).toBe('Zormelfood,groceryundefined:022');
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 import type { Controller } from './controller';
 import { locator, type ServiceKey } from './locator';
 import { usePageActive } from './page_activity';
@@ -49,6 +49,32 @@ export function useController<T extends Controller, S>(
   return useSelection(locator.get(key), select, equal);
 }
 
+/**
+ * Redraws a view for a change of what it reads. A change made while the browser hands the page the
+ * customer's input (a tap, a key, a typed letter) redraws at once, before the next frame, as the input
+ * expects. Any other change (an answer, a timer, a worker's message) redraws as work that yields to the
+ * browser between views: a list that arrives with many cards then never holds the page for the whole of
+ * its drawing, and a tap in the meantime is answered first.
+ */
+function redraw(draw: () => void): void {
+  if (typeof window !== 'undefined' && window.event !== undefined) draw();
+  else startTransition(draw);
+}
+
+/** A view's subscription: it redraws when `changed` says so after an announcement (and once subscribed). */
+function useRedrawWhen(controller: Controller, changed: () => boolean): void {
+  const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
+  useEffect(() => {
+    const check = () => {
+      if (changed()) redraw(drawAgain);
+    };
+    const unsubscribe = controller.subscribe(check);
+    // An announcement between the drawing and the subscription.
+    check();
+    return unsubscribe;
+  }, [controller, changed]);
+}
+
 /** `useController` for a controller at hand rather than registered under a key (one handed over at start). */
 export function useSelection<T extends Controller, S>(
   controller: T,
@@ -74,7 +100,12 @@ export function useSelection<T extends Controller, S>(
     last.current = { value, version, select: current };
     return value;
   }, [controller, active]);
-  return useSyncExternalStore(controller.subscribe, read, read);
+  const changed = useCallback(() => {
+    const shown = last.current?.value;
+    return !Object.is(read(), shown);
+  }, [read]);
+  useRedrawWhen(controller, changed);
+  return read();
 }
 
 /** A controller to call, without following its state (the view redraws for nothing it announces). */
@@ -88,10 +119,11 @@ export function useService<T>(key: ServiceKey<T>): T {
  */
 export function useAnnouncements(controller: Controller): void {
   const active = usePageActive();
-  const last = useRef(controller.getVersion());
-  const read = useCallback((): number => {
-    if (active) last.current = controller.getVersion();
-    return last.current;
-  }, [controller, active]);
-  useSyncExternalStore(controller.subscribe, read, read);
+  const drawn = useRef(controller.getVersion());
+  drawn.current = active ? controller.getVersion() : drawn.current;
+  const changed = useCallback(
+    () => active && controller.getVersion() !== drawn.current,
+    [controller, active],
+  );
+  useRedrawWhen(controller, changed);
 }
