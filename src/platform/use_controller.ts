@@ -1,4 +1,13 @@
-import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Controller } from './controller';
 import { locator, type ServiceKey } from './locator';
 import { usePageActive } from './page_activity';
@@ -50,21 +59,39 @@ export function useController<T extends Controller, S>(
 }
 
 /**
- * Redraws a view for a change of what it reads. A change made while the browser hands the page the
- * customer's input (a tap, a key, a typed letter) redraws at once, before the next frame, as the input
- * expects. Any other change (an answer, a timer, a worker's message) redraws as work that yields to the
- * browser between views: a list that arrives with many cards then never holds the page for the whole of
- * its drawing, and a tap in the meantime is answered first.
+ * Whether the views below redraw for changes that come without the customer's input as work that yields
+ * to the browser between views (see `useSelection`). Given to the lists of a home, which draw what comes
+ * in and act on nothing of it: a list that arrives with many cards then never holds the page for the
+ * whole of its drawing, and a tap meanwhile is answered first. Everywhere else a change redraws before
+ * the browser's next turn, so a tap always acts on what the state says (a form that fills in its defaults
+ * from an answer, say).
+ */
+export const YieldingRedrawsContext = createContext(false);
+
+/**
+ * A redraw of a view below `YieldingRedrawsContext`: at once while the browser hands the page the
+ * customer's input (a tap, a key, a typed letter), which expects it; otherwise as a transition.
  */
 function redraw(draw: () => void): void {
   if (typeof window !== 'undefined' && window.event !== undefined) draw();
   else startTransition(draw);
 }
 
-/** A view's subscription: it redraws when `changed` says so after an announcement (and once subscribed). */
-function useRedrawWhen(controller: Controller, changed: () => boolean): void {
+const noSubscription = () => () => {};
+const noSnapshot = () => 0;
+
+/**
+ * Redraws the calling view when `changed` says so after an announcement of `controller`: in step with
+ * the announcement (the browser's external-store subscription), or below `YieldingRedrawsContext` as
+ * `redraw` schedules it.
+ */
+function useRedrawWhen(controller: Controller, read: () => unknown, changed: () => boolean): void {
+  const yielding = useContext(YieldingRedrawsContext);
+  const snapshot = yielding ? noSnapshot : read;
+  useSyncExternalStore(yielding ? noSubscription : controller.subscribe, snapshot, snapshot);
   const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
   useEffect(() => {
+    if (!yielding) return;
     const check = () => {
       if (changed()) redraw(drawAgain);
     };
@@ -72,7 +99,7 @@ function useRedrawWhen(controller: Controller, changed: () => boolean): void {
     // An announcement between the drawing and the subscription.
     check();
     return unsubscribe;
-  }, [controller, changed]);
+  }, [controller, changed, yielding]);
 }
 
 /** `useController` for a controller at hand rather than registered under a key (one handed over at start). */
@@ -104,7 +131,7 @@ export function useSelection<T extends Controller, S>(
     const shown = last.current?.value;
     return !Object.is(read(), shown);
   }, [read]);
-  useRedrawWhen(controller, changed);
+  useRedrawWhen(controller, read, changed);
   return read();
 }
 
@@ -119,11 +146,14 @@ export function useService<T>(key: ServiceKey<T>): T {
  */
 export function useAnnouncements(controller: Controller): void {
   const active = usePageActive();
-  const drawn = useRef(controller.getVersion());
-  drawn.current = active ? controller.getVersion() : drawn.current;
-  const changed = useCallback(
-    () => active && controller.getVersion() !== drawn.current,
-    [controller, active],
-  );
-  useRedrawWhen(controller, changed);
+  const last = useRef(controller.getVersion());
+  const read = useCallback((): number => {
+    if (active) last.current = controller.getVersion();
+    return last.current;
+  }, [controller, active]);
+  const changed = useCallback(() => {
+    const shown = last.current;
+    return read() !== shown;
+  }, [read]);
+  useRedrawWhen(controller, read, changed);
 }
