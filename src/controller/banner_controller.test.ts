@@ -11,7 +11,7 @@ import type { PreferenceValue } from '../platform/preferences';
 import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { createAppFixture } from '../test_support/app_fixture';
 import { settle } from '../test_support/settle';
-import { BannerController, type BannerTarget, bannerPictureAddress } from './banner_controller';
+import { BannerController, type BannerTarget } from './banner_controller';
 import { SplashController } from './splash_controller';
 import { StoreController } from './store_controller';
 
@@ -182,40 +182,6 @@ describe('home banners', () => {
     await fixture.locator.get(SplashController).setModule(new ModuleModel({ id: 6, moduleType: 'pharmacy' }));
     await banners.getBannerList(true);
     expect(banners.bannerImageList).toEqual([]);
-  });
-});
-
-describe("the first banner's picture", () => {
-  class RecordedPicture {
-    static asked: { src: string; fetchPriority: string }[] = [];
-    fetchPriority = 'auto';
-    set src(src: string) {
-      RecordedPicture.asked.push({ src, fetchPriority: this.fetchPriority });
-    }
-  }
-
-  it.each([
-    ['is asked for at high priority as the answer arrives, while a carousel is drawn', true],
-    ['is left to the carousel when none is drawn', false],
-  ])('%s', async (_, drawn) => {
-    RecordedPicture.asked = [];
-    const address = new AddressModel({ zoneIds: [1], latitude: '37.95', longitude: '58.35' });
-    const fixture = createAppFixture({ stavmix_user_address: JSON.stringify(address.toJson()) });
-    const splash = fixture.locator.get(SplashController);
-    await splash.getConfigData();
-    await splash.setModule(new ModuleModel({ id: 1, moduleType: 'grocery' }));
-    const banners = fixture.locator.get(BannerController);
-    if (drawn) banners.carouselShown();
-    vi.stubGlobal('Image', RecordedPicture);
-    await banners.getBannerList(true);
-    vi.unstubAllGlobals();
-    const campaigns = splash.configModel?.baseUrls?.campaignImageUrl;
-    expect(RecordedPicture.asked).toEqual(
-      drawn ? [{ src: `${campaigns}/campaign-1.webp`, fetchPriority: 'high' }] : [],
-    );
-    expect(
-      bannerPictureAddress(banners.bannerDataList?.[0], 'campaign-1.webp', splash.configModel?.baseUrls),
-    ).toBe(`${campaigns}/campaign-1.webp`);
   });
 });
 

@@ -2,14 +2,12 @@ import { ApiChecker } from '../data/api/api_checker';
 import { asJsonMap } from '../data/model/json';
 import { type Banner, BannerModel } from '../data/model/response/banner_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
-import type { BaseUrls } from '../data/model/response/config_parts';
 import { Item } from '../data/model/response/item_model';
 import { Store } from '../data/model/response/store_model';
 import type { BannerRepo } from '../data/repository/banner_repo';
 import { ResponsiveHelper } from '../helper/responsive_helper';
 import { RouteHelper } from '../helper/route_helper';
 import { Controller } from '../platform/controller';
-import { askForPictureNow } from '../platform/early_picture';
 import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
@@ -18,20 +16,9 @@ import { urlLauncher } from '../platform/url_launcher';
 import { tr } from '../util/messages';
 import { ItemController } from './item_controller';
 import { LocationController } from './location_controller';
-import { SplashController } from './splash_controller';
 
 /** What a tap on a banner opens: an item, a store, a campaign, a link, or nothing. */
 export type BannerTarget = Item | Store | BasicCampaignModel | string | undefined;
-
-/** Where a banner's picture is: campaigns and banners have a folder each. */
-export function bannerPictureAddress(
-  target: BannerTarget,
-  image: string | undefined,
-  baseUrls: BaseUrls | undefined,
-): string {
-  const folder = target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
-  return `${folder ?? ''}/${image ?? ''}`;
-}
 
 /** The image names and tap targets of a banner answer, campaigns first. */
 function bannerPages(
@@ -145,12 +132,6 @@ export class BannerController extends Controller {
         this.bannerDataList = targets;
         this.bannerImageList = images;
         this.bannerListFailed = false;
-        // The first banner is the largest picture of the home: asked for now, while its carousel is
-        // still being drawn.
-        if (this.carousels > 0 && images[0]) {
-          const baseUrls = locator.get(SplashController).configModel?.baseUrls;
-          askForPictureNow(bannerPictureAddress(targets[0], images[0], baseUrls));
-        }
       } catch (error) {
         console.log(`Banners: unreadable answer: ${String(error)}`);
       }
