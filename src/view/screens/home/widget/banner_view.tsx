@@ -4,7 +4,7 @@ import { BasicCampaignModel } from '../../../../data/model/response/basic_campai
 import { Item } from '../../../../data/model/response/item_model';
 import { Store } from '../../../../data/model/response/store_model';
 import { useScreenWidth } from '../../../../helper/responsive_helper';
-import { useController, useService, YieldingRedrawsContext } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { tr } from '../../../../util/messages';
 import { useConfig } from '../../../base/app_state';
 import { Carousel } from '../../../base/carousel';
@@ -75,17 +75,13 @@ export function BannerButton({
  * the page dots over its bottom. A tap opens the page's target. While the banners load it shows a
  * shimmering placeholder; a loaded empty list takes no space at all.
  */
-export const BannerView = memo(function BannerView(props: { dotColor?: string; height?: number }) {
-  // The first banner is the largest picture of the home: its carousel redraws as its answer arrives,
-  // not with the lists that yield around it.
-  return (
-    <YieldingRedrawsContext value={false}>
-      <BannerCarousel {...props} />
-    </YieldingRedrawsContext>
-  );
-});
-
-function BannerCarousel({ dotColor, height }: { dotColor?: string; height?: number }) {
+export const BannerView = memo(function BannerView({
+  dotColor,
+  height,
+}: {
+  dotColor?: string;
+  height?: number;
+}) {
   useTr();
   const banners = useService(BannerController);
   useEffect(() => banners.carouselShown(), [banners]);
@@ -130,4 +126,4 @@ function BannerCarousel({ dotColor, height }: { dotColor?: string; height?: numb
       )}
     </div>
   );
-}
+});

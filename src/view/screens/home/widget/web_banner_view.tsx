@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BannerController } from '../../../../controller/banner_controller';
-import { useController, useService, YieldingRedrawsContext } from '../../../../platform/use_controller';
+import { useController, useService } from '../../../../platform/use_controller';
 import { Carousel } from '../../../base/carousel';
 import { useTr } from '../../../base/use_tr';
 import { BannerButton } from './banner_view';
@@ -27,16 +27,6 @@ export function WebBannerShimmer() {
  * (never by itself). The page shown is mirrored in the banner controller, so the arrows follow a swipe.
  */
 export function WebBannerView() {
-  // The first banners are the largest pictures of the home: the carousel redraws as their answer arrives,
-  // not with the lists that yield around it.
-  return (
-    <YieldingRedrawsContext value={false}>
-      <WebBannerCarousel />
-    </YieldingRedrawsContext>
-  );
-}
-
-function WebBannerCarousel() {
   const t = useTr();
   const banners = useService(BannerController);
   useEffect(() => banners.carouselShown(), [banners]);
