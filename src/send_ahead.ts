@@ -1,9 +1,9 @@
 // An entry of its own, run before the app's main code has been read: it sends the configuration request
 // with the headers the splash will have, and asks for the current language's translations, so that the
 // answers are on their way while the browser reads the rest. The start's first identical requests take
-// those answers (`fetch_ahead.ts`). A start that will open a home
-// (a delivery address is stored) also asks for the home's code now, beside the entry's, instead of once the
-// entry has run (the page lists those files in a meta tag).
+// those answers (`fetch_ahead.ts`). A start that will open a home (a delivery address is stored) also
+// asks for the home's code now, beside the entry's, instead of once the entry has run (the page lists
+// those files in a meta tag).
 
 import { ApiClient } from './data/api/api_client';
 import { translationPath } from './data/repository/language_repo';

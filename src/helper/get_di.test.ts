@@ -2,16 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestBackend } from '../../test-backend';
 import { AuthController } from '../controller/auth_controller';
 import type { FeatureContext } from '../controller/feature_context';
+import { LocalizationController } from '../controller/localization_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ApiClient } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { Controller } from '../platform/controller';
-import { resetLocator, type ServiceKey, ServiceLocator } from '../platform/locator';
+import { locator as appLocator, resetLocator, type ServiceKey, ServiceLocator } from '../platform/locator';
 import { MemoryPreferenceStore, SharedPreferences } from '../platform/preferences';
 import { createAppFixture } from '../test_support/app_fixture';
+import { hasTranslations, Messages, setMessages } from '../util/messages';
 import { registerFeatureServices } from './feature_services';
-import { loadTranslations, registerServices } from './get_di';
+import { init, loadRemainingTranslations, loadTranslations, registerServices } from './get_di';
 
 /** The keys each step registers and the feature context's getters, read from a registry of their own. */
 function stepKeys() {
@@ -139,6 +141,34 @@ describe('translation tables', () => {
     expect(table.tk_TM).toEqual({ retry: 'Retry (bundled)' });
     expect(table.ru_RU).toEqual({ retry: 'Повторить' });
     vi.restoreAllMocks();
+  });
+
+  it("the start reads the current language's file only; the rest come once, whatever was marked since", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}', { status: 503 })),
+    );
+    resetLocator();
+    const asked: string[] = [];
+    const read = async (path: string) => {
+      asked.push(path);
+      return files[path]!;
+    };
+    try {
+      const table = await init(read);
+      setMessages(new Messages(table));
+      expect([asked, Object.keys(table)]).toEqual([['assets/language/en.json'], ['en_US']]);
+      // A tile marked before the rest was asked for does not leave its own language out.
+      appLocator.get(LocalizationController).setSelectIndex(1);
+      await Promise.all([loadRemainingTranslations(), loadRemainingTranslations()]);
+      expect(asked.slice(1).sort()).toEqual(['assets/language/ru.json', 'assets/language/tk.json']);
+      expect(hasTranslations('tk_TM') && hasTranslations('ru_RU') && hasTranslations('en_US')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+      resetLocator();
+    }
   });
 
   it('the English table bundled with the app is the shipped English file', async () => {

@@ -25,6 +25,7 @@ import { AppConstants } from '../util/app_constants';
 import {
   addTranslations,
   followLocale,
+  hasTranslations,
   localeKeyOf,
   type TranslationTable,
   toTextTable,
@@ -166,16 +167,17 @@ let startReader: AssetReader | undefined;
 let remaining: Promise<void> | undefined;
 
 /**
- * Loads the tables of the languages the start did not load, once, and adds them to the current ones. The
+ * Loads the tables of the languages that are not loaded yet, once, and adds them to the current ones. The
  * start loads the current language's only: the others are needed once the customer chooses another.
  */
 export function loadRemainingTranslations(): Promise<void> {
   const readAsset = startReader;
   if (!readAsset) return Promise.resolve();
   remaining ??= (async () => {
-    const current = appLocator.get(LocalizationController).selectedIndex;
-    const others = AppConstants.languages.filter((_, index) => index !== current);
-    addTranslations(await loadTranslations(readAsset, bundledEnglish, others));
+    const missing = AppConstants.languages.filter(
+      (language) => !hasTranslations(localeKeyOf(language.languageCode, language.countryCode)),
+    );
+    addTranslations(await loadTranslations(readAsset, bundledEnglish, missing));
   })();
   return remaining;
 }
@@ -183,7 +185,8 @@ export function loadRemainingTranslations(): Promise<void> {
 /**
  * Opens the preference store, registers the start's services and returns the translation table of the
  * current language (`loadRemainingTranslations` brings the others). The browser's store opens at once, so
- * the configuration request and the translation file are asked for before this returns, while the rest of the app's code may still be evaluated (see `start_early.ts`).
+ * the configuration request and the translation file are asked for before this returns, while the rest
+ * of the app's code may still be evaluated (see `start_early.ts`).
  */
 export function init(readAsset: AssetReader): Promise<TranslationTable> {
   registerServices(appLocator, openPreferenceStoreNow());
