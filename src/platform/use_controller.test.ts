@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { PageActivityContext } from './page_activity';
-import { shallowEqual, useAnnouncements, useController, YieldingRedrawsContext } from './use_controller';
+import { shallowEqual, useAnnouncements, useController } from './use_controller';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -128,53 +128,6 @@ describe('useController', () => {
     show(true);
     expect(draws).toEqual({ config: 1, modules: 1, popular: 1, whole: 1, fresh: 1 });
     expect(host.textContent).toBe('Zormelfood,grocery,pharmacytea:133');
-  });
-
-  describe('when the redraw comes', () => {
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const microtasks = async () => {
-      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-    };
-    const showYielding = (yielding: boolean) =>
-      act(() =>
-        root.render(
-          createElement(YieldingRedrawsContext, { value: yielding }, createElement(Page, { active: true })),
-        ),
-      );
-    beforeEach(() => {
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    });
-    afterEach(() => {
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-      Reflect.deleteProperty(window, 'event');
-    });
-
-    it('an answer redraws a view before the browser gets its next turn', async () => {
-      showYielding(false);
-      shop.receiveModules(['food', 'grocery']);
-      await microtasks();
-      expect(host.textContent).toBe('Zormelfood,groceryundefined:022');
-    });
-
-    it('below the yielding context, an answer redraws as work that lets the browser run first', async () => {
-      showYielding(true);
-      shop.receiveModules(['food', 'grocery']);
-      await microtasks();
-      expect(host.textContent).toBe('Zormelfoodundefined:011');
-      await vi.waitFor(() => expect(host.textContent).toBe('Zormelfood,groceryundefined:022'));
-      reset();
-      shop.receivePopular(['tea']);
-      await vi.waitFor(() => expect(host.textContent).toBe('Zormelfood,grocerytea:122'));
-      expect(draws).toEqual({ config: 0, modules: 0, popular: 1, whole: 1, fresh: 1 });
-    });
-
-    it("below the yielding context, a change made during the customer's input redraws at once", async () => {
-      showYielding(true);
-      Object.defineProperty(window, 'event', { value: new Event('click'), configurable: true });
-      shop.receiveModules(['food', 'grocery']);
-      await microtasks();
-      expect(host.textContent).toBe('Zormelfood,groceryundefined:022');
-    });
   });
 });
 

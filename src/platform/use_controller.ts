@@ -1,13 +1,4 @@
-import {
-  createContext,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { locator, type ServiceKey } from './locator';
 import { usePageActive } from './page_activity';
@@ -58,50 +49,6 @@ export function useController<T extends Controller, S>(
   return useSelection(locator.get(key), select, equal);
 }
 
-/**
- * Whether the views below redraw for changes that come without the customer's input as work that yields
- * to the browser between views (see `useSelection`). Given to the lists of a home, which draw what comes
- * in and act on nothing of it: a list that arrives with many cards then never holds the page for the
- * whole of its drawing, and a tap meanwhile is answered first. Everywhere else a change redraws before
- * the browser's next turn, so a tap always acts on what the state says (a form that fills in its defaults
- * from an answer, say).
- */
-export const YieldingRedrawsContext = createContext(false);
-
-/**
- * A redraw of a view below `YieldingRedrawsContext`: at once while the browser hands the page the
- * customer's input (a tap, a key, a typed letter), which expects it; otherwise as a transition.
- */
-function redraw(draw: () => void): void {
-  if (typeof window !== 'undefined' && window.event !== undefined) draw();
-  else startTransition(draw);
-}
-
-const noSubscription = () => () => {};
-const noSnapshot = () => 0;
-
-/**
- * Redraws the calling view when `changed` says so after an announcement of `controller`: in step with
- * the announcement (the browser's external-store subscription), or below `YieldingRedrawsContext` as
- * `redraw` schedules it.
- */
-function useRedrawWhen(controller: Controller, read: () => unknown, changed: () => boolean): void {
-  const yielding = useContext(YieldingRedrawsContext);
-  const snapshot = yielding ? noSnapshot : read;
-  useSyncExternalStore(yielding ? noSubscription : controller.subscribe, snapshot, snapshot);
-  const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
-  useEffect(() => {
-    if (!yielding) return;
-    const check = () => {
-      if (changed()) redraw(drawAgain);
-    };
-    const unsubscribe = controller.subscribe(check);
-    // An announcement between the drawing and the subscription.
-    check();
-    return unsubscribe;
-  }, [controller, changed, yielding]);
-}
-
 /** `useController` for a controller at hand rather than registered under a key (one handed over at start). */
 export function useSelection<T extends Controller, S>(
   controller: T,
@@ -127,12 +74,7 @@ export function useSelection<T extends Controller, S>(
     last.current = { value, version, select: current };
     return value;
   }, [controller, active]);
-  const changed = useCallback(() => {
-    const shown = last.current?.value;
-    return !Object.is(read(), shown);
-  }, [read]);
-  useRedrawWhen(controller, read, changed);
-  return read();
+  return useSyncExternalStore(controller.subscribe, read, read);
 }
 
 /** A controller to call, without following its state (the view redraws for nothing it announces). */
@@ -151,9 +93,5 @@ export function useAnnouncements(controller: Controller): void {
     if (active) last.current = controller.getVersion();
     return last.current;
   }, [controller, active]);
-  const changed = useCallback(() => {
-    const shown = last.current;
-    return read() !== shown;
-  }, [read]);
-  useRedrawWhen(controller, read, changed);
+  useSyncExternalStore(controller.subscribe, read, read);
 }

@@ -5,7 +5,7 @@ import { LocationController } from '../../../controller/location_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { useIsDesktop, useScreenWidth } from '../../../helper/responsive_helper';
 import { locator } from '../../../platform/locator';
-import { useController, YieldingRedrawsContext } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { useModule, useModuleFlags } from '../../base/app_state';
 import { MenuDrawer } from '../../base/menu_drawer';
 import { usePageActive } from '../../base/page_activity';
@@ -102,17 +102,12 @@ export function HomeScreen() {
       onDrawer={() => setDrawerOpen(true)}
     />
   );
-  // The home's lists draw what comes in and act on nothing of it: their redraws yield to the browser.
-  const content = (
-    <YieldingRedrawsContext value>
-      {desktop ? (
-        <WebHomeScreen scrollWatcher={scrollWatcher} hasModule={module !== undefined} />
-      ) : theme1 ? (
-        <Theme1HomeScreen scrollWatcher={scrollWatcher} topInset={singleModule ? 0 : appBarHeight} />
-      ) : (
-        <DefaultHome isGrid={isGrid} singleModule={singleModule} hasModule={module !== undefined} />
-      )}
-    </YieldingRedrawsContext>
+  const content = desktop ? (
+    <WebHomeScreen scrollWatcher={scrollWatcher} hasModule={module !== undefined} />
+  ) : theme1 ? (
+    <Theme1HomeScreen scrollWatcher={scrollWatcher} topInset={singleModule ? 0 : appBarHeight} />
+  ) : (
+    <DefaultHome isGrid={isGrid} singleModule={singleModule} hasModule={module !== undefined} />
   );
   return (
     <div
