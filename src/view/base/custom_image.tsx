@@ -22,9 +22,8 @@ export interface CustomImageProps {
   onFailed?: () => void;
   /**
    * The largest picture of the first screen (the home's first banner): asked for at once, from the
-   * network at high priority, without waiting for the disk cache to start, and shown over its placeholder
-   * as soon as the browser has it, without waiting for a redraw. The browser's own cache keeps it as the
-   * storage's cache headers say.
+   * network at high priority, without waiting for the disk cache to start. The browser's own cache keeps
+   * it as the storage's cache headers say.
    */
   priority?: boolean;
 }
@@ -122,7 +121,7 @@ export function CustomImage({
     >
       {current.src && current.state !== 'failed' && (
         <img
-          className={`${styles.picture} ${direct ? styles.onTop : current.state === 'loaded' ? '' : styles.hidden}`}
+          className={`${styles.picture} ${current.state === 'loaded' ? '' : styles.hidden}`}
           style={fitted}
           src={current.src}
           alt={alt}
