@@ -1,15 +1,22 @@
-import { Component, type ReactNode, useEffect, useRef } from 'react';
+import { Component, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import type { DataRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { LocalizationController } from './controller/localization_controller';
 import { ThemeController } from './controller/theme_controller';
 import type { NotificationBody } from './data/model/body/notification_body';
+import { loadChunk } from './platform/chunk_loader';
 import { reportUnexpected } from './platform/unexpected';
 import { useController } from './platform/use_controller';
 import { AppConstants } from './util/app_constants';
 import { Messages, setMessages, type TranslationTable } from './util/messages';
 import { ErrorView } from './view/base/error_view';
-import { OverlayHost } from './view/base/overlay_host';
+
+// The first screens show no dialog, sheet or snack bar of their own: the overlay host's code loads beside
+// them, asked for with the first draw, instead of delaying it. A dialog asked for meanwhile waits in the
+// overlay service and shows once the host is drawn.
+const OverlayHost = lazy(async () => ({
+  default: (await loadChunk(() => import('./view/base/overlay_host'))).OverlayHost,
+}));
 
 export interface MyAppProps {
   translations: TranslationTable;
@@ -46,7 +53,9 @@ export function MyApp({ translations, router }: MyAppProps) {
   return (
     <>
       <RouterProvider router={router} onError={(error) => reportUnexpected(error)} />
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
     </>
   );
 }
