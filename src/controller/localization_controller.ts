@@ -31,8 +31,8 @@ export class LocalizationController extends Controller {
     readonly apiClient: ApiClient,
     /** Reloads the home's texts where there is a home (wired by the registration). */
     private readonly reloadHome: () => void = () => {},
-    /** Loads the tables of the languages the start did not load. */
-    private readonly loadOtherTables: () => Promise<void> = async () => {},
+    /** Loads the tables of the languages other than the current one, which the start leaves out. */
+    readonly loadOtherLanguages: () => Promise<void> = async () => {},
   ) {
     super();
     this.loadCurrentLanguage();
@@ -79,11 +79,6 @@ export class LocalizationController extends Controller {
   saveLanguage(locale: Locale): void {
     void this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode);
     void this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode ?? '');
-  }
-
-  /** Loads the tables of the languages other than the current one, which the start leaves out. */
-  loadOtherLanguages(): Promise<void> {
-    return this.loadOtherTables();
   }
 
   setSelectIndex(index: number): void {

@@ -8,7 +8,8 @@ export type Translate = (key: TranslationKey) => string;
 
 /**
  * The translation lookup of a view. It subscribes the calling view to the language, so a language change
- * (or its table arriving after it) redraws it; a new `t` comes with each language, so memoised texts follow too.
+ * (or its table arriving after it) redraws it; a new `t` comes with each language, so memoised texts
+ * follow too.
  */
 export function useTr(): Translate {
   const [localeKey, tables] = useController(
