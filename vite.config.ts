@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { createLogger, defineConfig, type LogLevel, type Plugin, type ProxyOptions } from 'vite';
 import { aheadEntryPlugin } from './scripts/ahead_entry.ts';
 import { chunkGroups, noChunkCycles } from './scripts/chunk_groups.ts';
+import { routerTreeShakingPlugin } from './scripts/router_tree_shaking.ts';
 import { securityHeadersPlugin } from './scripts/security_headers.ts';
 
 // The dev and preview servers forward the backend's paths to the local backend, so the app talks to its
@@ -108,7 +109,14 @@ logger.error = (message, options) => {
 
 export default defineConfig({
   // The Content-Security-Policy and the other security headers: scripts/security_headers.ts.
-  plugins: [react(), securityHeadersPlugin(), testControlsStayPrivate(), aheadEntryPlugin(), noChunkCycles()],
+  plugins: [
+    react(),
+    securityHeadersPlugin(),
+    testControlsStayPrivate(),
+    aheadEntryPlugin(),
+    noChunkCycles(),
+    routerTreeShakingPlugin(),
+  ],
   customLogger: logger,
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
