@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { MyApp, RootErrorBoundary } from './app';
+import { appRoutes, preloadRouteCode } from './app_routes';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
 import { localNotifications } from './platform/local_notifications';
@@ -12,7 +13,6 @@ import { OverlayHistory } from './platform/overlay_history';
 import { isLaunchPath, push } from './platform/push';
 import { showSnackBarOnce } from './platform/snack_bar';
 import { handleUnhandledRejections, reportUnexpected } from './platform/unexpected';
-import { appRoutes, preloadRoute } from './route_table';
 import { servicesReady } from './start_early';
 import { setRequestedRoute } from './util/launch';
 import { tr } from './util/messages';
@@ -43,7 +43,7 @@ export async function main(): Promise<void> {
 
   const router = createBrowserRouter(appRoutes());
   setPageNavigation(
-    new RouterPageNavigation(router, preloadRoute, new OverlayHistory(window.history, window)),
+    new RouterPageNavigation(router, preloadRouteCode, new OverlayHistory(window.history, window)),
   );
 
   createRoot(document.getElementById('root')!, {

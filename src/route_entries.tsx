@@ -1,10 +1,9 @@
 // The entries of the route table in their fixed order: each route's path, whether it passes the guard, the
 // screen it builds from its query and argument, and the first request it may send ahead.
 
-import type { ReactNode } from 'react';
-import type { FeatureContext } from './controller/feature_context';
 import { HtmlType } from './data/model/html_type';
-import { RouteHelper, type RouteQuery } from './helper/route_helper';
+import { RouteHelper } from './helper/route_helper';
+import { type Entry, splashEntry } from './route_page';
 import {
   AccessLocationScreen,
   AdCreatePage,
@@ -73,18 +72,6 @@ import {
   VerificationScreen,
   WalletScreen,
 } from './route_screens';
-import { SplashScreen } from './view/screens/splash/splash_screen';
-
-export interface Entry {
-  path: string;
-  guarded: boolean;
-  build(query: RouteQuery, argument: unknown): ReactNode;
-  /**
-   * Sends the page's first request as soon as the features are there, while its code loads, so that it
-   * leaves before the page draws its placeholders.
-   */
-  start?(query: RouteQuery, features: FeatureContext): void;
-}
 
 const guard = true;
 const open = false;
@@ -100,7 +87,7 @@ export function entries(): Entry[] {
   });
   return [
     e(R.initial, guard, () => <DashboardScreen startPage={0} />),
-    e(R.splash, open, (q) => <SplashScreen notificationBody={R.readSplash(q).notificationBody} />),
+    splashEntry,
     e(R.language, open, (q) => <ChooseLanguageScreen fromMenu={R.readLanguage(q).fromMenu} />),
     e(R.onBoarding, open, () => <OnBoardingScreen />),
     e(R.signIn, open, (q) => <SignInScreen exitFromApp={R.readSignIn(q).exitFromApp} />),

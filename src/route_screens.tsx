@@ -1,16 +1,8 @@
 // The screens of the route table, each a lazy chunk of its own (the splash, the page of every start's first
-// draw, is in the entry chunk and is imported by the table itself), and the pieces the table builds its
-// pages from: the page boundary, the stand-in of a screen not built yet and the screen handed over.
+// draw, is in the entry chunk, see `app_routes.tsx`), and the pieces the table builds its pages from: the
+// stand-in of a screen not built yet and the screen handed over.
 
-import {
-  Children,
-  type ComponentType,
-  isValidElement,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { Children, type ComponentType, isValidElement, lazy, type ReactNode, useState } from 'react';
 import { loadChunk } from './platform/chunk_loader';
 
 /** A screen whose code is loaded on demand; `preload` loads it ahead (once, shared by every caller). */
@@ -192,10 +184,6 @@ export const OrderSuccessfulScreen = screen(async () => (await checkoutScreens()
 export const DashboardScreen = screen(
   async () => (await import('./view/screens/dashboard/dashboard_screen')).DashboardScreen,
 );
-
-export function page(node: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{node}</Suspense>;
-}
 
 /** A screen the caller built and handed over as the route argument. */
 export function handedOver(argument: unknown): ReactNode | undefined {

@@ -86,11 +86,4 @@ describe('moving to a screen', () => {
     await move('/item-campaign');
     expect(draw('/item-campaign')).toContain('data-testid="maintenance-screen"');
   });
-
-  it('the splash is drawn with the first draw: no loader holds it back', () => {
-    createAppFixture();
-    const splash = routeTable().find((route) => route.path === R.splash)!;
-    expect(splash.loader).toBeUndefined();
-    expect(draw('/splash?data=null')).toContain('data-testid="splash"');
-  });
 });

@@ -3,35 +3,26 @@
 // `RouteHelper` and builds its screen; guarded entries pass the screen through the guard. Every screen but
 // the splash is a lazy chunk, and its code is loaded before a move to it is committed: the page it replaces
 // stays on show until the new one can be drawn whole, so no move shows a blank page. The splash, the first
-// page of every start, is part of the entry chunk. Every page but the splash and the language choice draws
-// with the feature services, so a move to it also waits for their registration (`pageLoader`).
+// page of every start, is part of the entry chunk (`route_page.tsx`, the router's routes in `app_routes.tsx`); this module is a chunk of its own,
+// which gives the router's routes their pages when they are first moved to (`routeParts`). Every page but
+// the splash and the language choice draws with the feature services, so a move to it also waits for their
+// registration (`pageLoader`).
 //
 // Screens that later features deliver are registered already, with their query handling: until a feature
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
 // entry whose input is unusable shows the not-found view for good. The screens' chunks are declared in
 // `route_screens.tsx`, the guard in `route_guard.tsx`.
 
-import { useMemo } from 'react';
-import { type LoaderFunctionArgs, type RouteObject, useLocation } from 'react-router';
+import type { LoaderFunctionArgs, RouteObject } from 'react-router';
 import type { FeatureContext } from './controller/feature_context';
 import { SplashController } from './controller/splash_controller';
-import { RouteHelper, routePaths } from './helper/route_helper';
+import { RouteHelper } from './helper/route_helper';
 import { locator } from './platform/locator';
-import { nav } from './platform/navigation';
-import { type Entry, entries } from './route_entries';
+import { entries } from './route_entries';
 import { guardedAlternative, routeGuard } from './route_guard';
-import { NotFound, page, preloadShown, type Screen, screen } from './route_screens';
-import { setRoutePaths } from './util/url_policy';
-import { RouteErrorView } from './view/base/error_view';
+import { type Entry, kitPreviewPaths, page, RoutePage } from './route_page';
+import { NotFound, preloadShown, type Screen, screen } from './route_screens';
 import { preloadFrameParts } from './view/base/frame_parts';
-import { PageStack } from './view/base/page_stack';
-
-/** A page of the table, built once from the entry it opened at (its query and its in-memory argument). */
-function RoutePage({ entry }: { entry: Entry }) {
-  const { search } = useLocation();
-  const built = useMemo(() => entry.build(new URLSearchParams(search), nav().arguments), [entry, search]);
-  return page(entry.guarded ? routeGuard(built) : built);
-}
 
 /**
  * The pages drawn without the features: the splash and the language choice, the screens of a first start
@@ -96,7 +87,10 @@ export function preloadRoute(route: string): Promise<void> {
 
 /** The route object of an entry: its page, and its code loaded ahead of every move to it. */
 function entryRoute(entry: Entry): RouteObject {
-  const route: RouteObject = { path: entry.path, element: <RoutePage entry={entry} /> };
+  const route: RouteObject = {
+    path: entry.path,
+    element: <RoutePage entry={entry} frame={entry.guarded ? routeGuard : undefined} />,
+  };
   // The splash is the page of the router's first draw, which a loader would hold back; its code is there.
   if (entry.path === RouteHelper.splash) return route;
   return {
@@ -119,12 +113,8 @@ function entryRoute(entry: Entry): RouteObject {
   };
 }
 
-const kitPreviewPaths = ['/__kit', '/__kit/lists', '/__kit/stack', '/__kit/throw'] as const;
-
 /** Built only into builds made with VITE_KIT_PREVIEW=1: a production build emits no chunk of it. */
 function kitPreviewRoutes(): RouteObject[] {
-  // Its pages open from an address like any route, so the URL policy knows them in these builds.
-  setRoutePaths(() => [...routePaths(), ...kitPreviewPaths]);
   // The preview of the page stack, page results, dialogs and sheets, and a screen that fails on request.
   const StackPreviewScreen = screen(
     async () => (await import('./view/screens/kit_preview/stack_preview_screen')).StackPreviewScreen,
@@ -146,23 +136,16 @@ function kitPreviewRoutes(): RouteObject[] {
       pageLoader(path, () => Promise.all([Preview.preload(), preloadFrameParts()]).catch(() => {})),
   });
   return [
-    preview(kitPreviewPaths[0], KitPreviewScreen),
-    preview(kitPreviewPaths[1], ListsPreviewScreen),
-    preview(kitPreviewPaths[2], StackPreviewScreen),
-    preview(kitPreviewPaths[3], ThrowingPreviewScreen),
+    preview(kitPreviewPaths.kit, KitPreviewScreen),
+    preview(kitPreviewPaths.lists, ListsPreviewScreen),
+    preview(kitPreviewPaths.stack, StackPreviewScreen),
+    preview(kitPreviewPaths.throwing, ThrowingPreviewScreen),
   ];
 }
 
 /** The route paths in table order, with whether each passes the guard. */
 export function routeEntries(): readonly { path: string; guarded: boolean }[] {
   return entries().map(({ path, guarded }) => ({ path, guarded }));
-}
-
-/** The routes of the data router: the page stack, and in it the table. */
-export function appRoutes(): RouteObject[] {
-  // The error element catches what the router itself could not draw; a screen that throws while drawing is
-  // caught by its page's own boundary first.
-  return [{ element: <PageStack />, errorElement: <RouteErrorView />, children: routeTable() }];
 }
 
 /** The table's route objects, then the not-found view for any other address. */
@@ -178,4 +161,17 @@ export function routeTable(): RouteObject[] {
         pageLoader('*', () => Promise.all([NotFound.preload(), preloadFrameParts()]).catch(() => {})),
     },
   ];
+}
+
+let builtTable: RouteObject[] | undefined;
+
+/**
+ * What the table gives the router's route at a path when it is first moved to: its page and its loader
+ * (the path itself the router has already).
+ */
+export function routeParts(path: string): Pick<RouteObject, 'element' | 'loader'> {
+  builtTable ??= routeTable();
+  const route = builtTable.find((candidate) => candidate.path === path);
+  if (!route) throw new Error(`The route table has no ${path}`);
+  return { element: route.element, loader: route.loader };
 }
