@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
-import { PageActivityContext } from './page_activity';
+import { PageActivity, PageActivityContext } from './page_activity';
 import { shallowEqual, useAnnouncements, useController } from './use_controller';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -66,10 +66,10 @@ function WholeView(): ReactNode {
   return shop.modules.length;
 }
 
-function Page({ active }: { active: boolean }): ReactNode {
+function Page({ activity }: { activity: PageActivity }): ReactNode {
   return createElement(
     PageActivityContext,
-    { value: active },
+    { value: activity },
     createElement(ConfigView),
     createElement(ModuleStrip),
     createElement(PopularSection),
@@ -82,8 +82,11 @@ describe('useController', () => {
   let shop: Shop;
   let host: HTMLElement;
   let root: ReturnType<typeof createRoot>;
+  let activity: PageActivity;
 
   beforeEach(() => {
+    activity = new PageActivity();
+    drawn = false;
     for (const key of Object.keys(draws)) delete draws[key];
     shop = new Shop();
     locator.register(Shop, () => shop);
@@ -97,7 +100,14 @@ describe('useController', () => {
     host.remove();
   });
 
-  const show = (active: boolean) => act(() => root.render(createElement(Page, { active })));
+  // The page is drawn once; showing and hiding it changes only its activity, as the page stack does.
+  let drawn = false;
+  const show = (active: boolean) =>
+    act(() => {
+      if (!drawn) root.render(createElement(Page, { activity }));
+      drawn = true;
+      activity.setShown(active);
+    });
   const reset = () => {
     for (const key of Object.keys(draws)) draws[key] = 0;
   };
@@ -116,18 +126,33 @@ describe('useController', () => {
     expect(host.textContent).toBe('Zormelfood,grocerytea:222');
   });
 
-  it('keeps a hidden page as it was and redraws it once, with the newest state, when it is shown', () => {
+  it('keeps a hidden page as it was, and redraws only what changed meanwhile when it is shown again', () => {
     show(true);
-    show(false);
     reset();
+    show(false);
+    // Hiding a page redraws none of its views.
+    expect(draws).toEqual({ config: 0, modules: 0, popular: 0, whole: 0, fresh: 0 });
     act(() => shop.receiveModules(['food', 'grocery']));
     act(() => shop.receiveModules(['food', 'grocery', 'pharmacy']));
     act(() => shop.receivePopular(['tea']));
     expect(draws).toEqual({ config: 0, modules: 0, popular: 0, whole: 0, fresh: 0 });
     expect(host.textContent).toBe('Zormelfoodundefined:011');
     show(true);
-    expect(draws).toEqual({ config: 1, modules: 1, popular: 1, whole: 1, fresh: 1 });
+    expect(draws).toEqual({ config: 0, modules: 1, popular: 1, whole: 1, fresh: 1 });
     expect(host.textContent).toBe('Zormelfood,grocery,pharmacytea:133');
+  });
+
+  it("follows its parent's activity: a tab is shown only while its page is", () => {
+    const tab = new PageActivity(activity, false);
+    const heard: boolean[] = [];
+    tab.subscribe(() => heard.push(tab.active));
+    tab.setShown(true);
+    activity.setShown(false);
+    tab.setShown(false);
+    activity.setShown(true);
+    tab.setShown(true);
+    expect(heard).toEqual([true, false, false, true]);
+    expect(tab.active).toBe(true);
   });
 });
 

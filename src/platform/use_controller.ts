@@ -1,7 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { locator, type ServiceKey } from './locator';
-import { usePageActive } from './page_activity';
+import { type PageActivity, usePageActivity } from './page_activity';
 
 /** Tells whether two selections are the same, so the view need not redraw. */
 export type Equality<S> = (a: S, b: S) => boolean;
@@ -55,7 +55,7 @@ export function useSelection<T extends Controller, S>(
   select: (controller: T) => S,
   equal: Equality<S> = shallowEqual,
 ): S {
-  const active = usePageActive();
+  const activity = usePageActivity();
   const last = useRef<{ value: S; version: number; select: (controller: T) => S } | undefined>(undefined);
   const selectRef = useRef(select);
   selectRef.current = select;
@@ -63,7 +63,7 @@ export function useSelection<T extends Controller, S>(
   equalRef.current = equal;
   const read = useCallback((): S => {
     const held = last.current;
-    if (held && !active) return held.value;
+    if (held && !activity.active) return held.value;
     const version = controller.getVersion();
     const current = selectRef.current;
     // One selection per announcement (and per selector the view hands in): a selector that builds a new
@@ -73,8 +73,26 @@ export function useSelection<T extends Controller, S>(
     const value = held && equalRef.current(held.value, next) ? held.value : next;
     last.current = { value, version, select: current };
     return value;
-  }, [controller, active]);
-  return useSyncExternalStore(controller.subscribe, read, read);
+  }, [controller, activity]);
+  return useSyncExternalStore(useFollowing(controller, activity), read, read);
+}
+
+/**
+ * The subscription of a view to its controller and to its page's activity: a page shown again makes the
+ * view read its selection, which redraws it only when the selection changed while it was hidden.
+ */
+function useFollowing(controller: Controller, activity: PageActivity): (listener: () => void) => () => void {
+  return useCallback(
+    (listener: () => void) => {
+      const fromController = controller.subscribe(listener);
+      const fromActivity = activity.subscribe(listener);
+      return () => {
+        fromController();
+        fromActivity();
+      };
+    },
+    [controller, activity],
+  );
 }
 
 /** A controller to call, without following its state (the view redraws for nothing it announces). */
@@ -87,11 +105,11 @@ export function useService<T>(key: ServiceKey<T>): T {
  * service (the overlay, a text field's). `whole_subscriptions.test.ts` lists the views that do.
  */
 export function useAnnouncements(controller: Controller): void {
-  const active = usePageActive();
+  const activity = usePageActivity();
   const last = useRef(controller.getVersion());
   const read = useCallback((): number => {
-    if (active) last.current = controller.getVersion();
+    if (activity.active) last.current = controller.getVersion();
     return last.current;
-  }, [controller, active]);
-  useSyncExternalStore(controller.subscribe, read, read);
+  }, [controller, activity]);
+  useSyncExternalStore(useFollowing(controller, activity), read, read);
 }

@@ -1,6 +1,11 @@
 import { createContext } from 'react';
 
-export { PageActivityContext, usePageActive } from '../../platform/page_activity';
+export {
+  PageActivity,
+  PageActivityContext,
+  usePageActive,
+  usePageActivity,
+} from '../../platform/page_activity';
 
 /** Where a page registers what the browser's back button does while it is the top page. */
 export interface BackHandlerSlot {

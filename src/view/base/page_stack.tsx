@@ -26,7 +26,7 @@ import { overlay } from '../../platform/overlay';
 import { useAnnouncements } from '../../platform/use_controller';
 import { afterBackUndone, isLeavingPastTrap, pageKey } from './back_button';
 import { PageErrorBoundary } from './error_view';
-import { BackHandlerContext, type BackHandlerSlot, PageActivityContext } from './page_activity';
+import { BackHandlerContext, type BackHandlerSlot, PageActivity, PageActivityContext } from './page_activity';
 import styles from './page_stack.module.css';
 
 type LocationValue = { location: Location; navigationType: NavigationType };
@@ -138,6 +138,10 @@ export function PageStack() {
  */
 function PageFrame({ page, isTop }: { page: Page; isTop: boolean }) {
   const [entered, setEntered] = useState(!page.zooms);
+  const [activity] = useState(() => new PageActivity());
+  // Before the screen is drawn: the views that act only while shown hear of it at once; the others are not
+  // redrawn for it.
+  useLayoutEffect(() => activity.setShown(isTop), [activity, isTop]);
   // A page that was covered before its zoom ended does not zoom again when it is shown again.
   useEffect(() => {
     if (!isTop) setEntered(true);
@@ -163,7 +167,7 @@ function PageFrame({ page, isTop }: { page: Page; isTop: boolean }) {
         if (event.target === event.currentTarget) setEntered(true);
       }}
     >
-      <PageActivityContext value={isTop}>{content}</PageActivityContext>
+      <PageActivityContext value={activity}>{content}</PageActivityContext>
     </div>
   );
 }

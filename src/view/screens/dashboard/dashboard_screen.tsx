@@ -20,7 +20,7 @@ import { nav } from '../../../platform/navigation';
 import { overlay } from '../../../platform/overlay';
 import { useService } from '../../../platform/use_controller';
 import { leaveApp, pageKey, popTrappedPage, useBackButton } from '../../base/back_button';
-import { PageActivityContext, usePageActive } from '../../base/page_activity';
+import { PageActivity, PageActivityContext, usePageActivity } from '../../base/page_activity';
 import { useTr } from '../../base/use_tr';
 import { FavouriteScreen } from '../favourite/favourite_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -30,6 +30,8 @@ import { BottomNavItem } from './widget/bottom_nav_item';
 import { CartNavItem } from './widget/cart_nav_item';
 
 const exitWindowMs = 2000;
+/** The dashboard's five tabs: home, favourites, the middle button's place, cart and profile. */
+const tabIndexes = [0, 1, 2, 3, 4] as const;
 
 const CartScreen = lazy(async () => ({
   default: await loadChunk(async () => (await import('../cart/cart_screen')).CartScreen),
@@ -65,7 +67,16 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
   useLayoutEffect(() => {
     window.scrollTo(0, scrollOfPage.current.get(page) ?? 0);
   }, [page]);
-  const active = usePageActive();
+  // Each tab is on show while the dashboard is and it is the current one; switching tabs redraws only the
+  // views that ask whether they are shown.
+  const pageActivity = usePageActivity();
+  // The page's activity is the same for the page's whole life, and so are the tabs'.
+  const [tabActivities] = useState(() =>
+    tabIndexes.map((index) => new PageActivity(pageActivity, index === page)),
+  );
+  useLayoutEffect(() => {
+    for (const [index, activity] of tabActivities.entries()) activity.setShown(index === page);
+  }, [tabActivities, page]);
   const exitArmed = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -138,7 +149,7 @@ export function DashboardScreen({ startPage }: { startPage: number }) {
                 inert={index !== page || undefined}
                 aria-hidden={index !== page || undefined}
               >
-                <PageActivityContext value={active && index === page}>{node}</PageActivityContext>
+                <PageActivityContext value={tabActivities[index] ?? pageActivity}>{node}</PageActivityContext>
               </div>
             ),
         )}
