@@ -52,7 +52,10 @@ export function MyApp({ translations, router }: MyAppProps) {
 
   return (
     <>
-      <RouterProvider router={router} onError={(error) => reportUnexpected(error)} />
+      {/* A move is drawn in one go once its loader is done (its code is there by then). Drawn as a
+          transition, in slices between which the controllers' answers and the pictures of the page below
+          kept arriving, every such announcement started the new page's drawing over. */}
+      <RouterProvider router={router} useTransitions={false} onError={(error) => reportUnexpected(error)} />
       <Suspense fallback={null}>
         <OverlayHost />
       </Suspense>
