@@ -1,9 +1,10 @@
-import { Component, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { Component, lazy, type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { DataRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { LocalizationController } from './controller/localization_controller';
 import { ThemeController } from './controller/theme_controller';
 import type { NotificationBody } from './data/model/body/notification_body';
+import { RouteHelper } from './helper/route_helper';
 import { loadChunk } from './platform/chunk_loader';
 import { reportUnexpected } from './platform/unexpected';
 import { useController } from './platform/use_controller';
@@ -17,6 +18,20 @@ import { ErrorView } from './view/base/error_view';
 const OverlayHost = lazy(async () => ({
   default: (await loadChunk(() => import('./view/base/overlay_host'))).OverlayHost,
 }));
+
+/**
+ * Whether the router is at the start's page, the splash. A move from it draws its page as a transition, in
+ * slices between which the start's answers keep the browser's time. Every later move is one the customer
+ * waits for, drawn in one go once its code is there: in slices, the answers and pictures arriving meanwhile
+ * for the page below took turns with the drawing and held the new page back.
+ */
+function useAtStart(router: DataRouter): boolean {
+  return useSyncExternalStore(
+    router.subscribe,
+    () => router.state.location.pathname === RouteHelper.splash,
+    () => true,
+  );
+}
 
 export interface MyAppProps {
   translations: TranslationTable;
@@ -50,12 +65,15 @@ export function MyApp({ translations, router }: MyAppProps) {
     document.title = AppConstants.appName;
   }, [darkTheme, locale, isLtr]);
 
+  const atStart = useAtStart(router);
+
   return (
     <>
-      {/* A move is drawn in one go once its loader is done (its code is there by then). Drawn as a
-          transition, in slices between which the controllers' answers and the pictures of the page below
-          kept arriving, every such announcement started the new page's drawing over. */}
-      <RouterProvider router={router} useTransitions={false} onError={(error) => reportUnexpected(error)} />
+      <RouterProvider
+        router={router}
+        useTransitions={atStart ? undefined : false}
+        onError={(error) => reportUnexpected(error)}
+      />
       <Suspense fallback={null}>
         <OverlayHost />
       </Suspense>
