@@ -1,4 +1,13 @@
-import { Component, lazy, type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  Component,
+  lazy,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { DataRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { LocalizationController } from './controller/localization_controller';
@@ -26,11 +35,15 @@ const OverlayHost = lazy(async () => ({
  * for the page below took turns with the drawing and held the new page back.
  */
 function useAtStart(router: DataRouter): boolean {
-  return useSyncExternalStore(
-    router.subscribe,
-    () => router.state.location.pathname === RouteHelper.splash,
-    () => true,
-  );
+  const [atStart, setAtStart] = useState(() => router.state.location.pathname === RouteHelper.splash);
+  useEffect(() => {
+    if (!atStart) return;
+    return router.subscribe((state) => {
+      // Within the move's own transition: a redraw of its own would start the new page's drawing over.
+      if (state.location.pathname !== RouteHelper.splash) startTransition(() => setAtStart(false));
+    });
+  }, [router, atStart]);
+  return atStart;
 }
 
 export interface MyAppProps {
