@@ -1,5 +1,5 @@
 // The screens of the route table, each a lazy chunk of its own (the splash, the page of every start's first
-// draw, is in the entry chunk, see `app_routes.tsx`), and the pieces the table builds its pages from: the
+// draw, is in the entry chunk, see `route_page.tsx`), and the pieces the table builds its pages from: the
 // stand-in of a screen not built yet and the screen handed over.
 
 import { Children, type ComponentType, isValidElement, lazy, type ReactNode, useState } from 'react';

@@ -3,10 +3,10 @@
 // `RouteHelper` and builds its screen; guarded entries pass the screen through the guard. Every screen but
 // the splash is a lazy chunk, and its code is loaded before a move to it is committed: the page it replaces
 // stays on show until the new one can be drawn whole, so no move shows a blank page. The splash, the first
-// page of every start, is part of the entry chunk (`route_page.tsx`, the router's routes in `app_routes.tsx`); this module is a chunk of its own,
-// which gives the router's routes their pages when they are first moved to (`routeParts`). Every page but
-// the splash and the language choice draws with the feature services, so a move to it also waits for their
-// registration (`pageLoader`).
+// page of every start, is part of the entry chunk (`route_page.tsx`; the router's routes are made in
+// `app_routes.tsx`). This module is a chunk of its own, which gives the router's routes their pages when
+// they are first moved to (`routeParts`). Every page but the splash and the language choice draws with the
+// feature services, so a move to it also waits for their registration (`pageLoader`).
 //
 // Screens that later features deliver are registered already, with their query handling: until a feature
 // builds its screen, the entry shows the not-found view (marked with the screen's name for tests), and an
