@@ -78,6 +78,7 @@ export function registerFeatureServices(locator: ServiceLocator): void {
       category: CategoryController,
     }),
     refreshHome: (reload) => HomeRefresh.loadData(reload),
+    loadHomeAhead: () => HomeRefresh.loadAhead(),
   };
 
   // Repositories.

@@ -70,7 +70,7 @@ export function HomeScreen() {
   useEffect(() => {
     let shown = true;
     const splash = locator.get(SplashController);
-    void HomeRefresh.loadData(false);
+    const closeHome = HomeRefresh.openHome();
     const address = locator.get(LocationController).getUserAddress();
     if (address?.latitude && address.longitude) {
       void locator
@@ -84,6 +84,7 @@ export function HomeScreen() {
     })();
     return () => {
       shown = false;
+      closeHome();
     };
   }, []);
   usePopularPaging(active);
