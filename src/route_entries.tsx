@@ -86,12 +86,7 @@ export function entries(): Entry[] {
     start,
   });
   return [
-    e(
-      R.initial,
-      guard,
-      () => <DashboardScreen startPage={0} />,
-      (_, features) => features.loadHomeAhead(),
-    ),
+    e(R.initial, guard, () => <DashboardScreen startPage={0} />),
     splashEntry,
     e(R.language, open, (q) => <ChooseLanguageScreen fromMenu={R.readLanguage(q).fromMenu} />),
     e(R.onBoarding, open, () => <OnBoardingScreen />),
@@ -116,14 +111,7 @@ export function entries(): Entry[] {
       );
     }),
     e(R.interest, open, () => <InterestScreen />),
-    e(
-      R.main,
-      guard,
-      (q) => <DashboardScreen startPage={R.readMainPage(q)} />,
-      (q, features) => {
-        if (R.readMainPage(q) === 0) features.loadHomeAhead();
-      },
-    ),
+    e(R.main, guard, (q) => <DashboardScreen startPage={R.readMainPage(q)} />),
     e(R.forgotPassword, open, (q, a) => <ForgetPassScreen {...R.readForgotPassword(q, a)} />),
     e(R.resetPassword, open, (q, a) => {
       const input = R.readResetPassword(q, a);

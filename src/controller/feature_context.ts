@@ -62,6 +62,4 @@ export interface FeatureContext {
   readonly category: () => { startCategoryPage(categoryID: string): void };
   /** The home refresh (`HomeScreen.loadData`). */
   readonly refreshHome: (reload: boolean) => Promise<void>;
-  /** The home's opening load, sent by the move to a new home before the home is drawn. */
-  readonly loadHomeAhead: () => void;
 }

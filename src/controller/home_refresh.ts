@@ -47,42 +47,12 @@ export class HomeRefresh {
   private static peers?: ReturnType<typeof homeControllers>;
   /** The run started last; an older run's popular items never replace a newer run's. */
   private static runs = latest();
-  /** The opening load a move to a new home sent before that home was drawn, until the home takes it. */
-  private static sentAhead = false;
-  /** The homes drawn now (a home stays drawn on a page below the top). */
-  private static drawnHomes = 0;
 
   /** A new app: its controllers, and nothing carried over yet. */
   static connect(locator: ServiceLocator): void {
     HomeRefresh.peers = homeControllers(locator);
     HomeRefresh.popularItemsSnapshot = undefined;
     HomeRefresh.runs = latest();
-    HomeRefresh.sentAhead = false;
-    HomeRefresh.drawnHomes = 0;
-  }
-
-  /**
-   * The opening load of a home, sent by the move to it while its code loads and before it is drawn, so its
-   * first answers and the first banner's picture are not held back by the drawing. Nothing when a home is
-   * drawn already: a move back shows that home as it was, its opening load long done.
-   */
-  static loadAhead(): void {
-    if (HomeRefresh.drawnHomes > 0 || HomeRefresh.sentAhead) return;
-    HomeRefresh.sentAhead = true;
-    void HomeRefresh.loadData(false);
-  }
-
-  /**
-   * A home's opening: the load sent ahead for it when there is one, else its own. Answers the home's
-   * closing, to be called when it is no longer drawn.
-   */
-  static openHome(): () => void {
-    if (!HomeRefresh.sentAhead) void HomeRefresh.loadData(false);
-    HomeRefresh.sentAhead = false;
-    HomeRefresh.drawnHomes += 1;
-    return () => {
-      HomeRefresh.drawnHomes -= 1;
-    };
   }
 
   static async loadData(reload: boolean): Promise<void> {

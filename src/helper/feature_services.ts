@@ -78,7 +78,6 @@ export function registerFeatureServices(locator: ServiceLocator): void {
       category: CategoryController,
     }),
     refreshHome: (reload) => HomeRefresh.loadData(reload),
-    loadHomeAhead: () => HomeRefresh.loadAhead(),
   };
 
   // Repositories.

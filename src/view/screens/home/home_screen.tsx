@@ -70,7 +70,7 @@ export function HomeScreen() {
   useEffect(() => {
     let shown = true;
     const splash = locator.get(SplashController);
-    const closeHome = HomeRefresh.openHome();
+    void HomeRefresh.loadData(false);
     const address = locator.get(LocationController).getUserAddress();
     if (address?.latitude && address.longitude) {
       void locator
@@ -84,7 +84,6 @@ export function HomeScreen() {
     })();
     return () => {
       shown = false;
-      closeHome();
     };
   }, []);
   usePopularPaging(active);
