@@ -11,6 +11,8 @@ import type { Plugin } from 'vite';
 /** The router's own modules, in the forms its package exports them. */
 const routerModule = /[\\/]node_modules[\\/]react-router[\\/]dist[\\/].*\.mjs$/;
 
+export const isRouterModule = (id: string): boolean => routerModule.test(id);
+
 /** A statement of its own line that names a component or context: `Link.displayName = "Link";`. */
 const devName = /^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm;
 
@@ -27,10 +29,8 @@ export function routerTreeShakingPlugin(): Plugin {
     name: 'router-tree-shaking',
     apply: 'build',
     transform(code, id) {
-      if (!routerModule.test(id)) return null;
+      if (!isRouterModule(id)) return null;
       return { code: leanRouterCode(code), map: null };
     },
   };
 }
-
-export const isRouterModule = (id: string): boolean => routerModule.test(id);
