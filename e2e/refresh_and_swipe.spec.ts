@@ -27,12 +27,14 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 }
 
 test.describe('refresh', () => {
-  const pages: [string, string, string][] = [
-    ['the address book', '/address', '/api/v1/customer/address/list'],
-    ['the wallet', '/wallet?page=wallet', '/api/v1/customer/wallet/transactions'],
-    ['the coupons', '/coupon?fromCheckout=false', '/api/v1/coupon/list'],
+  // Each page's list, and the query of its first page: the pull asks for that page again, while a page
+  // that pages as it fills the screen may still be asking for its next one.
+  const pages: [string, string, string, string][] = [
+    ['the address book', '/address', '/api/v1/customer/address/list', ''],
+    ['the wallet', '/wallet?page=wallet', '/api/v1/customer/wallet/transactions', '?offset=1&'],
+    ['the coupons', '/coupon?fromCheckout=false', '/api/v1/coupon/list', ''],
   ];
-  for (const [name, address, path] of pages) {
+  for (const [name, address, path, firstPage] of pages) {
     test(`${name}: a pull (a button on wide screens) loads again and shows its progress until the answer`, async ({
       page,
       backend,
@@ -44,7 +46,7 @@ test.describe('refresh', () => {
       await expect.poll(() => asked(backend, path)).toBeGreaterThan(0);
       await expect(indicator).toHaveAttribute('data-refreshing', 'false');
       const before = await asked(backend, path);
-      await backend.fault({ mode: 'slow', path, delayMs: 1500, count: 1 });
+      await backend.fault({ mode: 'slow', path, query: firstPage, delayMs: 1500, count: 1 });
 
       if (info.project.name === 'wide') {
         const button = indicator.getByTestId('refresh-button');

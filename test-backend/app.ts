@@ -68,9 +68,9 @@ const logRequests =
 const injectFaults =
   (state: BackendState): MiddlewareHandler<BackendEnv> =>
   async (c, next) => {
-    const path = new URL(c.req.url).pathname;
+    const { pathname: path, search } = new URL(c.req.url);
     if (path.startsWith('/__test')) return next();
-    const fault = state.takeFault(path);
+    const fault = state.takeFault(path, search);
     if (!fault) return next();
     switch (fault.mode) {
       case 'slow':

@@ -27,6 +27,8 @@ export interface Fault {
   mode: FaultMode;
   /** Applies to request paths that start with this text; every path when empty. */
   path: string;
+  /** Applies only to requests whose query string ("?offset=1&…") starts with this text; any when absent. */
+  query?: string;
   /** How many requests it still applies to; unlimited when absent. */
   count?: number;
   /** The delay of "slow", in milliseconds. */
@@ -186,9 +188,9 @@ export class BackendState {
     this.releaseHanging = [];
   }
 
-  /** The fault that applies to a request path, counting it down. */
-  takeFault(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => path.startsWith(f.path));
+  /** The fault that applies to a request (its path and its query string), counting it down. */
+  takeFault(path: string, query = ''): Fault | undefined {
+    const fault = this.faults.find((f) => path.startsWith(f.path) && query.startsWith(f.query ?? ''));
     if (!fault) return undefined;
     if (fault.count !== undefined) {
       fault.count--;
