@@ -150,6 +150,17 @@ test.describe('the banner carousel', () => {
     await expect(page).toHaveURL(/\/__kit\/lists\?section=banners$/);
   });
 
+  test('a carousel still resting on its first page turns with the first swipe', async ({ page }, info) => {
+    // The carousel sets itself up when the page is quiet, or when it is reached: here the page never is.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const view = await openBanners(page);
+    await swipe(page, view, 'left', info);
+    await expect.poll(() => currentDot(view)).toBe(1);
+  });
+
   test('a tap opens the campaign page, and its back button comes back', async ({ page }, info) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const view = await openBanners(page);

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import styles from './carousel.module.css';
+import { restingOffset, useArmed } from './carousel_arming';
 import {
   type PauseReasons,
   shortestSpringDuration,
@@ -106,6 +107,7 @@ function insideHiddenPage(root: Element): boolean {
 function useOutOfSight(
   root: RefObject<HTMLElement | null>,
   sentinel: RefObject<HTMLElement | null>,
+  armed: boolean,
 ): Omit<PauseReasons, 'reducedMotion' | 'single'> {
   const [documentHidden, setDocumentHidden] = useState(() => document.visibilityState === 'hidden');
   const [overlayOpen, setOverlayOpen] = useState(false);
@@ -120,7 +122,7 @@ function useOutOfSight(
 
   useEffect(() => {
     const node = root.current;
-    if (!node) return;
+    if (!node || !armed) return;
     const check = () => {
       setOverlayOpen(modalOpenOver(node));
       setCoveredPage(insideHiddenPage(node));
@@ -145,11 +147,11 @@ function useOutOfSight(
       observer.disconnect();
       cancelAnimationFrame(frame);
     };
-  }, [root]);
+  }, [root, armed]);
 
   useEffect(() => {
     const node = sentinel.current;
-    if (!node || typeof IntersectionObserver === 'undefined') return;
+    if (!node || !armed || typeof IntersectionObserver === 'undefined') return;
     // Visibility tracking needs a delay of at least 100 ms between reports.
     const options = { threshold: 0, trackVisibility: true, delay: 100 } as IntersectionObserverInit;
     const observer = new IntersectionObserver((entries) => {
@@ -159,7 +161,7 @@ function useOutOfSight(
     }, options);
     observer.observe(node);
     return () => observer.disconnect();
-  }, [sentinel]);
+  }, [sentinel, armed]);
 
   return { documentHidden, overlayOpen, outOfSight: coveredPage || unseen };
 }
@@ -200,10 +202,17 @@ export function Carousel({
         : undefined,
     [autoplayIntervalMs, reducedMotion],
   );
+  const root = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLSpanElement>(null);
+  // A centred carousel shows parts of its neighbours, which only the set-up carousel places.
+  const armed = useArmed(root, align === 'center');
+  // The page it rests on until it is set up, and starts on then: the first one, or the one asked for since.
+  const restIndex = useRef(firstIndex);
+  if (!armed && selectedIndex !== undefined) restIndex.current = selectedIndex;
   const [viewport, api] = useEmblaCarousel(
     {
       loop: sweep ? false : loop,
-      startIndex: firstIndex,
+      startIndex: restIndex.current,
       align,
       ...(sweep ? { dragFree: true, containScroll: 'trimSnaps' as const } : {}),
       // Less motion: the quickest smooth change instead of the asked one.
@@ -211,9 +220,7 @@ export function Carousel({
     },
     autoplay ? [autoplay] : [],
   );
-  const root = useRef<HTMLDivElement>(null);
-  const sentinel = useRef<HTMLSpanElement>(null);
-  const sight = useOutOfSight(root, sentinel);
+  const sight = useOutOfSight(root, sentinel, armed);
   const playing = shouldAutoplay({ ...sight, reducedMotion, single: count < 2 }) && autoplay !== undefined;
 
   const reportIndex = useRef(onIndexChange);
@@ -304,8 +311,11 @@ export function Carousel({
       onPointerCancel={sweep ? () => setHeld(false) : undefined}
       onPointerLeave={sweep ? () => setHeld(false) : undefined}
     >
-      <div className={styles.viewport} ref={viewport}>
-        <div className={styles.container} style={{ gap }}>
+      <div className={styles.viewport} ref={armed ? viewport : undefined}>
+        <div
+          className={styles.container}
+          style={{ gap, transform: armed ? undefined : restingOffset(restIndex.current, basis, gap) }}
+        >
           {Array.from({ length: count }, (_, index) => (
             // biome-ignore lint/a11y/useSemanticElements: a page of a carousel is a group, not a set of form fields
             <div
@@ -318,7 +328,7 @@ export function Carousel({
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${count}`}
               data-testid="carousel-slide"
-              data-shown={index === shownIndex ? 'true' : undefined}
+              data-shown={index === (armed ? shownIndex : restIndex.current) ? 'true' : undefined}
             >
               {enlargeCentre ? <div className={styles.scaled}>{renderSlide(index)}</div> : renderSlide(index)}
             </div>

@@ -1,0 +1,46 @@
+import { type RefObject, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { afterScreenShown } from '../../platform/first_screen';
+
+/** At the latest this long after a carousel appears, it sets itself up even on a busy page. */
+export const armWithinMs = 1500;
+
+/**
+ * Where the page a carousel rests on sits before the carousel has set itself up: its strip moved left by
+ * the pages before it, so that the page shown is the one the carousel will start on. `basis` is a page's
+ * width as CSS, in the strip's own width (the share of a percentage).
+ */
+export function restingOffset(index: number, basis: string, gap: number): string | undefined {
+  if (index <= 0) return undefined;
+  return `translate3d(calc(-${index} * (${basis} + ${gap}px)), 0, 0)`;
+}
+
+/**
+ * Whether a carousel may set itself up. Setting up measures the page (a whole layout at that moment) and
+ * starts following its size, which the first drawing of a screen, with its answers still arriving, can
+ * least spare. So the carousel rests on its first page, drawn by the styles alone, until the page has drawn
+ * and the browser has a quiet moment (at the latest `armWithinMs`), or until a finger, the mouse or the
+ * keyboard reaches it: then it is set up at once, before the press goes on to its handlers, so the first
+ * swipe is not lost.
+ */
+export function useArmed(root: RefObject<HTMLElement | null>, atOnce: boolean): boolean {
+  const [armed, setArmed] = useState(atOnce);
+  useEffect(() => {
+    if (armed) return;
+    let live = true;
+    void afterScreenShown(armWithinMs).then(() => {
+      if (live) setArmed(true);
+    });
+    const node = root.current;
+    const reached = () => {
+      if (live) flushSync(() => setArmed(true));
+    };
+    const events = ['pointerdown', 'touchstart', 'mousedown', 'focusin'] as const;
+    for (const name of events) node?.addEventListener(name, reached, { capture: true, passive: true });
+    return () => {
+      live = false;
+      for (const name of events) node?.removeEventListener(name, reached, { capture: true });
+    };
+  }, [armed, root]);
+  return armed;
+}
