@@ -14,7 +14,8 @@ export type ImageCacheRequest =
 export type ImageCacheReply =
   | { op: 'opened'; id: number }
   | { op: 'unavailable'; id: number; reason: string }
-  | { op: 'loaded'; id: number; blob: Blob; source: ImageSourceKind }
+  /** `src`: the picture as a data: address of its raster type (`pictureAddress`). */
+  | { op: 'loaded'; id: number; src: string; source: ImageSourceKind }
   | { op: 'refused'; id: number; reason: string }
   | { op: 'entries'; id: number; entries: ImageCacheEntry[] }
   | { op: 'done'; id: number }
