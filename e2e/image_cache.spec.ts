@@ -16,13 +16,13 @@ function picture(page: Page, name: string) {
   return page.locator(`[data-testid="custom-image"][data-image="${folder}/${name}"]`);
 }
 
-/** The picture is on screen from the disk cache: a data: address of a raster type that decoded. */
+/** The picture is on screen from the disk cache: an object URL that decoded. */
 async function expectCachedPicture(page: Page, name: string): Promise<void> {
   const frame = picture(page, name);
   await expect(frame).toHaveAttribute('data-state', 'loaded');
   await expect(frame).toHaveAttribute('data-cached', 'true');
   const shown = frame.locator('img').first();
-  await expect(shown).toHaveAttribute('src', /^data:image\/(png|jpeg|gif|webp|avif);base64,/);
+  await expect(shown).toHaveAttribute('src', /^blob:/);
   expect(await shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 

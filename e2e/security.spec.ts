@@ -103,7 +103,7 @@ test.describe('a hostile picture host', () => {
       const sources = await page
         .locator('img')
         .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('src')));
-      expect(sources.filter((src) => src?.startsWith('blob:') || src?.startsWith('data:'))).toEqual([]);
+      expect(sources.filter((src) => src?.startsWith('blob:'))).toEqual([]);
       await expectNothingRan(page, () => backend.pwned());
     });
   }

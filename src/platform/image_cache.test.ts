@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { WorkerImageCache } from './image_cache';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
 
-/** A PNG file's signature as the worker sends it: enough for the cache to take it for a picture. */
-const png = `data:image/png;base64,${btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0))}`;
+/** The bytes of a PNG file's signature: enough for the cache to take them for a picture. */
+const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])]);
 
 /** A worker that answers at once and records what it was asked, in order. */
 class FakeWorker {
@@ -28,7 +28,7 @@ class FakeWorker {
             ? { op: 'opened', id: request.id }
             : { op: 'unavailable', id: request.id, reason: 'no OPFS' };
         case 'load':
-          return { op: 'loaded', id: request.id, src: png, source: 'network' };
+          return { op: 'loaded', id: request.id, blob: png, source: 'network' };
         case 'entries':
           return { op: 'entries', id: request.id, entries: [] };
         case 'clear':

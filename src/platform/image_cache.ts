@@ -1,12 +1,13 @@
 // The disk cache of network images, as the page sees it. The bytes live in Cache Storage and their index
 // in SQLite (opfs-sahpool VFS), both run by a worker; the page asks it for a picture and shows the bytes
-// through the data: address the worker made of them. Without OPFS (or without workers) pictures load
-// straight from the network, and the console says so once.
+// through an object URL. Without OPFS (or without workers) pictures load straight from the network, and
+// the console says so once.
 //
-// A picture is shown only with a raster type: the worker reads the type from the bytes
-// (`rasterPicture`) and names it in the address; the page takes an address of a raster type as it comes
-// (`pictureFromWorker`). A picture whose answer was refused shows the placeholder; the network is not
-// asked again for it by the <img>.
+// An object URL is made only for bytes of a raster type, with that type: a blob: address shares the app's
+// origin, so an SVG or HTML document behind one could run script as the app. The worker reads the type
+// from the bytes (`rasterPicture`); the page takes a blob of a raster type as it comes
+// (`pictureFromWorker`). A picture whose answer was refused shows the placeholder; the network is not asked
+// again for it by the <img>.
 
 import type { ImageCacheEntry } from './image_cache_index';
 import type { ImageCacheReply, ImageCacheRequest } from './image_cache_protocol';
@@ -15,7 +16,7 @@ import { pictureFromWorker } from './picture_type';
 /** A picture ready to show: `src` for an <img>; `release` when the view no longer shows it. */
 export interface ImageSource {
   src: string;
-  /** True when the bytes came through the disk cache (a data: address), false for a plain network address. */
+  /** True when the bytes came through the disk cache (an object URL), false for a plain network address. */
   cached: boolean;
   release(): void;
 }
@@ -49,15 +50,15 @@ export class NetworkImageCache implements ImageCache {
 type Pending = { resolve: (reply: ImageCacheReply) => void };
 type Unsent<T> = T extends unknown ? Omit<T, 'id'> : never;
 
-/** The addresses of the pictures on show, shared by the views that show the same one while any does. */
-class ShownPictures {
+/** Object URLs shared by the views that show the same picture, revoked when the last one lets go. */
+class ObjectUrls {
   private readonly shown = new Map<string, { src: string; users: number }>();
 
-  take(url: string, src?: string): ImageSource | undefined {
+  take(url: string, blob?: Blob): ImageSource | undefined {
     let held = this.shown.get(url);
     if (!held) {
-      if (!src) return undefined;
-      held = { src, users: 0 };
+      if (!blob) return undefined;
+      held = { src: URL.createObjectURL(blob), users: 0 };
       this.shown.set(url, held);
     }
     held.users++;
@@ -70,7 +71,10 @@ class ShownPictures {
         if (released) return;
         released = true;
         current.users--;
-        if (current.users === 0 && this.shown.get(url) === current) this.shown.delete(url);
+        if (current.users === 0) {
+          URL.revokeObjectURL(current.src);
+          if (this.shown.get(url) === current) this.shown.delete(url);
+        }
       },
     };
   }
@@ -95,7 +99,7 @@ export class WorkerImageCache implements ImageCache {
   private clearQueued = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly urls = new ShownPictures();
+  private readonly urls = new ObjectUrls();
 
   constructor(
     private readonly limits: unknown,
@@ -161,7 +165,7 @@ export class WorkerImageCache implements ImageCache {
     const reply = await this.send({ op: 'load', url });
     if (reply.op === 'refused') return undefined;
     if (reply.op === 'loaded') {
-      const picture = pictureFromWorker(reply.src);
+      const picture = await pictureFromWorker(reply.blob);
       return picture ? this.urls.take(url, picture) : undefined;
     }
     // The worker could not get it (offline with nothing stored, an address it may not read such as a

@@ -14,8 +14,7 @@ export type ImageCacheRequest =
 export type ImageCacheReply =
   | { op: 'opened'; id: number }
   | { op: 'unavailable'; id: number; reason: string }
-  /** `src`: the picture as a data: address of its raster type (`pictureAddress`). */
-  | { op: 'loaded'; id: number; src: string; source: ImageSourceKind }
+  | { op: 'loaded'; id: number; blob: Blob; source: ImageSourceKind }
   | { op: 'refused'; id: number; reason: string }
   | { op: 'entries'; id: number; entries: ImageCacheEntry[] }
   | { op: 'done'; id: number }

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The worker of the network-image disk cache. It owns the SQLite index (opfs-sahpool VFS, which needs a
 // worker) and the bytes in Cache Storage, fetches pictures (at most 10 MB, within 30 seconds, raster types
-// only) and answers the page with their bytes, as data: addresses it makes here, off the page's thread. SQLite and its WebAssembly load after the worker started.
+// only) and answers the page with their bytes. SQLite and its WebAssembly load after the worker started.
 // When the cache can hold nothing to show (the opening empties it, or no index was ever made here, as on
 // a first visit), pictures come from the network and are recorded once the index is open; SQLite then
 // loads only after the first pictures' burst, so its half megabyte never competes with them.
@@ -17,15 +17,6 @@ import {
 } from './image_cache_store';
 
 declare const self: DedicatedWorkerGlobalScope;
-
-/**
- * The picture as a data: address of its own type, made where reading a blob costs nothing (the cache's
- * worker). A data: address needs no registration with the browser, unlike an object URL, whose making
- * is a synchronous round trip to it: some 1.5 ms of the page's thread for each picture of a busy start.
- */
-function pictureAddress(blob: Blob): string {
-  return new FileReaderSync().readAsDataURL(blob);
-}
 
 const cacheName = 'zormel-images-v1';
 const keyPrefix = `${self.location.origin}/__image-cache/`;
@@ -152,7 +143,7 @@ async function handle(request: ImageCacheRequest): Promise<void> {
       case 'load': {
         burst?.touch();
         const loaded = await opening.load(request.url);
-        reply({ op: 'loaded', id: request.id, src: pictureAddress(loaded.blob), source: loaded.source });
+        reply({ op: 'loaded', id: request.id, blob: loaded.blob, source: loaded.source });
         return;
       }
       case 'clear':

@@ -57,23 +57,19 @@ describe('raster pictures', () => {
 });
 
 describe('pictures from the worker', () => {
-  const address = (type: string, content: Uint8Array | string) =>
-    `data:${type};base64,${btoa(typeof content === 'string' ? content : String.fromCharCode(...content))}`;
-
-  it('keeps an address of a raster type as it is', () => {
-    const typed = address('image/png', png);
-    expect(pictureFromWorker(typed)).toBe(typed);
+  it('keeps a blob of a raster type as it is, without reading it', async () => {
+    const typed = new Blob([png], { type: 'image/png' });
+    typed.slice = () => {
+      throw new Error('read');
+    };
+    expect(await pictureFromWorker(typed)).toBe(typed);
   });
 
   it.each([
-    ['an untyped PNG, typed from its bytes', address('application/octet-stream', png), 'image/png'],
-    ['an SVG typed as SVG', address('image/svg+xml', '<svg onload="alert(1)"/>'), undefined],
-    ['an untyped HTML page', address('', '<html><script>alert(1)</script></html>'), undefined],
-    ['bytes that are no base64', 'data:text/html;base64,<script>', undefined],
-    ['an address that is no data: address', 'blob:https://zormel.example/1', undefined],
-    ['a data: address in plain text', 'data:image/png,<svg/>', undefined],
-  ])('reads the bytes of an address of no raster type: %s', (_, src, type) => {
-    const shown = pictureFromWorker(src);
-    expect(shown === undefined ? undefined : /^data:([^;]*);base64,/.exec(shown)?.[1]).toBe(type);
+    ['an untyped PNG, typed from its bytes', new Blob([png]), 'image/png'],
+    ['an SVG typed as SVG', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), undefined],
+    ['an untyped HTML page', new Blob(['<html><script>alert(1)</script></html>']), undefined],
+  ])('reads the bytes of a blob of no raster type: %s', async (_, blob, type) => {
+    expect((await pictureFromWorker(blob))?.type).toBe(type);
   });
 });

@@ -1,6 +1,6 @@
 // Which raster type a picture's bytes are, read from the bytes themselves and never from what the server
-// claims. Only these types are ever shown from the picture cache; SVG, HTML, text and anything unknown are
-// refused, so that nothing the cache shows can be a document.
+// claims. Only these types ever become a blob: address; SVG, HTML, text and anything unknown are refused,
+// because a blob: address shares the app's origin and a document behind it could run script there.
 
 const pictureTypes = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/avif'] as const;
 export type PictureType = (typeof pictureTypes)[number];
@@ -46,28 +46,12 @@ export async function rasterPicture(blob: Blob): Promise<Blob | undefined> {
   return blob.type === type ? blob : blob.slice(0, blob.size, type);
 }
 
-/** The head of a data: address's bytes, enough to tell their type. */
-function headOfAddress(payload: string): Uint8Array {
-  // Base64 in whole groups of four: `pictureHeadLength` bytes and a little more.
-  const text = atob(payload.slice(0, Math.ceil(pictureHeadLength / 3) * 4));
-  return Uint8Array.from(text, (char) => char.charCodeAt(0));
-}
-
 /**
  * A picture from the picture cache's worker, which reads every picture's type from its bytes before it
- * stores or sends it: an address of a raster type is shown as it is, and only one of another type or none
- * has its bytes read here, and is then shown with the type they are, or not at all.
+ * stores or sends it: a blob of a raster type is shown as it is (its object URL has that type, so it is
+ * never a document), and only a blob of another type or none has its bytes read here. Reading a blob that
+ * came from the worker costs the page a round trip to the browser for each picture.
  */
-export function pictureFromWorker(src: string): string | undefined {
-  const match = /^data:([^;,]*);base64,/.exec(src);
-  if (!match) return undefined;
-  if ((pictureTypes as readonly string[]).includes(match[1]!)) return src;
-  const payload = src.slice(match[0].length);
-  let type: PictureType | undefined;
-  try {
-    type = pictureTypeOf(headOfAddress(payload));
-  } catch {
-    return undefined;
-  }
-  return type ? `data:${type};base64,${payload}` : undefined;
+export async function pictureFromWorker(blob: Blob): Promise<Blob | undefined> {
+  return (pictureTypes as readonly string[]).includes(blob.type) ? blob : rasterPicture(blob);
 }
