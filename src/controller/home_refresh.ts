@@ -1,5 +1,5 @@
 import type { Item } from '../data/model/response/item_model';
-import { afterScreenShown, nextTask } from '../platform/first_screen';
+import { afterScreenShown } from '../platform/first_screen';
 import { latest, type Ticket } from '../platform/latest';
 import { lookups, type ServiceLocator } from '../platform/locator';
 import { AdsController } from './ads_controller';
@@ -72,8 +72,6 @@ export class HomeRefresh {
       void peers.category().getCategoryList(reload);
       void stores.getPopularStoreList(reload, 'all', true);
       void peers.campaign().getItemCampaignList(reload);
-      // The popular items in a task of their own: reading and drawing the cached ones is the largest step.
-      await nextTask();
       await HomeRefresh.loadPopularItems(peers.item(), reload, current);
     }
     // What the first screen does not draw leaves once it is on show with its first banner, in the same order;

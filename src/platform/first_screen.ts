@@ -16,8 +16,3 @@ export function afterScreenShown(atMostMs = 1000): Promise<void> {
     requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: atMostMs }));
   });
 }
-
-/** Resolves in a task of its own, after what the page has waiting: a long piece of work ends there. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -66,29 +66,24 @@ export function HomeScreen() {
   // The page's own scrolling: the bodies that page their lists listen to it.
   const [scrollWatcher] = useState(() => new ScrollWatcher());
 
-  // The opening steps run once per home, after its first drawing, each in a task of its own: the home's
-  // data (with the zone of the stored address), then the return to "Multi Stores". Short tasks keep the
-  // page free for the customer's first taps while the answers come in.
+  // The opening steps run once per home.
   useEffect(() => {
     let shown = true;
     const splash = locator.get(SplashController);
-    const load = setTimeout(() => {
-      void HomeRefresh.loadData(false);
-      const address = locator.get(LocationController).getUserAddress();
-      if (address?.latitude && address.longitude) {
-        void locator
-          .get(LocationController)
-          .getZone(address.latitude, address.longitude, false, { updateInAddress: true });
-      }
-    }, 0);
-    const modules = setTimeout(async () => {
+    void HomeRefresh.loadData(false);
+    const address = locator.get(LocationController).getUserAddress();
+    if (address?.latitude && address.longitude) {
+      void locator
+        .get(LocationController)
+        .getZone(address.latitude, address.longitude, false, { updateInAddress: true });
+    }
+    void (async () => {
+      if (!shown) return;
       await splash.getModules();
       if (shown) switchToMultiStores(splash);
-    }, 0);
+    })();
     return () => {
       shown = false;
-      clearTimeout(load);
-      clearTimeout(modules);
     };
   }, []);
   usePopularPaging(active);
