@@ -7,9 +7,9 @@ import { restingOffset, useArmed } from './carousel_arming';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A carousel's stand-in: like the real one, it listens to presses on its inner part once it is set up. */
-function Probe({ atOnce, heard }: { atOnce: boolean; heard: string[] }) {
+function Probe({ atOnce, heard, shown }: { atOnce: boolean; heard: string[]; shown: boolean }) {
   const root = useRef<HTMLElement>(null);
-  const armed = useArmed(root, atOnce);
+  const armed = useArmed(root, atOnce, shown);
   useEffect(() => {
     const inner = root.current?.firstElementChild;
     if (!armed || !inner) return;
@@ -27,19 +27,33 @@ afterEach(() => {
   host?.remove();
 });
 
-function draw(atOnce: boolean, heard: string[] = []) {
+function draw(atOnce: boolean, heard: string[] = [], shown = true) {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  act(() => root?.render(createElement(Probe, { atOnce, heard })));
+  const render = (isShown: boolean) => root?.render(createElement(Probe, { atOnce, heard, shown: isShown }));
+  act(() => render(shown));
   const section = host.querySelector('section') as HTMLElement;
-  return { armed: () => section.dataset.armed === 'true', inner: section.firstElementChild as HTMLElement };
+  return {
+    armed: () => section.dataset.armed === 'true',
+    inner: section.firstElementChild as HTMLElement,
+    show: () => act(() => render(true)),
+  };
 }
 
 describe('a carousel setting itself up', () => {
   it('rests until the page has a quiet moment, then sets up', async () => {
     const probe = draw(false);
     expect(probe.armed()).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(probe.armed()).toBe(true);
+  });
+
+  it('waits while its page is covered, and sets up once the page is shown again', async () => {
+    const probe = draw(false, [], false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(probe.armed()).toBe(false);
+    probe.show();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(probe.armed()).toBe(true);
   });

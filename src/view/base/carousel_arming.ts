@@ -21,12 +21,13 @@ export function restingOffset(index: number, basis: string, gap: number): string
  * least spare. So the carousel rests on its first page, drawn by the styles alone, until the page has drawn
  * and the browser has a quiet moment (at the latest `armWithinMs`), or until a finger, the mouse or the
  * keyboard reaches it: then it is set up at once, before the press goes on to its handlers, so the first
- * swipe is not lost.
+ * swipe is not lost. A carousel on a covered page waits until its page is shown again: its set-up must
+ * not take the time of the page opening over it.
  */
-export function useArmed(root: RefObject<HTMLElement | null>, atOnce: boolean): boolean {
+export function useArmed(root: RefObject<HTMLElement | null>, atOnce: boolean, shown: boolean): boolean {
   const [armed, setArmed] = useState(atOnce);
   useEffect(() => {
-    if (armed) return;
+    if (armed || !shown) return;
     let live = true;
     void afterScreenShown(armWithinMs).then(() => {
       if (live) setArmed(true);
@@ -41,6 +42,6 @@ export function useArmed(root: RefObject<HTMLElement | null>, atOnce: boolean): 
       live = false;
       for (const name of events) node?.removeEventListener(name, reached, { capture: true });
     };
-  }, [armed, root]);
+  }, [armed, root, shown]);
   return armed;
 }
