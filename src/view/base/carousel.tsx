@@ -18,7 +18,7 @@ import {
   shouldAutoplay,
   springDurationFor,
 } from './carousel_motion';
-import { usePageActive } from './page_activity';
+import { usePageActivity } from './page_activity';
 
 export interface CarouselProps {
   /** The number of pages. */
@@ -206,7 +206,7 @@ export function Carousel({
   const root = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLSpanElement>(null);
   // A centred carousel shows parts of its neighbours, which only the set-up carousel places.
-  const armed = useArmed(root, align === 'center', usePageActive());
+  const armed = useArmed(root, align === 'center', usePageActivity());
   // The page it rests on until it is set up, and starts on then: the first one, or the one asked for since.
   const restIndex = useRef(firstIndex);
   if (!armed && selectedIndex !== undefined) restIndex.current = selectedIndex;

@@ -2,14 +2,15 @@
 import { act, createElement, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PageActivity } from '../../platform/page_activity';
 import { restingOffset, useArmed } from './carousel_arming';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A carousel's stand-in: like the real one, it listens to presses on its inner part once it is set up. */
-function Probe({ atOnce, heard, shown }: { atOnce: boolean; heard: string[]; shown: boolean }) {
+function Probe({ atOnce, heard, page }: { atOnce: boolean; heard: string[]; page: PageActivity }) {
   const root = useRef<HTMLElement>(null);
-  const armed = useArmed(root, atOnce, shown);
+  const armed = useArmed(root, atOnce, page);
   useEffect(() => {
     const inner = root.current?.firstElementChild;
     if (!armed || !inner) return;
@@ -31,13 +32,14 @@ function draw(atOnce: boolean, heard: string[] = [], shown = true) {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  const render = (isShown: boolean) => root?.render(createElement(Probe, { atOnce, heard, shown: isShown }));
-  act(() => render(shown));
+  const page = new PageActivity(undefined, shown);
+  act(() => root?.render(createElement(Probe, { atOnce, heard, page })));
   const section = host.querySelector('section') as HTMLElement;
   return {
     armed: () => section.dataset.armed === 'true',
     inner: section.firstElementChild as HTMLElement,
-    show: () => act(() => render(true)),
+    show: () => act(() => page.setShown(true)),
+    cover: () => act(() => page.setShown(false)),
   };
 }
 
@@ -51,6 +53,16 @@ describe('a carousel setting itself up', () => {
 
   it('waits while its page is covered, and sets up once the page is shown again', async () => {
     const probe = draw(false, [], false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(probe.armed()).toBe(false);
+    probe.show();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(probe.armed()).toBe(true);
+  });
+
+  it('a page covered before its quiet moment keeps the carousel resting until it is shown again', async () => {
+    const probe = draw(false);
+    probe.cover();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(probe.armed()).toBe(false);
     probe.show();

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterScreenShown } from '../../platform/first_screen';
+import type { PageActivity } from '../../platform/page_activity';
 
 /** At the latest this long after a carousel appears, it sets itself up even on a busy page. */
 export const armWithinMs = 1500;
@@ -24,14 +25,24 @@ export function restingOffset(index: number, basis: string, gap: number): string
  * swipe is not lost. A carousel on a covered page waits until its page is shown again: its set-up must
  * not take the time of the page opening over it.
  */
-export function useArmed(root: RefObject<HTMLElement | null>, atOnce: boolean, shown: boolean): boolean {
+export function useArmed(root: RefObject<HTMLElement | null>, atOnce: boolean, page: PageActivity): boolean {
   const [armed, setArmed] = useState(atOnce);
   useEffect(() => {
-    if (armed || !shown) return;
+    if (armed) return;
     let live = true;
-    void afterScreenShown(armWithinMs).then(() => {
-      if (live) setArmed(true);
-    });
+    let waiting = false;
+    // Followed without redrawing the carousel: a page covered or shown again only (re)starts the wait.
+    const armWhenQuiet = () => {
+      if (waiting || !page.active) return;
+      waiting = true;
+      void afterScreenShown(armWithinMs).then(() => {
+        waiting = false;
+        if (!live) return;
+        if (page.active) setArmed(true);
+      });
+    };
+    const unfollow = page.subscribe(armWhenQuiet);
+    armWhenQuiet();
     const node = root.current;
     const reached = () => {
       if (live) flushSync(() => setArmed(true));
@@ -40,8 +51,9 @@ export function useArmed(root: RefObject<HTMLElement | null>, atOnce: boolean, s
     for (const name of events) node?.addEventListener(name, reached, { capture: true, passive: true });
     return () => {
       live = false;
+      unfollow();
       for (const name of events) node?.removeEventListener(name, reached, { capture: true });
     };
-  }, [armed, root, shown]);
+  }, [armed, root, page]);
   return armed;
 }
