@@ -1,9 +1,25 @@
 // @vitest-environment happy-dom
 import { act, createElement, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageActivity } from '../../platform/page_activity';
 import { restingOffset, useArmed } from './carousel_arming';
+
+/** The page's quiet moments, each asked for by a carousel and given by the test when it chooses. */
+const quiet = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
+vi.mock('../../platform/first_screen', () => ({
+  afterScreenShown: () => new Promise<void>((resolve) => quiet.waiting.push(resolve)),
+}));
+
+/** Gives every quiet moment asked for so far, and lets what waited for it run. */
+async function quietMoment(): Promise<void> {
+  const waiting = quiet.waiting.splice(0);
+  expect(waiting.length).toBeGreaterThan(0);
+  await act(async () => {
+    for (const resolve of waiting) resolve();
+    await Promise.resolve();
+  });
+}
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -26,6 +42,7 @@ let host: HTMLElement | undefined;
 afterEach(() => {
   act(() => root?.unmount());
   host?.remove();
+  quiet.waiting = [];
 });
 
 function draw(atOnce: boolean, heard: string[] = [], shown = true) {
@@ -47,26 +64,26 @@ describe('a carousel setting itself up', () => {
   it('rests until the page has a quiet moment, then sets up', async () => {
     const probe = draw(false);
     expect(probe.armed()).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await quietMoment();
     expect(probe.armed()).toBe(true);
   });
 
   it('waits while its page is covered, and sets up once the page is shown again', async () => {
     const probe = draw(false, [], false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(quiet.waiting).toHaveLength(0);
     expect(probe.armed()).toBe(false);
     probe.show();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await quietMoment();
     expect(probe.armed()).toBe(true);
   });
 
   it('a page covered before its quiet moment keeps the carousel resting until it is shown again', async () => {
     const probe = draw(false);
     probe.cover();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await quietMoment();
     expect(probe.armed()).toBe(false);
     probe.show();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await quietMoment();
     expect(probe.armed()).toBe(true);
   });
 
