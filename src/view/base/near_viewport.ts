@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useState } from 'react';
 
 // Pictures far below the screen, or far along a strip, are not asked for until they come near it: a
 // phone's first screen then shares its network with nothing it does not show.
@@ -45,7 +45,9 @@ export function useNearViewport(element: RefObject<Element | null>): boolean {
       if (!isNear) return;
       watching.unobserve(target);
       watchers.delete(target);
-      setNear(true);
+      // What comes near is drawn in a drawing that gives way to the browser: the first screen's pictures
+      // and the grid's later rows all come near at once.
+      startTransition(() => setNear(true));
     });
     watching.observe(target);
     return () => {
