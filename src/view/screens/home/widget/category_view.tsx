@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { type CSSProperties, memo, useDeferredValue } from 'react';
 import { CategoryController } from '../../../../controller/category_controller';
 import type { CategoryModel } from '../../../../data/model/response/category_model';
 import { ResponsiveHelper } from '../../../../helper/responsive_helper';
@@ -28,6 +28,10 @@ function useCategoryImage(): (category: CategoryModel) => string {
   return (category) => `${folder}/${category.image ?? ''}`;
 }
 
+/** A placeholder tile: its block over a bar of this width, this far from the next tile. */
+const tileBarWidth = 50;
+const tileGap = 10;
+
 /** A row of grey tiles under a sweeping sheen, shown while the categories load. */
 function ShimmerRow({
   count,
@@ -42,25 +46,25 @@ function ShimmerRow({
   round: boolean;
   animate: boolean;
 }) {
+  // One element whose background draws the tiles: a placeholder is put in and taken out with the page's
+  // first answers, and a row of elements per tile made that a long piece of work of its own.
+  const stride = Math.max(block, tileBarWidth) + tileGap;
+  const tiles: CSSProperties & Record<'--block' | '--stride', string> = {
+    height,
+    width: `calc(${tileGap}px + ${count * stride}px)`,
+    '--block': `${block}px`,
+    '--stride': `${stride}px`,
+  };
   return (
     <div
       className={styles.shimmer}
-      style={{ height }}
+      style={tiles}
       data-animate={animate}
+      data-round={round}
+      data-tiles={count}
       aria-busy="true"
       data-testid="category-shimmer"
-    >
-      {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: placeholder tiles have no identity
-        <span key={i} className={styles.shimmerTile}>
-          <span
-            className={styles.grey}
-            style={{ width: block, height: block, borderRadius: round ? '50%' : 5 }}
-          />
-          <span className={styles.grey} style={{ width: 50, height: 10 }} />
-        </span>
-      ))}
-    </div>
+    />
   );
 }
 

@@ -38,11 +38,7 @@ export function ModuleListShimmer() {
     <div className={styles.shimmerList} aria-busy="true" data-testid="module-shimmer">
       {Array.from({ length: 5 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: placeholder rows have no identity
-        <div key={i} className={styles.shimmerRow}>
-          <span className={styles.shimmerSquare} />
-          <span className={styles.shimmerBar} />
-          <span className={styles.shimmerSmall} />
-        </div>
+        <div key={i} className={styles.shimmerRow} />
       ))}
     </div>
   );

@@ -57,17 +57,9 @@ export function PopularItemShimmer() {
   );
 }
 
+/** A placeholder card: its picture and its three lines are drawn by its background (see the styles). */
 export function ShimmerContainer() {
-  return (
-    <div className={styles.shimmerCard}>
-      <span className={styles.shimmerSquare} />
-      <span className={styles.shimmerBars}>
-        <span className={styles.shimmerBar} style={{ height: 15, width: 100 }} />
-        <span className={styles.shimmerBar} style={{ height: 10, width: 130 }} />
-        <span className={styles.shimmerBar} style={{ height: 10, width: 60 }} />
-      </span>
-    </div>
-  );
+  return <div className={styles.shimmerCard} />;
 }
 
 /** The grey rows standing for the list. */
