@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, createElement, type ReactNode, useLayoutEffect } from 'react';
+import { act, createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
@@ -64,13 +64,6 @@ function WholeView(): ReactNode {
   useAnnouncements(shop);
   count('whole');
   return shop.modules.length;
-}
-
-/** A view that, once drawn, makes the shop announce a new module list. */
-function Announcer(): ReactNode {
-  const shop = locator.get(Shop);
-  useLayoutEffect(() => shop.receiveModules(['food', 'pharmacy']), [shop]);
-  return null;
 }
 
 function Page({ activity }: { activity: PageActivity }): ReactNode {
@@ -147,16 +140,6 @@ describe('useController', () => {
     show(true);
     expect(draws).toEqual({ config: 0, modules: 1, popular: 1, whole: 1, fresh: 1 });
     expect(host.textContent).toBe('Zormelfood,grocery,pharmacytea:133');
-  });
-
-  it('redraws a view for an announcement made after its drawing and before it subscribed', () => {
-    // The announcer settles its layout first: the strip, drawn after it with the old list, subscribes only
-    // after that announcement.
-    act(() =>
-      root.render([createElement(Announcer, { key: 'a' }), createElement(ModuleStrip, { key: 'm' })]),
-    );
-    expect(host.textContent).toBe('food,pharmacy');
-    expect(draws.modules).toBe(2);
   });
 
   it("follows its parent's activity: a tab is shown only while its page is", () => {

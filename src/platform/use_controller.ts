@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { locator, type ServiceKey } from './locator';
 import { type PageActivity, usePageActivity } from './page_activity';
@@ -74,41 +74,25 @@ export function useSelection<T extends Controller, S>(
     last.current = { value, version, select: current };
     return value;
   }, [controller, activity]);
-  return useRedrawnOnChange(controller, activity, read);
+  return useSyncExternalStore(useFollowing(controller, activity), read, read);
 }
 
 /**
- * Reads `read()` for the drawing and redraws the view when, after an announcement of the controller or a
- * change of its page's activity, `read()` gives something else than what was drawn.
- *
- * The redraw is an ordinary update of the view, with the priority of what caused it (a tap's at once, an
- * answer's in the next task), never one that must be drawn at once and whole: the drawings that give way
- * to the browser (pictures that arrive, sections drawn later) then stay interruptible even when an answer
- * lands in the middle of one, where a store read through React's external-store hook makes React draw the
- * whole tree again at once to keep it consistent. An answer landing mid-drawing only schedules the views
- * whose selection changed.
+ * The subscription of a view to its controller and to its page's activity: a page shown again makes the
+ * view read its selection, which redraws it only when the selection changed while it was hidden.
  */
-function useRedrawnOnChange<S>(controller: Controller, activity: PageActivity, read: () => S): S {
-  const value = read();
-  const drawn = useRef(value);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useLayoutEffect(() => {
-    drawn.current = value;
-  });
-  useLayoutEffect(() => {
-    const check = () => {
-      if (!Object.is(read(), drawn.current)) redraw();
-    };
-    const fromController = controller.subscribe(check);
-    const fromActivity = activity.subscribe(check);
-    // An announcement between the drawing and this subscription.
-    check();
-    return () => {
-      fromController();
-      fromActivity();
-    };
-  }, [controller, activity, read]);
-  return value;
+function useFollowing(controller: Controller, activity: PageActivity): (listener: () => void) => () => void {
+  return useCallback(
+    (listener: () => void) => {
+      const fromController = controller.subscribe(listener);
+      const fromActivity = activity.subscribe(listener);
+      return () => {
+        fromController();
+        fromActivity();
+      };
+    },
+    [controller, activity],
+  );
 }
 
 /** A controller to call, without following its state (the view redraws for nothing it announces). */
@@ -127,5 +111,5 @@ export function useAnnouncements(controller: Controller): void {
     if (activity.active) last.current = controller.getVersion();
     return last.current;
   }, [controller, activity]);
-  useRedrawnOnChange(controller, activity, read);
+  useSyncExternalStore(useFollowing(controller, activity), read, read);
 }
