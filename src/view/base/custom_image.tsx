@@ -1,4 +1,4 @@
-import { type CSSProperties, startTransition, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { imageCache } from '../../platform/image_cache';
 import styles from './custom_image.module.css';
 import { useNearViewport } from './near_viewport';
@@ -90,9 +90,7 @@ export function CustomImage({
           return;
         }
         release = source.release;
-        // The pictures of a screen arrive together: they are drawn in a drawing that gives way to the
-        // browser.
-        startTransition(() => setShown({ image, src: source.src, cached: source.cached, state: 'loading' }));
+        setShown({ image, src: source.src, cached: source.cached, state: 'loading' });
       });
     return () => {
       live = false;
@@ -121,6 +119,18 @@ export function CustomImage({
       data-state={current.state}
       data-cached={current.cached || undefined}
     >
+      {current.src && current.state !== 'failed' && (
+        <img
+          className={`${styles.picture} ${current.state === 'loaded' ? '' : styles.hidden}`}
+          style={fitted}
+          src={current.src}
+          alt={alt}
+          decoding={direct ? undefined : 'async'}
+          fetchPriority={direct ? 'high' : undefined}
+          onLoad={() => setShown((s) => (s.src === current.src ? { ...s, state: 'loaded' } : s))}
+          onError={() => setShown((s) => (s.src === current.src ? { ...s, state: 'failed' } : s))}
+        />
+      )}
       {current.state !== 'loaded' && (
         <img
           className={styles.placeholder}
@@ -128,23 +138,6 @@ export function CustomImage({
           src={isNotification ? notificationPlaceholder : placeholder}
           alt={current.src ? '' : alt}
           aria-hidden={current.src ? true : undefined}
-        />
-      )}
-      {/* Drawn over the placeholder, the picture shows itself the moment it is decoded, without waiting
-          for the drawing that its load event asks for (which only takes the placeholder away): on a
-          busy page that drawing can come long after. */}
-      {current.src && current.state !== 'failed' && (
-        <img
-          className={styles.picture}
-          style={fitted}
-          src={current.src}
-          alt={alt}
-          decoding={direct ? undefined : 'async'}
-          fetchPriority={direct ? 'high' : undefined}
-          onLoad={() =>
-            startTransition(() => setShown((s) => (s.src === current.src ? { ...s, state: 'loaded' } : s)))
-          }
-          onError={() => setShown((s) => (s.src === current.src ? { ...s, state: 'failed' } : s))}
         />
       )}
     </span>

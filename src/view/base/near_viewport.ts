@@ -1,4 +1,4 @@
-import { type RefObject, startTransition, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 
 // Pictures far below the screen, or far along a strip, are not asked for until they come near it: a
 // phone's first screen then shares its network with nothing it does not show.
@@ -45,9 +45,7 @@ export function useNearViewport(element: RefObject<Element | null>): boolean {
       if (!isNear) return;
       watching.unobserve(target);
       watchers.delete(target);
-      // What comes near is drawn in a drawing that gives way to the browser: the first screen's pictures
-      // and the grid's later rows all come near at once.
-      startTransition(() => setNear(true));
+      setNear(true);
     });
     watching.observe(target);
     return () => {
