@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { BannerController, type BannerTarget } from '../../../../controller/banner_controller';
 import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
 import { Item } from '../../../../data/model/response/item_model';
@@ -93,29 +93,6 @@ export const BannerView = memo(function BannerView({
         controller.currentIndex,
       ] as const,
   );
-  // The carousel is drawn in a drawing of its own that gives way to the browser (see the popular items).
-  return (
-    <Banners
-      images={useDeferredValue(images)}
-      currentIndex={useDeferredValue(currentIndex)}
-      dotColor={dotColor}
-      height={height}
-    />
-  );
-});
-
-const Banners = memo(function Banners({
-  images,
-  currentIndex,
-  dotColor,
-  height,
-}: {
-  images: readonly string[] | undefined;
-  currentIndex: number;
-  dotColor?: string;
-  height?: number;
-}) {
-  const banners = useService(BannerController);
   const width = useScreenWidth();
   if (images && images.length === 0) return null;
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useDeferredValue } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { CategoryController } from '../../../../controller/category_controller';
 import type { CategoryModel } from '../../../../data/model/response/category_model';
 import { ResponsiveHelper } from '../../../../helper/responsive_helper';
@@ -132,13 +132,9 @@ export function CategoryPopUp() {
  * tile with the pop-up belongs to layouts that are not phones, which this app never counts.
  */
 export const CategoryView = memo(function CategoryView() {
-  // The strip is drawn in a drawing of its own that gives way to the browser (see the popular items).
-  return <Categories list={useDeferredValue(useCategories())} />;
-});
-
-const Categories = memo(function Categories({ list }: { list: ReturnType<typeof useCategories> }) {
   const t = useTr();
   const imageOf = useCategoryImage();
+  const list = useCategories();
   if (list && list.length === 0) return null;
   const showViewAll = !ResponsiveHelper.isMobile();
   return (

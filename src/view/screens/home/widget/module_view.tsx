@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { SplashController } from '../../../../controller/splash_controller';
 import { StoreController } from '../../../../controller/store_controller';
 import { RouteHelper } from '../../../../helper/route_helper';
@@ -81,31 +81,12 @@ export function sweepAfter(elapsedMs: number): SweepPlan {
  * that time gives a strip that stays still. A failed module list shows its failure with a retry.
  */
 export const ModuleView = memo(function ModuleView() {
+  const t = useTr();
+  const splash = useService(SplashController);
   const [moduleList, currentId, failed] = useController(
     SplashController,
     (controller) => [controller.moduleList, controller.module?.id, controller.moduleListFailed] as const,
   );
-  // The strip is drawn in a drawing of its own that gives way to the browser (see the popular items).
-  return (
-    <Modules
-      moduleList={useDeferredValue(moduleList)}
-      currentId={useDeferredValue(currentId)}
-      failed={useDeferredValue(failed)}
-    />
-  );
-});
-
-const Modules = memo(function Modules({
-  moduleList,
-  currentId,
-  failed,
-}: {
-  moduleList: SplashController['moduleList'];
-  currentId: number | undefined;
-  failed: boolean;
-}) {
-  const t = useTr();
-  const splash = useService(SplashController);
   const folder = useConfig()?.baseUrls?.moduleImageUrl ?? '';
   const strip = moduleStrip(moduleList);
   const appearedAt = useRef(performance.now());

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useDeferredValue, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { AuthController } from '../../../../controller/auth_controller';
 import { ItemController } from '../../../../controller/item_controller';
 import { StoreController } from '../../../../controller/store_controller';
@@ -136,6 +136,7 @@ function Picture({
  * page as it is scrolled near its end. The fixed store's items are left out.
  */
 export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGrid: boolean }) {
+  const items = useService(ItemController);
   const [list, hasMore, failed] = useController(
     ItemController,
     (controller) => [controller.popularItemList, controller.hasMore, controller.popularFailed] as const,
@@ -145,34 +146,6 @@ export const PopularItemView = memo(function PopularItemView({ isGrid }: { isGri
     controller.popularItemList.map((item) => controller.getQuantity(item.id ?? -1)),
   );
   const popularStores = useController(StoreController, (stores) => stores.popularStoreList);
-  // Drawing the cards is long: it happens in a drawing of its own that gives way to the browser, so an
-  // answer that brings new items never holds the page for the whole of it.
-  const drawn = {
-    list: useDeferredValue(list),
-    hasMore: useDeferredValue(hasMore),
-    failed: useDeferredValue(failed),
-    quantities: useDeferredValue(quantities),
-    popularStores: useDeferredValue(popularStores),
-  };
-  return <PopularItems isGrid={isGrid} {...drawn} />;
-});
-
-const PopularItems = memo(function PopularItems({
-  isGrid,
-  list,
-  hasMore,
-  failed,
-  quantities,
-  popularStores,
-}: {
-  isGrid: boolean;
-  list: ItemController['popularItemList'];
-  hasMore: boolean;
-  failed: boolean;
-  quantities: readonly number[];
-  popularStores: StoreController['popularStoreList'];
-}) {
-  const items = useService(ItemController);
   const width = useScreenWidth();
   const height = useScreenHeight();
   const layout = layoutOf(width);
