@@ -168,6 +168,29 @@ test.describe('a lean start', () => {
     for (const request of asked.slice(1)) expect(request.timing().startTime).toBeGreaterThan(shown.at);
   });
 
+  test('the page links its manifest only once its first screen is shown', async ({ page }) => {
+    await presetPreferences(page, { ...signedInCustomer, cacheModuleId: groceryModule });
+    // Whether the manifest was linked at the instant the home first came into the page.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { linkedAtFirstScreen?: boolean };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="dashboard"]')) return;
+        seen.linkedAtFirstScreen = document.querySelector('link[rel="manifest"]') !== null;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+    expect(await page.evaluate(() => (window as { linkedAtFirstScreen?: boolean }).linkedAtFirstScreen)).toBe(
+      false,
+    );
+    const manifest = await page.request.get(
+      (await page.locator('link[rel="manifest"]').getAttribute('href')) ?? '',
+    );
+    expect((await manifest.json()).name).toBe('Zormel');
+  });
+
   test("a returning customer's start loads no picture-cache worker before the first screen", async ({
     page,
   }) => {

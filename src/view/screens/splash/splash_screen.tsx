@@ -3,6 +3,7 @@ import type { FeatureContext } from '../../../controller/feature_context';
 import { LocalizationController } from '../../../controller/localization_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/body/notification_body';
+import { linkAppManifest } from '../../../platform/app_manifest';
 import { reloadApp } from '../../../platform/chunk_loader';
 import { connectivity } from '../../../platform/connectivity';
 import { afterScreenShown } from '../../../platform/first_screen';
@@ -153,11 +154,14 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
       clearTimeout(timer);
       clearTimeout(retryTimer);
       unsubscribe();
-      // The splash leaves with the first screen's arrival: what start-up put off for the picture cache
-      // and the other languages' tables waits for the screen to be on show.
+      // The splash leaves with the first screen's arrival: what start-up put off for the picture cache,
+      // the other languages' tables and the app's manifest waits for the screen to be on show.
       if (handedOver) {
         imageCache().startWhenIdle();
-        void afterScreenShown().then(() => locator.get(LocalizationController).loadOtherLanguages());
+        void afterScreenShown().then(() => {
+          locator.get(LocalizationController).loadOtherLanguages();
+          linkAppManifest();
+        });
       }
     };
   }, [attempt, splash]);
