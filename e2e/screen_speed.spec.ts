@@ -129,7 +129,6 @@ test.describe('the module home', () => {
 
 test.describe('the home’s code', () => {
   const homeChunk = /\/assets\/home_parts-[\w-]+\.js$/;
-  const homeSheet = /\/assets\/home_parts-[\w-]+\.css$/;
   const entryChunk = /\/assets\/index-[\w-]+\.js$/;
 
   /** The files the page's first script asked for ahead of the app's code. */
@@ -150,14 +149,6 @@ test.describe('the home’s code', () => {
     expect(ahead.filter((path) => homeChunk.test(path))).toHaveLength(1);
     expect(ahead.some((path) => entryChunk.test(path))).toBe(false);
     expect(asked.filter((path) => homeChunk.test(path))).toHaveLength(1);
-    // Its style sheet too: asked for ahead, and that answer is the one the page then takes.
-    const sheets = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"][data-ahead]')].map(
-        (link) => new URL(link.href).pathname,
-      ),
-    );
-    expect(sheets.filter((path) => homeSheet.test(path))).toHaveLength(1);
-    expect(asked.filter((path) => homeSheet.test(path))).toHaveLength(1);
   });
 
   test('a first start, with no address, does not ask for it ahead', async ({ page }) => {

@@ -3,24 +3,14 @@ import type { Plugin } from 'vite';
 
 /** The small entry that sends the configuration request while the main code loads (src/send_ahead.ts). */
 const aheadModule = 'src/send_ahead.ts';
-/**
- * The lazily loaded modules a returning customer's start opens: the features, the route table, the
- * dashboard with its home, and the overlay host and cart badge the dashboard loads once it is drawn.
- */
-const homeCodeModules = [
-  'src/start_features.ts',
-  'src/route_table.tsx',
-  'src/view/screens/dashboard/dashboard_screen.tsx',
-  'src/view/base/overlay_host.tsx',
-  'src/view/base/cart_widget.tsx',
-];
+/** The lazily loaded modules a returning customer's start opens: the features and the dashboard with its home. */
+const homeCodeModules = ['src/start_features.ts', 'src/view/screens/dashboard/dashboard_screen.tsx'];
 /** The page's list of that code, for the ahead entry to ask for early when the start will open the home. */
 export const homeCodeMeta = 'zormel-home-code';
 
 /**
- * The files of the home code: its script files with every file they import, then their style sheets, but
- * those the page's own tags load anyway (the entry's files). Without them in the list, each step of
- * imports, and each style sheet, would be asked for only once the step before it had arrived and run.
+ * The script files of the home code, with every file they import, but those the page's own script tags
+ * load anyway: the entry's files.
  */
 export function homeCodeFiles(bundle: Record<string, OutputChunk | OutputAsset>, base: string): string[] {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
@@ -41,12 +31,7 @@ export function homeCodeFiles(bundle: Record<string, OutputChunk | OutputAsset>,
     if (!chunk) throw new Error(`ahead-entry: no chunk for ${module}`);
     walk(chunk, wanted);
   }
-  const scripts = [...wanted].filter((file) => !loadedAnyway.has(file));
-  const sheetsOf = (files: Iterable<string>) =>
-    new Set([...files].flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]));
-  const sheetsAnyway = sheetsOf(loadedAnyway);
-  const sheets = [...sheetsOf(scripts)].filter((sheet) => !sheetsAnyway.has(sheet));
-  return [...scripts, ...sheets].map((file) => `${base}${file}`);
+  return [...wanted].filter((file) => !loadedAnyway.has(file)).map((file) => `${base}${file}`);
 }
 const aheadTag = /\s*<script type="module" src="\/src\/send_ahead\.ts"><\/script>/;
 

@@ -2,8 +2,8 @@
 // with the headers the splash will have, and asks for the current language's translations, so that the
 // answers are on their way while the browser reads the rest. The start's first identical requests take
 // those answers (`fetch_ahead.ts`). A start that will open a home (a delivery address is stored) also
-// asks for the home's code and style sheets now, beside the entry's, instead of once the entry has run
-// (the page lists those files in a meta tag).
+// asks for the home's code now, beside the entry's, instead of once the entry has run (the page lists
+// those files in a meta tag).
 
 import { ApiClient } from './data/api/api_client';
 import { translationPath } from './data/repository/language_repo';
@@ -21,13 +21,7 @@ if (preferences.getString(AppConstants.userAddress) !== undefined) {
   const files = document.querySelector<HTMLMetaElement>('meta[name="zormel-home-code"]')?.content ?? '';
   for (const file of files.split(' ').filter(Boolean)) {
     const link = document.createElement('link');
-    // A style sheet is only fetched here: the code that needs it puts it into the page, with a request of
-    // the same kind (CORS, no credentials), which the fetched one then answers.
-    if (file.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-      link.crossOrigin = '';
-    } else link.rel = 'modulepreload';
+    link.rel = 'modulepreload';
     link.href = file;
     link.dataset.ahead = 'home';
     document.head.append(link);
