@@ -105,10 +105,11 @@ export function SplashScreen({ notificationBody }: { notificationBody?: Notifica
         return;
       }
       // The screen the decision will open, and its font faces, are loaded during the wait, so that it can
-      // take over at once (the screen's code usually since the start).
-      void nav().prefetch(expectedRoute(message.current));
+      // take over at once (the screen's code usually since the start). The faces follow the code: asked for
+      // beside it, they would share the network with it, and the screen needs its code first.
+      const faces = () => preloadFontFaces(nextScreenWeights, nextScreenLetters());
+      void nav().prefetch(expectedRoute(message.current)).then(faces, faces);
       prepareDecision(message.current);
-      preloadFontFaces(nextScreenWeights, nextScreenLetters());
       // A second after the configuration arrived: the answer of the request sent ahead may have come in
       // while the splash of the page itself was on show, before this splash was drawn.
       const wait = Math.max(0, splashWaitMs - (Date.now() - splash.configArrivedAt));
