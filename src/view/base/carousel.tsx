@@ -306,7 +306,8 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
       data-testid="carousel"
-      data-playing={playing || (sweep !== undefined && sweeping && !held) ? 'true' : 'false'}
+      // Playing only once set up: the timer and the sweep start with the set-up.
+      data-playing={armed && (playing || (sweep !== undefined && sweeping && !held)) ? 'true' : 'false'}
       onPointerDown={sweep ? () => setHeld(true) : undefined}
       onPointerUp={sweep ? () => setHeld(false) : undefined}
       onPointerCancel={sweep ? () => setHeld(false) : undefined}
