@@ -119,8 +119,6 @@ test.describe('the module home', () => {
     await expect.poll(() => belowTheFold.every((path) => asked.includes(path))).toBe(true);
     const pictureAt = asked.indexOf(picture);
     expect(pictureAt).toBeGreaterThanOrEqual(0);
-    // Asked for as soon as the banners' answer named it, and only then: the banner shows that answer.
-    expect(asked.filter((path) => path === picture)).toHaveLength(1);
     for (const path of belowTheFold) expect(asked.indexOf(path)).toBeGreaterThan(pictureAt);
     // The lists keep their order.
     expect(belowTheFold.map((path) => asked.indexOf(path))).toEqual(

@@ -2,7 +2,6 @@ import { ApiChecker } from '../data/api/api_checker';
 import { asJsonMap } from '../data/model/json';
 import { type Banner, BannerModel } from '../data/model/response/banner_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
-import type { BaseUrls } from '../data/model/response/config_model';
 import { Item } from '../data/model/response/item_model';
 import { Store } from '../data/model/response/store_model';
 import type { BannerRepo } from '../data/repository/banner_repo';
@@ -12,26 +11,14 @@ import { Controller } from '../platform/controller';
 import { latest } from '../platform/latest';
 import { locator } from '../platform/locator';
 import { nav } from '../platform/navigation';
-import { preloadPicture } from '../platform/picture_preload';
 import { showCustomSnackBar } from '../platform/snack_bar';
 import { urlLauncher } from '../platform/url_launcher';
 import { tr } from '../util/messages';
 import { ItemController } from './item_controller';
 import { LocationController } from './location_controller';
-import { SplashController } from './splash_controller';
 
 /** What a tap on a banner opens: an item, a store, a campaign, a link, or nothing. */
 export type BannerTarget = Item | Store | BasicCampaignModel | string | undefined;
-
-/** Where a banner page's picture is: campaigns and banners each have a folder of their own. */
-export function bannerPictureAddress(
-  target: BannerTarget,
-  image: string,
-  baseUrls: BaseUrls | undefined,
-): string {
-  const folder = target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
-  return `${folder ?? ''}/${image}`;
-}
 
 /** The image names and tap targets of a banner answer, campaigns first. */
 function bannerPages(
@@ -145,9 +132,6 @@ export class BannerController extends Controller {
         this.bannerDataList = targets;
         this.bannerImageList = images;
         this.bannerListFailed = false;
-        // The first page is the home's largest picture.
-        const baseUrls = locator.get(SplashController).configModel?.baseUrls;
-        if (images[0] !== undefined) preloadPicture(bannerPictureAddress(targets[0], images[0], baseUrls));
       } catch (error) {
         console.log(`Banners: unreadable answer: ${String(error)}`);
       }

@@ -1,9 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import {
-  BannerController,
-  type BannerTarget,
-  bannerPictureAddress,
-} from '../../../../controller/banner_controller';
+import { BannerController, type BannerTarget } from '../../../../controller/banner_controller';
 import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
 import { Item } from '../../../../data/model/response/item_model';
 import { Store } from '../../../../data/model/response/store_model';
@@ -53,6 +49,7 @@ export function BannerButton({
   const target = targets?.[index];
   const firstShown = useCallback(() => banners.firstPictureShown(), [banners]);
   const baseUrls = useConfig()?.baseUrls;
+  const folder = target instanceof BasicCampaignModel ? baseUrls?.campaignImageUrl : baseUrls?.bannerImageUrl;
   return (
     <button
       type="button"
@@ -62,7 +59,7 @@ export function BannerButton({
       data-testid={testId}
     >
       <CustomImage
-        image={bannerPictureAddress(target, images[index] ?? '', baseUrls)}
+        image={`${folder ?? ''}/${images[index] ?? ''}`}
         width="100%"
         height={height}
         fit="cover"
