@@ -7,7 +7,6 @@ import { MyApp, RootErrorBoundary } from './app';
 import { appRoutes, preloadRouteCode } from './app_routes';
 import { startPushMessages } from './helper/notification_helper';
 import { RouteHelper } from './helper/route_helper';
-import { bootSplashReported } from './platform/first_screen';
 import { localNotifications } from './platform/local_notifications';
 import { RouterPageNavigation, setPageNavigation } from './platform/navigation';
 import { OverlayHistory } from './platform/overlay_history';
@@ -47,8 +46,6 @@ export async function main(): Promise<void> {
     new RouterPageNavigation(router, preloadRouteCode, new OverlayHistory(window.history, window)),
   );
 
-  // The page's own splash is reported before the app's copy takes its place (see `bootSplashReported`).
-  await bootSplashReported();
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error) => reportUnexpected(error),
     onUncaughtError: (error) => reportUnexpected(error),
