@@ -1,7 +1,7 @@
 // The web app manifest tells a browser how to install the app (its name, colours and icon). A browser reads
-// it, and fetches its icon, as soon as the page links it: linked from the page's head, that came before the
-// first screen's code and pictures on the network they wait for. So it is linked once the first screen is on
-// show.
+// it, and fetches its icon, as soon as the page links it: linked from the page's head, both were fetched
+// while the first screen's code and pictures were still on their way. So it is linked once the first screen
+// is on show.
 
 /** The manifest, served with the app. */
 export const manifestAddress = '/manifest.webmanifest';

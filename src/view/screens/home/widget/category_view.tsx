@@ -61,7 +61,6 @@ function ShimmerRow({
       style={tiles}
       data-animate={animate}
       data-round={round}
-      data-tiles={count}
       aria-busy="true"
       data-testid="category-shimmer"
     />
