@@ -119,8 +119,14 @@ test.describe('the campaign page', () => {
     const back = page.getByRole('button', { name: 'Back' });
     await expect(back).toBeVisible();
     await page.evaluate(() => window.scrollTo(0, 2000));
-    const box = await back.boundingBox();
-    expect(box && box.y >= 0 && box.y < 50).toBe(true);
+    // The page may still be zooming in, which moves what is pinned with it: the bar comes to the top once it
+    // has settled.
+    await expect
+      .poll(async () => {
+        const box = await back.boundingBox();
+        return box !== null && box.y >= 0 && box.y < 50;
+      })
+      .toBe(true);
   });
 });
 
