@@ -13,7 +13,14 @@ class FakeWorker {
 
   constructor(private readonly openReply: 'opened' | 'unavailable' = 'opened') {}
 
-  postMessage(request: ImageCacheRequest): void {
+  readonly messages: number[] = [];
+
+  postMessage(batch: ImageCacheRequest[]): void {
+    this.messages.push(batch.length);
+    for (const request of batch) this.answer(request);
+  }
+
+  private answer(request: ImageCacheRequest): void {
     this.asked.push(
       request.op === 'load'
         ? `load ${request.url}`
@@ -72,10 +79,13 @@ describe('the picture cache worker', () => {
     const { cache, workers } = cacheWith();
     await cache.clear();
     const loads = [cache.load('/storage/a.png'), cache.load('/storage/b.png')];
-    // Both are on their way before the worker has answered anything.
+    await Promise.resolve();
+    // Both are on their way before the worker has answered anything, in one message with the opening.
     expect(workers[0]!.asked).toEqual(['open and empty', 'load /storage/a.png', 'load /storage/b.png']);
+    expect(workers[0]!.messages).toEqual([3]);
     await Promise.all([...loads, cache.entries()]);
     expect(workers[0]!.asked.at(-1)).toBe('entries');
+    expect(workers[0]!.messages).toEqual([3, 1]);
   });
 
   it('empties at once once it runs, and without a queued emptying it starts with the picture', async () => {

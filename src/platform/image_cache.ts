@@ -99,6 +99,7 @@ export class WorkerImageCache implements ImageCache {
   private clearQueued = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private outbox: ImageCacheRequest[] = [];
   private readonly urls = new ObjectUrls();
 
   constructor(
@@ -113,7 +114,21 @@ export class WorkerImageCache implements ImageCache {
       return Promise.resolve({ op: 'unavailable', id, reason: 'the cache is not available' });
     return new Promise((resolve) => {
       this.pending.set(id, { resolve });
-      this.worker!.postMessage({ ...request, id } as ImageCacheRequest);
+      this.post({ ...request, id } as ImageCacheRequest);
+    });
+  }
+
+  /**
+   * The requests of one turn go to the worker in one message, in the order they were made: a screen asks
+   * for its pictures together, and each message costs the page's main thread.
+   */
+  private post(request: ImageCacheRequest): void {
+    this.outbox.push(request);
+    if (this.outbox.length > 1) return;
+    queueMicrotask(() => {
+      const batch = this.outbox;
+      this.outbox = [];
+      if (!this.unavailable) this.worker?.postMessage(batch);
     });
   }
 

@@ -1,5 +1,5 @@
 // The messages between the page and the image-cache worker. Every request carries an id that its reply
-// repeats.
+// repeats; the page posts its requests in batches (an array per message), the worker one reply per request.
 
 import type { ImageCacheEntry } from './image_cache_index';
 import type { ImageSourceKind } from './image_cache_store';

@@ -164,6 +164,7 @@ async function handle(request: ImageCacheRequest): Promise<void> {
   }
 }
 
-self.onmessage = (event: MessageEvent<ImageCacheRequest>) => {
-  void handle(event.data);
+// The page sends the requests of one turn together, in the order it made them.
+self.onmessage = (event: MessageEvent<ImageCacheRequest[]>) => {
+  for (const request of event.data) void handle(request);
 };

@@ -38,7 +38,9 @@ export function useArmed(root: RefObject<HTMLElement | null>, atOnce: boolean, p
       void afterScreenShown(armWithinMs).then(() => {
         waiting = false;
         if (!live) return;
-        if (page.active) setArmed(true);
+        // Drawn at once, in the quiet moment's own task: left to the next drawing, the set-up would join
+        // whatever else the page has waiting, in one long task.
+        if (page.active) flushSync(() => setArmed(true));
       });
     };
     const unfollow = page.subscribe(armWhenQuiet);
