@@ -8,12 +8,12 @@ const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 
 /** A worker that answers at once and records what it was asked, in order. */
 class FakeWorker {
   readonly asked: string[] = [];
+  /** The number of requests in each message, in order. */
+  readonly messages: number[] = [];
   onmessage?: (event: MessageEvent<ImageCacheReply>) => void;
   onerror?: (event: unknown) => void;
 
   constructor(private readonly openReply: 'opened' | 'unavailable' = 'opened') {}
-
-  readonly messages: number[] = [];
 
   postMessage(batch: ImageCacheRequest[]): void {
     this.messages.push(batch.length);
