@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { createLogger, defineConfig, type LogLevel, type Plugin, type ProxyOptions } from 'vite';
 import { aheadEntryPlugin } from './scripts/ahead_entry.ts';
 import { chunkGroups, noChunkCycles } from './scripts/chunk_groups.ts';
+import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { routerTreeShakingPlugin } from './scripts/router_tree_shaking.ts';
 import { securityHeadersPlugin } from './scripts/security_headers.ts';
 
@@ -116,6 +117,7 @@ export default defineConfig({
     aheadEntryPlugin(),
     noChunkCycles(),
     routerTreeShakingPlugin(),
+    compileHintsPlugin(),
   ],
   customLogger: logger,
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },

@@ -373,6 +373,34 @@ test.describe('a lean start', () => {
     await expect(page.getByTestId('onboarding')).toBeVisible();
   });
 
+  test("a returning customer's start runs code compiled as it arrived; a screen opened later compiles on use", async ({
+    page,
+  }) => {
+    await presetPreferences(page, { ...signedInCustomer, cacheModuleId: groceryModule });
+    const bodies = new Map<string, Promise<string>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script')
+        bodies.set(new URL(response.url()).pathname, response.text());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    const firstLine = async (body: Promise<string>) => (await body).split('\n', 1)[0];
+    const startChunk =
+      /^\/assets\/(index|preferences|first_parts|features|route_table|home_parts)-[\w-]+\.js$/;
+    const started = [...bodies.keys()].filter((path) => startChunk.test(path));
+    expect(new Set(started.map((path) => startChunk.exec(path)![1])).size).toBe(6);
+    for (const path of started)
+      expect(await firstLine(bodies.get(path)!), path).toBe('//# allFunctionsCalledOnLoad');
+    // The profile's code, which the start does not load, is named in the route table's list of the chunks
+    // it may load.
+    const startCode = (await Promise.all(started.map((path) => bodies.get(path)!))).join('\n');
+    const profile = /assets\/profile_screen-[\w-]+\.js/.exec(startCode)?.[0];
+    expect(profile).toBeDefined();
+    expect(bodies.has(`/${profile}`)).toBe(false);
+    const profileCode = await (await page.request.get(`/${profile}`)).text();
+    expect(profileCode).not.toContain('allFunctionsCalledOnLoad');
+  });
+
   test('robots.txt is a real one, not the app page', async ({ request }) => {
     const answer = await request.get('/robots.txt');
     expect(answer.status()).toBe(200);
