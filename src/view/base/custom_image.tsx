@@ -48,7 +48,9 @@ function directly(image: string, direct: boolean): Shown {
 /**
  * A picture from the backend's image storage, through the disk cache: the placeholder shows while it
  * loads and instead of it when it cannot be loaded, in the same size and fit. It is asked for once it
- * comes near the visible part of the page.
+ * comes near the visible part of the page. The picture lies beneath its placeholder, which covers it until
+ * it has loaded and then leaves: a picture that arrives only takes its placeholder away and restyles
+ * nothing, which on a home of some twenty pictures arriving together is a long task less.
  */
 export function CustomImage({
   image,
@@ -121,7 +123,7 @@ export function CustomImage({
     >
       {current.src && current.state !== 'failed' && (
         <img
-          className={`${styles.picture} ${current.state === 'loaded' ? '' : styles.hidden}`}
+          className={styles.picture}
           style={fitted}
           src={current.src}
           alt={alt}
