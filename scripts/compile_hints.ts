@@ -5,10 +5,10 @@ import type { Plugin } from 'vite';
 // the start's screens. A script whose first line is this comment has all of its functions compiled while
 // it is streamed in, on a background thread. The chunks of the start run most of their code at once, so
 // they carry it; the screens loaded later keep the lazy default, most of their code waits for a tap.
-export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 /** The chunks every start runs (the entry, the first screens' and the home's parts, the features). */
-export const startChunks: ReadonlySet<string> = new Set([
+const startChunks: ReadonlySet<string> = new Set([
   'index',
   'preferences',
   'first_parts',
